@@ -1,0 +1,12 @@
+import type { StandInState } from './state';
+
+/** Demo data: enough to walk every page. */
+export function seedDemo(): StandInState {
+  return {
+    projects: [
+      { projectId: 1, projectShortName: '凯莫科技园', sovalkey: 1, webPath: '/p/1', filePath: '/files/1', iconUrl: '/oss/static/project/1.png', city: 440300, parkType: 1 },
+      { projectId: 2, projectShortName: '帕利萨科学城', sovalkey: 2, webPath: '/p/2', filePath: '/files/2', iconUrl: '/oss/static/project/2.png', city: 440100, parkType: 1 },
+      { projectId: 6, projectShortName: 'KelmorPalisar', sovalkey: 49, webPath: '/p/49', filePath: '/files/49', iconUrl: '/oss/static/project/49.png', city: 440300, parkType: 1 },
+    ],
+  };
+}

@@ -1,0 +1,12 @@
+// Fixed hosts come from settings; on the stand-in they are paths on the app's own origin.
+const origin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
+const env = import.meta.env;
+
+/** Central user host: project list, registration, SMS codes, WeChat exchange, login log. */
+export const CENTRAL_HOST: string = env.VITE_CENTRAL_HOST || `${origin}/central`;
+/** Fixed project host (the project of key 1): red services, the secondary platform under /qoapi. */
+export const PROJECT_HOST: string = env.VITE_PROJECT_HOST || `${origin}/fixed`;
+/** Object-storage host: static pictures before a project is applied. */
+export const OSS_HOST: string = env.VITE_OSS_HOST || `${origin}/oss`;
+/** Map provider's web-service key (32 hex digits); no page reads it. */
+export const MAP_WX_KEY: string = env.VITE_MAP_WX_KEY || '00000000000000000000000000000000';

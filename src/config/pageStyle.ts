@@ -1,0 +1,59 @@
+/** A title-bar button at the right end of the platform navigation bar. */
+export interface TitleBarButton {
+  text: string;
+  /** e.g. "14px" */
+  fontSize: string;
+  color: string;
+  /** e.g. "40px"; "0" hides the button */
+  width: string;
+}
+
+/** Window settings of one page, laid over the window defaults field by field. */
+export interface WindowStyle {
+  /** Title in the platform bar; the empty text gives an empty bar. Absent on custom pages. */
+  navigationBarTitleText?: string;
+  /** "custom": no platform bar, the page draws its own header below the status bar. */
+  navigationStyle?: 'custom';
+  navigationBarBackgroundColor?: string;
+  navigationBarTextStyle?: 'white' | 'black';
+  /** Pull-down refresh; off when absent. */
+  enablePullDownRefresh?: boolean;
+  buttons?: readonly TitleBarButton[];
+  bounce?: 'none';
+  animationType?: 'fade-in';
+  animationDuration?: number;
+  popGesture?: 'none';
+}
+
+/** One entry of the route table. */
+export interface RouteEntry {
+  /** The route: path from the app root, no leading slash, no extension (`pages/login/loading`). */
+  route: string;
+  /** Root of navigation: the back key leaves the app. */
+  isQuit?: true;
+  isTabBar?: true;
+  style: WindowStyle;
+}
+
+/** The window every page starts from. */
+export interface WindowDefaults {
+  navigationBarBackgroundColor: string;
+  navigationBarTextStyle: 'white' | 'black';
+  navigationBarTitleText: string;
+  backgroundColor: string;
+  backgroundColorTop: string;
+  scrollIndicator: 'none';
+  enablePullDownRefresh: boolean;
+}
+
+export const WINDOW_DEFAULTS: WindowDefaults = {
+  navigationBarBackgroundColor: '#fff',
+  navigationBarTextStyle: 'black',
+  navigationBarTitleText: 'Corvenna',
+  backgroundColor: '#F8F8F8',
+  backgroundColorTop: '#FFFFFF',
+  scrollIndicator: 'none',
+  enablePullDownRefresh: false,
+};
+
+export const THEME_COLOR = '#007761';

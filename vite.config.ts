@@ -1,0 +1,58 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url';
+import type { Plugin as PostcssPlugin } from 'postcss';
+import { defineConfig, type Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { STAND_IN_PREFIXES } from './server/prefixes';
+
+/** Sizes are written in rpx, 1/750 of the screen width; the width is capped so a desktop browser shows a phone column. */
+const rpx: PostcssPlugin = {
+  postcssPlugin: 'rpx',
+  Declaration(decl) {
+    if (decl.value.includes('rpx')) {
+      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_, n: string) => `calc(${n} * var(--rpx))`);
+    }
+  },
+};
+
+/** `npm run dev`: the stand-in servers answer their paths inside Vite's own server. */
+function standIn(): Plugin {
+  return {
+    name: 'corvenna-stand-in',
+    configureServer(server) {
+      server.middlewares.use(async (req, res, next) => {
+        const path = req.url ?? '/';
+        if (!STAND_IN_PREFIXES.some((p) => path === p || path.startsWith(p + '/'))) return next();
+        const { devListener } = (await server.ssrLoadModule('/server/node.ts')) as typeof import('./server/node');
+        devListener()(req, res);
+      });
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), Components({ dts: 'components.d.ts', resolvers: [VantResolver()], dirs: [] }), standIn()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpx] } },
+  build: { target: 'es2022', chunkSizeWarningLimit: 1024 },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.ts'],
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+    ],
+  },
+});
