@@ -1,0 +1,197 @@
+import type { AppRoute } from './routes';
+
+/** App id on the app platform. */
+export const APP_ID = 'CORV_B47K2QD';
+/** The same id as the one-field record that code reads it from. */
+export const APP_CONFIG: { readonly appid: string } = { appid: APP_ID };
+/** App name; also the navigation-bar title of a page that registers none. */
+export const APP_NAME = 'Corvenna';
+/** Dotted version the app ships as; at run time the platform's own value is read. */
+export const VERSION_NAME = '2.1.9';
+export const VERSION_CODE = 22092902;
+
+/** The page every cold start opens, and the first route of the registry. */
+export const ENTRY_ROUTE: AppRoute = 'pages/login/loading';
+
+export interface TabBarItem {
+  route: AppRoute;
+  text: string;
+  /** Image path from the app root. */
+  iconPath: string;
+  selectedIconPath: string;
+}
+
+export interface TabBarConfig {
+  color: string;
+  selectedColor: string;
+  backgroundColor: string;
+  /** Style of the bar's top border; `borderColor` is how it is drawn. */
+  borderStyle: 'black';
+  borderColor: string;
+  height: string;
+  list: readonly TabBarItem[];
+}
+
+/** The five tab pages, in bar order; the bar users see draws these texts and icons itself. */
+export const TAB_BAR: TabBarConfig = {
+  color: '#999',
+  selectedColor: '#007761',
+  backgroundColor: '#FFFFFF',
+  borderStyle: 'black',
+  borderColor: 'rgba(0,0,0,0.4)',
+  height: '50px',
+  list: [
+    { route: 'pages/home/index', text: '首页', iconPath: 'static/icon/ic_tab_hone.png', selectedIconPath: 'static/icon/ic_tab_hone_sel.png' },
+    { route: 'pages/service/index', text: '服务', iconPath: 'static/icon/ic_tab_rim.png', selectedIconPath: 'static/icon/ic_tab_rim_sel.png' },
+    { route: 'pages/cockpit/index', text: '驾驶舱', iconPath: 'static/icon/ic_cockpit.png', selectedIconPath: 'static/icon/ic_cockpit_sel.png' },
+    {
+      route: 'pages/found/index',
+      text: '发现',
+      iconPath: 'static/icon/ic_tab_announcement.png',
+      selectedIconPath: 'static/icon/ic_tab_announcement_sel.png',
+    },
+    { route: 'pages/my/index', text: '我的', iconPath: 'static/icon/ic_tab_my.png', selectedIconPath: 'static/icon/ic_tab_my_sel.png' },
+  ],
+};
+
+/** Package name of the main package in preload rules. */
+export const MAIN_PACKAGE = '__APP__';
+
+/** Opening a trigger page fetches the named packages ahead of need, on any network. */
+export const PRELOAD_RULES: Record<string, { network: 'all'; packages: string[] }> = {
+  'mainPages/my/setting/index': { network: 'all', packages: [MAIN_PACKAGE] },
+  'sovalPages/housingResources/pages/index/index': { network: 'all', packages: [MAIN_PACKAGE] },
+  'sovalPages/lieuLeass/index/index': { network: 'all', packages: [MAIN_PACKAGE] },
+  'oxetPages/park/index': { network: 'all', packages: [MAIN_PACKAGE] },
+};
+
+/** Milliseconds before a network operation fails with the time-out error. */
+export const NETWORK_TIMEOUT = {
+  request: 60000,
+  connectSocket: 60000,
+  uploadFile: 60000,
+  downloadFile: 60000,
+} as const;
+
+/** Splash screen: the app closes it itself, `closeAfterMs` after launch. */
+export const SPLASH = {
+  autoclose: false,
+  alwaysShowBeforeRender: false,
+  waiting: false,
+  delay: 0,
+  closeAfterMs: 1500,
+} as const;
+
+export interface PackageFolder {
+  /** Folder inside the package, no trailing slash (`my`, `pages/parkService`; `pages/login` in the main package). */
+  path: string;
+  pages: number;
+}
+
+export interface AppPackage {
+  /** `MAIN_PACKAGE` for the main package, else the root. */
+  name: string;
+  /** Folder of the package from the app root; null for the main package, whose routes start at the app root. */
+  root: string | null;
+  pages: number;
+  folders: readonly PackageFolder[];
+}
+
+/** The six packages in registry order, with their page counts. */
+export const PACKAGES: readonly AppPackage[] = [
+  {
+    name: MAIN_PACKAGE,
+    root: null,
+    pages: 22,
+    folders: [
+      { path: 'pages/login', pages: 7 },
+      { path: 'pages/home', pages: 3 },
+      { path: 'pages/service', pages: 1 },
+      { path: 'pages/cockpit', pages: 2 },
+      { path: 'pages/found', pages: 1 },
+      { path: 'pages/avatar', pages: 1 },
+      { path: 'pages/my', pages: 1 },
+      { path: 'pages/sovalConfig/pay', pages: 3 },
+      { path: 'pages/pay', pages: 3 },
+    ],
+  },
+  {
+    name: 'mainPages',
+    root: 'mainPages',
+    pages: 57,
+    folders: [
+      { path: 'my', pages: 23 },
+      { path: 'canteen', pages: 12 },
+      { path: 'shop', pages: 10 },
+      { path: 'shoppingStreet', pages: 12 },
+    ],
+  },
+  {
+    name: 'sovalPages/housingResources',
+    root: 'sovalPages/housingResources',
+    pages: 71,
+    folders: [
+      { path: 'pages/index', pages: 1 },
+      { path: 'pages/schedule', pages: 1 },
+      { path: 'pages/utilities', pages: 1 },
+      { path: 'pages/tduck', pages: 2 },
+      { path: 'pages/contract', pages: 4 },
+      { path: 'pages/client', pages: 9 },
+      { path: 'pages/statistics', pages: 1 },
+      { path: 'pages/parkService', pages: 45 },
+      { path: 'pages/publicService', pages: 6 },
+      { path: 'pages/bigImage', pages: 1 },
+    ],
+  },
+  {
+    name: 'sovalPages/lieuLeass',
+    root: 'sovalPages/lieuLeass',
+    pages: 65,
+    folders: [
+      { path: 'index', pages: 3 },
+      { path: 'meet', pages: 10 },
+      { path: 'play', pages: 7 },
+      { path: 'playDisc', pages: 5 },
+      { path: 'office', pages: 9 },
+      { path: 'station', pages: 7 },
+      { path: 'venue', pages: 8 },
+      { path: 'computer', pages: 5 },
+      { path: 'locker', pages: 8 },
+      { path: 'common', pages: 3 },
+    ],
+  },
+  {
+    name: 'pagesIndex',
+    root: 'pagesIndex',
+    pages: 39,
+    folders: [
+      { path: 'login', pages: 2 },
+      { path: 'home/parking', pages: 20 },
+      { path: 'home/visitors', pages: 5 },
+      { path: 'home/orderCenter', pages: 4 },
+      { path: 'home/charging', pages: 7 },
+      { path: 'home/push', pages: 1 },
+    ],
+  },
+  {
+    name: 'oxetPages',
+    root: 'oxetPages',
+    pages: 43,
+    folders: [
+      { path: 'parkMap', pages: 1 },
+      { path: 'park', pages: 30 },
+      { path: 'scienceMuseum', pages: 9 },
+      { path: 'operation', pages: 3 },
+    ],
+  },
+];
+
+/** App shell: immersive status bar with dark text, safe area, and the back-swipe default. */
+export const APP_SHELL = {
+  statusBar: { immersed: 'supportedDevice', style: 'dark', background: '#fff' },
+  safeArea: { background: '#FFFFFF', bottom: 'auto' },
+  /** A left-edge swipe closes the page, except where a route sets `popGesture` "none". */
+  popGesture: 'close',
+  /** iOS: videos play inside the page. */
+  allowsInlineMediaPlayback: true,
+} as const;
