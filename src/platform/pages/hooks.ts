@@ -1,0 +1,34 @@
+import { getCurrentScope, type InjectionKey, inject, onScopeDispose } from 'vue';
+import type { LivePage } from './page';
+import type { PageHookFns, PageHookKind } from './types';
+
+/** The page whose setup (or whose child's setup) is running; the window frame provides it. */
+export const PAGE_CONTEXT: InjectionKey<LivePage> = Symbol('page');
+
+function register<K extends PageHookKind>(kind: K, fn: PageHookFns[K]): void {
+  const page = inject(PAGE_CONTEXT, null);
+  if (!page) return; // a component mounted outside the page stack: there is no page event to answer
+  const remove = page.on(kind, fn);
+  if (getCurrentScope()) onScopeDispose(remove);
+}
+
+/** The page opens; gets its query, each value decoded once. */
+export const onLoad = (fn: PageHookFns['load']): void => register('load', fn);
+/** The page comes to the front: opened, uncovered, or the app back from the background. */
+export const onShow = (fn: PageHookFns['show']): void => register('show', fn);
+/** Another page covers this one, or the app goes to the background. */
+export const onHide = (fn: PageHookFns['hide']): void => register('hide', fn);
+/** The page is closed. */
+export const onUnload = (fn: PageHookFns['unload']): void => register('unload', fn);
+/** The page's first render is done. */
+export const onReady = (fn: PageHookFns['ready']): void => register('ready', fn);
+/** The user pulled the page down (only where the route turns it on); end it with `stopPullDownRefresh()`. */
+export const onPullDownRefresh = (fn: PageHookFns['pullDownRefresh']): void => register('pullDownRefresh', fn);
+/** The page scroll came within 50px of its end. */
+export const onReachBottom = (fn: PageHookFns['reachBottom']): void => register('reachBottom', fn);
+export const onPageScroll = (fn: PageHookFns['pageScroll']): void => register('pageScroll', fn);
+/** The back key (or bar arrow, or back-swipe) on this page; return true to take it over. */
+export const onBackPress = (fn: PageHookFns['backPress']): void => register('backPress', fn);
+/** A title-bar button was tapped. */
+export const onNavigationBarButtonTap = (fn: PageHookFns['navigationBarButtonTap']): void =>
+  register('navigationBarButtonTap', fn);

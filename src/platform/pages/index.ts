@@ -1,0 +1,48 @@
+export {
+  getCurrentPages,
+  installRuntime,
+  navigateBack,
+  navigateTo,
+  pageScrollTo,
+  pressBack,
+  reLaunch,
+  redirectTo,
+  resetRuntime,
+  setNavigationBarTitle,
+  setTitleNViewButtonStyle,
+  startApp,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+  FIRST_PAGE_MARK,
+  OUTSIDE_LINK_ROUTE,
+  type RuntimeOptions,
+} from './stack';
+export {
+  onBackPress,
+  onHide,
+  onLoad,
+  onNavigationBarButtonTap,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onReady,
+  onShow,
+  onUnload,
+} from './hooks';
+export { pageUrl, parsePageUrl, type QueryValue } from './url';
+export { buildPreload, buildRegistry, type RegistryBuild } from './registry';
+export type {
+  BackPressEvent,
+  NavigationBarButtonTapEvent,
+  PageLoader,
+  PageModule,
+  PageQuery,
+  PageRecord,
+  PageRegistry,
+  PageScrollEvent,
+  RegisteredPage,
+} from './types';
+/** Draws the page stack; App renders it once as `<page-host />`. */
+export { default as PageHost } from './PageHost.vue';
+

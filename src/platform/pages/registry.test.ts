@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { buildPreload, buildRegistry, routeOfFile } from './registry';
+
+const page = () => Promise.resolve(defineComponent({}));
+const entry = (route: string) => ({ route, style: {} });
+
+describe('buildRegistry', () => {
+  it('joins the route table with the page files', () => {
+    const build = buildRegistry([entry('pages/a/index'), entry('pages/b/index')], {
+      '/src/pages/a/index.vue': page,
+      '/src/pages/a/components/Card.vue': page,
+      '/src/pages/c/index.vue': page,
+    });
+    expect([...build.registry.keys()]).toEqual(['pages/a/index']);
+    expect(build.routesWithoutFile).toEqual(['pages/b/index']);
+    expect(build.filesWithoutRoute).toEqual(['pages/c/index']);
+  });
+
+  it.each([
+    { path: '/src/sovalPages/lieuLeass/meet/index.vue', route: 'sovalPages/lieuLeass/meet/index' },
+    { path: '/src/pages/home/components/HomeCard.vue', route: null },
+    { path: '/src/pages/home/index.ts', route: null },
+  ])('reads $path as route $route', ({ path, route }) => {
+    expect(routeOfFile(path)).toBe(route);
+  });
+});
+
+describe('buildPreload', () => {
+  it('fetches the pages of the named package when the trigger page opens', () => {
+    const loads = { main: vi.fn(page), sub: vi.fn(page) };
+    const { registry } = buildRegistry([entry('pages/a/index'), entry('subPkg/x/index')], {
+      '/src/pages/a/index.vue': loads.main,
+      '/src/subPkg/x/index.vue': loads.sub,
+    });
+    const preload = buildPreload({ 'subPkg/x/index': { packages: ['__APP__'] } }, registry, [
+      { name: '__APP__', root: null },
+      { name: 'subPkg', root: 'subPkg' },
+    ]);
+    preload['subPkg/x/index']?.();
+    expect(loads.main).toHaveBeenCalledOnce();
+    expect(loads.sub).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,65 @@
+import type { RouteEntry } from '@/config/pageStyle';
+import type { PageLoader, PageRegistry, RegisteredPage } from './types';
+
+/** The registry and what did not join: routes without a page file, page files without a route. */
+export interface RegistryBuild {
+  registry: PageRegistry;
+  /** Routes of the table whose page file does not exist: they cannot be opened. */
+  routesWithoutFile: string[];
+  /** Page files (as routes) that the table does not hold. */
+  filesWithoutRoute: string[];
+}
+
+/** `/src/<route>.vue` → route; null for a file inside a `components/` folder (not a page). */
+export function routeOfFile(path: string): string | null {
+  const match = /^\/?(?:src\/)?(.+)\.vue$/.exec(path);
+  if (!match || /(^|\/)components\//.test(match[1])) return null;
+  return match[1];
+}
+
+/** Joins the route table with the page files (`import.meta.glob` keys `/src/<route>.vue`). */
+export function buildRegistry(
+  routes: readonly RouteEntry[],
+  files: Readonly<Record<string, PageLoader>>,
+): RegistryBuild {
+  const loaders = new Map<string, PageLoader>();
+  for (const [path, load] of Object.entries(files)) {
+    const route = routeOfFile(path);
+    if (route) loaders.set(route, load);
+  }
+  const registry = new Map<string, RegisteredPage>();
+  const routesWithoutFile: string[] = [];
+  for (const entry of routes) {
+    const load = loaders.get(entry.route);
+    if (load) registry.set(entry.route, { entry, load });
+    else routesWithoutFile.push(entry.route);
+  }
+  const known = new Set(routes.map((e) => e.route));
+  const filesWithoutRoute = [...loaders.keys()].filter((route) => !known.has(route));
+  return { registry, routesWithoutFile, filesWithoutRoute };
+}
+
+/** Package name → loaders to run when a trigger page opens; the main package holds every route outside the sub-packages. */
+export function buildPreload(
+  rules: Readonly<Record<string, { packages: readonly string[] }>>,
+  registry: PageRegistry,
+  packages: readonly { name: string; root: string | null }[],
+): Record<string, () => void> {
+  const roots = packages.flatMap((p) => (p.root ? [p.root] : []));
+  const inPackage = (route: string, name: string): boolean => {
+    const pkg = packages.find((p) => p.name === name);
+    if (!pkg) return false;
+    if (pkg.root) return route.startsWith(`${pkg.root}/`);
+    return !roots.some((root) => route.startsWith(`${root}/`));
+  };
+  const result: Record<string, () => void> = {};
+  for (const [trigger, rule] of Object.entries(rules)) {
+    const loaders = [...registry.values()].filter((p) => rule.packages.some((name) => inPackage(p.entry.route, name)));
+    result[trigger] = () => {
+      for (const page of loaders) {
+        page.load().catch(() => undefined); // ahead of need only: a failed fetch is retried when the page opens
+      }
+    };
+  }
+  return result;
+}

@@ -1,0 +1,432 @@
+/* eslint-disable vue/one-component-per-file -- the pages under test are small inline components */
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, ref } from 'vue';
+import { mountRuntime, registryOf, type RuntimeHarness } from '@/test/runtime';
+import type { RouteEntry } from '@/config/pageStyle';
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onBackPress,
+  onHide,
+  onLoad,
+  onReady,
+  onShow,
+  onUnload,
+  pressBack,
+  reLaunch,
+  redirectTo,
+  startApp,
+  switchTab,
+} from './index';
+
+const log: string[] = [];
+const loads: Record<string, string>[] = [];
+
+/** A page that logs its lifecycle as "<name> <event>". */
+const logPage = (name: string) =>
+  defineComponent({
+    name,
+    setup() {
+      onLoad((q) => {
+        loads.push(q);
+        log.push(`${name} load`);
+      });
+      onShow(() => log.push(`${name} show`));
+      onHide(() => log.push(`${name} hide`));
+      onReady(() => log.push(`${name} ready`));
+      onUnload(() => log.push(`${name} unload`));
+      const count = ref(0);
+      return () => h('button', { class: `page-${name}`, onClick: () => count.value++ }, `${name}:${count.value}`);
+    },
+  });
+
+const ROUTES: RouteEntry[] = [
+  { route: 'pages/login/loading', isQuit: true, style: { navigationStyle: 'custom' } },
+  { route: 'pages/home/unionScanCode', style: { navigationStyle: 'custom' } },
+  { route: 'pages/home/index', isQuit: true, isTabBar: true, style: { navigationStyle: 'custom' } },
+  { route: 'pages/my/index', isQuit: true, isTabBar: true, style: { navigationStyle: 'custom' } },
+  { route: 'p/a', style: { navigationBarTitleText: 'A' } },
+  { route: 'p/b', style: { navigationBarTitleText: 'B' } },
+  { route: 'p/c', style: { navigationBarTitleText: 'C' } },
+  { route: 'p/noFile', style: { navigationBarTitleText: 'no file' } },
+];
+
+const PAGES = {
+  'pages/login/loading': logPage('loading'),
+  'pages/home/unionScanCode': logPage('scan'),
+  'pages/home/index': logPage('home'),
+  'pages/my/index': logPage('my'),
+  'p/a': logPage('a'),
+  'p/b': logPage('b'),
+  'p/c': logPage('c'),
+};
+
+let rt: RuntimeHarness;
+
+async function start(url = '/p/a', pages: Record<string, unknown> = PAGES): Promise<RuntimeHarness> {
+  rt = await mountRuntime({ routes: ROUTES, pages: pages as typeof PAGES, url });
+  log.length = 0;
+  loads.length = 0;
+  return rt;
+}
+
+/** Routes of the stack as short names. */
+const stackNames = () => getCurrentPages().map((p) => p.route.split('/').at(-2) === 'p' ? p.route.slice(2) : p.route.split('/')[1]);
+
+afterEach(() => rt?.unmount());
+
+describe('navigation', () => {
+  it.each([
+    { name: 'navigateTo opens on top', run: () => navigateTo({ url: '/p/b' }), stack: ['a', 'b'] },
+    { name: 'redirectTo replaces the top page', run: () => redirectTo({ url: '/p/b' }), stack: ['b'] },
+    { name: 'reLaunch empties the stack', run: () => reLaunch({ url: '/p/c' }), stack: ['c'] },
+    { name: 'switchTab leaves only the tab page', run: () => switchTab({ url: '/pages/home/index' }), stack: ['home'] },
+  ])('$name', async ({ run, stack }) => {
+    await start();
+    await run();
+    expect(stackNames()).toEqual(stack);
+  });
+
+  it.each([
+    { delta: undefined, stack: ['a', 'b'] },
+    { delta: 2, stack: ['a'] },
+    { delta: 9, stack: ['a'] }, // more than the stack holds: stops at the bottom page
+  ])('navigateBack with delta $delta closes down to $stack', async ({ delta, stack }) => {
+    await start();
+    await navigateTo({ url: '/p/b' });
+    await navigateTo({ url: '/p/c' });
+    await navigateBack(delta === undefined ? undefined : { delta });
+    expect(stackNames()).toEqual(stack);
+    expect(rt.wrapper.find(`.page-${stack.at(-1)}`).isVisible()).toBe(true);
+  });
+
+  it.each([
+    { api: 'navigateTo', run: navigateTo, url: '/p/missing', errMsg: 'navigateTo:fail page "p/missing" is not found' },
+    { api: 'redirectTo', run: redirectTo, url: '/p/missing?x=1', errMsg: 'redirectTo:fail page "p/missing" is not found' },
+    { api: 'reLaunch', run: reLaunch, url: '/p/noFile', errMsg: 'reLaunch:fail page "p/noFile" is not found' },
+    { api: 'switchTab', run: switchTab, url: '/pages/none/index', errMsg: 'switchTab:fail page "pages/none/index" is not found' },
+    { api: 'navigateTo', run: navigateTo, url: 'p/b', errMsg: 'navigateTo:fail page "p/b" is not found' },
+    { api: 'navigateTo', run: navigateTo, url: undefined, errMsg: 'navigateTo:fail page "undefined" is not found' },
+  ])('$api of $url rejects and changes nothing', async ({ run, url, errMsg }) => {
+    await start();
+    await navigateTo({ url: '/p/b' });
+    log.length = 0;
+    await expect(run({ url: url as string })).rejects.toEqual({ errMsg });
+    await rt.flush();
+    expect(stackNames()).toEqual(['a', 'b']);
+    expect(rt.wrapper.find('.page-b').isVisible()).toBe(true);
+    expect(log).toEqual([]);
+  });
+
+  it('a page whose chunk fails to load fails the opening and keeps the current page', async () => {
+    const loader = vi.fn().mockRejectedValue(new Error('chunk 404'));
+    await start('/p/a', { ...PAGES, 'p/b': loader });
+    await expect(navigateTo({ url: '/p/b' })).rejects.toEqual({ errMsg: 'navigateTo:fail page "p/b" could not be loaded' });
+    expect(stackNames()).toEqual(['a']);
+  });
+
+  it('loads a page chunk only when the page first opens', async () => {
+    const loader = vi.fn(() => Promise.resolve({ default: logPage('b') }));
+    await start('/p/a', { ...PAGES, 'p/b': loader });
+    expect(loader).not.toHaveBeenCalled();
+    await navigateTo({ url: '/p/b' });
+    expect(loader).toHaveBeenCalledOnce();
+    expect(rt.wrapper.find('.page-b').exists()).toBe(true);
+  });
+
+  it('runs overlapping calls one after another', async () => {
+    await start();
+    const calls = [navigateTo({ url: '/p/b' }), navigateTo({ url: '/p/c' }), navigateBack(), redirectTo({ url: '/p/c' })];
+    await Promise.all(calls);
+    expect(stackNames()).toEqual(['a', 'c']);
+    expect(log.filter((l) => l.endsWith(' load'))).toEqual(['b load', 'c load', 'c load']);
+  });
+
+  it('keeps pages below the top mounted, hidden, with their state', async () => {
+    await start();
+    await rt.wrapper.find('.page-a').trigger('click');
+    await navigateTo({ url: '/p/b' });
+    expect(rt.wrapper.find('.page-a').isVisible()).toBe(false);
+    await navigateBack();
+    expect(rt.wrapper.find('.page-a').text()).toBe('a:1');
+    expect(rt.wrapper.find('.page-a').isVisible()).toBe(true);
+  });
+});
+
+describe('tab pages', () => {
+  it.each([
+    { api: 'navigateTo', run: navigateTo, errMsg: 'navigateTo:fail can not navigateTo a tabbar page' },
+    { api: 'redirectTo', run: redirectTo, errMsg: 'redirectTo:fail can not redirectTo a tabbar page' },
+  ])('$api of a tab page rejects', async ({ run, errMsg }) => {
+    await start();
+    await expect(run({ url: '/pages/home/index' })).rejects.toEqual({ errMsg });
+    expect(stackNames()).toEqual(['a']);
+  });
+
+  it('switchTab of a page that is not a tab rejects', async () => {
+    await start('/pages/home/index');
+    await expect(switchTab({ url: '/p/b' })).rejects.toEqual({ errMsg: 'switchTab:fail can not switchTab to a non-tabbar page' });
+    expect(stackNames()).toEqual(['home']);
+  });
+
+  it('keeps a tab page alive across switches, loading it once', async () => {
+    await start('/pages/home/index');
+    await rt.wrapper.find('.page-home').trigger('click');
+    await navigateTo({ url: '/p/b' });
+    await switchTab({ url: '/pages/my/index' });
+    await switchTab({ url: '/pages/home/index' });
+    expect(stackNames()).toEqual(['home']);
+    expect(rt.wrapper.find('.page-home').text()).toBe('home:1');
+    expect(rt.wrapper.find('.page-my').isVisible()).toBe(false);
+    expect(log).toEqual([
+      'home hide',
+      'b load',
+      'b show',
+      'b ready',
+      'b unload',
+      'my load',
+      'my show',
+      'my ready',
+      'my hide',
+      'home show',
+    ]);
+  });
+
+  it('reLaunch closes kept tab pages too', async () => {
+    await start('/pages/home/index');
+    await switchTab({ url: '/pages/my/index' });
+    log.length = 0;
+    await reLaunch({ url: '/p/a' });
+    expect(log).toEqual(['my unload', 'home unload', 'a load', 'a show', 'a ready']);
+    expect(rt.wrapper.find('.page-home').exists()).toBe(false);
+  });
+});
+
+describe('lifecycle', () => {
+  it.each([
+    {
+      name: 'opening B over A',
+      run: () => navigateTo({ url: '/p/b' }),
+      order: ['a hide', 'b load', 'b show', 'b ready'],
+    },
+    {
+      name: 'back from B',
+      before: () => navigateTo({ url: '/p/b' }),
+      run: () => navigateBack(),
+      order: ['b unload', 'a show'],
+    },
+    {
+      name: 'redirect',
+      run: () => redirectTo({ url: '/p/b' }),
+      order: ['a unload', 'b load', 'b show', 'b ready'],
+    },
+    {
+      name: 'relaunch over two pages',
+      before: () => navigateTo({ url: '/p/b' }),
+      run: () => reLaunch({ url: '/p/c' }),
+      order: ['b unload', 'a unload', 'c load', 'c show', 'c ready'],
+    },
+  ])('$name', async ({ before, run, order }) => {
+    await start();
+    await before?.();
+    log.length = 0;
+    await run();
+    expect(log).toEqual(order);
+  });
+
+  it('counts hooks that a composable registers inside the page setup', async () => {
+    const useTracker = () => onShow(() => log.push('tracker show'));
+    const page = defineComponent({
+      setup() {
+        useTracker();
+        return () => h('div');
+      },
+    });
+    await start('/p/a', { ...PAGES, 'p/b': page });
+    await navigateTo({ url: '/p/b' });
+    expect(log).toContain('tracker show');
+  });
+
+  it.each([
+    { state: 'hidden', event: 'b hide' },
+    { state: 'visible', event: 'b show' },
+  ])('tells the top page when the app becomes $state', async ({ state, event }) => {
+    await start();
+    await navigateTo({ url: '/p/b' });
+    const setState = (s: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    if (state === 'visible') setState('hidden');
+    log.length = 0;
+    setState(state);
+    expect(log).toEqual([event]);
+    setState('visible');
+  });
+});
+
+describe('query', () => {
+  it.each([
+    { url: '/p/b?name=a%26b&n=1', query: { name: 'a&b', n: '1' } },
+    { url: '/p/b?pct=100%&ok=%E4%BD%A0', query: { pct: '100%', ok: '你' } }, // a stray "%" is kept as it stood
+    { url: '/p/b?twice=%2541', query: { twice: '%41' } }, // decoded once, not twice
+    { url: '/p/b?flag&empty=&=x', query: { flag: '', empty: '' } },
+    { url: '/p/b', query: {} },
+  ])('$url reaches onLoad as $query', async ({ url, query }) => {
+    await start();
+    await navigateTo({ url });
+    expect(loads).toEqual([query]);
+    expect(rt.top().options).toEqual(query);
+  });
+});
+
+describe('results through the stack', () => {
+  const host = (withReload: boolean) =>
+    defineComponent({
+      setup(_, { expose }) {
+        const couponInfo = ref<string | null>(null);
+        const reloads = ref(0);
+        expose(withReload ? { couponInfo, reload: () => reloads.value++ } : { couponInfo });
+        return () => h('p', { class: 'host' }, `${couponInfo.value ?? 'none'}/${reloads.value}`);
+      },
+    });
+
+  it.each([
+    { withReload: true, text: 'c-7/1' },
+    { withReload: false, text: 'c-7/0' },
+  ])('a picker writes into the page below and calls its method only when exposed ($withReload)', async ({ withReload, text }) => {
+    await start('/p/a', { ...PAGES, 'p/a': host(withReload) });
+    await navigateTo({ url: '/p/b' });
+    const prev = getCurrentPages().at(-2);
+    if (!prev) throw new Error('no page below');
+    prev.$vm.couponInfo = 'c-7';
+    const reload = prev.$vm.reload;
+    if (typeof reload === 'function') reload();
+    await navigateBack();
+    expect(rt.wrapper.find('.host').text()).toBe(text);
+  });
+});
+
+describe('back key and history', () => {
+  const backTrap = (takeOver: () => boolean) =>
+    defineComponent({
+      setup() {
+        onBackPress((e) => {
+          log.push(`back ${e.from}`);
+          return takeOver();
+        });
+        return () => h('div', { class: 'trap' });
+      },
+    });
+
+  it('mirrors the top page in the hash', async () => {
+    await start();
+    await navigateTo({ url: '/p/b?x=a%20b' });
+    expect(location.hash).toBe('#/p/b?x=a%20b');
+    await redirectTo({ url: '/p/c' });
+    expect(location.hash).toBe('#/p/c');
+    await navigateBack();
+    expect(location.hash).toBe('#/p/a');
+  });
+
+  it('pushes one history entry per page opened on top, none for a redirect', async () => {
+    await start();
+    const before = history.length;
+    await navigateTo({ url: '/p/b' });
+    await redirectTo({ url: '/p/c' });
+    expect(history.length).toBe(before + 1);
+  });
+
+  it("the browser's back button closes the top page", async () => {
+    await start();
+    await navigateTo({ url: '/p/b' });
+    history.back();
+    await rt.flush();
+    expect(stackNames()).toEqual(['a']);
+    expect(location.hash).toBe('#/p/a');
+  });
+
+  it('a page that takes over the back key stays, with its hash back', async () => {
+    let isTaken = true;
+    await start('/p/a', { ...PAGES, 'p/b': backTrap(() => isTaken) });
+    await navigateTo({ url: '/p/b' });
+    history.back();
+    await rt.flush();
+    expect(stackNames()).toEqual(['a', 'b']);
+    expect(location.hash).toBe('#/p/b');
+    expect(log.filter((l) => l.startsWith('back'))).toEqual(['back backbutton']);
+    // the restored entry lets the next press arrive too
+    isTaken = false;
+    history.back();
+    await rt.flush();
+    expect(stackNames()).toEqual(['a']);
+  });
+
+  it('navigateBack from code does not ask onBackPress and cannot be stopped by it', async () => {
+    await start('/p/a', { ...PAGES, 'p/b': backTrap(() => true) });
+    await navigateTo({ url: '/p/b' });
+    await navigateBack();
+    expect(stackNames()).toEqual(['a']);
+    expect(log.filter((l) => l.startsWith('back'))).toEqual([]);
+  });
+
+  it('the back key on a root page leaves the page where it is', async () => {
+    await start('/pages/home/index');
+    history.back();
+    await rt.flush();
+    pressBack();
+    await rt.flush();
+    expect(stackNames()).toEqual(['home']);
+    expect(rt.wrapper.find('.page-home').isVisible()).toBe(true);
+    expect(location.hash).toBe('#/pages/home/index');
+  });
+
+  it('the browser going forward to a closed page reopens nothing', async () => {
+    await start();
+    await navigateTo({ url: '/p/b' });
+    history.back();
+    await rt.flush();
+    history.forward();
+    await rt.flush();
+    expect(stackNames()).toEqual(['a']);
+    expect(location.hash).toBe('#/p/a');
+  });
+});
+
+describe('cold start', () => {
+  async function coldStart(hash: string, pages: Record<string, unknown> = PAGES) {
+    history.replaceState(null, '', `${location.pathname}${hash}`);
+    performance.clearMarks();
+    rt = await mountRuntime({ routes: ROUTES, pages: pages as typeof PAGES });
+    loads.length = 0;
+    await startApp({ registry: registryOf(ROUTES, pages as typeof PAGES) });
+    await rt.flush();
+  }
+
+  it.each([
+    { hash: '', route: 'pages/login/loading' },
+    { hash: '#/p/b', route: 'pages/login/loading' },
+    { hash: '#/pages/home/index', route: 'pages/login/loading' },
+    { hash: '#/pages/home/unionScanCodeX?q=1', route: 'pages/login/loading' },
+  ])('opens the entry page whatever the hash ($hash)', async ({ hash, route }) => {
+    await coldStart(hash);
+    expect(getCurrentPages().map((p) => p.route)).toEqual([route]);
+    expect(location.hash).toBe(`#/${route}`);
+    expect(performance.getEntriesByName('corvenna:first-page')).toHaveLength(1);
+  });
+
+  it('opens an outside QR link at its landing page, with its query', async () => {
+    await coldStart('#/pages/home/unionScanCode?q=https%3A%2F%2Fpark.example%2Fa%3Fb%3D1');
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/unionScanCode']);
+    expect(loads).toEqual([{ q: 'https://park.example/a?b=1' }]);
+  });
+
+  it('says so when the entry page cannot be opened, and still marks the start', async () => {
+    const { 'pages/login/loading': _entry, ...withoutEntry } = PAGES;
+    await coldStart('', withoutEntry);
+    expect(rt.wrapper.text()).toContain('页面不存在');
+    expect(rt.wrapper.text()).toContain('pages/login/loading');
+    expect(performance.getEntriesByName('corvenna:first-page')).toHaveLength(1);
+  });
+});

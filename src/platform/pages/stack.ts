@@ -1,0 +1,365 @@
+import { type Component, nextTick, reactive, shallowReactive } from 'vue';
+import { ENTRY_ROUTE } from '@/config/app';
+import { fail } from '@/platform/errors';
+import { LivePage } from './page';
+import type { PageModule, PageRecord, PageRegistry, RegisteredPage } from './types';
+import { pageUrl, parsePageUrl, routeOf } from './url';
+
+/** The one page a cold start may open instead of the entry page: the landing page of outside QR links. */
+export const OUTSIDE_LINK_ROUTE = 'pages/home/unionScanCode';
+/** Mark set when the first page of a cold start has rendered. */
+export const FIRST_PAGE_MARK = 'corvenna:first-page';
+
+export interface RuntimeOptions {
+  registry: PageRegistry;
+  /** Called when the page of the key route opens (fetching a package ahead of need). */
+  preload?: Readonly<Record<string, () => void>>;
+}
+
+/** Pages of the stack, bottom to top. */
+export const stack = shallowReactive<LivePage[]>([]);
+/** Every mounted page: the stack and the tab pages that are hidden but kept. */
+export const alive = shallowReactive<LivePage[]>([]);
+/** What the host draws besides the pages. */
+export const hostState = reactive({ missingRoute: null as string | null });
+
+let registry: PageRegistry = new Map();
+let preload: Readonly<Record<string, () => void>> = {};
+let queue: Promise<unknown> = Promise.resolve();
+/** Position of the current history entry among ours; grows with each pushed page. */
+let historyIdx = 0;
+let isListening = false;
+
+const HISTORY_KEY = 'corvennaIdx';
+
+const top = (): LivePage | undefined => stack[stack.length - 1];
+
+/** Runs navigations one after another, so overlapping calls never see a half-changed stack. */
+function serialise<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+/** Resolves once no navigation is running or waiting (tests wait on it after a tap). */
+export async function whenIdle(): Promise<void> {
+  let seen: Promise<unknown>;
+  do {
+    seen = queue;
+    await seen;
+  } while (seen !== queue);
+}
+
+function resolvePage(api: string, url: unknown): { registered: RegisteredPage; query: Record<string, string> } {
+  const parsed = parsePageUrl(url);
+  const registered = parsed && registry.get(parsed.route);
+  if (!parsed || !registered) throw fail(api, `page "${routeOf(url)}" is not found`);
+  return { registered, query: parsed.query };
+}
+
+async function loadComponent(api: string, registered: RegisteredPage): Promise<Component> {
+  let mod: PageModule;
+  try {
+    mod = await registered.load();
+  } catch {
+    throw fail(api, `page "${registered.entry.route}" could not be loaded`);
+  }
+  return typeof mod === 'object' && mod !== null && 'default' in mod ? mod.default : mod;
+}
+
+/** Puts a new page on top and waits for its first render. */
+async function mountPage(
+  api: string,
+  registered: RegisteredPage,
+  query: Record<string, string>,
+  component: Component,
+  isAnimated: boolean,
+): Promise<LivePage> {
+  const page = new LivePage(registered.entry.route, query, registered.entry, component, isAnimated);
+  stack.push(page);
+  alive.push(page);
+  try {
+    await page.opened;
+  } catch (err) {
+    drop(page);
+    throw fail(api, err instanceof Error ? err.message : String(err));
+  }
+  preload[page.route]?.();
+  return page;
+}
+
+function drop(page: LivePage): void {
+  const inStack = stack.indexOf(page);
+  if (inStack >= 0) stack.splice(inStack, 1);
+  const inAlive = alive.indexOf(page);
+  if (inAlive >= 0) alive.splice(inAlive, 1);
+}
+
+/** Takes a page off the stack: a tab page is hidden and kept, any other is closed. */
+function close(page: LivePage): void {
+  if (page.entry.isTabBar) {
+    page.hide();
+    stack.splice(stack.indexOf(page), 1);
+  } else {
+    page.unload();
+    drop(page);
+  }
+}
+
+function mirror(mode: 'push' | 'replace'): void {
+  const page = top();
+  if (!page) return;
+  const hash = `#${pageUrl(page.route, page.options)}`;
+  if (mode === 'push') {
+    historyIdx += 1;
+    history.pushState({ [HISTORY_KEY]: historyIdx }, '', hash);
+  } else {
+    history.replaceState({ [HISTORY_KEY]: historyIdx }, '', hash);
+  }
+}
+
+function readHistoryIdx(state: unknown): number | null {
+  const idx = typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[HISTORY_KEY] : undefined;
+  return typeof idx === 'number' && Number.isInteger(idx) ? idx : null;
+}
+
+function tabRule(api: string, registered: RegisteredPage): void {
+  if (registered.entry.isTabBar) throw fail(api, `can not ${api} a tabbar page`);
+}
+
+interface UrlOptions {
+  url: string;
+}
+
+/** Opens the page of `url` on top of the stack. Rejects `{ errMsg }` for an unknown route or a tab page. */
+export function navigateTo(opts: UrlOptions): Promise<void> {
+  return serialise(async () => {
+    const { registered, query } = resolvePage('navigateTo', opts?.url);
+    tabRule('navigateTo', registered);
+    const component = await loadComponent('navigateTo', registered);
+    const below = top();
+    below?.hide();
+    try {
+      await mountPage('navigateTo', registered, query, component, true);
+    } catch (err) {
+      below?.show();
+      throw err;
+    }
+    mirror('push');
+  });
+}
+
+/** Replaces the top page by the page of `url`. */
+export function redirectTo(opts: UrlOptions): Promise<void> {
+  return serialise(async () => {
+    const { registered, query } = resolvePage('redirectTo', opts?.url);
+    tabRule('redirectTo', registered);
+    const component = await loadComponent('redirectTo', registered);
+    const old = top();
+    if (old) close(old);
+    await mountPage('redirectTo', registered, query, component, true);
+    mirror('replace');
+  });
+}
+
+/** Closes every page (top first, kept tab pages too) and opens the page of `url`. */
+export function reLaunch(opts: UrlOptions): Promise<void> {
+  return serialise(async () => {
+    const { registered, query } = resolvePage('reLaunch', opts?.url);
+    const component = await loadComponent('reLaunch', registered);
+    unloadAll();
+    hostState.missingRoute = null;
+    await mountPage('reLaunch', registered, query, component, false);
+    mirror('replace');
+  });
+}
+
+function unloadAll(): void {
+  const order = [...stack].reverse();
+  for (const page of alive) if (!order.includes(page)) order.push(page);
+  for (const page of order) page.unload();
+  stack.splice(0);
+  alive.splice(0);
+}
+
+/** Shows the tab page of `url` (kept alive once opened) and closes every other page of the stack. */
+export function switchTab(opts: UrlOptions): Promise<void> {
+  return serialise(async () => {
+    const { registered, query } = resolvePage('switchTab', opts?.url);
+    if (!registered.entry.isTabBar) throw fail('switchTab', 'can not switchTab to a non-tabbar page');
+    const kept = alive.find((p) => p.route === registered.entry.route);
+    const component = kept ? null : await loadComponent('switchTab', registered);
+    for (const page of [...stack].reverse()) {
+      if (page === kept) stack.splice(stack.indexOf(page), 1);
+      else close(page);
+    }
+    if (kept) {
+      stack.push(kept);
+      kept.show();
+    } else if (component) {
+      await mountPage('switchTab', registered, query, component, false);
+    }
+    mirror('replace');
+  });
+}
+
+function closeTop(delta: number): void {
+  const count = Math.min(delta, stack.length - 1);
+  for (let i = 0; i < count; i++) {
+    const page = top();
+    if (page) close(page);
+  }
+  top()?.show();
+}
+
+/** Closes `delta` pages (default 1; never the bottom page). Code's own back: no `onBackPress`. */
+export function navigateBack(opts?: { delta?: number }): Promise<void> {
+  return serialise(async () => {
+    const delta = Math.max(1, Math.floor(Number(opts?.delta ?? 1)) || 1);
+    if (stack.length < 2) return;
+    closeTop(delta);
+    mirror('replace');
+  });
+}
+
+type BackOutcome = 'closed' | 'stayed';
+
+/** The back key on the top page: its `onBackPress` may take it over; on a root page it would leave the app. */
+function backPress(): BackOutcome {
+  const page = top();
+  if (!page) return 'stayed';
+  if (page.backPress({ from: 'backbutton' })) return 'stayed';
+  // a root page leaves the app on a phone; a browser tab has nowhere to go, so the page stays
+  if (page.entry.isQuit || stack.length < 2) return 'stayed';
+  closeTop(1);
+  return 'closed';
+}
+
+/** Presses the phone's back key (the back-swipe and the bar's arrow do the same). */
+export function pressBack(): Promise<void> {
+  return serialise(async () => {
+    if (backPress() === 'closed') mirror('replace');
+  });
+}
+
+/** The browser moved in its history: a step back is a back key press; anything else only restores the hash. */
+function onPopState(e: PopStateEvent): void {
+  const idx = readHistoryIdx(e.state);
+  const presses = idx === null ? 0 : historyIdx - idx;
+  // an entry we did not make (a hand-typed hash) counts as one more of ours
+  historyIdx = idx === null ? historyIdx + 1 : idx;
+  void serialise(async () => {
+    for (let i = 0; i < presses; i++) {
+      if (backPress() === 'stayed') {
+        mirror('push'); // undo the browser's step so the next back key press arrives too
+        return;
+      }
+    }
+    mirror('replace');
+  });
+}
+
+function onVisibilityChange(): void {
+  if (document.visibilityState === 'hidden') top()?.hide();
+  else top()?.show();
+}
+
+/** Sets the registry and starts listening to the browser's back button and the app's visibility. */
+export function installRuntime(options: RuntimeOptions): void {
+  registry = options.registry;
+  preload = options.preload ?? {};
+  historyIdx = readHistoryIdx(history.state) ?? 0;
+  if (isListening) return;
+  isListening = true;
+  window.addEventListener('popstate', onPopState);
+  document.addEventListener('visibilitychange', onVisibilityChange);
+}
+
+/**
+ * Cold start: opens the entry page, whatever the hash says, except an outside QR link to
+ * `pages/home/unionScanCode`, which opens with its query. Sets the first-page mark when drawn.
+ */
+export async function startApp(options: RuntimeOptions): Promise<void> {
+  installRuntime(options);
+  const hashUrl = location.hash.slice(1);
+  const link = parsePageUrl(hashUrl);
+  const isOutsideLink = link?.route === OUTSIDE_LINK_ROUTE && registry.has(OUTSIDE_LINK_ROUTE);
+  const url = isOutsideLink ? hashUrl : `/${ENTRY_ROUTE}`;
+  try {
+    await reLaunch({ url });
+  } catch {
+    hostState.missingRoute = routeOf(url); // the host says so rather than showing a blank window
+  }
+  await nextTick();
+  performance.mark(FIRST_PAGE_MARK);
+}
+
+/** Drops every page and listener without running page hooks (tests start from nothing). */
+export function resetRuntime(): void {
+  stack.splice(0);
+  alive.splice(0);
+  hostState.missingRoute = null;
+  registry = new Map();
+  preload = {};
+  queue = Promise.resolve();
+  historyIdx = 0;
+  if (!isListening) return;
+  isListening = false;
+  window.removeEventListener('popstate', onPopState);
+  document.removeEventListener('visibilitychange', onVisibilityChange);
+}
+
+/** The pages of the stack, bottom to top. */
+export function getCurrentPages(): PageRecord[] {
+  return stack.map((p) => p.record);
+}
+
+/** Whether the host draws a page: the top one, and the one below while the top slides in over it. */
+export function isPageVisible(page: LivePage): boolean {
+  const current = top();
+  return page === current || (page === stack[stack.length - 2] && current?.ui.isEntering === true);
+}
+
+/** Replaces the top page's title. */
+export function setNavigationBarTitle(opts: { title: string }): Promise<void> {
+  const page = top();
+  if (!page) return Promise.reject(fail('setNavigationBarTitle', 'no page is open'));
+  page.window.title = String(opts?.title ?? '');
+  return Promise.resolve();
+}
+
+/** Restyles a title-bar button of the top page; width "0" hides it. */
+export function setTitleNViewButtonStyle(opts: { index: number; width?: string; text?: string; color?: string }): void {
+  const button = top()?.window.buttons[opts.index];
+  if (!button) return;
+  if (opts.width !== undefined) button.width = opts.width;
+  if (opts.text !== undefined) button.text = opts.text;
+  if (opts.color !== undefined) button.color = opts.color;
+}
+
+/** Starts the top page's refresh as a pull would (only where the route turns pull-down refresh on). */
+export function startPullDownRefresh(): void {
+  const page = top();
+  if (page) beginRefresh(page);
+}
+
+/** Shared by the pull gesture and `startPullDownRefresh`. */
+export function beginRefresh(page: LivePage): void {
+  if (!page.window.pullDownRefresh || page.ui.isRefreshing) return;
+  page.ui.isRefreshing = true;
+  page.emit('pullDownRefresh');
+}
+
+/** Ends the refresh indicator (of whichever page shows one: the user may have moved on meanwhile). */
+export function stopPullDownRefresh(): void {
+  for (const page of alive) page.ui.isRefreshing = false;
+}
+
+/** Scrolls the top page; `duration` 0 jumps. */
+export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
+  const scroller = top()?.scroller;
+  if (!scroller) return;
+  const isReduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+  const behavior: ScrollBehavior = opts.duration === 0 || isReduced ? 'auto' : 'smooth';
+  scroller.scrollTo({ top: opts.scrollTop, behavior });
+}

@@ -1,0 +1,60 @@
+import type { Component } from 'vue';
+import type { RouteEntry } from '@/config/pageStyle';
+
+/** What a page loader resolves with: the module of a `.vue` file, or the component itself. */
+export type PageModule = Component | { default: Component };
+
+/** Loads one page's chunk on first open. */
+export type PageLoader = () => Promise<PageModule>;
+
+/** One openable page: its route settings and the loader of its file. */
+export interface RegisteredPage {
+  entry: RouteEntry;
+  load: PageLoader;
+}
+
+/** Openable pages by route. */
+export type PageRegistry = ReadonlyMap<string, RegisteredPage>;
+
+/** A page of the stack as `getCurrentPages()` hands it out. */
+export interface PageRecord {
+  route: string;
+  /** The page's query, decoded. */
+  options: Record<string, string>;
+  /** What the page exposes with `defineExpose`; writes reach the page. */
+  $vm: Record<string, unknown>;
+}
+
+/** A page's query as `onLoad` gets it: every value decoded once. */
+export type PageQuery = Record<string, string>;
+
+export interface BackPressEvent {
+  /** "backbutton": the back key, the bar's arrow or the back-swipe; "navigateBack": code. */
+  from: 'backbutton' | 'navigateBack';
+}
+
+export interface NavigationBarButtonTapEvent {
+  index: number;
+  text: string;
+}
+
+export interface PageScrollEvent {
+  scrollTop: number;
+}
+
+/** Hook functions by the event they answer. */
+export interface PageHookFns {
+  load: (query: PageQuery) => void;
+  show: () => void;
+  hide: () => void;
+  unload: () => void;
+  ready: () => void;
+  pullDownRefresh: () => void;
+  reachBottom: () => void;
+  pageScroll: (e: PageScrollEvent) => void;
+  /** Return true to take over the back key. */
+  backPress: (e: BackPressEvent) => boolean | void;
+  navigationBarButtonTap: (e: NavigationBarButtonTapEvent) => void;
+}
+
+export type PageHookKind = keyof PageHookFns;
