@@ -1,0 +1,5 @@
+import ActivityModal from './ActivityModal.vue';
+
+export { ActivityModal };
+export type { ActivityModalExpose, ActivityModalProps } from './types';
+export default ActivityModal;

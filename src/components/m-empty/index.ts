@@ -1,0 +1,5 @@
+import MEmpty from './MEmpty.vue';
+
+export { MEmpty };
+export type * from './types';
+export default MEmpty;

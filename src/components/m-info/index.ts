@@ -1,0 +1,5 @@
+import MInfo from './MInfo.vue';
+
+export { MInfo };
+export type * from './types';
+export default MInfo;

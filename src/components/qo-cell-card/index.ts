@@ -1,0 +1,5 @@
+import QoCellCard from './QoCellCard.vue';
+
+export { QoCellCard };
+export type * from './types';
+export default QoCellCard;

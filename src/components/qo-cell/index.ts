@@ -1,0 +1,6 @@
+import QoCell from './QoCell.vue';
+
+export { QoCell };
+export { showValue } from './showValue';
+export type * from './types';
+export default QoCell;

@@ -1,0 +1,125 @@
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { List, PullRefresh } from 'vant';
+import { useStore } from '@/store';
+import RefreshList from './RefreshList.vue';
+import { mergeListOption } from './options';
+import type { RefreshListExpose, RefreshPage } from './types';
+
+async function mountList(props: Record<string, unknown> = {}) {
+  useStore().fileUrl = 'https://files.test';
+  const wrapper = mount(RefreshList, { props, slots: { default: '<div class="row">row</div>' } });
+  await flushPromises();
+  const list = wrapper.vm as unknown as RefreshListExpose;
+  const pages = () => (wrapper.emitted('up') ?? []).map(([page]) => (page as RefreshPage).num);
+  const loadMore = async () => {
+    wrapper.findComponent(List).vm.$emit('load');
+    await flushPromises();
+  };
+  return { wrapper, list, pages, loadMore };
+}
+
+describe('refresh-list', () => {
+  it('asks for page 1 when shown, then the next pages until the total is held', async () => {
+    const { wrapper, list, pages, loadMore } = await mountList();
+    expect(wrapper.emitted('up')?.[0]).toEqual([{ num: 1, size: 10 }]);
+    list.endBySize(10, 15);
+    await loadMore();
+    expect(pages()).toEqual([1, 2]);
+    list.endBySize(5, 15);
+    await flushPromises();
+    expect(wrapper.text()).toContain('-- 已加载全部 --');
+    expect(wrapper.findComponent(List).props('finished')).toBe(true);
+  });
+
+  it('uses the app-wide texts and distances', async () => {
+    const { wrapper } = await mountList();
+    expect(wrapper.findComponent(PullRefresh).props()).toMatchObject({
+      pullingText: '下拉刷新',
+      loosingText: '释放更新',
+      loadingText: '加载中 ...',
+      successText: '加载成功',
+      pullDistance: 80,
+      successDuration: 100,
+    });
+    expect(wrapper.findComponent(List).props()).toMatchObject({ offset: 150, loadingText: '加载中 ...' });
+  });
+
+  it('shows the empty view with its picture and tip when page 1 holds no rows', async () => {
+    const { wrapper, list } = await mountList();
+    list.endSuccess(0);
+    await flushPromises();
+    expect(wrapper.find('.refresh-empty__tip').text()).toBe('~ 精彩内容正在蓄力形成中，敬请期待！~');
+    expect(wrapper.find('.refresh-empty__icon').attributes('src')).toBe('https://files.test/static/soval/icon/empty.png');
+    expect(wrapper.text()).not.toContain('已加载全部');
+  });
+
+  it('takes a page’s own empty tip over the app-wide one', async () => {
+    const { wrapper, list } = await mountList({ up: { empty: { tip: '~ 还没有内容，赶快参与进来吧!~' } } });
+    list.endBySize(0, 0);
+    await flushPromises();
+    expect(wrapper.find('.refresh-empty__tip').text()).toBe('~ 还没有内容，赶快参与进来吧!~');
+  });
+
+  it('starts over from page 1 on pull-down and reports it', async () => {
+    const { wrapper, list, pages, loadMore } = await mountList();
+    list.endSuccess(10);
+    await loadMore();
+    list.endSuccess(10);
+    wrapper.findComponent(PullRefresh).vm.$emit('refresh');
+    await flushPromises();
+    expect(pages()).toEqual([1, 2, 1]);
+    expect(wrapper.emitted('down')).toHaveLength(1);
+  });
+
+  it('asks for the same page again after a failed one', async () => {
+    const { list, pages, loadMore } = await mountList();
+    list.endSuccess(10);
+    await loadMore();
+    list.endErr();
+    await loadMore();
+    expect(pages()).toEqual([1, 2, 2]);
+  });
+
+  it('ends on a short page when no total is given', async () => {
+    const { wrapper, list } = await mountList();
+    list.endSuccess(3);
+    await flushPromises();
+    expect(wrapper.findComponent(List).props('finished')).toBe(true);
+  });
+});
+
+describe('refresh-list back-to-top button', () => {
+  it('shows after 1000 of scrolling and takes the list back to the top', async () => {
+    useStore().fileUrl = 'https://files.test';
+    const box = document.createElement('div');
+    box.style.overflowY = 'auto';
+    document.body.append(box);
+    const wrapper = mount(RefreshList, { attachTo: box });
+    const scrollTo = vi.fn();
+    box.scrollTo = scrollTo as typeof box.scrollTo;
+    const scrollBy = async (top: number) => {
+      box.scrollTop = top;
+      box.dispatchEvent(new Event('scroll'));
+      await flushPromises();
+    };
+    await scrollBy(999);
+    expect(wrapper.find('.refresh-list__totop').exists()).toBe(false);
+    await scrollBy(1000);
+    const button = wrapper.find('.refresh-list__totop');
+    expect(button.attributes('src')).toBe('https://files.test/static/soval/icon/list-totop.png');
+    await button.trigger('click');
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+    wrapper.unmount();
+    box.remove();
+  });
+});
+
+describe('mergeListOption', () => {
+  it('lays a page’s settings over the app-wide ones, leaving the rest', () => {
+    const option = mergeListOption({ up: { empty: { tip: 'x' }, size: 20 }, down: { offset: 60 } });
+    expect(option.up.empty).toEqual({ use: true, icon: '/static/soval/icon/empty.png', tip: 'x' });
+    expect(option.up).toMatchObject({ size: 20, offset: 150, textNoMore: '-- 已加载全部 --' });
+    expect(option.down).toMatchObject({ offset: 60, textInOffset: '下拉刷新' });
+  });
+});

@@ -1,0 +1,58 @@
+// Money is integer fen; yuan appears only as text to show or to read.
+
+const DECIMAL = /^(-?)(\d*)(?:\.(\d*))?$/;
+
+/**
+ * Reads a yuan amount (text or number) exactly as hundredths, rounding the third decimal half up
+ * (away from zero); null when it is not an amount.
+ */
+function toHundredths(value: unknown): bigint | null {
+  let textValue: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value) || Math.abs(value) >= 1e20) return null;
+    textValue = value.toFixed(12); // exact enough for money and never in exponent form
+  } else if (typeof value === 'string') {
+    textValue = value.trim();
+  } else {
+    return null;
+  }
+  const m = DECIMAL.exec(textValue);
+  if (!m) return null;
+  const [, sign, whole = '', decimals = ''] = m;
+  if (!whole && !decimals) return null;
+  const digits = decimals.padEnd(3, '0');
+  let cents = BigInt(whole || '0') * 100n + BigInt(digits.slice(0, 2));
+  if (Number(digits[2]) >= 5) cents += 1n;
+  return sign && cents !== 0n ? -cents : cents;
+}
+
+/** Yuan text such as "12.50" as integer fen; null when the text is not an amount. */
+export function yuanToFen(value: string | number): number | null {
+  const cents = toHundredths(value);
+  return cents === null ? null : Number(cents);
+}
+
+function hundredthsText(cents: bigint, grouped: boolean): string {
+  const negative = cents < 0n;
+  const abs = negative ? -cents : cents;
+  let whole = (abs / 100n).toString();
+  const decimals = (abs % 100n).toString().padStart(2, '0');
+  if (grouped) whole = whole.replace(/\B(?=(\d{3})+$)/g, ',');
+  return `${negative ? '-' : ''}${whole}.${decimals}`;
+}
+
+/** Integer fen as yuan text with two decimals: 1250 gives "12.50". */
+export function fenToYuanText(fen: number): string {
+  return hundredthsText(BigInt(Math.round(fen)), false);
+}
+
+/**
+ * An amount as money text with two decimals and "," between groups of three (1234567.5 gives
+ * "1,234,567.50"); '' for null or missing, "0.00" when it does not read as a number.
+ */
+export function priceSwitch(amount: unknown): string {
+  if (amount === null || amount === undefined) return '';
+  let cents = toHundredths(amount === '' ? 0 : amount);
+  if (cents === null && typeof amount === 'string' && Number.isFinite(Number(amount))) cents = toHundredths(Number(amount));
+  return cents === null ? '0.00' : hundredthsText(cents, true);
+}
