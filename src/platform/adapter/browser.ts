@@ -1,0 +1,92 @@
+// The device as a plain browser has it: notifications when allowed, tel: links, the file chooser,
+// BarcodeDetector on a picked picture; the rest answers "not supported".
+import { fail } from '../errors';
+import { listeners } from '../listeners';
+import { pickImageFiles } from './filePicker';
+import type { DeviceAdapter, PushClickEvent, PushReceiveEvent, ScanResult } from './types';
+
+/** Digits with an optional leading +, and the separators people type. */
+const PHONE_NUMBER = /^\+?[\d\s()-]{3,20}$/;
+
+interface Detected {
+  rawValue: string;
+  format: string;
+}
+type Detector = new (o?: { formats: string[] }) => { detect(image: ImageBitmapSource): Promise<Detected[]> };
+
+const barcodeDetector = (): Detector | undefined => (globalThis as { BarcodeDetector?: Detector }).BarcodeDetector;
+
+async function scanPicture(): Promise<ScanResult> {
+  const Detector = barcodeDetector();
+  if (!Detector || typeof createImageBitmap !== 'function') throw fail('scanCode', 'not supported');
+  const { tempFiles } = await pickImageFiles({ count: 1 }).catch(() => Promise.reject(fail('scanCode', 'cancel')));
+  try {
+    const found = await new Detector().detect(await createImageBitmap(tempFiles[0]));
+    if (found.length) return { result: found[0].rawValue, scanType: found[0].format.toUpperCase() };
+  } catch {
+    // an unreadable picture counts as one without a code
+  }
+  throw fail('scanCode', 'no code found');
+}
+
+/** The browser's share of a device. */
+export function createBrowserAdapter(): DeviceAdapter {
+  const clicks = listeners<PushClickEvent>();
+  const receives = listeners<PushReceiveEvent>();
+  const intents = listeners<string>();
+  const shown: Notification[] = [];
+
+  return {
+    kind: 'browser',
+    push: {
+      clientId: () => '', // a browser has no push service of ours
+      setAutoNotification: () => {},
+      onClick: clicks.add,
+      onReceive: receives.add,
+      notify(n) {
+        if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+        if (n.cover) shown.splice(0).forEach((old) => old.close());
+        const note = new Notification(n.title, { body: n.content });
+        shown.push(note);
+        note.onclick = () => {
+          window.focus();
+          note.close();
+          clicks.emit({ payload: n.payload });
+        };
+      },
+    },
+    payment: {
+      providers: async () => [],
+      pay: async () => Promise.reject(fail('requestPayment', 'not supported')),
+    },
+    wechat: {
+      login: async () => Promise.reject(fail('login', 'not supported')),
+      launchMiniProgram: async () => Promise.reject(fail('launchMiniProgram', 'not supported')),
+      available: () => false,
+    },
+    apple: {
+      login: async () => Promise.reject(fail('login', 'not supported')),
+      available: () => false,
+    },
+    scan: {
+      scanCode: scanPicture,
+    },
+    album: {
+      chooseImage: pickImageFiles,
+    },
+    phone: {
+      async makePhoneCall({ phoneNumber }) {
+        if (!PHONE_NUMBER.test(phoneNumber)) throw fail('makePhoneCall', 'invalid phone number');
+        const link = document.createElement('a');
+        link.href = `tel:${phoneNumber.replace(/[\s()-]/g, '')}`;
+        link.click();
+      },
+    },
+    permission: {
+      request: async () => 1, // a browser asks at the moment of use
+      openSettings: () => {},
+    },
+    launchArgs: () => '',
+    onNewIntent: intents.add,
+  };
+}

@@ -1,0 +1,291 @@
+// The simulated phone: a device adapter whose push service, payment apps, WeChat, Apple sign-in,
+// scanner and permissions answer as a script says, or with a plausible default nobody scripted.
+// The demo runs on it in a plain browser, and tests drive it.
+import { showNotify } from 'vant';
+import 'vant/es/notify/style';
+import { appHidden, appShown } from '../appEvents';
+import type { DevicePlatform } from '../device';
+import { fail } from '../errors';
+import { listeners } from '../listeners';
+import { createTempFilePath } from '../tempFiles';
+import { showModal, THEME_COLOR } from '../ui';
+import { pickImageFiles } from './filePicker';
+import type {
+  AppleLoginResult,
+  ChosenImages,
+  DeviceAdapter,
+  DevicePosition,
+  LocalNotification,
+  PayProvider,
+  PermissionAnswer,
+  PushClickEvent,
+  PushReceiveEvent,
+  ScanResult,
+} from './types';
+
+/** How long the simulated mini program takes before it hands control back to the app. */
+export const MINI_PROGRAM_RETURN_MS = 800;
+
+/** The WeChat code and Apple user the simulated phone signs in with when nobody scripted another. */
+export const DEMO_WECHAT_CODE = 'demo';
+export const DEMO_APPLE_USER = 'demo-apple-user';
+/** Where the simulated phone stands unless told otherwise (WGS-84). */
+export const DEMO_POSITION: DevicePosition = { latitude: 31.2304, longitude: 121.4737, accuracy: 30 };
+
+export type PayAnswer = 'success' | 'cancel' | 'fail';
+/** What the launched mini program hands back as launch arguments, or: 'fail' the launch fails, 'stay' the user never comes back. */
+export type MiniProgramAnswer = string;
+
+export interface SimulatedDevice extends DeviceAdapter {
+  kind: 'simulated';
+  setPlatform(platform: DevicePlatform | undefined): void;
+  /** Another app brings us to the front with `args`: new-intent handlers, then app show. */
+  launch(args: string): void;
+  /** The app goes to the background (another app opened). */
+  background(): void;
+  push: DeviceAdapter['push'] & {
+    setClientId(id: string): void;
+    /** The user taps a push in the notification shade. */
+    tap(e: PushClickEvent): void;
+    /** A push arrives while the app runs. */
+    receive(e: Omit<PushReceiveEvent, 'type'> & { type?: 'receive' }): void;
+    /** Local notifications in the shade, oldest first. */
+    readonly notifications: LocalNotification[];
+    /** The user taps a local notification (default the newest): the click handlers get its payload text. */
+    tapNotification(index?: number): void;
+    readonly autoNotification: boolean;
+  };
+  payment: DeviceAdapter['payment'] & {
+    /** The answer of the next payment (one payment each; unscripted payments succeed). */
+    answer(a: PayAnswer): void;
+    setProviders(list: PayProvider[]): void;
+    readonly requests: { provider: PayProvider; orderInfo: unknown }[];
+  };
+  wechat: DeviceAdapter['wechat'] & {
+    answerLogin(a: { code: string } | 'cancel' | 'fail'): void;
+    /** What the next launched mini program hands back; unscripted it returns "1" (paid). */
+    answerLaunch(a: MiniProgramAnswer): void;
+    setAvailable(on: boolean): void;
+    readonly launches: { id: string; path: string; type?: number }[];
+  };
+  apple: DeviceAdapter['apple'] & {
+    answerLogin(a: AppleLoginResult | 'cancel' | 'fail'): void;
+  };
+  scan: DeviceAdapter['scan'] & {
+    /** The next scan reads `text`, or is cancelled. */
+    answer(a: string | 'cancel'): void;
+  };
+  album: DeviceAdapter['album'] & {
+    /** The next pick gives these pictures, or is cancelled. */
+    answer(a: Blob[] | 'cancel'): void;
+  };
+  phone: DeviceAdapter['phone'] & {
+    readonly calls: string[];
+  };
+  location: NonNullable<DeviceAdapter['location']> & {
+    /** Where the phone is from now on, or 'deny': the user refuses the location permission. */
+    setPosition(p: DevicePosition | 'deny'): void;
+  };
+  permission: DeviceAdapter['permission'] & {
+    /** How the user answers when asked for `name` (default granted). */
+    answer(name: string, a: PermissionAnswer): void;
+    readonly settingsOpened: number;
+  };
+}
+
+/** One-shot answers: each `take` gives the next scripted one, or undefined when none is left. */
+function script<T>() {
+  const queue: T[] = [];
+  return { push: (a: T) => void queue.push(a), take: (): T | undefined => queue.shift() };
+}
+
+/** A new simulated phone; `banner: false` keeps local notifications off the screen (they still list). */
+export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDevice {
+  const banner = o.banner ?? true;
+  const clicks = listeners<PushClickEvent>();
+  const receives = listeners<PushReceiveEvent>();
+  const intents = listeners<string>();
+
+  let clientId = 'demo-client-0001';
+  let autoNotification = false;
+  const notifications: LocalNotification[] = [];
+  const payAnswers = script<PayAnswer>();
+  let providers: PayProvider[] = ['alipay', 'wxpay'];
+  const payRequests: { provider: PayProvider; orderInfo: unknown }[] = [];
+  const wxLogins = script<{ code: string } | 'cancel' | 'fail'>();
+  const wxLaunchAnswers = script<MiniProgramAnswer>();
+  const launches: { id: string; path: string; type?: number }[] = [];
+  let wechatAvailable = true;
+  const appleLogins = script<AppleLoginResult | 'cancel' | 'fail'>();
+  const scans = script<string>();
+  const picks = script<Blob[] | 'cancel'>();
+  const calls: string[] = [];
+  const permissions = new Map<string, PermissionAnswer>();
+  let settingsOpened = 0;
+  let launchArgs = '';
+  let position: DevicePosition | 'deny' = { ...DEMO_POSITION };
+
+  function tapNotification(index = notifications.length - 1) {
+    const [n] = notifications.splice(index, 1);
+    if (n) clicks.emit({ payload: n.payload });
+  }
+
+  const device: SimulatedDevice = {
+    kind: 'simulated',
+    platform: undefined,
+    setPlatform(platform) {
+      device.platform = platform;
+    },
+    launch(args) {
+      launchArgs = args;
+      intents.emit(args);
+      appShown.emit();
+    },
+    background() {
+      appHidden.emit();
+    },
+    launchArgs: () => launchArgs,
+    onNewIntent: intents.add,
+
+    push: {
+      clientId: () => clientId,
+      setClientId(id) {
+        clientId = id;
+      },
+      setAutoNotification(on) {
+        autoNotification = on;
+      },
+      get autoNotification() {
+        return autoNotification;
+      },
+      onClick: clicks.add,
+      onReceive: receives.add,
+      tap: (e) => clicks.emit(e),
+      receive: (e) => receives.emit({ ...e, type: 'receive' }),
+      notifications,
+      tapNotification,
+      notify(n) {
+        if (n.cover) notifications.splice(0);
+        const shown = { ...n };
+        notifications.push(shown);
+        if (!banner) return;
+        showNotify({
+          message: n.content ? `${n.title}\n${n.content}` : n.title,
+          background: THEME_COLOR,
+          duration: 4000,
+          onClick: () => tapNotification(notifications.indexOf(shown)),
+        });
+      },
+    },
+
+    payment: {
+      providers: async () => [...providers],
+      setProviders(list) {
+        providers = [...list];
+      },
+      requests: payRequests,
+      answer: payAnswers.push,
+      async pay(req) {
+        payRequests.push(req);
+        if (!providers.includes(req.provider)) throw fail('requestPayment', 'provider not installed');
+        const answer = payAnswers.take() ?? 'success';
+        if (answer === 'cancel') throw fail('requestPayment', 'cancel');
+        if (answer === 'fail') throw fail('requestPayment', 'payment failed');
+      },
+    },
+
+    wechat: {
+      available: () => wechatAvailable,
+      setAvailable(on) {
+        wechatAvailable = on;
+      },
+      answerLogin: wxLogins.push,
+      answerLaunch: wxLaunchAnswers.push,
+      launches,
+      async login() {
+        if (!wechatAvailable) throw fail('login', 'WeChat not installed');
+        const answer = wxLogins.take() ?? { code: DEMO_WECHAT_CODE };
+        if (answer === 'cancel') throw fail('login', 'cancel');
+        if (answer === 'fail') throw fail('login', 'authorisation failed');
+        return { ...answer };
+      },
+      async launchMiniProgram(req) {
+        if (!wechatAvailable) throw fail('launchMiniProgram', 'WeChat not installed');
+        const answer = wxLaunchAnswers.take() ?? '1';
+        if (answer === 'fail') throw fail('launchMiniProgram', 'launch failed');
+        launches.push({ ...req });
+        appHidden.emit();
+        if (answer !== 'stay') setTimeout(() => device.launch(answer), MINI_PROGRAM_RETURN_MS);
+      },
+    },
+
+    apple: {
+      available: () => true,
+      answerLogin: appleLogins.push,
+      async login() {
+        const answer = appleLogins.take() ?? { user: DEMO_APPLE_USER, fullName: { givenName: '演示', familyName: '用户' } };
+        if (answer === 'cancel') throw fail('login', 'cancel');
+        if (answer === 'fail') throw fail('login', 'authorisation failed');
+        return { ...answer };
+      },
+    },
+
+    scan: {
+      answer: scans.push,
+      async scanCode(): Promise<ScanResult> {
+        let text = scans.take();
+        if (text === undefined) {
+          // nobody scripted the camera: the demo user types what the code says
+          const typed = await showModal({ title: '扫码', editable: true, placeholderText: '输入码的内容', confirmText: '识别' });
+          text = typed.confirm && typed.content?.trim() ? typed.content.trim() : 'cancel';
+        }
+        if (text === 'cancel') throw fail('scanCode', 'cancel');
+        return { result: text, scanType: 'QR_CODE' };
+      },
+    },
+
+    album: {
+      answer: picks.push,
+      async chooseImage(req): Promise<ChosenImages> {
+        const answer = picks.take();
+        if (answer === undefined) return pickImageFiles(req);
+        if (answer === 'cancel') throw fail('chooseImage', 'cancel');
+        const files = answer.slice(0, Math.max(1, req.count));
+        return { tempFilePaths: files.map(createTempFilePath), tempFiles: files };
+      },
+    },
+
+    phone: {
+      calls,
+      async makePhoneCall({ phoneNumber }) {
+        calls.push(phoneNumber);
+      },
+    },
+
+    location: {
+      setPosition(p) {
+        position = p === 'deny' ? p : { ...p };
+      },
+      async getPosition() {
+        if (position === 'deny') throw fail('getLocation', 'auth deny');
+        return { ...position };
+      },
+    },
+
+    permission: {
+      answer(name, a) {
+        permissions.set(name, a);
+      },
+      async request(name) {
+        return permissions.get(name) ?? 1;
+      },
+      openSettings() {
+        settingsOpened++;
+      },
+      get settingsOpened() {
+        return settingsOpened;
+      },
+    },
+  };
+  return device;
+}

@@ -1,0 +1,104 @@
+// What only a device does, behind one object: the browser's share of it, or the simulated device.
+import type { DevicePlatform } from '../device';
+
+export type Stop = () => void;
+
+/** A tapped push: Apple-delivered messages carry `aps` and an object payload, others a text payload. */
+export interface PushClickEvent {
+  payload: unknown;
+  aps?: unknown;
+}
+
+/** A push that arrived while the app runs. */
+export interface PushReceiveEvent {
+  type: 'receive';
+  payload: unknown;
+  aps?: { alert?: { title?: string; body?: string } };
+}
+
+/** A local notification; `cover: false` leaves earlier ones in place. */
+export interface LocalNotification {
+  title: string;
+  content: string;
+  payload: string;
+  cover: boolean;
+}
+
+export type PayProvider = 'alipay' | 'wxpay';
+
+export interface AppleLoginResult {
+  user: string;
+  fullName?: { givenName?: string; familyName?: string };
+}
+
+export interface ScanResult {
+  result: string;
+  scanType: string;
+}
+
+export interface ChosenImages {
+  /** Temporary paths (object URLs): show them in <img>, hand them to `uploadFile`. */
+  tempFilePaths: string[];
+  tempFiles: Blob[];
+}
+
+/** A position in WGS-84, decimal degrees; accuracy in metres. */
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+  accuracy?: number;
+}
+
+/** 1 granted, 0 denied this time, -1 denied for good. */
+export type PermissionAnswer = 1 | 0 | -1;
+
+export interface DeviceAdapter {
+  kind: 'browser' | 'simulated';
+  /** Overrides the platform the user agent says. */
+  platform?: DevicePlatform;
+  push: {
+    /** '' while the push service has no id. */
+    clientId(): string;
+    setAutoNotification(on: boolean): void;
+    onClick(cb: (e: PushClickEvent) => void): Stop;
+    onReceive(cb: (e: PushReceiveEvent) => void): Stop;
+    notify(n: LocalNotification): void;
+  };
+  payment: {
+    providers(): Promise<PayProvider[]>;
+    /** Rejects `{ errMsg: "requestPayment:fail cancel" }` when the user gives up, `"requestPayment:fail ..."` otherwise. */
+    pay(o: { provider: PayProvider; orderInfo: unknown }): Promise<void>;
+  };
+  wechat: {
+    login(): Promise<{ code: string }>;
+    launchMiniProgram(o: { id: string; path: string; type?: number }): Promise<void>;
+    available(): boolean;
+  };
+  apple: {
+    login(): Promise<AppleLoginResult>;
+    available(): boolean;
+  };
+  scan: {
+    /** Rejects `{ errMsg: "scanCode:fail cancel" }` when the user gives up. */
+    scanCode(o?: { onlyFromCamera?: boolean }): Promise<ScanResult>;
+  };
+  album: {
+    /** Rejects `{ errMsg: "chooseImage:fail cancel" }` when the user picks nothing. */
+    chooseImage(o: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImages>;
+  };
+  phone: {
+    makePhoneCall(o: { phoneNumber: string }): Promise<void>;
+  };
+  permission: {
+    request(name: string): Promise<PermissionAnswer>;
+    openSettings(): void;
+  };
+  /** A device that knows its own position (WGS-84); without it the browser's geolocation answers. */
+  location?: {
+    /** Rejects `{ errMsg: "getLocation:fail auth deny" }` when the user refuses. */
+    getPosition(): Promise<{ latitude: number; longitude: number; accuracy?: number }>;
+  };
+  /** The arguments another app launched us with; '' without. */
+  launchArgs(): string;
+  onNewIntent(cb: (args: string) => void): Stop;
+}

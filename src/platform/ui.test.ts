@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import {
+  clearToasts,
+  hideLoading,
+  hideToast,
+  pickDate,
+  pickOption,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from './ui';
+
+const settle = async () => {
+  await flushPromises();
+  await nextTick();
+};
+const toastTexts = () => [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim());
+const button = (selector: string) => {
+  const el = document.querySelector<HTMLElement>(selector);
+  if (!el) throw new Error(`no ${selector} on the page`);
+  return el;
+};
+
+afterEach(async () => {
+  clearToasts();
+  // let closing overlays finish their leave animation and leave the page
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  await settle();
+});
+
+describe('toast and loading', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the text, and a second toast replaces the first', async () => {
+    showToast({ title: '请求失败', icon: 'none' });
+    await settle();
+    expect(toastTexts()).toEqual(['请求失败']);
+    showToast({ title: '请求超时', icon: 'none' });
+    await settle();
+    expect(toastTexts()).toEqual(['请求超时']);
+  });
+
+  it('goes away after 1500 ms', async () => {
+    showToast({ title: '已保存' });
+    await settle();
+    await vi.advanceTimersByTimeAsync(1_600);
+    await settle();
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('keeps an error toast when a late reply hides the loading indicator it replaced', async () => {
+    showLoading({ title: '加载中', mask: true });
+    showToast({ title: '参数错误', icon: 'none' });
+    hideLoading();
+    await settle();
+    expect(toastTexts()).toEqual(['参数错误']);
+  });
+
+  it('hides the loading indicator, and is safe with nothing shown', async () => {
+    hideLoading();
+    hideToast();
+    showLoading({ title: '加载中' });
+    await settle();
+    expect(toastTexts()).toEqual(['加载中']);
+    hideToast(); // not a toast: stays
+    await vi.advanceTimersByTimeAsync(100);
+    expect(toastTexts()).toEqual(['加载中']);
+    hideLoading();
+    await vi.advanceTimersByTimeAsync(100);
+    await settle();
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe('showModal', () => {
+  it.each([
+    { tap: '.van-dialog__confirm', answer: { confirm: true, cancel: false } },
+    { tap: '.van-dialog__cancel', answer: { confirm: false, cancel: true } },
+  ])('answers $answer when $tap is tapped', async ({ tap, answer }) => {
+    const result = showModal({ title: '提示', content: '确定退出登录吗？' });
+    await settle();
+    expect(document.body.textContent).toContain('确定退出登录吗？');
+    expect(button('.van-dialog__cancel').textContent).toContain('取消');
+    expect(button('.van-dialog__confirm').textContent).toContain('确定');
+    button(tap).click();
+    await expect(result).resolves.toEqual(answer);
+  });
+
+  it('has no cancel button when asked, and gives back what was typed', async () => {
+    const result = showModal({ title: '备注', editable: true, showCancel: false, placeholderText: '请输入' });
+    await settle();
+    expect(document.querySelector('.van-dialog__cancel')).toBeNull();
+    const input = document.querySelector('input[placeholder="请输入"]') as HTMLInputElement;
+    input.value = '门口';
+    input.dispatchEvent(new Event('input'));
+    await settle();
+    button('.van-dialog__confirm').click();
+    await expect(result).resolves.toEqual({ confirm: true, cancel: false, content: '门口' });
+  });
+
+  it('shows two modals asked at once and answers each', async () => {
+    const first = showModal({ content: 'one' });
+    const second = showModal({ content: 'two', showCancel: false });
+    await settle();
+    const confirms = [...document.querySelectorAll<HTMLElement>('.van-dialog__confirm')];
+    expect(confirms).toHaveLength(2);
+    confirms.forEach((b) => b.click());
+    await expect(first).resolves.toMatchObject({ confirm: true });
+    await expect(second).resolves.toMatchObject({ confirm: true });
+  });
+});
+
+describe('showActionSheet', () => {
+  it('resolves with the index of the item tapped', async () => {
+    const result = showActionSheet({ itemList: ['拍照', '从相册选择'] });
+    await settle();
+    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')];
+    expect(items.map((i) => i.textContent)).toEqual(['拍照', '从相册选择']);
+    items[1].click();
+    await expect(result).resolves.toEqual({ tapIndex: 1 });
+  });
+
+  it('rejects "showActionSheet:fail cancel" on cancel', async () => {
+    const result = showActionSheet({ itemList: ['a'] });
+    await settle();
+    button('.van-action-sheet__cancel').click();
+    await expect(result).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' });
+  });
+});
+
+describe('pickers', () => {
+  it('picks an option of repeated texts by its place', async () => {
+    const result = pickOption({ columns: [{ text: 'A栋', value: 'a' }, { text: 'A栋', value: 'a2' }], current: 1 });
+    await settle();
+    button('.van-picker__confirm').click();
+    await expect(result).resolves.toEqual({ index: 1, value: 'a2' });
+  });
+
+  it('rejects when the picker is cancelled', async () => {
+    const result = pickOption({ columns: ['x'] });
+    await settle();
+    button('.van-picker__cancel').click();
+    await expect(result).rejects.toEqual({ errMsg: 'pickOption:fail cancel' });
+  });
+
+  it.each([
+    { type: 'date', value: '2024-02-29', answer: '2024-02-29' },
+    { type: 'year-month', value: '2023-07', answer: '2023-07' },
+    { type: 'time', value: '08:05', answer: '08:05' },
+    { type: 'date', value: '2019-01-01', start: '2020-03-01', answer: '2020-03-01' },
+  ] as const)('gives back the $type $answer in its text form', async ({ type, value, answer, ...range }) => {
+    const result = pickDate({ type, value, ...range });
+    await settle();
+    button('.van-picker__confirm').click();
+    await expect(result).resolves.toBe(answer);
+  });
+});

@@ -1,0 +1,194 @@
+// Toast, modal, loading indicator, action sheet and pickers of the platform, drawn with Vant.
+import { closeToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant';
+import 'vant/es/toast/style';
+import { fail } from './errors';
+import ActionSheetHost from './ui/ActionSheetHost.vue';
+import DatePickerHost from './ui/DatePickerHost.vue';
+import {
+  DEFAULT_END,
+  DEFAULT_START,
+  dateColumns,
+  type DatePickType,
+  formatPicked,
+  parseDateText,
+  parseTimeText,
+  startingDate,
+  timeColumns,
+} from './ui/dates';
+import ModalDialog from './ui/ModalDialog.vue';
+import OptionPickerHost from './ui/OptionPickerHost.vue';
+import { openOverlay } from './ui/overlay';
+import type { ModalResult } from './ui/types';
+
+export type { DatePickType };
+
+export interface ToastOptions {
+  title: string;
+  /** Default "success", as on the phone. */
+  icon?: 'success' | 'error' | 'none' | 'loading';
+  /** Keeps touches from reaching the page while it shows. */
+  mask?: boolean;
+  /** Milliseconds; default 1500. */
+  duration?: number;
+}
+
+export interface ModalOptions {
+  title?: string;
+  /** The text; with `editable`, the input's first value. */
+  content?: string;
+  /** Default true. */
+  showCancel?: boolean;
+  /** Default "取消". */
+  cancelText?: string;
+  /** Default "确定". */
+  confirmText?: string;
+  cancelColor?: string;
+  /** Default the theme colour "#007761". */
+  confirmColor?: string;
+  editable?: boolean;
+  placeholderText?: string;
+}
+
+export interface ModalAnswer {
+  confirm: boolean;
+  cancel: boolean;
+  /** What was typed, for an editable modal. */
+  content?: string;
+}
+
+export const THEME_COLOR = '#007761';
+const TOAST_MS = 1500;
+
+const TOAST_TYPES = { success: 'success', error: 'fail', none: 'text', loading: 'loading' } as const;
+
+// The toast and the loading indicator are one element on the phone: each replaces the other,
+// and each hide call closes only its own kind (a reply's hideLoading must not swallow an error toast).
+let shown: { kind: 'toast' | 'loading'; toast: ToastWrapperInstance } | null = null;
+
+function closeShown(kind: 'toast' | 'loading') {
+  if (shown?.kind !== kind) return;
+  shown.toast.close();
+  shown = null;
+}
+
+/** Shows a toast; a later toast (or loading indicator) replaces an earlier one. */
+export function showToast(o: ToastOptions): void {
+  const toast = vantToast({
+    message: o.title,
+    type: TOAST_TYPES[o.icon ?? 'success'],
+    forbidClick: o.mask ?? false,
+    duration: o.duration ?? TOAST_MS,
+    onClose: () => {
+      if (shown?.toast === toast && shown.kind === 'toast') shown = null;
+    },
+  });
+  shown = { kind: 'toast', toast };
+}
+
+/** Hides the toast; a loading indicator showing instead stays. */
+export function hideToast(): void {
+  closeShown('toast');
+}
+
+/** Shows the loading indicator until `hideLoading`. */
+export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
+  shown = { kind: 'loading', toast: showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? false, duration: 0 }) };
+}
+
+/** Hides the loading indicator; safe when nothing shows, and leaves a toast that replaced it. */
+export function hideLoading(): void {
+  closeShown('loading');
+}
+
+/** Closes whatever toast or indicator shows (a page being torn down). */
+export function clearToasts(): void {
+  shown = null;
+  closeToast(); // not closeToast(true): that forgets the one toast element and leaves it in the page
+}
+
+/** Shows a modal dialog; resolves with the button tapped (the back key counts as cancel). */
+export async function showModal(o: ModalOptions): Promise<ModalAnswer> {
+  const result = await openOverlay<ModalResult>(
+    ModalDialog,
+    {
+      title: o.title,
+      content: o.content,
+      showCancel: o.showCancel ?? true,
+      cancelText: o.cancelText ?? '取消',
+      confirmText: o.confirmText ?? '确定',
+      cancelColor: o.cancelColor,
+      confirmColor: o.confirmColor ?? THEME_COLOR,
+      editable: o.editable ?? false,
+      placeholderText: o.placeholderText,
+    },
+    () => fail('showModal', 'cancel'),
+  ).catch((): ModalResult => ({ confirm: false })); // a dialog closed without a button (back key) is a cancel
+  return { confirm: result.confirm, cancel: !result.confirm, ...(o.editable ? { content: result.content ?? '' } : {}) };
+}
+
+/** Shows an action sheet; resolves with the index tapped, rejects `{ errMsg: "showActionSheet:fail cancel" }`. */
+export function showActionSheet(o: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
+  return openOverlay<number>(ActionSheetHost, { itemList: o.itemList, itemColor: o.itemColor }, () =>
+    fail('showActionSheet', 'cancel'),
+  ).then((tapIndex) => ({ tapIndex }));
+}
+
+export type PickerColumn = string | { text: string; value: string };
+
+/** Picks one entry of a list; resolves with its index and value (the text for plain texts), rejects `{ errMsg: "pickOption:fail cancel" }`. */
+export function pickOption(o: { columns: PickerColumn[]; title?: string; current?: number }): Promise<{ index: number; value: string }> {
+  if (!o.columns.length) return Promise.reject(fail('pickOption', 'no options'));
+  const texts = o.columns.map((c) => (typeof c === 'string' ? c : c.text));
+  const current = Math.min(Math.max(0, Math.trunc(o.current ?? 0) || 0), texts.length - 1);
+  return openOverlay<number>(OptionPickerHost, { texts, title: o.title, current }, () => fail('pickOption', 'cancel')).then(
+    (index) => {
+      const column = o.columns[index];
+      return { index, value: typeof column === 'string' ? column : column.value };
+    },
+  );
+}
+
+export interface PickDateOptions {
+  /** Default "date". */
+  type?: DatePickType;
+  /** The first value shown, in the text form of `type`; default now. */
+  value?: string;
+  /** Earliest value ("hh:mm" for a time). */
+  start?: string;
+  /** Latest value ("hh:mm" for a time). */
+  end?: string;
+  title?: string;
+}
+
+const limitTime = (text: string | undefined) => {
+  const t = parseTimeText(text);
+  return t ? `${timeColumns(...t).join(':')}:00` : undefined;
+};
+
+/** Picks a date or time; resolves "yyyy-MM-dd", "hh:mm", "yyyy-MM-dd hh:mm" or "yyyy-MM"; rejects `{ errMsg: "pickDate:fail cancel" }`. */
+export async function pickDate(o: PickDateOptions = {}): Promise<string> {
+  const type = o.type ?? 'date';
+  const now = new Date();
+  const minDate = parseDateText(o.start) ?? DEFAULT_START;
+  const maxDate = parseDateText(o.end) ?? DEFAULT_END;
+  if (minDate > maxDate) throw fail('pickDate', 'start after end');
+  const first = startingDate(o.value, minDate, maxDate, now);
+  const [h, m] = parseTimeText(o.value) ?? (type === 'datetime' && o.value ? [0, 0] : [now.getHours(), now.getMinutes()]);
+  const picked = await openOverlay<{ date: string[]; time: string[] }>(
+    DatePickerHost,
+    {
+      type,
+      date: dateColumns(first, type !== 'year-month'),
+      time: timeColumns(h, m),
+      minDate,
+      maxDate,
+      minTime: type === 'time' ? limitTime(o.start) : undefined,
+      maxTime: type === 'time' ? limitTime(o.end) : undefined,
+      title: o.title,
+    },
+    () => fail('pickDate', 'cancel'),
+  );
+  const [year, month, day = 1] = picked.date.map(Number);
+  const [hour = 0, minute = 0] = picked.time.map(Number);
+  return formatPicked(type, new Date(year, month - 1, day, hour, minute));
+}

@@ -1,0 +1,39 @@
+// Mounts a dialog component on demand and settles with what the user chose.
+import { type Component, createApp } from 'vue';
+
+/** What an overlay component emits: `settle` once (null: the user gave up), `closed` when its leave animation ends. */
+export interface OverlayEmits<R> {
+  settle: [result: R | null];
+  closed: [];
+}
+
+// an overlay whose leave animation never reports (no transitions in the environment) is removed after this
+const UNMOUNT_FALLBACK_MS = 1000;
+
+/** Mounts `component` with `props` into the page and resolves with its result; rejects `cancelError` when the user gives up. */
+export function openOverlay<R>(component: Component, props: Record<string, unknown>, cancelError: () => unknown): Promise<R> {
+  return new Promise<R>((resolve, reject) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    let settled = false;
+    let removed = false;
+    const remove = () => {
+      if (removed) return;
+      removed = true;
+      app.unmount();
+      host.remove();
+    };
+    const app = createApp(component, {
+      ...props,
+      onSettle(result: R | null) {
+        if (settled) return;
+        settled = true;
+        if (result === null) reject(cancelError());
+        else resolve(result);
+        setTimeout(remove, UNMOUNT_FALLBACK_MS);
+      },
+      onClosed: remove,
+    });
+    app.mount(host);
+  });
+}
