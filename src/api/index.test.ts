@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStandIn, type StandIn } from '../../server/app';
+import type { FaultKind } from '../../server/faults';
+import { request as httpRequest } from '@/platform/http';
+import { reLaunch } from '@/platform/pages';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { showToast } from '@/platform/ui';
+import { useRequestStore, useStore } from '@/store';
+import { json, networkDown, scriptFetch } from '@/test/fetchScript';
+import { isSessionExpired, replyMessage } from './errors';
+import { http } from './index';
+
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }));
+vi.mock('@/platform/http', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/http')>();
+  return { ...actual, request: vi.fn(actual.request) };
+});
+
+const ORIGIN = location.origin; // the stand-in's hosts are paths on the app's origin
+const P2 = `${ORIGIN}/p/2`;
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title);
+const lastToast = () => toasts().at(-1);
+
+let standIn: StandIn;
+
+beforeEach(() => {
+  vi.mocked(showToast).mockClear();
+  vi.mocked(reLaunch).mockClear();
+  standIn = createStandIn();
+  useRequestStore().SETBASEURL(P2);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+/** Sends through the stand-in with `kind` put on `path`. */
+function withFault(path: string, kind: FaultKind) {
+  standIn.state.faults.set(path, kind);
+  return scriptFetch((req) => standIn.app.fetch(req));
+}
+
+describe('api/index success envelope', () => {
+  it.each([
+    { reply: { state: 0, data: [] }, result: [] },
+    { reply: { code: 200, data: null }, result: null },
+    { reply: { state: 0, code: 500, data: { n: 1 } }, result: { n: 1 } },
+    { reply: { state: 1, code: 200, data: 'x' }, result: 'x' },
+  ])('resolves $reply with its data', async ({ reply, result }) => {
+    scriptFetch(() => json(reply));
+    await expect(http.post('/api/x', {})).resolves.toEqual(result);
+  });
+
+  it('resolves an empty 200 body with the platform response itself', async () => {
+    scriptFetch(() => new Response('', { status: 200 }));
+    await expect(http.post('/api/x', {})).resolves.toMatchObject({ statusCode: 200, errMsg: 'request:ok' });
+  });
+
+  it('rejects a failed reply with the platform response and shows nothing itself', async () => {
+    scriptFetch(() => json({ state: 1, code: 500, msg: '房间已被预订', data: null }));
+    const e: unknown = await http.post('/api/x', {}).catch((err: unknown) => err);
+    expect(e).toMatchObject({ statusCode: 200, data: { msg: '房间已被预订' }, config: { url: `${P2}/api/x` } });
+    expect(replyMessage(e)).toBe('房间已被预订');
+    expect(toasts()).toEqual([]);
+  });
+
+  it('rejects a non-JSON page from the server without a toast of its own', async () => {
+    withFault('/p/2/api/x', 'notJson');
+    const e: unknown = await http.post('/api/x', {}).catch((err: unknown) => err);
+    expect(replyMessage(e)).toBe('请求失败');
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('api/index addresses and tokens', () => {
+  it('joins relative paths to the project in force and follows a project switch on the next call', async () => {
+    const sent = scriptFetch(() => json({ state: 0, data: 1 }));
+    await http.post('/api/user/2_0/getRouters', {});
+    useRequestStore().SETBASEURL(`${ORIGIN}/p/49`);
+    await http.post('/api/user/2_0/getRouters', {});
+    expect(sent.map((r) => r.url)).toEqual([`${P2}/api/user/2_0/getRouters`, `${ORIGIN}/p/49/api/user/2_0/getRouters`]);
+  });
+
+  it.each([
+    { token: 'T1', url: '/api/x', sent: 'T1' },
+    { token: '', url: '/api/x', sent: undefined },
+    { token: 'T1', url: `${ORIGIN}/central/api/user/2_0/wxLogin`, sent: 'T1' },
+    { token: 'T1', url: 'https://party.example.org/api/list', sent: undefined },
+  ])('sends OxetAuthorization $sent for token "$token" to $url', async ({ token, url, sent: header }) => {
+    useStore().setSovalToken(token);
+    const sent = scriptFetch(() => json({ state: 0, data: null }));
+    await http.post(url, {});
+    expect(sent[0].url).toBe(url.startsWith('/') ? P2 + url : url);
+    expect(sent[0].headers.oxetauthorization).toBe(header);
+    expect(sent[0].headers['content-type']).toContain('application/json');
+  });
+});
+
+describe('api/index expiry', () => {
+  it('on errorCode 6677 shows the server text, clears the sign-in and relaunches the entry page after 1500 ms', async () => {
+    vi.useFakeTimers();
+    setStorageSync('loginFlag', true);
+    setStorageSync('sovalToken', 'T1');
+    useStore().setSovalToken('T1');
+    withFault('/p/2/api/x', 'expired');
+    const e: unknown = await http.post('/api/x', {}).catch((err: unknown) => err);
+    // regression: this used to resolve with no value, as if the call had succeeded
+    expect(isSessionExpired(e)).toBe(true);
+    expect(lastToast()).toBe('登录已过期，请重新登录');
+    expect(getStorageSync('loginFlag')).toBeFalsy();
+    expect(getStorageSync('sovalToken')).toBeFalsy();
+    expect(useStore().sovalToken).toBe('');
+    await vi.advanceTimersByTimeAsync(1499);
+    expect(reLaunch).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/loading' });
+  });
+
+  it.each([{ status: 401 }, { status: 6677 }])('on status $status relaunches the entry page at once and rejects as expired', async ({ status }) => {
+    setStorageSync('loginFlag', true);
+    scriptFetch(() => json({}));
+    // no fetch can answer 6677: the platform layer reports the status as it got it
+    vi.mocked(httpRequest).mockResolvedValueOnce({ statusCode: status, data: { msg: 'no' }, header: {}, errMsg: 'request:ok' });
+    const e: unknown = await http.post('/api/x', {}).catch((err: unknown) => err);
+    expect(isSessionExpired(e)).toBe(true);
+    expect(getStorageSync('loginFlag')).toBeFalsy();
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/loading' });
+    expect(toasts()).toEqual([]);
+  });
+
+  it('treats a 401 from the stand-in the same way', async () => {
+    withFault('/p/2/api/x', 'unauthorized');
+    await expect(http.post('/api/x', {})).rejects.toSatisfy(isSessionExpired);
+    expect(reLaunch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('api/index transport failures', () => {
+  it('shows "请求失败" for another status and rejects with the response', async () => {
+    withFault('/p/2/api/x', 'serverError');
+    await expect(http.post('/api/x', {})).rejects.toMatchObject({ statusCode: 500 });
+    expect(toasts()).toEqual(['请求失败']);
+  });
+
+  it('ends a call the server never answers with "请求超时" last', async () => {
+    vi.useFakeTimers();
+    withFault('/p/2/api/x', 'timeout');
+    const call = http.post('/api/x', {}).catch((err: unknown) => err);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await call).toMatchObject({ errMsg: 'request:fail timeout' });
+    expect(toasts()).toEqual(['请求失败', '请求超时']);
+  });
+
+  it('shows "请求失败" twice when the connection drops', async () => {
+    scriptFetch(networkDown);
+    await expect(http.post('/api/x', {})).rejects.toMatchObject({ errMsg: 'request:fail' });
+    expect(toasts()).toEqual(['请求失败', '请求失败']);
+  });
+});

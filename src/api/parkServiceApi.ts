@@ -1,0 +1,397 @@
+import type { PagedList } from '@/api/request';
+import leaseClient from '@/sovalPages/housingResources/config/request/plugin/index';
+
+// Park services on the project's main platform, through the leasing client (its toast and expiry
+// rules apply): tenant room applications, settings, news, activities, services and paid visits.
+// Visit fees travel in yuan (decimals).
+
+type Id = number | string;
+
+/** A record the server sends; fields beyond those named are read by the pages that show them. */
+export type ServerRecord = Record<string, unknown>;
+
+// ---- tenant room applications ----
+
+/** 0 take-over, 1 inspection, 2 decoration, 3 surrender, 4 decoration inspection. */
+export type ApplicationType = 0 | 1 | 2 | 3 | 4;
+
+/** A chosen room of an application; the flags belong to the kind of application. */
+export interface ApplicationRoom {
+  isException?: number | boolean;
+  isDecoration?: number | boolean;
+  isSendback?: number | boolean;
+  isCheck?: number | boolean;
+  [key: string]: unknown;
+}
+
+/** A tenant room application as the forms send it. */
+export interface RoomApplicationBody {
+  spaceCategoryTag: string;
+  projectId: Id;
+  secondPartyType: number | string;
+  secondPartyId: Id;
+  applicationUserId: Id;
+  applicationUserName: string;
+  contactPhone: string;
+  rooms: ApplicationRoom[];
+  note: string;
+  [key: string]: unknown;
+}
+
+export interface SendbackRoomApplicationBody extends RoomApplicationBody {
+  breakRent: number | string;
+  breakTime: string;
+}
+
+export interface ContractCompaniesBody {
+  categoryTag: string;
+  secondPartyType: number | string;
+  projectId: Id;
+  /** Typed text. */
+  companyName: string;
+  userId: Id;
+}
+
+export interface ContractCompany {
+  companyId: Id;
+  companyName: string;
+  [key: string]: unknown;
+}
+
+export interface ContractRoomsBody {
+  projectId: Id;
+  categoryTag: string;
+  secondPartyType: number | string;
+  companyId: Id;
+  applicationType: ApplicationType;
+}
+
+export interface MyApplicationListBody {
+  projectId: Id;
+  userId: Id;
+  applicationType: ApplicationType;
+  pageSize: number;
+  pageNo: number;
+}
+
+export interface ApplicationIdBody {
+  applicationId: Id;
+}
+
+export interface DecorationInspectionListBody {
+  projectId: Id;
+  userId: Id;
+  /** [0], [1, 2] or [5]. */
+  statusList: number[];
+  pageSize: number;
+  pageNo: number;
+}
+
+export interface HandleCheckDecorationBody {
+  userId: Id;
+  userName: string;
+  applicationId: Id;
+  suggest: string;
+  fileList: { fileName: string; fileUrl: string }[];
+  status: number;
+}
+
+// ---- settings, services, news, activities ----
+
+export interface SelectIncrementServerListBody {
+  projectId: Id;
+  status: 1;
+  pageSize: number;
+  pageNo: number;
+  serviceName: string;
+}
+
+export interface SelectServerManageListBody {
+  projectId: Id;
+  pageSize: number;
+  pageNo: number;
+}
+
+export interface SelectNewsListBody {
+  status: 1;
+  projectId: Id;
+  pageSize: number;
+  pageNo: number;
+  userId?: Id;
+  settingContentId?: Id;
+  name?: string;
+}
+
+export interface NewsItem {
+  serviceNewsId: Id;
+  [key: string]: unknown;
+}
+
+export interface SelectNewsByIdBody {
+  serviceNewsId: Id;
+  isAddRead: 1;
+}
+
+export interface GetSettingByNoBody {
+  /** "0001" to "0015". */
+  serviceSettingNo: string;
+  projectId: Id;
+}
+
+export interface SettingContent {
+  serviceContent: string;
+  settingContentId: Id;
+  [key: string]: unknown;
+}
+
+/** A server setting: a text, and a list of texts (tabs, notices). */
+export interface ServerSetting {
+  serviceContent?: string;
+  contentList?: SettingContent[];
+  [key: string]: unknown;
+}
+
+export interface AppSeleteActivityListBody {
+  projectId: Id;
+  userId: Id;
+  pageSize: number;
+  pageNo: number;
+  settingContentId?: Id;
+  name?: string;
+}
+
+export interface AppGetMySeleteActivityListBody {
+  projectId: Id;
+  userId: Id;
+  settingContentId: Id;
+  pageSize: number;
+  pageNo: number;
+  name: string;
+}
+
+export interface SeleteActivityByIdBody {
+  serviceActivityId: Id;
+  isAddRead: 1;
+}
+
+export interface ActivityUserBody {
+  serviceActivityId: Id;
+  userName: string;
+  userId: Id;
+  phone: string;
+}
+
+export interface ActivityPageBody {
+  serviceActivityId: Id;
+  pageSize: number;
+  pageNo: number;
+}
+
+export interface AddActivityCommentBody {
+  serviceActivityId: Id;
+  commentUserId: Id;
+  commentUserName: string;
+  commentContent: string;
+  /** 0 for a comment, the parent's `serviceCommentId` for a reply. */
+  pid: Id;
+}
+
+// ---- paid visits ----
+
+export interface SelectVisitListBody {
+  projectId: Id;
+  status: 1;
+  pageSize: number;
+  pageNo: number;
+}
+
+export interface SelectVisitByIdBody {
+  serviceVisitId: Id;
+}
+
+export interface VisitInfo {
+  /** Yuan per visitor; 0 = free. */
+  visitFee: number;
+  contactUserName: string;
+  contactPhone: string;
+  introduction: string;
+  visitKnow: string;
+  visitName: string;
+  locationDesc: string;
+  [key: string]: unknown;
+}
+
+export interface CreateVisitOrderBody {
+  serviceVisitId: Id;
+  orderUserId: Id;
+  orderUserName: string;
+  orderUserPhone: string;
+  openId?: string;
+  /** Yuan: visitors times `visitFee`. */
+  orderFee: number | string;
+  /** Yuan: the `visitFee`. */
+  orderPrice: number | string;
+  appointmentDate: string;
+  appointmentTime: string;
+  appointmentTimeType: number | string;
+  userList: ServerRecord[];
+  payMethod: string;
+  sceneType: string;
+  merAppName: string;
+  merAppId: string;
+}
+
+/** The created order with the pay data that the pay hand-off takes. */
+export interface CreateVisitOrderReply {
+  order: { orderId: Id; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+export interface OrderIdBody {
+  orderId: Id;
+}
+
+export interface VisitOrderInfo {
+  /** Yuan. */
+  orderFee: number;
+  status: number;
+  userList: ServerRecord[];
+  [key: string]: unknown;
+}
+
+export interface CancelApplicationUserBody {
+  orderId: Id;
+  serviceOrderUserIds: Id[] | string;
+}
+
+export interface CheckQRIntoVisitBody {
+  /** The scanned pass text. */
+  QRStr: string;
+}
+
+export interface CheckQRIntoVisitReply {
+  serviceOrderUserId: Id;
+  [key: string]: unknown;
+}
+
+export interface ProjectIdBody {
+  projectId: Id;
+}
+
+export interface VisitOrderUserListBody {
+  pageNo: number;
+  pageSize: number;
+  /** -1 for all, or 0, 3, 4, 6. */
+  status: number;
+  userId: Id;
+}
+
+export interface CreateVisitPayBody {
+  orderId: Id;
+  payMethod: string;
+  /** WeChat pay only. */
+  openId?: string;
+}
+
+/** The pay data that the pay hand-off takes. */
+export type VisitPayReply = ServerRecord;
+
+export interface ConfirInsertBody {
+  serviceOrderUserId: Id;
+}
+
+export interface SelectVisitListLimitCountBody {
+  serviceVisitId: Id;
+  /** yyyy-MM-dd */
+  paramDate: string;
+}
+
+export interface VisitLimitCount {
+  morningCount: number;
+  afternoonCount: number;
+}
+
+/** Files a take-over application. */
+export const addAcceptRoomApplication = (body: RoomApplicationBody) => leaseClient.post<unknown>('/api/office/2_0/addAcceptRoomApplication', body);
+/** No page calls it. */
+export const verifyAcceptRoomApplication = (body: ServerRecord) => leaseClient.post<unknown>('/api/office/2_0/verifyAcceptRoomApplication', body);
+/** Companies with a contract in force that match the typed name. */
+export const getEffectContractCompanyListByApplicationInfo = (body: ContractCompaniesBody) => leaseClient.post<{ list: ContractCompany[] }>('/api/contract/2_0/getEffectContractCompanyListByApplicationInfo', body);
+/** Rooms of a company's contracts for one kind of application. */
+export const getEffectContractRoomListByApplicationInfo = (body: ContractRoomsBody) => leaseClient.post<{ list: ServerRecord[] }>('/api/contract/2_0/getEffectContractRoomListByApplicationInfo', body);
+/** Files an inspection application. */
+export const addCheckRoomApplication = (body: RoomApplicationBody) => leaseClient.post<unknown>('/api/office/2_0/addCheckRoomApplication', body);
+/** Files a decoration application. */
+export const addDecorationRoomApplication = (body: RoomApplicationBody) => leaseClient.post<unknown>('/api/office/2_0/addDecorationRoomApplication', body);
+/** Files a surrender application. */
+export const addSendbackRoomApplication = (body: SendbackRoomApplicationBody) => leaseClient.post<unknown>('/api/office/2_0/addSendbackRoomApplication', body);
+/** No page calls it. */
+export const getSettingList = (body: ServerRecord) => leaseClient.post<unknown>('/api/public/2_0/setting/getSettingList', body);
+/** Files a decoration inspection application. */
+export const addCheckDecorationRoomApplication = (body: RoomApplicationBody) => leaseClient.post<unknown>('/api/office/2_0/addCheckDecorationRoomApplication', body);
+/** A page of the user's applications of one kind. */
+export const appSelectMyApplicationList = (body: MyApplicationListBody) => leaseClient.post<PagedList<ServerRecord>>('/api/office/2_0/appSelectMyApplicationList', body);
+/** One take-over application. */
+export const selectAcceptRoomApplicationId = (body: ApplicationIdBody) => leaseClient.post<ServerRecord>('/api/office/2_0/selectAcceptRoomApplicationId', body);
+/** One inspection, decoration or surrender application. */
+export const selectcheckRoomApplicationId = (body: ApplicationIdBody) => leaseClient.post<ServerRecord>('/api/office/2_0/selectcheckRoomApplicationId', body);
+/** One decoration inspection application. */
+export const selectCheckDecorationRoomApplicationId = (body: ApplicationIdBody) => leaseClient.post<ServerRecord>('/api/office/2_0/selectCheckDecorationRoomApplicationId', body);
+/** Withdraws a tenant application. */
+export const cancelApplication = (body: ApplicationIdBody) => leaseClient.post<unknown>('/api/office/2_0/cancelApplication', body);
+/** A page of decoration inspections for staff. */
+export const selectCheckDecorationRoomApplicationList = (body: DecorationInspectionListBody) => leaseClient.post<{ list: ServerRecord[]; total?: number }>('/api/office/2_0/selectCheckDecorationRoomApplicationList', body);
+/** Staff decision on a decoration inspection. */
+export const handleCheckDecorationRoomApplication = (body: HandleCheckDecorationBody) => leaseClient.post<unknown>('/api/office/2_0/handleCheckDecorationRoomApplication', body);
+
+/** A page of value-added services. */
+export const selectIncrementServerList = (body: SelectIncrementServerListBody) => leaseClient.post<{ list: ServerRecord[]; total?: number }>('/api/public/2_0/service/selectIncrementServerList', body);
+/** A page of stewards. */
+export const selectServerManageList = (body: SelectServerManageListBody) => leaseClient.post<{ list: ServerRecord[]; total?: number }>('/api/public/2_0/service/selectServerManageList', body);
+/** A page of park news. */
+export const selectNewsList = (body: SelectNewsListBody) => leaseClient.post<PagedList<NewsItem>>('/api/public/2_0/service/selectNewsList', body);
+/** One news article; counts a read. */
+export const selectNewsById = (body: SelectNewsByIdBody) => leaseClient.post<ServerRecord>('/api/public/2_0/service/selectNewsById', body);
+/** A server setting by number. */
+export const getSettingByNo = (body: GetSettingByNoBody) => leaseClient.post<ServerSetting>('/api/public/2_0/setting/getSettingByNo', body);
+/** A page of park activities. */
+export const appSeleteActivityList = (body: AppSeleteActivityListBody) => leaseClient.post<PagedList<ServerRecord>>('/api/public/2_0/service/appSeleteActivityList', body);
+/** A page of the activities the user signed up for. */
+export const appGetMySeleteActivityList = (body: AppGetMySeleteActivityListBody) => leaseClient.post<PagedList<ServerRecord>>('/api/public/2_0/service/appGetMySeleteActivityList', body);
+/** One activity (`applicationFee` among others); counts a read. */
+export const seleteActivityById = (body: SeleteActivityByIdBody) => leaseClient.post<ServerRecord>('/api/public/2_0/service/seleteActivityById', body);
+/** Signs the user up for an activity. */
+export const applicationActivityUser = (body: ActivityUserBody) => leaseClient.post<unknown>('/api/public/2_0/service/applicationActivityUser', body);
+/** A page of an activity's sign-ups. */
+export const selectActivityUser = (body: ActivityPageBody) => leaseClient.post<PagedList<ServerRecord>>('/api/public/2_0/service/selectActivityUser', body);
+/** Comments on an activity, or replies to a comment. */
+export const addActivityComment = (body: AddActivityCommentBody) => leaseClient.post<unknown>('/api/public/2_0/service/addActivityComment', body);
+/** A page of an activity's comments. */
+export const selectActivityComment = (body: ActivityPageBody) => leaseClient.post<{ list: ServerRecord[]; total?: number }>('/api/public/2_0/service/selectActivityComment', body);
+
+/** A page of paid visits. */
+export const selectVisitList = (body: SelectVisitListBody) => leaseClient.post<PagedList<ServerRecord>>('/api/public/2_0/service/selectVisitList', body);
+/** One paid visit. */
+export const selectVisitById = (body: SelectVisitByIdBody) => leaseClient.post<VisitInfo>('/api/public/2_0/service/selectVisitById', body);
+/** Orders a visit and starts its payment. */
+export const createVisitOrder = (body: CreateVisitOrderBody) => leaseClient.post<CreateVisitOrderReply>('/api/public/2_0/service/createVisitOrder', body);
+/** One visit order. */
+export const selectOrderInfo = (body: OrderIdBody) => leaseClient.post<VisitOrderInfo>('/api/public/2_0/service/selectOrderInfo', body);
+/** Cancels visitors of a visit order. */
+export const cancelApplicationUser = (body: CancelApplicationUserBody) => leaseClient.post<unknown>('/api/public/2_0/service/cancelApplication', body);
+/** Deletes a visit order. */
+export const deleteOrder = (body: OrderIdBody) => leaseClient.post<unknown>('/api/public/2_0/service/deleteOrder', body);
+/** Checks a scanned visit pass. */
+export const checkQRIntoVisit = (body: CheckQRIntoVisitBody) => leaseClient.post<CheckQRIntoVisitReply>('/api/public/2_0/service/checkQRIntoVisit', body);
+/** Admitted visitors (`userName`, `idcardNumber`, `checkInTimeStr`), unpaged. */
+export const selectInsertUserList = (body: ProjectIdBody) => leaseClient.post<{ list: ServerRecord[] }>('/api/public/2_0/service/selectInsertUserList', body);
+/** A page of the user's visit orders. */
+export const selectMyOrderUserList = (body: VisitOrderUserListBody) => leaseClient.post<PagedList<ServerRecord>>('/api/public/2_0/service/selectMyOrderUserList', body);
+/** A page of the visit orders a manager sees. */
+export const selectOrderUserListByManageUser = (body: VisitOrderUserListBody) => leaseClient.post<PagedList<ServerRecord>>('/api/public/2_0/service/selectOrderUserListByManageUser', body);
+/** Pays an unpaid visit order. */
+export const createVisitPay = (body: CreateVisitPayBody) => leaseClient.post<VisitPayReply>('/api/public/2_0/service/createVisitPay', body);
+/** Lets a visitor in. */
+export const confirInsert = (body: ConfirInsertBody) => leaseClient.post<unknown>('/api/public/2_0/service/confirInsert', body);
+/** Places left in the morning and afternoon of a visit day. */
+export const selectVisitListLimitCount = (body: SelectVisitListLimitCountBody) => leaseClient.post<VisitLimitCount>('/api/public/2_0/service/selectVisitListLimitCount', body);

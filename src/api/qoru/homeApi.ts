@@ -1,0 +1,41 @@
+import http from '@/api/index';
+import { get, post } from './request';
+import type { QoParams } from './types';
+
+// The secondary platform's sign-in calls; the module also passes on the platform's other areas.
+// Names defined here win over any of the same name passed on (a local export shadows `export *`).
+export * from '@/api/model/home/visitors/index';
+export * from './homeParkingApi';
+export * from './proWorkOrderApi';
+export * from './chargingApi';
+export * from './weatherApi';
+
+export interface UserLoginBody {
+  /** The main-platform user's phone number, as a number. */
+  loginId: number;
+  /** The main-platform user id, as a number. */
+  userId: number;
+}
+
+/** The secondary platform's sign-in answer. */
+export interface QoLoginReply {
+  /** The secondary platform's token (storage `token`). */
+  token: string;
+  userFlag?: number | string;
+}
+
+export interface OpenIdLoginQuery {
+  /** The WeChat open id. */
+  openId: string;
+}
+
+/** No page calls it. */
+export const captchaImage = (query: QoParams) => get<unknown>('/captchaImage', query);
+/** No page calls it. */
+export const login = (body: QoParams) => post<unknown>('/login', body);
+/** Signs in to the secondary platform as the main-platform user. */
+export const userLogin = (body: UserLoginBody) => post<QoLoginReply>('/user/login', body);
+/** Signs in to the secondary platform by WeChat open id. */
+export const openIdLogin = (query: OpenIdLoginQuery) => get<QoLoginReply>('/user/openIdLogin', query);
+/** The open-id sign-in on the chosen project's main platform (through `api/index`); no page calls it. */
+export const reqOpenIdLogin = (query: QoParams) => http.get<unknown>('/user/openIdLogin', query);

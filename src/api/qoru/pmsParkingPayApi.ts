@@ -1,0 +1,122 @@
+import { post } from './request';
+import { seg, type QoId, type QoList, type QoPageBody, type QoParams } from './types';
+
+// Parking fees, lane barriers and parking payments of the secondary platform. The fee of a plate
+// comes in fen; the amounts the pages show unchanged after "¥" are yuan.
+
+export interface GetPayPageListFilter {
+  vehicleNo: string;
+  startTime: string;
+  endTime: string;
+}
+
+export interface ParkingPayment {
+  orderNo: string;
+  vehicleNo: string;
+  /** Yuan. */
+  payAmount: number;
+  createDateTime: string;
+}
+
+export interface ParkChargingBody {
+  vehicleNo: string;
+  openId: string;
+  orderType: 1;
+}
+
+/** The fee of a plate. */
+export interface ParkChargingReply {
+  /** Fen. */
+  charge: number;
+  /** Fen. */
+  discountAmount: number;
+  inTime: string;
+  stopTime: string;
+  sealName: string;
+  orderType: number;
+  orderId: QoId;
+  payNo: string;
+}
+
+export interface ParkChargingCheckBody {
+  vehicleNo: string;
+  orderType: 1;
+}
+
+export interface ParkPayBody {
+  orderType: number;
+  /** Yuan to pay after coupons. */
+  payAmount: number | string;
+  /** 1 Alipay from the app, 2 WeChat from the mini program. */
+  paymentType: 1 | 2;
+  vehicleNo: string;
+  openId: string;
+  orderNo: string;
+  orderId: QoId;
+  /** Chosen coupon ids, comma-joined. */
+  couponUseId: string;
+  /** The coupons' amounts, comma-joined. */
+  deductMoney: string;
+  /** Yuan: the fee before coupons. */
+  actualAmount: number | string;
+}
+
+/** Missing when nothing is to be paid. */
+export interface ParkPayReply {
+  /** Alipay page. */
+  qrCode?: string;
+  /** WeChat parameters. */
+  miniPayRequest?: Record<string, unknown>;
+}
+
+/** A parking or month-card order. */
+export interface PmsOrderDetails {
+  /** 2 = month-card order, anything else parking. */
+  orderType?: number;
+  applyMonth?: number;
+  /** Yuan. */
+  orderAmount: number;
+  /** Yuan. */
+  discountAmount: number;
+  /** Yuan. */
+  payAmount: number;
+  [key: string]: unknown;
+}
+
+export interface LaneBody {
+  /** The lane's device code. */
+  equipCode: string;
+  openId: string;
+}
+
+/** The car at the exit lane. */
+export interface DownOutCarNoReply {
+  plateNumber: string;
+  /** Fen. */
+  charge: number;
+  /** Fen. */
+  discountAmount: number;
+}
+
+export interface ParkWaitBody {
+  orderNo: string;
+}
+
+/** A page of the user's parking payments. */
+export const getPayPageList = (body: QoPageBody<GetPayPageListFilter>) => post<QoList<ParkingPayment>>('/pmsParkingPayCommon/page', body);
+/** The fee of a plate. */
+export const parkCharging = (body: ParkChargingBody) => post<ParkChargingReply>('/pmsParkingPayCommon/park/charging', body);
+/** Succeeds when the plate has a fee to show. */
+export const parkChargingCheck = (body: ParkChargingCheckBody) => post<unknown>('/pmsParkingPayCommon/park/charging/check', body);
+/** Pays a parking fee. */
+export const parkPay = (body: ParkPayBody) => post<ParkPayReply | null>('/pmsParkingPayCommon/park/pay', body);
+/** No page calls it. */
+export const parkPaymentResult = (body: QoParams) => post<unknown>('/pmsParkingPayCommon/parkPaymentresult', body);
+/** One order; the id is one path segment and the body is empty. */
+export const pmsParkingPayCommonDetails = (orderId: QoId) => post<PmsOrderDetails>('/pmsParkingPayCommon/details/' + seg(orderId), {});
+/** Opens the entry barrier. */
+export const downInCarNo = (body: LaneBody) => post<unknown>('/pmsParkingRecord/downInCarNo', body);
+/** The car at the exit barrier and its fee. */
+export const downOutCarNo = (body: LaneBody) => post<DownOutCarNoReply>('/pmsParkingRecord/downOutCarNo', body);
+/** Tells the platform an order waits for its payment. */
+export const pmsParkingPayCommonParkWait = (body: ParkWaitBody) => post<unknown>('/pmsParkingPayCommon/park/wait', body);
