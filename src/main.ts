@@ -2,9 +2,17 @@ import { createApp } from 'vue';
 import { createPinia } from 'pinia';
 import { installGlobalComponents } from '@/components/global';
 import { installAppServices } from '@/app/services';
+import { passOverRejections } from '@/platform/runtime';
+import { isSessionExpired } from '@/api/errors';
 import App from './App.vue';
 
+// a page that awaits a call without catching sees an expired sign-in as a rejection; the client is already restarting
+passOverRejections(isSessionExpired);
+
 const app = createApp(App);
+app.config.errorHandler = (err) => {
+  if (!isSessionExpired(err)) console.error(err);
+};
 app.use(createPinia());
 installAppServices(app);
 installGlobalComponents(app);

@@ -1,10 +1,11 @@
 // The app runtime: identity and version, launch arguments, show and hide, the splash, outside links.
+import { APP_ID, APP_NAME, VERSION_CODE, VERSION_NAME } from '@/config/app';
 import { getAdapter } from './adapter';
 import { appHidden, appShown, watchVisibility } from './appEvents';
 import { fail, type PlatformError } from './errors';
 
 /** The app's identity on the app platform. */
-export const APP_INFO = { appid: 'CORV_B47K2QD', name: 'Corvenna', versionName: '2.1.9', versionCode: 22092902 } as const;
+export const APP_INFO = { appid: APP_ID, name: APP_NAME, versionName: VERSION_NAME, versionCode: VERSION_CODE } as const;
 
 export interface AppInfo {
   appid: string;
@@ -72,3 +73,15 @@ export function openURL(url: string, opts: OpenUrlOptions = {}): void {
 
 /** Leaves the app; a browser tab stays where it is. */
 export function quit(): void {}
+
+/**
+ * Passes over promise rejections the app expects to go unhandled (an expired sign-in: its client is
+ * already restarting the app); any other rejection still reaches the console. Returns the stop.
+ */
+export function passOverRejections(isExpected: (reason: unknown) => boolean): () => void {
+  const listener = (e: PromiseRejectionEvent) => {
+    if (isExpected(e.reason)) e.preventDefault();
+  };
+  window.addEventListener('unhandledrejection', listener);
+  return () => window.removeEventListener('unhandledrejection', listener);
+}
