@@ -3,7 +3,7 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import globals from 'globals';
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'coverage/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'coverage/**', 'e2e/.out/**'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommended,
   {

@@ -9,6 +9,12 @@ interface ImportMetaEnv {
   readonly VITE_OSS_HOST?: string;
   /** Map provider's web-service key (32 hex digits). */
   readonly VITE_MAP_WX_KEY?: string;
+  /** Default key of the utility cipher (16, 24 or 32 characters). */
+  readonly VITE_AES_KEY?: string;
+  /** Project id of the party-building links that every project shows; 1 by default. */
+  readonly VITE_RED_PROJECT_ID?: string;
+  /** "browser": run on the browser's own device services instead of the simulated phone of the demo. */
+  readonly VITE_DEVICE?: 'browser' | 'simulated';
 }
 
 interface ImportMeta {

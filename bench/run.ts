@@ -1,0 +1,121 @@
+// `npm run bench`: bundle sizes of the build in dist/, and cold start in headless Chromium on a slowed CPU.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { serveApp } from '../server/serve';
+import { launchChromium } from '../e2e/support/chromium';
+import { PHONE } from '../e2e/support/phone';
+
+const DIST = resolve('dist');
+const ENTRY_BUDGET_KB = 80;
+const CPU_SLOWDOWN = 4;
+const RUNS = 5;
+const FIRST_PAGE_MARK = 'corvenna:first-page';
+
+interface Sized {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function sizeOf(file: string): Sized {
+  const body = readFileSync(join(DIST, file));
+  return { file, raw: body.length, gzip: gzipSync(body).length };
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    return statSync(full).isDirectory() ? filesUnder(full) : [relative(DIST, full)];
+  });
+}
+
+/** Local files index.html loads at once: its module script, the module preloads (its static imports) and the style sheets. */
+function entryFiles(): string[] {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+)"[^>]*>/g)]
+    .filter(([tag]) => /type="module"|rel="modulepreload"|rel="stylesheet"/.test(tag))
+    .map(([, ref]) => ref.replace(/^\.?\//, ''));
+  const files = refs.filter((ref) => !/^[a-z]+:/i.test(ref));
+  if (!files.some((f) => f.endsWith('.js'))) throw new Error('dist/index.html loads no module script: is the build complete?');
+  return [...new Set(files)];
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+type StartSource = 'first page' | 'first contentful paint';
+
+/** One cold start in a fresh context (empty cache): ms from navigation start to the first page, or to the first paint. */
+async function coldStart(browser: Browser, url: string): Promise<{ ms: number; source: StartSource }> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'load' });
+    const mark = await page
+      .waitForFunction((name) => performance.getEntriesByName(name, 'mark')[0]?.startTime, FIRST_PAGE_MARK, { timeout: 15_000 })
+      .then((h) => h.jsonValue() as Promise<number>)
+      .catch(() => null); // the app never marked: fall back to the first paint below
+    if (mark !== null) return { ms: mark, source: 'first page' };
+    const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+    if (paint === null) throw new Error('the page neither marked its first page nor painted any content');
+    return { ms: paint, source: 'first contentful paint' };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureColdStart(): Promise<{ ms: number; source: string }> {
+  const { url, server } = await serveApp({ port: 0 });
+  const browser = await launchChromium();
+  try {
+    await coldStart(browser, url); // warm the server and the browser process, not the page's cache
+    const runs: { ms: number; source: StartSource }[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await coldStart(browser, url));
+    const sources = [...new Set(runs.map((r) => r.source))];
+    return { ms: median(runs.map((r) => r.ms)), source: sources.join(' / ') };
+  } finally {
+    await browser.close();
+    (server as Server).closeAllConnections();
+    server.close();
+  }
+}
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  const line = (r: string[]) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  return [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n');
+}
+
+const entry = entryFiles().map(sizeOf);
+const entryJs = entry.filter((f) => f.file.endsWith('.js'));
+const entryCss = entry.filter((f) => f.file.endsWith('.css'));
+const sum = (files: Sized[], key: 'raw' | 'gzip') => files.reduce((total, f) => total + f[key], 0);
+const entryGzip = sum(entryJs, 'gzip');
+const inEntry = new Set(entry.map((f) => f.file));
+const others = filesUnder(DIST)
+  .filter((f) => /\.(js|css|wasm)$/.test(f) && !inEntry.has(f))
+  .map(sizeOf)
+  .sort((a, b) => b.gzip - a.gzip)
+  .slice(0, 10);
+
+const start = await measureColdStart();
+const rows = [
+  ['measure', 'file', 'raw', 'gzip / time'],
+  ...entryJs.map((f) => ['entry script', f.file, kb(f.raw), kb(f.gzip)]),
+  ['entry scripts total', `${entryJs.length} file${entryJs.length === 1 ? '' : 's'}`, kb(sum(entryJs, 'raw')), kb(entryGzip)],
+  ...entryCss.map((f) => ['entry styles', f.file, kb(f.raw), kb(f.gzip)]),
+  ...others.map((f, i) => [`chunk #${i + 1}`, f.file, kb(f.raw), kb(f.gzip)]),
+  [`cold start, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}`, `to ${start.source}`, '', `${start.ms.toFixed(0)} ms`],
+];
+const pass = entryGzip <= ENTRY_BUDGET_KB * 1024;
+process.stdout.write(`${table(rows)}\n\ngoal: entry ≤ ${ENTRY_BUDGET_KB} KB gzip: ${pass ? 'pass' : 'FAIL'} (${kb(entryGzip)})\n`);
