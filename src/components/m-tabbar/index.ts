@@ -1,12 +1,7 @@
+// Not registered globally: each tab page imports the bar and places its own instance last in its body.
 import MTabbar from './MTabbar.vue';
 
 export { MTabbar };
 export { COCKPIT_PERMISSION, routeNames, tabList } from './tabList';
 export type * from './types';
 export default MTabbar;
-
-declare module 'vue' {
-  export interface GlobalComponents {
-    'm-tabbar': typeof MTabbar;
-  }
-}
