@@ -1,0 +1,89 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createSimulatedDevice, setAdapter } from '@/platform/adapter';
+import { useStore } from '@/store';
+import { appShareAttend, attendTitle, getHourStr, getMinuteStr, getWeekStr, payStatusText, shareAttend, type ShareCard } from './index';
+
+describe('label look-ups', () => {
+  it.each([
+    { look: getWeekStr, value: 0, text: '周一' },
+    { look: getWeekStr, value: 6, text: '周日' },
+    { look: getWeekStr, value: 7, text: 7 },
+    { look: getHourStr, value: 5, text: '05' },
+    { look: getHourStr, value: 24, text: 24 }, // the end of the last half-hour
+    { look: getMinuteStr, value: 30, text: '30' },
+    { look: getMinuteStr, value: 75, text: 75 },
+  ])('$look.name($value) is $text', ({ look, value, text }) => {
+    expect(look(value)).toBe(text);
+  });
+});
+
+describe('order-state and title texts', () => {
+  it.each([
+    { payStatus: 0, text: '待付款' },
+    { payStatus: 6, text: '退款失败' },
+    { payStatus: 7, text: null },
+    { payStatus: undefined, text: null },
+    { payStatus: '1', text: null },
+  ])('state $payStatus reads $text', ({ payStatus, text }) => {
+    expect(payStatusText(payStatus)).toBe(text);
+  });
+
+  it.each([
+    { lieuType: 0, title: '会议室人员登记' },
+    { lieuType: 3, title: '会议室人员登记' },
+    { lieuType: 4, title: '办公室人员登记' },
+    { lieuType: 5, title: '工位人员登记' },
+    { lieuType: 6, title: '沙龙活动人员登记' },
+    { lieuType: 14, title: '人员登记' },
+  ])('type $lieuType registers under "$title"', ({ lieuType, title }) => {
+    expect(attendTitle(lieuType)).toBe(title);
+  });
+});
+
+describe('sharing the registration card', () => {
+  function shareDevice() {
+    const device = createSimulatedDevice({ banner: false });
+    const share = vi.fn<(card: ShareCard) => Promise<void>>(() => Promise.resolve());
+    // a device whose WeChat can share cards
+    const wechat = Object.assign({}, device.wechat, { share });
+    setAdapter({ ...device, wechat });
+    return share;
+  }
+
+  it.each([
+    { title: '参会人登记', orderId: 88 },
+    { title: '使用人登记', orderId: 'A&1' },
+  ])('opens the chat share titled $title for order $orderId', ({ title, orderId }) => {
+    const share = shareDevice();
+    useStore().fileUrl = 'http://127.0.0.1/files/2';
+    shareAttend(orderId, title);
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        type: 5,
+        title,
+        imageUrl: 'http://127.0.0.1/files/2/static/my/logo.png',
+        miniProgram: expect.objectContaining({ id: 'gh_4d7e19f0b2a6', type: 0, path: `/sovalPages/lieuLeass/common/wxApiOrderAttendInfo?orderId=${encodeURIComponent(orderId)}` }),
+      }),
+    );
+  });
+
+  it('takes the file base of the project chosen at the moment of sharing', () => {
+    const share = shareDevice();
+    useStore().fileUrl = 'http://127.0.0.1/files/1';
+    appShareAttend(1, '参会人登记');
+    useStore().fileUrl = 'http://127.0.0.1/files/49';
+    appShareAttend(1, '参会人登记');
+    expect(share.mock.calls.map(([card]) => card.imageUrl)).toEqual(['http://127.0.0.1/files/1/static/my/logo.png', 'http://127.0.0.1/files/49/static/my/logo.png']);
+  });
+
+  it('stays quiet when the share is refused or the device cannot share', async () => {
+    const share = shareDevice();
+    share.mockRejectedValueOnce({ errMsg: 'share:fail cancel' });
+    expect(() => appShareAttend(1, '参会人登记')).not.toThrow();
+    await Promise.resolve();
+    setAdapter(createSimulatedDevice({ banner: false }));
+    expect(() => appShareAttend(1, '参会人登记')).not.toThrow();
+  });
+});
