@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { clearStorageSync, getStorageSync } from '@/platform/storage';
+import { useRequestStore, useStore, type ProjectEntry } from '@/store';
+import { json, scriptFetch } from '@/test/fetchScript';
+import { applyProject, fetchProjectList, findProjectByKey } from './applyProject';
+
+afterEach(() => clearStorageSync());
+
+const entry = (sovalkey: number | string, projectId = 10): ProjectEntry => ({
+  projectId,
+  projectShortName: `P${projectId}`,
+  sovalkey,
+  webUrl: `https://p${projectId}.example`,
+  fileUrl: `https://files${projectId}.example`,
+  iconUrl: '',
+  city: 440300,
+});
+
+describe('applyProject', () => {
+  it('makes the entry the project in force in storage and state', () => {
+    applyProject(entry(2, 20));
+    expect(getStorageSync('sovalKey')).toBe(2);
+    expect(getStorageSync('projectId')).toBe(20);
+    expect(JSON.parse(getStorageSync('brinProjectInfo') as string)).toEqual(entry(2, 20));
+    expect(useStore()).toMatchObject({
+      sovalKey: 2,
+      uploadFileUrl: 'https://p20.example/api/file/upload/image',
+      fileUrl: 'https://files20.example',
+      fileQoruUrl: 'https://files20.example',
+    });
+    expect(useRequestStore()).toMatchObject({ baseUrl: 'https://p20.example', tduckUrl: 'https://p20.example/tduck-api', projectInfo: entry(2, 20) });
+  });
+});
+
+describe('findProjectByKey', () => {
+  const list = [entry(1, 1), entry(2, 2), entry(49, 6)];
+  it.each([
+    { key: 2, found: 2 },
+    { key: '2', found: 2 },
+    { key: '49', found: 6 },
+    { key: 7, found: undefined },
+    { key: '', found: undefined },
+    { key: null, found: undefined },
+  ])('finds key $key in project $found', ({ key, found }) => {
+    expect(findProjectByKey(list, key)?.projectId).toBe(found);
+  });
+});
+
+describe('fetchProjectList', () => {
+  it.each([
+    { isEnv: 1, body: { parkType: 1 } },
+    { isEnv: 0, body: {} },
+  ])('asks with $body while isEnv is $isEnv', async ({ isEnv, body }) => {
+    useStore().$patch({ isEnv });
+    const sent = scriptFetch(() => json({ state: 0, data: [] }));
+    await fetchProjectList();
+    expect(sent[0].body).toEqual(body);
+  });
+
+  it('keeps the server\u2019s order, names every entry for pickers and leaves out unusable ones', async () => {
+    scriptFetch(() => json({ state: 0, data: [entry(49, 6), { projectShortName: 'no key or address' }, entry(1, 1)] }));
+    const list = await fetchProjectList();
+    expect(list.map((e) => [e.projectId, e.text])).toEqual([
+      [6, 'P6'],
+      [1, 'P1'],
+    ]);
+  });
+
+  it('reads a reply that is not a list as no projects', async () => {
+    scriptFetch(() => json({ state: 0, data: { list: 'x' } }));
+    await expect(fetchProjectList()).resolves.toEqual([]);
+  });
+});

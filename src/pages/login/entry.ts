@@ -1,0 +1,70 @@
+// What the entry page does beside its routing: refresh the signed-in user and sync the push id.
+import { reLaunch } from '@/platform/pages';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { isSessionExpired, replyMessage } from '@/api/errors';
+import { editUserCid, getCidByUid, getUserCompanyInfoByUserId } from '@/api/userApi';
+import { OSS_HOST } from '@/config/hosts';
+import { parseStoredUser, store, withDisplayDefaults } from '@/store';
+import { util } from '@/utils';
+import { addLoginLog, clearSignIn, settle } from './signIn';
+
+export const PRE_LOGIN_URL = '/pages/login/preLogin';
+
+type Id = string | number;
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/**
+ * Refreshes `accountData` from the server (with the display defaults; `vyroxUser` stays as it is)
+ * and sends the login log. A failure clears the sign-in and restarts at project choice.
+ */
+export async function refreshUser(userId: Id): Promise<void> {
+  void store.dispatch('token', getStorageSync('token'));
+  const stored = textOf(getStorageSync('sovalToken'));
+  if (stored) store.commit('sovalToken', stored);
+  let fetched: unknown;
+  try {
+    fetched = await getUserCompanyInfoByUserId({ userId });
+  } catch (e) {
+    if (isSessionExpired(e)) return; // the client is already restarting the app
+    await signInLost(replyMessage(e, '获取用户信息失败'));
+    return;
+  }
+  const user = parseStoredUser(fetched);
+  if (!user) {
+    await signInLost('获取用户信息失败');
+    return;
+  }
+  if (user.oxetToken) {
+    store.commit('sovalToken', user.oxetToken);
+    setStorageSync('sovalToken', user.oxetToken);
+  }
+  store.commit('account/SETACCOUNT', withDisplayDefaults(user, OSS_HOST));
+  if (user.appOpenId) setStorageSync('appOpenId', user.appOpenId);
+  addLoginLog(user, { asMillis: true });
+}
+
+async function signInLost(message: string): Promise<void> {
+  store.commit('request_hide_loading');
+  util.alarmToast({ title: message });
+  await clearSignIn();
+  await settle(reLaunch({ url: PRE_LOGIN_URL }));
+}
+
+/** True when the server's push id differs from the stored one (or it holds none): the stored one must be sent. */
+export function needsCidUpdate(stored: unknown, reply: unknown): boolean {
+  const held = typeof reply === 'object' && reply !== null ? (reply as { cid?: unknown }).cid : undefined;
+  if (held === undefined || held === null || held === '') return true;
+  return textOf(held) !== textOf(stored);
+}
+
+/** Sends the stored push client id when the server holds another; failures are the client's to show. */
+export async function syncPushId(userId: Id): Promise<void> {
+  try {
+    const reply = await getCidByUid({ userId });
+    const stored = getStorageSync('vyrexCid');
+    if (needsCidUpdate(stored, reply)) await editUserCid({ userId, cid: textOf(stored) });
+  } catch {
+    // the push id is tried again at the next start; the user is not told
+  }
+}

@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
+import { showToast } from '@/platform/ui';
+import { useAccountStore, useRequestStore, useStore } from '@/store';
+import type { RuntimeHarness } from '@/test/runtime';
+import { DEMO_PHONE, freshWorld, openPage, signedInEarlier, untilQuiet, type SignInWorld } from './signInTestKit';
+
+vi.mock('@/platform/ui', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/ui')>()),
+  showToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}));
+
+const PROJECT_LIST = '/central/api/user/2_0/getProjectWebUrlInApp';
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title);
+
+let world: SignInWorld;
+let rt: RuntimeHarness | undefined;
+
+beforeEach(async () => {
+  vi.mocked(showToast).mockClear();
+  world = await freshWorld();
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  if (rt) await untilQuiet(rt, world); // nothing of this test may land in the next
+  rt?.unmount();
+  vi.unstubAllGlobals();
+});
+
+describe('entry page routing', () => {
+  it('sends a first start to project choice without asking any server', async () => {
+    rt = await openPage('/pages/login/loading');
+    expect(rt.routes()).toEqual(['pages/login/preLogin']);
+    expect(rt.top().options).toEqual({ goNotice: '' });
+    expect(world.sent).toEqual([]);
+  });
+
+  it('drops a project chosen without a finished sign-in', async () => {
+    setStorageSync('sovalKey', 49);
+    rt = await openPage('/pages/login/loading?goNotice=1');
+    expect(rt.routes()).toEqual(['pages/login/preLogin']);
+    expect(rt.top().options).toEqual({ goNotice: '1' });
+    expect(getStorageSync('sovalKey')).toBe('');
+    expect(world.sent).toEqual([]);
+  });
+
+  it.each([
+    { key: 49, isReLogin: false },
+    { key: '2', isReLogin: false }, // stored as text, listed as the number 2
+    { key: 1, isReLogin: true }, // the secondary platform needs its own token first
+  ])('applies the stored project $key and goes home (through the re-login: $isReLogin)', async ({ key, isReLogin }) => {
+    await signedInEarlier(world, { key });
+    rt = await openPage('/pages/login/loading');
+    await untilQuiet(rt, world);
+    expect(rt.routes()).toEqual(['pages/home/index']);
+    expect(world.paths().includes('/fixed/qoapi/user/login')).toBe(isReLogin);
+    expect(String(useStore().sovalKey)).toBe(String(key));
+    expect(useRequestStore().baseUrl).toBe(`${location.origin}/p/${key}`);
+    expect(useRequestStore().tduckUrl).toBe(`${location.origin}/p/${key}/tduck-api`);
+    expect(JSON.parse(getStorageSync('brinProjectList') as string)).toHaveLength(3);
+  });
+
+  it('clears the sign-in and applies the first project when the stored key is no longer listed', async () => {
+    await signedInEarlier(world, { key: 7 });
+    rt = await openPage('/pages/login/loading');
+    expect(rt.routes()).toEqual(['pages/login/preLogin']);
+    expect(rt.top().options).toEqual({});
+    for (const key of ['loginFlag', 'userId', 'vyroxUser']) expect(getStorageSync(key)).toBe('');
+    await expect(protectedStorage.get('loginKey')).resolves.toBeNull();
+    expect(getStorageSync('sovalKey')).toBe(1);
+    expect(useRequestStore().baseUrl).toBe(`${location.origin}/p/1`);
+  });
+
+  it('shows the failure and opens project choice 1500 ms after a failed project list', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await signedInEarlier(world);
+    world.standIn.state.faults.set(PROJECT_LIST, 'serverError');
+    rt = await openPage('/pages/login/loading');
+    await untilQuiet(rt, world);
+    expect(toasts()).toContain('请求失败');
+    expect(useStore().requestLoading).toBe(false);
+    await vi.advanceTimersByTimeAsync(1400);
+    expect(rt.routes()).toEqual(['pages/login/loading']);
+    await vi.advanceTimersByTimeAsync(200);
+    await untilQuiet(rt, world);
+    expect(rt.routes()).toEqual(['pages/login/preLogin']);
+    expect(getStorageSync('loginFlag')).toBe(true); // kept until a sign-in replaces it
+  });
+});
+
+describe('entry page user refresh', () => {
+  it('refreshes the account with the display defaults and sends the login log', async () => {
+    await signedInEarlier(world, { userId: 102, phone: '13800000002' });
+    rt = await openPage('/pages/login/loading');
+    await untilQuiet(rt, world);
+    const account = useAccountStore().accountData;
+    expect(account).toMatchObject({ userId: 102, nickName: '用户13800000002', points: 0 });
+    expect(account.headImage).toMatch(/\/static\/my\/photo\.png$/);
+    expect(JSON.parse(getStorageSync('vyroxUser') as string)).not.toHaveProperty('nickName'); // storage is not rewritten
+    const log = world.standIn.state.central.loginLog.at(-1);
+    expect(log).toMatchObject({ userId: 102, tname: '13800000002', phone: '13800000002', projectId: 6, platformType: 0 });
+    expect(typeof log?.createTime).toBe('number');
+  });
+
+  it('clears the sign-in and restarts at project choice when the record cannot be had', async () => {
+    await signedInEarlier(world);
+    world.standIn.state.faults.set('/p/49/api/user/2_0/manage/selectUserInfoByUserIdInApp', 'serverError');
+    rt = await openPage('/pages/login/loading');
+    await untilQuiet(rt, world);
+    expect(rt.routes()).toEqual(['pages/login/preLogin']);
+    for (const key of ['loginFlag', 'userId', 'vyroxUser']) expect(getStorageSync(key)).toBe('');
+    await expect(protectedStorage.get('loginKey')).resolves.toBeNull();
+    expect(toasts()).toContain('服务器内部错误'); // the server's msg
+  });
+});
+
+describe('entry page push-id sync', () => {
+  const EDIT = '/p/49/api/message/3_0/message/editUserCid';
+
+  it.each([
+    { stored: 'cid-1', held: 'cid-1', sentCid: null },
+    { stored: 'cid-2', held: 'cid-1', sentCid: 'cid-2' },
+    { stored: 'cid-2', held: '', sentCid: 'cid-2' },
+    { stored: '', held: 'cid-1', sentCid: '' },
+  ])('stored "$stored", server "$held": sends $sentCid', async ({ stored, held, sentCid }) => {
+    await signedInEarlier(world);
+    world.standIn.state.users.profiles.get(101)!.cid = held; // seeded above
+    if (stored) setStorageSync('vyrexCid', stored);
+    rt = await openPage('/pages/login/loading');
+    await untilQuiet(rt, world);
+    const edits = world.sent.filter((r) => new URL(r.url).pathname === EDIT);
+    expect(edits.map((r) => (r.body as { cid: string }).cid)).toEqual(sentCid === null ? [] : [sentCid]);
+    expect(world.standIn.state.users.profiles.get(101)?.cid).toBe(sentCid ?? held);
+  });
+
+  it('does not show a failed sync to the user', async () => {
+    await signedInEarlier(world);
+    world.standIn.state.faults.set('/p/49/api/message/3_0/message/getCidByUid', 'notJson');
+    rt = await openPage('/pages/login/loading');
+    await untilQuiet(rt, world);
+    expect(rt.routes()).toEqual(['pages/home/index']);
+    expect(getStorageSync('loginFlag')).toBe(true);
+    expect(DEMO_PHONE).toBe(useAccountStore().accountData.loginId);
+  });
+});

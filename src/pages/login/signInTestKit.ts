@@ -1,0 +1,141 @@
+// Shared by the sign-in page tests: the stand-in behind fetch, the pages in the runtime, and a
+// phone that signed in earlier.
+import { defineComponent, h } from 'vue';
+import { createStandIn, type StandIn } from '../../../server/app';
+import { DEMO_PHONE } from '../../../server/seed/users';
+import { clearStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
+import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
+import { scriptFetch, type SentRequest } from '@/test/fetchScript';
+import type { ProjectEntry } from '@/store';
+import { applyProject } from './applyProject';
+import { LOGIN_KEY_ENTRY, passwordDigest } from './signIn';
+
+export const DEMO_DIGEST = passwordDigest('123456');
+export { DEMO_PHONE };
+
+/** A page that only says which route it is. */
+const stub = (route: string) => defineComponent({ name: route, setup: () => () => h('div', { class: 'stub' }, route) });
+
+/** Pages the sign-in roads open; the ones other issues build are stubs here. */
+export const SIGN_IN_PAGES = {
+  'pages/login/loading': () => import('./loading.vue'),
+  'pages/login/preLogin': () => import('./preLogin.vue'),
+  'pages/login/index': () => import('./index.vue'),
+  'pages/login/mockLogin': () => import('./mockLogin.vue'),
+  'pages/login/quickLogin': stub('pages/login/quickLogin'),
+  'pages/login/user/register': stub('pages/login/user/register'),
+  'pages/home/index': stub('pages/home/index'),
+  'mainPages/my/notice/index': stub('mainPages/my/notice/index'),
+  'mainPages/my/setting/aboutvyrax/userAgree': stub('mainPages/my/setting/aboutvyrax/userAgree'),
+};
+
+export interface SignInWorld {
+  standIn: StandIn;
+  /** Every request the app sent, in order. */
+  sent: SentRequest[];
+  /** Paths of the requests sent (without the origin). */
+  paths(): string[];
+}
+
+/** A fresh stand-in answering the app's fetch, and an empty phone. */
+export async function freshWorld(): Promise<SignInWorld> {
+  clearStorageSync();
+  await protectedStorage.remove(LOGIN_KEY_ENTRY);
+  const standIn = createStandIn();
+  const sent = scriptFetch((req) => standIn.app.fetch(req));
+  return { standIn, sent, paths: () => sent.map((r) => new URL(r.url).pathname) };
+}
+
+/** Opens `url` in the runtime with the sign-in pages, less the routes `without` (not in this build). */
+export function openPage(url: string, { without = [] as string[] } = {}): Promise<RuntimeHarness> {
+  const pages = Object.fromEntries(Object.entries(SIGN_IN_PAGES).filter(([route]) => !without.includes(route)));
+  return mountRuntime({ routes: Object.keys(pages), pages, url });
+}
+
+/** The stand-in's project list as the central host answers it on this origin. */
+export function projectEntries(world: SignInWorld): ProjectEntry[] {
+  const origin = location.origin;
+  return world.standIn.state.projects.map((p) => ({
+    projectId: p.projectId,
+    projectShortName: p.projectShortName,
+    text: p.projectShortName,
+    sovalkey: p.sovalkey,
+    webUrl: origin + p.webPath,
+    fileUrl: origin + p.filePath,
+    iconUrl: origin + p.iconUrl,
+    city: p.city,
+  }));
+}
+
+/** A project chosen on the pre-sign-in page, nobody signed in yet. */
+export function chooseProject(world: SignInWorld, key: number): ProjectEntry {
+  const list = projectEntries(world);
+  const entry = list.find((e) => e.sovalkey === key);
+  if (!entry) throw new Error(`no project of key ${key}`);
+  setStorageSync('brinProjectList', JSON.stringify(list));
+  applyProject(entry);
+  return entry;
+}
+
+export interface EarlierSignIn {
+  /** Project key stored. @default 49 */
+  key?: number | string;
+  userId?: number;
+  phone?: string;
+  loginType?: string;
+  /** The protected credential. @default the demo password's digest */
+  loginKey?: string;
+}
+
+/**
+ * Storage as a completed sign-in left it: the flags, the project of `key`, the stored user, the
+ * credential and a token the stand-in really handed out.
+ */
+export async function signedInEarlier(world: SignInWorld, o: EarlierSignIn = {}): Promise<void> {
+  const { key = 49, userId = 101, phone = DEMO_PHONE, loginType = 'loginByPassword', loginKey = DEMO_DIGEST } = o;
+  const origin = location.origin;
+  const entry = projectEntries(world).find((e) => String(e.sovalkey) === String(key));
+  if (entry) {
+    setStorageSync('brinProjectInfo', JSON.stringify(entry));
+    setStorageSync('projectId', entry.projectId);
+  }
+  const login = await world.standIn.app.fetch(
+    new Request(`${origin}/p/49/api/user/2_0/loginByPassword`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone, password: DEMO_DIGEST }),
+    }),
+  );
+  const { data } = (await login.json()) as { data: { oxetToken?: string } | null };
+  setStorageSync('sovalKey', key);
+  setStorageSync('loginFlag', true);
+  setStorageSync('userId', userId);
+  setStorageSync('vyrexUserId', userId);
+  if (data?.oxetToken) setStorageSync('sovalToken', data.oxetToken);
+  setStorageSync('vyroxUser', JSON.stringify({ userId, loginId: phone, loginType }));
+  await protectedStorage.set(LOGIN_KEY_ENTRY, loginKey);
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** How long nothing may move before the roads count as settled (the cipher answers off the event loop). */
+const QUIET_MS = 60;
+
+/**
+ * Waits until the sign-in roads stop moving: no new request and no page change for `QUIET_MS` of
+ * real time (fake timers in a test don't stop this clock: it reads `performance.now`).
+ */
+export async function untilQuiet(rt: RuntimeHarness, world: SignInWorld): Promise<void> {
+  let last = '';
+  let since = performance.now();
+  const deadline = since + 5000;
+  while (performance.now() < deadline) {
+    await rt.flush();
+    await nextTurn();
+    const now = `${rt.routes().join()}|${world.sent.length}`;
+    if (now !== last) {
+      last = now;
+      since = performance.now();
+    } else if (performance.now() - since >= QUIET_MS) return;
+  }
+}
