@@ -6,6 +6,7 @@ import type { RouteEntry, WindowStyle } from '@/config/pageStyle';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import {
   getCurrentPages,
+  setPopGesture,
   navigateTo,
   onBackPress,
   onNavigationBarButtonTap,
@@ -151,6 +152,18 @@ describe('back-swipe', () => {
     await touch(win, [from, 300], [to, 300]);
     await rt.flush();
     expect(getCurrentPages().map((p) => p.route)).toEqual(stack);
+  });
+
+  it('a page may turn the gesture off when it is ready, and on again', async () => {
+    const win = await open({ navigationBarTitleText: 't' });
+    setPopGesture({ gesture: 'none' });
+    await touch(win, [5, 300], [600, 300]);
+    await rt.flush();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['p/base', 'p/test']);
+    setPopGesture({ gesture: 'close' });
+    await touch(win, [5, 300], [600, 300]);
+    await rt.flush();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['p/base']);
   });
 
   it('a root page ignores the edge swipe', async () => {

@@ -9,6 +9,7 @@ export {
   redirectTo,
   resetRuntime,
   setNavigationBarTitle,
+  setPopGesture,
   setTitleNViewButtonStyle,
   startApp,
   startPullDownRefresh,

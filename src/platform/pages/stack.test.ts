@@ -19,6 +19,7 @@ import {
   startApp,
   switchTab,
 } from './index';
+import { createSimulatedDevice } from '@/platform/adapter';
 
 const log: string[] = [];
 const loads: Record<string, string>[] = [];
@@ -263,6 +264,15 @@ describe('lifecycle', () => {
     setState(state);
     expect(log).toEqual([event]);
     setState('visible');
+  });
+
+  it('shows the top page again when another app hands control back', async () => {
+    await start();
+    await navigateTo({ url: '/p/b' });
+    const device = createSimulatedDevice({ banner: false });
+    device.background();
+    device.launch('1');
+    expect(log.slice(-2)).toEqual(['b hide', 'b show']);
   });
 });
 

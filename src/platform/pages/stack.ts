@@ -1,5 +1,6 @@
 import { type Component, nextTick, reactive, shallowReactive } from 'vue';
 import { ENTRY_ROUTE } from '@/config/app';
+import { appHidden, appShown, watchVisibility } from '@/platform/appEvents';
 import { fail } from '@/platform/errors';
 import { LivePage } from './page';
 import type { PageModule, PageRecord, PageRegistry, RegisteredPage } from './types';
@@ -29,6 +30,7 @@ let queue: Promise<unknown> = Promise.resolve();
 /** Position of the current history entry among ours; grows with each pushed page. */
 let historyIdx = 0;
 let isListening = false;
+let stopAppEvents: (() => void) | null = null;
 
 const HISTORY_KEY = 'corvennaIdx';
 
@@ -259,11 +261,6 @@ function onPopState(e: PopStateEvent): void {
   });
 }
 
-function onVisibilityChange(): void {
-  if (document.visibilityState === 'hidden') top()?.hide();
-  else top()?.show();
-}
-
 /** Sets the registry and starts listening to the browser's back button and the app's visibility. */
 export function installRuntime(options: RuntimeOptions): void {
   registry = options.registry;
@@ -272,7 +269,14 @@ export function installRuntime(options: RuntimeOptions): void {
   if (isListening) return;
   isListening = true;
   window.addEventListener('popstate', onPopState);
-  document.addEventListener('visibilitychange', onVisibilityChange);
+  // the app's show and hide: the document's visibility, and another app (payment, mini program) handing back
+  watchVisibility();
+  const stopShown = appShown.add(() => top()?.show());
+  const stopHidden = appHidden.add(() => top()?.hide());
+  stopAppEvents = () => {
+    stopShown();
+    stopHidden();
+  };
 }
 
 /**
@@ -306,7 +310,8 @@ export function resetRuntime(): void {
   if (!isListening) return;
   isListening = false;
   window.removeEventListener('popstate', onPopState);
-  document.removeEventListener('visibilitychange', onVisibilityChange);
+  stopAppEvents?.();
+  stopAppEvents = null;
 }
 
 /** The pages of the stack, bottom to top. */
@@ -326,6 +331,12 @@ export function setNavigationBarTitle(opts: { title: string }): Promise<void> {
   if (!page) return Promise.reject(fail('setNavigationBarTitle', 'no page is open'));
   page.window.title = String(opts?.title ?? '');
   return Promise.resolve();
+}
+
+/** Turns the top page's back-swipe gesture off ("none") or on again ("close"). */
+export function setPopGesture(opts: { gesture: 'none' | 'close' }): void {
+  const page = top();
+  if (page) page.window.popGesture = opts.gesture !== 'none';
 }
 
 /** Restyles a title-bar button of the top page; width "0" hides it. */

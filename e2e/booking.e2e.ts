@@ -1,0 +1,89 @@
+import { describe, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phoneTest } from './support/phone';
+import { serveBuiltApp } from './support/sites';
+
+const test = phoneTest(serveBuiltApp);
+
+const DEMO_PHONE = '13800000001';
+const DEMO_PASSWORD = '123456';
+const FORM_ROUTE = 'sovalPages/lieuLeass/meet/meetAppointmentInfo';
+
+/** The visible page window (pages below stay mounted, hidden). */
+const shown = (page: Page) => page.locator('.page-window:visible');
+const onRoute = (page: Page, route: string) => page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout: 15_000 });
+
+async function signIn(page: Page, url: string, project: string) {
+  await page.goto(url);
+  await page.locator('.pre-login__button').click();
+  await page.locator('.project-picker__row', { hasText: project }).click();
+  const toPassword = page.getByText('使用账号密码登录');
+  if (await toPassword.count()) await toPassword.click();
+  await page.locator('.sign-in input[type=tel]').fill(DEMO_PHONE);
+  await page.locator('.sign-in input[autocomplete=current-password]').fill(DEMO_PASSWORD);
+  await page.locator('.sign-in__agree .van-checkbox__icon').click();
+  await page.locator('.sign-in__button').click();
+  await onRoute(page, 'pages/home/index');
+  await shown(page).locator('.home .van-tabbar').waitFor({ timeout: 10_000 });
+}
+
+/** Choosable days of the calendar's month, moving on a month when the rest of this one has none. */
+async function bookableDays(page: Page): Promise<string[]> {
+  const cells = shown(page).locator('.calendar-item[data-date]:not(.calendar-item--disable)');
+  await shown(page).locator('.meet-times__name:not(:empty)').waitFor({ timeout: 10_000 });
+  if ((await cells.count()) < 2) await shown(page).locator('.calendar__arrow--next').click();
+  await cells.nth(1).waitFor({ timeout: 5_000 });
+  return (await cells.evaluateAll((els) => els.map((el) => el.getAttribute('data-date') ?? ''))).slice(0, 2);
+}
+
+describe('booking a meeting room', () => {
+  test('directory → meeting-room list → detail → time selection → the order form is opened with the chosen days', async ({ phone: { page, url } }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
+    await signIn(page, url, 'KelmorPalisar');
+
+    await shown(page).locator('.m-tabbar .van-tabbar-item', { hasText: '服务' }).click();
+    await onRoute(page, 'pages/service/index');
+    await shown(page).locator('.service__entry', { has: page.locator('.service__name', { hasText: '会议中心' }) }).click();
+    await onRoute(page, 'sovalPages/lieuLeass/meet/index');
+    const card = shown(page).locator('.space-card').first();
+    await card.waitFor({ timeout: 10_000 });
+    const roomName = (await card.locator('.space-card__name').textContent())?.trim() ?? '';
+    await card.click();
+
+    await onRoute(page, 'sovalPages/lieuLeass/meet/meetLeassInfo');
+    const detail = shown(page);
+    await expect.poll(() => detail.locator('.meet-info__name').textContent(), { timeout: 10_000 }).toBe(roomName);
+    await detail.locator('.meet-info__price').first().waitFor({ timeout: 10_000 });
+    const lieuId = await page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('lieuId'));
+    await detail.locator('.meet-info__book').click();
+
+    await onRoute(page, 'sovalPages/lieuLeass/meet/meetTimes');
+    await expect.poll(() => shown(page).locator('.meet-times__name').textContent(), { timeout: 10_000 }).toBe(roomName);
+    const days = await bookableDays(page);
+    for (const day of days) await shown(page).locator(`.calendar-item[data-date="${day}"]`).click();
+    await expect(shown(page).locator('.meet-slots__count').textContent()).resolves.toBe('共（2）天');
+    await shown(page).locator('.van-button', { hasText: '立即预约' }).click();
+
+    // the order form belongs to the checkout; until it is built the runtime refuses the route and
+    // the time page stays, saying which address it tried
+    await expect
+      .poll(async () => (await page.evaluate(() => location.hash)).includes(FORM_ROUTE) || warnings.some((w) => w.includes(FORM_ROUTE)), { timeout: 10_000 })
+      .toBe(true);
+    const hash = await page.evaluate(() => location.hash);
+    const opened = hash.includes(FORM_ROUTE);
+    const address = opened ? hash.slice(1) : (warnings.find((w) => w.includes(FORM_ROUTE))?.match(/\/\S+/)?.[0] ?? '');
+    const query = Object.fromEntries(new URLSearchParams(address.split('?')[1]));
+    expect(query).toEqual({ currentIndex: '0', lieuId, selectedDate: days.join(',') });
+    if (opened) {
+      // the form took the time page's place: back from it is the room's detail
+      await page.goBack();
+      await onRoute(page, 'sovalPages/lieuLeass/meet/meetLeassInfo');
+    } else {
+      expect(hash.startsWith('#/sovalPages/lieuLeass/meet/meetTimes')).toBe(true);
+      await expect(shown(page).locator('.calendar-item--chosen').count()).resolves.toBe(2);
+    }
+  });
+});

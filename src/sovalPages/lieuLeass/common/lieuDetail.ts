@@ -1,0 +1,107 @@
+// What the space detail pages show: price rows with the agreement price, equipment, services,
+// room types, opening hours, the floor, and server text made safe to show as rich text.
+import { getHourStr, getMinuteStr, getWeekStr } from '../config';
+import { agreementPriceFen, fenToYuanShort, priceFen } from './slotModel';
+
+/** Room types of a meeting room, in the order the detail page lists them. */
+export const meetTypeList: readonly { code: number; name: string }[] = [
+  { code: 1, name: '主题报告厅' },
+  { code: 2, name: '大讲堂' },
+  { code: 3, name: '多功能厅' },
+  { code: 4, name: '小型会议室' },
+  { code: 5, name: '接待室' },
+  { code: 0, name: '其他' },
+];
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/**
+ * Server text as HTML for a rich-text view: every markup character escaped, then each line
+ * break as <br>, so no server markup runs. Missing text gives ''.
+ */
+export function plainTextHtml(text: unknown): string {
+  if (typeof text !== 'string' && typeof text !== 'number') return '';
+  return String(text)
+    .replace(/[&<>"']/g, (c) => ESCAPES[c])
+    .replace(/\r\n|\r|\n/g, '<br>');
+}
+
+/** One row of "收费标准". */
+export interface PriceRow {
+  /** "元/天", "元/半天", "元/小时" */
+  unit: string;
+  /** the list price as yuan text with the unit: 9.99元/小时 */
+  listText: string;
+  /** the agreement price with the unit, or null without an agreement price */
+  agreementText: string | null;
+}
+
+/** Prices of a space: fen per day, day part and hour, and the agreement share in tenths. */
+export interface DetailPrices {
+  priceDay?: unknown;
+  priceDayHalf?: unknown;
+  priceHour?: unknown;
+  agreementDisc?: unknown;
+}
+
+/** The price rows of the prices above 0, day, half day, hour. */
+export function priceRows(prices: DetailPrices | null | undefined): PriceRow[] {
+  const p = prices ?? {};
+  const rows: [unknown, string][] = [
+    [p.priceDay, '元/天'],
+    [p.priceDayHalf, '元/半天'],
+    [p.priceHour, '元/小时'],
+  ];
+  return rows
+    .filter(([price]) => priceFen(price) > 0)
+    .map(([price, unit]) => {
+      const fen = priceFen(price);
+      const agreement = agreementPriceFen(fen, p.agreementDisc);
+      return { unit, listText: `${fenToYuanShort(fen)}${unit}`, agreementText: agreement === null ? null : `${fenToYuanShort(agreement)}${unit}` };
+    });
+}
+
+/** The room-type line: the names of the known codes of `meetType` ("1,4"), joined by "、". */
+export function meetTypeLine(meetType: unknown): string {
+  if (typeof meetType !== 'string' && typeof meetType !== 'number') return '';
+  return String(meetType)
+    .split(',')
+    .map((part) => (part.trim() === '' ? undefined : meetTypeList.find((t) => t.code === Number(part))))
+    .filter((t) => t !== undefined)
+    .map((t) => t.name)
+    .join('、');
+}
+
+const isSet = (flag: unknown): boolean => !!flag;
+const listOf = <T>(list: unknown): T[] => (Array.isArray(list) ? (list as T[]) : []);
+
+/** The equipment a space has: the base list then the added one, the items whose `equipChe` is set. */
+export function shownEquipment<T extends { equipChe?: unknown }>(equipList: unknown, addEquipList: unknown): T[] {
+  return [...listOf<T>(equipList), ...listOf<T>(addEquipList)].filter((e) => isSet(e?.equipChe));
+}
+
+/** Price text of a service: yuan text and "元", or "免费" for 0 or none. */
+export const servicePriceStr = (servicePrice: unknown): string => (priceFen(servicePrice) > 0 ? `${fenToYuanShort(priceFen(servicePrice))}元` : '免费');
+
+/** The services a space offers, each with its price text. */
+export function shownServices<T extends { serviceChe?: unknown; servicePrice?: unknown }>(serviceList: unknown, addServiceList: unknown): (T & { priceStr: string })[] {
+  return [...listOf<T>(serviceList), ...listOf<T>(addServiceList)]
+    .filter((s) => isSet(s?.serviceChe))
+    .map((s) => ({ ...s, priceStr: servicePriceStr(s.servicePrice) }));
+}
+
+const label = (fn: (v: number) => string | number, v: unknown): string => (typeof v === 'number' ? String(fn(v)) : '');
+
+/** One line per opening rule: 周一到周五 08:30 — 18:00 (a closing hour of 24 shows as 24). */
+export function openingLines(rules: unknown): string[] {
+  return listOf<Record<string, unknown>>(rules).map(
+    (r) =>
+      `${label(getWeekStr, r.beginW)}到${label(getWeekStr, r.endW)} ${label(getHourStr, r.timeH1)}:${label(getMinuteStr, r.timeS1)} — ${label(getHourStr, r.timeH2)}:${label(getMinuteStr, r.timeS2)}`,
+  );
+}
+
+/** The floor of a room address record, or "--". */
+export function floorText(roomJson: { storeyName?: unknown } | null | undefined): string {
+  const name = roomJson?.storeyName;
+  return typeof name === 'string' && name.trim() ? name : '--';
+}

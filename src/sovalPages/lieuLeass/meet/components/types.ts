@@ -1,0 +1,20 @@
+import type { BookingWindowFields, MeetPeriodFields, OperatRule } from '../../common/slotModel';
+
+/** The room data the meeting-room slot tabs work from (parts of the `getMeetInfo` reply). */
+export interface MeetRoomData {
+  /** lead time and horizon */
+  entityJson: BookingWindowFields;
+  /** the day-part periods */
+  meetJson: MeetPeriodFields;
+  lieuOperatList: OperatRule[];
+}
+
+/** Payload of the time-change popup's `toTimesBack`. */
+export interface TimesBack {
+  /** 1 after "确定", 0 after "取消" */
+  type: 0 | 1;
+  currentIndex: number;
+  selectedDate: string[];
+  selectHalfList: string[];
+  selectHourList: string[];
+}
