@@ -2,8 +2,6 @@
 import { closeToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant';
 import 'vant/es/toast/style';
 import { fail } from './errors';
-import ActionSheetHost from './ui/ActionSheetHost.vue';
-import DatePickerHost from './ui/DatePickerHost.vue';
 import {
   DEFAULT_END,
   DEFAULT_START,
@@ -15,9 +13,12 @@ import {
   startingDate,
   timeColumns,
 } from './ui/dates';
-import ModalDialog from './ui/ModalDialog.vue';
-import OptionPickerHost from './ui/OptionPickerHost.vue';
 import { openOverlay } from './ui/overlay';
+
+const loadActionSheetHost = () => import('./ui/ActionSheetHost.vue');
+const loadDatePickerHost = () => import('./ui/DatePickerHost.vue');
+const loadModalDialog = () => import('./ui/ModalDialog.vue');
+const loadOptionPickerHost = () => import('./ui/OptionPickerHost.vue');
 import type { ModalResult } from './ui/types';
 
 export type { DatePickType };
@@ -109,7 +110,7 @@ export function clearToasts(): void {
 /** Shows a modal dialog; resolves with the button tapped (the back key counts as cancel). */
 export async function showModal(o: ModalOptions): Promise<ModalAnswer> {
   const result = await openOverlay<ModalResult>(
-    ModalDialog,
+    loadModalDialog,
     {
       title: o.title,
       content: o.content,
@@ -128,7 +129,7 @@ export async function showModal(o: ModalOptions): Promise<ModalAnswer> {
 
 /** Shows an action sheet; resolves with the index tapped, rejects `{ errMsg: "showActionSheet:fail cancel" }`. */
 export function showActionSheet(o: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
-  return openOverlay<number>(ActionSheetHost, { itemList: o.itemList, itemColor: o.itemColor }, () =>
+  return openOverlay<number>(loadActionSheetHost, { itemList: o.itemList, itemColor: o.itemColor }, () =>
     fail('showActionSheet', 'cancel'),
   ).then((tapIndex) => ({ tapIndex }));
 }
@@ -140,7 +141,7 @@ export function pickOption(o: { columns: PickerColumn[]; title?: string; current
   if (!o.columns.length) return Promise.reject(fail('pickOption', 'no options'));
   const texts = o.columns.map((c) => (typeof c === 'string' ? c : c.text));
   const current = Math.min(Math.max(0, Math.trunc(o.current ?? 0) || 0), texts.length - 1);
-  return openOverlay<number>(OptionPickerHost, { texts, title: o.title, current }, () => fail('pickOption', 'cancel')).then(
+  return openOverlay<number>(loadOptionPickerHost, { texts, title: o.title, current }, () => fail('pickOption', 'cancel')).then(
     (index) => {
       const column = o.columns[index];
       return { index, value: typeof column === 'string' ? column : column.value };
@@ -175,7 +176,7 @@ export async function pickDate(o: PickDateOptions = {}): Promise<string> {
   const first = startingDate(o.value, minDate, maxDate, now);
   const [h, m] = parseTimeText(o.value) ?? (type === 'datetime' && o.value ? [0, 0] : [now.getHours(), now.getMinutes()]);
   const picked = await openOverlay<{ date: string[]; time: string[] }>(
-    DatePickerHost,
+    loadDatePickerHost,
     {
       type,
       date: dateColumns(first, type !== 'year-month'),

@@ -10,8 +10,12 @@ export interface OverlayEmits<R> {
 // an overlay whose leave animation never reports (no transitions in the environment) is removed after this
 const UNMOUNT_FALLBACK_MS = 1000;
 
-/** Mounts `component` with `props` into the page and resolves with its result; rejects `cancelError` when the user gives up. */
-export function openOverlay<R>(component: Component, props: Record<string, unknown>, cancelError: () => unknown): Promise<R> {
+/** Loads a dialog's chunk: dialogs come with their first use, not with the app's entry. */
+export type OverlayLoader = () => Promise<{ default: Component }>;
+
+/** Mounts the loaded component with `props` into the page and resolves with its result; rejects `cancelError` when the user gives up. */
+export async function openOverlay<R>(load: OverlayLoader, props: Record<string, unknown>, cancelError: () => unknown): Promise<R> {
+  const component = (await load()).default;
   return new Promise<R>((resolve, reject) => {
     const host = document.createElement('div');
     document.body.appendChild(host);
