@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_PROJECT_HOST?: string;
   /** Object-storage host for static pictures. Same origin by default. */
   readonly VITE_OSS_HOST?: string;
+  /** Payment gateway's web pages (the web pay page). Same origin + "/gateway" by default. */
+  readonly VITE_GATEWAY_HOST?: string;
+  /** Id of the operator's WeChat mini program that runs the WeChat payment. */
+  readonly VITE_PAY_MINI_PROGRAM_ID?: string;
   /** Map provider's web-service key (32 hex digits). */
   readonly VITE_MAP_WX_KEY?: string;
   /** Default key of the utility cipher (16, 24 or 32 characters). */

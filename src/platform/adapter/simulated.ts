@@ -26,6 +26,18 @@ import type {
 /** How long the simulated mini program takes before it hands control back to the app. */
 export const MINI_PROGRAM_RETURN_MS = 800;
 
+/**
+ * The gateway's page that sends the payer back to the app (path ending "/pay/return"): the simulated
+ * user has paid or given up in the payment app and switches back.
+ */
+export const isPayReturnAddress = (url: string): boolean => {
+  try {
+    return new URL(url).pathname.endsWith('/pay/return');
+  } catch {
+    return false;
+  }
+};
+
 /** The WeChat code and Apple user the simulated phone signs in with when nobody scripted another. */
 export const DEMO_WECHAT_CODE = 'demo';
 export const DEMO_APPLE_USER = 'demo-apple-user';
@@ -43,6 +55,8 @@ export interface SimulatedDevice extends DeviceAdapter {
   launch(args: string): void;
   /** The app goes to the background (another app opened). */
   background(): void;
+  /** Reaching the gateway's return page plays the payer coming back from the payment app: app hide, then show. */
+  webView: NonNullable<DeviceAdapter['webView']>;
   push: DeviceAdapter['push'] & {
     setClientId(id: string): void;
     /** The user taps a push in the notification shade. */
@@ -146,6 +160,14 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
     },
     launchArgs: () => launchArgs,
     onNewIntent: intents.add,
+
+    webView: {
+      loaded(url) {
+        if (!isPayReturnAddress(url)) return;
+        appHidden.emit();
+        appShown.emit();
+      },
+    },
 
     push: {
       clientId: () => clientId,

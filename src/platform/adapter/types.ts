@@ -98,6 +98,11 @@ export interface DeviceAdapter {
     /** Rejects `{ errMsg: "getLocation:fail auth deny" }` when the user refuses. */
     getPosition(): Promise<{ latitude: number; longitude: number; accuracy?: number }>;
   };
+  /** A device whose web view hands control to other apps (a payment app) gets told each address its web view reaches. */
+  webView?: {
+    /** The web view now shows `url` (only addresses of the app's own origin can be read). */
+    loaded(url: string): void;
+  };
   /** The arguments another app launched us with; '' without. */
   launchArgs(): string;
   onNewIntent(cb: (args: string) => void): Stop;

@@ -1,0 +1,5 @@
+import OrderPaySel from './OrderPaySel.vue';
+
+export { OrderPaySel };
+export type { OrderPaySelProps } from './types';
+export default OrderPaySel;

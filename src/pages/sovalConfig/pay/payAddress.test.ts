@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { allowedPayAddress } from './payAddress';
+
+const GATEWAY = 'http://127.0.0.1:5180/gateway';
+
+describe('allowedPayAddress', () => {
+  it.each([
+    { address: 'https://pay.example.cn/h5?order=1', allowed: 'https://pay.example.cn/h5?order=1' },
+    { address: 'http://127.0.0.1:5180/gateway/h5pay/P1', allowed: 'http://127.0.0.1:5180/gateway/h5pay/P1' },
+    { address: ' https://pay.example.cn/a ', allowed: 'https://pay.example.cn/a' },
+  ])('opens $address', ({ address, allowed }) => {
+    expect(allowedPayAddress(address, [GATEWAY])).toBe(allowed);
+  });
+
+  it.each([
+    { address: 'http://pay.example.cn/h5' },
+    { address: 'http://127.0.0.1:5181/gateway/h5pay/P1' },
+    { address: 'javascript:alert(1)' },
+    { address: 'data:text/html,<script>alert(1)</script>' },
+    { address: '/gateway/h5pay/P1' },
+    { address: '' },
+    { address: 12 },
+  ])('refuses $address', ({ address }) => {
+    expect(allowedPayAddress(address, [GATEWAY])).toBeNull();
+  });
+});

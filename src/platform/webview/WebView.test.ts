@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { setAdapter, type DeviceAdapter } from '../adapter';
+import { createSimulatedDevice } from '../adapter/simulated';
+import { appHidden, appShown } from '../appEvents';
+import WebView from './WebView.vue';
+
+/** Mounts the web view and lets its frame "load" a page whose address reads as `href` (or throws, for another origin). */
+async function loadPage(href: string | Error) {
+  const w = mount(WebView, { props: { src: 'about:blank' } });
+  const frame = w.find('iframe');
+  const location = href instanceof Error ? Object.defineProperty({}, 'href', { get: () => { throw href; } }) : { href };
+  Object.defineProperty(frame.element, 'contentWindow', { configurable: true, value: { location } });
+  await frame.trigger('load');
+  return w;
+}
+
+describe('web view', () => {
+  let loaded: ReturnType<typeof vi.fn<(url: string) => void>>;
+  beforeEach(() => {
+    loaded = vi.fn<(url: string) => void>();
+    setAdapter({ ...createSimulatedDevice({ banner: false }), webView: { loaded } } satisfies DeviceAdapter);
+  });
+
+  it('tells the device each address of its own origin that the page reaches', async () => {
+    await loadPage('http://127.0.0.1/gateway/h5pay/P1');
+    expect(loaded).toHaveBeenCalledWith('http://127.0.0.1/gateway/h5pay/P1');
+  });
+
+  it.each([{ href: new DOMException('Blocked a frame', 'SecurityError') }, { href: 'about:blank' }])('tells nothing for $href', async ({ href }) => {
+    await loadPage(href);
+    expect(loaded).not.toHaveBeenCalled();
+  });
+});
+
+describe('the simulated phone behind a web view', () => {
+  it.each([
+    { url: 'http://127.0.0.1/gateway/pay/return?payNo=P1&result=paid', events: ['hide', 'show'] },
+    { url: 'http://127.0.0.1/gateway/h5pay/P1', events: [] },
+  ])('plays the payer switching back to the app at $url', async ({ url, events }) => {
+    setAdapter(createSimulatedDevice({ banner: false }));
+    const seen: string[] = [];
+    const stops = [appHidden.add(() => seen.push('hide')), appShown.add(() => seen.push('show'))];
+    await loadPage(url);
+    stops.forEach((stop) => stop());
+    expect(seen).toEqual(events);
+  });
+});
