@@ -1,7 +1,7 @@
 // The app's standard ways to tell the user something, and the picture picker with its check.
 
 import { getAdapter } from '@/platform/adapter';
-import { showModal, showToast } from '@/platform/ui';
+import { showModal, showToast, type ModalOptions } from '@/platform/ui';
 
 type ToastIcon = 'success' | 'error' | 'none' | 'loading';
 
@@ -18,14 +18,8 @@ export interface AlarmToastOptions {
 }
 
 /** Options of `alarmModal`, handed to the platform modal; no cancel button by default. */
-export interface AlarmModalOptions {
-  title?: string;
-  content?: string;
-  showCancel?: boolean;
-  cancelText?: string;
-  confirmText?: string;
-  cancelColor?: string;
-  confirmColor?: string;
+export interface AlarmModalOptions
+  extends Pick<ModalOptions, 'title' | 'content' | 'showCancel' | 'cancelText' | 'confirmText' | 'cancelColor' | 'confirmColor'> {
   success?: (result: { confirm: boolean; cancel: boolean }) => void;
   fail?: (error: unknown) => void;
 }
