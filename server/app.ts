@@ -1,6 +1,14 @@
 import { Hono } from 'hono';
 import { createState, type SeedName, type StandInState } from './state';
+import { faultMiddleware } from './faults';
 import { mountCentral } from './routes/central';
+import { mountProjectUser } from './routes/projectUser';
+import { mountQoru } from './routes/qoru';
+import { mountLieuLeass } from './routes/lieuLeass';
+import { mountLieuOrders } from './routes/lieuOrders';
+import { mountHome } from './routes/home';
+import { mountStaticFiles } from './routes/files';
+import { mountGateway, paymentGateway } from './routes/gateway';
 
 export interface StandInOptions {
   /** Which seed data to start from. @default 'demo' */
@@ -20,7 +28,15 @@ export interface StandIn {
 export function createStandIn({ seed = 'demo' }: StandInOptions = {}): StandIn {
   const state = createState(seed);
   const app = new Hono();
+  app.use('*', faultMiddleware(state.faults));
   mountCentral(app, state);
+  mountProjectUser(app, state);
+  mountQoru(app, state);
+  mountLieuOrders(app, state, paymentGateway(state));
+  mountLieuLeass(app, state);
+  mountHome(app, state);
+  mountStaticFiles(app);
+  mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));
   return { app, state };
 }

@@ -1,4 +1,5 @@
-import type { StandInState } from './state';
+import { emptyCentral, type StandInState } from './state';
+import { seedDemoUsers } from './seed/users';
 
 /** Demo data: enough to walk every page. */
 export function seedDemo(): StandInState {
@@ -8,5 +9,15 @@ export function seedDemo(): StandInState {
       { projectId: 2, projectShortName: '帕利萨科学城', sovalkey: 2, webPath: '/p/2', filePath: '/files/2', iconUrl: '/oss/static/project/2.png', city: 440100, parkType: 1 },
       { projectId: 6, projectShortName: 'KelmorPalisar', sovalkey: 49, webPath: '/p/49', filePath: '/files/49', iconUrl: '/oss/static/project/49.png', city: 440300, parkType: 1 },
     ],
+    faults: new Map(),
+    central: {
+      ...emptyCentral(),
+      accounts: [
+        // password "123456"
+        { userId: 101, phone: '13800000001', password: 'e10adc3949ba59abbe56e057f20f883e', activated: true, nickName: '演示用户', miniAppId: '', iosId: '' },
+        { userId: 102, phone: '13800000002', password: 'e10adc3949ba59abbe56e057f20f883e', activated: false, nickName: '', miniAppId: '', iosId: '' },
+      ],
+    },
+    users: seedDemoUsers(),
   };
 }

@@ -85,3 +85,12 @@ export function passOverRejections(isExpected: (reason: unknown) => boolean): ()
   window.addEventListener('unhandledrejection', listener);
   return () => window.removeEventListener('unhandledrejection', listener);
 }
+
+/** Posts `data` to the page hosting the app when it runs embedded in another page's web view; nothing otherwise. */
+export function postToHostPage(data: unknown): void {
+  const host = window.parent;
+  if (!host || host === window) return;
+  const post = () => host.postMessage({ data }, '*'); // a fixed notice, no secret: any host may hear it
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', post, { once: true });
+  else post();
+}

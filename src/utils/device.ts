@@ -1,5 +1,6 @@
 // Helpers that read the device: window width, the hosting page of an embedded web view.
 
+import { postToHostPage } from '@/platform/runtime';
 import { getSystemInfoSync } from '@/platform/system';
 
 /** A size of the 750-unit design scaled to the window width; undefined when the width is unknown. */
@@ -14,10 +15,4 @@ export function setFontSize(size: number): number | undefined {
 }
 
 /** Tells the hosting page (when the app runs embedded) that a message is ready. */
-export function documentWebView(): void {
-  const host = typeof window === 'undefined' ? null : window.parent;
-  if (!host || host === window) return;
-  const post = () => host.postMessage({ data: { action: 'message' } }, '*');
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', post, { once: true });
-  else post();
-}
+export const documentWebView = (): void => postToHostPage({ action: 'message' });

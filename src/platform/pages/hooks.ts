@@ -32,3 +32,6 @@ export const onBackPress = (fn: PageHookFns['backPress']): void => register('bac
 /** A title-bar button was tapped. */
 export const onNavigationBarButtonTap = (fn: PageHookFns['navigationBarButtonTap']): void =>
   register('navigationBarButtonTap', fn);
+
+/** The route of the page this component is drawn in (null outside a page): components that differ by page read it. */
+export const usePageRoute = (): string | null => inject(PAGE_CONTEXT, null)?.route ?? null;

@@ -30,6 +30,7 @@ export {
   onReady,
   onShow,
   onUnload,
+  usePageRoute,
 } from './hooks';
 export { pageUrl, parsePageUrl, type QueryValue } from './url';
 export { buildPreload, buildRegistry, type RegistryBuild } from './registry';

@@ -1,0 +1,166 @@
+import { describe, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phoneTest } from './support/phone';
+import { serveBuiltApp } from './support/sites';
+
+// The road of one booking on the built app and the stand-in: sign in, the service directory, a
+// meeting room, half-hours, the checkout with a coupon, the payment, the order detail and list.
+
+const test = phoneTest(serveBuiltApp);
+
+const DEMO_PHONE = '13800000001';
+const DEMO_PASSWORD = '123456';
+const DETAIL = 'sovalPages/lieuLeass/meet/meetOrderInfo';
+
+/** The visible page window (pages below stay mounted, hidden). */
+const shown = (page: Page) => page.locator('.page-window:visible');
+const onRoute = (page: Page, route: string) => page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout: 15_000 });
+const orderIdOf = (page: Page) => page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('orderId') ?? '');
+
+async function signIn(page: Page, url: string) {
+  await page.goto(url);
+  await page.locator('.pre-login__button').click();
+  await page.locator('.project-picker__row', { hasText: 'KelmorPalisar' }).click();
+  const toPassword = page.getByText('使用账号密码登录');
+  if (await toPassword.count()) await toPassword.click();
+  await page.locator('.sign-in input[type=tel]').fill(DEMO_PHONE);
+  await page.locator('.sign-in input[autocomplete=current-password]').fill(DEMO_PASSWORD);
+  await page.locator('.sign-in__agree .van-checkbox__icon').click();
+  await page.locator('.sign-in__button').click();
+  await onRoute(page, 'pages/home/index');
+  await shown(page).locator('.home .van-tabbar').waitFor({ timeout: 10_000 });
+}
+
+/** Free half-hour keys of the date the grid shows, in screen order. */
+const freeHalfHours = (page: Page) =>
+  shown(page)
+    .locator('.hour-grid__half[data-key]:not(.hour-grid__half--blocked)')
+    .evaluateAll((els) => [...new Set(els.map((el) => el.getAttribute('data-key') ?? ''))].filter(Boolean));
+
+/**
+ * From the service directory to the checkout of the first meeting room with `count` half-hours,
+ * skipping the first `skip` free ones (earlier journeys of this file hold them).
+ */
+async function toCheckout(page: Page, skip: number, count: number) {
+  await shown(page).locator('.m-tabbar .van-tabbar-item', { hasText: '服务' }).click();
+  await onRoute(page, 'pages/service/index');
+  await shown(page).locator('.service__entry', { has: page.locator('.service__name', { hasText: '会议中心' }) }).click();
+  await onRoute(page, 'sovalPages/lieuLeass/meet/index');
+  const card = shown(page).locator('.space-card').first();
+  await card.waitFor({ timeout: 10_000 });
+  await card.click();
+  await onRoute(page, 'sovalPages/lieuLeass/meet/meetLeassInfo');
+  await shown(page).locator('.meet-info__price').first().waitFor({ timeout: 10_000 });
+  await shown(page).locator('.meet-info__book').click();
+
+  await onRoute(page, 'sovalPages/lieuLeass/meet/meetTimes');
+  await shown(page).locator('.meet-times__name:not(:empty)').waitFor({ timeout: 10_000 });
+  await shown(page).locator('.meet-slots__tabs .van-tab', { hasText: '按小时订' }).click();
+  let keys = await freeHalfHours(page);
+  if (keys.length < skip + count) {
+    // late in the day: take a later date from the picker
+    await shown(page).locator('.meet-slots__tab--hours .meet-slots__field').click();
+    await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(2).click();
+    const confirm = page.locator('.van-calendar__confirm');
+    if (await confirm.isVisible()) await confirm.click();
+    await expect.poll(async () => (await freeHalfHours(page)).length, { timeout: 5_000 }).toBeGreaterThanOrEqual(skip + count);
+    keys = await freeHalfHours(page);
+  }
+  const picked = keys.slice(skip, skip + count);
+  for (const key of picked) await shown(page).locator(`.hour-grid__half[data-key="${key}"]`).first().click();
+  await expect(shown(page).locator('.hour-grid__half--chosen').count()).resolves.toBeGreaterThanOrEqual(count);
+  await shown(page).locator('.meet-times__btn', { hasText: '立即预约' }).click();
+
+  await onRoute(page, 'sovalPages/lieuLeass/meet/meetAppointmentInfo');
+  const form = shown(page);
+  await form.locator('.order-line').first().waitFor({ timeout: 10_000 });
+  await form.locator('.field-theme input').fill('项目周会');
+  // the first usable coupon is applied once its query settles; the button is busy until then
+  await form.locator('.coupon-row').waitFor({ timeout: 10_000 });
+  await expect.poll(() => form.locator('.submit.van-button--loading').count(), { timeout: 10_000 }).toBe(0);
+  return picked;
+}
+
+const totalText = async (page: Page) => ((await shown(page).locator('.meet-checkout__total').textContent()) ?? '').replace('元', '').trim();
+
+/** Submits the checkout and pays on the web pay page with 支付宝; `pay` false cancels there. */
+async function payOnTheWeb(page: Page, pay: boolean) {
+  const total = await totalText(page);
+  await shown(page).locator('.submit').click();
+  await expect.poll(() => page.locator('.order-pay-sel-amount:visible').textContent(), { timeout: 10_000 }).toBe(`￥${total}`);
+  await page.locator('.order-pay-sel-row:visible', { hasText: '支付宝' }).click();
+  await page.locator('.order-pay-sel-pay:visible').click();
+  await onRoute(page, 'pages/sovalConfig/pay/h5pay');
+  const gateway = page.frameLocator('iframe.web-view');
+  await expect.poll(() => gateway.locator('.amount').textContent(), { timeout: 10_000 }).toBe(`¥${total}`);
+  await gateway.locator(pay ? 'button.pay' : 'button.cancel').click();
+  // the gateway's return page hands the payer back to the app, which opens the order
+  await onRoute(page, DETAIL);
+  return total;
+}
+
+const detailState = (page: Page) => shown(page).locator('.meet-order__state');
+
+/** The user's meeting-room orders of a state, as the order list asks for them. */
+async function listedUnder(page: Page, url: string, payStatus: string): Promise<string[]> {
+  const token = await page.evaluate(() => {
+    const entry = JSON.parse(localStorage.getItem('corv:vyroxUser') ?? '{}') as { v?: string };
+    return (JSON.parse(entry.v ?? '{}') as { oxetToken?: string }).oxetToken ?? '';
+  });
+  const res = await fetch(new URL('p/49/api/public/2_0/lieuMeet/getMeetOrderList', url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', OxetAuthorization: token },
+    body: JSON.stringify({ pageNo: 1, pageSize: 10, userId: 101, companyId: '', projectId: 6, isApp: true, payStatus }),
+  });
+  const reply = (await res.json()) as { data?: { list?: { orderId: number }[] } };
+  return (reply.data?.list ?? []).map((o) => String(o.orderId));
+}
+
+describe('the road of one booking', () => {
+  test('sign in → a meeting room → half-hours → checkout with a coupon → web payment → paid detail → listed in progress', async ({ phone: { page, url } }) => {
+    await signIn(page, url);
+    await toCheckout(page, 0, 4);
+    await expect(shown(page).locator('.coupon-row').textContent()).resolves.toMatch(/^优惠券-\d+\.\d{2}元$/);
+    const total = await payOnTheWeb(page, true);
+
+    const orderId = await orderIdOf(page);
+    await expect.poll(() => detailState(page).textContent(), { timeout: 10_000 }).toBe('进行中');
+    await expect(shown(page).locator('.total-row').textContent()).resolves.toContain(`${Number(total)}元`);
+    await expect(shown(page).locator('.coupon-row').count()).resolves.toBe(1);
+    await expect(shown(page).locator('.pay-order').count()).resolves.toBe(0);
+    // the order hub that opens the list is not in the app yet: ask as the list does
+    expect(await listedUnder(page, url, '2')).toContain(orderId);
+    expect(await listedUnder(page, url, '0')).not.toContain(orderId);
+  });
+
+  test('an order the chosen coupon covers is placed at once and shown paid', async ({ phone: { page, url } }) => {
+    await signIn(page, url);
+    await toCheckout(page, 4, 2);
+    await shown(page).locator('.coupon-row').click();
+    await page.locator('.platform-action-sheet .van-action-sheet__item', { hasText: '满0减5000' }).first().click();
+    await expect.poll(() => totalText(page), { timeout: 5_000 }).toBe('0.00');
+    await shown(page).locator('.submit').click();
+    await onRoute(page, DETAIL);
+    await expect(page.locator('.order-pay-sel:visible').count()).resolves.toBe(0);
+    await expect.poll(() => detailState(page).textContent(), { timeout: 10_000 }).toBe('进行中');
+    await expect(shown(page).locator('.total-row').textContent()).resolves.toContain('0元');
+  });
+
+  test('a payment cancelled on the web pay page leaves the order unpaid, and it can be paid again', async ({ phone: { page, url } }) => {
+    await signIn(page, url);
+    await toCheckout(page, 6, 2);
+    const total = await payOnTheWeb(page, false);
+    const orderId = await orderIdOf(page);
+    await expect.poll(() => detailState(page).textContent(), { timeout: 10_000 }).toBe('待付款');
+    expect(await listedUnder(page, url, '0')).toContain(orderId);
+
+    await shown(page).locator('.pay-order').click();
+    await expect.poll(() => page.locator('.order-pay-sel-amount:visible').textContent(), { timeout: 10_000 }).toBe(`￥${total}`);
+    await page.locator('.order-pay-sel-row:visible', { hasText: '支付宝' }).click();
+    await page.locator('.order-pay-sel-pay:visible').click();
+    await onRoute(page, 'pages/sovalConfig/pay/h5pay');
+    await page.frameLocator('iframe.web-view').locator('button.pay').click();
+    await onRoute(page, DETAIL);
+    await expect.poll(() => detailState(page).textContent(), { timeout: 10_000 }).toBe('进行中');
+  });
+});

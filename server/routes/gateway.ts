@@ -1,0 +1,297 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import { Hono, type Context } from 'hono';
+import { fail, ok } from '../envelope';
+import type { StandInState } from '../state';
+
+// The payment gateway: payments keyed by pay number, each for one order and an amount in fen; the
+// main platform's gateway calls under `/p/:key`, and the web pay page a real gateway shows under
+// `/gateway`, whose buttons really settle the payment.
+
+/** unpaid until settled; closed when a newer payment of the same order replaced it. */
+export type PaymentStatus = 'unpaid' | 'paid' | 'cancelled' | 'closed';
+
+export interface GatewayPayment {
+  payNo: string;
+  /** The order this payment settles. */
+  orderId: string;
+  amountFen: number;
+  /** What the web pay page names (the order's subject). */
+  subject: string;
+  /** Project key whose platform made the payment; its gateway calls only answer there. */
+  sovalKey: string;
+  status: PaymentStatus;
+  createdAt: number;
+  settledAt: number | null;
+  /** The WeChat pre-payment handed out by the WeChat order, if any. */
+  prepayId: string | null;
+}
+
+export interface CreatePaymentOptions {
+  orderId: string | number;
+  /** Whole fen, above 0. */
+  amountFen: number;
+  /** The caller's origin ("http://host:port"), which the web pay address is built on. */
+  origin: string;
+  subject?: string;
+  sovalKey?: string | number;
+  /** A pay number of the caller's own (a shop order's `orderSn`); a fresh one otherwise. */
+  payNo?: string;
+  /** Called once, when the payment is paid. */
+  onPaid?: (payment: GatewayPayment) => void;
+  /** Called once, when the payer cancels on the web pay page. */
+  onCancelled?: (payment: GatewayPayment) => void;
+}
+
+/** The fields of an order-pay reply that come from the gateway payment. */
+// a type, not an interface: order desks read it as a record of fields
+export type PaymentReplyFields = {
+  payNo: string;
+  /** Yuan with 2 decimals, as text. */
+  payMoney: string;
+  h5PayUrl: string;
+  orderId: string;
+  brandId: number;
+};
+
+interface GatewayState {
+  payments: Map<string, GatewayPayment>;
+  origins: Map<string, string>;
+  paidHooks: Map<string, (p: GatewayPayment) => void>;
+  cancelHooks: Map<string, (p: GatewayPayment) => void>;
+  nextNo: number;
+}
+
+type Body = Record<string, unknown>;
+
+const byState = new WeakMap<StandInState, GatewayState>();
+
+function gatewayOf(state: StandInState): GatewayState {
+  let held = byState.get(state);
+  if (!held) {
+    held = { payments: new Map(), origins: new Map(), paidHooks: new Map(), cancelHooks: new Map(), nextNo: 1 };
+    byState.set(state, held);
+  }
+  return held;
+}
+
+/** Fen as yuan text with 2 decimals. */
+export const fenToYuan = (fen: number): string => `${Math.trunc(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
+
+/** A yuan amount (text or number) as whole fen, exactly; null when it is not an amount of at most 2 decimals. */
+export function yuanToFen(value: unknown): number | null {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : '';
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text);
+  if (!m) return null;
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+/** Where the payer pays a payment on the web. */
+export const h5PayUrlOf = (origin: string, payNo: string): string => `${origin}/gateway/h5pay/${encodeURIComponent(payNo)}`;
+
+/** The page that sends the payer back to the app once the web payment is over. */
+const returnUrlOf = (payNo: string, result: 'paid' | 'cancelled'): string =>
+  `/gateway/pay/return?payNo=${encodeURIComponent(payNo)}&result=${result}`;
+
+/**
+ * A new unpaid payment for an order; an earlier unpaid payment of the same order is closed, so an
+ * order is never paid twice. Throws on an amount that is not whole fen above 0 or a pay number in use.
+ */
+export function createPayment(state: StandInState, o: CreatePaymentOptions): GatewayPayment {
+  if (!Number.isInteger(o.amountFen) || o.amountFen <= 0) throw new Error(`a payment needs whole fen above 0, not ${o.amountFen}`);
+  const gw = gatewayOf(state);
+  const orderId = String(o.orderId);
+  const payNo = o.payNo ?? `P${Date.now()}${String(gw.nextNo++).padStart(4, '0')}`;
+  if (gw.payments.has(payNo)) throw new Error(`pay number ${payNo} is in use`);
+  for (const earlier of gw.payments.values()) {
+    if (earlier.orderId === orderId && earlier.status === 'unpaid') earlier.status = 'closed';
+  }
+  const payment: GatewayPayment = {
+    payNo,
+    orderId,
+    amountFen: o.amountFen,
+    subject: o.subject ?? `订单 ${orderId}`,
+    sovalKey: o.sovalKey === undefined ? '' : String(o.sovalKey),
+    status: 'unpaid',
+    createdAt: Date.now(),
+    settledAt: null,
+    prepayId: null,
+  };
+  gw.payments.set(payNo, payment);
+  gw.origins.set(payNo, o.origin);
+  if (o.onPaid) gw.paidHooks.set(payNo, o.onPaid);
+  if (o.onCancelled) gw.cancelHooks.set(payNo, o.onCancelled);
+  return payment;
+}
+
+/** The payment of a pay number. */
+export const paymentOf = (state: StandInState, payNo: string): GatewayPayment | undefined => gatewayOf(state).payments.get(payNo);
+
+/** The payments of an order, oldest first. */
+export const paymentsOfOrder = (state: StandInState, orderId: string | number): GatewayPayment[] =>
+  [...gatewayOf(state).payments.values()].filter((p) => p.orderId === String(orderId));
+
+/** True once some payment of the order is paid. */
+export const isOrderPaid = (state: StandInState, orderId: string | number): boolean =>
+  paymentsOfOrder(state, orderId).some((p) => p.status === 'paid');
+
+/** The order-pay reply fields of a payment (web pay address on the origin it was made for). */
+export function paymentReplyFields(state: StandInState, payment: GatewayPayment): PaymentReplyFields {
+  const origin = gatewayOf(state).origins.get(payment.payNo) ?? '';
+  return {
+    payNo: payment.payNo,
+    payMoney: fenToYuan(payment.amountFen),
+    h5PayUrl: h5PayUrlOf(origin, payment.payNo),
+    orderId: payment.orderId,
+    brandId: 0,
+  };
+}
+
+/** What an order desk asks of the gateway for one order. */
+export interface PaymentRequest extends Omit<CreatePaymentOptions, 'onPaid' | 'onCancelled'> {
+  /** The order's pay type; the gateway's pages are the same for every one. */
+  payType?: number;
+  onPaid?: (payment: GatewayPayment) => void;
+}
+
+/** The gateway as an order desk holds it: `create` opens a payment and answers its order-pay reply fields. */
+export function paymentGateway(state: StandInState): { create(request: PaymentRequest): PaymentReplyFields } {
+  return {
+    create: ({ payType: _payType, ...request }) => paymentReplyFields(state, createPayment(state, request)),
+  };
+}
+
+/**
+ * Settles an unpaid payment as the payment network reports it (the web pay page's buttons, or a
+ * WeChat payment's notice); a payment already settled or closed stays as it is. Returns it.
+ */
+export function settlePayment(state: StandInState, payNo: string, result: 'paid' | 'cancelled'): GatewayPayment | undefined {
+  const gw = gatewayOf(state);
+  const payment = gw.payments.get(payNo);
+  if (!payment || payment.status !== 'unpaid') return payment;
+  payment.status = result;
+  payment.settledAt = Date.now();
+  const hook = (result === 'paid' ? gw.paidHooks : gw.cancelHooks).get(payNo);
+  gw.paidHooks.delete(payNo);
+  gw.cancelHooks.delete(payNo);
+  hook?.(payment);
+  return payment;
+}
+
+/** The gateway's state number of a payment: 1 paid, 0 waiting, 2 cancelled or closed. */
+const stateNumber = (p: GatewayPayment): number => (p.status === 'paid' ? 1 : p.status === 'unpaid' ? 0 : 2);
+
+async function bodyOf(c: Context): Promise<Body> {
+  const body: unknown = await c.req.json().catch(() => ({}));
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+const html = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${html(title)}</title><style>
+body{margin:0;font-family:sans-serif;background:#f5f5f5;color:#333}
+.card{margin:24px 16px;padding:24px 16px;background:#fff;border-radius:12px;text-align:center}
+.subject{color:#666;font-size:15px}.amount{margin:12px 0 24px;font-size:34px;font-weight:600}
+.state{font-size:16px;margin:8px 0}
+button{display:block;width:100%;height:44px;margin-top:12px;border:0;border-radius:22px;font-size:16px}
+.pay{background:#1677ff;color:#fff}.cancel{background:#eee;color:#333}
+</style></head><body>${body}</body></html>`;
+}
+
+// the page lives in the app's web view: moving on by replacing it keeps the app's back history its own
+const REPLACE_SCRIPT = `<script>
+document.querySelectorAll('form').forEach(function (form) {
+  form.addEventListener('submit', function (e) {
+    e.preventDefault();
+    form.querySelector('button').disabled = true;
+    fetch(form.action, { method: 'POST', headers: { accept: 'application/json' } })
+      .then(function (r) { return r.json(); })
+      .then(function (j) { location.replace(j.returnUrl || location.href); })
+      .catch(function () { location.reload(); });
+  });
+});
+</script>`;
+
+function payPage(p: GatewayPayment): string {
+  const no = encodeURIComponent(p.payNo);
+  const head = `<div class="subject">${html(p.subject)}</div><div class="amount">¥${fenToYuan(p.amountFen)}</div>`;
+  if (p.status !== 'unpaid') {
+    const said = p.status === 'paid' ? '该订单已支付' : '该支付已关闭';
+    return page('收银台', `<div class="card">${head}<div class="state">${said}</div></div>`);
+  }
+  return page(
+    '收银台',
+    `<div class="card">${head}<form method="post" action="/gateway/h5pay/${no}/pay"><button class="pay" type="submit">支付</button></form><form method="post" action="/gateway/h5pay/${no}/cancel"><button class="cancel" type="submit">取消</button></form></div>${REPLACE_SCRIPT}`,
+  );
+}
+
+/** Mounts the gateway calls of every project's main platform and the gateway's web pay pages. */
+export function mountGateway(app: Hono, state: StandInState): void {
+  const gw = () => gatewayOf(state);
+  const projectKey = (c: Context) => c.req.param('key') ?? '';
+  /** The payment of a body's pay number, when it belongs to this project's platform. */
+  const paymentHere = (c: Context, payNo: unknown) => {
+    const p = gw().payments.get(text(payNo));
+    return p && (!p.sovalKey || p.sovalKey === projectKey(c)) ? p : undefined;
+  };
+
+  const platform = new Hono();
+
+  platform.post('/api/finance/5_0/chinaums/pay', async (c) => {
+    const b = await bodyOf(c);
+    const p = paymentHere(c, b.payNo);
+    if (!p) return c.json(fail('支付单不存在'));
+    if (p.status === 'paid') return c.json(fail('订单已支付'));
+    if (p.status !== 'unpaid') return c.json(fail('支付单已关闭'));
+    // the app's figure is never trusted: the amount must be the payment's own
+    if (yuanToFen(b.payMoney) !== p.amountFen) return c.json(fail('支付金额不符'));
+    const reply = { ...paymentReplyFields(state, p), openId: text(b.openId), userId: text(b.userId), brandId: Number(b.brandId) || 0 };
+    if (b.payMethod === 'umsalipayH5') return c.json(ok(reply));
+    if (b.payMethod !== 'umsweixin') return c.json(fail('不支持的支付方式'));
+    p.prepayId = `wx${randomUUID().replace(/-/g, '')}`;
+    const miniPayRequest = {
+      timeStamp: String(Math.floor(Date.now() / 1000)),
+      nonceStr: randomBytes(16).toString('hex'),
+      package: `prepay_id=${p.prepayId}`,
+      signType: 'RSA',
+      paySign: randomBytes(32).toString('base64'),
+    };
+    return c.json(ok({ ...reply, miniPayRequest }));
+  });
+
+  platform.post('/api/finance/5_0/chinaums/checkByPayNo', async (c) => {
+    const b = await bodyOf(c);
+    const p = paymentHere(c, b.payNo);
+    if (!p) return c.json(fail('支付单不存在'));
+    return c.json(ok(stateNumber(p)));
+  });
+
+  app.route('/p/:key', platform);
+
+  app.get('/gateway/h5pay/:payNo', (c) => {
+    const p = gw().payments.get(c.req.param('payNo'));
+    if (!p) return c.html(page('收银台', '<div class="card"><div class="state">支付单不存在</div></div>'), 404);
+    return c.html(payPage(p));
+  });
+
+  const settleBy = (result: 'paid' | 'cancelled') => (c: Context) => {
+    const payNo = c.req.param('payNo') ?? '';
+    const p = gw().payments.get(payNo);
+    if (!p) return c.html(page('收银台', '<div class="card"><div class="state">支付单不存在</div></div>'), 404);
+    if (p.status !== 'unpaid') return c.html(payPage(p), 409);
+    settlePayment(state, payNo, result);
+    const returnUrl = returnUrlOf(payNo, result);
+    if (c.req.header('accept')?.includes('application/json')) return c.json({ returnUrl });
+    return c.redirect(returnUrl, 303);
+  };
+  app.post('/gateway/h5pay/:payNo/pay', settleBy('paid'));
+  app.post('/gateway/h5pay/:payNo/cancel', settleBy('cancelled'));
+
+  // where the gateway sends the payer when the web payment is over; the phone switches back to the app
+  app.get('/gateway/pay/return', (c) => {
+    const paid = c.req.query('result') === 'paid';
+    return c.html(page('收银台', `<div class="card"><div class="state">${paid ? '支付成功' : '已取消支付'}</div><div class="subject">正在返回应用…</div></div>`));
+  });
+}

@@ -1,0 +1,171 @@
+import { Hono, type Context } from 'hono';
+import { fail, ok, page } from '../envelope';
+import { seedSpaces, type SeedRoomAddress, type SeedSpace } from '../seed/spaces';
+import type { SeedProject, StandInState } from '../state';
+
+// Space booking on each project's main platform: the space lists with their filters and real
+// paging, the detail replies, room addresses, and the generated pictures on the project's file host.
+// The booking orders live in lieuOrders.
+
+type Body = Record<string, unknown>;
+
+/** What one project's booking back office holds. */
+export interface LieuProjectState {
+  spaces: SeedSpace[];
+  addresses: Map<number, SeedRoomAddress>;
+}
+
+const MEET_TYPES = [0, 3, 14];
+const OFFICE_TYPES = [4, 5, 6];
+const byState = new WeakMap<StandInState, Map<number, LieuProjectState>>();
+
+/** The booking data of one project, seeded the first time it is asked for. */
+export function lieuProject(state: StandInState, project: SeedProject): LieuProjectState {
+  let projects = byState.get(state);
+  if (!projects) {
+    projects = new Map();
+    byState.set(state, projects);
+  }
+  let held = projects.get(project.projectId);
+  if (!held) {
+    const { spaces, addresses } = seedSpaces(project.projectId);
+    held = { spaces, addresses: new Map(addresses.map((a) => [a.roomId, a])) };
+    projects.set(project.projectId, held);
+  }
+  return held;
+}
+
+async function bodyOf(c: Context): Promise<Body> {
+  const body: unknown = await c.req.json().catch(() => ({}));
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+/** A filter value: null, undefined and "" mean no filter. */
+const isSet = (v: unknown): boolean => v !== null && v !== undefined && v !== '';
+const numberOr = (v: unknown): number | null => (isSet(v) && Number.isFinite(Number(v)) ? Number(v) : null);
+const codesOf = (joined: string): string[] => joined.split(',').filter(Boolean);
+
+const xml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/** The space's picture: a card-sized SVG with its name. */
+function pictureOf(space: SeedSpace): string {
+  const name = xml(space.entityJson.lieuName);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400"><rect width="750" height="400" fill="${space.color}"/><rect x="40" y="250" width="670" height="110" rx="12" fill="#ffffff" fill-opacity="0.18"/><text x="375" y="318" font-size="44" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${name}</text></svg>`;
+}
+
+const PICTURE = /^space-(\d+)\.svg$/;
+
+/** Mounts the booking routes under `/p/:key` and the pictures under `/files/:key/lieuLeass/`. */
+export function mountLieuLeass(app: Hono, state: StandInState): void {
+  const projectOf = (c: Context): SeedProject | undefined => state.projects.find((p) => p.webPath === `/p/${c.req.param('key')}`);
+  const origin = (c: Context) => new URL(c.req.url).origin;
+  const imgSrc = (c: Context, project: SeedProject, space: SeedSpace) => `${origin(c)}${project.filePath}/lieuLeass/space-${space.entityJson.lieuId}.svg`;
+  const row = (c: Context, project: SeedProject, s: SeedSpace) => {
+    const { lieuId, lieuName, attendNum, lieuArea, lieuType } = s.entityJson;
+    return { lieuId, lieuName, imgSrc: imgSrc(c, project, s), attendNum, lieuArea, lieuType };
+  };
+  const findSpace = (held: LieuProjectState, lieuId: unknown, types: number[]) =>
+    held.spaces.find((s) => String(s.entityJson.lieuId) === text(lieuId) && types.includes(s.entityJson.lieuType));
+
+  const p = new Hono();
+
+  p.post('/api/public/2_0/lieuMeet/app/getMeetList', async (c) => {
+    const project = projectOf(c);
+    if (!project) return c.json(fail('项目不存在'));
+    const b = await bodyOf(c);
+    const held = lieuProject(state, project);
+    const lieuType = numberOr(b.lieuType);
+    const begin = numberOr(b.beginAttendNum);
+    const end = numberOr(b.endAttendNum);
+    const name = text(b.lieuName).trim();
+    const rows = held.spaces.filter(({ entityJson: e, meetJson: m }) => {
+      if (text(b.projectId) !== String(e.projectId)) return false;
+      if (lieuType === null ? !MEET_TYPES.includes(e.lieuType) : e.lieuType !== lieuType) return false;
+      if (begin !== null && e.attendNum < begin) return false;
+      if (end !== null && e.attendNum > end) return false;
+      if (isSet(b.meetType) && !codesOf(m?.meetType ?? '').includes(text(b.meetType))) return false;
+      if (isSet(b.meetAttr) && !codesOf(e.meetAttr).includes(text(b.meetAttr))) return false;
+      return !name || e.lieuName.includes(name);
+    });
+    return c.json(ok(page(rows.map((s) => row(c, project, s)), b.pageNo, b.pageSize)));
+  });
+
+  p.post('/api/public/2_0/lieuOffice/app/getOfficeList', async (c) => {
+    const project = projectOf(c);
+    if (!project) return c.json(fail('项目不存在'));
+    const b = await bodyOf(c);
+    const lieuType = numberOr(b.lieuType);
+    const name = text(b.lieuName).trim();
+    const rows = lieuProject(state, project).spaces.filter(({ entityJson: e }) => {
+      if (text(b.projectId) !== String(e.projectId)) return false;
+      if (lieuType === null ? !OFFICE_TYPES.includes(e.lieuType) : e.lieuType !== lieuType) return false;
+      return !name || e.lieuName.includes(name);
+    });
+    return c.json(ok(page(rows.map((s) => row(c, project, s)), b.pageNo, b.pageSize)));
+  });
+
+  p.post('/api/public/2_0/lieuMeet/getMeetInfo', async (c) => {
+    const project = projectOf(c);
+    if (!project) return c.json(fail('项目不存在'));
+    const space = findSpace(lieuProject(state, project), (await bodyOf(c)).lieuId, MEET_TYPES);
+    if (!space?.meetJson) return c.json(fail('会议室不存在'));
+    const { entityJson, meetJson, lieuOperatList, serviceList, addServiceList, equipList, addEquipList, contactList } = space;
+    return c.json(
+      ok({
+        entityJson: { ...entityJson, imgSrc: imgSrc(c, project, space) },
+        meetJson,
+        lieuOperatList,
+        serviceList,
+        addServiceList,
+        equipList,
+        addEquipList,
+        contactList,
+      }),
+    );
+  });
+
+  p.post('/api/public/2_0/lieuOffice/getOfficeInfo', async (c) => {
+    const project = projectOf(c);
+    if (!project) return c.json(fail('项目不存在'));
+    const space = findSpace(lieuProject(state, project), (await bodyOf(c)).lieuId, OFFICE_TYPES);
+    if (!space) return c.json(fail('空间不存在'));
+    const { entityJson, lieuOperatList, chargeList, serviceList, addServiceList, equipList, addEquipList, contactList } = space;
+    return c.json(
+      ok({
+        entityJson: { ...entityJson, imgSrc: imgSrc(c, project, space) },
+        lieuOperatList,
+        chargeList: chargeList ?? [],
+        serviceList,
+        addServiceList,
+        equipList,
+        addEquipList,
+        contactList,
+      }),
+    );
+  });
+
+  p.post('/api/space/2_0/selectSpaceAddress', async (c) => {
+    const project = projectOf(c);
+    if (!project) return c.json(fail('项目不存在'));
+    const { roomIdList } = await bodyOf(c);
+    if (!Array.isArray(roomIdList)) return c.json(fail('roomIdList 不能为空'));
+    const { addresses } = lieuProject(state, project);
+    const found: Record<string, SeedRoomAddress> = {};
+    for (const id of roomIdList) {
+      const address = addresses.get(Number(id));
+      if (address) found[String(address.roomId)] = address;
+    }
+    return c.json(ok(found));
+  });
+
+  app.route('/p/:key', p);
+
+  app.get('/files/:key/lieuLeass/:file', (c) => {
+    const project = projectOf(c);
+    const match = PICTURE.exec(c.req.param('file'));
+    const space = project && match ? findSpace(lieuProject(state, project), match[1], [...MEET_TYPES, ...OFFICE_TYPES]) : undefined;
+    if (!space) return c.text('not found', 404);
+    return c.body(pictureOf(space), 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' });
+  });
+}

@@ -1,0 +1,149 @@
+import { Hono, type Context } from 'hono';
+import { expired, issueOxetToken, OXET_HEADER, oxetUserOf } from '../auth';
+import { fail, ok } from '../envelope';
+import { newProfile, type UserProfile } from '../seed/users';
+import type { CentralAccount, SeedProject, StandInState } from '../state';
+
+/** `errorCode` of a refused sign-in. */
+export const LOGIN_REFUSED = 6688;
+
+type Body = Record<string, unknown>;
+type Vars = { Variables: { project: SeedProject } };
+
+async function bodyOf(c: Context): Promise<Body> {
+  const body: unknown = await c.req.json().catch(() => ({}));
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const idOf = (v: unknown): number | null => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+};
+
+/** The project of a `/p/:key` address: the one whose main platform lives there. */
+const projectAt = (state: StandInState, key: string) => state.projects.find((p) => p.webPath === `/p/${key}`);
+
+/** The platforms' profile of an account, made on first sight for accounts registered in the app. */
+export function profileOf(state: StandInState, userId: number): UserProfile {
+  let profile = state.users.profiles.get(userId);
+  if (!profile) {
+    profile = newProfile(userId);
+    state.users.profiles.set(userId, profile);
+  }
+  return profile;
+}
+
+/** The user record of `selectUserInfoByUserIdInApp`: never the password. */
+function userRecord(state: StandInState, account: CentralAccount, token: string) {
+  const p = profileOf(state, account.userId);
+  return {
+    userId: account.userId,
+    loginId: account.phone,
+    tname: p.tname,
+    nickName: p.nickName ?? account.nickName,
+    headImage: p.headImage,
+    points: p.points,
+    companyId: p.companyId,
+    companyName: p.companyName,
+    companyShortName: p.companyShortName,
+    phone: account.phone,
+    userType: p.userType,
+    userTypeName: p.userTypeName,
+    oxetToken: token,
+    appOpenId: p.appOpenId,
+    projectList: state.projects
+      .filter((project) => p.projectIds.includes(project.projectId))
+      .map((project) => ({ projectId: project.projectId, projectAddress: project.projectShortName })),
+  };
+}
+
+/**
+ * The signed-in user a call may act for: the token's user, who must be the `userId` of the body.
+ * Otherwise the answer to send (expired login, or another user's data).
+ */
+function actingUser(state: StandInState, c: Context, body: Body): { account: CentralAccount } | { refusal: Response } {
+  const userId = oxetUserOf(state, c);
+  if (userId === null) return { refusal: c.json(expired()) };
+  if (idOf(body.userId) !== userId) return { refusal: c.json(fail('无权访问该用户的信息')) };
+  const account = state.central.accounts.find((a) => a.userId === userId);
+  if (!account) return { refusal: c.json(expired()) };
+  return { account };
+}
+
+/** Sign-in and user endpoints of each project's main platform, under its `webUrl` (`/p/<key>`). */
+export function mountProjectUser(app: Hono, state: StandInState): void {
+  const platform = new Hono<Vars>();
+
+  platform.use('*', async (c, next) => {
+    const project = projectAt(state, c.req.param('key') ?? '');
+    if (!project) return c.json(fail('项目不存在'), 404);
+    c.set('project', project);
+    await next();
+  });
+
+  // password, WeChat (`miniAppId`) or Apple (`iosId`) sign-in; WeChat and Apple answer 1 when no account is bound
+  platform.post('/api/user/2_0/loginByPassword', async (c) => {
+    const b = await bodyOf(c);
+    const miniAppId = text(b.miniAppId);
+    const iosId = text(b.iosId);
+    let account: CentralAccount | undefined;
+    if (miniAppId || iosId) {
+      account = state.central.accounts.find((a) => (miniAppId ? a.miniAppId === miniAppId : a.iosId === iosId));
+      if (!account) return c.json(ok(1));
+    } else {
+      const phone = text(b.phone);
+      const password = text(b.password);
+      if (!phone || !password) return c.json(fail('请输入手机号和密码', LOGIN_REFUSED));
+      account = state.central.accounts.find((a) => a.phone === phone);
+      if (!account) return c.json(fail('该账号未注册', LOGIN_REFUSED));
+      if (!account.password || account.password !== password) return c.json(fail('账号或密码错误', LOGIN_REFUSED));
+    }
+    account.activated = true;
+    const cid = text(b.cid);
+    if (cid) profileOf(state, account.userId).cid = cid;
+    const oxetToken = issueOxetToken(state, account.userId);
+    return c.json(ok({ userId: account.userId, vyrexUserId: account.userId, oxetToken, loginId: account.phone }));
+  });
+
+  platform.post('/api/user/2_0/manage/selectUserInfoByUserIdInApp', async (c) => {
+    const acting = actingUser(state, c, await bodyOf(c));
+    if ('refusal' in acting) return acting.refusal;
+    return c.json(ok(userRecord(state, acting.account, c.req.header(OXET_HEADER) ?? '')));
+  });
+
+  platform.post('/api/user/2_0/getRouters', async (c) => {
+    const acting = actingUser(state, c, await bodyOf(c));
+    if ('refusal' in acting) return acting.refusal;
+    const { permissions } = profileOf(state, acting.account.userId);
+    return c.json(ok(permissions.map((name) => ({ name, path: `/${name}` }))));
+  });
+
+  platform.post('/api/message/3_0/message/getCidByUid', async (c) => {
+    const acting = actingUser(state, c, await bodyOf(c));
+    if ('refusal' in acting) return acting.refusal;
+    const { cid } = profileOf(state, acting.account.userId);
+    return c.json(ok(cid ? { cid } : null));
+  });
+
+  platform.post('/api/message/3_0/message/editUserCid', async (c) => {
+    const b = await bodyOf(c);
+    const acting = actingUser(state, c, b);
+    if ('refusal' in acting) return acting.refusal;
+    profileOf(state, acting.account.userId).cid = text(b.cid);
+    return c.json(ok(null));
+  });
+
+  platform.post('/api/user/2_0/updateOpenIdOrAppOpenIdByUserId', async (c) => {
+    const b = await bodyOf(c);
+    const acting = actingUser(state, c, b);
+    if ('refusal' in acting) return acting.refusal;
+    const profile = profileOf(state, acting.account.userId);
+    if (text(b.appOpenId)) profile.appOpenId = text(b.appOpenId);
+    else if (text(b.openid)) profile.openid = text(b.openid);
+    else return c.json(fail('缺少openid'));
+    return c.json(ok(null));
+  });
+
+  app.route('/p/:key', platform);
+}

@@ -1,0 +1,134 @@
+// What the project platforms know of each account of the central host: the profile behind the user
+// record, the route list, the push id, and the tokens handed out at sign-in.
+
+/** The demo account (README): signs in on every project. */
+export const DEMO_PHONE = '13800000001';
+/** Its password; the account holds the MD5 digest, as the app sends it. */
+export const DEMO_PASSWORD = '123456';
+
+/** Every permission key the app's menus know: the demo account holds them all. */
+export const ALL_PERMISSIONS = [
+  'permissionBusiService',
+  'permissionEstateService',
+  'permissionBusiInvitation',
+  'permissionCockpit',
+  'permissionBusiBill',
+  'permissionBusiDeposit',
+  'permissionBusiContract',
+  'permissionBusiClient',
+  'permissionStoreManager',
+  'permissionStoreReportManager',
+  'permissionStoreDeposit',
+  'permissionStoreBill',
+  'permissionOrderManage',
+  'permissionFoodBar',
+  'permissionCanteenMonitor',
+  'permissionEstateTask',
+  'permissionEstateCenter',
+  'permissionEstateVisit',
+  'permissionEstateInspector',
+  'permissionRentContract',
+  'permissionRentApply',
+  'permissionRentStatistics',
+  'permissionRentControl',
+  'permissionClientResource',
+  'permissionClientFollow',
+  'permissionClientDistribute',
+  'permissionClientAdd',
+  'permissionParkGuid',
+  'permissionCarParking',
+  'permissionVisitOrder',
+  'permissionReport',
+  'permissionIrrigation',
+  'permissionSportsOrder',
+  'permissionSportsCardOrder',
+  'permissionSportRoom',
+  'permissionVenueOrder',
+  'permissionOfficeOrder',
+  'permissionStationOrder',
+  'permissionMeettingRoom',
+  'permissionMeettingOrder',
+  'permissionLockerOrder',
+  'permissionComputerOrder',
+  'permissionPrinterOrder',
+  'permissionScienceOrder',
+] as const;
+
+/** The platforms' part of one account (the central account holds phone, password and nickname). */
+export interface UserProfile {
+  userId: number;
+  /** Full legal name; '' when not given. */
+  tname: string;
+  /** Overrides the central account's nickname when set. */
+  nickName?: string;
+  headImage: string;
+  points: number | null;
+  companyId: number | null;
+  companyName: string;
+  companyShortName: string;
+  /** 2 company member, 0 may apply for membership. */
+  userType: number;
+  userTypeName: string;
+  /** The app's WeChat open id, '' until told. */
+  appOpenId: string;
+  /** The mini program's WeChat open id, '' until told. */
+  openid: string;
+  /** Ids of the projects the user belongs to (the record's `projectList`). */
+  projectIds: number[];
+  /** Names of the route list (`getRouters`): the permission keys. */
+  permissions: string[];
+  /** The push client id the platform holds; '' when none. */
+  cid: string;
+  /** The secondary platform's user flag, answered by its sign-in. */
+  qoUserFlag: number;
+}
+
+/** What the platforms keep about users besides the central accounts. */
+export interface UserDirectory {
+  profiles: Map<number, UserProfile>;
+  /** `oxetToken` handed out at sign-in → its user id (one token per sign-in; all stay valid). */
+  oxetTokens: Map<string, number>;
+  /** Secondary-platform token → its user id. */
+  qoTokens: Map<string, number>;
+}
+
+export const emptyUsers = (): UserDirectory => ({ profiles: new Map(), oxetTokens: new Map(), qoTokens: new Map() });
+
+/** A profile for an account the platforms have not seen yet (registered in the app). */
+export const newProfile = (userId: number): UserProfile => ({
+  userId,
+  tname: '',
+  headImage: '',
+  points: 0,
+  companyId: null,
+  companyName: '',
+  companyShortName: '',
+  userType: 0,
+  userTypeName: '普通用户',
+  appOpenId: '',
+  openid: '',
+  projectIds: [],
+  permissions: [],
+  cid: '',
+  qoUserFlag: 0,
+});
+
+/** Profiles of the seeded central accounts: 101 the demo staff member, 102 a visitor without a name or rights. */
+export function seedDemoUsers(): UserDirectory {
+  const users = emptyUsers();
+  users.profiles.set(101, {
+    ...newProfile(101),
+    tname: '林晓岚',
+    points: 120,
+    companyId: 11,
+    companyName: '凯莫智慧园区运营有限公司',
+    companyShortName: '凯莫运营',
+    userType: 2,
+    userTypeName: '企业员工',
+    projectIds: [1, 2, 6],
+    permissions: [...ALL_PERMISSIONS],
+    qoUserFlag: 1,
+  });
+  users.profiles.set(102, { ...newProfile(102), headImage: '', points: null, projectIds: [6] });
+  return users;
+}

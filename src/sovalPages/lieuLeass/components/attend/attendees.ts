@@ -1,0 +1,77 @@
+// Attendee records of a booking as they travel between pages, and the rules of the list and form.
+import type { Attendee } from '../../api/lieuLeassApi';
+
+/** Wording and route of each attendee list page. */
+export type AttendKind = 'meet' | 'office' | 'venue';
+
+export interface AttendKindConfig {
+  route: string;
+  /** the add button */
+  addText: string;
+}
+
+export const ATTEND_KINDS: Record<AttendKind, AttendKindConfig> = {
+  meet: { route: 'sovalPages/lieuLeass/meet/meetAttend', addText: '添加参会人' },
+  office: { route: 'sovalPages/lieuLeass/office/officeAttend', addText: '添加使用人' },
+  venue: { route: 'sovalPages/lieuLeass/venue/venueAttend', addText: '添加使用人' },
+};
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/**
+ * Attendee records of an array (a reply, a cache, parsed query JSON): each entry keeps all its
+ * fields, with `tname` and `phone` as texts; null when the value is not an array.
+ */
+export function parseAttendees(value: unknown): Attendee[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.filter(isRecord).map((r) => ({ ...r, tname: textOf(r.tname), phone: textOf(r.phone) }));
+}
+
+/** The `attendList` query: JSON text of an array. `bad` when text was given that is no such list. */
+export function parseAttendQuery(text: string | undefined): { list: Attendee[]; bad: boolean } {
+  if (text === undefined || text === '') return { list: [], bad: false };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { list: [], bad: true };
+  }
+  const list = parseAttendees(parsed);
+  return list ? { list, bad: false } : { list: [], bad: true };
+}
+
+/** A whole number of a query, or 0 when missing or not a number. */
+export function intParam(value: string | undefined): number {
+  const n = Number.parseInt(value ?? '', 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A mobile number the attendee form accepts: 1, one of 3 4 5 7 8, nine digits. */
+export const isAttendMobile = (phone: unknown): boolean => typeof phone === 'string' && /^1[34578]\d{9}$/.test(phone);
+
+/** The form's toast for a record that cannot be saved, or null. */
+export function attendProblem(record: Pick<Attendee, 'tname' | 'phone'>): string | null {
+  if (!record.tname) return '请填写姓名';
+  if (!isAttendMobile(record.phone)) return '请正确填写手机号';
+  return null;
+}
+
+/** One more attendee fits only while the list is below the limit. */
+export const canAddAttendee = (count: number, maxNum: number): boolean => count < maxNum;
+
+/** True when another row than `index` already holds the phone number. */
+export function phoneTaken(list: readonly Pick<Attendee, 'phone'>[], phone: string, index: number): boolean {
+  const at = list.findIndex((a) => a.phone === phone);
+  return at >= 0 && at !== index;
+}
+
+/** A deep copy of a record, so editing in the form leaves the row as it is until saved. */
+// through JSON: the row may be a reactive proxy, which structuredClone refuses; records travel as JSON anyway
+export const copyAttendee = (a: Attendee): Attendee => JSON.parse(JSON.stringify(a)) as Attendee;
+
+/** The list with the record put at `index`, or appended for −1. */
+export function placeAttendee(list: readonly Attendee[], record: Attendee, index: number): Attendee[] {
+  if (index < 0 || index >= list.length) return [...list, record];
+  return list.map((a, i) => (i === index ? record : a));
+}

@@ -1,0 +1,13 @@
+import type { Attendee } from '../../api/lieuLeassApi';
+
+/** A page the attendee list hands its list back to on "完成". */
+export interface AttendHost {
+  attendList: Attendee[];
+}
+
+/** What the edit form emits once a record is saved. */
+export interface EditInfoBack {
+  /** the edited position, −1 for a new record (list variant only) */
+  index?: number;
+  item: Attendee;
+}
