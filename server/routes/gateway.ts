@@ -289,6 +289,17 @@ export function mountGateway(app: Hono, state: StandInState): void {
   app.post('/gateway/h5pay/:payNo/pay', settleBy('paid'));
   app.post('/gateway/h5pay/:payNo/cancel', settleBy('cancelled'));
 
+  // WeChat settling a payment that the operator's mini program started (the part that runs outside the app)
+  app.post('/gateway/mini/pay', async (c) => {
+    const b = await bodyOf(c);
+    const p = gw().payments.get(text(b.payNo));
+    if (!p) return c.json({ paid: false, msg: '支付单不存在' }, 404);
+    if (p.status !== 'unpaid') return c.json({ paid: false, msg: '支付单已关闭' }, 409);
+    if (yuanToFen(b.payMoney) !== p.amountFen) return c.json({ paid: false, msg: '支付金额不符' }, 409);
+    settlePayment(state, p.payNo, 'paid');
+    return c.json({ paid: true });
+  });
+
   // where the gateway sends the payer when the web payment is over; the phone switches back to the app
   app.get('/gateway/pay/return', (c) => {
     const paid = c.req.query('result') === 'paid';

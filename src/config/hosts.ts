@@ -8,5 +8,7 @@ export const CENTRAL_HOST: string = env.VITE_CENTRAL_HOST || `${origin}/central`
 export const PROJECT_HOST: string = env.VITE_PROJECT_HOST || `${origin}/fixed`;
 /** Object-storage host: static pictures before a project is applied. */
 export const OSS_HOST: string = env.VITE_OSS_HOST || `${origin}/oss`;
+/** The payment gateway: its web pay pages, and where WeChat settles a mini-program payment. */
+export const GATEWAY_HOST: string = env.VITE_GATEWAY_HOST || `${origin}/gateway`;
 /** Map provider's web-service key (32 hex digits); no page reads it. */
 export const MAP_WX_KEY: string = env.VITE_MAP_WX_KEY || '00000000000000000000000000000000';

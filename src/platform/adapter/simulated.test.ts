@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { onAppHide, onAppShow, getLaunchArgs, onNewIntent } from '../runtime';
 import { setAdapter } from '../adapter';
+import { setFetch } from '../http';
+import { createStandIn } from '../../../server/app';
+import { createPayment, paymentOf } from '../../../server/routes/gateway';
 import { createSimulatedDevice, DEMO_WECHAT_CODE, MINI_PROGRAM_RETURN_MS, type SimulatedDevice } from './simulated';
 
 let sim: SimulatedDevice;
@@ -64,6 +67,30 @@ describe('simulated WeChat and Apple', () => {
     await vi.advanceTimersByTimeAsync(MINI_PROGRAM_RETURN_MS);
     expect(events).toEqual(['hide', 'intent 0|0', 'show']);
     expect(sim.wechat.launches).toEqual([{ id: 'gh_4d7e19f0b2a6', path: 'pages/pay/weixin/index?payAmount=1', type: 0 }]);
+  });
+
+  describe('the pay mini program', () => {
+    afterEach(() => setFetch(null));
+
+    const payThrough = async (payMoney: string) => {
+      const { app, state } = createStandIn();
+      setFetch((input, init) => Promise.resolve(app.fetch(new Request(input, init))));
+      const payment = createPayment(state, { orderId: 'o-1', amountFen: 1250, origin: 'http://127.0.0.1' });
+      const back: string[] = [];
+      onNewIntent((args) => back.push(args));
+      vi.useFakeTimers();
+      await sim.wechat.launchMiniProgram({ id: 'gh_pay', path: `/pages/sovalConfig/pay/wxApipay?payNo=${payment.payNo}&payMoney=${payMoney}` });
+      await vi.advanceTimersByTimeAsync(MINI_PROGRAM_RETURN_MS);
+      return { status: paymentOf(state, payment.payNo)?.status, back };
+    };
+
+    it('pays the hand-off with the gateway and comes back with "1"', async () => {
+      expect(await payThrough('12.50')).toEqual({ status: 'paid', back: ['1'] });
+    });
+
+    it('comes back with "0" when the gateway refuses the payment', async () => {
+      expect(await payThrough('0.01')).toEqual({ status: 'unpaid', back: ['0'] });
+    });
   });
 
   it('fails the launch when WeChat is missing', async () => {

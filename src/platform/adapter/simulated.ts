@@ -3,9 +3,11 @@
 // The demo runs on it in a plain browser, and tests drive it.
 import { showNotify } from 'vant';
 import 'vant/es/notify/style';
+import { GATEWAY_HOST } from '@/config/hosts';
 import { appHidden, appShown } from '../appEvents';
 import type { DevicePlatform } from '../device';
 import { fail } from '../errors';
+import { request } from '../http';
 import { listeners } from '../listeners';
 import { createTempFilePath } from '../tempFiles';
 import { showModal, THEME_COLOR } from '../ui';
@@ -139,6 +141,23 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
   let launchArgs = '';
   let position: DevicePosition | 'deny' = { ...DEMO_POSITION };
 
+  /** What the pay mini program does with a hand-off: WeChat settles the payment with the gateway. */
+  async function payInMiniProgram(path: string): Promise<boolean> {
+    const query = new URLSearchParams(path.split('?')[1] ?? '');
+    const payNo = query.get('payNo');
+    if (!payNo) return true; // not a payment: the mini program just ran
+    try {
+      const reply = await request<{ paid?: boolean }>({
+        url: `${GATEWAY_HOST}/mini/pay`,
+        method: 'POST',
+        data: { payNo, payMoney: query.get('payMoney') ?? '' },
+      });
+      return reply.data?.paid === true;
+    } catch {
+      return false; // the gateway was not reached: nothing was paid
+    }
+  }
+
   function tapNotification(index = notifications.length - 1) {
     const [n] = notifications.splice(index, 1);
     if (n) clicks.emit({ payload: n.payload });
@@ -237,7 +256,10 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
         if (answer === 'fail') throw fail('launchMiniProgram', 'launch failed');
         launches.push({ ...req });
         appHidden.emit();
-        if (answer !== 'stay') setTimeout(() => device.launch(answer), MINI_PROGRAM_RETURN_MS);
+        if (answer === 'stay') return;
+        // a pay hand-off: the operator's mini program pays with WeChat, and says "1" only once the gateway took it
+        const paid = answer === '1' ? await payInMiniProgram(req.path) : true;
+        setTimeout(() => device.launch(paid ? answer : '0'), MINI_PROGRAM_RETURN_MS);
       },
     },
 

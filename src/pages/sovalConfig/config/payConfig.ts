@@ -1,11 +1,9 @@
 // Where the payment gateway lives and which mini program pays with WeChat: settings, same-origin on the stand-in.
 import { OSS_HOST } from '@/config/hosts';
 
-const origin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
-const env = import.meta.env;
+export { GATEWAY_HOST } from '@/config/hosts';
 
-/** The payment gateway's web pages (the web pay page of Alipay on the web). */
-export const GATEWAY_HOST: string = env.VITE_GATEWAY_HOST || `${origin}/gateway`;
+const env = import.meta.env;
 
 /** The operator's WeChat mini program that runs the WeChat payment. */
 export const PAY_MINI_PROGRAM_ID: string = env.VITE_PAY_MINI_PROGRAM_ID || 'gh_4d7e19f0b2a6';
