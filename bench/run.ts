@@ -3,10 +3,11 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { serveApp } from '../server/serve';
 import { launchChromium } from '../e2e/support/chromium';
 import { PHONE } from '../e2e/support/phone';
+import { onRoute, openMeetingRooms, shown, signIn, toCheckout } from '../e2e/support/road';
 
 const DIST = resolve('dist');
 const ENTRY_BUDGET_KB = 80;
@@ -90,6 +91,78 @@ async function measureColdStart(): Promise<{ ms: number; source: string }> {
   }
 }
 
+/**
+ * In-page timer: from the next click to the first frame in which something matching the selector is
+ * drawn. Kept as text: tsx would wrap named functions in a helper the page doesn't have.
+ */
+const TAP_TIMER = `(sel) => {
+  window.benchTap = new Promise((resolve) => {
+    addEventListener('click', () => {
+      const t0 = performance.now();
+      const isDrawn = () => [...document.querySelectorAll(sel)].some((el) => el.checkVisibility());
+      const frame = () => (isDrawn() ? requestAnimationFrame(() => resolve(performance.now() - t0)) : requestAnimationFrame(frame));
+      frame();
+    }, { capture: true, once: true });
+  });
+}`;
+
+/** ms from a tap on `tap` to the first frame in which something matching `done` is drawn, timed inside the page. */
+async function timeTap(page: Page, tap: Locator, done: string): Promise<number> {
+  await page.evaluate(`(${TAP_TIMER})(${JSON.stringify(done)})`);
+  await tap.click();
+  return (await page.evaluate('window.benchTap')) as number;
+}
+
+/** Runs `measure` RUNS times with the CPU slowed; the steps between runs go at full speed. */
+async function slowed(cdp: CDPSession, measure: () => Promise<number>, between: () => Promise<void>): Promise<number> {
+  const runs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    runs.push(await measure());
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await between();
+  }
+  return median(runs);
+}
+
+/** Taps of the booking road: a meeting room to its detail drawn; "立即预约" at the checkout to the pay selector shown. */
+async function measureBookingTaps(): Promise<{ roomToDetail: number; bookToPaySel: number }> {
+  const { url, server } = await serveApp({ port: 0 });
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await signIn(page, url);
+    await openMeetingRooms(page);
+    const roomToDetail = await slowed(
+      cdp,
+      () => timeTap(page, shown(page).locator('.space-card').first(), '.meet-info__price'),
+      async () => {
+        await page.goBack();
+        await onRoute(page, 'sovalPages/lieuLeass/meet/index');
+      },
+    );
+    await page.goBack(); // to the directory: the checkout road starts on a tab page
+    await onRoute(page, 'pages/service/index');
+    await toCheckout(page, 0, 2);
+    const bookToPaySel = await slowed(
+      cdp,
+      () => timeTap(page, shown(page).locator('.submit'), '.order-pay-sel-amount'),
+      async () => {
+        await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } });
+        await page.locator('.order-pay-sel-amount').waitFor({ state: 'hidden' });
+      },
+    );
+    await context.close();
+    return { roomToDetail, bookToPaySel };
+  } finally {
+    await browser.close();
+    (server as Server).closeAllConnections();
+    server.close();
+  }
+}
+
 function table(rows: string[][]): string {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   const line = (r: string[]) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
@@ -109,6 +182,7 @@ const others = filesUnder(DIST)
   .slice(0, 10);
 
 const start = await measureColdStart();
+const taps = await measureBookingTaps();
 const rows = [
   ['measure', 'file', 'raw', 'gzip / time'],
   ...entryJs.map((f) => ['entry script', f.file, kb(f.raw), kb(f.gzip)]),
@@ -116,6 +190,8 @@ const rows = [
   ...entryCss.map((f) => ['entry styles', f.file, kb(f.raw), kb(f.gzip)]),
   ...others.map((f, i) => [`chunk #${i + 1}`, f.file, kb(f.raw), kb(f.gzip)]),
   [`cold start, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}`, `to ${start.source}`, '', `${start.ms.toFixed(0)} ms`],
+  [`tap a meeting room, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}`, 'to its detail drawn', '', `${taps.roomToDetail.toFixed(0)} ms`],
+  [`tap "立即预约", ${CPU_SLOWDOWN}x CPU, median of ${RUNS}`, 'to the pay selector shown', '', `${taps.bookToPaySel.toFixed(0)} ms`],
 ];
 const pass = entryGzip <= ENTRY_BUDGET_KB * 1024;
 process.stdout.write(`${table(rows)}\n\ngoal: entry ≤ ${ENTRY_BUDGET_KB} KB gzip: ${pass ? 'pass' : 'FAIL'} (${kb(entryGzip)})\n`);

@@ -1,31 +1,13 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneTest } from './support/phone';
+import { onRoute, shown, signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 const test = phoneTest(serveBuiltApp);
 
-const DEMO_PHONE = '13800000001';
-const DEMO_PASSWORD = '123456';
 const FORM_ROUTE = 'sovalPages/lieuLeass/meet/meetAppointmentInfo';
 
-/** The visible page window (pages below stay mounted, hidden). */
-const shown = (page: Page) => page.locator('.page-window:visible');
-const onRoute = (page: Page, route: string) => page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout: 15_000 });
-
-async function signIn(page: Page, url: string, project: string) {
-  await page.goto(url);
-  await page.locator('.pre-login__button').click();
-  await page.locator('.project-picker__row', { hasText: project }).click();
-  const toPassword = page.getByText('使用账号密码登录');
-  if (await toPassword.count()) await toPassword.click();
-  await page.locator('.sign-in input[type=tel]').fill(DEMO_PHONE);
-  await page.locator('.sign-in input[autocomplete=current-password]').fill(DEMO_PASSWORD);
-  await page.locator('.sign-in__agree .van-checkbox__icon').click();
-  await page.locator('.sign-in__button').click();
-  await onRoute(page, 'pages/home/index');
-  await shown(page).locator('.home .van-tabbar').waitFor({ timeout: 10_000 });
-}
 
 /** Choosable days of the calendar's month, moving on a month when the rest of this one has none. */
 async function bookableDays(page: Page): Promise<string[]> {

@@ -1,6 +1,7 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneTest } from './support/phone';
+import { onRoute, shown, signIn, toCheckout } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 // The road of one booking on the built app and the stand-in: sign in, the service directory, a
@@ -8,78 +9,9 @@ import { serveBuiltApp } from './support/sites';
 
 const test = phoneTest(serveBuiltApp);
 
-const DEMO_PHONE = '13800000001';
-const DEMO_PASSWORD = '123456';
 const DETAIL = 'sovalPages/lieuLeass/meet/meetOrderInfo';
 
-/** The visible page window (pages below stay mounted, hidden). */
-const shown = (page: Page) => page.locator('.page-window:visible');
-const onRoute = (page: Page, route: string) => page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout: 15_000 });
 const orderIdOf = (page: Page) => page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('orderId') ?? '');
-
-async function signIn(page: Page, url: string) {
-  await page.goto(url);
-  await page.locator('.pre-login__button').click();
-  await page.locator('.project-picker__row', { hasText: 'KelmorPalisar' }).click();
-  const toPassword = page.getByText('使用账号密码登录');
-  if (await toPassword.count()) await toPassword.click();
-  await page.locator('.sign-in input[type=tel]').fill(DEMO_PHONE);
-  await page.locator('.sign-in input[autocomplete=current-password]').fill(DEMO_PASSWORD);
-  await page.locator('.sign-in__agree .van-checkbox__icon').click();
-  await page.locator('.sign-in__button').click();
-  await onRoute(page, 'pages/home/index');
-  await shown(page).locator('.home .van-tabbar').waitFor({ timeout: 10_000 });
-}
-
-/** Free half-hour keys of the date the grid shows, in screen order. */
-const freeHalfHours = (page: Page) =>
-  shown(page)
-    .locator('.hour-grid__half[data-key]:not(.hour-grid__half--blocked)')
-    .evaluateAll((els) => [...new Set(els.map((el) => el.getAttribute('data-key') ?? ''))].filter(Boolean));
-
-/**
- * From the service directory to the checkout of the first meeting room with `count` half-hours,
- * skipping the first `skip` free ones (earlier journeys of this file hold them).
- */
-async function toCheckout(page: Page, skip: number, count: number) {
-  await shown(page).locator('.m-tabbar .van-tabbar-item', { hasText: '服务' }).click();
-  await onRoute(page, 'pages/service/index');
-  await shown(page).locator('.service__entry', { has: page.locator('.service__name', { hasText: '会议中心' }) }).click();
-  await onRoute(page, 'sovalPages/lieuLeass/meet/index');
-  const card = shown(page).locator('.space-card').first();
-  await card.waitFor({ timeout: 10_000 });
-  await card.click();
-  await onRoute(page, 'sovalPages/lieuLeass/meet/meetLeassInfo');
-  await shown(page).locator('.meet-info__price').first().waitFor({ timeout: 10_000 });
-  await shown(page).locator('.meet-info__book').click();
-
-  await onRoute(page, 'sovalPages/lieuLeass/meet/meetTimes');
-  await shown(page).locator('.meet-times__name:not(:empty)').waitFor({ timeout: 10_000 });
-  await shown(page).locator('.meet-slots__tabs .van-tab', { hasText: '按小时订' }).click();
-  let keys = await freeHalfHours(page);
-  if (keys.length < skip + count) {
-    // late in the day: take a later date from the picker
-    await shown(page).locator('.meet-slots__tab--hours .meet-slots__field').click();
-    await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(2).click();
-    const confirm = page.locator('.van-calendar__confirm');
-    if (await confirm.isVisible()) await confirm.click();
-    await expect.poll(async () => (await freeHalfHours(page)).length, { timeout: 5_000 }).toBeGreaterThanOrEqual(skip + count);
-    keys = await freeHalfHours(page);
-  }
-  const picked = keys.slice(skip, skip + count);
-  for (const key of picked) await shown(page).locator(`.hour-grid__half[data-key="${key}"]`).first().click();
-  await expect(shown(page).locator('.hour-grid__half--chosen').count()).resolves.toBeGreaterThanOrEqual(count);
-  await shown(page).locator('.meet-times__btn', { hasText: '立即预约' }).click();
-
-  await onRoute(page, 'sovalPages/lieuLeass/meet/meetAppointmentInfo');
-  const form = shown(page);
-  await form.locator('.order-line').first().waitFor({ timeout: 10_000 });
-  await form.locator('.field-theme input').fill('项目周会');
-  // the first usable coupon is applied once its query settles; the button is busy until then
-  await form.locator('.coupon-row').waitFor({ timeout: 10_000 });
-  await expect.poll(() => form.locator('.submit.van-button--loading').count(), { timeout: 10_000 }).toBe(0);
-  return picked;
-}
 
 const totalText = async (page: Page) => ((await shown(page).locator('.meet-checkout__total').textContent()) ?? '').replace('元', '').trim();
 

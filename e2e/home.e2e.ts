@@ -1,43 +1,15 @@
 import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { phoneTest } from './support/phone';
+import { onHome, openDirectory, shown, signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 const test = phoneTest(serveBuiltApp);
 
-const DEMO_PHONE = '13800000001';
-const DEMO_PASSWORD = '123456';
 
-/** From a fresh start to the home tab of the demo user on the project named `project`. */
-async function signIn(page: Page, url: string, project: string) {
-  await page.goto(url);
-  await page.locator('.pre-login__button').click();
-  await page.locator('.project-picker__row', { hasText: project }).click();
-  const toPassword = page.getByText('使用账号密码登录');
-  if (await toPassword.count()) await toPassword.click();
-  await page.locator('.sign-in input[type=tel]').fill(DEMO_PHONE);
-  await page.locator('.sign-in input[autocomplete=current-password]').fill(DEMO_PASSWORD);
-  await page.locator('.sign-in__agree .van-checkbox__icon').click();
-  await page.locator('.sign-in__button').click();
-  await onHome(page);
-}
-
-async function onHome(page: Page) {
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'), null, { timeout: 15_000 });
-  await shown(page).locator('.home .van-tabbar').waitFor({ timeout: 10_000 });
-}
-
-/** The visible page window (tab pages below stay mounted, hidden). */
-const shown = (page: Page) => page.locator('.page-window:visible');
 
 const captions = (page: Page, section: string) =>
   shown(page).locator('.service__section', { has: page.locator('.service__title', { hasText: section }) }).locator('.service__name').allTextContents();
-
-async function openDirectory(page: Page) {
-  await shown(page).locator('.m-tabbar .van-tabbar-item', { hasText: '服务' }).click();
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/service/index'), null, { timeout: 10_000 });
-  await shown(page).locator('.service__section').first().waitFor({ timeout: 10_000 });
-}
 
 describe('home tab and service directory', () => {
   test('after sign-in the home tab shows the project, its cards and the tab bar; the bar switches tabs', async ({ phone: { page, url } }) => {

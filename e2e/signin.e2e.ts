@@ -3,12 +3,11 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect } from 'vitest';
 import type { Page, Request } from 'playwright-core';
 import { phoneTest } from './support/phone';
+import { DEMO_PASSWORD, DEMO_PHONE, signInWithPassword as signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 const test = phoneTest(serveBuiltApp);
 
-const DEMO_PHONE = '13800000001';
-const DEMO_PASSWORD = '123456';
 // MD5 of the demo password, as the app sends it
 const DEMO_DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
 
@@ -41,19 +40,6 @@ const stored = async (page: Page, key: string): Promise<unknown> => {
   const text = await page.evaluate((k) => localStorage.getItem(`corv:${k}`), key);
   return text === null ? '' : (JSON.parse(text) as { v: unknown }).v;
 };
-
-/** From a fresh start to a signed-in user on the project named `project`. */
-async function signIn(page: Page, url: string, project: string) {
-  await page.goto(url);
-  await page.locator('.pre-login__button').click();
-  await page.locator('.project-picker__row', { hasText: project }).click();
-  if (HAS_QUICK_LOGIN) await page.getByText('使用账号密码登录').click();
-  await page.locator('.sign-in input[type=tel]').fill(DEMO_PHONE);
-  await page.locator('.sign-in input[autocomplete=current-password]').fill(DEMO_PASSWORD);
-  await page.locator('.sign-in__agree .van-checkbox__icon').click();
-  await page.locator('.sign-in__button').click();
-  await page.waitForFunction(() => localStorage.getItem('corv:loginFlag') !== null, null, { timeout: 10_000 });
-}
 
 /** The route the app ends on; without a home page in this build, the last request the road needs. */
 async function expectHome(page: Page, seen: Seen[], lastPath: RegExp) {

@@ -1,0 +1,108 @@
+// Steps of the app's main roads that several journeys (and the benchmark) walk through.
+import type { Page } from 'playwright-core';
+
+export const DEMO_PHONE = '13800000001';
+export const DEMO_PASSWORD = '123456';
+
+/** The visible page window (pages below stay mounted, hidden). */
+export const shown = (page: Page) => page.locator('.page-window:visible');
+
+/** Waits until the top page is `route`. */
+export const onRoute = (page: Page, route: string, timeout = 15_000) =>
+  page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout });
+
+/** From a fresh start through project choice and the password form; resolves once the sign-in is stored. */
+export async function signInWithPassword(page: Page, url: string, project = 'KelmorPalisar'): Promise<void> {
+  await page.goto(url);
+  await page.locator('.pre-login__button').click();
+  await page.locator('.project-picker__row', { hasText: project }).click();
+  const toPassword = page.getByText('使用账号密码登录');
+  if (await toPassword.count()) await toPassword.click(); // the quick sign-in page comes first where it exists
+  await page.locator('.sign-in input[type=tel]').fill(DEMO_PHONE);
+  await page.locator('.sign-in input[autocomplete=current-password]').fill(DEMO_PASSWORD);
+  await page.locator('.sign-in__agree .van-checkbox__icon').click();
+  await page.locator('.sign-in__button').click();
+  await page.waitForFunction(() => localStorage.getItem('corv:loginFlag') !== null, null, { timeout: 10_000 });
+}
+
+/** Waits for the home tab with its tab bar. */
+export async function onHome(page: Page): Promise<void> {
+  await onRoute(page, 'pages/home/index');
+  await shown(page).locator('.home .van-tabbar').waitFor({ timeout: 10_000 });
+}
+
+/** From a fresh start to the home tab of the demo user on the project named `project`. */
+export async function signIn(page: Page, url: string, project = 'KelmorPalisar'): Promise<void> {
+  await signInWithPassword(page, url, project);
+  await onHome(page);
+}
+
+/** From a tab page to the service directory, drawn. */
+export async function openDirectory(page: Page): Promise<void> {
+  await shown(page).locator('.m-tabbar .van-tabbar-item', { hasText: '服务' }).click();
+  await onRoute(page, 'pages/service/index', 10_000);
+  await shown(page).locator('.service__section').first().waitFor({ timeout: 10_000 });
+}
+
+/** From a tab page to the meeting-room list with its first card drawn. */
+export async function openMeetingRooms(page: Page): Promise<void> {
+  await openDirectory(page);
+  await shown(page).locator('.service__entry', { has: page.locator('.service__name', { hasText: '会议中心' }) }).click();
+  await onRoute(page, 'sovalPages/lieuLeass/meet/index');
+  await shown(page).locator('.space-card').first().waitFor({ timeout: 10_000 });
+}
+
+/** Free half-hour keys of the date the grid shows, in screen order. */
+const freeHalfHours = (page: Page) =>
+  shown(page)
+    .locator('.hour-grid__half[data-key]:not(.hour-grid__half--blocked)')
+    .evaluateAll((els) => [...new Set(els.map((el) => el.getAttribute('data-key') ?? ''))].filter(Boolean));
+
+/** Resolves once `check` holds, asking every 100 ms; throws `what` after `timeout` ms. */
+async function until(check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * From a tab page to the checkout of the first meeting room with `count` half-hours, skipping the
+ * first `skip` free ones (earlier journeys hold them); resolves with the keys picked, once the
+ * checkout's coupon query has settled.
+ */
+export async function toCheckout(page: Page, skip: number, count: number): Promise<string[]> {
+  await openMeetingRooms(page);
+  await shown(page).locator('.space-card').first().click();
+  await onRoute(page, 'sovalPages/lieuLeass/meet/meetLeassInfo');
+  await shown(page).locator('.meet-info__price').first().waitFor({ timeout: 10_000 });
+  await shown(page).locator('.meet-info__book').click();
+
+  await onRoute(page, 'sovalPages/lieuLeass/meet/meetTimes');
+  await shown(page).locator('.meet-times__name:not(:empty)').waitFor({ timeout: 10_000 });
+  await shown(page).locator('.meet-slots__tabs .van-tab', { hasText: '按小时订' }).click();
+  let keys = await freeHalfHours(page);
+  if (keys.length < skip + count) {
+    // late in the day: take a later date from the picker
+    await shown(page).locator('.meet-slots__tab--hours .meet-slots__field').click();
+    await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(2).click();
+    const confirm = page.locator('.van-calendar__confirm');
+    if (await confirm.isVisible()) await confirm.click();
+    await until(async () => (await freeHalfHours(page)).length >= skip + count, 'free half-hours on a later day', 5_000);
+    keys = await freeHalfHours(page);
+  }
+  const picked = keys.slice(skip, skip + count);
+  for (const key of picked) await shown(page).locator(`.hour-grid__half[data-key="${key}"]`).first().click();
+  await until(async () => (await shown(page).locator('.hour-grid__half--chosen').count()) >= count, 'the half-hours chosen');
+  await shown(page).locator('.meet-times__btn', { hasText: '立即预约' }).click();
+
+  await onRoute(page, 'sovalPages/lieuLeass/meet/meetAppointmentInfo');
+  const form = shown(page);
+  await form.locator('.order-line').first().waitFor({ timeout: 10_000 });
+  await form.locator('.field-theme input').fill('项目周会');
+  // the first usable coupon is applied once its query settles; the button is busy until then
+  await form.locator('.coupon-row').waitFor({ timeout: 10_000 });
+  await until(async () => (await form.locator('.submit.van-button--loading').count()) === 0, 'the checkout to settle');
+  return picked;
+}
