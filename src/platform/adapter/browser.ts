@@ -62,6 +62,7 @@ export function createBrowserAdapter(): DeviceAdapter {
     wechat: {
       login: async () => Promise.reject(fail('login', 'not supported')),
       launchMiniProgram: async () => Promise.reject(fail('launchMiniProgram', 'not supported')),
+      share: async () => Promise.reject(fail('share', 'not supported')),
       available: () => false,
     },
     apple: {

@@ -21,6 +21,7 @@ import type {
   PayProvider,
   PermissionAnswer,
   PushClickEvent,
+  WechatShareCard,
   PushReceiveEvent,
   ScanResult,
 } from './types';
@@ -83,6 +84,8 @@ export interface SimulatedDevice extends DeviceAdapter {
     answerLaunch(a: MiniProgramAnswer): void;
     setAvailable(on: boolean): void;
     readonly launches: { id: string; path: string; type?: number }[];
+    /** Cards shared so far. */
+    readonly shares: WechatShareCard[];
   };
   apple: DeviceAdapter['apple'] & {
     answerLogin(a: AppleLoginResult | 'cancel' | 'fail'): void;
@@ -131,6 +134,7 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
   const wxLogins = script<{ code: string } | 'cancel' | 'fail'>();
   const wxLaunchAnswers = script<MiniProgramAnswer>();
   const launches: { id: string; path: string; type?: number }[] = [];
+  const shares: WechatShareCard[] = [];
   let wechatAvailable = true;
   const appleLogins = script<AppleLoginResult | 'cancel' | 'fail'>();
   const scans = script<string>();
@@ -243,6 +247,11 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
       answerLogin: wxLogins.push,
       answerLaunch: wxLaunchAnswers.push,
       launches,
+      shares,
+      async share(card) {
+        if (!wechatAvailable) throw fail('share', 'WeChat not installed');
+        shares.push(structuredClone(card));
+      },
       async login() {
         if (!wechatAvailable) throw fail('login', 'WeChat not installed');
         const answer = wxLogins.take() ?? { code: DEMO_WECHAT_CODE };

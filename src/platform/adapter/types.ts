@@ -72,6 +72,8 @@ export interface DeviceAdapter {
   wechat: {
     login(): Promise<{ code: string }>;
     launchMiniProgram(o: { id: string; path: string; type?: number }): Promise<void>;
+    /** Shares a mini-program card to a chat; rejects `{ errMsg: "share:fail cancel" }` when the user gives up. */
+    share(card: WechatShareCard): Promise<void>;
     available(): boolean;
   };
   apple: {
@@ -106,4 +108,18 @@ export interface DeviceAdapter {
   /** The arguments another app launched us with; '' without. */
   launchArgs(): string;
   onNewIntent(cb: (args: string) => void): Stop;
+}
+
+/** A WeChat mini-program card shared to one chat. */
+export interface WechatShareCard {
+  title: string;
+  imageUrl: string;
+  miniProgram: {
+    id: string;
+    path: string;
+    /** 0 = the released version */
+    type: 0;
+    /** Opened where the mini program cannot be. */
+    webUrl: string;
+  };
 }

@@ -83,7 +83,19 @@ describe('sharing the registration card', () => {
     share.mockRejectedValueOnce({ errMsg: 'share:fail cancel' });
     expect(() => appShareAttend(1, '参会人登记')).not.toThrow();
     await Promise.resolve();
-    setAdapter(createSimulatedDevice({ banner: false }));
+    const noWechat = createSimulatedDevice({ banner: false });
+    noWechat.wechat.setAvailable(false);
+    setAdapter(noWechat);
     expect(() => appShareAttend(1, '参会人登记')).not.toThrow();
+    await Promise.resolve();
+    expect(noWechat.wechat.shares).toEqual([]);
+  });
+
+  it('reaches the simulated phone\'s WeChat, which keeps the card', async () => {
+    const device = createSimulatedDevice({ banner: false });
+    setAdapter(device);
+    shareAttend(7, '参会人登记');
+    await Promise.resolve();
+    expect(device.wechat.shares).toEqual([expect.objectContaining({ title: '参会人登记', type: 5 })]);
   });
 });

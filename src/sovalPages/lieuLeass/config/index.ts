@@ -1,5 +1,5 @@
 // Code tables and the attendee-registration share card of the booking pages; no state of its own.
-import { getAdapter } from '@/platform/adapter';
+import { getAdapter, type WechatShareCard } from '@/platform/adapter';
 import { PROJECT_HOST } from '@/config/hosts';
 import { useStore } from '@/store';
 
@@ -68,21 +68,11 @@ export const SHARE_LOGO_PATH = '/static/my/logo.png';
 /** Opened where the mini program cannot be: the operator's web sign-in page. */
 export const SHARE_WEB_URL = `${PROJECT_HOST}/web/login`;
 
-/** A WeChat mini-program card shared to one chat. */
-export interface ShareCard {
+/** The registration card as the WeChat share service takes it: a mini-program card (type 5) to one chat. */
+export interface ShareCard extends WechatShareCard {
   provider: 'weixin';
   scene: 'WXSceneSession';
-  /** 5 = mini-program card */
   type: 5;
-  title: string;
-  imageUrl: string;
-  miniProgram: {
-    id: string;
-    path: string;
-    /** 0 = the released version */
-    type: 0;
-    webUrl: string;
-  };
 }
 
 /** The registration card of one order, with the file base in force now. */
@@ -105,11 +95,8 @@ export function buildShareCard(orderId: string | number, title: string, fileUrl:
 /** Opens the WeChat share of the registration card; a missing WeChat, a refusal or a cancel shows nothing. */
 export function appShareAttend(orderId: string | number, title: string): void {
   const card = buildShareCard(orderId, title, useStore().fileUrl);
-  const wechat: object = getAdapter().wechat;
-  // a device without WeChat sharing: the page stays as it was
-  if (!('share' in wechat) || typeof wechat.share !== 'function') return;
-  Promise.resolve(wechat.share.call(wechat, card)).catch(() => {
-    // the user cancelled or WeChat refused: nothing to report
+  getAdapter().wechat.share(card).catch(() => {
+    // no WeChat, the user cancelled or WeChat refused: the page stays as it was
   });
 }
 
