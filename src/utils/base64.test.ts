@@ -19,6 +19,15 @@ describe('base64_encode and base64_decode', () => {
     expect(base64_decode(' TW\nFu! ')).toBe('Man');
   });
 
+  it.each([
+    // a last group without its "=" padding used to end in NUL characters
+    { encoded: 'YWI', text: 'ab' },
+    { encoded: 'YQ', text: 'a' },
+    { encoded: '5L2g5aW9', text: '你好' },
+  ])('decodes $encoded without padding as $text', ({ encoded, text }) => {
+    expect(base64_decode(encoded)).toBe(text);
+  });
+
   it('reads two- and three-byte sequences', () => {
     expect(utf8_decode('\xc3\xa9\xe4\xb8\xad')).toBe('é中');
   });

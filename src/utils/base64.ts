@@ -39,10 +39,8 @@ export function base64_decode(text: string): string {
   const clean = String(text).replace(/[^A-Za-z0-9+/=]/g, '');
   let bytes = '';
   for (let i = 0; i < clean.length; i += 4) {
-    const [e1, e2, e3, e4] = [0, 1, 2, 3].map((k) => {
-      const at = ALPHABET.indexOf(clean.charAt(i + k));
-      return at < 0 ? 64 : at;
-    });
+    // a short last group (no "=" padding) ends where the text does, not in zero bits
+    const [e1, e2, e3, e4] = [0, 1, 2, 3].map((k) => (i + k < clean.length ? ALPHABET.indexOf(clean.charAt(i + k)) : 64));
     if (e1 === 64 || e2 === 64) break;
     bytes += String.fromCharCode((e1 << 2) | (e2 >> 4));
     if (e3 === 64) break;

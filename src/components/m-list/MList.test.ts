@@ -38,4 +38,15 @@ describe('m-list', () => {
     expect(first.find('.m-list__default').exists()).toBe(true);
     expect(second.find('.m-list__default').exists()).toBe(false);
   });
+
+  it.each([
+    { defalut: 1, badge: true },
+    { defalut: true, badge: true },
+    { defalut: 0, badge: false }, // a header marked 0 used to show the default badge
+    { defalut: false, badge: false },
+    { defalut: null, badge: false },
+  ])('shows the default badge for a mark of $defalut: $badge', ({ defalut, badge }) => {
+    const wrapper = mount(MList, { props: { list: [{ ...ROW, defalut }] } });
+    expect(wrapper.find('.m-list__default').exists()).toBe(badge);
+  });
 });

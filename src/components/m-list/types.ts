@@ -8,9 +8,9 @@ export interface ListRow {
   money?: string | number;
   /** Shown as "¥" + value when set. */
   value?: string | number;
-  /** Chosen, on a choice list. */
-  select?: boolean;
-  /** Shows the default badge (the field name is the server's). */
+  /** Chosen, on a choice list (servers mark it 1 or 0). */
+  select?: boolean | number;
+  /** Shows the default badge when truthy: a mark of 0 is no default (the field name is the server's). */
   defalut?: unknown;
   guestNo?: string | number;
   applyId?: string | number;

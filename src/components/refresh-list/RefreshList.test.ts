@@ -81,6 +81,26 @@ describe('refresh-list', () => {
     expect(pages()).toEqual([1, 2, 2]);
   });
 
+  it.each([
+    // the retry after a failed first page used to ask for page 2
+    { what: 'the first page', held: 0, asked: [1, 1] },
+    // a failed pull-down over two pages used to go on with page 2 again, doubling its rows
+    { what: 'a pull-down over two pages', held: 2, asked: [1, 2, 1, 3] },
+  ])('goes on after the rows held when $what fails', async ({ held, asked }) => {
+    const { wrapper, list, pages, loadMore } = await mountList();
+    for (let num = 1; num <= held; num++) {
+      list.endSuccess(10);
+      if (num < held) await loadMore();
+    }
+    if (held) {
+      wrapper.findComponent(PullRefresh).vm.$emit('refresh');
+      await flushPromises();
+    }
+    list.endErr();
+    await loadMore();
+    expect(pages()).toEqual(asked);
+  });
+
   it('ends on a short page when no total is given', async () => {
     const { wrapper, list } = await mountList();
     list.endSuccess(3);

@@ -54,6 +54,19 @@ describe('picture viewer', () => {
     expect(counter(h).text()).toBe('1 / 3');
   });
 
+  it('slides to the next picture in 500 ms, not in one jump', async () => {
+    // the slider used to be re-initialised from the counter on every change, which drops the slide
+    const h = await openViewer(2, PICS);
+    const swipe = h.wrapper.findComponent({ name: 'van-swipe' });
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    (swipe.vm as unknown as { next: () => void }).next();
+    vi.advanceTimersByTime(100); // the slider moves two frames later
+    vi.useRealTimers();
+    await h.flush();
+    expect(counter(h).text()).toBe('1 / 3');
+    expect(h.wrapper.find<HTMLElement>('.van-swipe__track').element.style.transitionDuration).toBe('500ms');
+  });
+
   it.each([
     { what: 'a missing list', list: '' },
     { what: 'an empty list', list: [] },
