@@ -77,8 +77,8 @@ export function mountCentral(app: Hono, state: StandInState): void {
 
   central.post('/api/user/2_0/isExsitJIHuoPhone', async (c) => {
     const phone = text((await bodyOf(c)).phone);
-    const account = state.central.accounts.find((a) => a.phone === phone);
-    return c.json(ok(account?.activated ? 0 : 1));
+    // 0 whenever an account holds the phone: the binding then asks for its password, which newRegisterInApp checks
+    return c.json(ok(state.central.accounts.some((a) => a.phone === phone) ? 0 : 1));
   });
 
   central.post('/api/user/2_0/newRegisterInApp', async (c) => {

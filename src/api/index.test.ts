@@ -117,6 +117,16 @@ describe('api/index expiry', () => {
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/loading' });
   });
 
+  it.each([
+    { msg: { text: 'x' }, shown: [] },
+    { msg: '', shown: [] },
+    { msg: '请重新登录', shown: ['请重新登录'] },
+  ])('on errorCode 6677 with msg $msg shows $shown and still rejects as expired', async ({ msg, shown }) => {
+    scriptFetch(() => json({ state: 1, errorCode: 6677, msg, data: null }));
+    await expect(http.post('/api/x', {})).rejects.toSatisfy(isSessionExpired);
+    expect(toasts()).toEqual(shown);
+  });
+
   it.each([{ status: 401 }, { status: 6677 }])('on status $status relaunches the entry page at once and rejects as expired', async ({ status }) => {
     setStorageSync('loginFlag', true);
     scriptFetch(() => json({}));

@@ -24,8 +24,8 @@ function onResponse(response: PlatformResponse, fail: () => void): unknown {
     if (isEmptyBody(body)) return response;
     if (isSuccess(body)) return body.data;
     if ((body as ApiEnvelope | undefined)?.errorCode === 6677) {
-      const msg = (body as ApiEnvelope).msg;
-      if (msg) util.alarmToast({ title: msg });
+      const msg: unknown = (body as ApiEnvelope).msg;
+      if (typeof msg === 'string' && msg) util.alarmToast({ title: msg }); // a malformed msg is not shown as "[object Object]"
       removeStorageSync('loginFlag');
       useStore().$patch({ sovalToken: '' });
       removeStorageSync('sovalToken');

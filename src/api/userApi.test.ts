@@ -81,10 +81,19 @@ describe('userApi against the central stand-in', () => {
     await expect(isExsitJIHuoPhone({ phone })).resolves.toBe(0);
   });
 
-  it('binds a WeChat identity to an existing phone only with its password', async () => {
-    const bind = { phone: '13800000001', isQuickRegister: 1, cid: 'c', nickName: 'n', appOpenId: 'o', miniAppId: 'u', headimg: '' };
+  // the binding asks for the password exactly when isExsitJIHuoPhone answers 0; 102 never signed in to the app
+  it.each([
+    { phone: '13800000001', userId: 101 },
+    { phone: '13800000002', userId: 102 },
+  ])('binds a WeChat identity to the existing phone $phone only with its password', async ({ phone, userId }) => {
+    const bind = { phone, isQuickRegister: 1, cid: 'c', nickName: 'n', appOpenId: 'o', miniAppId: 'u', headimg: '' };
+    await expect(isExsitJIHuoPhone({ phone })).resolves.toBe(0);
     await expect(register({ ...bind, password: 'bad' })).rejects.toSatisfy((e) => replyMessage(e) === '密码错误');
-    await expect(register({ ...bind, password: 'e10adc3949ba59abbe56e057f20f883e' })).resolves.toMatchObject({ userId: 101 });
+    await expect(register({ ...bind, password: 'e10adc3949ba59abbe56e057f20f883e' })).resolves.toMatchObject({ userId });
+  });
+
+  it('answers isExsitJIHuoPhone with 1 for a phone no account holds', async () => {
+    await expect(isExsitJIHuoPhone({ phone: '13900000088' })).resolves.toBe(1);
   });
 
   it('keeps the login log and exchanges WeChat codes', async () => {

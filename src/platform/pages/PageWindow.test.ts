@@ -134,6 +134,15 @@ describe('pull-down refresh', () => {
     expect(win.find('.page-refresh').exists()).toBe(false);
   });
 
+  it('shows the top background, not the window background, above the page while it refreshes', async () => {
+    const win = await open({ navigationBarTitleText: 't', enablePullDownRefresh: true });
+    startPullDownRefresh();
+    await rt.flush();
+    const area = win.find<HTMLElement>('.page-refresh').element;
+    expect(area.style.background).toMatch(/#FFFFFF|rgb\(255, 255, 255\)/i);
+    expect(area.style.height).toBe('50px');
+  });
+
   it('a short pull starts nothing', async () => {
     const win = await open({ navigationBarTitleText: 't', enablePullDownRefresh: true });
     await touch(win, [100, 100], [100, 140]);
@@ -152,6 +161,15 @@ describe('back-swipe', () => {
     await touch(win, [from, 300], [to, 300]);
     await rt.flush();
     expect(getCurrentPages().map((p) => p.route)).toEqual(stack);
+  });
+
+  it('measures the edge from the page, not the screen, when the phone column sits mid-screen', async () => {
+    const win = await open({ navigationBarTitleText: 't' });
+    const left = 262; // a 500px column centred on a 1024px tablet
+    vi.spyOn(win.element, 'getBoundingClientRect').mockReturnValue(new DOMRect(left, 0, 500, 844));
+    await touch(win, [left + 5, 300], [left + 450, 300]);
+    await rt.flush();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['p/base']);
   });
 
   it('a page may turn the gesture off when it is ready, and on again', async () => {

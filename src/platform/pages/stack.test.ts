@@ -20,6 +20,7 @@ import {
   switchTab,
 } from './index';
 import { createSimulatedDevice } from '@/platform/adapter';
+import { showModal } from '@/platform/ui';
 
 const log: string[] = [];
 const loads: Record<string, string>[] = [];
@@ -368,6 +369,22 @@ describe('back key and history', () => {
     expect(log.filter((l) => l.startsWith('back'))).toEqual(['back backbutton']);
     // the restored entry lets the next press arrive too
     isTaken = false;
+    history.back();
+    await rt.flush();
+    expect(stackNames()).toEqual(['a']);
+  });
+
+  it("the browser's back button closes an open dialog, not the page under it", async () => {
+    await start();
+    await navigateTo({ url: '/p/b' });
+    const answer = showModal({ title: '确认', content: '取消订单?' });
+    await vi.waitFor(() => expect(document.querySelector('.platform-modal')).not.toBeNull());
+    history.back();
+    await expect(answer).resolves.toMatchObject({ confirm: false, cancel: true });
+    await rt.flush();
+    expect(stackNames()).toEqual(['a', 'b']);
+    expect(location.hash).toBe('#/p/b');
+    // with the dialog gone, the next press is the page's again
     history.back();
     await rt.flush();
     expect(stackNames()).toEqual(['a']);

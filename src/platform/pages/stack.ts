@@ -2,6 +2,7 @@ import { type Component, nextTick, reactive, shallowReactive } from 'vue';
 import { ENTRY_ROUTE } from '@/config/app';
 import { appHidden, appShown, watchVisibility } from '@/platform/appEvents';
 import { fail } from '@/platform/errors';
+import { isOverlayOpen } from '@/platform/ui/overlay';
 import { LivePage } from './page';
 import type { PageModule, PageRecord, PageRegistry, RegisteredPage } from './types';
 import { pageUrl, parsePageUrl, routeOf } from './url';
@@ -250,7 +251,13 @@ function onPopState(e: PopStateEvent): void {
   const presses = idx === null ? 0 : historyIdx - idx;
   // an entry we did not make (a hand-typed hash) counts as one more of ours
   historyIdx = idx === null ? historyIdx + 1 : idx;
+  // as on the phone, the back key closes an open dialog and leaves the page under it alone
+  const isDialogBack = presses > 0 && isOverlayOpen();
   void serialise(async () => {
+    if (isDialogBack) {
+      mirror('push');
+      return;
+    }
     for (let i = 0; i < presses; i++) {
       if (backPress() === 'stayed') {
         mirror('push'); // undo the browser's step so the next back key press arrives too

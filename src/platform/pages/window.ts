@@ -26,6 +26,8 @@ export interface PageWindowModel {
   /** False for `popGesture: 'none'`. */
   popGesture: boolean;
   backgroundColor: string;
+  /** Shown above the page while it is pulled down past its top. */
+  backgroundColorTop: string;
 }
 
 /** Builds the window of a route entry. */
@@ -45,5 +47,6 @@ export function buildWindow(entry: RouteEntry): PageWindowModel {
     animationDuration: isFade ? (style.animationDuration ?? FADE_IN_MS) : SLIDE_IN_MS,
     popGesture: style.popGesture !== 'none',
     backgroundColor: WINDOW_DEFAULTS.backgroundColor,
+    backgroundColorTop: WINDOW_DEFAULTS.backgroundColorTop,
   };
 }

@@ -10,6 +10,11 @@ export interface OverlayEmits<R> {
 // an overlay whose leave animation never reports (no transitions in the environment) is removed after this
 const UNMOUNT_FALLBACK_MS = 1000;
 
+let openCount = 0;
+
+/** Whether a dialog, sheet or picker is up: the back key closes it (it closes itself on popstate), not the page under it. */
+export const isOverlayOpen = (): boolean => openCount > 0;
+
 /** Loads a dialog's chunk: dialogs come with their first use, not with the app's entry. */
 export type OverlayLoader = () => Promise<{ default: Component }>;
 
@@ -32,12 +37,22 @@ export async function openOverlay<R>(load: OverlayLoader, props: Record<string, 
       onSettle(result: R | null) {
         if (settled) return;
         settled = true;
+        openCount -= 1;
         if (result === null) reject(cancelError());
         else resolve(result);
         setTimeout(remove, UNMOUNT_FALLBACK_MS);
       },
       onClosed: remove,
     });
-    app.mount(host);
+    openCount += 1;
+    try {
+      app.mount(host);
+    } catch (err) {
+      // a dialog that could not be drawn must not keep swallowing the back key
+      if (!settled) openCount -= 1;
+      settled = true;
+      host.remove();
+      throw err;
+    }
   });
 }
