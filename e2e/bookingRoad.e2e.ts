@@ -69,7 +69,7 @@ describe('the road of one booking', () => {
     await signIn(page, url);
     await toCheckout(page, 4, 2);
     await shown(page).locator('.coupon-row').click();
-    await page.locator('.platform-action-sheet .van-action-sheet__item', { hasText: '满0减5000' }).first().click();
+    await page.locator('.coupon-sheet .van-action-sheet__item', { hasText: '满0减5000' }).first().click();
     await expect.poll(() => totalText(page), { timeout: 5_000 }).toBe('0.00');
     await shown(page).locator('.submit').click();
     await onRoute(page, DETAIL);

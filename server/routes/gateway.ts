@@ -153,11 +153,25 @@ export interface PaymentRequest extends Omit<CreatePaymentOptions, 'onPaid' | 'o
   onPaid?: (payment: GatewayPayment) => void;
 }
 
-/** The gateway as an order desk holds it: `create` opens a payment and answers its order-pay reply fields. */
-export function paymentGateway(state: StandInState): { create(request: PaymentRequest): PaymentReplyFields } {
+/**
+ * The gateway as an order desk holds it: `create` opens a payment and answers its order-pay reply
+ * fields; `close` ends a payment still unpaid (its order was cancelled), so it can no longer be paid.
+ */
+export function paymentGateway(state: StandInState): { create(request: PaymentRequest): PaymentReplyFields; close(payNo: string): void } {
   return {
     create: ({ payType: _payType, ...request }) => paymentReplyFields(state, createPayment(state, request)),
+    close: (payNo) => closePayment(state, payNo),
   };
+}
+
+/** Closes a payment that is still unpaid; a settled one stays as it is. */
+export function closePayment(state: StandInState, payNo: string): void {
+  const gw = gatewayOf(state);
+  const payment = gw.payments.get(payNo);
+  if (!payment || payment.status !== 'unpaid') return;
+  payment.status = 'closed';
+  gw.paidHooks.delete(payNo);
+  gw.cancelHooks.delete(payNo);
 }
 
 /**

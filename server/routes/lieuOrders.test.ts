@@ -230,6 +230,14 @@ describe('attendees of an order', () => {
     expect(await names()).toEqual([]);
   });
 
+  // any signed-in user used to read the names and phones of any order's attendees
+  it('lists the attendees only to the user who may see the order', async () => {
+    const s = standIn();
+    const { orderId } = (await s.post('/public/2_0/lieuMeet/app/editMeetOrderInfo', order({}, { attendList: [{ tname: '甲', phone: '13900000001' }] }))).data as { orderId: number };
+    expect((await s.post('/public/2_0/lieuMeet/getMeetOrderAttendList', { orderId }, 102)).msg).toBe('订单不存在');
+    expect(((await s.post('/public/2_0/lieuMeet/getMeetOrderAttendList', { orderId })).data as { tname: string }[]).map((a) => a.tname)).toEqual(['甲']);
+  });
+
   it('finds the account of a known phone and makes one for a new phone, the same on asking again', async () => {
     const s = standIn();
     expect((await s.post('/user/2_0/selectOrAddUserInfo', { tname: 'x', phone: '13800000001' })).data).toEqual({ userId: 101, companyId: 11 });
@@ -254,5 +262,20 @@ describe('on the whole stand-in, with its gateway', () => {
     const again = (await post('/public/2_0/lieuMeet/orderPay', { orderId: first.orderId, payType: 7 })).data as { h5PayUrl: string };
     await app.fetch(new Request(`${again.h5PayUrl}/pay`, { method: 'POST' }));
     expect(await status(first.orderId)).toBe(2);
+  });
+
+  // the web pay page of a cancelled order used to take the payment, and the pay check answered it paid
+  it('closes the open payment of a cancelled order: the web pay page refuses it and the check never says paid', async () => {
+    const { app, state } = createStandIn();
+    const token = issueOxetToken(state, 101);
+    const post = async (path: string, body: unknown) => {
+      const res = await app.fetch(new Request(ORIGIN + P + path, { method: 'POST', headers: { 'content-type': 'application/json', OxetAuthorization: token }, body: JSON.stringify(body) }));
+      return (await res.json()) as Reply;
+    };
+    const placed = (await post('/public/2_0/lieuMeet/app/editMeetOrderInfo', order())).data as { orderId: number; payNo: string; h5PayUrl: string };
+    await post('/public/2_0/lieuMeet/cancelOrder', { orderId: placed.orderId });
+    const paid = await app.fetch(new Request(`${placed.h5PayUrl}/pay`, { method: 'POST' }));
+    expect(paid.status).toBe(409);
+    expect((await post('/finance/5_0/chinaums/checkByPayNo', { payNo: placed.payNo })).data).toBe(2);
   });
 });

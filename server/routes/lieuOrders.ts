@@ -32,6 +32,8 @@ export interface GatewayPayment {
 /** What the order desk asks of the gateway: open a payment, and hear once when it is paid. */
 export interface PaymentGateway {
   create(request: { origin: string; sovalKey: string; orderId: number; amountFen: number; payType: number; subject: string; onPaid: () => void }): GatewayPayment;
+  /** Ends a payment that is still unpaid: its order was cancelled. */
+  close?(payNo: string): void;
 }
 
 const MEET_TYPES = [0, 3, 14];
@@ -466,7 +468,9 @@ export function mountLieuOrders(app: Hono, state: StandInState, gateway?: Paymen
     if (!order) return c.json(fail('订单不存在'));
     if (order.payStatus !== 0) return c.json(fail('当前订单状态不可取消'));
     order.payStatus = 3;
-    order.payNo = null; // a payment still open can no longer pay this order
+    // a payment still open can no longer pay this order, nor take the payer's money for it
+    if (order.payNo) gateway?.close?.(order.payNo);
+    order.payNo = null;
     for (const k of ctx.held.coupons) if (k.orderId === order.orderId) k.orderId = null;
     return c.json(ok(null));
   });
@@ -488,7 +492,8 @@ export function mountLieuOrders(app: Hono, state: StandInState, gateway?: Paymen
   p.post('/api/public/2_0/lieuMeet/getMeetOrderAttendList', async (c) => {
     const ctx = await begin(c);
     if (ctx instanceof Response) return ctx;
-    const order = ctx.held.orders.find((o) => o.orderId === idOf(ctx.body.orderId));
+    // names and phones of the attendees: only for whoever may see the order itself
+    const order = orderFor(ctx.held, ctx.userId, ctx.body.orderId);
     if (!order) return c.json(fail('订单不存在'));
     return c.json(ok(ctx.held.attendees.filter((a) => a.orderId === order.orderId).map(attendeeReply)));
   });

@@ -66,6 +66,13 @@ describe('order-pay-sel', () => {
     await second.vm.$nextTick();
     expect(marked(second)).toEqual([]);
   });
+
+  // a page whose popup was closed while busy reopened a chooser whose button stayed spinning
+  it('starts a new chooser not busy, whatever the page flag still says', async () => {
+    const w = mount(OrderPaySel, { props: { loading: true } });
+    await w.vm.$nextTick();
+    expect(w.emitted('update:loading')).toEqual([[false]]);
+  });
 });
 
 describe('order-pay-sel on a page', () => {

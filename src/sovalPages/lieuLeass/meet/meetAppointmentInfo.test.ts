@@ -108,6 +108,18 @@ describe('meeting-room checkout', () => {
     expect(w().find('.order-pay-sel').exists()).toBe(false);
   });
 
+  it('lists the coupons under the title "优惠券", each with its expiry below, and keeps the coupon when closed', async () => {
+    await open();
+    await tap('.coupon-row');
+    expect(document.querySelector('.coupon-sheet .van-action-sheet__header')?.textContent).toBe('优惠券');
+    const first = document.querySelector('.coupon-sheet .van-action-sheet__item');
+    expect(first?.querySelector('.van-action-sheet__name')?.textContent).toBe('满100减20');
+    expect(first?.querySelector('.van-action-sheet__subname')?.textContent).toMatch(/^\d{4}-\d{2}-\d{2}到期$/);
+    document.querySelector<HTMLElement>('.coupon-sheet .van-action-sheet__close')?.click();
+    await rt?.flush();
+    expect(text('.coupon-row')).toContain('-20.00元');
+  });
+
   it.each([
     { case: 'no topic', fill: {}, toast: '请填写主题' },
     { case: 'a phone beginning 19', fill: { '.field-theme': '周会', '.field-phone': '19800000001' }, toast: '请正确填写联系电话' },

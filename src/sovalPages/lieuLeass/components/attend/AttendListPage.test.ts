@@ -130,6 +130,17 @@ describe('attendee list in order mode', () => {
     expect(desk().attendees.filter((a) => a.orderId === ORDER)).toHaveLength(2);
   });
 
+  // a saved row used to be missing from the screen when the reload after the save failed
+  it('shows a saved row even when the reload after the save fails', async () => {
+    await open({ maxNum: 5, orderId: ORDER });
+    phone.standIn.state.faults.set('/p/49/api/public/2_0/lieuMeet/getMeetOrderAttendList', 'serverError');
+    await tap('.attend-list__add');
+    await fill('新人', '13900000099');
+    expect(desk().attendees.filter((a) => a.orderId === ORDER)).toHaveLength(3);
+    expect(rows()).toEqual(['13900000011', '13900000012', '13900000099']);
+    expect(w().find('.edit-info').exists()).toBe(false);
+  });
+
   it('changes nothing and says nothing of success when the server refuses', async () => {
     await open({ maxNum: 5, orderId: ORDER });
     phone.standIn.state.faults.set('/p/49/api/public/2_0/lieuMeet/deleteMeetOrderAttendInfo', 'serverError');
