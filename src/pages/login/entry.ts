@@ -47,8 +47,9 @@ export async function refreshUser(userId: Id): Promise<void> {
 async function signInLost(message: string): Promise<void> {
   store.commit('request_hide_loading');
   util.alarmToast({ title: message });
-  await clearSignIn();
+  // replaced first: a re-login page still opening must not find the sign-in gone and reset it its own way
   await settle(reLaunch({ url: PRE_LOGIN_URL }));
+  await clearSignIn();
 }
 
 /** True when the server's push id differs from the stored one (or it holds none): the stored one must be sent. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageUrl } from '@/platform/pages';
 import { getStorageSync, protectedStorage, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { showModal, showToast } from '@/platform/ui';
-import { useRequestStore } from '@/store';
+import { useRequestStore, useStore } from '@/store';
 import { json, scriptFetch } from '@/test/fetchScript';
 import type { RuntimeHarness } from '@/test/runtime';
 import { setLoginPrefill } from './signIn';
@@ -111,6 +111,27 @@ describe('password sign-in completion', () => {
     expect(log).toMatchObject({ userId: 101, tname: '林晓岚', phone: DEMO_PHONE, projectId: 6 });
     expect(JSON.stringify(log)).not.toContain(DEMO_DIGEST);
     expect(String(log?.createTime)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+  });
+
+  it('shows no loading indicator while the sign-in is out, and sends it once however often tapped', async () => {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const sent = scriptFetch(async (req) => {
+      if (req.url.endsWith(LOGIN)) await released;
+      return world.standIn.app.fetch(req);
+    });
+    rt = await openPage('/pages/login/index');
+    await fill(DEMO_PHONE, '123456');
+    await rt.wrapper.find('.sign-in__button').trigger('click');
+    await rt.flush();
+    await rt.wrapper.find('.sign-in__button').trigger('click');
+    await rt.flush();
+    expect(rt.wrapper.find('.sign-in__button').classes()).not.toContain('van-button--loading');
+    expect(useStore().requestLoading).toBe(false);
+    release();
+    await untilQuiet(rt, world);
+    expect(sent.filter((r) => r.url.endsWith(LOGIN))).toHaveLength(1);
+    expect(rt.routes()).toEqual(['pages/home/index']);
   });
 
   it('sends the stored push id with the sign-in', async () => {

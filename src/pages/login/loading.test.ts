@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { useAccountStore, useRequestStore, useStore } from '@/store';
+import { scriptFetch } from '@/test/fetchScript';
 import type { RuntimeHarness } from '@/test/runtime';
 import { DEMO_PHONE, freshWorld, openPage, signedInEarlier, untilQuiet, type SignInWorld } from './signInTestKit';
 
@@ -112,6 +113,44 @@ describe('entry page user refresh', () => {
     for (const key of ['loginFlag', 'userId', 'vyroxUser']) expect(getStorageSync(key)).toBe('');
     await expect(protectedStorage.get('loginKey')).resolves.toBeNull();
     expect(toasts()).toContain('服务器内部错误'); // the server's msg
+  });
+
+  // the re-login page it had opened (or was opening) reset the sign-in its own way: quick sign-in on key 49
+  it.each([
+    { road: 'fails before the re-login page has loaded', holdReLogin: false },
+    { road: 'fails while the re-login is out', holdReLogin: true },
+  ])('on project key 1 ends at project choice when the refresh $road', async ({ holdReLogin }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const RECORD = '/p/1/api/user/2_0/manage/selectUserInfoByUserIdInApp';
+    await signedInEarlier(world, { key: 1 });
+    world.standIn.state.faults.set(RECORD, 'serverError');
+    let onLoginSent = () => {};
+    const loginSent = new Promise<void>((resolve) => (onLoginSent = resolve));
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let records = 0;
+    // the refresh fails once the re-login has asked; the re-login's answer comes after the restart
+    if (holdReLogin) {
+      scriptFetch(async (req) => {
+        const path = new URL(req.url).pathname;
+        if (path === '/p/1/api/user/2_0/loginByPassword') {
+          onLoginSent();
+          await released;
+        }
+        if (path === RECORD && records++ === 0) await loginSent;
+        return world.standIn.app.fetch(req);
+      });
+    }
+    rt = await openPage('/pages/login/loading');
+    await untilQuiet(rt, world);
+    expect(rt.routes()).toEqual(['pages/login/preLogin']);
+    release();
+    await untilQuiet(rt, world);
+    await vi.advanceTimersByTimeAsync(1500); // past the re-login's reset delay
+    await untilQuiet(rt, world);
+    expect(rt.routes()).toEqual(['pages/login/preLogin']);
+    expect(getStorageSync('sovalKey')).toBe(1);
+    for (const key of ['loginFlag', 'userId', 'vyroxUser']) expect(getStorageSync(key)).toBe('');
   });
 });
 
