@@ -1,21 +1,15 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { issueOxetToken } from '../auth';
 import { fail, ok } from '../envelope';
 import type { CentralAccount, StandInState } from '../state';
+import { bodyOf, text } from '../body';
 
 /** The SMS code every phone receives on the stand-in (there is no SMS gateway). */
 export const STAND_IN_SMS_CODE = '123456';
 const SMS_TYPES = ['register', 'searchPassword', 'bindinPhone', 'resetPassword', 'updatePhone', 'deleteAccount'];
 const PHONE = /^1\d{10}$/;
 
-type Body = Record<string, unknown>;
 
-async function bodyOf(c: Context): Promise<Body> {
-  const body: unknown = await c.req.json().catch(() => ({}));
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 // the binding signs the user in: its token is one the project platforms accept
 const signedIn = (state: StandInState, a: CentralAccount) => ({ userId: a.userId, vyrexUserId: a.userId, oxetToken: issueOxetToken(state, a.userId), loginId: a.phone });

@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../envelope';
 import type { StandInState } from '../state';
+import { bodyOf, text } from '../body';
 
 // The payment gateway: payments keyed by pay number, each for one order and an amount in fen; the
 // main platform's gateway calls under `/p/:key`, and the web pay page a real gateway shows under
@@ -61,7 +62,6 @@ interface GatewayState {
   nextNo: number;
 }
 
-type Body = Record<string, unknown>;
 
 const byState = new WeakMap<StandInState, GatewayState>();
 
@@ -194,12 +194,6 @@ export function settlePayment(state: StandInState, payNo: string, result: 'paid'
 /** The gateway's state number of a payment: 1 paid, 0 waiting, 2 cancelled or closed. */
 const stateNumber = (p: GatewayPayment): number => (p.status === 'paid' ? 1 : p.status === 'unpaid' ? 0 : 2);
 
-async function bodyOf(c: Context): Promise<Body> {
-  const body: unknown = await c.req.json().catch(() => ({}));
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 const html = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 

@@ -4,12 +4,12 @@ import { fail, ok, page } from '../envelope';
 import { seedHomeContent, seedRedLinks, type HomeProjectContent, type SeedRedLink } from '../seed/home';
 import type { SeedProject, StandInState } from '../state';
 import { profileOf } from './projectUser';
+import { bodyOf } from '../body';
 
 // The home tab's content on each project's main platform: advertisements, headlines, activities,
 // the unread count, the daily points and the company check; the party-building links on the fixed
 // project host; and the generated pictures of that content on the file hosts.
 
-type Body = Record<string, unknown>;
 
 /** The project whose links every project shows (the app's default party-building project). */
 export const RED_PROJECT_ID = 1;
@@ -50,11 +50,6 @@ function contentOf(state: StandInState, project: SeedProject): HomeProjectConten
     home.projects.set(project.projectId, content);
   }
   return content;
-}
-
-async function bodyOf(c: Context): Promise<Body> {
-  const body: unknown = await c.req.json().catch(() => ({}));
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
 }
 
 const idOf = (v: unknown): number | null => {

@@ -2,12 +2,12 @@ import { Hono, type Context } from 'hono';
 import { fail, ok, page } from '../envelope';
 import { seedSpaces, type SeedRoomAddress, type SeedSpace } from '../seed/spaces';
 import type { SeedProject, StandInState } from '../state';
+import { bodyOf, perProject, text } from '../body';
 
 // Space booking on each project's main platform: the space lists with their filters and real
 // paging, the detail replies, room addresses, and the generated pictures on the project's file host.
 // The booking orders live in lieuOrders.
 
-type Body = Record<string, unknown>;
 
 /** What one project's booking back office holds. */
 export interface LieuProjectState {
@@ -17,30 +17,13 @@ export interface LieuProjectState {
 
 const MEET_TYPES = [0, 3, 14];
 const OFFICE_TYPES = [4, 5, 6];
-const byState = new WeakMap<StandInState, Map<number, LieuProjectState>>();
 
 /** The booking data of one project, seeded the first time it is asked for. */
-export function lieuProject(state: StandInState, project: SeedProject): LieuProjectState {
-  let projects = byState.get(state);
-  if (!projects) {
-    projects = new Map();
-    byState.set(state, projects);
-  }
-  let held = projects.get(project.projectId);
-  if (!held) {
-    const { spaces, addresses } = seedSpaces(project.projectId);
-    held = { spaces, addresses: new Map(addresses.map((a) => [a.roomId, a])) };
-    projects.set(project.projectId, held);
-  }
-  return held;
-}
+export const lieuProject = perProject<LieuProjectState>((_state, project) => {
+  const { spaces, addresses } = seedSpaces(project.projectId);
+  return { spaces, addresses: new Map(addresses.map((a) => [a.roomId, a])) };
+});
 
-async function bodyOf(c: Context): Promise<Body> {
-  const body: unknown = await c.req.json().catch(() => ({}));
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 /** A filter value: null, undefined and "" mean no filter. */
 const isSet = (v: unknown): boolean => v !== null && v !== undefined && v !== '';
 const numberOr = (v: unknown): number | null => (isSet(v) && Number.isFinite(Number(v)) ? Number(v) : null);

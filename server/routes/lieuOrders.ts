@@ -6,12 +6,12 @@ import type { SeedMeetJson, SeedSpace } from '../seed/spaces';
 import type { SeedProject, StandInState } from '../state';
 import { lieuProject } from './lieuLeass';
 import { profileOf } from './projectUser';
+import { bodyOf, perProject, text, type Body } from '../body';
 
 // Booking orders on each project's main platform: placing a meeting-room order (priced again from
 // the back office's own records), the order lists by state with real paging, details, cancel, pay
 // and pay again through the gateway, booking coupons, the agreement check and attendees.
 
-type Body = Record<string, unknown>;
 
 /** What one project's order desk holds besides the spaces. */
 export interface OrdersProjectState extends SeedOrders {
@@ -41,39 +41,22 @@ const OFFICE_TYPES = [4, 5, 6];
 /** Route names that grant the view of every user's orders. */
 const MANAGER_PERMISSION = 'permissionOrderManage';
 const MOBILE = /^1[34578]\d{9}$/;
-const byState = new WeakMap<StandInState, Map<number, OrdersProjectState>>();
 
 /** The order desk of one project, seeded from its spaces the first time it is asked for. */
-export function ordersProject(state: StandInState, project: SeedProject): OrdersProjectState {
-  let projects = byState.get(state);
-  if (!projects) {
-    projects = new Map();
-    byState.set(state, projects);
-  }
-  let held = projects.get(project.projectId);
-  if (!held) {
-    const spaces = lieuProject(state, project).spaces.map(({ entityJson: e, meetJson }) => ({
-      lieuId: e.lieuId,
-      lieuType: e.lieuType,
-      lieuName: e.lieuName,
-      companyId: e.companyId,
-      priceHour: meetJson?.priceHour ?? e.priceHour ?? 0,
-    }));
-    const seeded = seedOrders(project.projectId, spaces);
-    held = { ...seeded, people: new Map(), nextOrderId: project.projectId * 100000 + 5000, nextAttendId: project.projectId * 100000 + 5000 };
-    projects.set(project.projectId, held);
-  }
-  return held;
-}
-
-async function bodyOf(c: Context): Promise<Body> {
-  const body: unknown = await c.req.json().catch(() => ({}));
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-}
+export const ordersProject = perProject<OrdersProjectState>((state, project) => {
+  const spaces = lieuProject(state, project).spaces.map(({ entityJson: e, meetJson }) => ({
+    lieuId: e.lieuId,
+    lieuType: e.lieuType,
+    lieuName: e.lieuName,
+    companyId: e.companyId,
+    priceHour: meetJson?.priceHour ?? e.priceHour ?? 0,
+  }));
+  const seeded = seedOrders(project.projectId, spaces);
+  return { ...seeded, people: new Map(), nextOrderId: project.projectId * 100000 + 5000, nextAttendId: project.projectId * 100000 + 5000 };
+});
 
 const recordOf = (v: unknown): Body | null => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body) : null);
 const recordsOf = (v: unknown): Body[] => (Array.isArray(v) ? v.map(recordOf).filter((r): r is Body => r !== null) : []);
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const idOf = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN;
   return Number.isSafeInteger(n) ? n : null;

@@ -3,19 +3,13 @@ import { expired, issueOxetToken, OXET_HEADER, oxetUserOf } from '../auth';
 import { fail, ok } from '../envelope';
 import { newProfile, type UserProfile } from '../seed/users';
 import type { CentralAccount, SeedProject, StandInState } from '../state';
+import { type Body, bodyOf, text } from '../body';
 
 /** `errorCode` of a refused sign-in. */
 export const LOGIN_REFUSED = 6688;
 
-type Body = Record<string, unknown>;
 type Vars = { Variables: { project: SeedProject } };
 
-async function bodyOf(c: Context): Promise<Body> {
-  const body: unknown = await c.req.json().catch(() => ({}));
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const idOf = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
   return Number.isSafeInteger(n) ? n : null;

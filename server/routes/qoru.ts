@@ -1,16 +1,12 @@
-import type { Context, Hono } from 'hono';
+import type { Hono } from 'hono';
 import { issueQoToken } from '../auth';
 import { qoFail, qoOk } from '../qoru';
 import type { StandInState } from '../state';
 import { profileOf } from './projectUser';
+import { bodyOf } from '../body';
 
 /** Base path of the secondary platform on the fixed project host. */
 export const QO_BASE = '/fixed/qoapi';
-
-async function bodyOf(c: Context): Promise<Record<string, unknown>> {
-  const body: unknown = await c.req.json().catch(() => ({}));
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
 
 /** The secondary platform: its sign-in as a main-platform user. */
 export function mountQoru(app: Hono, state: StandInState): void {
