@@ -73,7 +73,9 @@ export function meetTypeLine(meetType: unknown): string {
 }
 
 const isSet = (flag: unknown): boolean => !!flag;
-const listOf = <T>(list: unknown): T[] => (Array.isArray(list) ? (list as T[]) : []);
+/** The records of a server list: a missing list reads as empty, and entries that are not records (null, text) are dropped. */
+export const listOf = <T>(list: unknown): T[] =>
+  Array.isArray(list) ? (list.filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e)) as T[]) : [];
 
 /** The equipment a space has: the base list then the added one, the items whose `equipChe` is set. */
 export function shownEquipment<T extends { equipChe?: unknown }>(equipList: unknown, addEquipList: unknown): T[] {

@@ -96,6 +96,16 @@ describe('meeting-room detail', () => {
     expect(sent).toHaveLength(1);
   });
 
+  // a null entry in a list used to throw while the hours were drawn, leaving the page blank
+  it('skips list entries that are not records', async () => {
+    detail = { ...REPLY, lieuOperatList: [null, ...REPLY.lieuOperatList, 'x'], contactList: [null, ...REPLY.contactList], equipList: [null, ...REPLY.equipList] };
+    const page = await open();
+    expect(page.get('.meet-info__name').text()).toBe('海棠厅');
+    expect(texts(page, '.meet-info__hours')).toEqual(['周一到周五 08:30 — 24:00']);
+    expect(texts(page, '.meet-info__contact')).toEqual(['王经理 13800000000']);
+    expect(texts(page, '.meet-info__equip .meet-info__text')).toEqual(['投影仪', '视频会议']);
+  });
+
   it('keeps its empty state after a failed request', async () => {
     detail = null;
     scriptFetch(() => json({ state: 1, msg: '会议室不存在' }));
