@@ -34,7 +34,12 @@ function standIn(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ dts: 'components.d.ts', resolvers: [VantResolver()], dirs: [] }), standIn()],
+  plugins: [
+    vue(),
+    // the declaration list comes from the full build; a test run sees only the files it tests
+    Components({ dts: process.env.VITEST ? false : 'components.d.ts', resolvers: [VantResolver()], dirs: [] }),
+    standIn(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   build: { target: 'es2022', chunkSizeWarningLimit: 1024 },
