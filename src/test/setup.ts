@@ -1,10 +1,14 @@
 // Page and component tests share a fresh Pinia per test; helpers live in ./ beside this file.
-import { beforeEach } from 'vitest';
+import { afterAll, beforeEach } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 
 beforeEach(() => {
   setActivePinia(createPinia());
 });
+
+// Vant's bars measure themselves again 100, 200 and 300 ms after they mount; let those timers run
+// while the page still has a window, not after the environment is gone
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)));
 
 // Dialogs load with their first use; page tests tap them right after they are asked for, so have their chunks ready.
 await Promise.all([
