@@ -1,5 +1,5 @@
 // Page and component tests share a fresh Pinia per test; helpers live in ./ beside this file.
-import { afterAll, beforeEach } from 'vitest';
+import { afterAll, beforeEach, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 
 beforeEach(() => {
@@ -8,7 +8,10 @@ beforeEach(() => {
 
 // Vant's bars measure themselves again 100, 200 and 300 ms after they mount; let those timers run
 // while the page still has a window, not after the environment is gone
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)));
+afterAll(async () => {
+  vi.useRealTimers();
+  await new Promise<void>((resolve) => setTimeout(resolve, 350));
+});
 
 // Dialogs load with their first use; page tests tap them right after they are asked for, so have their chunks ready.
 await Promise.all([
