@@ -6,7 +6,7 @@ import { showToast } from '@/platform/ui';
 import { json, scriptFetch } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { createStandIn } from '../../../../server/app';
-import { appLogin, getPayMethodByType, getSyncOpenId, orderPay, toOrderPage, toPayList, wxapiOrder, wxapipay, type PayOrderResult } from './payOptions';
+import { appLogin, getPayMethodByType, getSyncOpenId, orderPay, payForOrder, toOrderPage, toPayList, wxapiOrder, wxapipay, type PayOrderResult } from './payOptions';
 
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<typeof import('@/platform/ui')>()), showToast: vi.fn() }));
 
@@ -155,6 +155,16 @@ describe('orderPay', () => {
     expect(toasts()).toEqual([toast]);
     expect(device.payment.requests).toEqual([]);
     expect(rt.routes().at(-1)).toBe(FORM);
+  });
+});
+
+describe('payForOrder', () => {
+  it('opens the order page of a free order at once, paying nothing', async () => {
+    await onOrderForm();
+    await payForOrder(99, { orderId: 41 }, ORDER_URL, 'AND_SDK');
+    await rt.flush();
+    expect(rt.routes()).toEqual(['sovalPages/lieuLeass/meet/meetList', DETAIL]);
+    expect(device.payment.requests).toEqual([]);
   });
 });
 

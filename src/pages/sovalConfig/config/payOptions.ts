@@ -196,6 +196,16 @@ export async function wxapipay(result: PayOrderResult, orderUrl: string): Promis
   await toOrderPage(orderUrl);
 }
 
+/**
+ * What an order page does with its order's save or pay reply: a free order (99) opens its order page at
+ * once, any other goes through `orderPay`. An `appPayRequest` that is not an order text is dropped.
+ */
+export async function payForOrder(payType: number, reply: PayOrderResult, orderUrl: string, sceneType: string): Promise<void> {
+  if (payType === PAY_TYPE_FREE) return toOrderPage(orderUrl);
+  const appPayRequest = typeof reply.appPayRequest === 'string' ? reply.appPayRequest : undefined;
+  return orderPay(payType, { ...reply, appPayRequest, sceneType }, orderUrl);
+}
+
 /** Hands a paid order on by pay type: 3 the WeChat hand-off page, 7 and 8 the web pay page, else the payment app. */
 export async function orderPay(payType: number, result: PayOrderResult, orderUrl: string): Promise<void> {
   if (payType === PAY_TYPE_WECHAT) return toWxAppPay(result, orderUrl);

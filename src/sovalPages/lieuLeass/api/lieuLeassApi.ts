@@ -1,3 +1,4 @@
+import type { PayOrderResult as HandOffResult } from '@/pages/sovalConfig/config/payOptions';
 import type { PagedList } from '@/api/request';
 import leaseClient from '@/sovalPages/housingResources/config/request/plugin/index';
 
@@ -284,19 +285,8 @@ export interface EditOfficeOrderInfoBody {
   attendList: Attendee[];
 }
 
-/** What a save or pay operation answers: `orderId` and the pay data handed on whole. */
-export interface PayOrderResult {
-  orderId: Id;
-  payNo?: string;
-  /** fen */
-  payMoney?: number;
-  openId?: string;
-  userId?: Id;
-  brandId?: Id;
-  h5PayUrl?: string;
-  appPayRequest?: unknown;
-  sceneType?: string;
-}
+/** What a save or pay operation answers: the pay hand-off's record, always with the order's id. */
+export type PayOrderResult = HandOffResult & { orderId: Id };
 
 export interface OrderIdBody {
   orderId: Id;
