@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildOrderLines } from '../common/slotModel';
+import { buildOrderLines } from '@/features/booking/slots';
 import {
   carNumValue,
   checkoutTotal,

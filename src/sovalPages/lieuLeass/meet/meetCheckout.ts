@@ -3,9 +3,9 @@
 import type { PageQuery } from '@/platform/pages';
 import { formatDateString } from '@/utils/date';
 import { fenToYuanText, yuanToFen } from '@/utils/money';
-import type { Attendee, Id, LieuCoupon, OrderRecord, PayType, SerLine, ServiceItem } from '../api/lieuLeassApi';
-import { MODE_LISTS, parseKeyList, parseMode, type MeetMode, type OrderLine, type SlotLists } from '../common/slotModel';
-import { parseAttendees } from '../components/attend/attendees';
+import type { Attendee, Id, LieuCoupon, OrderRecord, PayType, SerLine, ServiceItem } from '@/api/lieuLeass';
+import { MODE_LISTS, parseKeyList, parseMode, type MeetMode, type OrderLine, type SlotLists } from '@/features/booking/slots';
+import { parseAttendees } from '@/features/booking/attendees';
 
 /** Storage key of the form parked while the slot page changes the time. */
 export const MEET_CACHE_KEY = 'meetCacheEntity';

@@ -1,7 +1,7 @@
 // Texts and flags of the meeting-room order detail, rebuilt from the stored order on every show.
 import { fenToYuanText, yuanToFen } from '@/utils/money';
-import type { OpLine, OrderRecord } from '../api/lieuLeassApi';
-import { fenToYuanShort, getDayStr, halfHourText } from '../common/slotModel';
+import type { OpLine, OrderRecord } from '@/api/lieuLeass';
+import { fenToYuanShort, getDayStr, halfHourText } from '@/features/booking/slots';
 
 /** The numbers of a stored `opTimeArr`; none for a missing or empty value. */
 function numbersOf(opTimeArr: unknown): number[] {

@@ -1,5 +1,5 @@
 // The meeting-room time page's query and the order-form query it leaves with.
-import { MODE_LISTS, parseKeyList, parseMode, type MeetMode, type SlotLists } from '../common/slotModel';
+import { MODE_LISTS, parseKeyList, parseMode, type MeetMode, type SlotLists } from '@/features/booking/slots';
 
 /** What the time page reads from its query. */
 export interface MeetTimesQuery {

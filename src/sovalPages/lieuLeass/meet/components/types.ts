@@ -1,4 +1,4 @@
-import type { BookingWindowFields, MeetPeriodFields, OperatRule } from '../../common/slotModel';
+import type { BookingWindowFields, MeetPeriodFields, OperatRule } from '@/features/booking/slots';
 
 /** The room data the meeting-room slot tabs work from (parts of the `getMeetInfo` reply). */
 export interface MeetRoomData {

@@ -2,8 +2,8 @@ import { computed, ref, type Ref } from 'vue';
 import { isSessionExpired } from '@/api/errors';
 import { getStorageSync } from '@/platform/storage';
 import type { RefreshListExpose, RefreshPage } from '@/components/refresh-list';
-import { appGetMeetList, appGetOfficeList, type Id } from '../api/lieuLeassApi';
-import { meetBody, newQuery, officeBody, readPage, SPACE_KINDS, withFilter, type FilterChoice, type ListQuery, type SpaceCardRow, type SpaceKind } from './spaceCatalogue';
+import { appGetMeetList, appGetOfficeList, type Id } from '@/api/lieuLeass';
+import { meetBody, newQuery, officeBody, readPage, SPACE_KINDS, withFilter, type FilterChoice, type ListQuery, type SpaceCardRow, type SpaceKind } from '../spaceCatalogue';
 
 const projectIdOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '');
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedDevice, setAdapter } from '@/platform/adapter';
 import { useRequestStore } from '@/store';
 import { json, scriptFetch } from '@/test/fetchScript';
-import { appEditLockerOrderInfo, appGetMeetList, checkPlayTiems, getActivity, getMeetOrderAttendList, getUseCoupon, getValidCoupon } from './lieuLeassApi';
+import { appEditLockerOrderInfo, appGetMeetList, checkPlayTiems, getActivity, getMeetOrderAttendList, getUseCoupon, getValidCoupon } from '.';
 
 const BASE = 'http://127.0.0.1/p/49';
 

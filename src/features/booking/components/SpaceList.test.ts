@@ -11,9 +11,9 @@ import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 const stub = (name: string) => defineComponent({ name, render: () => h('p', { class: 'stub' }, name) });
 
 const PAGES = {
-  'sovalPages/lieuLeass/meet/index': () => import('../meet/index.vue'),
-  'sovalPages/lieuLeass/office/index': () => import('../office/index.vue'),
-  'sovalPages/lieuLeass/venue/index': () => import('../venue/index.vue'),
+  'sovalPages/lieuLeass/meet/index': () => import('@/sovalPages/lieuLeass/meet/index.vue'),
+  'sovalPages/lieuLeass/office/index': () => import('@/sovalPages/lieuLeass/office/index.vue'),
+  'sovalPages/lieuLeass/venue/index': () => import('@/sovalPages/lieuLeass/venue/index.vue'),
   'sovalPages/lieuLeass/meet/meetLeassInfo': stub('meetLeassInfo'),
 };
 

@@ -3,9 +3,9 @@ import { List } from 'vant';
 import { navigateBack, navigateTo } from '@/platform/pages';
 import { installGlobalComponents } from '@/components/global';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import { answerModal, bookingPhone, type BookingPhone, sentTo, stubPage, toastText } from '../../meet/bookingTestKit';
-import MeetOrder from '../../meet/meetOrder.vue';
-import OfficeOrder from '../../office/officeOrder.vue';
+import { answerModal, bookingPhone, type BookingPhone, sentTo, stubPage, toastText } from '@/sovalPages/lieuLeass/meet/bookingTestKit';
+import MeetOrder from '@/sovalPages/lieuLeass/meet/meetOrder.vue';
+import OfficeOrder from '@/sovalPages/lieuLeass/office/officeOrder.vue';
 
 const PAGES = {
   'pages/home/index': stubPage('home'),

@@ -3,8 +3,8 @@ import { defineComponent, h, ref } from 'vue';
 import { getCurrentPages, navigateTo, pageUrl } from '@/platform/pages';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { ordersProject } from '../../../../../server/routes/lieuOrders';
-import { answerModal, bookingPhone, type BookingPhone, sentTo, toastText } from '../../meet/bookingTestKit';
-import MeetAttend from '../../meet/meetAttend.vue';
+import { answerModal, bookingPhone, type BookingPhone, sentTo, toastText } from '@/sovalPages/lieuLeass/meet/bookingTestKit';
+import MeetAttend from '@/sovalPages/lieuLeass/meet/meetAttend.vue';
 
 const LIST = 'sovalPages/lieuLeass/meet/meetAttend';
 const HOST = 'sovalPages/lieuLeass/meet/meetAppointmentInfo';

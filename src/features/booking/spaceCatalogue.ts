@@ -1,6 +1,6 @@
 // The rules of the space lists: the kinds and their differences, the list query and its bodies,
 // the meeting-room type drop-down, the filter codes with their capacity bounds, and the cards.
-import type { AppGetMeetListBody, AppGetOfficeListBody, Id, SpaceRow } from '../api/lieuLeassApi';
+import type { AppGetMeetListBody, AppGetOfficeListBody, Id, SpaceRow } from '@/api/lieuLeass';
 
 /** Rows per page on every list. */
 export const PAGE_SIZE = 10;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { floorText, meetTypeLine, openingLines, plainTextHtml, priceRows, shownEquipment, shownServices } from './lieuDetail';
+import { floorText, meetTypeLine, openingLines, plainTextHtml, priceRows, shownEquipment, shownServices } from './spaceDetail';
 
 describe('price rows', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { Attendee } from '../../api/lieuLeassApi';
+import type { Attendee } from '@/api/lieuLeass';
 
 /** A page the attendee list hands its list back to on "完成". */
 export interface AttendHost {

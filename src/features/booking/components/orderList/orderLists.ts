@@ -1,7 +1,7 @@
 // The four booking order lists: one design, the differences in one table, and the card texts.
 import type { PagedList } from '@/api/request';
-import { getMeetOrderList, getOfficeOrderList, type GetOfficeOrderListBody, type OrderRow } from '../../api/lieuLeassApi';
-import { fenToYuanShort } from '../../common/slotModel';
+import { getMeetOrderList, getOfficeOrderList, type GetOfficeOrderListBody, type OrderRow } from '@/api/lieuLeass';
+import { fenToYuanShort } from '../../slots';
 
 export type OrderKind = 'meet' | 'office' | 'station' | 'venue';
 

@@ -1,5 +1,5 @@
 // Attendee records of a booking as they travel between pages, and the rules of the list and form.
-import type { Attendee } from '../../api/lieuLeassApi';
+import type { Attendee } from '@/api/lieuLeass';
 
 /** Wording and route of each attendee list page. */
 export type AttendKind = 'meet' | 'office' | 'venue';

@@ -2,7 +2,7 @@
 // the half-hour grids, the slot texts and the priced order lines. Every rule reads local time and
 // takes the clock as `now`, so a page passes `new Date()` and a test a fixed moment.
 import { format } from '@/utils/date';
-import { getHourStr, getMinuteStr, getWeekStr } from '../config';
+import { getHourStr, getMinuteStr, getWeekStr } from '../lieuConfig';
 
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;

@@ -33,7 +33,7 @@ import {
   type BookingWindowFields,
   type MeetPeriodFields,
   type OperatRule,
-} from './slotModel';
+} from '.';
 
 /** A local moment: at(2024, 5, 6, 9, 10) is Monday 6 May 2024, 09:10. */
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);

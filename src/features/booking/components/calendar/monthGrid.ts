@@ -1,5 +1,5 @@
 // The weeks of a shown month, Sunday first, with the days the page lets the user choose.
-import { dayKey } from '../../common/slotModel';
+import { dayKey } from '../../slots';
 import type { CalendarDay, CalendarMonth, SelectedDay } from './types';
 
 const filler = (): CalendarDay => ({ fullDate: '', date: 0, isDay: false, disable: true });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createSimulatedDevice, setAdapter } from '@/platform/adapter';
 import { useStore } from '@/store';
-import { appShareAttend, attendTitle, getHourStr, getMinuteStr, getWeekStr, payStatusText, shareAttend, type ShareCard } from './index';
+import { appShareAttend, attendTitle, getHourStr, getMinuteStr, getWeekStr, payStatusText, shareAttend, type ShareCard } from './lieuConfig';
 
 describe('label look-ups', () => {
   it.each([
