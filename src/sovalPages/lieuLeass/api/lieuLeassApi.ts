@@ -1,0 +1,2 @@
+export * from '@/api/lieuLeass';
+export { default } from '@/api/lieuLeass';

@@ -1,0 +1,2 @@
+export * from '@/features/booking/lieuConfig';
+export { default } from '@/features/booking/lieuConfig';
