@@ -1,0 +1,93 @@
+import type { PagedList } from '@/api/request';
+import leaseClient from '@/sovalPages/housingResources/config/request/plugin/index';
+import type { Id, OrderIdBody, PageBody, PayOrderResult, PayStatusFilter, PayType } from './types';
+
+// Sports discount cards on sale and bought.
+
+export interface GetDiscPlayListBody extends PageBody {
+  companyId: string;
+  projectId: Id;
+  discStatus: 1;
+}
+
+export interface DiscIdBody {
+  discId: Id;
+}
+
+/** A sports discount card on sale. */
+export interface DiscPlay {
+  discId: Id;
+  discName: string;
+  /** fen */
+  price: number;
+  projectId?: Id;
+  companyId?: Id;
+  lieuType?: number;
+  discNum?: number;
+  discDay?: number;
+  deductionNum?: number;
+  expireDate?: string;
+}
+
+export interface DiscGenerateOrderBody {
+  userId: Id;
+  opUserId: Id;
+  tname: string;
+  phone: string;
+  discId: Id;
+  /** fen: the card's price */
+  buyPrice: number;
+  /** the pay type */
+  buyType: PayType;
+  sourceType: 2;
+  payStatus: 0;
+  projectId: Id;
+  companyId: Id;
+  openId?: string;
+  sceneType: string;
+  merAppName: string;
+  merAppId: string;
+}
+
+export interface DiscOrderPayBody {
+  orderId: Id;
+  buyType: PayType;
+  sceneType: string;
+  merAppName: string;
+  merAppId: string;
+  openId?: string;
+}
+
+export interface GetDiscOrderListBody extends PageBody {
+  projectId: Id;
+  /** the card holder's phone */
+  phone: string;
+  companyId?: string;
+  lieuType?: number | null;
+  payStatus?: PayStatusFilter;
+  /** true = expired cards */
+  isExpire?: boolean;
+}
+
+/** A bought sports card. */
+export interface DiscOrder extends Partial<DiscPlay> {
+  orderId: Id;
+  remainNum?: number;
+  /** fen */
+  buyPrice?: number;
+}
+
+/** A page of cards on sale. */
+export const getDiscPlayList = (body: GetDiscPlayListBody) => leaseClient.post<PagedList<DiscPlay>>('/api/public/2_0/discPlay/getDiscPlayList', body);
+/** One card on sale. */
+export const getDiscPlayInfo = (body: DiscIdBody) => leaseClient.post<DiscPlay>('/api/public/2_0/discPlay/getDiscPlayInfo', body);
+/** Orders a card; answers its pay data. */
+export const disc_generateOrder = (body: DiscGenerateOrderBody) => leaseClient.post<PayOrderResult>('/api/public/2_0/discOrder/generateOrder', body);
+/** Pays a card order again. */
+export const disc_orderPay = (body: DiscOrderPayBody) => leaseClient.post<PayOrderResult>('/api/public/2_0/discOrder/orderPay', body);
+/** A page of bought cards. */
+export const getDiscOrderList = (body: GetDiscOrderListBody) => leaseClient.post<PagedList<DiscOrder>>('/api/public/2_0/discOrder/getDiscOrderList', body);
+/** One bought card. */
+export const getDiscOrderInfo = (body: OrderIdBody) => leaseClient.post<DiscOrder>('/api/public/2_0/discOrder/getDiscOrderInfo', body);
+/** Cancels a card order. */
+export const cancelDiscOrder = (body: OrderIdBody) => leaseClient.post<unknown>('/api/public/2_0/discOrder/cancelOrder', body);

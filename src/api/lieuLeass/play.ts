@@ -1,0 +1,85 @@
+import type { PagedList } from '@/api/request';
+import leaseClient from '@/sovalPages/housingResources/config/request/plugin/index';
+import type { ContactItem, FilterText, Id, LieuIdBody, LieuOperat, OpLine, OrderIdBody, OrderRecord, OrderRow, PageBody, PayOrderResult, PayStatusFilter, SerLine, ServerRecord, SpaceRecord, SpaceRow } from './types';
+
+// Sports venues, their slot checks and orders, and the holiday calendar.
+
+export interface AppGetPlayListBody extends PageBody {
+  companyId: string;
+  projectId: Id;
+  lieuType: number | null;
+  attendNum: FilterText;
+  serType: FilterText;
+  serviceName: FilterText;
+  beginAttendNum?: number;
+  endAttendNum?: number;
+}
+
+export interface GetPlayInfoReply {
+  entityJson: SpaceRecord & ServerRecord;
+  lieuOperatList?: LieuOperat[];
+  holiChargeList?: ServerRecord[];
+  workChargeList?: ServerRecord[];
+  chargeList?: ServerRecord[];
+  serviceList?: ServerRecord[];
+  contactList?: ContactItem[];
+}
+
+export interface CheckPlayTiemsBody {
+  entityJson: ServerRecord & {
+    attendNum?: number;
+    dayStr?: string;
+    allTime?: number;
+    lieuId: Id;
+    /** now as "yyyy-MM-dd hh:mm" */
+    dateStr: string;
+  };
+  serList: SerLine[];
+  selectList: string[] | string;
+  opList: OpLine[];
+}
+
+export interface EditPlayOrderInfoBody {
+  entityJson: OrderRecord;
+  serList: SerLine[];
+  opList: OpLine[];
+}
+
+export interface GetPlayOrderListBody extends PageBody {
+  userId: Id;
+  companyId: string;
+  projectId: Id;
+  isApp: boolean;
+  payStatus: PayStatusFilter;
+  invoiceStatus?: number;
+}
+
+export interface GetPlayOrderInfoReply {
+  entityJson: OrderRecord;
+  lieuJson: SpaceRecord;
+  serList?: SerLine[];
+  discCardJson?: ServerRecord | null;
+  opList?: OpLine[];
+}
+
+export interface CheckDayIsHoliDayBody {
+  /** "yyyy-MM-dd" */
+  dayStr: string;
+}
+
+/** A page of sports venues. */
+export const appGetPlayList = (body: AppGetPlayListBody) => leaseClient.post<PagedList<SpaceRow>>('/api/public/2_0/lieuPlay/app/getPlayList', body);
+/** The service entries of the venues a list query finds. */
+export const getDistPlaySerList = (body: AppGetPlayListBody) => leaseClient.post<{ list: ServerRecord[] }>('/api/public/2_0/lieuPlay/getDistPlaySerList', body);
+/** A sports venue with its rules and prices on holidays and working days. */
+export const getPlayInfo = (body: LieuIdBody) => leaseClient.post<GetPlayInfoReply>('/api/public/2_0/lieuPlay/getPlayInfo', body);
+/** Succeeds when the chosen venue slots may be booked (path spelled as the server has it). */
+export const checkPlayTiems = (body: CheckPlayTiemsBody) => leaseClient.post<unknown>('/api/public/2_0/lieuPlay/app/checkPlayTiems', body);
+/** Saves a sports-venue order; answers its pay data. */
+export const editPlayOrderInfo = (body: EditPlayOrderInfoBody) => leaseClient.post<PayOrderResult>('/api/public/2_0/lieuPlay/app/editPlayOrderInfo', body);
+/** A page of sports-venue orders. */
+export const getPlayOrderList = (body: GetPlayOrderListBody) => leaseClient.post<PagedList<OrderRow>>('/api/public/2_0/lieuPlay/getPlayOrderList', body);
+/** A sports-venue order. */
+export const getPlayOrderInfo = (body: OrderIdBody) => leaseClient.post<GetPlayOrderInfoReply>('/api/public/2_0/lieuPlay/getPlayOrderInfo', body);
+/** A non-empty `list` means the day is a holiday. */
+export const checkDayIsHoliDay = (body: CheckDayIsHoliDayBody) => leaseClient.post<{ list?: ServerRecord[] }>('/api/public/2_0/holiDay/checkDayIsHoliDay', body);
