@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fenToYuanText, priceSwitch, yuanToFen } from './money';
+import { fenMulDiv, fenOf, fenToYuanShort, fenToYuanText, priceSwitch, yuanToFen } from './money';
 
 describe('yuanToFen', () => {
   it.each([
@@ -47,5 +47,45 @@ describe('priceSwitch', () => {
     { amount: '1e3', text: '1,000.00' },
   ])('writes $amount as $text', ({ amount, text }) => {
     expect(priceSwitch(amount)).toBe(text);
+  });
+});
+
+describe('fenToYuanShort', () => {
+  it.each([
+    { fen: 10000, text: '100' },
+    { fen: 1050, text: '10.5' },
+    { fen: 999, text: '9.99' },
+    { fen: 5, text: '0.05' },
+    { fen: 0, text: '0' },
+    { fen: -66, text: '-0.66' },
+    { fen: 100000, text: '1000' }, // only decimal zeros go
+  ])('writes $fen fen as $text yuan', ({ fen, text }) => {
+    expect(fenToYuanShort(fen)).toBe(text);
+  });
+});
+
+describe('fenOf', () => {
+  it.each([
+    { value: 1250, fen: 1250 },
+    { value: 12.6, fen: 13 },
+    { value: '1250', fen: 0 },
+    { value: null, fen: 0 },
+    { value: Number.NaN, fen: 0 },
+    { value: true, fen: 0 },
+  ])('reads $value as $fen fen', ({ value, fen }) => {
+    expect(fenOf(value)).toBe(fen);
+  });
+});
+
+describe('fenMulDiv', () => {
+  it.each([
+    { fen: 101, mul: 3, div: 2, round: 'up' as const, out: 152 },
+    { fen: 101, mul: 3, div: 2, round: 'down' as const, out: 151 },
+    { fen: 100, mul: 3, div: 2, round: 'up' as const, out: 150 },
+    { fen: 100, mul: 57, div: 100, round: 'down' as const, out: 57 }, // 100 * 0.57 is 56.99… in floating point
+    { fen: -101, mul: 1, div: 2, round: 'down' as const, out: -51 },
+    { fen: -101, mul: 1, div: 2, round: 'up' as const, out: -50 },
+  ])('$fen × $mul ÷ $div rounded $round is $out', ({ fen, mul, div, round, out }) => {
+    expect(fenMulDiv(fen, mul, div, round)).toBe(out);
   });
 });

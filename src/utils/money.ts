@@ -46,6 +46,24 @@ export function fenToYuanText(fen: number): string {
   return hundredthsText(BigInt(Math.round(fen)), false);
 }
 
+/** Integer fen as yuan in its shortest form: 10000 gives "100", 1050 "10.5", 999 "9.99". */
+export function fenToYuanShort(fen: number): string {
+  return fenToYuanText(fen).replace(/0+$/, '').replace(/\.$/, '');
+}
+
+/** A fen amount a server sent, in whole fen; anything but a finite number counts as 0. */
+export const fenOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : 0);
+
+/**
+ * fen × mul ÷ div in whole fen, rounded up or down exactly (integers in, so no floating-point
+ * quotient is rounded): the hourly price of 3 half-hours is fenMulDiv(hour, 3, 2, 'up').
+ */
+export function fenMulDiv(fen: number, mul: number, div: number, round: 'up' | 'down'): number {
+  const product = fen * mul;
+  const floor = (product - (((product % div) + div) % div)) / div;
+  return round === 'up' && floor * div !== product ? floor + 1 : floor;
+}
+
 /**
  * An amount as money text with two decimals and "," between groups of three (1234567.5 gives
  * "1,234,567.50"); '' for null or missing, "0.00" when it does not read as a number.

@@ -1,7 +1,8 @@
 // What the space detail pages show: price rows with the agreement price, equipment, services,
 // room types, opening hours, the floor, and server text made safe to show as rich text.
 import { getHourStr, getMinuteStr, getWeekStr } from './lieuConfig';
-import { agreementPriceFen, fenToYuanShort, priceFen } from './slots';
+import { fenToYuanShort } from '@/utils/money';
+import { agreementPriceFen, priceFen } from './slots';
 
 /** Room types of a meeting room, in the order the detail page lists them. */
 export const meetTypeList: readonly { code: number; name: string }[] = [

@@ -7,7 +7,6 @@ import {
   agreementPriceFen,
   buildOrderLines,
   dayPartText,
-  fenToYuanShort,
   getDayStr,
   getTimeArrStr,
   halfHourText,
@@ -318,17 +317,6 @@ describe('slot texts', () => {
 });
 
 describe('money', () => {
-  it.each([
-    { fen: 10000, text: '100' },
-    { fen: 1050, text: '10.5' },
-    { fen: 999, text: '9.99' },
-    { fen: 5, text: '0.05' },
-    { fen: 0, text: '0' },
-    { fen: -66, text: '-0.66' },
-  ])('writes $fen fen as $text yuan', ({ fen, text }) => {
-    expect(fenToYuanShort(fen)).toBe(text);
-  });
-
   // the exact ⌈price × d ÷ 10⌉ from the decimal text of d, in big integers
   const exactAgreement = (price: number, d: string) => {
     const [whole, frac = ''] = d.split('.');

@@ -1,7 +1,7 @@
 // Texts and flags of the meeting-room order detail, rebuilt from the stored order on every show.
-import { fenToYuanText, yuanToFen } from '@/utils/money';
+import { fenOf, fenToYuanShort, fenToYuanText, yuanToFen } from '@/utils/money';
 import type { OpLine, OrderRecord } from '@/api/lieuLeass';
-import { fenToYuanShort, getDayStr, halfHourText } from '@/features/booking/slots';
+import { getDayStr, halfHourText } from '@/features/booking/slots';
 
 /** The numbers of a stored `opTimeArr`; none for a missing or empty value. */
 function numbersOf(opTimeArr: unknown): number[] {
@@ -34,10 +34,8 @@ export function detailLines(opList: unknown): DetailLine[] {
   if (!Array.isArray(opList)) return [];
   return opList
     .filter((l): l is OpLine => typeof l === 'object' && l !== null)
-    .map((l) => ({ ...l, timeStr: lineTimeStr(l.opTimeStr, l.opTimeArr), opPriceStr: `${fenToYuanShort(Number(l.opPrice) || 0)} 元` }));
+    .map((l) => ({ ...l, timeStr: lineTimeStr(l.opTimeStr, l.opTimeArr), opPriceStr: `${yuanShort(l.opPrice)} 元` }));
 }
-
-const fenOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.round(v) : 0);
 
 /** The discount rows: which show, and their two-decimal amounts. */
 export interface DiscountRows {

@@ -1,7 +1,7 @@
 // The four booking order lists: one design, the differences in one table, and the card texts.
 import type { PagedList } from '@/api/request';
 import { getMeetOrderList, getOfficeOrderList, type GetOfficeOrderListBody, type OrderRow } from '@/api/lieuLeass';
-import { fenToYuanShort } from '../../slots';
+import { fenOf, fenToYuanShort } from '@/utils/money';
 
 export type OrderKind = 'meet' | 'office' | 'station' | 'venue';
 
@@ -66,7 +66,7 @@ export type StateTone = 'blue' | 'green' | 'red';
 export const stateTone = (payStatus: unknown): StateTone => (payStatus === 0 ? 'blue' : payStatus === 1 || payStatus === 2 ? 'green' : 'red');
 
 /** A card's amount: fen as yuan in shortest form and " 元". */
-export const orderAmountText = (fen: unknown): string => `${fenToYuanShort(typeof fen === 'number' && Number.isFinite(fen) ? fen : 0)} 元`;
+export const orderAmountText = (fen: unknown): string => `${fenToYuanShort(fenOf(fen))} 元`;
 
 /** Whether a list that has loaded `held` rows after a page of `pageLength` has more to ask for. */
 export const hasMorePages = (held: number, pageLength: number, total: number, pageSize: number): boolean => pageLength >= pageSize && held < total;
