@@ -1,5 +1,6 @@
 // Attendee records of a booking as they travel between pages, and the rules of the list and form.
 import type { Attendee } from '@/api/lieuLeass';
+import { isBookingMobile } from './phone';
 
 /** Wording and route of each attendee list page. */
 export type AttendKind = 'meet' | 'office' | 'venue';
@@ -47,13 +48,10 @@ export function intParam(value: string | undefined): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** A mobile number the attendee form accepts: 1, one of 3 4 5 7 8, nine digits. */
-export const isAttendMobile = (phone: unknown): boolean => typeof phone === 'string' && /^1[34578]\d{9}$/.test(phone);
-
 /** The form's toast for a record that cannot be saved, or null. */
 export function attendProblem(record: Pick<Attendee, 'tname' | 'phone'>): string | null {
   if (!record.tname) return '请填写姓名';
-  if (!isAttendMobile(record.phone)) return '请正确填写手机号';
+  if (!isBookingMobile(record.phone)) return '请正确填写手机号';
   return null;
 }
 

@@ -2,5 +2,6 @@
 // slot rules (keys, opening rules, grids, order lines) and the booking calendar.
 export * from './lieuConfig';
 export * from './slots';
+export { isBookingMobile } from './phone';
 export { Calendar, CalendarItem, monthWeeks, stepMonth } from './components/calendar';
 export type * from './components/calendar/types';

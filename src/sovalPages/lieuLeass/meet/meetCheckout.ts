@@ -6,6 +6,7 @@ import { fenToYuanText, yuanToFen } from '@/utils/money';
 import type { Attendee, Id, LieuCoupon, OrderRecord, PayType, SerLine, ServiceItem } from '@/api/lieuLeass';
 import { MODE_LISTS, parseKeyList, parseMode, type MeetMode, type OrderLine, type SlotLists } from '@/features/booking/slots';
 import { parseAttendees } from '@/features/booking/attendees';
+import { isBookingMobile } from '@/features/booking/phone';
 
 /** Storage key of the form parked while the slot page changes the time. */
 export const MEET_CACHE_KEY = 'meetCacheEntity';
@@ -108,9 +109,6 @@ export const extrasTotalFen = (extras: readonly ExtraChoice[]): number => extras
 /** The ticked extras as order lines. */
 export const serLinesOf = (extras: readonly ExtraChoice[]): SerLine[] =>
   extras.filter((e) => e.ischecked).map((e) => ({ serName: e.serviceName, serPrice: e.servicePrice, serNum: 1, priceDesc: '' }));
-
-/** A mobile number the booking forms accept: 1, one of 3 4 5 7 8, nine digits. */
-export const isBookingMobile = (phone: unknown): boolean => typeof phone === 'string' && /^1[34578]\d{9}$/.test(phone);
 
 /** The parking count to send: an empty input is 0, else the text as typed; null when it is no count. */
 export function carNumValue(carNum: unknown): string | number | null {
