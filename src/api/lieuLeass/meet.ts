@@ -1,6 +1,6 @@
 import type { PagedList } from '@/api/request';
 import leaseClient from '@/sovalPages/housingResources/config/request/plugin/index';
-import type { Attendee, AttendIdBody, ContactItem, EquipItem, FilterText, Id, LieuIdBody, LieuOperat, OpLine, OrderIdBody, OrderRecord, OrderRow, PageBody, PayBody, PayOrderResult, PayStatusFilter, SerLine, ServiceItem, SpaceRecord, SpaceRow } from './types';
+import type { Attendee, AttendIdBody, ContactItem, EquipItem, FilterText, Id, LieuIdBody, LieuOperat, OpLine, OrderIdBody, OrderListBody, OrderRecord, OrderRow, PageBody, PayBody, PayOrderResult, SerLine, ServiceItem, SpaceRecord, SpaceRow } from './types';
 
 // Meeting rooms, their orders and attendees, and what every space type's orders share (cancel, pay again, passes).
 
@@ -66,15 +66,7 @@ export interface EditMeetOrderInfoBody {
   attendList: Attendee[];
 }
 
-export interface GetMeetOrderListBody extends PageBody {
-  /** empty in the view of all users */
-  userId: Id;
-  companyId: string;
-  projectId: Id;
-  isApp: boolean;
-  payStatus: PayStatusFilter;
-  invoiceStatus?: number;
-}
+export type GetMeetOrderListBody = OrderListBody;
 
 export interface GetMeetOrderInfoReply {
   entityJson: OrderRecord;

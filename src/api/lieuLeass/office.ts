@@ -1,6 +1,6 @@
 import type { PagedList } from '@/api/request';
 import leaseClient from '@/sovalPages/housingResources/config/request/plugin/index';
-import type { Attendee, ChargeBlock, ContactItem, EquipItem, FilterText, Id, LieuIdBody, LieuOperat, OpLine, OrderIdBody, OrderRecord, OrderRow, PageBody, PayOrderResult, PayStatusFilter, ServiceItem, SpaceRecord, SpaceRow } from './types';
+import type { Attendee, ChargeBlock, ContactItem, EquipItem, FilterText, Id, LieuIdBody, LieuOperat, OpLine, OrderIdBody, OrderListBody, OrderRecord, OrderRow, PageBody, PayOrderResult, ServiceItem, SpaceRecord, SpaceRow } from './types';
 
 // Offices, work stations and salons (`lieuType` 4, 5 and 6) and their orders.
 
@@ -31,15 +31,9 @@ export interface EditOfficeOrderInfoBody {
   attendList: Attendee[];
 }
 
-export interface GetOfficeOrderListBody extends PageBody {
+export interface GetOfficeOrderListBody extends OrderListBody {
   /** 4, 5 or 6; the invoice hub sends none */
   lieuType?: number;
-  userId: Id;
-  companyId: string;
-  projectId: Id;
-  isApp: boolean;
-  payStatus: PayStatusFilter;
-  invoiceStatus?: number;
 }
 
 export interface GetOfficeOrderInfoReply {

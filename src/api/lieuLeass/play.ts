@@ -1,6 +1,6 @@
 import type { PagedList } from '@/api/request';
 import leaseClient from '@/sovalPages/housingResources/config/request/plugin/index';
-import type { ContactItem, FilterText, Id, LieuIdBody, LieuOperat, OpLine, OrderIdBody, OrderRecord, OrderRow, PageBody, PayOrderResult, PayStatusFilter, SerLine, ServerRecord, SpaceRecord, SpaceRow } from './types';
+import type { ContactItem, FilterText, Id, LieuIdBody, LieuOperat, OpLine, OrderIdBody, OrderListBody, OrderRecord, OrderRow, PageBody, PayOrderResult, SerLine, ServerRecord, SpaceRecord, SpaceRow } from './types';
 
 // Sports venues, their slot checks and orders, and the holiday calendar.
 
@@ -45,14 +45,7 @@ export interface EditPlayOrderInfoBody {
   opList: OpLine[];
 }
 
-export interface GetPlayOrderListBody extends PageBody {
-  userId: Id;
-  companyId: string;
-  projectId: Id;
-  isApp: boolean;
-  payStatus: PayStatusFilter;
-  invoiceStatus?: number;
-}
+export type GetPlayOrderListBody = OrderListBody;
 
 export interface GetPlayOrderInfoReply {
   entityJson: OrderRecord;

@@ -215,6 +215,17 @@ export interface PayBody {
 /** State tab of an order list as text ("0", "2", "1", "3"), or null for all. */
 export type PayStatusFilter = string | number | null;
 
+/** The filter of a booking order list (meeting rooms, sports venues, offices). */
+export interface OrderListBody extends PageBody {
+  /** empty in the view of all users */
+  userId: Id;
+  companyId: string;
+  projectId: Id;
+  isApp: boolean;
+  payStatus: PayStatusFilter;
+  invoiceStatus?: number;
+}
+
 /** A row of an order list. */
 export interface OrderRow extends OrderRecord {
   lieuName?: string;
