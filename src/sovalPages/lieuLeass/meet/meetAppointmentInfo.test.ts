@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import { bookingPhone, type BookingPhone, ROOM, sentTo, stubPage, toastText } from './bookingTestKit';
+import { bookingPhone, type BookingPhone, ROOM, sentTo, stubPage, toastText } from '@/features/booking/bookingTestKit';
 import MeetAppointmentInfo from './meetAppointmentInfo.vue';
 
 const FORM = 'sovalPages/lieuLeass/meet/meetAppointmentInfo';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo } from '@/platform/pages';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { ordersProject } from '../../../../server/routes/lieuOrders';
-import { answerModal, bookingPhone, type BookingPhone, sentTo, stubPage, toastText } from './bookingTestKit';
+import { answerModal, bookingPhone, type BookingPhone, sentTo, stubPage, toastText } from '@/features/booking/bookingTestKit';
 import MeetOrderInfo from './meetOrderInfo.vue';
 
 const DETAIL = 'sovalPages/lieuLeass/meet/meetOrderInfo';

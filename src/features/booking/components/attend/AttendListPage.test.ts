@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue';
 import { getCurrentPages, navigateTo, pageUrl } from '@/platform/pages';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { ordersProject } from '../../../../../server/routes/lieuOrders';
-import { answerModal, bookingPhone, type BookingPhone, sentTo, toastText } from '@/sovalPages/lieuLeass/meet/bookingTestKit';
+import { answerModal, bookingPhone, type BookingPhone, sentTo, toastText } from '@/features/booking/bookingTestKit';
 import MeetAttend from '@/sovalPages/lieuLeass/meet/meetAttend.vue';
 
 const LIST = 'sovalPages/lieuLeass/meet/meetAttend';

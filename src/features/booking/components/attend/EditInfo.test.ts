@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { bookingPhone, sentTo } from '@/sovalPages/lieuLeass/meet/bookingTestKit';
+import { bookingPhone, sentTo } from '@/features/booking/bookingTestKit';
 import EditInfo from './EditInfo.vue';
 
 afterEach(() => vi.unstubAllGlobals());

@@ -3,7 +3,7 @@ import { List } from 'vant';
 import { navigateBack, navigateTo } from '@/platform/pages';
 import { installGlobalComponents } from '@/components/global';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import { answerModal, bookingPhone, type BookingPhone, sentTo, stubPage, toastText } from '@/sovalPages/lieuLeass/meet/bookingTestKit';
+import { answerModal, bookingPhone, type BookingPhone, sentTo, stubPage, toastText } from '@/features/booking/bookingTestKit';
 import MeetOrder from '@/sovalPages/lieuLeass/meet/meetOrder.vue';
 import OfficeOrder from '@/sovalPages/lieuLeass/office/officeOrder.vue';
 

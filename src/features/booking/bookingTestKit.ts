@@ -5,8 +5,8 @@ import { createSimulatedDevice, setAdapter, type SimulatedDevice } from '@/platf
 import { clearStorageSync, setStorageSync } from '@/platform/storage';
 import { useRequestStore, useStore } from '@/store';
 import { json, scriptFetch, type SentRequest } from '@/test/fetchScript';
-import { createStandIn, type StandIn } from '../../../../server/app';
-import { issueOxetToken } from '../../../../server/auth';
+import { createStandIn, type StandIn } from '../../../server/app';
+import { issueOxetToken } from '../../../server/auth';
 
 export const HOST = 'http://stand.in';
 /** A meeting room of project 6 that opens every day: 120 元/小时, agreement share 8. */
