@@ -1,7 +1,7 @@
 // What the space detail pages show: price rows with the agreement price, equipment, services,
 // room types, opening hours, the floor, and server text made safe to show as rich text.
-import { getHourStr, getMinuteStr, getWeekStr } from './lieuConfig';
 import { fenToYuanShort } from '@/utils/money';
+import { getHourStr, getMinuteStr, getWeekStr } from './codeTables';
 import { agreementPriceFen, priceFen } from './slots';
 
 /** Room types of a meeting room, in the order the detail page lists them. */
