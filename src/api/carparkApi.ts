@@ -1,4 +1,4 @@
-import http from '@/api/index';
+import { http } from '@/api/clients/mainPlatform';
 import type { PagedList } from '@/api/request';
 
 // Parking on the project's main platform, through `api/index`. Money is yuan unless a field says fen.

@@ -1,5 +1,5 @@
 import type { PagedList } from '@/api/request';
-import leaseClient from '@/sovalPages/housingResources/config/request/plugin/index';
+import { leaseClient } from '@/api/clients/mainPlatform';
 
 // Park services on the project's main platform, through the leasing client (its toast and expiry
 // rules apply): tenant room applications, settings, news, activities, services and paid visits.

@@ -1,4 +1,4 @@
-import { deleted, get, post } from './request';
+import { deleted, get, post } from '@/api/clients/secondaryPlatform';
 import { seg, type QoId, type QoList, type QoParams } from './types';
 
 // Car charging on the secondary platform. Calls without a record of their own send an empty one.

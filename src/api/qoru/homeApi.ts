@@ -1,5 +1,5 @@
-import http from '@/api/index';
-import { get, post } from './request';
+import { http } from '@/api/clients/mainPlatform';
+import { get, post } from '@/api/clients/secondaryPlatform';
 import type { QoParams } from './types';
 
 // The secondary platform's sign-in calls; the module also passes on the platform's other areas.

@@ -1,4 +1,4 @@
-import { post } from './request';
+import { post } from '@/api/clients/secondaryPlatform';
 import type { QoId, QoList, QoPageBody, QoParams } from './types';
 
 // Month cards of the secondary platform. Prices are yuan.

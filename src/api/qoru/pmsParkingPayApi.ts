@@ -1,4 +1,4 @@
-import { post } from './request';
+import { post } from '@/api/clients/secondaryPlatform';
 import { seg, type QoId, type QoList, type QoPageBody, type QoParams } from './types';
 
 // Parking fees, lane barriers and parking payments of the secondary platform. The fee of a plate

@@ -1,4 +1,4 @@
-import { get, post } from './request';
+import { get, post } from '@/api/clients/secondaryPlatform';
 import { seg, type QoId, type QoList, type QoPageBody, type QoParams } from './types';
 
 // Parking invoices, invoice titles and file deletion of the secondary platform. Amounts are yuan.

@@ -1,4 +1,4 @@
-import { get, post } from '@/api/qoru/request';
+import { get, post } from '@/api/clients/secondaryPlatform';
 import { seg, type QoId, type QoList, type QoPageBody, type QoParams } from '@/api/qoru/types';
 
 // Visitor appointments on the secondary platform.

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { clearStorageSync, getStorageSync } from '@/platform/storage';
 import { useRequestStore, useStore, type ProjectEntry } from '@/store';
 import { json, scriptFetch } from '@/test/fetchScript';
-import { applyProject, fetchProjectList, findProjectByKey } from './applyProject';
+import { fetchProjectList, findProjectByKey } from './projects';
 
 afterEach(() => clearStorageSync());
 
@@ -18,7 +18,7 @@ const entry = (sovalkey: number | string, projectId = 10): ProjectEntry => ({
 
 describe('applyProject', () => {
   it('makes the entry the project in force in storage and state', () => {
-    applyProject(entry(2, 20));
+    useStore().applyProject(entry(2, 20));
     expect(getStorageSync('sovalKey')).toBe(2);
     expect(getStorageSync('projectId')).toBe(20);
     expect(JSON.parse(getStorageSync('brinProjectInfo') as string)).toEqual(entry(2, 20));

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn, type StandIn } from '../../server/app';
-import { canteenHttp } from '@/mainPages/canteen/config/interface';
-import { shopHttp } from '@/mainPages/shop/config/interface';
+import { createStandIn, type StandIn } from '../../../server/app';
+import { canteenHttp, shopHttp } from './bodyClient';
 import { request as shopUtilRequest, formatTime } from '@/mainPages/shop/config/util';
 import { navigateTo, reLaunch } from '@/platform/pages';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
@@ -9,7 +8,7 @@ import { getNetworkType } from '@/platform/system';
 import { showToast } from '@/platform/ui';
 import { useRequestStore, useStore } from '@/store';
 import { json, networkDown, scriptFetch } from '@/test/fetchScript';
-import { isSessionExpired } from './errors';
+import { isSessionExpired } from './failure';
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
 vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }));
@@ -129,9 +128,9 @@ describe('shop utilities request', () => {
     expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/loading' });
   });
 
-  it('rejects another status with the platform text', async () => {
+  it('rejects another status as an unshown status failure', async () => {
     scriptFetch(() => json({}, 502));
-    await expect(shopUtilRequest(`${P2}/api/x`)).rejects.toBe('request:ok');
+    await expect(shopUtilRequest(`${P2}/api/x`)).rejects.toMatchObject({ kind: 'status', shown: false, statusCode: 502 });
   });
 
   it.each([
