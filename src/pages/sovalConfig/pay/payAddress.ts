@@ -1,5 +1,5 @@
 // Which web pay addresses the web pay page may open: a server's text must not put any page in the app's web view.
-import { GATEWAY_HOST } from '../config/payConfig';
+import { GATEWAY_HOST } from '@/features/payment/payConfig';
 
 const originOf = (address: string): string | null => {
   try {

@@ -10,7 +10,7 @@ import { json, scriptFetch } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { createStandIn, type StandIn } from '../../../../server/app';
 import { createPayment, paymentOf, paymentReplyFields } from '../../../../server/routes/gateway';
-import { orderPay } from '../config/payOptions';
+import { orderPay } from '@/features/payment/payOptions';
 import H5pay from './h5pay.vue';
 import WxApipay from './wxApipay.vue';
 import WxApipaySuccess from './wxApipaySuccess.vue';

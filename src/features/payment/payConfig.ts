@@ -1,6 +1,4 @@
 // Where the payment gateway lives and which mini program pays with WeChat: settings, same-origin on the stand-in.
-import { OSS_HOST } from '@/config/hosts';
-
 export { GATEWAY_HOST } from '@/config/hosts';
 
 const env = import.meta.env;
@@ -10,6 +8,3 @@ export const PAY_MINI_PROGRAM_ID: string = env.VITE_PAY_MINI_PROGRAM_ID || 'gh_4
 
 /** The mini program's page that runs the pay step (launched at "/" + route). */
 export const PAY_MINI_PROGRAM_ROUTE = 'pages/sovalConfig/pay/wxApipay';
-
-/** Host of the pay-method pictures. */
-export const PAY_ICON_HOST: string = OSS_HOST;
