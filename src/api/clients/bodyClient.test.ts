@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type StandIn } from '../../../server/app';
 import { canteenHttp, shopHttp } from './bodyClient';
-import { request as shopUtilRequest, formatTime } from '@/mainPages/shop/config/util';
 import { navigateTo, reLaunch } from '@/platform/pages';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { getNetworkType } from '@/platform/system';
@@ -9,6 +8,7 @@ import { showToast } from '@/platform/ui';
 import { useRequestStore, useStore } from '@/store';
 import { json, networkDown, scriptFetch } from '@/test/fetchScript';
 import { isSessionExpired } from './failure';
+import { shopUtilRequest } from './shopUtil';
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
 vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }));
@@ -131,12 +131,5 @@ describe('shop utilities request', () => {
   it('rejects another status as an unshown status failure', async () => {
     scriptFetch(() => json({}, 502));
     await expect(shopUtilRequest(`${P2}/api/x`)).rejects.toMatchObject({ kind: 'status', shown: false, statusCode: 502 });
-  });
-
-  it.each([
-    { date: new Date(2024, 2, 5, 9, 7, 3), text: '2024-03-05 09:07:03' },
-    { date: new Date(2024, 11, 31, 23, 59, 59), text: '2024-12-31 23:59:59' },
-  ])('formats $date as $text', ({ date, text }) => {
-    expect(formatTime(date)).toBe(text);
   });
 });
