@@ -3,7 +3,7 @@ import { getStorageSync } from '@/platform/storage';
 import { parseProjectEntry, parseProjectList, parseStoredUser, type ProjectEntry, type StoredUser } from '@/store';
 
 /** A stored id (number or text); '' when missing or of another type. */
-export function storedId(key: string): string | number {
+function storedId(key: string): string | number {
   const value = getStorageSync(key);
   return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
