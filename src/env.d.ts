@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_OSS_HOST?: string;
   /** Payment gateway's web pages (the web pay page). Same origin + "/gateway" by default. */
   readonly VITE_GATEWAY_HOST?: string;
+  /** Origins the web pay page may show, comma-separated; unset: the gateway host and any HTTPS address. */
+  readonly VITE_PAY_HOSTS?: string;
   /** Id of the operator's WeChat mini program that runs the WeChat payment. */
   readonly VITE_PAY_MINI_PROGRAM_ID?: string;
   /** Map provider's web-service key (32 hex digits). */

@@ -3,7 +3,7 @@ import { createPinia } from 'pinia';
 import { installGlobalComponents } from '@/components/global';
 import { installAppServices } from '@/app/services';
 import { passOverRejections } from '@/platform/runtime';
-import { isSessionExpired } from '@/api/errors';
+import { isSessionExpired } from '@/api/clients/failure';
 import App from './App.vue';
 
 // a page that awaits a call without catching sees an expired sign-in as a rejection; the client is already restarting

@@ -1,4 +1,4 @@
-import http from '@/api/index';
+import { http } from '@/api/clients/mainPlatform';
 import { PROJECT_HOST } from '@/config/hosts';
 
 // Parking coupons of the secondary-platform parking pages. They live on the fixed project host's

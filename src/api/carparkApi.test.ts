@@ -11,7 +11,7 @@ import {
   WaitTimeoutError,
   type GetlfCarParkMoenyReply,
 } from './carparkApi';
-import { replyMessage } from './errors';
+import { replyMessage } from './clients/failure';
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
 vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }));

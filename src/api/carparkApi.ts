@@ -1,4 +1,4 @@
-import http from '@/api/index';
+import { http } from '@/api/clients/mainPlatform';
 import type { PagedList } from '@/api/request';
 
 // Parking on the project's main platform, through `api/index`. Money is yuan unless a field says fen.
@@ -419,21 +419,21 @@ export const getMyCostListByInWechant = (body: GetMyCostListByInWechantBody) => 
 /** One parking payment. */
 export const getMyCostInfoInWechant = (body: GetMyCostInfoInWechantBody) => http.post<GetMyCostInfoInWechantReply>('/api/carpark/3_0/cost/getMyCostInfoInWechant', body);
 
-/** No page calls it; the module keeps its path. */
+/** The parking fee a plate owes. */
 export const getPayMoneyByCarNo = (body: CarparkRecord) => http.post<unknown>('/api/carpark/3_0/cost/getPayMoneyByCarNo', body);
-/** No page calls it; the module keeps its path. */
+/** The user's car cards. */
 export const getMyCarCardList = (body: CarparkRecord) => http.post<unknown>('/api/carpark/2_0/getMyCarCardList', body);
-/** No page calls it; the module keeps its path. */
+/** Car parks that sell car cards. */
 export const getCarparkCardListIsOpen = (body: CarparkRecord) => http.post<unknown>('/api/carpark/2_0/getCarparkCardListIsOpen', body);
-/** No page calls it; the module keeps its path. */
+/** Renews a car card. */
 export const renewCarCard = (body: CarparkRecord) => http.post<unknown>('/api/carpark/3_0/card/renewCarCard', body);
-/** No page calls it; the module keeps its path. */
+/** One car card. */
 export const getCarCardById = (body: CarparkRecord) => http.post<unknown>('/api/carpark/3_0/card/getCarCardById', body);
-/** No page calls it; the module keeps its path. */
+/** Lets a car without a card out. */
 export const noCardSignOut = (body: CarparkRecord) => http.post<unknown>('/api/carpark/3_0/car/noCardSignOut', body);
-/** No page calls it; the module keeps its path. */
+/** Pays a parking fee with WeChat. */
 export const weixinPay = (body: CarparkRecord) => http.post<unknown>('/api/carpark/3_0/cost/weixinPay', body);
-/** No page calls it; the module keeps its path. */
+/** A user's base record by phone. */
 export const selectBaseInfoByPhone = (body: CarparkRecord) => http.post<unknown>('/api/user/2_0/selectBaseInfoByPhone', body);
 
 // ---- the isWait repeat ----

@@ -1,5 +1,5 @@
 import type { PagedList } from '@/api/request';
-import leaseClient from '@/sovalPages/housingResources/config/request/plugin/index';
+import { leaseClient } from '@/api/clients/mainPlatform';
 
 // Pre-rent applications, rent contracts, and a tenant's companies, deposits and office bills, through
 // the leasing client (it shows the server's msg itself). Amounts are yuan as the server sends them.

@@ -1,4 +1,4 @@
-import http from '@/api/index';
+import { http } from '@/api/clients/mainPlatform';
 import type { PagedList } from '@/api/request';
 import type { StoredUser } from '@/store/types';
 

@@ -1,5 +1,5 @@
 import type { PagedList } from '@/api/request';
-import leaseClient from '@/sovalPages/housingResources/config/request/plugin/index';
+import { leaseClient } from '@/api/clients/mainPlatform';
 
 // Park services on the project's main platform, through the leasing client (its toast and expiry
 // rules apply): tenant room applications, settings, news, activities, services and paid visits.
@@ -313,7 +313,7 @@ export interface VisitLimitCount {
 
 /** Files a take-over application. */
 export const addAcceptRoomApplication = (body: RoomApplicationBody) => leaseClient.post<unknown>('/api/office/2_0/addAcceptRoomApplication', body);
-/** No page calls it. */
+/** Checks a take-over application before it is filed. */
 export const verifyAcceptRoomApplication = (body: ServerRecord) => leaseClient.post<unknown>('/api/office/2_0/verifyAcceptRoomApplication', body);
 /** Companies with a contract in force that match the typed name. */
 export const getEffectContractCompanyListByApplicationInfo = (body: ContractCompaniesBody) => leaseClient.post<{ list: ContractCompany[] }>('/api/contract/2_0/getEffectContractCompanyListByApplicationInfo', body);
@@ -325,7 +325,7 @@ export const addCheckRoomApplication = (body: RoomApplicationBody) => leaseClien
 export const addDecorationRoomApplication = (body: RoomApplicationBody) => leaseClient.post<unknown>('/api/office/2_0/addDecorationRoomApplication', body);
 /** Files a surrender application. */
 export const addSendbackRoomApplication = (body: SendbackRoomApplicationBody) => leaseClient.post<unknown>('/api/office/2_0/addSendbackRoomApplication', body);
-/** No page calls it. */
+/** The park's service settings. */
 export const getSettingList = (body: ServerRecord) => leaseClient.post<unknown>('/api/public/2_0/setting/getSettingList', body);
 /** Files a decoration inspection application. */
 export const addCheckDecorationRoomApplication = (body: RoomApplicationBody) => leaseClient.post<unknown>('/api/office/2_0/addCheckDecorationRoomApplication', body);

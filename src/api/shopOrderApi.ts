@@ -1,4 +1,4 @@
-import shopHttp from '@/mainPages/shop/config/interface';
+import { shopHttp } from '@/api/clients/bodyClient';
 
 // Shop coupons, parking coupons, points, shop orders and the shop's gateway payment, through the shop
 // request object: every call resolves with the whole reply; `state` 0 is success, else show `msg`.

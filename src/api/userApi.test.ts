@@ -4,7 +4,7 @@ import { STAND_IN_SMS_CODE } from '../../server/routes/central';
 import { CENTRAL_HOST, PROJECT_HOST } from '@/config/hosts';
 import { useRequestStore, useStore } from '@/store';
 import { json, scriptFetch } from '@/test/fetchScript';
-import { replyMessage } from './errors';
+import { replyMessage } from './clients/failure';
 import {
   addLoginLog,
   checkVerificationCode,

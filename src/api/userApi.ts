@@ -1,7 +1,7 @@
 import { CENTRAL_HOST, PROJECT_HOST } from '@/config/hosts';
 import type { ProjectEntry, StoredUser } from '@/store';
-import { http } from './index';
-import type { PagedList } from './request';
+import { http } from './clients/mainPlatform';
+import type { PagedList } from './clients/request';
 
 /** Terminal type of the app's sign-in. */
 export type TerminalType = 'engapp' | (string & {});

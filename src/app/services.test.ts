@@ -6,7 +6,7 @@ import { installAppServices } from './services';
 
 vi.mock('@/platform/storage', () => ({ getStorageSync: () => '', setStorageSync: () => {}, removeStorageSync: () => {} }));
 vi.mock('@/platform/permission', () => ({ permision: {} }));
-vi.mock('@/api/qoru/request', () => ({ request: vi.fn() }));
+vi.mock('@/api/clients/secondaryPlatform', () => ({ request: vi.fn() }));
 vi.mock('@/utils', () => ({ util: {} }));
 
 const Probe = defineComponent({

@@ -2,7 +2,7 @@
 import type { App } from 'vue';
 import { permision } from '@/platform/permission';
 import { qoConfig } from '@/api/qoru/config';
-import { request } from '@/api/qoru/request';
+import { request } from '@/api/clients/secondaryPlatform';
 import { store, type StoreFacade } from '@/store';
 import { util, type Util } from '@/utils';
 

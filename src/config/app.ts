@@ -2,8 +2,6 @@ import type { AppRoute } from './routes';
 
 /** App id on the app platform. */
 export const APP_ID = 'CORV_B47K2QD';
-/** The same id as the one-field record that code reads it from. */
-export const APP_CONFIG: { readonly appid: string } = { appid: APP_ID };
 /** App name; also the navigation-bar title of a page that registers none. */
 export const APP_NAME = 'Corvenna';
 /** Dotted version the app ships as; at run time the platform's own value is read. */
@@ -64,23 +62,6 @@ export const PRELOAD_RULES: Record<string, { network: 'all'; packages: string[] 
   'sovalPages/lieuLeass/index/index': { network: 'all', packages: [MAIN_PACKAGE] },
   'oxetPages/park/index': { network: 'all', packages: [MAIN_PACKAGE] },
 };
-
-/** Milliseconds before a network operation fails with the time-out error. */
-export const NETWORK_TIMEOUT = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-} as const;
-
-/** Splash screen: the app closes it itself, `closeAfterMs` after launch. */
-export const SPLASH = {
-  autoclose: false,
-  alwaysShowBeforeRender: false,
-  waiting: false,
-  delay: 0,
-  closeAfterMs: 1500,
-} as const;
 
 export interface PackageFolder {
   /** Folder inside the package, no trailing slash (`my`, `pages/parkService`; `pages/login` in the main package). */
@@ -185,13 +166,3 @@ export const PACKAGES: readonly AppPackage[] = [
     ],
   },
 ];
-
-/** App shell: immersive status bar with dark text, safe area, and the back-swipe default. */
-export const APP_SHELL = {
-  statusBar: { immersed: 'supportedDevice', style: 'dark', background: '#fff' },
-  safeArea: { background: '#FFFFFF', bottom: 'auto' },
-  /** A left-edge swipe closes the page, except where a route sets `popGesture` "none". */
-  popGesture: 'close',
-  /** iOS: videos play inside the page. */
-  allowsInlineMediaPlayback: true,
-} as const;

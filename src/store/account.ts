@@ -1,5 +1,32 @@
 import { defineStore } from 'pinia';
-import type { StoredUser } from './types';
+import { getStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
+import { LOGIN_KEY_ENTRY } from '@/app/session';
+import { useStore } from './root';
+import type { LoginType, StoredUser } from './types';
+
+/** The ids and token of an accepted sign-in reply. */
+export interface SignInIds {
+  userId: string | number;
+  vyrexUserId?: string | number;
+  oxetToken?: string;
+}
+
+/** What `completeSignIn` writes: the accepted sign-in, the fetched user record, how the user signed in. */
+export interface CompletedSignIn {
+  login: SignInIds;
+  user: StoredUser;
+  loginType: LoginType;
+  /** The re-login credential to keep; left as it is when absent (the silent re-login reuses it). */
+  loginKey?: string;
+}
+
+/** The stored user as it may be written: the credential and any password field never go along. */
+export function withoutSecrets(user: StoredUser): StoredUser {
+  const copy: StoredUser = { ...user };
+  delete copy.loginKey;
+  delete copy.password;
+  return copy;
+}
 
 export interface AccountState {
   token: string | null;
@@ -64,6 +91,33 @@ export const useAccountStore = defineStore('account', {
     },
     setRole(role: unknown) {
       this.SETROLE(role);
+    },
+    /**
+     * Writes a completed sign-in to state and storage in one step: `userId`, `vyrexUserId`,
+     * `loginFlag`, `sovalToken` (the reply's, then the record's), `projectId` (the user's first project
+     * when none is stored), `accountData` and `vyroxUser` (with `loginType`, without secrets), then the
+     * protected credential when one is given. Resolves with the user as stored.
+     */
+    async completeSignIn({ login, user: record, loginType, loginKey }: CompletedSignIn): Promise<StoredUser> {
+      const root = useStore();
+      setStorageSync('userId', login.userId);
+      setStorageSync('vyrexUserId', login.vyrexUserId ?? login.userId);
+      setStorageSync('loginFlag', true);
+      if (login.oxetToken) root.setSovalToken(login.oxetToken);
+      const firstProject = record.projectList?.[0];
+      if (!getStorageSync('projectId') && firstProject) setStorageSync('projectId', firstProject.projectId);
+      const user = withoutSecrets({ ...record, loginType });
+      this.SETACCOUNT(user);
+      if (user.oxetToken) root.setSovalToken(user.oxetToken);
+      setStorageSync('vyroxUser', JSON.stringify(user));
+      if (loginKey !== undefined) {
+        try {
+          await protectedStorage.set(LOGIN_KEY_ENTRY, loginKey);
+        } catch {
+          // no cipher on this browser: the user is signed in now; the next silent re-login asks again
+        }
+      }
+      return user;
     },
   },
 });

@@ -7,12 +7,12 @@ import { useShopCartStore, type ShopCartState } from './shopCart';
 
 // Pages address the state by mutation names ("account/SETACCOUNT", "setSovalKey"); these tables
 // route each name to its store action. Where a Pinia action can't carry the name because a field
-// has it, the route says so: sovalToken → setSovalToken, sceneType → setSceneType, token (action)
-// → applyToken, account/temporaryPath (action) → TEMPORARYPATH.
+// has it, the route says so: sovalToken sets the field alone (storage is the page's step),
+// sceneType → setSceneType, token (action) → applyToken, account/temporaryPath (action) → TEMPORARYPATH.
 
 const MUTATIONS = {
   [TOKEN]: (token: string) => useStore().TOKEN(token),
-  sovalToken: (token: string) => useStore().setSovalToken(token),
+  sovalToken: (token: string) => useStore().$patch({ sovalToken: token }),
   sceneType: (sceneType: RootState['sceneType']) => useStore().setSceneType(sceneType),
   set_config: (arg: SetConfigArg) => useStore().set_config(arg),
   setSovalKey: (key: RootState['sovalKey']) => useStore().setSovalKey(key),

@@ -1,7 +1,8 @@
 import { defineStore } from 'pinia';
-import { getStorageSync } from '@/platform/storage';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { MAP_WX_KEY, OSS_HOST, PROJECT_HOST } from '@/config/hosts';
-import type { PendingPayOrder } from './types';
+import { useRequestStore } from './request';
+import type { PendingPayOrder, ProjectEntry } from './types';
 
 /** Platform tag sent with every order and payment. */
 export type SceneType = '' | 'AND_SDK' | 'IOS_SDK';
@@ -52,8 +53,9 @@ const idText = (value: unknown): string =>
 
 /**
  * The root of the global state. Mutations are actions of the same name, except where a field has
- * that name: `sovalToken` → `setSovalToken`, `sceneType` → `setSceneType`, action `token` →
- * `applyToken` (the `$store` facade maps the original names).
+ * that name: `sceneType` → `setSceneType`, action `token` → `applyToken` (the `$store` facade maps
+ * the original names; its `sovalToken` sets the field alone). `setSovalToken` and `applyProject`
+ * write storage in the same step.
  */
 export const useStore = defineStore('root', {
   state: (): RootState => ({
@@ -84,8 +86,11 @@ export const useStore = defineStore('root', {
     TOKEN(token: string) {
       this.token = token;
     },
+    /** The platform token in state and storage together; '' removes it from both. */
     setSovalToken(token: string) {
       this.sovalToken = token;
+      if (token) setStorageSync('sovalToken', token);
+      else removeStorageSync('sovalToken');
     },
     setSceneType(sceneType: SceneType) {
       this.sceneType = sceneType;
@@ -138,6 +143,24 @@ export const useStore = defineStore('root', {
     },
     setIsProjectChange(value: number) {
       this.isProjectChange = value;
+    },
+    /**
+     * Makes `entry` the project in force: storage (`sovalKey`, `projectId`, `brinProjectInfo`) and the
+     * state (key, entry, main-platform, forms, upload and file addresses). Synchronous: the next
+     * request goes to the new project. Neither signs in nor out.
+     */
+    applyProject(entry: ProjectEntry) {
+      setStorageSync('sovalKey', entry.sovalkey);
+      setStorageSync('projectId', entry.projectId);
+      setStorageSync('brinProjectInfo', JSON.stringify(entry));
+      const request = useRequestStore();
+      this.setSovalKey(entry.sovalkey);
+      request.SETPROJECTINFO(entry);
+      request.SETBASEURL(entry.webUrl);
+      request.SETTDUCKURL(entry.webUrl + '/tduck-api');
+      this.setUploadFileUrl(entry.webUrl + '/api/file/upload/image');
+      this.setFileUrl(entry.fileUrl);
+      this.setFileQoruUrl(entry.fileUrl);
     },
     /** Hands a stored token (possibly missing) to the state: anything but text empties the field. */
     applyToken(value: unknown) {

@@ -1,4 +1,4 @@
-import { deleted, get, post } from './request';
+import { deleted, get, post } from '@/api/clients/secondaryPlatform';
 import { seg, type QoId, type QoList, type QoParams } from './types';
 
 // Car charging on the secondary platform. Calls without a record of their own send an empty one.
@@ -101,9 +101,9 @@ export interface ChargingConnectorStopChargeBody {
   id: QoId;
 }
 
-/** No page calls it. */
+/** Live state of the charging piles. */
 export const chargingList = (body: QoParams = {}) => get<unknown>('/charging/runningStatusOfChargingPileInRealTime', body);
-/** No page calls it. */
+/** Parking positions linked to the charging piles. */
 export const getList = (body: QoParams = {}) => post<unknown>('/linkPlayPositon/getList', body);
 /** The station; the first entry of `list`. */
 export const getSiteInfo = (body: GetSiteInfoBody) => post<QoList<ChargingStation>>('/chargingStation/page', body);
@@ -111,19 +111,19 @@ export const getSiteInfo = (body: GetSiteInfoBody) => post<QoList<ChargingStatio
 export const getDeviceList = (body: GetDeviceListBody) => post<QoList<ChargingConnector>>('/chargingConnector/page', body);
 /** One connector. */
 export const chargingConnectorGet = (connectorId: QoId) => get<ChargingConnector>('/chargingConnector/get/' + seg(connectorId), {});
-/** No page calls it. */
+/** Books a connector. */
 export const addAppointment = (body: QoParams = {}) => post<unknown>('/chargingApp/addAppointment', body);
 /** A page of the user's charging orders. */
 export const getMyAppointmentList = (body: PageBody) => post<QoList<ChargingOrder>>('/chargingOrder/page', body);
 /** One charging order; `quiet` true shows no loading indicator (the stopping poll). */
 export const chargingOrderGet = (orderId: QoId, quiet?: boolean) => get<ChargingOrder>('/chargingOrder/get/' + seg(orderId), {}, quiet);
-/** No page calls it. */
+/** Cancels a connector booking. */
 export const cancelAppointment = (body: QoParams = {}) => post<unknown>('/chargingApp/cancelAppointment', body);
-/** No page calls it. */
+/** Starts a charge. */
 export const requestToStartCharging = (body: QoParams = {}) => post<unknown>('/chargingApp/requestToStartCharging', body);
 /** Stops a charge. */
 export const endCharging = (body: EndChargingBody) => post<unknown>('/chargingApp/endCharging', body);
-/** No page calls it. */
+/** Counts of the station's devices. */
 export const getDeviceStatistics = (body: QoParams = {}) => post<unknown>('/chargingApp/getDeviceStatistics', body);
 /** Connectors in use, free and in all. */
 export const chargingPileInfo = () => get<ConnectorPercent>('/chargingConnector/connectorPercent', {});

@@ -1,5 +1,5 @@
-import http from '@/api/index';
-import { get, post } from './request';
+import { http } from '@/api/clients/mainPlatform';
+import { get, post } from '@/api/clients/secondaryPlatform';
 import type { QoParams } from './types';
 
 // The secondary platform's sign-in calls; the module also passes on the platform's other areas.
@@ -29,13 +29,13 @@ export interface OpenIdLoginQuery {
   openId: string;
 }
 
-/** No page calls it. */
+/** A captcha picture of the secondary platform's own sign-in. */
 export const captchaImage = (query: QoParams) => get<unknown>('/captchaImage', query);
-/** No page calls it. */
+/** The secondary platform's own password sign-in. */
 export const login = (body: QoParams) => post<unknown>('/login', body);
 /** Signs in to the secondary platform as the main-platform user. */
 export const userLogin = (body: UserLoginBody) => post<QoLoginReply>('/user/login', body);
 /** Signs in to the secondary platform by WeChat open id. */
 export const openIdLogin = (query: OpenIdLoginQuery) => get<QoLoginReply>('/user/openIdLogin', query);
-/** The open-id sign-in on the chosen project's main platform (through `api/index`); no page calls it. */
+/** The open-id sign-in on the chosen project's main platform (through `api/index`). */
 export const reqOpenIdLogin = (query: QoParams) => http.get<unknown>('/user/openIdLogin', query);

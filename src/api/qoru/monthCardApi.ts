@@ -1,4 +1,4 @@
-import { post } from './request';
+import { post } from '@/api/clients/secondaryPlatform';
 import type { QoId, QoList, QoPageBody, QoParams } from './types';
 
 // Month cards of the secondary platform. Prices are yuan.
@@ -85,7 +85,7 @@ export const getParkCardApply = (body: GetParkCardApplyBody) => post<MonthCardOr
 export const getParkCardList = (body: QoPageBody<{ vehicleNo: string }>) => post<QoList<ParkCard>>('/park/card/list', body);
 /** Dictionary entries of one type. */
 export const getSysIistData = (body: GetSysIistDataBody) => post<DictEntry[]>('/sys/dict/list/data', body);
-/** No page calls it. */
+/** Uses a parking coupon. */
 export const useCoupon = (body: QoParams) => post<unknown>('/coupon/record/use', body);
 /** Renews a month card. */
 export const monthCardCardApply = (body: MonthCardCardApplyBody) => post<unknown>('/park/card/apply/cardApply', body);

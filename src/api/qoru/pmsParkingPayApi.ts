@@ -1,4 +1,4 @@
-import { post } from './request';
+import { post } from '@/api/clients/secondaryPlatform';
 import { seg, type QoId, type QoList, type QoPageBody, type QoParams } from './types';
 
 // Parking fees, lane barriers and parking payments of the secondary platform. The fee of a plate
@@ -110,7 +110,7 @@ export const parkCharging = (body: ParkChargingBody) => post<ParkChargingReply>(
 export const parkChargingCheck = (body: ParkChargingCheckBody) => post<unknown>('/pmsParkingPayCommon/park/charging/check', body);
 /** Pays a parking fee. */
 export const parkPay = (body: ParkPayBody) => post<ParkPayReply | null>('/pmsParkingPayCommon/park/pay', body);
-/** No page calls it. */
+/** The result of a parking payment. */
 export const parkPaymentResult = (body: QoParams) => post<unknown>('/pmsParkingPayCommon/parkPaymentresult', body);
 /** One order; the id is one path segment and the body is empty. */
 export const pmsParkingPayCommonDetails = (orderId: QoId) => post<PmsOrderDetails>('/pmsParkingPayCommon/details/' + seg(orderId), {});

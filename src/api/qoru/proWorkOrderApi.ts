@@ -1,4 +1,4 @@
-import { get, post } from './request';
+import { get, post } from '@/api/clients/secondaryPlatform';
 import type { QoId, QoList, QoPageBody } from './types';
 
 // The secondary platform's work-order centre.

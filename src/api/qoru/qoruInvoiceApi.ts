@@ -1,4 +1,4 @@
-import { get, post } from './request';
+import { get, post } from '@/api/clients/secondaryPlatform';
 import { seg, type QoId, type QoList, type QoPageBody, type QoParams } from './types';
 
 // Parking invoices, invoice titles and file deletion of the secondary platform. Amounts are yuan.
@@ -86,11 +86,11 @@ export interface OssDeleteBody {
 
 /** A page of orders that can be invoiced. */
 export const canInvoiceOrder = (body: QoPageBody<CanInvoiceOrderFilter>) => post<QoList<InvoiceableOrder>>('/pmsParkingPayCommon/canInvoiceOrder', body);
-/** No page calls it. */
+/** Files a parking invoice request. */
 export const parkInvoiceAdd = (body: QoParams) => post<unknown>('/pmsInvoiceInfoCommon/add', body);
-/** No page calls it. */
+/** Changes a parking invoice request. */
 export const parkInvoiceModify = (body: QoParams) => post<unknown>('/pmsInvoiceInfoCommon/modify', body);
-/** No page calls it. */
+/** A page of the user's parking invoice requests. */
 export const parkInvoiceList = (body: QoParams) => post<unknown>('/pmsInvoiceInfoCommon/page', body);
 /** Requests a parking invoice. */
 export const parkInvoiceBuildInvoice = (body: ParkInvoiceBuildInvoiceBody) => post<unknown>('/invoice/buildInvoice', body);

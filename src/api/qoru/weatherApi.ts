@@ -1,4 +1,4 @@
-import { get } from './request';
+import { get } from '@/api/clients/secondaryPlatform';
 
 /** The park's weather, shown field by field. */
 export type WeatherRecord = Record<string, unknown>;

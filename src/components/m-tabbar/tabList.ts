@@ -1,6 +1,7 @@
 import { TAB_BAR } from '@/config/app';
 import type { TabEntry } from './types';
 
+
 /** The permission key that grants the dashboard, the bar's raised middle entry. */
 export const COCKPIT_PERMISSION = 'permissionCockpit';
 const COCKPIT_ROUTE = 'pages/cockpit/index';
@@ -18,11 +19,4 @@ export function tabList(hasCockpit: boolean): TabEntry[] {
     }));
 }
 
-/** The `name` of each record of a route-list reply; anything but a list of records reads as an empty list. */
-export function routeNames(reply: unknown): string[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.flatMap((r: unknown) => {
-    const name = typeof r === 'object' && r !== null ? (r as { name?: unknown }).name : undefined;
-    return typeof name === 'string' ? [name] : [];
-  });
-}
+export { routeNames } from '@/app/permissions';

@@ -1,5 +1,5 @@
 import type { AppRoute } from '@/config/routes';
-import { isKey } from '@/pages/service/serviceMenu';
+import { isKey } from '@/features/home/projectKey';
 
 export interface SearchCategory {
   name: string;

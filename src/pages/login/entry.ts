@@ -1,12 +1,14 @@
 // What the entry page does beside its routing: refresh the signed-in user and sync the push id.
 import { reLaunch } from '@/platform/pages';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { isSessionExpired, replyMessage } from '@/api/errors';
+import { setStorageSync } from '@/platform/storage';
+import { isSessionExpired, replyMessage } from '@/api/clients/failure';
 import { editUserCid, getCidByUid, getUserCompanyInfoByUserId } from '@/api/userApi';
+import { clearSignIn } from '@/app/session';
+import { storedPushId, storedSovalToken, storedToken } from '@/app/storedValues';
 import { OSS_HOST } from '@/config/hosts';
-import { parseStoredUser, store, withDisplayDefaults } from '@/store';
+import { addLoginLog, settle } from '@/features/signin/signIn';
+import { parseStoredUser, store, useStore, withDisplayDefaults } from '@/store';
 import { util } from '@/utils';
-import { addLoginLog, clearSignIn, settle } from './signIn';
 
 export const PRE_LOGIN_URL = '/pages/login/preLogin';
 
@@ -19,9 +21,9 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
  * and sends the login log. A failure clears the sign-in and restarts at project choice.
  */
 export async function refreshUser(userId: Id): Promise<void> {
-  void store.dispatch('token', getStorageSync('token'));
-  const stored = textOf(getStorageSync('sovalToken'));
-  if (stored) store.commit('sovalToken', stored);
+  void store.dispatch('token', storedToken());
+  const stored = storedSovalToken();
+  if (stored) store.commit('sovalToken', stored); // already kept: the state takes it back
   let fetched: unknown;
   try {
     fetched = await getUserCompanyInfoByUserId({ userId });
@@ -35,10 +37,7 @@ export async function refreshUser(userId: Id): Promise<void> {
     await signInLost('获取用户信息失败');
     return;
   }
-  if (user.oxetToken) {
-    store.commit('sovalToken', user.oxetToken);
-    setStorageSync('sovalToken', user.oxetToken);
-  }
+  if (user.oxetToken) useStore().setSovalToken(user.oxetToken);
   store.commit('account/SETACCOUNT', withDisplayDefaults(user, OSS_HOST));
   if (user.appOpenId) setStorageSync('appOpenId', user.appOpenId);
   addLoginLog(user, { asMillis: true });
@@ -63,8 +62,8 @@ export function needsCidUpdate(stored: unknown, reply: unknown): boolean {
 export async function syncPushId(userId: Id): Promise<void> {
   try {
     const reply = await getCidByUid({ userId });
-    const stored = getStorageSync('vyrexCid');
-    if (needsCidUpdate(stored, reply)) await editUserCid({ userId, cid: textOf(stored) });
+    const stored = storedPushId();
+    if (needsCidUpdate(stored, reply)) await editUserCid({ userId, cid: stored });
   } catch {
     // the push id is tried again at the next start; the user is not told
   }

@@ -5,7 +5,7 @@ import { showModal, showToast } from '@/platform/ui';
 import { useRequestStore, useStore } from '@/store';
 import { json, scriptFetch } from '@/test/fetchScript';
 import type { RuntimeHarness } from '@/test/runtime';
-import { setLoginPrefill } from './signIn';
+import { setLoginPrefill } from '@/features/signin/signIn';
 import { chooseProject, DEMO_DIGEST, DEMO_PHONE, freshWorld, openPage, untilQuiet, type SignInWorld } from './signInTestKit';
 
 vi.mock('@/platform/ui', async (importOriginal) => ({

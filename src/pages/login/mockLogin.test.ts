@@ -5,7 +5,6 @@ import { showToast } from '@/platform/ui';
 import { parseProjectEntry, useAccountStore, useStore } from '@/store';
 import { json, scriptFetch } from '@/test/fetchScript';
 import type { RuntimeHarness } from '@/test/runtime';
-import { applyProject } from './applyProject';
 import { DEMO_DIGEST, DEMO_PHONE, freshWorld, openPage, signedInEarlier, untilQuiet, type EarlierSignIn, type SignInWorld } from './signInTestKit';
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -35,7 +34,7 @@ afterEach(async () => {
 async function signedInOn(o: EarlierSignIn = {}) {
   await signedInEarlier(world, o);
   const entry = parseProjectEntry(getStorageSync('brinProjectInfo'));
-  if (entry) applyProject(entry);
+  if (entry) useStore().applyProject(entry);
 }
 
 const loginBodies = () => world.sent.filter((r) => new URL(r.url).pathname.endsWith(LOGIN)).map((r) => r.body);

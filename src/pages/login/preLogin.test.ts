@@ -4,7 +4,6 @@ import { getStorageSync } from '@/platform/storage';
 import { showModal } from '@/platform/ui';
 import { useRequestStore, useStore } from '@/store';
 import type { RuntimeHarness } from '@/test/runtime';
-import { applyProject } from './applyProject';
 import { freshWorld, openPage, projectEntries, untilQuiet, type SignInWorld } from './signInTestKit';
 
 vi.mock('@/platform/ui', async (importOriginal) => ({
@@ -37,7 +36,7 @@ describe('pre-sign-in page', () => {
     { row: 2, key: 49 },
     { row: 0, key: 1 },
   ])('lists the projects, applies row $row and opens quick sign-in on top', async ({ row, key }) => {
-    applyProject(projectEntries(world)[row]); // tapping the project already in force applies it again
+    useStore().applyProject(projectEntries(world)[row]); // tapping the project already in force applies it again
     useStore().request_show_loading(); // left on by the entry page
     rt = await openPage('/pages/login/preLogin?goNotice=1');
     await tapChoose();

@@ -6,9 +6,9 @@ import { DEMO_PHONE } from '../../../server/seed/users';
 import { clearStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { scriptFetch, type SentRequest } from '@/test/fetchScript';
-import type { ProjectEntry } from '@/store';
-import { applyProject } from './applyProject';
-import { LOGIN_KEY_ENTRY, passwordDigest } from './signIn';
+import { LOGIN_KEY_ENTRY } from '@/app/session';
+import { passwordDigest } from '@/features/signin/signIn';
+import { useStore, type ProjectEntry } from '@/store';
 
 export const DEMO_DIGEST = passwordDigest('123456');
 export { DEMO_PHONE };
@@ -73,7 +73,7 @@ export function chooseProject(world: SignInWorld, key: number): ProjectEntry {
   const entry = list.find((e) => e.sovalkey === key);
   if (!entry) throw new Error(`no project of key ${key}`);
   setStorageSync('brinProjectList', JSON.stringify(list));
-  applyProject(entry);
+  useStore().applyProject(entry);
   return entry;
 }
 

@@ -2,6 +2,9 @@
 // key, the user's route list (permission keys) and the company bill check.
 import { pageUrl } from '@/platform/pages';
 import type { AppRoute } from '@/config/routes';
+import { isKey } from '@/features/home/projectKey';
+
+export { isKey };
 
 /** Which file base of the global state an icon path hangs under. */
 export type IconBase = 'fileUrl' | 'fileQoruUrl';
@@ -132,12 +135,6 @@ export function createServiceMenu(): ServiceMenu {
     busiServiceShow: false,
     isShow: false,
   };
-}
-
-/** Loose key comparison: the number 1 and the text "1" are equal; a missing key equals nothing. */
-export function isKey(key: unknown, n: number): boolean {
-  if (typeof key === 'number') return key === n;
-  return typeof key === 'string' && key.trim() !== '' && Number(key) === n;
 }
 
 const copy = (menu: ServiceMenu): ServiceMenu => ({

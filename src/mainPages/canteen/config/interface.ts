@@ -1,6 +1,1 @@
-import { BodyClient } from '@/api/bodyClient';
-
-/** Canteen request object: the whole reply body; offline notice; `errorCode` 6677 restarts the app. */
-export const canteenHttp = new BodyClient({ networkCheck: true, expiry: true });
-
-export default canteenHttp;
+export { canteenHttp, canteenHttp as default } from '@/api/clients/bodyClient';

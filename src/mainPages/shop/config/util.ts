@@ -1,53 +1,9 @@
-import { SessionExpiredError } from '@/api/errors';
-import { isUnder } from '@/api/hosts';
-import { ENTRY_PAGE } from '@/api';
-import { request as httpRequest } from '@/platform/http';
-import { navigateTo, redirectTo, reLaunch } from '@/platform/pages';
-import { getStorageSync, removeStorageSync } from '@/platform/storage';
+import { shopUtilRequest } from '@/api/clients/shopUtil';
+import { redirectTo } from '@/platform/pages';
 import { hideLoading as hidePlatformLoading, showLoading as showPlatformLoading, showToast } from '@/platform/ui';
-import { useRequestStore } from '@/store';
 
-/** Where a shop reply with `errno` 501 (not signed in to the shop) sends the user. */
-export const SHOP_LOGIN_PAGE = '/pages/login/quickLogin';
-
-/** A shop-utilities reply body. */
-export interface ShopUtilBody<T = unknown> {
-  state?: number;
-  msg?: string;
-  data: T;
-  errorCode?: number;
-  errno?: number;
-}
-
-/**
- * Sends to `url` unchanged, with `X-Dts-Token` only when `url` is on the shop's host (the main platform
- * in force). Resolves with the status-200 body; an expired login or `errno` 501 restarts the sign-in
- * and rejects with `SessionExpiredError`; another status rejects with the platform's `errMsg`.
- */
-export async function request<T = unknown>(url: string, data: unknown = {}, method: 'GET' | 'POST' | 'PUT' | 'DELETE' = 'GET'): Promise<ShopUtilBody<T>> {
-  const header: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (isUnder(url, useRequestStore().baseUrl)) {
-    const token = getStorageSync('token');
-    header['X-Dts-Token'] = typeof token === 'string' ? token : '';
-  }
-  const res = await httpRequest({ url, data, method, header });
-  if (res.statusCode !== 200) throw res.errMsg;
-  const body = res.data as ShopUtilBody<T>;
-  if (typeof body === 'object' && body !== null) {
-    if (body.errorCode === 6677) {
-      removeStorageSync('loginFlag');
-      void reLaunch({ url: ENTRY_PAGE });
-      throw new SessionExpiredError(body);
-    }
-    if (body.errno === 501) {
-      removeStorageSync('userInfo');
-      removeStorageSync('token');
-      void navigateTo({ url: SHOP_LOGIN_PAGE });
-      throw new SessionExpiredError(body);
-    }
-  }
-  return body;
-}
+/** Sends to an absolute `url`; see `shopUtilRequest`. */
+export const request = shopUtilRequest;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

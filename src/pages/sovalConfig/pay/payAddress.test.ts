@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hostList } from '@/features/payment/payConfig';
 import { allowedPayAddress } from './payAddress';
 
 const GATEWAY = 'http://127.0.0.1:5180/gateway';
@@ -22,5 +23,18 @@ describe('allowedPayAddress', () => {
     { address: 12 },
   ])('refuses $address', ({ address }) => {
     expect(allowedPayAddress(address, [GATEWAY])).toBeNull();
+  });
+
+  describe('with the gateway hosts configured', () => {
+    const hosts = hostList(' https://pay.example.cn , http://127.0.0.1:5180/gateway,');
+    it.each([
+      { address: 'https://pay.example.cn/h5?order=1', allowed: 'https://pay.example.cn/h5?order=1' },
+      { address: 'http://127.0.0.1:5180/gateway/h5pay/P1', allowed: 'http://127.0.0.1:5180/gateway/h5pay/P1' },
+      { address: 'https://other.example.cn/h5', allowed: null },
+      { address: 'http://pay.example.cn/h5', allowed: null },
+      { address: 'https://pay.example.cn.evil.example/h5', allowed: null },
+    ])('gives $allowed for $address', ({ address, allowed }) => {
+      expect(allowedPayAddress(address, hosts, false)).toBe(allowed);
+    });
   });
 });

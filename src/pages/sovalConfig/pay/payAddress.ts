@@ -1,5 +1,5 @@
 // Which web pay addresses the web pay page may open: a server's text must not put any page in the app's web view.
-import { GATEWAY_HOST } from '../config/payConfig';
+import { PAY_ANY_HTTPS, PAY_HOSTS } from '@/features/payment/payConfig';
 
 const originOf = (address: string): string | null => {
   try {
@@ -10,10 +10,11 @@ const originOf = (address: string): string | null => {
 };
 
 /**
- * The address when the web pay page may show it: any HTTPS address, or a plain-HTTP one on the
- * gateway's own host (the stand-in's); null for anything else (javascript:, data:, other hosts, junk).
+ * The address when the web pay page may show it: an address on one of the gateway hosts (any web
+ * scheme the host names), or, with `anyHttps`, any HTTPS address; null for anything else
+ * (javascript:, data:, other hosts, junk).
  */
-export function allowedPayAddress(address: unknown, gatewayHosts: readonly string[] = [GATEWAY_HOST]): string | null {
+export function allowedPayAddress(address: unknown, gatewayHosts: readonly string[] = PAY_HOSTS, anyHttps = PAY_ANY_HTTPS): string | null {
   if (typeof address !== 'string' || !address.trim()) return null;
   let url: URL;
   try {
@@ -21,7 +22,7 @@ export function allowedPayAddress(address: unknown, gatewayHosts: readonly strin
   } catch {
     return null;
   }
-  if (url.protocol === 'https:') return url.href;
-  if (url.protocol !== 'http:') return null;
-  return gatewayHosts.some((host) => originOf(host) === url.origin) ? url.href : null;
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  if (gatewayHosts.some((host) => originOf(host) === url.origin)) return url.href;
+  return anyHttps && url.protocol === 'https:' ? url.href : null;
 }

@@ -10,7 +10,7 @@ import { json, scriptFetch } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { createStandIn, type StandIn } from '../../../../server/app';
 import { createPayment, paymentOf, paymentReplyFields } from '../../../../server/routes/gateway';
-import { orderPay } from '../config/payOptions';
+import { orderPay } from '@/features/payment/payOptions';
 import H5pay from './h5pay.vue';
 import WxApipay from './wxApipay.vue';
 import WxApipaySuccess from './wxApipaySuccess.vue';
@@ -72,6 +72,7 @@ describe('web pay page', () => {
     expect(rt.routes()).toEqual([LIST, H5]);
     const frame = rt.wrapper.find('iframe');
     expect(frame.attributes('src')).toBe(`${ORIGIN}/gateway/h5pay/${p.payNo}`);
+    expect(frame.attributes('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
 
     // the payer taps "支付" on the gateway's page, which then shows its return page in the web view
     const res = await standIn.app.fetch(new Request(`${ORIGIN}/gateway/h5pay/${p.payNo}/pay`, { method: 'POST' }));

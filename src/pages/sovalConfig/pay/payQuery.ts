@@ -1,5 +1,5 @@
 // The pay pages' queries, read once into typed records with their defaults.
-import { getStorageSync } from '@/platform/storage';
+import { storedText } from '@/app/storedValues';
 
 export interface WxPayQuery {
   payNo: string;
@@ -18,11 +18,6 @@ export interface PayResultQuery {
   payNo: string;
   payMoney: string;
 }
-
-const storedText = (key: string): string => {
-  const value = getStorageSync(key);
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-};
 
 const textOr = (value: string | undefined, fallback: string): string => (value === undefined || value === '' ? fallback : value);
 

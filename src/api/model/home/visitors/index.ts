@@ -1,4 +1,4 @@
-import { get, post } from '@/api/qoru/request';
+import { get, post } from '@/api/clients/secondaryPlatform';
 import { seg, type QoId, type QoList, type QoPageBody, type QoParams } from '@/api/qoru/types';
 
 // Visitor appointments on the secondary platform.
@@ -63,7 +63,7 @@ export const getGuestApplyDetails = (applyId: QoId) => get<GuestApplyItem>('/gue
 export const getGuestApply = (body: GetGuestApplyBody) => post<unknown>('/guest/apply', body);
 /** The visit purposes to choose from. */
 export const getGuestApplyPurpose = () => get<unknown[]>('/guest/apply/purpose', {});
-/** No page calls it. */
+/** Uploads a file of an appointment. */
 export const uploadFile = (body: QoParams) => post<unknown>('/file/uploadFile', body);
 /** Decides on an appointment. */
 export const getApplyGuest = (body: GetApplyGuestBody) => post<unknown>('/guest/apply/audit', body);

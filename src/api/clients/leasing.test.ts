@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn, type StandIn } from '../../../../../../server/app';
-import { isSessionExpired, replyMessage } from '@/api/errors';
+import { createStandIn, type StandIn } from '../../../server/app';
+import { isSessionExpired, replyMessage } from './failure';
 import { redirectTo, reLaunch } from '@/platform/pages';
 import { getStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
 import { getNetworkType } from '@/platform/system';
 import { showToast } from '@/platform/ui';
 import { useAccountStore, useRequestStore, useStore } from '@/store';
 import { json, networkDown, scriptFetch } from '@/test/fetchScript';
-import { leaseClient } from './index';
+import { leaseClient } from './mainPlatform';
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
 vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }));

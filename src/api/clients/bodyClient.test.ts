@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn, type StandIn } from '../../server/app';
-import { canteenHttp } from '@/mainPages/canteen/config/interface';
-import { shopHttp } from '@/mainPages/shop/config/interface';
-import { request as shopUtilRequest, formatTime } from '@/mainPages/shop/config/util';
+import { createStandIn, type StandIn } from '../../../server/app';
+import { canteenHttp, shopHttp } from './bodyClient';
 import { navigateTo, reLaunch } from '@/platform/pages';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { getNetworkType } from '@/platform/system';
 import { showToast } from '@/platform/ui';
 import { useRequestStore, useStore } from '@/store';
 import { json, networkDown, scriptFetch } from '@/test/fetchScript';
-import { isSessionExpired } from './errors';
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
 vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }));
@@ -100,44 +97,5 @@ describe('canteen expiry and network', () => {
     await canteenHttp.request({ url: '/api/x' });
     expect(toasts()).toEqual(['网络不可用']);
     expect(navigateTo).not.toHaveBeenCalled();
-  });
-});
-
-describe('shop utilities request', () => {
-  it('sends X-Dts-Token only to the shop host', async () => {
-    setStorageSync('token', 'S1');
-    const sent = scriptFetch(() => json({ state: 0, data: { list: [] } }));
-    await shopUtilRequest(`${P2}/api/store/5_0/map/getMapList`, { pageNum: 1 }, 'POST');
-    await shopUtilRequest('https://maps.example.org/tiles', {});
-    expect(sent.map((r) => r.headers['x-dts-token'])).toEqual(['S1', undefined]);
-    expect(sent[0].body).toEqual({ pageNum: 1 });
-  });
-
-  it('on errno 501 drops the shop sign-in, opens quick sign-in and rejects', async () => {
-    setStorageSync('token', 'S1');
-    setStorageSync('userInfo', '{}');
-    scriptFetch(() => json({ errno: 501, errmsg: '请登录' }));
-    // regression: this call used to stay unsettled forever
-    await expect(shopUtilRequest(`${P2}/api/store/5_0/map/getMapList`)).rejects.toSatisfy(isSessionExpired);
-    expect([getStorageSync('token') || null, getStorageSync('userInfo') || null]).toEqual([null, null]);
-    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/quickLogin' });
-  });
-
-  it('on errorCode 6677 relaunches the entry page and rejects', async () => {
-    scriptFetch(() => json({ errorCode: 6677, msg: 'expired' }));
-    await expect(shopUtilRequest(`${P2}/api/x`)).rejects.toSatisfy(isSessionExpired);
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/loading' });
-  });
-
-  it('rejects another status with the platform text', async () => {
-    scriptFetch(() => json({}, 502));
-    await expect(shopUtilRequest(`${P2}/api/x`)).rejects.toBe('request:ok');
-  });
-
-  it.each([
-    { date: new Date(2024, 2, 5, 9, 7, 3), text: '2024-03-05 09:07:03' },
-    { date: new Date(2024, 11, 31, 23, 59, 59), text: '2024-12-31 23:59:59' },
-  ])('formats $date as $text', ({ date, text }) => {
-    expect(formatTime(date)).toBe(text);
   });
 });

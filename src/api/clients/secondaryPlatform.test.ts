@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { useRequestStore, useStore } from '@/store';
 import { json, networkDown, scriptFetch } from '@/test/fetchScript';
-import { tduckRequest } from '@/sovalPages/housingResources/config/request/plugin/tduck';
-import { qoConfig } from './config';
-import { deleted, get, post } from './request';
+import { tduckRequest } from './forms';
+import { qoConfig } from '../qoru/config';
+import { deleted, get, post } from './secondaryPlatform';
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
 
@@ -35,15 +35,15 @@ describe('secondary-platform client', () => {
     { reply: { code: 500, msg: '', data: '' }, shown: '请求超时' },
     { reply: { code: 500, msg: '', data: { reason: 'x' } }, shown: '请求超时' },
     { reply: { code: 401, success: false, msg: 'token 已失效', data: null }, shown: 'token 已失效' },
-  ])('shows $shown for $reply and rejects with the body', async ({ reply, shown }) => {
+  ])('shows $shown for $reply and rejects with the body in the failure', async ({ reply, shown }) => {
     scriptFetch(() => json(reply));
-    await expect(post('/x', {})).rejects.toEqual(reply);
+    await expect(post('/x', {})).rejects.toMatchObject({ kind: 'refused', shown: true, data: reply });
     expect(toasts()).toEqual([shown]);
   });
 
-  it('rejects a transport failure with the platform object and no toast', async () => {
+  it('rejects a transport failure unshown, with the platform text', async () => {
     scriptFetch(networkDown);
-    await expect(get('/x')).rejects.toEqual({ errMsg: 'request:fail' });
+    await expect(get('/x')).rejects.toMatchObject({ kind: 'transport', shown: false, errMsg: 'request:fail' });
     expect(toasts()).toEqual([]);
     expect(hideLoading).toHaveBeenCalledTimes(1);
   });
@@ -95,9 +95,9 @@ describe('forms client', () => {
   it.each([
     { reply: { code: 500, msg: '问卷已关闭' }, shown: '问卷已关闭' },
     { reply: { code: 500 }, shown: '请求超时' },
-  ])('shows $shown and rejects with the body for $reply', async ({ reply, shown }) => {
+  ])('shows $shown and rejects with the body in the failure for $reply', async ({ reply, shown }) => {
     scriptFetch(() => json(reply));
-    await expect(tduckRequest({ url: '/x', method: 'post' })).rejects.toEqual(reply);
+    await expect(tduckRequest({ url: '/x', method: 'post' })).rejects.toMatchObject({ kind: 'refused', shown: true, data: reply });
     expect(toasts()).toEqual([shown]);
   });
 });

@@ -1,6 +1,6 @@
 // The payment gateway on the project's main platform, through the leasing client (it shows a failure's msg).
-import leaseClient from '@/sovalPages/housingResources/config/request/plugin';
-import type { PayOrderResult } from './payOptions';
+import { leaseClient } from '@/api/clients/mainPlatform';
+import type { PayOrderResult } from '../payOptions';
 
 export interface OrderPayBody {
   payMethod: 'umsweixin';

@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { createStandIn } from '../../server/app';
+import { createStandIn } from '../../../server/app';
 import { navigateTo } from '@/platform/pages';
 import { useRequestStore } from '@/store';
-import { leaseClient } from '@/sovalPages/housingResources/config/request/plugin/index';
 import { scriptFetch } from '@/test/fetchScript';
 import { mountRuntime } from '@/test/runtime';
-import { isSessionExpired } from './errors';
-import { http } from './index';
+import { isSessionExpired } from './failure';
+import { http, leaseClient } from './mainPlatform';
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
 

@@ -1,8 +1,7 @@
 import { request as httpRequest } from '@/platform/http';
-import { reLaunch } from '@/platform/pages';
-import { removeStorageSync } from '@/platform/storage';
 import { useRequestStore, useStore } from '@/store';
-import { ENTRY_PAGE } from './index';
+import { restartSignIn } from './expiry';
+import { ApiFailure, transportFailure } from './failure';
 import { tokenAllowed } from './hosts';
 import { checkNetwork } from './network';
 import type { ApiEnvelope, PlatformResponse } from './request';
@@ -40,7 +39,7 @@ type SentBody = BodyRequestOptions & { method: BodyMethod; header: Record<string
 
 /**
  * The canteen and shop request objects: resolve with the whole reply body on status 200 (the caller
- * reads `state` and `msg`); any other status, or none, rejects with the platform response.
+ * reads `state` and `msg`); any other status, or none, rejects with `ApiFailure` and shows nothing.
  */
 export class BodyClient {
   readonly config: BodyClientConfig;
@@ -78,19 +77,20 @@ export class BodyClient {
     };
     this.interceptor.request?.(sent);
     const config = { ...this.config, ...sent, baseUrl, dataType: 'json', responseType: 'text' } as const;
+    const call = { url, method: sent.method };
     let response: PlatformResponse;
     try {
       response = { ...(await httpRequest({ url, method: sent.method, data: sent.data, header, timeout: sent.timeout })), config };
     } catch (e) {
-      throw { ...(e as object), config };
+      throw transportFailure(e, call);
     }
     response = this.interceptor.response?.(response) || response;
-    if (response.statusCode !== 200) throw response;
-    const body = response.data as ApiEnvelope<T>;
-    if (this.rules.expiry && typeof body === 'object' && body !== null && body.errorCode === 6677) {
-      removeStorageSync('loginFlag');
-      void reLaunch({ url: ENTRY_PAGE });
+    if (response.statusCode !== 200) {
+      throw new ApiFailure({ kind: 'status', shown: false, statusCode: response.statusCode, data: response.data, errMsg: response.errMsg, config: call });
     }
+    const body = response.data as ApiEnvelope<T>;
+    // the body is still handed on: the caller reads `state` and `msg` as with any reply
+    if (this.rules.expiry && typeof body === 'object' && body !== null && body.errorCode === 6677) restartSignIn();
     return body;
   }
 
@@ -114,3 +114,9 @@ export class BodyClient {
     return this.request<T>({ ...options, url, data, method: 'DELETE' });
   }
 }
+
+/** Canteen request object `mainPages/canteen/config/interface`: offline notice; `errorCode` 6677 restarts the app. */
+export const canteenHttp = new BodyClient({ networkCheck: true, expiry: true });
+
+/** Shop request object `mainPages/shop/config/interface`: no network check, no expiry rule. */
+export const shopHttp = new BodyClient({ networkCheck: false, expiry: false });

@@ -1,12 +1,9 @@
-// The sign-in completion every sign-in page shares, the login log, the re-login credential and the
-// password hand-over between pages.
+// The sign-in completion every sign-in page shares, the login log and the password hand-over between pages.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { parsePageUrl, reLaunch, redirectTo, pageUrl } from '@/platform/pages';
-import { getStorageSync, protectedStorage, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { currentPlatform } from '@/platform/system';
-import { isSessionExpired, replyMessage } from '@/api/errors';
-import type { ApiEnvelope } from '@/api/request';
+import { isSessionExpired, replyMessage } from '@/api/clients/failure';
 import {
   addLoginLog as sendLoginLog,
   getUserCompanyInfoByUserId,
@@ -14,13 +11,11 @@ import {
   type AddLoginLogBody,
   type LoginUser,
 } from '@/api/userApi';
+import { storedLoginFlag, storedProjectId, storedSovalKey, storedUserId } from '@/app/storedValues';
 import { isAppRoute } from '@/config/routes';
-import { parseStoredUser, store, type LoginType, type StoredUser } from '@/store';
+import { parseStoredUser, store, useAccountStore, type LoginType, type StoredUser } from '@/store';
 import { util } from '@/utils';
-import { sameProjectKey } from './applyProject';
-
-/** Name of the protected storage entry that holds the re-login credential. */
-export const LOGIN_KEY_ENTRY = 'loginKey';
+import { sameProjectKey } from './projects';
 
 /** The password as the servers receive and compare it: MD5 of its UTF-8 bytes, lower-case hex. */
 export const passwordDigest = (password: string): string => bytesToHex(md5(utf8ToBytes(password)));
@@ -41,22 +36,6 @@ export function takeLoginPrefill(): string {
   const password = prefill;
   prefill = '';
   return password;
-}
-
-/** Signs the user out of this phone: `loginFlag`, `userId`, `vyroxUser` and the credential go. */
-export async function clearSignIn(): Promise<void> {
-  removeStorageSync('loginFlag');
-  removeStorageSync('userId');
-  removeStorageSync('vyroxUser');
-  await protectedStorage.remove(LOGIN_KEY_ENTRY);
-}
-
-/** The reply body of a call the server refused (HTTP 200, not a success), or null for any other failure. */
-export function failedReply(e: unknown): ApiEnvelope | null {
-  if (typeof e !== 'object' || e === null) return null;
-  const { statusCode, data } = e as { statusCode?: unknown; data?: unknown };
-  if (statusCode !== 200 || typeof data !== 'object' || data === null) return null;
-  return data as ApiEnvelope;
 }
 
 /** An accepted sign-in reply: an object with a user id; WeChat and Apple answer 1 or nothing when no account is bound. */
@@ -92,7 +71,7 @@ export function loginLogBody(user: StoredUser, createTime: string | number): Omi
     userId: user.userId,
     tname: user.tname || user.nickName || user.loginId,
     phone: user.loginId,
-    projectId: projectIdText(getStorageSync('projectId')),
+    projectId: storedProjectId(),
     platformType: 0,
     phoneSystemType: currentPlatform() === 'android' ? 0 : 1,
     createTime,
@@ -112,8 +91,6 @@ export function addLoginLog(user: StoredUser, { asMillis = false } = {}): void {
   postLoginLog(loginLogBody(user, asMillis ? now.getTime() : now.toISOString())).catch(() => undefined);
 }
 
-const projectIdText = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : '');
-
 /** Where the completion goes on: the sign-in pages, or the phone binding. */
 export type CompletionRoad = 'signIn' | 'binding';
 
@@ -127,56 +104,50 @@ export interface CompletionOptions {
   toPageUrl?: string;
 }
 
-/** The stored user as it may be written: the credential and any password field never go along. */
-export function withoutSecrets(user: StoredUser): StoredUser {
-  const copy: StoredUser = { ...user };
-  delete copy.loginKey;
-  delete copy.password;
-  return copy;
-}
+/** The user record behind an accepted sign-in, or why there is none. */
+export type UserRecordOutcome =
+  | { kind: 'found'; user: StoredUser }
+  /** The client is restarting the app: nothing more to do. */
+  | { kind: 'expired' }
+  /** `message`: the server's text, or "请求失败" (the sign-in page shows it over the client's toast). */
+  | { kind: 'failed'; message: string };
 
 /**
- * Sign-in completion: fetches the user record of an accepted sign-in, then writes the sign-in
- * (`userId`, `vyrexUserId`, `loginFlag`, `sovalToken`, `vyroxUser`, the protected `loginKey`) and
- * opens the next page. Nothing is written when the record can't be had: the user stays signed out
- * and sees the server's message. Resolves true once the sign-in is stored.
+ * Asks for the user record of an accepted sign-in with its new token in force (`fetchRecord`: the
+ * record call of the road). Nothing is stored; where no record comes, the token in force goes back
+ * to what it was.
  */
-export async function setUserInfo(login: LoginUser, loginType: LoginType, loginKey: string, options: CompletionOptions = {}): Promise<boolean> {
-  const { road = 'signIn', loginLog = road === 'signIn', goNotice = '', toPageUrl = '' } = options;
+export async function fetchUserRecord(login: LoginUser, fetchRecord: (body: { userId: string | number }) => Promise<unknown>): Promise<UserRecordOutcome> {
   const before = store.state.sovalToken;
-  if (login.oxetToken) store.commit('sovalToken', login.oxetToken); // the record is asked for with the new token
+  if (login.oxetToken) store.commit('sovalToken', login.oxetToken); // not kept until the record has come
   let user: StoredUser | null;
   try {
-    user = parseStoredUser(await getUserCompanyInfoByUserId({ userId: login.userId }));
+    user = parseStoredUser(await fetchRecord({ userId: login.userId }));
   } catch (e) {
     store.commit('sovalToken', before);
-    if (!isSessionExpired(e)) util.alarmToast({ title: replyMessage(e) });
-    return false;
+    if (isSessionExpired(e)) return { kind: 'expired' };
+    return { kind: 'failed', message: replyMessage(e) };
   }
   if (!user) {
     store.commit('sovalToken', before);
-    util.alarmToast({ title: '获取用户信息失败' });
+    return { kind: 'failed', message: '获取用户信息失败' };
+  }
+  return { kind: 'found', user };
+}
+
+/**
+ * Sign-in completion: fetches the user record of an accepted sign-in, writes the sign-in
+ * (`completeSignIn`, with the protected `loginKey`) and opens the next page. Nothing is written
+ * when the record can't be had: the user stays signed out and sees why. Resolves true once stored.
+ */
+export async function setUserInfo(login: LoginUser, loginType: LoginType, loginKey: string, options: CompletionOptions = {}): Promise<boolean> {
+  const { road = 'signIn', loginLog = road === 'signIn', goNotice = '', toPageUrl = '' } = options;
+  const record = await fetchUserRecord(login, getUserCompanyInfoByUserId);
+  if (record.kind !== 'found') {
+    if (record.kind === 'failed' && record.message) util.alarmToast({ title: record.message });
     return false;
   }
-
-  setStorageSync('userId', login.userId);
-  setStorageSync('vyrexUserId', login.vyrexUserId ?? login.userId);
-  setStorageSync('loginFlag', true);
-  if (login.oxetToken) setStorageSync('sovalToken', login.oxetToken);
-  const firstProject = user.projectList?.[0];
-  if (!getStorageSync('projectId') && firstProject) setStorageSync('projectId', firstProject.projectId);
-  user = withoutSecrets({ ...user, loginType });
-  try {
-    await protectedStorage.set(LOGIN_KEY_ENTRY, loginKey);
-  } catch {
-    // no cipher on this browser: the user is signed in now; the next silent re-login asks again
-  }
-  store.commit('account/SETACCOUNT', user);
-  if (user.oxetToken) {
-    store.commit('sovalToken', user.oxetToken);
-    setStorageSync('sovalToken', user.oxetToken);
-  }
-  setStorageSync('vyroxUser', JSON.stringify(user));
+  const user = await useAccountStore().completeSignIn({ login, user: record.user, loginType, loginKey });
   if (loginLog) addLoginLog(user);
   await openNextPage(road, goNotice, toPageUrl);
   return true;
@@ -184,7 +155,7 @@ export async function setUserInfo(login: LoginUser, loginType: LoginType, loginK
 
 /** The page after a completed sign-in: `toPageUrl` when it is a page of the app, else the re-login (key 1) or home. */
 async function openNextPage(road: CompletionRoad, goNotice: string, toPageUrl: string): Promise<void> {
-  const isKeyOne = sameProjectKey(getStorageSync('sovalKey'), 1);
+  const isKeyOne = sameProjectKey(storedSovalKey(), 1);
   if (road === 'binding') {
     await settle(isKeyOne ? redirectTo({ url: '/pages/login/mockLogin' }) : reLaunch({ url: '/pages/home/index' }));
     return;
@@ -203,8 +174,8 @@ export const settle = (navigation: Promise<void>): Promise<boolean> =>
   );
 
 /**
- * Opens the quick sign-in page with `open` (navigateTo or reLaunch); where this build has no quick
- * sign-in page, the password sign-in page instead, so a user is never left without a way to sign in.
+ * Opens the quick sign-in page with `open` (navigateTo or reLaunch); where the runtime refuses it,
+ * the password sign-in page instead, so a user is never left without a way to sign in.
  */
 export async function openQuickLogin(open: (o: { url: string }) => Promise<void>, query: Record<string, string> = {}): Promise<void> {
   if (await settle(open({ url: pageUrl('pages/login/quickLogin', query) }))) return;
@@ -216,8 +187,8 @@ export async function openQuickLogin(open: (o: { url: string }) => Promise<void>
  * is sent (resolves false), so an anonymous id can't land on an empty or stale user id.
  */
 export async function sendAppOpenId(appOpenId: string): Promise<boolean> {
-  const userId = getStorageSync('userId');
-  if (!getStorageSync('loginFlag') || (typeof userId !== 'string' && typeof userId !== 'number') || userId === '') return false;
+  const userId = storedUserId();
+  if (!storedLoginFlag() || userId === '') return false;
   await updateOpenIdOrAppOpenIdByUserId({ userId, appOpenId });
   return true;
 }

@@ -1,25 +1,7 @@
-// Making one project the project in force, and the project list every picker reads.
+// The central project list every picker reads, and finding the project of a key.
 import { setStorageSync } from '@/platform/storage';
 import { getProjectWebUrlInApp } from '@/api/userApi';
 import { parseProjectList, store, useStore, type ProjectEntry } from '@/store';
-
-/**
- * Makes `entry` the project in force: storage (`sovalKey`, `projectId`, `brinProjectInfo`) and the
- * global state (key, entry, main-platform, forms, upload and file addresses). Synchronous: the next
- * request goes to the new project. Neither signs in nor out.
- */
-export function applyProject(entry: ProjectEntry): void {
-  setStorageSync('sovalKey', entry.sovalkey);
-  setStorageSync('projectId', entry.projectId);
-  setStorageSync('brinProjectInfo', JSON.stringify(entry));
-  store.commit('setSovalKey', entry.sovalkey);
-  store.commit('request/SETPROJECTINFO', entry);
-  store.commit('request/SETBASEURL', entry.webUrl);
-  store.commit('request/SETTDUCKURL', entry.webUrl + '/tduck-api');
-  store.commit('setUploadFileUrl', entry.webUrl + '/api/file/upload/image');
-  store.commit('setFileUrl', entry.fileUrl);
-  store.commit('setFileQoruUrl', entry.fileUrl);
-}
 
 /** Project keys compare loosely: the stored text "1" is the entry's number 1. */
 export const sameProjectKey = (a: unknown, b: unknown): boolean =>

@@ -1,9 +1,10 @@
 import { request as httpRequest } from '@/platform/http';
 import { showToast } from '@/platform/ui';
 import { useStore } from '@/store';
-import { isUnder } from '../hosts';
-import { beginLoading, endLoading } from '../loading';
-import { qoConfig } from './config';
+import { qoConfig } from '../qoru/config';
+import { ApiFailure, transportFailure } from './failure';
+import { isUnder } from './hosts';
+import { beginLoading, endLoading } from './loading';
 
 /** Body of every secondary-platform reply; callers get the whole body. */
 export interface QoEnvelope<T = unknown> {
@@ -52,7 +53,7 @@ export function qoFailText(body: unknown): string {
 
 /**
  * One secondary-platform call: resolves with the whole reply body; a failed body shows its text and
- * rejects with the body; a transport failure rejects with the platform's failure object, no toast.
+ * rejects with `ApiFailure` (the body in `data`); a transport failure rejects with `ApiFailure`, no toast.
  */
 export async function request<T = unknown>({ url = '', params = {}, method = 'get', showloading }: QoRequestOptions = {}): Promise<QoEnvelope<T>> {
   const address = qoConfig.prodUrl + url;
@@ -60,15 +61,19 @@ export async function request<T = unknown>({ url = '', params = {}, method = 'ge
   const token = useStore().token; // read per call: a new secondary sign-in takes effect at once
   if (token && isUnder(address, qoConfig.prodUrl)) header.Authorization = `Bearer ${token}`;
   if (!showloading) beginLoading();
+  const call = { url: address, method: METHODS[method] };
   let body: unknown;
+  let statusCode: number;
   try {
-    ({ data: body } = await httpRequest({ url: address, method: METHODS[method], data: params, header }));
+    ({ data: body, statusCode } = await httpRequest({ url: address, method: METHODS[method], data: params, header }));
+  } catch (e) {
+    throw transportFailure(e, call);
   } finally {
     if (!showloading) endLoading();
   }
   if (!isQoSuccess(body)) {
     showToast({ title: qoFailText(body), icon: 'none', mask: true });
-    throw body;
+    throw new ApiFailure({ kind: statusCode === 200 ? 'refused' : 'status', shown: true, statusCode, data: body, errMsg: 'request:ok', config: call });
   }
   return body as QoEnvelope<T>;
 }

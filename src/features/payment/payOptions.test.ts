@@ -5,7 +5,7 @@ import { getStorageSync, clearStorageSync, setStorageSync } from '@/platform/sto
 import { showToast } from '@/platform/ui';
 import { json, scriptFetch } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import { createStandIn } from '../../../../server/app';
+import { createStandIn } from '../../../server/app';
 import { appLogin, getPayMethodByType, getSyncOpenId, orderPay, payForOrder, toOrderPage, toPayList, wxapiOrder, wxapipay, type PayOrderResult } from './payOptions';
 
 vi.mock('@/platform/ui', async (original) => ({ ...(await original<typeof import('@/platform/ui')>()), showToast: vi.fn() }));

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn, type StandIn } from '../../server/app';
-import type { FaultKind } from '../../server/faults';
+import { createStandIn, type StandIn } from '../../../server/app';
+import type { FaultKind } from '../../../server/faults';
 import { request as httpRequest } from '@/platform/http';
 import { reLaunch } from '@/platform/pages';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { useRequestStore, useStore } from '@/store';
 import { json, networkDown, scriptFetch } from '@/test/fetchScript';
-import { isSessionExpired, replyMessage } from './errors';
-import { http } from './index';
+import { isSessionExpired, replyMessage } from './failure';
+import { http } from './mainPlatform';
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
 vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }));

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearStorageSync, getStorageSync } from '@/platform/storage';
-import { useRequestStore, useStore, type ProjectEntry } from '@/store';
+import { clearStorageSync } from '@/platform/storage';
+import { useStore, type ProjectEntry } from '@/store';
 import { json, scriptFetch } from '@/test/fetchScript';
-import { applyProject, fetchProjectList, findProjectByKey } from './applyProject';
+import { fetchProjectList, findProjectByKey } from './projects';
 
 afterEach(() => clearStorageSync());
 
@@ -14,22 +14,6 @@ const entry = (sovalkey: number | string, projectId = 10): ProjectEntry => ({
   fileUrl: `https://files${projectId}.example`,
   iconUrl: '',
   city: 440300,
-});
-
-describe('applyProject', () => {
-  it('makes the entry the project in force in storage and state', () => {
-    applyProject(entry(2, 20));
-    expect(getStorageSync('sovalKey')).toBe(2);
-    expect(getStorageSync('projectId')).toBe(20);
-    expect(JSON.parse(getStorageSync('brinProjectInfo') as string)).toEqual(entry(2, 20));
-    expect(useStore()).toMatchObject({
-      sovalKey: 2,
-      uploadFileUrl: 'https://p20.example/api/file/upload/image',
-      fileUrl: 'https://files20.example',
-      fileQoruUrl: 'https://files20.example',
-    });
-    expect(useRequestStore()).toMatchObject({ baseUrl: 'https://p20.example', tduckUrl: 'https://p20.example/tduck-api', projectInfo: entry(2, 20) });
-  });
 });
 
 describe('findProjectByKey', () => {

@@ -1,0 +1,1 @@
+export { tduckRequest as tduckHttp, tduckRequest as default } from '@/api/clients/forms';
