@@ -1,8 +1,8 @@
+import { appUrl, PAGE } from '@/app/navigation';
 import { request as httpRequest } from '@/platform/http';
 import { reLaunch } from '@/platform/pages';
 import { removeStorageSync } from '@/platform/storage';
 import { useRequestStore, useStore } from '@/store';
-import { ENTRY_PAGE } from './index';
 import { tokenAllowed } from './hosts';
 import { checkNetwork } from './network';
 import type { ApiEnvelope, PlatformResponse } from './request';
@@ -89,7 +89,7 @@ export class BodyClient {
     const body = response.data as ApiEnvelope<T>;
     if (this.rules.expiry && typeof body === 'object' && body !== null && body.errorCode === 6677) {
       removeStorageSync('loginFlag');
-      void reLaunch({ url: ENTRY_PAGE });
+      void reLaunch({ url: appUrl(PAGE.entry) });
     }
     return body;
   }

@@ -1,3 +1,4 @@
+import { appUrl, PAGE } from '@/app/navigation';
 import { reLaunch } from '@/platform/pages';
 import { removeStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
@@ -6,8 +7,6 @@ import { util } from '@/utils';
 import { SessionExpiredError } from './errors';
 import { isEmptyBody, isSuccess, Request, type ApiEnvelope, type FailHook, type PlatformResponse } from './request';
 
-/** The entry page decides the project and the sign-in again after an expired login. */
-export const ENTRY_PAGE = '/pages/login/loading';
 /** The expiry toast stays this long before the app restarts. */
 export const EXPIRED_RELAUNCH_MS = 1500;
 
@@ -29,7 +28,7 @@ function onResponse(response: PlatformResponse, fail: () => void): unknown {
       removeStorageSync('loginFlag');
       useStore().$patch({ sovalToken: '' });
       removeStorageSync('sovalToken');
-      setTimeout(() => void reLaunch({ url: ENTRY_PAGE }), EXPIRED_RELAUNCH_MS);
+      setTimeout(() => void reLaunch({ url: appUrl(PAGE.entry) }), EXPIRED_RELAUNCH_MS);
       throw new SessionExpiredError(response);
     }
     fail(); // the caller shows the server's msg
@@ -37,7 +36,7 @@ function onResponse(response: PlatformResponse, fail: () => void): unknown {
   }
   if (response.statusCode === 401 || response.statusCode === 6677) {
     removeStorageSync('loginFlag');
-    void reLaunch({ url: ENTRY_PAGE });
+    void reLaunch({ url: appUrl(PAGE.entry) });
     throw new SessionExpiredError(response);
   }
   util.alarmToast({ title: '请求失败' });

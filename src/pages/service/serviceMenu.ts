@@ -1,6 +1,6 @@
 // The service directory's entries and the passes that decide which of them are drawn: the project
 // key, the user's route list (permission keys) and the company bill check.
-import { pageUrl } from '@/platform/pages';
+import { pageUrl } from '@/app/navigation';
 import type { AppRoute } from '@/config/routes';
 
 /** Which file base of the global state an icon path hangs under. */

@@ -1,14 +1,11 @@
+import { appUrl, PAGE } from '@/app/navigation';
 import { SessionExpiredError } from '@/api/errors';
 import { isUnder } from '@/api/hosts';
-import { ENTRY_PAGE } from '@/api';
 import { request as httpRequest } from '@/platform/http';
 import { navigateTo, redirectTo, reLaunch } from '@/platform/pages';
 import { getStorageSync, removeStorageSync } from '@/platform/storage';
 import { hideLoading as hidePlatformLoading, showLoading as showPlatformLoading, showToast } from '@/platform/ui';
 import { useRequestStore } from '@/store';
-
-/** Where a shop reply with `errno` 501 (not signed in to the shop) sends the user. */
-export const SHOP_LOGIN_PAGE = '/pages/login/quickLogin';
 
 /** A shop-utilities reply body. */
 export interface ShopUtilBody<T = unknown> {
@@ -36,13 +33,13 @@ export async function request<T = unknown>(url: string, data: unknown = {}, meth
   if (typeof body === 'object' && body !== null) {
     if (body.errorCode === 6677) {
       removeStorageSync('loginFlag');
-      void reLaunch({ url: ENTRY_PAGE });
+      void reLaunch({ url: appUrl(PAGE.entry) });
       throw new SessionExpiredError(body);
     }
     if (body.errno === 501) {
       removeStorageSync('userInfo');
       removeStorageSync('token');
-      void navigateTo({ url: SHOP_LOGIN_PAGE });
+      void navigateTo({ url: appUrl(PAGE.quickLogin) });
       throw new SessionExpiredError(body);
     }
   }

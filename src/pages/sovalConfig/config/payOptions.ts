@@ -1,7 +1,8 @@
 // The pay hand-off every paid order goes through: the pay methods, the open id, and the dispatch
 // from an order page to the WeChat hand-off page, the web pay page or the phone's payment app.
 import { getAdapter, type PayProvider } from '@/platform/adapter';
-import { navigateTo, pageUrl, redirectTo } from '@/platform/pages';
+import { openPage, pageUrl } from '@/app/navigation';
+import { redirectTo } from '@/platform/pages';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { showActionSheet, showToast } from '@/platform/ui';
 import { wxLogin } from '@/api/userApi';
@@ -61,7 +62,7 @@ export const PAY_TYPE_ALIPAY_APP = 2;
 export const PAY_TYPE_FREE = 99;
 
 /** The WeChat authorisation page, which comes back to its caller after the sign-in. */
-const WX_AUTH_URL = '/pages/login/wxlogin/wxLogin?reLogin=1';
+const WX_AUTH_URL = pageUrl('pages/login/wxlogin/wxLogin', { reLogin: 1 });
 const H5_PAY_ROUTE = 'pages/sovalConfig/pay/h5pay';
 const WX_PAY_ROUTE = 'pages/sovalConfig/pay/wxApipay';
 
@@ -82,8 +83,7 @@ const storedText = (key: string): string => {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 };
 
-// the authorisation page is in the registry; a failure would mean a broken build, which the console shows
-const openWxAuth = (): void => void navigateTo({ url: WX_AUTH_URL }).catch((e: unknown) => console.error(e));
+const openWxAuth = (): void => void openPage(WX_AUTH_URL);
 
 /** A platform error (or anything thrown) as the JSON text the payment toasts show; '' for none. */
 const errorText = (e: unknown): string => {

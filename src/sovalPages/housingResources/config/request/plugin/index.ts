@@ -1,4 +1,5 @@
-import { transportFailHook, ENTRY_PAGE } from '@/api';
+import { appUrl, PAGE } from '@/app/navigation';
+import { transportFailHook } from '@/api';
 import { SessionExpiredError } from '@/api/errors';
 import { tokenAllowed } from '@/api/hosts';
 import { checkNetwork } from '@/api/network';
@@ -7,9 +8,6 @@ import { redirectTo, reLaunch } from '@/platform/pages';
 import { protectedStorage, removeStorageSync } from '@/platform/storage';
 import { useAccountStore } from '@/store';
 import { util } from '@/utils';
-
-/** Where a refused login (status 401) leaves the user. */
-export const QUICK_LOGIN_PAGE = '/pages/login/quickLogin';
 
 function beforeSend(options: SentOptions): Partial<SentOptions> {
   const { token_type, access_token } = (useAccountStore().accountData ?? {}) as { token_type?: unknown; access_token?: unknown };
@@ -31,7 +29,7 @@ function onResponse(response: PlatformResponse, fail: () => void): unknown {
     const envelope = typeof body === 'object' && body !== null ? (body as ApiEnvelope) : undefined;
     if (envelope?.errorCode === 6677) {
       removeStorageSync('loginFlag');
-      void reLaunch({ url: ENTRY_PAGE });
+      void reLaunch({ url: appUrl(PAGE.entry) });
       throw new SessionExpiredError(response);
     }
     util.alarmToast({ title: (typeof envelope?.msg === 'string' && envelope.msg) || '请求失败' });
@@ -43,7 +41,7 @@ function onResponse(response: PlatformResponse, fail: () => void): unknown {
     removeStorageSync('userId');
     removeStorageSync('vyroxUser');
     void protectedStorage.remove('loginKey'); // the re-login credential goes with the stored user
-    void redirectTo({ url: QUICK_LOGIN_PAGE });
+    void redirectTo({ url: appUrl(PAGE.quickLogin) });
     throw new SessionExpiredError(response);
   }
   fail(); // the transport toast first, so "请求失败" is the one left showing
