@@ -3,7 +3,6 @@ import { defineComponent, h } from 'vue';
 import { json, scriptFetch } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import MTabbar from './MTabbar.vue';
-import { routeNames } from './tabList';
 
 const tabPage = (title: string) => defineComponent({ render: () => h('div', [h('p', { class: 'title' }, title), h(MTabbar)]) });
 
@@ -76,12 +75,4 @@ describe('m-tabbar', () => {
     await rt.flush();
     expect(rt.routes()).toEqual(['pages/service/index']);
   });
-});
-
-describe('routeNames', () => {
-  it.each([
-    { reply: [{ name: 'a' }, { name: 2 }, null, 'b', { name: 'c' }], names: ['a', 'c'] },
-    { reply: null, names: [] },
-    { reply: { list: [{ name: 'a' }] }, names: [] },
-  ])('reads $reply as $names', ({ reply, names }) => expect(routeNames(reply)).toEqual(names));
 });

@@ -1,5 +1,5 @@
 import type { AppRoute } from '@/config/routes';
-import { isKey } from '@/pages/service/serviceMenu';
+import { isKey } from '@/app/projectKey';
 
 export interface SearchCategory {
   name: string;

@@ -1,5 +1,6 @@
 // The service directory's entries and the passes that decide which of them are drawn: the project
 // key, the user's route list (permission keys) and the company bill check.
+import { isKey } from '@/app/projectKey';
 import { pageUrl } from '@/app/navigation';
 import type { AppRoute } from '@/config/routes';
 
@@ -132,12 +133,6 @@ export function createServiceMenu(): ServiceMenu {
     busiServiceShow: false,
     isShow: false,
   };
-}
-
-/** Loose key comparison: the number 1 and the text "1" are equal; a missing key equals nothing. */
-export function isKey(key: unknown, n: number): boolean {
-  if (typeof key === 'number') return key === n;
-  return typeof key === 'string' && key.trim() !== '' && Number(key) === n;
 }
 
 const copy = (menu: ServiceMenu): ServiceMenu => ({
