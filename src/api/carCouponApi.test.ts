@@ -4,7 +4,7 @@ import { useRequestStore, useStore } from '@/store';
 import { json, scriptFetch, type SentRequest } from '@/test/fetchScript';
 import { getCarCouponByUserId, takeCarCoupon } from './carCouponApi';
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));
 vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }));
 
 /** Header names as sent, lower-cased (the test DOM keeps their case). */

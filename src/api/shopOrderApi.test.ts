@@ -3,7 +3,7 @@ import { useRequestStore } from '@/store';
 import { json, scriptFetch } from '@/test/fetchScript';
 import { checkConfigById, getOrderDetail, getValidCarCoupon, getValidCoupon, takeCarCoupon, takeCoupon } from './shopOrderApi';
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));
 vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }));
 
 const P2 = 'http://127.0.0.1/p/2';

@@ -1,5 +1,5 @@
 // The launch handler: runs once per process, before the entry page loads.
-import { navigateTo, pageUrl } from '@/platform/pages';
+import { openPage, pageUrl } from '@/app/navigation';
 import {
   createLocalNotification,
   getClientInfo,
@@ -112,8 +112,7 @@ export function launch(): LaunchHandle {
     later(() => {
       const url = noticePushUrl(event);
       if (!url) return;
-      // a landing page that can't open (not built, stack busy) leaves the current page as it is
-      navigateTo({ url }).catch(() => {});
+      void openPage(url);
     }, PUSH_DELAY_MS);
   });
 

@@ -8,7 +8,7 @@ import { mountRuntime } from '@/test/runtime';
 import { isSessionExpired } from './failure';
 import { http, leaseClient } from './mainPlatform';
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));
 
 const ORIGIN = location.origin; // the stand-in's hosts are paths on the app's origin
 const page = (name: string) => defineComponent({ name, setup: () => () => h('div', name) });

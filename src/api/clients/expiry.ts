@@ -1,8 +1,7 @@
+import { appUrl, PAGE } from '@/app/navigation';
 import { reLaunch } from '@/platform/pages';
 import { removeStorageSync } from '@/platform/storage';
 
-/** The entry page decides the project and the sign-in again after an expired login. */
-export const ENTRY_PAGE = '/pages/login/loading';
 /** The expiry toast of the main-platform client stays this long before the app restarts. */
 export const EXPIRED_RELAUNCH_MS = 1500;
 
@@ -12,6 +11,6 @@ export const EXPIRED_RELAUNCH_MS = 1500;
  */
 export function restartSignIn(delayMs = 0): void {
   removeStorageSync('loginFlag');
-  if (delayMs > 0) setTimeout(() => void reLaunch({ url: ENTRY_PAGE }), delayMs);
-  else void reLaunch({ url: ENTRY_PAGE });
+  if (delayMs > 0) setTimeout(() => void reLaunch({ url: appUrl(PAGE.entry) }), delayMs);
+  else void reLaunch({ url: appUrl(PAGE.entry) });
 }

@@ -10,7 +10,7 @@ import { json, networkDown, scriptFetch } from '@/test/fetchScript';
 import { isSessionExpired, replyMessage } from './failure';
 import { http } from './mainPlatform';
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));
 vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }));
 vi.mock('@/platform/http', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/http')>();

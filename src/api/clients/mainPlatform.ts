@@ -1,3 +1,4 @@
+import { appUrl, PAGE } from '@/app/navigation';
 import { redirectTo } from '@/platform/pages';
 import { showToast } from '@/platform/ui';
 import { clearSignIn } from '@/app/session';
@@ -10,7 +11,6 @@ import { checkNetwork } from './network';
 import { isEmptyBody, isSuccess, Request, type ApiEnvelope, type FailHook, type PlatformResponse, type SentOptions } from './request';
 
 /** Where a refused login (status 401) of the leasing client leaves the user. */
-export const QUICK_LOGIN_PAGE = '/pages/login/quickLogin';
 
 /** How one main-platform client differs from the other. */
 export interface MainPlatformOptions {
@@ -130,7 +130,7 @@ export function createMainPlatformClient(options: MainPlatformOptions): Request 
         restartSignIn();
       } else {
         void clearSignIn(); // the re-login credential goes with the stored user
-        void redirectTo({ url: QUICK_LOGIN_PAGE });
+        void redirectTo({ url: appUrl(PAGE.quickLogin) });
       }
       throw failureOf(response, 'expired', true);
     }

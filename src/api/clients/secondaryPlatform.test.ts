@@ -6,7 +6,7 @@ import { tduckRequest } from './forms';
 import { qoConfig } from '../qoru/config';
 import { deleted, get, post } from './secondaryPlatform';
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
+vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));
 
 const ORIGIN = location.origin; // the stand-in's hosts are paths on the app's origin
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title);

@@ -1,4 +1,5 @@
 import { request as httpRequest } from '@/platform/http';
+import { appUrl, PAGE } from '@/app/navigation';
 import { navigateTo } from '@/platform/pages';
 import { getStorageSync, removeStorageSync } from '@/platform/storage';
 import { useRequestStore } from '@/store';
@@ -7,7 +8,6 @@ import { ApiFailure, transportFailure } from './failure';
 import { isUnder } from './hosts';
 
 /** Where a shop reply with `errno` 501 (not signed in to the shop) sends the user. */
-export const SHOP_LOGIN_PAGE = '/pages/login/quickLogin';
 
 /** A shop-utilities reply body. */
 export interface ShopUtilBody<T = unknown> {
@@ -47,7 +47,7 @@ export async function shopUtilRequest<T = unknown>(url: string, data: unknown = 
     if (body.errno === 501) {
       removeStorageSync('userInfo');
       removeStorageSync('token');
-      void navigateTo({ url: SHOP_LOGIN_PAGE });
+      void navigateTo({ url: appUrl(PAGE.quickLogin) });
       throw new ApiFailure({ kind: 'expired', shown: true, statusCode: 200, data: body, errMsg: res.errMsg, config: call });
     }
   }

@@ -1,5 +1,5 @@
 import type { PagedList } from '@/api/request';
-import leaseClient from '@/sovalPages/housingResources/config/request/plugin/index';
+import { leaseClient } from '@/api/clients/mainPlatform';
 import type { Attendee, Id, ServerRecord, UserIdBody } from './types';
 
 // Users, projects, room addresses, server settings and park news as the booking pages read them.

@@ -1,5 +1,5 @@
 import type { PagedList } from '@/api/request';
-import leaseClient from '@/sovalPages/housingResources/config/request/plugin/index';
+import { leaseClient } from '@/api/clients/mainPlatform';
 import type { Id, PageBody } from './types';
 
 // Booking coupons: on offer, taken, usable for an amount. Amounts are yuan.

@@ -1,5 +1,5 @@
 import type { PagedList } from '@/api/request';
-import leaseClient from '@/sovalPages/housingResources/config/request/plugin/index';
+import { leaseClient } from '@/api/clients/mainPlatform';
 import type { Id, OrderIdBody, PageBody, PayOrderResult, PayStatusFilter, PayType } from './types';
 
 // Sports discount cards on sale and bought.

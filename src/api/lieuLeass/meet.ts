@@ -1,5 +1,5 @@
 import type { PagedList } from '@/api/request';
-import leaseClient from '@/sovalPages/housingResources/config/request/plugin/index';
+import { leaseClient } from '@/api/clients/mainPlatform';
 import type { Attendee, AttendIdBody, ContactItem, EquipItem, FilterText, Id, LieuIdBody, LieuOperat, OpLine, OrderIdBody, OrderListBody, OrderRecord, OrderRow, PageBody, PayBody, PayOrderResult, SerLine, ServiceItem, SpaceRecord, SpaceRow } from './types';
 
 // Meeting rooms, their orders and attendees, and what every space type's orders share (cancel, pay again, passes).

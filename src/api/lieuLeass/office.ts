@@ -1,5 +1,5 @@
 import type { PagedList } from '@/api/request';
-import leaseClient from '@/sovalPages/housingResources/config/request/plugin/index';
+import { leaseClient } from '@/api/clients/mainPlatform';
 import type { Attendee, ChargeBlock, ContactItem, EquipItem, FilterText, Id, LieuIdBody, LieuOperat, OpLine, OrderIdBody, OrderListBody, OrderRecord, OrderRow, PageBody, PayOrderResult, ServiceItem, SpaceRecord, SpaceRow } from './types';
 
 // Offices, work stations and salons (`lieuType` 4, 5 and 6) and their orders.

@@ -1,5 +1,5 @@
 import type { PagedList } from '@/api/request';
-import leaseClient from '@/sovalPages/housingResources/config/request/plugin/index';
+import { leaseClient } from '@/api/clients/mainPlatform';
 import type { Id, LieuIdBody, OrderIdBody, OrderRecord, OrderRow, PageBody, PayBody, PayOrderResult, SerLine, SpaceRecord, SpaceRow, UserIdBody } from './types';
 
 // Shared computers, lockers and printers, and their orders.

@@ -1,4 +1,4 @@
-import type { PayOrderResult as HandOffResult } from '@/pages/sovalConfig/config/payOptions';
+import type { PayOrderResult as HandOffResult } from '@/api/payOrder';
 
 // Records that several booking areas share: ids, spaces, order lines, attendees, orders, pay bodies.
 // Money of spaces and orders is integer fen.

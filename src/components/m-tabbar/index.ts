@@ -2,6 +2,6 @@
 import MTabbar from './MTabbar.vue';
 
 export { MTabbar };
-export { COCKPIT_PERMISSION, routeNames, tabList } from './tabList';
+export { COCKPIT_PERMISSION, tabList } from './tabList';
 export type * from './types';
 export default MTabbar;

@@ -6,7 +6,7 @@ import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { createSimulatedDevice, setAdapter, type SimulatedDevice } from '@/platform/adapter';
 import OrderPaySel from './OrderPaySel.vue';
 
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<typeof import('@/platform/ui')>()), showToast: vi.fn() }));
+vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.toastSpyUi(original)));
 
 const rows = (w: ReturnType<typeof mount>) => w.findAll('.order-pay-sel-row');
 const marked = (w: ReturnType<typeof mount>) => rows(w).filter((r) => r.attributes('aria-checked') === 'true').map((r) => r.text());

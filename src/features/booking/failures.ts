@@ -1,12 +1,12 @@
-import { isSessionExpired } from '@/api/errors';
+import { isApiFailure, replyMessage } from '@/api/clients/failure';
+import { util } from '@/utils';
 
 /**
- * For a page's `catch`: a rejection of the leasing client has been shown to the user already (or
- * the app is restarting on an expired login), so the page only stops; anything else is a fault of
+ * For a page's `catch`: a client failure the client has not shown yet is shown now (a shown one, or
+ * an expired login whose restart is under way, only stops the page); anything else is a fault of
  * ours and is thrown on, so that a test sees it.
  */
 export function passShownFailure(e: unknown): void {
-  if (isSessionExpired(e)) return;
-  if (typeof e === 'object' && e !== null && ('errMsg' in e || 'statusCode' in e || 'data' in e)) return;
-  throw e;
+  if (!isApiFailure(e)) throw e;
+  if (!e.shown && e.kind !== 'cancelled') util.alarmToast({ title: replyMessage(e) });
 }

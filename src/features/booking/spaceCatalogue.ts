@@ -1,5 +1,6 @@
 // The rules of the space lists: the kinds and their differences, the list query and its bodies,
 // the meeting-room type drop-down, the filter codes with their capacity bounds, and the cards.
+import type { AppRoute } from '@/config/routes';
 import type { AppGetMeetListBody, AppGetOfficeListBody, Id, SpaceRow } from '@/api/lieuLeass';
 
 /** Rows per page on every list. */
@@ -12,7 +13,7 @@ export interface SpaceKindConfig {
   lieuType: number | null;
   placeholder: string;
   /** Opened with the row's `lieuId`. */
-  detailRoute: string;
+  detailRoute: AppRoute;
   /** The search box stands above the list even while it holds no rows. */
   isSearchAlways: boolean;
   /** Type drop-down, filter icon and filter popup. */

@@ -8,7 +8,7 @@ import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { createStandIn } from '../../../server/app';
 import { appLogin, getPayMethodByType, getSyncOpenId, orderPay, payForOrder, toOrderPage, toPayList, wxapiOrder, wxapipay, type PayOrderResult } from './payOptions';
 
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<typeof import('@/platform/ui')>()), showToast: vi.fn() }));
+vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.toastSpyUi(original)));
 
 const FORM = 'sovalPages/lieuLeass/meet/meetAppointmentInfo';
 const DETAIL = 'sovalPages/lieuLeass/meet/meetOrderInfo';

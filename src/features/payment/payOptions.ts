@@ -1,43 +1,21 @@
 // The pay hand-off every paid order goes through: the pay methods, the open id, and the dispatch
 // from an order page to the WeChat hand-off page, the web pay page or the phone's payment app.
 import { getAdapter, type PayProvider } from '@/platform/adapter';
-import { navigateTo, pageUrl, redirectTo } from '@/platform/pages';
+import { openPage, pageUrl } from '@/app/navigation';
+import { redirectTo } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { showActionSheet, showToast } from '@/platform/ui';
 import { wxLogin } from '@/api/userApi';
 import { storedText } from '@/app/storedValues';
 import { PAY_TYPE_ALIPAY_H5, PAY_TYPE_WECHAT, payItemList } from '@/components/order-pay-sel/payItems';
 import { util } from '@/utils';
+import type { MiniPayRequest, PayOrderResult } from '@/api/payOrder';
+
+export type { MiniPayRequest, PayOrderResult } from '@/api/payOrder';
 
 export { PAY_TYPE_ALIPAY_H5, PAY_TYPE_WECHAT, payItemList, type PayItem } from '@/components/order-pay-sel/payItems';
 
-/** WeChat payment parameters for the mini program. */
-export interface MiniPayRequest {
-  timeStamp: string | number;
-  nonceStr: string;
-  package: string;
-  signType: string;
-  paySign: string;
-}
 
-/** An order-pay reply as the hand-off reads it; which fields are present depends on the pay type. */
-export interface PayOrderResult {
-  /** Payment number at the gateway (WeChat). */
-  payNo?: string;
-  /** Yuan (WeChat). */
-  payMoney?: number | string;
-  openId?: string;
-  userId?: string | number;
-  /** Shop of a shop order; 0 when absent. */
-  brandId?: number | string;
-  /** Address of the web pay page (Alipay on the web). */
-  h5PayUrl?: string;
-  /** Order text for the phone's payment app. */
-  appPayRequest?: string;
-  miniPayRequest?: MiniPayRequest;
-  orderId?: number | string;
-  sceneType?: string;
-}
 
 /** The web pay page, as 7. */
 export const PAY_TYPE_H5 = 8;
@@ -47,7 +25,7 @@ export const PAY_TYPE_ALIPAY_APP = 2;
 export const PAY_TYPE_FREE = 99;
 
 /** The WeChat authorisation page, which comes back to its caller after the sign-in. */
-const WX_AUTH_URL = '/pages/login/wxlogin/wxLogin?reLogin=1';
+const WX_AUTH_URL = pageUrl('pages/login/wxlogin/wxLogin', { reLogin: 1 });
 const H5_PAY_ROUTE = 'pages/sovalConfig/pay/h5pay';
 const WX_PAY_ROUTE = 'pages/sovalConfig/pay/wxApipay';
 
@@ -57,8 +35,7 @@ const INSTALL_TEXT: Record<PayProvider, string> = { alipay: '请安装支付宝'
 /** The pay types `toPayList` offers by default. */
 export const payTypeList: readonly number[] = [PAY_TYPE_ALIPAY_H5];
 
-// the authorisation page is in the registry; a failure would mean a broken build, which the console shows
-const openWxAuth = (): void => void navigateTo({ url: WX_AUTH_URL }).catch((e: unknown) => console.error(e));
+const openWxAuth = (): void => void openPage(WX_AUTH_URL);
 
 /** A platform error (or anything thrown) as the JSON text the payment toasts show; '' for none. */
 const errorText = (e: unknown): string => {

@@ -1,7 +1,8 @@
 // The sign-in completion every sign-in page shares, the login log and the password hand-over between pages.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { parsePageUrl, reLaunch, redirectTo, pageUrl } from '@/platform/pages';
+import { appUrl, PAGE, pageUrl, tellRefused } from '@/app/navigation';
+import { parsePageUrl, reLaunch, redirectTo } from '@/platform/pages';
 import { currentPlatform } from '@/platform/system';
 import { isSessionExpired, replyMessage } from '@/api/clients/failure';
 import {
@@ -157,7 +158,7 @@ export async function setUserInfo(login: LoginUser, loginType: LoginType, loginK
 async function openNextPage(road: CompletionRoad, goNotice: string, toPageUrl: string): Promise<void> {
   const isKeyOne = sameProjectKey(storedSovalKey(), 1);
   if (road === 'binding') {
-    await settle(isKeyOne ? redirectTo({ url: '/pages/login/mockLogin' }) : reLaunch({ url: '/pages/home/index' }));
+    await settle(isKeyOne ? redirectTo({ url: appUrl(PAGE.mockLogin) }) : reLaunch({ url: appUrl(PAGE.home) }));
     return;
   }
   const target = inAppTarget(toPageUrl);
@@ -166,11 +167,14 @@ async function openNextPage(road: CompletionRoad, goNotice: string, toPageUrl: s
   await settle(reLaunch({ url: pageUrl(route, { goNotice }) }));
 }
 
-/** True when the navigation happened; a page the runtime refuses leaves the user where they are. */
+/** True when the navigation happened; a page the runtime refuses leaves the user where they are, told why. */
 export const settle = (navigation: Promise<void>): Promise<boolean> =>
   navigation.then(
     () => true,
-    () => false,
+    (e: unknown) => {
+      tellRefused(e);
+      return false;
+    },
   );
 
 /**
@@ -178,7 +182,11 @@ export const settle = (navigation: Promise<void>): Promise<boolean> =>
  * the password sign-in page instead, so a user is never left without a way to sign in.
  */
 export async function openQuickLogin(open: (o: { url: string }) => Promise<void>, query: Record<string, string> = {}): Promise<void> {
-  if (await settle(open({ url: pageUrl('pages/login/quickLogin', query) }))) return;
+  const isOpen = await open({ url: pageUrl('pages/login/quickLogin', query) }).then(
+    () => true,
+    () => false, // answered by the password page below
+  );
+  if (isOpen) return;
   await settle(open({ url: pageUrl('pages/login/index', query) }));
 }
 

@@ -2,7 +2,7 @@
 // Replies are outside input: records that lack what a card needs are left out.
 import { parsePageUrl } from '@/platform/pages';
 import { findRoute } from '@/config/routes';
-import { isKey } from '@/features/home/projectKey';
+import { isKey } from '@/app/projectKey';
 
 type Fields = Record<string, unknown>;
 const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);

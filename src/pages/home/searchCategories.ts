@@ -1,5 +1,5 @@
 import type { AppRoute } from '@/config/routes';
-import { isKey } from '@/features/home/projectKey';
+import { isKey } from '@/app/projectKey';
 
 export interface SearchCategory {
   name: string;

@@ -1,4 +1,5 @@
 // What the entry page does beside its routing: refresh the signed-in user and sync the push id.
+import { appUrl, PAGE } from '@/app/navigation';
 import { reLaunch } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { isSessionExpired, replyMessage } from '@/api/clients/failure';
@@ -9,8 +10,6 @@ import { OSS_HOST } from '@/config/hosts';
 import { addLoginLog, settle } from '@/features/signin/signIn';
 import { parseStoredUser, store, useStore, withDisplayDefaults } from '@/store';
 import { util } from '@/utils';
-
-export const PRE_LOGIN_URL = '/pages/login/preLogin';
 
 type Id = string | number;
 
@@ -47,7 +46,7 @@ async function signInLost(message: string): Promise<void> {
   store.commit('request_hide_loading');
   util.alarmToast({ title: message });
   // replaced first: a re-login page still opening must not find the sign-in gone and reset it its own way
-  await settle(reLaunch({ url: PRE_LOGIN_URL }));
+  await settle(reLaunch({ url: appUrl(PAGE.preLogin) }));
   await clearSignIn();
 }
 

@@ -8,11 +8,7 @@ import type { RuntimeHarness } from '@/test/runtime';
 import { setLoginPrefill } from '@/features/signin/signIn';
 import { chooseProject, DEMO_DIGEST, DEMO_PHONE, freshWorld, openPage, untilQuiet, type SignInWorld } from './signInTestKit';
 
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}));
+vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
 
 const LOGIN = '/api/user/2_0/loginByPassword';
 const RECORD = '/api/user/2_0/manage/selectUserInfoByUserIdInApp';

@@ -1,49 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { useAccountStore, useRequestStore, useStore } from '@/store';
 import { scriptFetch } from '@/test/fetchScript';
-import type { RuntimeHarness } from '@/test/runtime';
-import { DEMO_PHONE, freshWorld, openPage, signedInEarlier, untilQuiet, type SignInWorld } from './signInTestKit';
+import { signInSession } from '@/test/signInSession';
+import { DEMO_PHONE, openPage, signedInEarlier, untilQuiet } from './signInTestKit';
 
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}));
+vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
 
 const PROJECT_LIST = '/central/api/user/2_0/getProjectWebUrlInApp';
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title);
 
-let world: SignInWorld;
-let rt: RuntimeHarness | undefined;
-
-beforeEach(async () => {
-  vi.mocked(showToast).mockClear();
-  world = await freshWorld();
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  if (rt) await untilQuiet(rt, world); // nothing of this test may land in the next
-  rt?.unmount();
-  vi.unstubAllGlobals();
-});
+const session = signInSession();
 
 describe('entry page routing', () => {
   it('sends a first start to project choice without asking any server', async () => {
-    rt = await openPage('/pages/login/loading');
-    expect(rt.routes()).toEqual(['pages/login/preLogin']);
-    expect(rt.top().options).toEqual({ goNotice: '' });
-    expect(world.sent).toEqual([]);
+    session.rt = await openPage('/pages/login/loading');
+    expect(session.rt.routes()).toEqual(['pages/login/preLogin']);
+    expect(session.rt.top().options).toEqual({ goNotice: '' });
+    expect(session.world.sent).toEqual([]);
   });
 
   it('drops a project chosen without a finished sign-in', async () => {
     setStorageSync('sovalKey', 49);
-    rt = await openPage('/pages/login/loading?goNotice=1');
-    expect(rt.routes()).toEqual(['pages/login/preLogin']);
-    expect(rt.top().options).toEqual({ goNotice: '1' });
+    session.rt = await openPage('/pages/login/loading?goNotice=1');
+    expect(session.rt.routes()).toEqual(['pages/login/preLogin']);
+    expect(session.rt.top().options).toEqual({ goNotice: '1' });
     expect(getStorageSync('sovalKey')).toBe('');
-    expect(world.sent).toEqual([]);
+    expect(session.world.sent).toEqual([]);
   });
 
   it.each([
@@ -51,11 +35,11 @@ describe('entry page routing', () => {
     { key: '2', isReLogin: false }, // stored as text, listed as the number 2
     { key: 1, isReLogin: true }, // the secondary platform needs its own token first
   ])('applies the stored project $key and goes home (through the re-login: $isReLogin)', async ({ key, isReLogin }) => {
-    await signedInEarlier(world, { key });
-    rt = await openPage('/pages/login/loading');
-    await untilQuiet(rt, world);
-    expect(rt.routes()).toEqual(['pages/home/index']);
-    expect(world.paths().includes('/fixed/qoapi/user/login')).toBe(isReLogin);
+    await signedInEarlier(session.world, { key });
+    session.rt = await openPage('/pages/login/loading');
+    await untilQuiet(session.rt, session.world);
+    expect(session.rt.routes()).toEqual(['pages/home/index']);
+    expect(session.world.paths().includes('/fixed/qoapi/user/login')).toBe(isReLogin);
     expect(String(useStore().sovalKey)).toBe(String(key));
     expect(useRequestStore().baseUrl).toBe(`${location.origin}/p/${key}`);
     expect(useRequestStore().tduckUrl).toBe(`${location.origin}/p/${key}/tduck-api`);
@@ -63,10 +47,10 @@ describe('entry page routing', () => {
   });
 
   it('clears the sign-in and applies the first project when the stored key is no longer listed', async () => {
-    await signedInEarlier(world, { key: 7 });
-    rt = await openPage('/pages/login/loading');
-    expect(rt.routes()).toEqual(['pages/login/preLogin']);
-    expect(rt.top().options).toEqual({});
+    await signedInEarlier(session.world, { key: 7 });
+    session.rt = await openPage('/pages/login/loading');
+    expect(session.rt.routes()).toEqual(['pages/login/preLogin']);
+    expect(session.rt.top().options).toEqual({});
     for (const key of ['loginFlag', 'userId', 'vyroxUser']) expect(getStorageSync(key)).toBe('');
     await expect(protectedStorage.get('loginKey')).resolves.toBeNull();
     expect(getStorageSync('sovalKey')).toBe(1);
@@ -75,41 +59,41 @@ describe('entry page routing', () => {
 
   it('shows the failure and opens project choice 1500 ms after a failed project list', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await signedInEarlier(world);
-    world.standIn.state.faults.set(PROJECT_LIST, 'serverError');
-    rt = await openPage('/pages/login/loading');
-    await untilQuiet(rt, world);
+    await signedInEarlier(session.world);
+    session.world.standIn.state.faults.set(PROJECT_LIST, 'serverError');
+    session.rt = await openPage('/pages/login/loading');
+    await untilQuiet(session.rt, session.world);
     expect(toasts()).toContain('请求失败');
     expect(useStore().requestLoading).toBe(false);
     await vi.advanceTimersByTimeAsync(1400);
-    expect(rt.routes()).toEqual(['pages/login/loading']);
+    expect(session.rt.routes()).toEqual(['pages/login/loading']);
     await vi.advanceTimersByTimeAsync(200);
-    await untilQuiet(rt, world);
-    expect(rt.routes()).toEqual(['pages/login/preLogin']);
+    await untilQuiet(session.rt, session.world);
+    expect(session.rt.routes()).toEqual(['pages/login/preLogin']);
     expect(getStorageSync('loginFlag')).toBe(true); // kept until a sign-in replaces it
   });
 });
 
 describe('entry page user refresh', () => {
   it('refreshes the account with the display defaults and sends the login log', async () => {
-    await signedInEarlier(world, { userId: 102, phone: '13800000002' });
-    rt = await openPage('/pages/login/loading');
-    await untilQuiet(rt, world);
+    await signedInEarlier(session.world, { userId: 102, phone: '13800000002' });
+    session.rt = await openPage('/pages/login/loading');
+    await untilQuiet(session.rt, session.world);
     const account = useAccountStore().accountData;
     expect(account).toMatchObject({ userId: 102, nickName: '用户13800000002', points: 0 });
     expect(account.headImage).toMatch(/\/static\/my\/photo\.png$/);
     expect(JSON.parse(getStorageSync('vyroxUser') as string)).not.toHaveProperty('nickName'); // storage is not rewritten
-    const log = world.standIn.state.central.loginLog.at(-1);
+    const log = session.world.standIn.state.central.loginLog.at(-1);
     expect(log).toMatchObject({ userId: 102, tname: '13800000002', phone: '13800000002', projectId: 6, platformType: 0 });
     expect(typeof log?.createTime).toBe('number');
   });
 
   it('clears the sign-in and restarts at project choice when the record cannot be had', async () => {
-    await signedInEarlier(world);
-    world.standIn.state.faults.set('/p/49/api/user/2_0/manage/selectUserInfoByUserIdInApp', 'serverError');
-    rt = await openPage('/pages/login/loading');
-    await untilQuiet(rt, world);
-    expect(rt.routes()).toEqual(['pages/login/preLogin']);
+    await signedInEarlier(session.world);
+    session.world.standIn.state.faults.set('/p/49/api/user/2_0/manage/selectUserInfoByUserIdInApp', 'serverError');
+    session.rt = await openPage('/pages/login/loading');
+    await untilQuiet(session.rt, session.world);
+    expect(session.rt.routes()).toEqual(['pages/login/preLogin']);
     for (const key of ['loginFlag', 'userId', 'vyroxUser']) expect(getStorageSync(key)).toBe('');
     await expect(protectedStorage.get('loginKey')).resolves.toBeNull();
     expect(toasts()).toContain('服务器内部错误'); // the server's msg
@@ -122,8 +106,8 @@ describe('entry page user refresh', () => {
   ])('on project key 1 ends at project choice when the refresh $road', async ({ holdReLogin }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const RECORD = '/p/1/api/user/2_0/manage/selectUserInfoByUserIdInApp';
-    await signedInEarlier(world, { key: 1 });
-    world.standIn.state.faults.set(RECORD, 'serverError');
+    await signedInEarlier(session.world, { key: 1 });
+    session.world.standIn.state.faults.set(RECORD, 'serverError');
     let onLoginSent = () => {};
     const loginSent = new Promise<void>((resolve) => (onLoginSent = resolve));
     let release = () => {};
@@ -138,17 +122,17 @@ describe('entry page user refresh', () => {
           await released;
         }
         if (path === RECORD && records++ === 0) await loginSent;
-        return world.standIn.app.fetch(req);
+        return session.world.standIn.app.fetch(req);
       });
     }
-    rt = await openPage('/pages/login/loading');
-    await untilQuiet(rt, world);
-    expect(rt.routes()).toEqual(['pages/login/preLogin']);
+    session.rt = await openPage('/pages/login/loading');
+    await untilQuiet(session.rt, session.world);
+    expect(session.rt.routes()).toEqual(['pages/login/preLogin']);
     release();
-    await untilQuiet(rt, world);
+    await untilQuiet(session.rt, session.world);
     await vi.advanceTimersByTimeAsync(1500); // past the re-login's reset delay
-    await untilQuiet(rt, world);
-    expect(rt.routes()).toEqual(['pages/login/preLogin']);
+    await untilQuiet(session.rt, session.world);
+    expect(session.rt.routes()).toEqual(['pages/login/preLogin']);
     expect(getStorageSync('sovalKey')).toBe(1);
     for (const key of ['loginFlag', 'userId', 'vyroxUser']) expect(getStorageSync(key)).toBe('');
   });
@@ -163,22 +147,22 @@ describe('entry page push-id sync', () => {
     { stored: 'cid-2', held: '', sentCid: 'cid-2' },
     { stored: '', held: 'cid-1', sentCid: '' },
   ])('stored "$stored", server "$held": sends $sentCid', async ({ stored, held, sentCid }) => {
-    await signedInEarlier(world);
-    world.standIn.state.users.profiles.get(101)!.cid = held; // seeded above
+    await signedInEarlier(session.world);
+    session.world.standIn.state.users.profiles.get(101)!.cid = held; // seeded above
     if (stored) setStorageSync('vyrexCid', stored);
-    rt = await openPage('/pages/login/loading');
-    await untilQuiet(rt, world);
-    const edits = world.sent.filter((r) => new URL(r.url).pathname === EDIT);
+    session.rt = await openPage('/pages/login/loading');
+    await untilQuiet(session.rt, session.world);
+    const edits = session.world.sent.filter((r) => new URL(r.url).pathname === EDIT);
     expect(edits.map((r) => (r.body as { cid: string }).cid)).toEqual(sentCid === null ? [] : [sentCid]);
-    expect(world.standIn.state.users.profiles.get(101)?.cid).toBe(sentCid ?? held);
+    expect(session.world.standIn.state.users.profiles.get(101)?.cid).toBe(sentCid ?? held);
   });
 
   it('does not show a failed sync to the user', async () => {
-    await signedInEarlier(world);
-    world.standIn.state.faults.set('/p/49/api/message/3_0/message/getCidByUid', 'notJson');
-    rt = await openPage('/pages/login/loading');
-    await untilQuiet(rt, world);
-    expect(rt.routes()).toEqual(['pages/home/index']);
+    await signedInEarlier(session.world);
+    session.world.standIn.state.faults.set('/p/49/api/message/3_0/message/getCidByUid', 'notJson');
+    session.rt = await openPage('/pages/login/loading');
+    await untilQuiet(session.rt, session.world);
+    expect(session.rt.routes()).toEqual(['pages/home/index']);
     expect(getStorageSync('loginFlag')).toBe(true);
     expect(DEMO_PHONE).toBe(useAccountStore().accountData.loginId);
   });

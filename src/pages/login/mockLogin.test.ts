@@ -1,55 +1,39 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { navigateTo, pageUrl } from '@/platform/pages';
 import { getStorageSync, protectedStorage, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { parseProjectEntry, useAccountStore, useStore } from '@/store';
 import { json, scriptFetch } from '@/test/fetchScript';
-import type { RuntimeHarness } from '@/test/runtime';
-import { DEMO_DIGEST, DEMO_PHONE, freshWorld, openPage, signedInEarlier, untilQuiet, type EarlierSignIn, type SignInWorld } from './signInTestKit';
+import { signInSession } from '@/test/signInSession';
+import { DEMO_DIGEST, DEMO_PHONE, openPage, signedInEarlier, untilQuiet, type EarlierSignIn } from './signInTestKit';
 
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}));
+vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
 
 const LOGIN = '/api/user/2_0/loginByPassword';
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title);
 
-let world: SignInWorld;
-let rt: RuntimeHarness | undefined;
-
-beforeEach(async () => {
-  vi.mocked(showToast).mockClear();
-  world = await freshWorld();
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  if (rt) await untilQuiet(rt, world); // nothing of this test may land in the next
-  rt?.unmount();
-  vi.unstubAllGlobals();
-});
+const session = signInSession();
 
 /** A phone signed in earlier, with the project of `key` in force (as the entry page leaves it). */
 async function signedInOn(o: EarlierSignIn = {}) {
-  await signedInEarlier(world, o);
+  await signedInEarlier(session.world, o);
   const entry = parseProjectEntry(getStorageSync('brinProjectInfo'));
   if (entry) useStore().applyProject(entry);
 }
 
-const loginBodies = () => world.sent.filter((r) => new URL(r.url).pathname.endsWith(LOGIN)).map((r) => r.body);
+const loginBodies = () => session.world.sent.filter((r) => new URL(r.url).pathname.endsWith(LOGIN)).map((r) => r.body);
 
 describe('silent re-login', () => {
   it('signs the password user in again on the project in force and opens home without asking', async () => {
     await signedInOn({ key: 2 });
     setStorageSync('vyrexCid', 'cid-9');
     removeStorageSync('loginFlag');
-    rt = await openPage('/pages/login/mockLogin');
-    await untilQuiet(rt, world);
-    expect(rt.routes()).toEqual(['pages/home/index']);
-    expect(rt.top().options).toEqual({ goNotice: '' });
+    session.rt = await openPage('/pages/login/mockLogin');
+    await untilQuiet(session.rt, session.world);
+    expect(session.rt.routes()).toEqual(['pages/home/index']);
+    expect(session.rt.top().options).toEqual({ goNotice: '' });
     expect(loginBodies()).toEqual([{ phone: DEMO_PHONE, password: DEMO_DIGEST, terminalType: 'engapp', type: 1, cid: 'cid-9' }]);
-    expect(world.paths()[0]).toBe(`/p/2${LOGIN}`);
+    expect(session.world.paths()[0]).toBe(`/p/2${LOGIN}`);
     expect(getStorageSync('loginFlag')).toBe(true);
     expect(getStorageSync('userId')).toBe(101);
     const stored = JSON.parse(getStorageSync('vyroxUser') as string);
@@ -61,11 +45,11 @@ describe('silent re-login', () => {
 
   it('fetches the secondary token for project key 1 and keeps it', async () => {
     await signedInOn({ key: 1 });
-    rt = await openPage('/pages/login/mockLogin?goNotice=1');
-    await untilQuiet(rt, world);
-    expect(rt.routes()).toEqual(['pages/home/index']);
-    expect(rt.top().options).toEqual({ goNotice: '1' });
-    const qoLogin = world.sent.find((r) => r.url.endsWith('/fixed/qoapi/user/login'));
+    session.rt = await openPage('/pages/login/mockLogin?goNotice=1');
+    await untilQuiet(session.rt, session.world);
+    expect(session.rt.routes()).toEqual(['pages/home/index']);
+    expect(session.rt.top().options).toEqual({ goNotice: '1' });
+    const qoLogin = session.world.sent.find((r) => r.url.endsWith('/fixed/qoapi/user/login'));
     expect(qoLogin?.body).toEqual({ loginId: 13800000001, userId: 101 });
     expect(getStorageSync('token')).toMatch(/^qo-/);
     expect(useStore().token).toBe(getStorageSync('token'));
@@ -78,24 +62,24 @@ describe('silent re-login', () => {
     { key: 1, toPageUrl: 'https://elsewhere.example/pay', landing: 'pages/home/index' }, // never an outside address
   ])('with toPageUrl $toPageUrl on key $key lands on $landing', async ({ key, toPageUrl, landing }) => {
     await signedInOn({ key });
-    rt = await openPage(pageUrl('pages/login/mockLogin', { toPageUrl }));
-    await untilQuiet(rt, world);
-    expect(rt.routes()).toEqual([landing]);
+    session.rt = await openPage(pageUrl('pages/login/mockLogin', { toPageUrl }));
+    await untilQuiet(session.rt, session.world);
+    expect(session.rt.routes()).toEqual([landing]);
   });
 
   it.each([{ key: 1 }, { key: 49 }])('goes back to the page that asked for it (reLogin) on key $key', async ({ key }) => {
     await signedInOn({ key });
-    rt = await openPage('/mainPages/my/notice/index');
+    session.rt = await openPage('/mainPages/my/notice/index');
     await navigateTo({ url: '/pages/login/mockLogin?reLogin=1' });
-    await untilQuiet(rt, world);
-    expect(rt.routes()).toEqual(['mainPages/my/notice/index']);
+    await untilQuiet(session.rt, session.world);
+    expect(session.rt.routes()).toEqual(['mainPages/my/notice/index']);
     expect(getStorageSync('loginFlag')).toBe(true);
   });
 });
 
 describe('silent re-login reset', () => {
   function expectReset() {
-    expect(rt?.routes()).toEqual(['pages/login/quickLogin']);
+    expect(session.rt?.routes()).toEqual(['pages/login/quickLogin']);
     expect(getStorageSync('sovalKey')).toBe(49);
     for (const key of ['loginFlag', 'userId', 'vyroxUser']) expect(getStorageSync(key)).toBe('');
     expect(useStore().requestLoading).toBe(false);
@@ -104,13 +88,13 @@ describe('silent re-login reset', () => {
   it('shows a refused password and resets 1000 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await signedInOn({ loginKey: 'fcea920f7412b5da7be0cf42b8c93759' });
-    rt = await openPage('/pages/login/mockLogin');
-    await untilQuiet(rt, world);
+    session.rt = await openPage('/pages/login/mockLogin');
+    await untilQuiet(session.rt, session.world);
     expect(toasts()).toEqual(['账号或密码错误']);
     await vi.advanceTimersByTimeAsync(900);
-    expect(rt.routes()).toEqual(['pages/login/mockLogin']);
+    expect(session.rt.routes()).toEqual(['pages/login/mockLogin']);
     await vi.advanceTimersByTimeAsync(200);
-    await untilQuiet(rt, world);
+    await untilQuiet(session.rt, session.world);
     expectReset();
     await expect(protectedStorage.get('loginKey')).resolves.toBeNull();
     expect(getStorageSync('projectId')).toBe(6); // the project in force stays
@@ -123,10 +107,10 @@ describe('silent re-login reset', () => {
   ])('resets at once, sending nothing, with $why', async ({ prepare }) => {
     await signedInOn();
     await prepare();
-    rt = await openPage('/pages/login/mockLogin');
-    await untilQuiet(rt, world);
+    session.rt = await openPage('/pages/login/mockLogin');
+    await untilQuiet(session.rt, session.world);
     expectReset();
-    expect(world.sent).toEqual([]);
+    expect(session.world.sent).toEqual([]);
     expect(toasts()).toEqual([]);
   });
 
@@ -139,37 +123,37 @@ describe('silent re-login reset', () => {
   ])('resets after $why', async ({ o, fault }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await signedInOn(o);
-    if (fault) world.standIn.state.faults.set(fault, 'serverError');
-    rt = await openPage('/pages/login/mockLogin');
-    await untilQuiet(rt, world); // up to the reset's timer
+    if (fault) session.world.standIn.state.faults.set(fault, 'serverError');
+    session.rt = await openPage('/pages/login/mockLogin');
+    await untilQuiet(session.rt, session.world); // up to the reset's timer
     await vi.advanceTimersByTimeAsync(1100);
-    await untilQuiet(rt, world);
+    await untilQuiet(session.rt, session.world);
     expectReset();
   });
 
   it('resets after a password re-login answered without a user', async () => {
     await signedInOn();
-    scriptFetch((req) => (req.url.endsWith(LOGIN) ? json({ state: 0, code: 200, data: null }) : world.standIn.app.fetch(req)));
-    rt = await openPage('/pages/login/mockLogin');
-    await untilQuiet(rt, world);
+    scriptFetch((req) => (req.url.endsWith(LOGIN) ? json({ state: 0, code: 200, data: null }) : session.world.standIn.app.fetch(req)));
+    session.rt = await openPage('/pages/login/mockLogin');
+    await untilQuiet(session.rt, session.world);
     expectReset();
   });
 
   it('resets to the password sign-in page where the build has no quick sign-in', async () => {
     await signedInOn();
     removeStorageSync('vyroxUser');
-    rt = await openPage('/pages/login/mockLogin', { without: ['pages/login/quickLogin'] });
-    await untilQuiet(rt, world);
-    expect(rt.routes()).toEqual(['pages/login/index']);
+    session.rt = await openPage('/pages/login/mockLogin', { without: ['pages/login/quickLogin'] });
+    await untilQuiet(session.rt, session.world);
+    expect(session.rt.routes()).toEqual(['pages/login/index']);
     expect(getStorageSync('loginFlag')).toBe('');
   });
 
   it('sends the Apple identity without a terminal type', async () => {
     await signedInOn({ loginType: 'loginByApple', loginKey: 'apple-7' });
-    world.standIn.state.central.accounts[0].iosId = 'apple-7';
-    rt = await openPage('/pages/login/mockLogin');
-    await untilQuiet(rt, world);
+    session.world.standIn.state.central.accounts[0].iosId = 'apple-7';
+    session.rt = await openPage('/pages/login/mockLogin');
+    await untilQuiet(session.rt, session.world);
     expect(loginBodies()).toEqual([{ iosId: 'apple-7', type: 1 }]);
-    expect(rt.routes()).toEqual(['pages/home/index']);
+    expect(session.rt.routes()).toEqual(['pages/home/index']);
   });
 });

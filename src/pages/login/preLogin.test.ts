@@ -6,11 +6,7 @@ import { useRequestStore, useStore } from '@/store';
 import type { RuntimeHarness } from '@/test/runtime';
 import { freshWorld, openPage, projectEntries, untilQuiet, type SignInWorld } from './signInTestKit';
 
-vi.mock('@/platform/ui', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/ui')>()),
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-}));
+vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
 
 let world: SignInWorld;
 let rt: RuntimeHarness | undefined;

@@ -3,7 +3,6 @@ import {
   billCheckPass,
   createServiceMenu,
   entryAction,
-  isKey,
   projectKeyPass,
   routeListPass,
   type ServiceEntry,
@@ -126,16 +125,4 @@ describe('entryAction', () => {
   ])('$name on key $key', ({ name, key, action }) => {
     expect(entryAction(entry(name), key)).toEqual(action);
   });
-});
-
-describe('isKey', () => {
-  it.each([
-    { key: 1, is: true },
-    { key: '1', is: true },
-    { key: ' 1 ', is: true },
-    { key: '', is: false },
-    { key: null, is: false },
-    { key: true, is: false },
-    { key: '49', is: false },
-  ])('$key is key 1: $is', ({ key, is }) => expect(isKey(key, 1)).toBe(is));
 });

@@ -1,8 +1,8 @@
 // The service directory's entries and the passes that decide which of them are drawn: the project
 // key, the user's route list (permission keys) and the company bill check.
-import { pageUrl } from '@/platform/pages';
+import { isKey } from '@/app/projectKey';
+import { pageUrl } from '@/app/navigation';
 import type { AppRoute } from '@/config/routes';
-import { isKey } from '@/features/home/projectKey';
 
 export { isKey };
 

@@ -1,9 +1,10 @@
 import { computed, ref, type Ref } from 'vue';
-import { isSessionExpired } from '@/api/errors';
+import { isSessionExpired } from '@/api/clients/failure';
 import { getStorageSync } from '@/platform/storage';
+import { usePagedList } from '@/composables/usePagedList';
 import type { RefreshListExpose, RefreshPage } from '@/components/refresh-list';
 import { appGetMeetList, appGetOfficeList, type Id } from '@/api/lieuLeass';
-import { meetBody, newQuery, officeBody, readPage, SPACE_KINDS, withFilter, type FilterChoice, type ListQuery, type SpaceCardRow, type SpaceKind } from '../spaceCatalogue';
+import { meetBody, newQuery, officeBody, PAGE_SIZE, readPage, SPACE_KINDS, withFilter, type FilterChoice, type ListQuery, type SpaceCardRow, type SpaceKind } from '../spaceCatalogue';
 
 const projectIdOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '');
 
@@ -17,32 +18,32 @@ export function useSpaceList(kind: SpaceKind, list: Ref<RefreshListExpose | null
   const query = ref<ListQuery>(newQuery(kind === 'meet' ? lieuType : config.lieuType, projectIdOf(getStorageSync('projectId'))));
   const nameInput = ref('');
   const hasTyped = ref(false);
-  const rows = ref<SpaceCardRow[]>([]);
   /** A search, filter or type change has run: the search area stays, whatever it found. */
   const hasSearched = ref(false);
-  let newest = 0;
 
   const showSearch = computed(() => config.isSearchAlways || rows.value.length > 0 || hasSearched.value);
 
   const send = (pageNo: number) =>
     kind === 'meet' ? appGetMeetList(meetBody(query.value, pageNo)) : appGetOfficeList(officeBody(kind, query.value, pageNo));
 
-  /** Loads the page the list asked for; a reply that a newer load has overtaken is dropped. */
-  async function loadPage({ num }: RefreshPage): Promise<void> {
-    const mine = ++newest;
-    try {
-      const reply = await send(num);
-      if (mine !== newest) return;
+  const paged = usePagedList<SpaceCardRow>({
+    view: list,
+    async fetch(num, held) {
+      let reply: Awaited<ReturnType<typeof send>>;
+      try {
+        reply = await send(num);
+      } catch (e) {
+        if (isSessionExpired(e)) return null; // the client is restarting the app
+        throw e; // the client showed the failure; the rows stay
+      }
       const { rows: page, total } = readPage(reply);
-      rows.value = num === 1 ? page : [...rows.value, ...page];
-      if (total === null) list.value?.endSuccess(page.length);
-      else list.value?.endBySize(page.length, total);
-    } catch (e) {
-      if (mine !== newest) return;
-      if (isSessionExpired(e)) return; // the client is restarting the app
-      list.value?.endErr(); // the client showed the failure; the rows stay
-    }
-  }
+      return { rows: page, hasNext: total === null ? page.length >= PAGE_SIZE : page.length > 0 && held + page.length < total };
+    },
+  });
+  const rows = paged.rows;
+
+  /** Loads the page the list asked for; a reply that a newer load has overtaken is dropped. */
+  const loadPage = ({ num }: RefreshPage): Promise<void> => paged.load(num);
 
   /** Confirms the box's text and starts over from page 1. */
   function search(): void {

@@ -15,7 +15,7 @@ import H5pay from './h5pay.vue';
 import WxApipay from './wxApipay.vue';
 import WxApipaySuccess from './wxApipaySuccess.vue';
 
-vi.mock('@/platform/ui', async (original) => ({ ...(await original<typeof import('@/platform/ui')>()), showToast: vi.fn() }));
+vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.toastSpyUi(original)));
 
 const LIST = 'sovalPages/lieuLeass/meet/meetList';
 const FORM = 'sovalPages/lieuLeass/meet/meetAppointmentInfo';

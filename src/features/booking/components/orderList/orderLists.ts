@@ -1,4 +1,5 @@
 // The four booking order lists: one design, the differences in one table, and the card texts.
+import type { AppRoute } from '@/config/routes';
 import type { PagedList } from '@/api/request';
 import { getMeetOrderList, getOfficeOrderList, type GetOfficeOrderListBody, type OrderRow } from '@/api/lieuLeass';
 import { fenOf, fenToYuanShort } from '@/utils/money';
@@ -13,7 +14,7 @@ export interface OrderKindConfig {
   /** cards show "已开票" for invoiced orders */
   showInvoice: boolean;
   /** the detail a card opens, with `orderId` */
-  detailRoute: string;
+  detailRoute: AppRoute;
   /** route-list name that, with the order-manager name, grants the view of every user's orders */
   managerPermission: string;
   fetch: (body: GetOfficeOrderListBody) => Promise<PagedList<OrderRow> | undefined>;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { getCurrentPages, navigateTo, pageUrl } from '@/platform/pages';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import { ordersProject } from '../../../../../server/routes/lieuOrders';
+import { ordersProject } from '../../../../server/routes/lieuOrders';
 import { answerModal, bookingPhone, type BookingPhone, sentTo, toastText } from '@/features/booking/bookingTestKit';
 import MeetAttend from '@/sovalPages/lieuLeass/meet/meetAttend.vue';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { List, PullRefresh } from 'vant';
-import { createStandIn } from '../../../../server/app';
+import { createStandIn } from '../../../server/app';
 import { createSimulatedDevice, setAdapter } from '@/platform/adapter';
 import { clearStorageSync, setStorageSync } from '@/platform/storage';
 import { useRequestStore } from '@/store';

@@ -1,1 +1,0 @@
-export { isSessionExpired } from './clients/failure';

@@ -1,0 +1,18 @@
+// Small reads and moves of the page's document for components: focus and scroll areas.
+
+/** Takes the focus off the field being typed in, so the phone's keyboard goes (before a picker opens). */
+export function hideKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+/** The nearest ancestor of `el` that scrolls, or the window when none does. */
+export function scrollParentOf(el: HTMLElement | null): HTMLElement | Window {
+  for (let node = el?.parentElement; node && node !== document.body; node = node.parentElement) {
+    if (/auto|scroll|overlay/.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return window;
+}
+
+/** How far a scroll area (or the window) is scrolled, px. */
+export const scrollTopOf = (scroller: HTMLElement | Window): number => (scroller instanceof Window ? scroller.scrollY : scroller.scrollTop);
