@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
-import { createState, type SeedName, type StandInState } from './state';
+import { createState } from './seed';
+import { type SeedName, type StandInState } from './state';
 import { faultMiddleware } from './faults';
 import { mountCentral } from './routes/central';
 import { mountProjectUser } from './routes/projectUser';

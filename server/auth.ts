@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
-import { fail } from './envelope';
+import { fail } from './lib/envelope';
 import type { StandInState } from './state';
 
 /** The header the main platforms read the unified-authentication token from. */

@@ -1,5 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
-import { fail } from './envelope';
+import { fail } from './lib/envelope';
 
 /**
  * Faults a test can put on any path, so the clients' envelope and expiry rules can be walked:

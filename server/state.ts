@@ -1,6 +1,11 @@
+// The stand-in's whole memory, typed: every area's state hangs off `StandInState`, so a test or a
+// route reads it as `state.orders`, `state.gateway`, … Seed data comes from `seed/`; this file
+// holds the shapes and the empty state only.
 import type { FaultTable } from './faults';
+import type { HomeProjectContent, SeedRedLink } from './seed/home';
+import type { SeedOrders } from './seed/orders';
+import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
 import { emptyUsers, type UserDirectory } from './seed/users';
-import { seedDemo } from './seed';
 
 export type SeedName = 'demo' | 'empty';
 
@@ -43,6 +48,64 @@ export interface CentralState {
   nextUserId: number;
 }
 
+/** What one project's booking back office holds. */
+export interface LieuProjectState {
+  spaces: SeedSpace[];
+  addresses: Map<number, SeedRoomAddress>;
+}
+
+/** What one project's order desk holds besides the spaces. */
+export interface OrdersProjectState extends SeedOrders {
+  /** people found or created by phone for attendees who have no account */
+  people: Map<string, { userId: number; companyId: number | null }>;
+  nextOrderId: number;
+  nextAttendId: number;
+}
+
+/** Points granted to a user on a project. */
+export interface PointsRecord {
+  userId: number;
+  projectId: number;
+  note: string;
+  points: number;
+  at: number;
+}
+
+/** The home tab's content: per project, the party-building links, the points granted. */
+export interface HomeState {
+  projects: Map<number, HomeProjectContent>;
+  redLinks: SeedRedLink[];
+  points: PointsRecord[];
+}
+
+/** unpaid until settled; closed when a newer payment of the same order replaced it. */
+export type PaymentStatus = 'unpaid' | 'paid' | 'cancelled' | 'closed';
+
+export interface GatewayPayment {
+  payNo: string;
+  /** The order this payment settles. */
+  orderId: string;
+  amountFen: number;
+  /** What the web pay page names (the order's subject). */
+  subject: string;
+  /** Project key whose platform made the payment; its gateway calls only answer there. */
+  sovalKey: string;
+  status: PaymentStatus;
+  createdAt: number;
+  settledAt: number | null;
+  /** The WeChat pre-payment handed out by the WeChat order, if any. */
+  prepayId: string | null;
+}
+
+/** The payment gateway's payments, the origin each was made on, and who hears when one settles. */
+export interface GatewayState {
+  payments: Map<string, GatewayPayment>;
+  origins: Map<string, string>;
+  paidHooks: Map<string, (p: GatewayPayment) => void>;
+  cancelHooks: Map<string, (p: GatewayPayment) => void>;
+  nextNo: number;
+}
+
 export interface StandInState {
   projects: SeedProject[];
   /** Faults tests put on paths (see faults.ts). */
@@ -50,12 +113,25 @@ export interface StandInState {
   central: CentralState;
   /** The project platforms' users: profiles, route lists, push ids, sign-in tokens. */
   users: UserDirectory;
+  /** Space booking per project id, seeded when a project is first asked for. */
+  lieu: Map<number, LieuProjectState>;
+  /** Booking orders, coupons and attendees per project id, seeded from the project's spaces. */
+  orders: Map<number, OrdersProjectState>;
+  home: HomeState;
+  gateway: GatewayState;
 }
 
 /** An empty central host. */
 export const emptyCentral = (): CentralState => ({ accounts: [], smsCodes: new Map(), wxSessions: new Map(), loginLog: [], nextUserId: 1000 });
 
-export function createState(seed: SeedName): StandInState {
-  if (seed === 'empty') return { projects: [], faults: new Map(), central: emptyCentral(), users: emptyUsers() };
-  return seedDemo();
-}
+/** A stand-in that knows nothing yet. */
+export const emptyState = (): StandInState => ({
+  projects: [],
+  faults: new Map(),
+  central: emptyCentral(),
+  users: emptyUsers(),
+  lieu: new Map(),
+  orders: new Map(),
+  home: { projects: new Map(), redLinks: [], points: [] },
+  gateway: { payments: new Map(), origins: new Map(), paidHooks: new Map(), cancelHooks: new Map(), nextNo: 1 },
+});

@@ -1,15 +1,13 @@
 import type { Hono } from 'hono';
 import { issueOxetToken } from '../auth';
-import { fail, ok } from '../envelope';
+import { fail, ok } from '../lib/envelope';
 import type { CentralAccount, StandInState } from '../state';
-import { bodyOf, text } from '../body';
+import { bodyOf, text } from '../lib/body';
 
 /** The SMS code every phone receives on the stand-in (there is no SMS gateway). */
 export const STAND_IN_SMS_CODE = '123456';
 const SMS_TYPES = ['register', 'searchPassword', 'bindinPhone', 'resetPassword', 'updatePhone', 'deleteAccount'];
 const PHONE = /^1\d{10}$/;
-
-
 
 // the binding signs the user in: its token is one the project platforms accept
 const signedIn = (state: StandInState, a: CentralAccount) => ({ userId: a.userId, vyrexUserId: a.userId, oxetToken: issueOxetToken(state, a.userId), loginId: a.phone });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../app';
-import { createPayment, isOrderPaid, paymentGateway, paymentOf, paymentsOfOrder, yuanToFen, type CreatePaymentOptions } from './gateway';
+import { yuanToFen } from '../lib/money';
+import { createPayment, isOrderPaid, paymentGateway, paymentOf, paymentsOfOrder, type CreatePaymentOptions } from './gateway';
 
 const ORIGIN = 'http://127.0.0.1:5180';
 

@@ -1,32 +1,15 @@
 import { Hono, type Context } from 'hono';
 import { expired, issueOxetToken, OXET_HEADER, oxetUserOf } from '../auth';
-import { fail, ok } from '../envelope';
-import { newProfile, type UserProfile } from '../seed/users';
+import { fail, ok } from '../lib/envelope';
 import type { CentralAccount, SeedProject, StandInState } from '../state';
-import { type Body, bodyOf, text } from '../body';
+import { type Body, bodyOf, idOf, text } from '../lib/body';
+import { profileOf } from '../lib/profiles';
+import { projectAt } from '../lib/project';
 
 /** `errorCode` of a refused sign-in. */
 export const LOGIN_REFUSED = 6688;
 
 type Vars = { Variables: { project: SeedProject } };
-
-const idOf = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) ? n : null;
-};
-
-/** The project of a `/p/:key` address: the one whose main platform lives there. */
-const projectAt = (state: StandInState, key: string) => state.projects.find((p) => p.webPath === `/p/${key}`);
-
-/** The platforms' profile of an account, made on first sight for accounts registered in the app. */
-export function profileOf(state: StandInState, userId: number): UserProfile {
-  let profile = state.users.profiles.get(userId);
-  if (!profile) {
-    profile = newProfile(userId);
-    state.users.profiles.set(userId, profile);
-  }
-  return profile;
-}
 
 /** The user record of `selectUserInfoByUserIdInApp`: never the password. */
 function userRecord(state: StandInState, account: CentralAccount, token: string) {

@@ -1,9 +1,9 @@
 import type { Hono } from 'hono';
 import { issueQoToken } from '../auth';
-import { qoFail, qoOk } from '../qoru';
+import { qoFail, qoOk } from '../lib/qoReply';
 import type { StandInState } from '../state';
-import { profileOf } from './projectUser';
-import { bodyOf } from '../body';
+import { bodyOf } from '../lib/body';
+import { profileOf } from '../lib/profiles';
 
 /** Base path of the secondary platform on the fixed project host. */
 export const QO_BASE = '/fixed/qoapi';
