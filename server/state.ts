@@ -3,7 +3,7 @@
 // holds the shapes and the empty state only.
 import type { FaultTable } from './faults';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
-import type { SeedOrders } from './seed/orders';
+import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
 import { emptyUsers, type UserDirectory } from './seed/users';
 
@@ -37,12 +37,21 @@ export interface CentralAccount {
   iosId: string;
 }
 
+/** An SMS code sent to a phone for one purpose. */
+export interface SmsCode {
+  code: string;
+  /** ms since the epoch after which the code is refused */
+  expiresAt: number;
+  /** True once `checkVerificationCode` accepted it: it may not be checked again, only used. */
+  checked: boolean;
+}
+
 /** What the central user host keeps besides the project list. */
 export interface CentralState {
   accounts: CentralAccount[];
-  /** "phone|type" → the SMS code sent last; a checked code is used up. */
-  smsCodes: Map<string, string>;
-  /** WeChat sign-in code → the session it was exchanged for. */
+  /** "phone|type" → the SMS code sent last, until a request it proves uses it up. */
+  smsCodes: Map<string, SmsCode>;
+  /** Session key → the WeChat session a sign-in code was exchanged for. */
   wxSessions: Map<string, { openid: string; unionid: string; sessionKey: string }>;
   loginLog: Record<string, unknown>[];
   nextUserId: number;
@@ -56,7 +65,11 @@ export interface LieuProjectState {
 
 /** What one project's order desk holds besides the spaces. */
 export interface OrdersProjectState extends SeedOrders {
-  /** people found or created by phone for attendees who have no account */
+  /** Orders by id. */
+  byId: Map<number, SeedOrder>;
+  /** Each user's orders, newest first: a user's list costs that user's orders, not the project's. */
+  byUser: Map<number, SeedOrder[]>;
+  /** The person handle of each attendee phone, as `selectOrAddUserInfo` answers it to others than the person */
   people: Map<string, { userId: number; companyId: number | null }>;
   nextOrderId: number;
   nextAttendId: number;
@@ -85,6 +98,8 @@ export interface GatewayPayment {
   payNo: string;
   /** The order this payment settles. */
   orderId: string;
+  /** The user whose order it is: only that user's token reads or pays it; null for a payment no user holds. */
+  payerId: number | null;
   amountFen: number;
   /** What the web pay page names (the order's subject). */
   subject: string;
@@ -103,10 +118,29 @@ export interface GatewayState {
   origins: Map<string, string>;
   paidHooks: Map<string, (p: GatewayPayment) => void>;
   cancelHooks: Map<string, (p: GatewayPayment) => void>;
-  nextNo: number;
+}
+
+/** How the stand-in behaves where a real server's own rule is not known. */
+export interface StandInSettings {
+  /** How long a sign-in token stays valid, in milliseconds. */
+  tokenTtlMs: number;
+}
+
+/** Failed attempts of one account or one client (sign-in, SMS codes), for the back-off. */
+export interface Strikes {
+  count: number;
+  /** When the last failure happened, ms since the epoch. */
+  lastAt: number;
+  /** No attempt is looked at before this moment. */
+  lockedUntil: number;
 }
 
 export interface StandInState {
+  /** The stand-in's clock, ms since the epoch; tests put a fake one in. */
+  now: () => number;
+  settings: StandInSettings;
+  /** "account:<phone>", "client:<address>", "sms:<phone>" → failed attempts. */
+  strikes: Map<string, Strikes>;
   projects: SeedProject[];
   /** Faults tests put on paths (see faults.ts). */
   faults: FaultTable;
@@ -124,8 +158,14 @@ export interface StandInState {
 /** An empty central host. */
 export const emptyCentral = (): CentralState => ({ accounts: [], smsCodes: new Map(), wxSessions: new Map(), loginLog: [], nextUserId: 1000 });
 
+/** A day: the silent re-login renews the token at every start of the app. */
+export const DEFAULT_TOKEN_TTL_MS = 24 * 3600_000;
+
 /** A stand-in that knows nothing yet. */
 export const emptyState = (): StandInState => ({
+  now: Date.now,
+  settings: { tokenTtlMs: DEFAULT_TOKEN_TTL_MS },
+  strikes: new Map(),
   projects: [],
   faults: new Map(),
   central: emptyCentral(),
@@ -133,5 +173,5 @@ export const emptyState = (): StandInState => ({
   lieu: new Map(),
   orders: new Map(),
   home: { projects: new Map(), redLinks: [], points: [] },
-  gateway: { payments: new Map(), origins: new Map(), paidHooks: new Map(), cancelHooks: new Map(), nextNo: 1 },
+  gateway: { payments: new Map(), origins: new Map(), paidHooks: new Map(), cancelHooks: new Map() },
 });

@@ -29,3 +29,19 @@ export const recordOf = (v: unknown): Body | null => (typeof v === 'object' && v
 
 /** The objects of a list field; other entries are left out. */
 export const recordsOf = (v: unknown): Body[] => (Array.isArray(v) ? v.map(recordOf).filter((r): r is Body => r !== null) : []);
+
+/** Longest text kept for a name (nickname, attendee, booker). */
+export const MAX_NAME = 32;
+/** Longest text kept for an identifier sent by a device or a platform (push id, open ids). */
+export const MAX_ID_TEXT = 128;
+/** Longest free text kept (a subject, a remark). */
+export const MAX_TEXT = 200;
+
+/** A field as text of at most `max` characters; null when it is longer. */
+export const textWithin = (v: unknown, max: number): string | null => {
+  const t = text(v);
+  return t.length <= max ? t : null;
+};
+
+/** An MD5 digest as the app sends a password: 32 hexadecimal characters. */
+export const isDigest = (v: string): boolean => /^[0-9a-f]{32}$/i.test(v);

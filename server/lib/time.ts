@@ -6,3 +6,8 @@ export const stamp = (d: Date): string =>
 
 /** "yyyy-MM-dd" of a moment. */
 export const dayOf = (d: Date): string => stamp(d).slice(0, 10);
+
+const PARK_DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' });
+
+/** "yyyy-MM-dd" of a moment in the parks' time zone (Asia/Shanghai), whatever the host's zone. */
+export const parkDayOf = (ms: number): string => PARK_DAY.format(ms);

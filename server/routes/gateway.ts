@@ -1,8 +1,10 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { fail, ok } from '../lib/envelope';
-import type { GatewayPayment, StandInState } from '../state';
+import { expired, oxetUserOf } from '../auth';
 import { bodyOf, text } from '../lib/body';
+import { mayAct } from '../lib/rights';
+import type { GatewayPayment, StandInState } from '../state';
 import { escapeMarkup } from '../lib/escape';
 import { fenToYuan, yuanToFen } from '../lib/money';
 
@@ -14,6 +16,8 @@ export type { GatewayPayment, PaymentStatus } from '../state';
 
 export interface CreatePaymentOptions {
   orderId: string | number;
+  /** The user whose order it is; without one, no user's token reads or pays the payment. */
+  payerId?: number;
   /** Whole fen, above 0. */
   amountFen: number;
   /** The caller's origin ("http://host:port"), which the web pay address is built on. */
@@ -54,7 +58,7 @@ export function createPayment(state: StandInState, o: CreatePaymentOptions): Gat
   if (!Number.isInteger(o.amountFen) || o.amountFen <= 0) throw new Error(`a payment needs whole fen above 0, not ${o.amountFen}`);
   const gw = state.gateway;
   const orderId = String(o.orderId);
-  const payNo = o.payNo ?? `P${Date.now()}${String(gw.nextNo++).padStart(4, '0')}`;
+  const payNo = o.payNo ?? `P${randomUUID().replace(/-/g, '')}`; // unguessable: the pay number opens the pay page
   if (gw.payments.has(payNo)) throw new Error(`pay number ${payNo} is in use`);
   for (const earlier of gw.payments.values()) {
     if (earlier.orderId === orderId && earlier.status === 'unpaid') earlier.status = 'closed';
@@ -62,6 +66,7 @@ export function createPayment(state: StandInState, o: CreatePaymentOptions): Gat
   const payment: GatewayPayment = {
     payNo,
     orderId,
+    payerId: o.payerId ?? null,
     amountFen: o.amountFen,
     subject: o.subject ?? `订单 ${orderId}`,
     sovalKey: o.sovalKey === undefined ? '' : String(o.sovalKey),
@@ -191,17 +196,19 @@ function payPage(p: GatewayPayment): string {
 /** Mounts the gateway calls of every project's main platform and the gateway's web pay pages. */
 export function mountGateway(app: Hono, state: StandInState): void {
   const projectKey = (c: Context) => c.req.param('key') ?? '';
-  /** The payment of a body's pay number, when it belongs to this project's platform. */
-  const paymentHere = (c: Context, payNo: unknown) => {
+  /** The payment of a body's pay number, when it belongs to this project's platform and to the caller. */
+  const paymentHere = (c: Context, caller: number, payNo: unknown) => {
     const p = state.gateway.payments.get(text(payNo));
-    return p && (!p.sovalKey || p.sovalKey === projectKey(c)) ? p : undefined;
+    return p && (!p.sovalKey || p.sovalKey === projectKey(c)) && mayAct(state, caller, p.payerId, 'change') ? p : undefined;
   };
 
   const platform = new Hono();
 
   platform.post('/api/finance/5_0/chinaums/pay', async (c) => {
+    const caller = oxetUserOf(state, c);
+    if (caller === null) return c.json(expired());
     const b = await bodyOf(c);
-    const p = paymentHere(c, b.payNo);
+    const p = paymentHere(c, caller, b.payNo);
     if (!p) return c.json(fail('支付单不存在'));
     if (p.status === 'paid') return c.json(fail('订单已支付'));
     if (p.status !== 'unpaid') return c.json(fail('支付单已关闭'));
@@ -222,8 +229,10 @@ export function mountGateway(app: Hono, state: StandInState): void {
   });
 
   platform.post('/api/finance/5_0/chinaums/checkByPayNo', async (c) => {
+    const caller = oxetUserOf(state, c);
+    if (caller === null) return c.json(expired());
     const b = await bodyOf(c);
-    const p = paymentHere(c, b.payNo);
+    const p = paymentHere(c, caller, b.payNo);
     if (!p) return c.json(fail('支付单不存在'));
     return c.json(ok(stateNumber(p)));
   });
@@ -236,7 +245,9 @@ export function mountGateway(app: Hono, state: StandInState): void {
     return c.html(payPage(p));
   });
 
+  // the buttons of the payer's own pay page: its unguessable address is the payer's, and another site's form is refused
   const settleBy = (result: 'paid' | 'cancelled') => (c: Context) => {
+    if (c.req.header('sec-fetch-site') === 'cross-site') return c.html(page('收银台', '<div class="card"><div class="state">请在支付页面操作</div></div>'), 403);
     const payNo = c.req.param('payNo') ?? '';
     const p = state.gateway.payments.get(payNo);
     if (!p) return c.html(page('收银台', '<div class="card"><div class="state">支付单不存在</div></div>'), 404);

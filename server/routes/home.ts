@@ -3,10 +3,12 @@ import { expired, oxetUserOf } from '../auth';
 import { fail, ok, page } from '../lib/envelope';
 import { seedHomeContent } from '../seed/home';
 import type { SeedProject, StandInState } from '../state';
-import { bodyOf, idOf, idsOf } from '../lib/body';
+import { bodyOf, idOf, idsOf, MAX_TEXT, textWithin } from '../lib/body';
 import { escapeMarkup } from '../lib/escape';
 import { originOf, perProject, projectOf } from '../lib/project';
 import { profileOf } from '../lib/profiles';
+import { mayAct } from '../lib/rights';
+import { parkDayOf } from '../lib/time';
 
 // The home tab's content on each project's main platform: advertisements, headlines, activities,
 // the unread count, the daily points and the company check; the party-building links on the fixed
@@ -73,7 +75,7 @@ export function mountHome(app: Hono, state: StandInState): void {
     const project = projectOf(state, c) as SeedProject;
     const userId = oxetUserOf(state, c);
     if (userId === null) return c.json(expired());
-    if (idOf(b.userId) !== userId) return c.json(fail('无权访问该用户的信息'));
+    if (!mayAct(state, userId, idOf(b.userId), 'change')) return c.json(fail('无权访问该用户的信息'));
     if (idOf(b.projectId) !== project.projectId) return c.json(ok(page([], b.pageNo, b.pageSize)));
     const rows = contentOf(state, project).activities.map((a) => {
       const isSignedUp = a.signedUp.includes(userId);
@@ -97,7 +99,7 @@ export function mountHome(app: Hono, state: StandInState): void {
     const userId = oxetUserOf(state, c);
     if (userId === null) return c.json(expired());
     const userIds = idsOf(b.userIds);
-    if (userIds.some((id) => id !== userId)) return c.json(fail('无权访问该用户的信息'));
+    if (userIds.some((id) => !mayAct(state, userId, id, 'see'))) return c.json(fail('无权访问该用户的信息'));
     const types = idsOf(b.messageTypes);
     if (!idsOf(b.projectIds).includes(project.projectId)) return c.json(ok([]));
     const counts = new Map<number, number>();
@@ -112,11 +114,18 @@ export function mountHome(app: Hono, state: StandInState): void {
     const project = projectOf(state, c) as SeedProject;
     const userId = oxetUserOf(state, c);
     if (userId === null) return c.json(expired());
-    if (idOf(b.userId) !== userId) return c.json(fail('无权访问该用户的信息'));
+    if (!mayAct(state, userId, idOf(b.userId), 'change')) return c.json(fail('无权访问该用户的信息'));
     if (idOf(b.projectId) !== project.projectId) return c.json(fail('项目不匹配'));
+    const note = textWithin(b.note, MAX_TEXT);
+    if (note === null) return c.json(fail('备注过长'));
+    // the day's points once per user and park day, however often the app asks
+    const now = state.now();
+    const today = parkDayOf(now);
+    const { points } = state.home; // oldest first: only today's tail is looked at
+    for (let i = points.length - 1; i >= 0 && parkDayOf(points[i].at) === today; i--) if (points[i].userId === userId) return c.json(ok(null));
     const profile = profileOf(state, userId);
     profile.points = (profile.points ?? 0) + DAILY_POINTS;
-    state.home.points.push({ userId, projectId: project.projectId, note: typeof b.note === 'string' ? b.note : '', points: DAILY_POINTS, at: Date.now() });
+    state.home.points.push({ userId, projectId: project.projectId, note, points: DAILY_POINTS, at: now });
     return c.json(ok(null));
   });
 
@@ -125,7 +134,7 @@ export function mountHome(app: Hono, state: StandInState): void {
     const b = await bodyOf(c);
     const userId = oxetUserOf(state, c);
     if (userId === null) return c.json(expired());
-    if (idOf(b.userId) !== userId) return c.json(fail('无权访问该用户的信息'));
+    if (!mayAct(state, userId, idOf(b.userId), 'change')) return c.json(fail('无权访问该用户的信息'));
     return c.json(ok(profileOf(state, userId).companyId === null ? 0 : 1));
   });
 

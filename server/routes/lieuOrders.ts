@@ -1,10 +1,10 @@
 import { Hono, type Context } from 'hono';
 import { expired, oxetUserOf } from '../auth';
-import { bodyOf, idOf, isSet, recordOf, recordsOf, text, type Body } from '../lib/body';
+import { bodyOf, idOf, isSet, MAX_NAME, MAX_TEXT, recordOf, recordsOf, text, textWithin, type Body } from '../lib/body';
 import { fail, ok, page } from '../lib/envelope';
 import { fenToYuanShort } from '../lib/money';
-import { profileOf } from '../lib/profiles';
 import { originOf, perProject, projectOf } from '../lib/project';
+import { mayAct, mayChangeAttendee, ORDER_MANAGER } from '../lib/rights';
 import { MEET_TYPES, OFFICE_TYPES, SPACE_TYPES } from '../lib/spaceTypes';
 import { stamp } from '../lib/time';
 import { AGREEMENT_COMPANIES, seedOrders, type SeedAttendee, type SeedCoupon, type SeedOrder } from '../seed/orders';
@@ -28,14 +28,26 @@ export interface OpenedPayment {
 
 /** What the order desk asks of the gateway: open a payment, and hear once when it is paid. */
 export interface PaymentGateway {
-  create(request: { origin: string; sovalKey: string; orderId: number; amountFen: number; payType: number; subject: string; onPaid: () => void }): OpenedPayment;
+  create(request: { origin: string; sovalKey: string; orderId: number; payerId: number; amountFen: number; payType: number; subject: string; onPaid: () => void }): OpenedPayment;
   /** Ends a payment that is still unpaid: its order was cancelled. */
   close?(payNo: string): void;
 }
 
-/** Route names that grant the view of every user's orders. */
-const MANAGER_PERMISSION = 'permissionOrderManage';
 const MOBILE = /^1[34578]\d{9}$/;
+/** Where attendee handles start: far above any account id. */
+const PERSON_BASE = 90_000_000;
+
+/** Newest first, as the lists show orders. */
+const newestFirst = (a: SeedOrder, b: SeedOrder) => (a.gmtCreat < b.gmtCreat ? 1 : a.gmtCreat > b.gmtCreat ? -1 : b.orderId - a.orderId);
+
+/** Files an order in the desk's indexes; a new order is the newest. */
+function fileOrder(held: Pick<OrdersProjectState, 'byId' | 'byUser'>, order: SeedOrder, isNew: boolean): void {
+  held.byId.set(order.orderId, order);
+  const own = held.byUser.get(order.userId) ?? [];
+  held.byUser.set(order.userId, own);
+  if (isNew) own.unshift(order);
+  else own.push(order);
+}
 
 /** The order desk of one project, seeded from its spaces the first time it is asked for. */
 export const ordersProject = perProject<OrdersProjectState>(
@@ -49,7 +61,9 @@ export const ordersProject = perProject<OrdersProjectState>(
       priceHour: meetJson?.priceHour ?? e.priceHour ?? 0,
     }));
     const seeded = seedOrders(project.projectId, spaces);
-    return { ...seeded, people: new Map(), nextOrderId: project.projectId * 100000 + 5000, nextAttendId: project.projectId * 100000 + 5000 };
+    const held: OrdersProjectState = { ...seeded, byId: new Map(), byUser: new Map(), people: new Map(), nextOrderId: project.projectId * 100000 + 5000, nextAttendId: project.projectId * 100000 + 5000 };
+    for (const order of [...seeded.orders].sort(newestFirst)) fileOrder(held, order, false);
+    return held;
   },
 );
 
@@ -82,16 +96,14 @@ const isAgreementUser = (state: StandInState, userId: number) => {
   return typeof companyId === 'number' && AGREEMENT_COMPANIES.includes(companyId);
 };
 
-const isManager = (state: StandInState, userId: number) => profileOf(state, userId).permissions.includes(MANAGER_PERMISSION);
+const isManager = (state: StandInState, userId: number) => mayAct(state, userId, null, 'see', ORDER_MANAGER);
 
-/** An order the user may see: their own, or any of the project for a manager. */
-const visibleOrder = (state: StandInState, { held, userId }: OrderCall, orderId: unknown) => {
-  const order = held.orders.find((o) => o.orderId === idOf(orderId));
-  return order && (order.userId === userId || isManager(state, userId)) ? order : undefined;
-};
-
-/** An order of the caller's own. */
-const ownOrder = ({ held, userId }: OrderCall, orderId: unknown) => held.orders.find((o) => o.orderId === idOf(orderId) && o.userId === userId);
+/** An order the caller may see (their own, or any of the project for a manager) or change (their own). */
+function orderFor(state: StandInState, { held, userId }: OrderCall, orderId: unknown, act: 'see' | 'change'): SeedOrder | undefined {
+  const id = idOf(orderId);
+  const order = id === null ? undefined : held.byId.get(id);
+  return order && mayAct(state, userId, order.userId, act, ORDER_MANAGER) ? order : undefined;
+}
 
 /** Pay types an order of this amount may use: 99 (nothing to pay) for a free order, 3 or 7 otherwise. */
 const payTypeFits = (orderPrice: number, payType: number) => (orderPrice === 0 ? payType === 99 : payType === 3 || payType === 7);
@@ -115,6 +127,7 @@ function payData({ gateway }: Desk, c: Context, order: SeedOrder, payType: numbe
     origin: originOf(c),
     sovalKey: c.req.param('key') ?? '',
     orderId: order.orderId,
+    payerId: order.userId,
     amountFen: order.orderPrice,
     payType,
     subject: order.lieuName,
@@ -132,9 +145,35 @@ function orderRow(order: SeedOrder, imgSrc: string) {
   return { ...row, imgSrc };
 }
 
-const attendeeReply = (a: SeedAttendee) => ({ ...a });
+/** The handle that stands for the person of a phone wherever someone else sees them. */
+function personOf(held: OrdersProjectState, phone: string): { userId: number; companyId: number | null } {
+  let person = held.people.get(phone);
+  if (!person) {
+    person = { userId: PERSON_BASE + held.people.size, companyId: null };
+    held.people.set(phone, person);
+  }
+  return person;
+}
+
+/** An attendee as `viewerId` sees it: the viewer's own row carries the viewer's ids, anyone else's the person handle. */
+function attendeeReply(state: StandInState, held: OrdersProjectState, viewerId: number, a: SeedAttendee) {
+  if (a.userId === null) return { ...a };
+  const viewer = state.central.accounts.find((x) => x.userId === viewerId);
+  if (viewer?.phone === a.phone) return { ...a, userId: viewerId, companyId: state.users.profiles.get(viewerId)?.companyId ?? null };
+  return { ...a, ...personOf(held, a.phone) };
+}
 
 const attendeesOf = (held: OrdersProjectState, orderId: number) => held.attendees.filter((a) => a.orderId === orderId);
+
+/** The attendee fields a save sends, checked as the edit form checks them; a message when one is wrong. */
+function attendeeFields(body: Body): { tname: string; phone: string } | string {
+  const tname = textWithin(body.tname, MAX_NAME);
+  const phone = text(body.phone);
+  if (tname === null) return '姓名过长';
+  if (!tname) return '请填写姓名';
+  if (!MOBILE.test(phone)) return '请正确填写手机号';
+  return { tname, phone };
+}
 
 // ---------- handlers, one per endpoint ----------
 
@@ -159,10 +198,16 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
   if (idOf(e.userId) !== userId) return c.json(fail('无权为其他用户下单'));
   const space = spaceOf(state, project, e.lieuId, MEET_TYPES);
   if (!space) return c.json(fail('会议室不存在'));
-  if (!text(e.theme).trim()) return c.json(fail('请填写主题'));
+  const theme = textWithin(e.theme, MAX_TEXT);
+  if (theme === null || !theme.trim()) return c.json(fail('请填写主题'));
+  const texts = [e.reserveUserName, e.reserveCompanyName, e.carNum, e.comment, e.sceneType, e.merAppName, e.merAppId, e.openId].map((v) => textWithin(v, MAX_TEXT));
+  if (texts.some((t) => t === null)) return c.json(fail('订单信息过长'));
   if (!MOBILE.test(text(e.reservePhone))) return c.json(fail('请正确填写联系电话'));
   const attendIn = recordsOf(body.attendList);
   if (attendIn.length > space.entityJson.attendNum) return c.json(fail(`最多添加${space.entityJson.attendNum}名参会人员`));
+  const attendees = attendIn.map(attendeeFields);
+  const badAttendee = attendees.find((a) => typeof a === 'string');
+  if (typeof badAttendee === 'string') return c.json(fail(badAttendee));
   const now = new Date();
   const sentLines = recordsOf(body.opList);
   const priced = priceMeetLines(space, sentLines, isAgreementUser(state, userId), now);
@@ -203,7 +248,7 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
     reservePhone: text(e.reservePhone),
     reserveCompanyId: idOf(e.reserveCompanyId),
     reserveCompanyName: text(e.reserveCompanyName),
-    theme: text(e.theme),
+    theme,
     carNum: text(e.carNum) || 0,
     comment: text(e.comment),
     payStatus: 0,
@@ -228,10 +273,12 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
     payNo: null,
   };
   held.orders.unshift(order);
+  fileOrder(held, order, true);
   if (coupon) coupon.orderId = orderId;
-  for (const a of attendIn) {
-    held.attendees.push({ attendId: held.nextAttendId++, orderId, opUserId: userId, userId: idOf(a.userId), companyId: idOf(a.companyId), tname: text(a.tname), phone: text(a.phone), imgSrc: '' });
-  }
+  attendIn.forEach((a, i) => {
+    const { tname, phone } = attendees[i] as { tname: string; phone: string };
+    held.attendees.push({ attendId: held.nextAttendId++, orderId, opUserId: userId, userId: idOf(a.userId), companyId: idOf(a.companyId), tname, phone, imgSrc: '' });
+  });
   return c.json(ok(payData(desk, c, order, payType, text(e.openId))));
 }
 
@@ -240,14 +287,14 @@ function listOrders(state: StandInState, { c, body, userId, held, project }: Ord
   const wanted = isSet(body.userId) ? idOf(body.userId) : null;
   if (wanted === null && !isManager(state, userId)) return c.json(fail('无权查看全部订单'));
   if (wanted !== null && wanted !== userId) return c.json(fail('无权查看其他用户的订单'));
-  const rows = held.orders.filter((o) => {
+  // one user's list is read from that user's orders, already newest first; a manager's from the whole desk
+  const from = wanted === null ? [...held.orders].sort(newestFirst) : (held.byUser.get(wanted) ?? []);
+  const rows = from.filter((o) => {
     if (!types.includes(o.lieuType) || String(o.projectId) !== text(body.projectId)) return false;
     if (lieuType !== null && o.lieuType !== lieuType) return false;
-    if (wanted !== null && o.userId !== wanted) return false;
     if (isSet(body.payStatus) && String(o.payStatus) !== text(body.payStatus)) return false;
     return !isSet(body.invoiceStatus) || String(o.invoiceStatus) === text(body.invoiceStatus);
   });
-  rows.sort((a, b) => (a.gmtCreat < b.gmtCreat ? 1 : a.gmtCreat > b.gmtCreat ? -1 : b.orderId - a.orderId));
   return c.json(ok(page(rows.map((o) => orderRow(o, imgSrc(c, project, o.lieuId))), body.pageNo, body.pageSize)));
 }
 
@@ -258,8 +305,8 @@ const getOfficeOrderList: OrderHandler = ({ state }, call) =>
 
 /** The detail reply of an order of some space types the caller may see. */
 function orderInfo(state: StandInState, call: OrderCall, types: readonly number[]): Response {
-  const { c, project, held } = call;
-  const order = visibleOrder(state, call, call.body.orderId);
+  const { c, project, held, userId } = call;
+  const order = orderFor(state, call, call.body.orderId, 'see');
   if (!order || !types.includes(order.lieuType)) return c.json(fail('订单不存在'));
   const space = spaceOf(state, project, order.lieuId, SPACE_TYPES);
   return c.json(
@@ -270,7 +317,7 @@ function orderInfo(state: StandInState, call: OrderCall, types: readonly number[
       discJson: order.couponDiscount === null ? null : { discount: order.couponDiscount },
       serList: order.serList,
       opList: order.opList,
-      attendList: attendeesOf(held, order.orderId).map(attendeeReply),
+      attendList: attendeesOf(held, order.orderId).map((a) => attendeeReply(state, held, userId, a)),
       chargeList: space?.chargeList ?? [],
     }),
   );
@@ -280,9 +327,9 @@ const getMeetOrderInfo: OrderHandler = ({ state }, call) => orderInfo(state, cal
 
 const getOfficeOrderInfo: OrderHandler = ({ state }, call) => orderInfo(state, call, OFFICE_TYPES);
 
-function cancelOrder({ gateway }: Desk, call: OrderCall): Response {
+function cancelOrder({ state, gateway }: Desk, call: OrderCall): Response {
   const { c, body, held } = call;
-  const order = ownOrder(call, body.orderId);
+  const order = orderFor(state, call, body.orderId, 'change');
   if (!order) return c.json(fail('订单不存在'));
   if (order.payStatus !== 0) return c.json(fail('当前订单状态不可取消'));
   order.payStatus = 3;
@@ -295,7 +342,7 @@ function cancelOrder({ gateway }: Desk, call: OrderCall): Response {
 
 function orderPay(desk: Desk, call: OrderCall): Response {
   const { c, body } = call;
-  const order = ownOrder(call, body.orderId);
+  const order = orderFor(desk.state, call, body.orderId, 'change');
   if (!order) return c.json(fail('订单不存在'));
   if (order.payStatus !== 0) return c.json(fail('订单已支付或已取消'));
   const payType = Number(body.payType);
@@ -306,51 +353,55 @@ function orderPay(desk: Desk, call: OrderCall): Response {
 
 function getMeetOrderAttendList({ state }: Desk, call: OrderCall): Response {
   // names and phones of the attendees: only for whoever may see the order itself
-  const order = visibleOrder(state, call, call.body.orderId);
+  const order = orderFor(state, call, call.body.orderId, 'see');
   if (!order) return call.c.json(fail('订单不存在'));
-  return call.c.json(ok(attendeesOf(call.held, order.orderId).map(attendeeReply)));
+  return call.c.json(ok(attendeesOf(call.held, order.orderId).map((a) => attendeeReply(state, call.held, call.userId, a))));
 }
 
+// with `attendId` a change of that row, else a new row; anyone the shared registration does not let
+// act gets the answer for an order that does not exist
 function editMeetOrderAttendInfo({ state }: Desk, { c, body, held, project, userId }: OrderCall): Response {
-  const tname = text(body.tname);
-  const phone = text(body.phone);
-  if (!tname) return c.json(fail('请填写姓名'));
-  if (!MOBILE.test(phone)) return c.json(fail('请正确填写手机号'));
+  const fields = attendeeFields(body);
+  if (typeof fields === 'string') return c.json(fail(fields));
+  const { tname, phone } = fields;
+  const saved = { tname, phone, userId: idOf(body.userId), companyId: idOf(body.companyId), opUserId: userId };
   if (isSet(body.attendId)) {
     const a = held.attendees.find((x) => x.attendId === idOf(body.attendId));
-    if (!a) return c.json(fail('参会人不存在'));
+    const order = a && held.byId.get(a.orderId);
+    if (!a || !order || !mayChangeAttendee(state, userId, order, a)) return c.json(fail('订单不存在'));
     if (held.attendees.some((x) => x.orderId === a.orderId && x.phone === phone && x !== a)) return c.json(fail('手机号已添加'));
-    Object.assign(a, { tname, phone, userId: idOf(body.userId), companyId: idOf(body.companyId), opUserId: userId });
+    Object.assign(a, saved);
     return c.json(ok(null));
   }
-  const order = held.orders.find((o) => o.orderId === idOf(body.orderId));
-  if (!order || ![0, 2].includes(order.payStatus)) return c.json(fail('订单不存在或已结束'));
+  const id = idOf(body.orderId);
+  const order = id === null ? undefined : held.byId.get(id);
+  if (!order) return c.json(fail('订单不存在'));
+  if (!mayChangeAttendee(state, userId, order)) return c.json(fail('订单不存在或已结束'));
   const listed = attendeesOf(held, order.orderId);
   const space = spaceOf(state, project, order.lieuId, SPACE_TYPES);
   if (space && listed.length >= space.entityJson.attendNum) return c.json(fail(`最多可添加${space.entityJson.attendNum}人`));
   if (listed.some((x) => x.phone === phone)) return c.json(fail('手机号已添加'));
-  held.attendees.push({ attendId: held.nextAttendId++, orderId: order.orderId, opUserId: userId, userId: idOf(body.userId), companyId: idOf(body.companyId), tname, phone, imgSrc: '' });
+  held.attendees.push({ attendId: held.nextAttendId++, orderId: order.orderId, ...saved, imgSrc: '' });
   return c.json(ok(null));
 }
 
-function deleteMeetOrderAttendInfo(_desk: Desk, { c, body, held }: OrderCall): Response {
+function deleteMeetOrderAttendInfo({ state }: Desk, { c, body, held, userId }: OrderCall): Response {
   const i = held.attendees.findIndex((a) => a.attendId === idOf(body.attendId));
-  if (i < 0) return c.json(fail('参会人不存在'));
+  const a = held.attendees[i];
+  const order = a && held.byId.get(a.orderId);
+  if (!a || !order || !mayChangeAttendee(state, userId, order, a)) return c.json(fail('订单不存在'));
   held.attendees.splice(i, 1);
   return c.json(ok(null));
 }
 
-function selectOrAddUserInfo({ state }: Desk, { c, body, held }: OrderCall): Response {
+// the caller's own phone answers the caller's ids; any other phone answers the person's handle, the
+// same whether or not an account holds it, so no one learns another user's ids or company
+function selectOrAddUserInfo({ state }: Desk, { c, body, held, userId }: OrderCall): Response {
   const phone = text(body.phone);
   if (!MOBILE.test(phone)) return c.json(fail('请正确填写手机号'));
-  const account = state.central.accounts.find((a) => a.phone === phone);
-  if (account) return c.json(ok({ userId: account.userId, companyId: state.users.profiles.get(account.userId)?.companyId ?? null }));
-  let person = held.people.get(phone);
-  if (!person) {
-    person = { userId: 50000 + held.people.size, companyId: null };
-    held.people.set(phone, person);
-  }
-  return c.json(ok(person));
+  const own = state.central.accounts.find((a) => a.userId === userId);
+  if (own?.phone === phone) return c.json(ok({ userId, companyId: state.users.profiles.get(userId)?.companyId ?? null }));
+  return c.json(ok(personOf(held, phone)));
 }
 
 /** The order desk's endpoints under `/p/:key`; every one needs a signed-in caller. */

@@ -25,6 +25,8 @@ export interface QoRequestOptions {
   method?: QoMethod;
   /** True hides the loading indicator (the API functions never pass it). */
   showloading?: boolean;
+  /** Headers besides the platform's own. */
+  header?: Record<string, string>;
 }
 
 const METHODS = { get: 'GET', post: 'POST', delete: 'DELETE', put: 'PUT' } as const;
@@ -54,9 +56,9 @@ export function qoFailText(body: unknown): string {
  * One secondary-platform call: resolves with the whole reply body; a failed body shows its text and
  * rejects with the body; a transport failure rejects with the platform's failure object, no toast.
  */
-export async function request<T = unknown>({ url = '', params = {}, method = 'get', showloading }: QoRequestOptions = {}): Promise<QoEnvelope<T>> {
+export async function request<T = unknown>({ url = '', params = {}, method = 'get', showloading, header: extra }: QoRequestOptions = {}): Promise<QoEnvelope<T>> {
   const address = qoConfig.prodUrl + url;
-  const header: Record<string, string> = { 'content-type': 'application/json;charset=UTF-8' };
+  const header: Record<string, string> = { ...extra, 'content-type': 'application/json;charset=UTF-8' };
   const token = useStore().token; // read per call: a new secondary sign-in takes effect at once
   if (token && isUnder(address, qoConfig.prodUrl)) header.Authorization = `Bearer ${token}`;
   if (!showloading) beginLoading();
