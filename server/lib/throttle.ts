@@ -1,13 +1,13 @@
 import type { Context } from 'hono';
 import type { StandInState } from '../state';
 
-// Back-off after failed attempts (wrong passwords, wrong SMS codes): a few failures are free, then
-// each one locks the account (or the client) for a wait that doubles, up to a quarter of an hour.
+// Back-off after failed attempts (wrong passwords, wrong SMS codes): after a few failures each one
+// locks the account (or the client) for a wait that doubles, up to a quarter of an hour.
 // Failures are forgotten a quarter of an hour after the last one.
 
-/** Failures an account or a phone's SMS code gets before the back-off starts. */
+/** The failure of an account or of a phone's SMS code that starts the back-off. */
 export const FREE_ACCOUNT_FAILURES = 5;
-/** Failures one client gets, over all accounts, before the back-off starts. */
+/** The failure of one client, over all accounts, that starts the back-off. */
 export const FREE_CLIENT_FAILURES = 20;
 /** The first wait; each further failure doubles it. */
 export const FIRST_WAIT_MS = 30_000;
@@ -28,7 +28,7 @@ export function waitOf(state: StandInState, keys: readonly string[]): number {
   return Math.max(0, ...keys.map((k) => (state.strikes.get(k)?.lockedUntil ?? 0) - now));
 }
 
-/** Counts one failure against `key`; past `free` failures the key is locked for a growing wait. */
+/** Counts one failure against `key`; from the `free`th failure on, the key is locked for a growing wait. */
 export function strike(state: StandInState, key: string, free: number): void {
   const now = state.now();
   if (state.strikes.size > SWEEP_ABOVE) {
@@ -36,7 +36,7 @@ export function strike(state: StandInState, key: string, free: number): void {
   }
   const held = state.strikes.get(key);
   const count = held && now - held.lastAt <= LONGEST_WAIT_MS ? held.count + 1 : 1;
-  const over = count - free;
+  const over = count - free + 1;
   const lockedUntil = over > 0 ? now + Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** Math.min(over - 1, 10)) : 0;
   state.strikes.set(key, { count, lastAt: now, lockedUntil });
 }

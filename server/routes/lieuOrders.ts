@@ -40,6 +40,12 @@ const PERSON_BASE = 90_000_000;
 /** Newest first, as the lists show orders. */
 const newestFirst = (a: SeedOrder, b: SeedOrder) => (a.gmtCreat < b.gmtCreat ? 1 : a.gmtCreat > b.gmtCreat ? -1 : b.orderId - a.orderId);
 
+/** Adds a new order to a desk: the newest of the project and of its user. */
+export function addOrder(held: OrdersProjectState, order: SeedOrder): void {
+  held.orders.unshift(order);
+  fileOrder(held, order, true);
+}
+
 /** Files an order in the desk's indexes; a new order is the newest. */
 function fileOrder(held: Pick<OrdersProjectState, 'byId' | 'byUser'>, order: SeedOrder, isNew: boolean): void {
   held.byId.set(order.orderId, order);
@@ -272,8 +278,7 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
     serList: extras.lines,
     payNo: null,
   };
-  held.orders.unshift(order);
-  fileOrder(held, order, true);
+  addOrder(held, order);
   if (coupon) coupon.orderId = orderId;
   attendIn.forEach((a, i) => {
     const { tname, phone } = attendees[i] as { tname: string; phone: string };
