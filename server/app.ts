@@ -22,6 +22,20 @@ export interface StandInOptions {
   now?: () => number;
   /** A JSON file of faults (path → kind) that a person edits while the stand-in runs; see README. */
   faultFile?: string;
+  /** How often, at most, the fault file is looked at again. @default 500 */
+  faultRecheckMs?: number;
+}
+
+/**
+ * The stand-in's options from the environment of `npm start` and `npm run dev`: `STAND_IN_FAULTS`
+ * names a fault file, `STAND_IN_TOKEN_TTL_MINUTES` sets how long a sign-in lasts.
+ */
+export function standInEnv(env: Record<string, string | undefined>): StandInOptions {
+  const minutes = Number(env.STAND_IN_TOKEN_TTL_MINUTES);
+  return {
+    ...(env.STAND_IN_FAULTS ? { faultFile: env.STAND_IN_FAULTS } : {}),
+    ...(Number.isFinite(minutes) && minutes > 0 ? { settings: { tokenTtlMs: minutes * 60_000 } } : {}),
+  };
 }
 
 /** The largest request body any endpoint takes; a larger one is refused before it is read. */
@@ -37,13 +51,13 @@ export interface StandIn {
  * project's main platform, the secondary platform, the file hosts and the gateway's pages.
  * State lives in memory; every change the app relies on happens for real.
  */
-export function createStandIn({ seed = 'demo', settings, now, faultFile }: StandInOptions = {}): StandIn {
+export function createStandIn({ seed = 'demo', settings, now, faultFile, faultRecheckMs }: StandInOptions = {}): StandIn {
   const state = createState(seed);
   if (now) state.now = now;
   Object.assign(state.settings, settings);
   const app = new Hono();
   app.use('*', bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: (c) => c.json(fail('请求内容过大'), 413) }));
-  if (faultFile) app.use('*', faultFileMiddleware(state.faults, faultFile));
+  if (faultFile) app.use('*', faultFileMiddleware(state.faults, faultFile, faultRecheckMs));
   app.use('*', faultMiddleware(state.faults));
   mountCentral(app, state);
   mountProjectUser(app, state);

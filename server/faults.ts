@@ -59,7 +59,7 @@ export function parseFaultTable(textOfFile: string): Map<string, FaultKind> | nu
  * entries are put on the table, and taken off again when they leave the file. Faults set from
  * inside the process stay as they are.
  */
-export function faultFileMiddleware(faults: FaultTable, file: string): MiddlewareHandler {
+export function faultFileMiddleware(faults: FaultTable, file: string, recheckMs = RECHECK_MS): MiddlewareHandler {
   let fromFile = new Map<string, FaultKind>();
   let seenVersion = '';
   let lookedAt = 0;
@@ -85,7 +85,7 @@ export function faultFileMiddleware(faults: FaultTable, file: string): Middlewar
   };
   return async (_c, next) => {
     const now = Date.now();
-    if (now - lookedAt >= RECHECK_MS) {
+    if (now - lookedAt >= recheckMs) {
       lookedAt = now;
       reload();
     }
