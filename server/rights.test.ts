@@ -51,7 +51,7 @@ const WRITES: WriteCase[] = [
     name: 'adding an attendee to a completed order',
     path: `${P}/public/2_0/lieuMeet/editMeetOrderAttendInfo`,
     body: () => ({ orderId: COMPLETED, tname: '外人', phone: '13900000066' }),
-    msg: '订单不存在或已结束',
+    msg: '订单不存在',
     kept: (w) => desk(w).attendees.filter((a) => a.orderId === COMPLETED).length,
   },
   {

@@ -380,8 +380,10 @@ function editMeetOrderAttendInfo({ state }: Desk, { c, body, held, project, user
   }
   const id = idOf(body.orderId);
   const order = id === null ? undefined : held.byId.get(id);
-  if (!order) return c.json(fail('订单不存在'));
-  if (!mayChangeAttendee(state, userId, order)) return c.json(fail('订单不存在或已结束'));
+  if (!order || !mayChangeAttendee(state, userId, order)) {
+    // the booker hears that the order is over; anyone else, as for any order they may not see
+    return c.json(fail(order && mayAct(state, userId, order.userId, 'see', ORDER_MANAGER) ? '订单不存在或已结束' : '订单不存在'));
+  }
   const listed = attendeesOf(held, order.orderId);
   const space = spaceOf(state, project, order.lieuId, SPACE_TYPES);
   if (space && listed.length >= space.entityJson.attendNum) return c.json(fail(`最多可添加${space.entityJson.attendNum}人`));

@@ -101,17 +101,14 @@ export function mountProjectUser(app: Hono, state: StandInState): void {
     const b = await bodyOf(c);
     const phone = text(b.phone);
     const password = text(b.password);
-    const account = state.central.accounts.find((a) => a.phone === phone);
     if (!isDigest(password)) return c.json(fail('密码格式不正确'));
+    const account = state.central.accounts.find((a) => a.phone === phone);
     const caller = oxetUserOf(state, c);
     const byOwner = account !== undefined && caller !== null && mayAct(state, caller, account.userId, 'change');
-    if (!byOwner) {
-      const refusal = proveCode(state, c, phone, 'searchPassword', text(b.code));
-      if (refusal) return c.json(fail(refusal));
-      if (!account) return c.json(fail('该账号未注册'));
-      useCode(state, phone, 'searchPassword');
-    }
+    const refusal = byOwner ? null : proveCode(state, c, phone, 'searchPassword', text(b.code));
+    if (refusal) return c.json(fail(refusal));
     if (!account) return c.json(fail('该账号未注册'));
+    if (!byOwner) useCode(state, phone, 'searchPassword');
     account.password = password;
     revokeSessions(state, account.userId); // every device signs in again with the new password
     return c.json(ok(null));
