@@ -1,9 +1,12 @@
-// `npm run bench`: bundle sizes of the build in dist/, and cold start in headless Chromium on a slowed CPU.
+// `npm run bench`: bundle sizes of the build in dist/, cold start and taps in headless Chromium on a slowed CPU, and the stand-in's order-list throughput.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import { createStandIn } from '../server/app';
+import { issueOxetToken } from '../server/auth';
+import { addOrder, ordersProject } from '../server/routes/lieuOrders';
 import { serveApp } from '../server/serve';
 import { launchChromium } from '../e2e/support/chromium';
 import { PHONE } from '../e2e/support/phone';
@@ -163,6 +166,38 @@ async function measureBookingTaps(): Promise<{ roomToDetail: number; bookToPaySe
   }
 }
 
+const LIST_ORDERS = 10_000;
+const LIST_IN_FLIGHT = 50;
+const LIST_MS = 2000;
+
+/** `getMeetOrderList` answers per second on the stand-in in-process, its project holding LIST_ORDERS more orders of other users. */
+async function measureListThroughput(): Promise<number> {
+  const { app, state } = createStandIn();
+  const project = state.projects.find((p) => p.sovalkey === 49);
+  if (!project) throw new Error('the demo seed has no project with key 49');
+  const held = ordersProject(state, project);
+  const template = held.orders[0];
+  for (let i = 0; i < LIST_ORDERS; i++) addOrder(held, { ...template, orderId: 800_000 + i, userId: 20_000 + (i % 1000), opList: [], serList: [] });
+  const headers = { 'content-type': 'application/json', OxetAuthorization: issueOxetToken(state, 101) };
+  const body = JSON.stringify({ pageNo: 1, pageSize: 10, userId: 101, companyId: '', projectId: project.projectId, isApp: true, payStatus: null });
+  const once = async () => {
+    const res = await app.fetch(new Request('http://127.0.0.1/p/49/api/public/2_0/lieuMeet/getMeetOrderList', { method: 'POST', headers, body }));
+    await res.arrayBuffer();
+  };
+  for (let i = 0; i < 200; i++) await once(); // warm up
+  let answered = 0;
+  const end = performance.now() + LIST_MS;
+  await Promise.all(
+    Array.from({ length: LIST_IN_FLIGHT }, async () => {
+      while (performance.now() < end) {
+        await once();
+        answered++;
+      }
+    }),
+  );
+  return answered / (LIST_MS / 1000);
+}
+
 function table(rows: string[][]): string {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   const line = (r: string[]) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
@@ -183,6 +218,7 @@ const others = filesUnder(DIST)
 
 const start = await measureColdStart();
 const taps = await measureBookingTaps();
+const listRate = await measureListThroughput();
 const rows = [
   ['measure', 'file', 'raw', 'gzip / time'],
   ...entryJs.map((f) => ['entry script', f.file, kb(f.raw), kb(f.gzip)]),
@@ -192,6 +228,7 @@ const rows = [
   [`cold start, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}`, `to ${start.source}`, '', `${start.ms.toFixed(0)} ms`],
   [`tap a meeting room, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}`, 'to its detail drawn', '', `${taps.roomToDetail.toFixed(0)} ms`],
   [`tap "立即预约", ${CPU_SLOWDOWN}x CPU, median of ${RUNS}`, 'to the pay selector shown', '', `${taps.bookToPaySel.toFixed(0)} ms`],
+  [`order list beside ${LIST_ORDERS.toLocaleString('en')} orders, ${LIST_IN_FLIGHT} in flight`, 'stand-in, in-process', '', `${listRate.toFixed(0)} req/s`],
 ];
 const pass = entryGzip <= ENTRY_BUDGET_KB * 1024;
 process.stdout.write(`${table(rows)}\n\ngoal: entry ≤ ${ENTRY_BUDGET_KB} KB gzip: ${pass ? 'pass' : 'FAIL'} (${kb(entryGzip)})\n`);

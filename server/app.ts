@@ -1,6 +1,9 @@
 import { Hono } from 'hono';
-import { createState, type SeedName, type StandInState } from './state';
-import { faultMiddleware } from './faults';
+import { bodyLimit } from 'hono/body-limit';
+import { faultFileMiddleware, faultMiddleware } from './faults';
+import { fail } from './lib/envelope';
+import { createState } from './seed';
+import type { SeedName, StandInSettings, StandInState } from './state';
 import { mountCentral } from './routes/central';
 import { mountProjectUser } from './routes/projectUser';
 import { mountQoru } from './routes/qoru';
@@ -13,7 +16,30 @@ import { mountGateway, paymentGateway } from './routes/gateway';
 export interface StandInOptions {
   /** Which seed data to start from. @default 'demo' */
   seed?: SeedName;
+  /** Changes to the default settings (token lifetime). */
+  settings?: Partial<StandInSettings>;
+  /** The clock, ms since the epoch. @default Date.now */
+  now?: () => number;
+  /** A JSON file of faults (path → kind) that a person edits while the stand-in runs; see README. */
+  faultFile?: string;
+  /** How often, at most, the fault file is looked at again. @default 500 */
+  faultRecheckMs?: number;
 }
+
+/**
+ * The stand-in's options from the environment of `npm start` and `npm run dev`: `STAND_IN_FAULTS`
+ * names a fault file, `STAND_IN_TOKEN_TTL_MINUTES` sets how long a sign-in lasts.
+ */
+export function standInEnv(env: Record<string, string | undefined>): StandInOptions {
+  const minutes = Number(env.STAND_IN_TOKEN_TTL_MINUTES);
+  return {
+    ...(env.STAND_IN_FAULTS ? { faultFile: env.STAND_IN_FAULTS } : {}),
+    ...(Number.isFinite(minutes) && minutes > 0 ? { settings: { tokenTtlMs: minutes * 60_000 } } : {}),
+  };
+}
+
+/** The largest request body any endpoint takes; a larger one is refused before it is read. */
+export const BODY_LIMIT_BYTES = 256 * 1024;
 
 export interface StandIn {
   app: Hono;
@@ -25,9 +51,13 @@ export interface StandIn {
  * project's main platform, the secondary platform, the file hosts and the gateway's pages.
  * State lives in memory; every change the app relies on happens for real.
  */
-export function createStandIn({ seed = 'demo' }: StandInOptions = {}): StandIn {
+export function createStandIn({ seed = 'demo', settings, now, faultFile, faultRecheckMs }: StandInOptions = {}): StandIn {
   const state = createState(seed);
+  if (now) state.now = now;
+  Object.assign(state.settings, settings);
   const app = new Hono();
+  app.use('*', bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: (c) => c.json(fail('请求内容过大'), 413) }));
+  if (faultFile) app.use('*', faultFileMiddleware(state.faults, faultFile, faultRecheckMs));
   app.use('*', faultMiddleware(state.faults));
   mountCentral(app, state);
   mountProjectUser(app, state);
@@ -38,5 +68,9 @@ export function createStandIn({ seed = 'demo' }: StandInOptions = {}): StandIn {
   mountStaticFiles(app);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));
+  app.onError((err, c) => {
+    console.error(`stand-in: ${c.req.method} ${c.req.path} failed`, err);
+    return c.json({ state: 1, code: 500, msg: '服务器内部错误', data: null }, 500);
+  });
   return { app, state };
 }

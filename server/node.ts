@@ -1,10 +1,10 @@
 import { getRequestListener } from '@hono/node-server';
-import { createStandIn } from './app';
+import { createStandIn, standInEnv } from './app';
 
 let listener: ReturnType<typeof getRequestListener> | undefined;
 
 /** One stand-in for the life of the dev server, so its state survives page reloads. */
 export function devListener(): ReturnType<typeof getRequestListener> {
-  listener ??= getRequestListener(createStandIn().app.fetch);
+  listener ??= getRequestListener(createStandIn(standInEnv(process.env)).app.fetch);
   return listener;
 }

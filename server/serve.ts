@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { createStandIn, type StandInOptions } from './app';
+import { createStandIn, standInEnv, type StandInOptions } from './app';
 
 export interface ServeOptions extends StandInOptions {
   /** 0 picks a free port. */
@@ -15,7 +15,7 @@ export interface ServeOptions extends StandInOptions {
 export async function serveApp({ port = 0, dist = 'dist', seed }: ServeOptions = {}): Promise<{ url: string; server: ServerType }> {
   const root = resolve(dist);
   if (!existsSync(resolve(root, 'index.html'))) throw new Error(`no built app in ${root}: run "npm run build" first`);
-  const { app } = createStandIn({ seed });
+  const { app } = createStandIn({ seed, ...standInEnv(process.env) });
   app.use('/*', serveStatic({ root: dist }));
   app.get('/', serveStatic({ path: `${dist}/index.html` }));
   return new Promise((ok) => {

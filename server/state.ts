@@ -1,6 +1,11 @@
+// The stand-in's whole memory, typed: every area's state hangs off `StandInState`, so a test or a
+// route reads it as `state.orders`, `state.gateway`, … Seed data comes from `seed/`; this file
+// holds the shapes and the empty state only.
 import type { FaultTable } from './faults';
+import type { HomeProjectContent, SeedRedLink } from './seed/home';
+import type { SeedOrder, SeedOrders } from './seed/orders';
+import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
 import { emptyUsers, type UserDirectory } from './seed/users';
-import { seedDemo } from './seed';
 
 export type SeedName = 'demo' | 'empty';
 
@@ -32,30 +37,141 @@ export interface CentralAccount {
   iosId: string;
 }
 
+/** An SMS code sent to a phone for one purpose. */
+export interface SmsCode {
+  code: string;
+  /** ms since the epoch after which the code is refused */
+  expiresAt: number;
+  /** True once `checkVerificationCode` accepted it: it may not be checked again, only used. */
+  checked: boolean;
+}
+
 /** What the central user host keeps besides the project list. */
 export interface CentralState {
   accounts: CentralAccount[];
-  /** "phone|type" → the SMS code sent last; a checked code is used up. */
-  smsCodes: Map<string, string>;
-  /** WeChat sign-in code → the session it was exchanged for. */
+  /** "phone|type" → the SMS code sent last, until a request it proves uses it up. */
+  smsCodes: Map<string, SmsCode>;
+  /** Session key → the WeChat session a sign-in code was exchanged for. */
   wxSessions: Map<string, { openid: string; unionid: string; sessionKey: string }>;
   loginLog: Record<string, unknown>[];
   nextUserId: number;
 }
 
+/** What one project's booking back office holds. */
+export interface LieuProjectState {
+  spaces: SeedSpace[];
+  addresses: Map<number, SeedRoomAddress>;
+}
+
+/** What one project's order desk holds besides the spaces. */
+export interface OrdersProjectState extends SeedOrders {
+  /** Orders by id. */
+  byId: Map<number, SeedOrder>;
+  /** Each user's orders, newest first: a user's list costs that user's orders, not the project's. */
+  byUser: Map<number, SeedOrder[]>;
+  /** The person handle of each attendee phone, as `selectOrAddUserInfo` answers it to others than the person */
+  people: Map<string, { userId: number; companyId: number | null }>;
+  nextOrderId: number;
+  nextAttendId: number;
+}
+
+/** Points granted to a user on a project. */
+export interface PointsRecord {
+  userId: number;
+  projectId: number;
+  note: string;
+  points: number;
+  at: number;
+}
+
+/** The home tab's content: per project, the party-building links, the points granted. */
+export interface HomeState {
+  projects: Map<number, HomeProjectContent>;
+  redLinks: SeedRedLink[];
+  points: PointsRecord[];
+}
+
+/** unpaid until settled; closed when a newer payment of the same order replaced it. */
+export type PaymentStatus = 'unpaid' | 'paid' | 'cancelled' | 'closed';
+
+export interface GatewayPayment {
+  payNo: string;
+  /** The order this payment settles. */
+  orderId: string;
+  /** The user whose order it is: only that user's token reads or pays it; null for a payment no user holds. */
+  payerId: number | null;
+  amountFen: number;
+  /** What the web pay page names (the order's subject). */
+  subject: string;
+  /** Project key whose platform made the payment; its gateway calls only answer there. */
+  sovalKey: string;
+  status: PaymentStatus;
+  createdAt: number;
+  settledAt: number | null;
+  /** The WeChat pre-payment handed out by the WeChat order, if any. */
+  prepayId: string | null;
+}
+
+/** The payment gateway's payments, the origin each was made on, and who hears when one settles. */
+export interface GatewayState {
+  payments: Map<string, GatewayPayment>;
+  origins: Map<string, string>;
+  paidHooks: Map<string, (p: GatewayPayment) => void>;
+  cancelHooks: Map<string, (p: GatewayPayment) => void>;
+}
+
+/** How the stand-in behaves where a real server's own rule is not known. */
+export interface StandInSettings {
+  /** How long a sign-in token stays valid, in milliseconds. */
+  tokenTtlMs: number;
+}
+
+/** Failed attempts of one account or one client (sign-in, SMS codes), for the back-off. */
+export interface Strikes {
+  count: number;
+  /** When the last failure happened, ms since the epoch. */
+  lastAt: number;
+  /** No attempt is looked at before this moment. */
+  lockedUntil: number;
+}
+
 export interface StandInState {
+  /** The stand-in's clock, ms since the epoch; tests put a fake one in. */
+  now: () => number;
+  settings: StandInSettings;
+  /** "account:<phone>", "client:<address>", "sms:<phone>" → failed attempts. */
+  strikes: Map<string, Strikes>;
   projects: SeedProject[];
   /** Faults tests put on paths (see faults.ts). */
   faults: FaultTable;
   central: CentralState;
   /** The project platforms' users: profiles, route lists, push ids, sign-in tokens. */
   users: UserDirectory;
+  /** Space booking per project id, seeded when a project is first asked for. */
+  lieu: Map<number, LieuProjectState>;
+  /** Booking orders, coupons and attendees per project id, seeded from the project's spaces. */
+  orders: Map<number, OrdersProjectState>;
+  home: HomeState;
+  gateway: GatewayState;
 }
 
 /** An empty central host. */
 export const emptyCentral = (): CentralState => ({ accounts: [], smsCodes: new Map(), wxSessions: new Map(), loginLog: [], nextUserId: 1000 });
 
-export function createState(seed: SeedName): StandInState {
-  if (seed === 'empty') return { projects: [], faults: new Map(), central: emptyCentral(), users: emptyUsers() };
-  return seedDemo();
-}
+/** A day: the silent re-login renews the token at every start of the app. */
+export const DEFAULT_TOKEN_TTL_MS = 24 * 3600_000;
+
+/** A stand-in that knows nothing yet. */
+export const emptyState = (): StandInState => ({
+  now: Date.now,
+  settings: { tokenTtlMs: DEFAULT_TOKEN_TTL_MS },
+  strikes: new Map(),
+  projects: [],
+  faults: new Map(),
+  central: emptyCentral(),
+  users: emptyUsers(),
+  lieu: new Map(),
+  orders: new Map(),
+  home: { projects: new Map(), redLinks: [], points: [] },
+  gateway: { payments: new Map(), origins: new Map(), paidHooks: new Map(), cancelHooks: new Map() },
+});

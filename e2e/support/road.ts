@@ -12,13 +12,13 @@ export const onRoute = (page: Page, route: string, timeout = 15_000) =>
   page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout });
 
 /** From a fresh start through project choice and the password form; resolves once the sign-in is stored. */
-export async function signInWithPassword(page: Page, url: string, project = 'KelmorPalisar'): Promise<void> {
+export async function signInWithPassword(page: Page, url: string, project = 'KelmorPalisar', phone = DEMO_PHONE): Promise<void> {
   await page.goto(url);
   await page.locator('.pre-login__button').click();
   await page.locator('.project-picker__row', { hasText: project }).click();
   const toPassword = page.getByText('使用账号密码登录');
   if (await toPassword.count()) await toPassword.click(); // the quick sign-in page comes first where it exists
-  await page.locator('.sign-in input[type=tel]').fill(DEMO_PHONE);
+  await page.locator('.sign-in input[type=tel]').fill(phone);
   await page.locator('.sign-in input[autocomplete=current-password]').fill(DEMO_PASSWORD);
   await page.locator('.sign-in__agree .van-checkbox__icon').click();
   await page.locator('.sign-in__button').click();

@@ -1,28 +1,54 @@
+import { createHash, randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { issueOxetToken } from '../auth';
-import { fail, ok } from '../envelope';
+import { bodyOf, isDigest, MAX_ID_TEXT, MAX_NAME, text, textWithin, type Body } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import { originOf } from '../lib/project';
+import { markChecked, proveCode, sendCode, useCode } from '../lib/smsCodes';
+import { clearStrikes, clientOf, FREE_ACCOUNT_FAILURES, FREE_CLIENT_FAILURES, strike, waitOf, waitText } from '../lib/throttle';
 import type { CentralAccount, StandInState } from '../state';
-import { bodyOf, text } from '../body';
 
-/** The SMS code every phone receives on the stand-in (there is no SMS gateway). */
-export const STAND_IN_SMS_CODE = '123456';
+export { STAND_IN_SMS_CODE } from '../lib/smsCodes';
+
 const SMS_TYPES = ['register', 'searchPassword', 'bindinPhone', 'resetPassword', 'updatePhone', 'deleteAccount'];
 const PHONE = /^1\d{10}$/;
-
-
+/** Most login-log entries kept; the oldest go first. */
+export const LOGIN_LOG_CAP = 1000;
+/** Most WeChat sessions kept; the oldest go first. */
+const WX_SESSION_CAP = 1000;
+const LOG_FIELDS = ['userId', 'tname', 'phone', 'projectId', 'platformType', 'phoneSystemType', 'createTime'] as const;
 
 // the binding signs the user in: its token is one the project platforms accept
-const signedIn = (state: StandInState, a: CentralAccount) => ({ userId: a.userId, vyrexUserId: a.userId, oxetToken: issueOxetToken(state, a.userId), loginId: a.phone });
+const signedIn = (state: StandInState, a: CentralAccount, device: string) => ({
+  userId: a.userId,
+  vyrexUserId: a.userId,
+  oxetToken: issueOxetToken(state, a.userId, { device }),
+  loginId: a.phone,
+});
+
+/** A login-log entry as kept: the fields the app sends, each a number or a short text. */
+function logEntry(b: Body): Record<string, unknown> {
+  const entry: Record<string, unknown> = {};
+  for (const field of LOG_FIELDS) {
+    const v = b[field];
+    if (typeof v === 'number' && Number.isFinite(v)) entry[field] = v;
+    else if (typeof v === 'string') entry[field] = v.slice(0, 64);
+  }
+  return entry;
+}
+
+/** A stable phone number for a WeChat identity that no account holds (the stand-in has no WeChat). */
+const wechatPhoneOf = (unionid: string) => `139${String(parseInt(createHash('md5').update(unionid).digest('hex').slice(0, 8), 16) % 1e8).padStart(8, '0')}`;
 
 /** Central user host: what must work before a project is chosen. */
 export function mountCentral(app: Hono, state: StandInState): void {
   const central = app.basePath('/central');
 
   central.post('/api/user/2_0/getProjectWebUrlInApp', async (c) => {
-    const body = await c.req.json<{ parkType?: number }>().catch(() => ({}) as { parkType?: number });
-    const origin = new URL(c.req.url).origin;
+    const { parkType } = await bodyOf(c);
+    const origin = originOf(c);
     const rows = state.projects
-      .filter((p) => body.parkType === undefined || p.parkType === body.parkType)
+      .filter((p) => parkType === undefined || p.parkType === parkType)
       .map((p) => ({
         projectId: p.projectId,
         projectShortName: p.projectShortName,
@@ -51,16 +77,17 @@ export function mountCentral(app: Hono, state: StandInState): void {
     const type = text(b.type);
     if (!PHONE.test(phone)) return c.json(fail('手机号格式不正确'));
     if (!SMS_TYPES.includes(type)) return c.json(fail('验证码类型不正确'));
-    state.central.smsCodes.set(`${phone}|${type}`, STAND_IN_SMS_CODE);
+    sendCode(state, phone, type);
     return c.json(ok(null));
   });
 
   central.post('/api/public/2_0/message/checkVerificationCode', async (c) => {
     const b = await bodyOf(c);
-    const key = `${text(b.phone)}|${text(b.type)}`;
-    const sent = state.central.smsCodes.get(key);
-    if (!sent || sent !== text(b.code)) return c.json(fail('验证码错误'));
-    state.central.smsCodes.delete(key); // a code is good for one check
+    const phone = text(b.phone);
+    const type = text(b.type);
+    const refusal = proveCode(state, c, phone, type, text(b.code), { forCheck: true });
+    if (refusal) return c.json(fail(refusal));
+    markChecked(state, phone, type);
     return c.json(ok(null));
   });
 
@@ -75,50 +102,72 @@ export function mountCentral(app: Hono, state: StandInState): void {
     return c.json(ok(state.central.accounts.some((a) => a.phone === phone) ? 0 : 1));
   });
 
+  // registration (SMS type "register") and phone binding (`isQuickRegister` 1, type "bindinPhone");
+  // both carry the SMS `code` they were proved with, which this request uses up
   central.post('/api/user/2_0/newRegisterInApp', async (c) => {
     const b = await bodyOf(c);
     const phone = text(b.phone);
     if (!PHONE.test(phone)) return c.json(fail('手机号格式不正确'));
-    const existing = state.central.accounts.find((a) => a.phone === phone);
+    const password = text(b.password);
+    const nickName = textWithin(b.nickName, MAX_NAME);
+    const miniAppId = textWithin(b.miniAppId, MAX_ID_TEXT);
+    const iosId = textWithin(b.iosId, MAX_ID_TEXT);
+    if (nickName === null || miniAppId === null || iosId === null) return c.json(fail('注册信息有误'));
     const quick = text(b.isQuickRegister) === '1';
+    const existing = state.central.accounts.find((a) => a.phone === phone);
     if (existing && !quick) return c.json(fail('该手机号已注册'));
+    if (!existing && password && !isDigest(password)) return c.json(fail('密码格式不正确'));
+    if (!quick && !password) return c.json(fail('请输入密码'));
+    const type = quick ? 'bindinPhone' : 'register';
+    const refusal = proveCode(state, c, phone, type, text(b.code));
+    if (refusal) return c.json(fail(refusal));
+    const device = textWithin(b.cid, MAX_ID_TEXT) ?? '';
     if (existing) {
-      if (existing.password && existing.password !== text(b.password)) return c.json(fail('密码错误'));
-      existing.miniAppId = text(b.miniAppId) || existing.miniAppId;
-      existing.iosId = text(b.iosId) || existing.iosId;
+      const accountKey = `account:${phone}`;
+      const wait = waitOf(state, [accountKey, clientOf(c)]);
+      if (wait > 0) return c.json(fail(waitText(wait)));
+      if (existing.password && existing.password !== password) {
+        strike(state, accountKey, FREE_ACCOUNT_FAILURES);
+        strike(state, clientOf(c), FREE_CLIENT_FAILURES);
+        return c.json(fail('密码错误'));
+      }
+      clearStrikes(state, accountKey);
+      useCode(state, phone, type);
+      existing.miniAppId = miniAppId || existing.miniAppId;
+      existing.iosId = iosId || existing.iosId;
       existing.activated = true;
-      return c.json(ok(signedIn(state, existing)));
+      return c.json(ok(signedIn(state, existing, device)));
     }
-    const account: CentralAccount = {
-      userId: state.central.nextUserId++,
-      phone,
-      password: text(b.password),
-      activated: true,
-      nickName: text(b.nickName),
-      miniAppId: text(b.miniAppId),
-      iosId: text(b.iosId),
-    };
+    useCode(state, phone, type);
+    const account: CentralAccount = { userId: state.central.nextUserId++, phone, password, activated: true, nickName, miniAppId, iosId };
     state.central.accounts.push(account);
-    return c.json(ok(quick ? signedIn(state, account) : null));
+    return c.json(ok(quick ? signedIn(state, account, device) : null));
   });
 
   central.post('/api/user/2_0/wxLogin', async (c) => {
-    const code = text((await bodyOf(c)).code);
+    const code = textWithin((await bodyOf(c)).code, MAX_ID_TEXT);
     if (!code) return c.json(fail('code 无效'));
-    const session = { openid: `wx-open-${code}`, unionid: `wx-union-${code}`, sessionKey: `wx-session-${code}` };
-    state.central.wxSessions.set(code, session);
+    // the code stands for one WeChat user; the session key is new and unguessable at every exchange
+    const session = { openid: `wx-open-${code}`, unionid: `wx-union-${code}`, sessionKey: `wx-session-${randomUUID()}` };
+    const sessions = state.central.wxSessions;
+    sessions.set(session.sessionKey, session);
+    if (sessions.size > WX_SESSION_CAP) sessions.delete(sessions.keys().next().value ?? '');
     return c.json(ok(session));
   });
 
+  // the phone of the WeChat user of a session this host issued: the bound account's, else the identity's own
   central.post('/api/user/2_0/wechatGetPhone', async (c) => {
     const b = await bodyOf(c);
-    const known = [...state.central.wxSessions.values()].some((s) => s.sessionKey === text(b.session_key));
-    if (!known || !text(b.encryptedData) || !text(b.iv)) return c.json(fail('解密失败'));
-    return c.json(ok({ phoneNumber: state.central.accounts[0]?.phone ?? '13800000009' }));
+    const session = state.central.wxSessions.get(text(b.session_key));
+    if (!session || !text(b.encryptedData) || !text(b.iv)) return c.json(fail('解密失败'));
+    const bound = state.central.accounts.find((a) => a.miniAppId === session.unionid);
+    return c.json(ok({ phoneNumber: bound?.phone ?? wechatPhoneOf(session.unionid) }));
   });
 
   central.post('/api/user/2_0/addLoginLog', async (c) => {
-    state.central.loginLog.push(await bodyOf(c));
+    const log = state.central.loginLog;
+    log.push(logEntry(await bodyOf(c)));
+    if (log.length > LOGIN_LOG_CAP) log.splice(0, log.length - LOGIN_LOG_CAP);
     return c.json(ok(null));
   });
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../app';
-import { createPayment, isOrderPaid, paymentGateway, paymentOf, paymentsOfOrder, yuanToFen, type CreatePaymentOptions } from './gateway';
+import { issueOxetToken, OXET_HEADER } from '../auth';
+import { yuanToFen } from '../lib/money';
+import { createPayment, isOrderPaid, paymentGateway, paymentOf, paymentsOfOrder, type CreatePaymentOptions } from './gateway';
 
 const ORIGIN = 'http://127.0.0.1:5180';
 
@@ -13,10 +15,11 @@ interface Reply {
 
 const world = () => createStandIn();
 
-async function post(standIn: StandIn, path: string, body: unknown): Promise<Reply> {
-  const res = await standIn.app.fetch(
-    new Request(ORIGIN + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
-  );
+/** A gateway call of the main platform, signed in as the payer (101) unless another user is named. */
+async function post(standIn: StandIn, path: string, body: unknown, userId: number | null = 101): Promise<Reply> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (userId !== null) headers[OXET_HEADER] = issueOxetToken(standIn.state, userId);
+  const res = await standIn.app.fetch(new Request(ORIGIN + path, { method: 'POST', headers, body: JSON.stringify(body) }));
   return (await res.json()) as Reply;
 }
 
@@ -25,7 +28,7 @@ const tap = (standIn: StandIn, payNo: string, button: 'pay' | 'cancel') =>
   standIn.app.fetch(new Request(`${ORIGIN}/gateway/h5pay/${payNo}/${button}`, { method: 'POST' }));
 
 const payment = (standIn: StandIn, o: Partial<CreatePaymentOptions> = {}) =>
-  createPayment(standIn.state, { orderId: 7001, amountFen: 1250, origin: ORIGIN, subject: '第一会议室', sovalKey: 49, ...o });
+  createPayment(standIn.state, { orderId: 7001, payerId: 101, amountFen: 1250, origin: ORIGIN, subject: '第一会议室', sovalKey: 49, ...o });
 
 const check = async (standIn: StandIn, payNo: string) => (await post(standIn, '/p/49/api/finance/5_0/chinaums/checkByPayNo', { payNo })).data;
 

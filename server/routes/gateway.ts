@@ -1,34 +1,23 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../envelope';
-import type { StandInState } from '../state';
-import { bodyOf, text } from '../body';
+import { fail, ok } from '../lib/envelope';
+import { expired, oxetUserOf } from '../auth';
+import { bodyOf, text } from '../lib/body';
+import { mayAct } from '../lib/rights';
+import type { GatewayPayment, StandInState } from '../state';
+import { escapeMarkup } from '../lib/escape';
+import { fenToYuan, yuanToFen } from '../lib/money';
+
+export type { GatewayPayment, PaymentStatus } from '../state';
 
 // The payment gateway: payments keyed by pay number, each for one order and an amount in fen; the
 // main platform's gateway calls under `/p/:key`, and the web pay page a real gateway shows under
 // `/gateway`, whose buttons really settle the payment.
 
-/** unpaid until settled; closed when a newer payment of the same order replaced it. */
-export type PaymentStatus = 'unpaid' | 'paid' | 'cancelled' | 'closed';
-
-export interface GatewayPayment {
-  payNo: string;
-  /** The order this payment settles. */
-  orderId: string;
-  amountFen: number;
-  /** What the web pay page names (the order's subject). */
-  subject: string;
-  /** Project key whose platform made the payment; its gateway calls only answer there. */
-  sovalKey: string;
-  status: PaymentStatus;
-  createdAt: number;
-  settledAt: number | null;
-  /** The WeChat pre-payment handed out by the WeChat order, if any. */
-  prepayId: string | null;
-}
-
 export interface CreatePaymentOptions {
   orderId: string | number;
+  /** The user whose order it is; without one, no user's token reads or pays the payment. */
+  payerId?: number;
   /** Whole fen, above 0. */
   amountFen: number;
   /** The caller's origin ("http://host:port"), which the web pay address is built on. */
@@ -54,37 +43,6 @@ export type PaymentReplyFields = {
   brandId: number;
 };
 
-interface GatewayState {
-  payments: Map<string, GatewayPayment>;
-  origins: Map<string, string>;
-  paidHooks: Map<string, (p: GatewayPayment) => void>;
-  cancelHooks: Map<string, (p: GatewayPayment) => void>;
-  nextNo: number;
-}
-
-
-const byState = new WeakMap<StandInState, GatewayState>();
-
-function gatewayOf(state: StandInState): GatewayState {
-  let held = byState.get(state);
-  if (!held) {
-    held = { payments: new Map(), origins: new Map(), paidHooks: new Map(), cancelHooks: new Map(), nextNo: 1 };
-    byState.set(state, held);
-  }
-  return held;
-}
-
-/** Fen as yuan text with 2 decimals. */
-export const fenToYuan = (fen: number): string => `${Math.trunc(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
-
-/** A yuan amount (text or number) as whole fen, exactly; null when it is not an amount of at most 2 decimals. */
-export function yuanToFen(value: unknown): number | null {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : '';
-  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text);
-  if (!m) return null;
-  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
-}
-
 /** Where the payer pays a payment on the web. */
 export const h5PayUrlOf = (origin: string, payNo: string): string => `${origin}/gateway/h5pay/${encodeURIComponent(payNo)}`;
 
@@ -98,9 +56,9 @@ const returnUrlOf = (payNo: string, result: 'paid' | 'cancelled'): string =>
  */
 export function createPayment(state: StandInState, o: CreatePaymentOptions): GatewayPayment {
   if (!Number.isInteger(o.amountFen) || o.amountFen <= 0) throw new Error(`a payment needs whole fen above 0, not ${o.amountFen}`);
-  const gw = gatewayOf(state);
+  const gw = state.gateway;
   const orderId = String(o.orderId);
-  const payNo = o.payNo ?? `P${Date.now()}${String(gw.nextNo++).padStart(4, '0')}`;
+  const payNo = o.payNo ?? `P${randomUUID().replace(/-/g, '')}`; // unguessable: the pay number opens the pay page
   if (gw.payments.has(payNo)) throw new Error(`pay number ${payNo} is in use`);
   for (const earlier of gw.payments.values()) {
     if (earlier.orderId === orderId && earlier.status === 'unpaid') earlier.status = 'closed';
@@ -108,6 +66,7 @@ export function createPayment(state: StandInState, o: CreatePaymentOptions): Gat
   const payment: GatewayPayment = {
     payNo,
     orderId,
+    payerId: o.payerId ?? null,
     amountFen: o.amountFen,
     subject: o.subject ?? `订单 ${orderId}`,
     sovalKey: o.sovalKey === undefined ? '' : String(o.sovalKey),
@@ -124,11 +83,11 @@ export function createPayment(state: StandInState, o: CreatePaymentOptions): Gat
 }
 
 /** The payment of a pay number. */
-export const paymentOf = (state: StandInState, payNo: string): GatewayPayment | undefined => gatewayOf(state).payments.get(payNo);
+export const paymentOf = (state: StandInState, payNo: string): GatewayPayment | undefined => state.gateway.payments.get(payNo);
 
 /** The payments of an order, oldest first. */
 export const paymentsOfOrder = (state: StandInState, orderId: string | number): GatewayPayment[] =>
-  [...gatewayOf(state).payments.values()].filter((p) => p.orderId === String(orderId));
+  [...state.gateway.payments.values()].filter((p) => p.orderId === String(orderId));
 
 /** True once some payment of the order is paid. */
 export const isOrderPaid = (state: StandInState, orderId: string | number): boolean =>
@@ -136,7 +95,7 @@ export const isOrderPaid = (state: StandInState, orderId: string | number): bool
 
 /** The order-pay reply fields of a payment (web pay address on the origin it was made for). */
 export function paymentReplyFields(state: StandInState, payment: GatewayPayment): PaymentReplyFields {
-  const origin = gatewayOf(state).origins.get(payment.payNo) ?? '';
+  const origin = state.gateway.origins.get(payment.payNo) ?? '';
   return {
     payNo: payment.payNo,
     payMoney: fenToYuan(payment.amountFen),
@@ -166,7 +125,7 @@ export function paymentGateway(state: StandInState): { create(request: PaymentRe
 
 /** Closes a payment that is still unpaid; a settled one stays as it is. */
 export function closePayment(state: StandInState, payNo: string): void {
-  const gw = gatewayOf(state);
+  const gw = state.gateway;
   const payment = gw.payments.get(payNo);
   if (!payment || payment.status !== 'unpaid') return;
   payment.status = 'closed';
@@ -179,7 +138,7 @@ export function closePayment(state: StandInState, payNo: string): void {
  * WeChat payment's notice); a payment already settled or closed stays as it is. Returns it.
  */
 export function settlePayment(state: StandInState, payNo: string, result: 'paid' | 'cancelled'): GatewayPayment | undefined {
-  const gw = gatewayOf(state);
+  const gw = state.gateway;
   const payment = gw.payments.get(payNo);
   if (!payment || payment.status !== 'unpaid') return payment;
   payment.status = result;
@@ -195,10 +154,9 @@ export function settlePayment(state: StandInState, payNo: string, result: 'paid'
 const stateNumber = (p: GatewayPayment): number => (p.status === 'paid' ? 1 : p.status === 'unpaid' ? 0 : 2);
 
 
-const html = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 function page(title: string, body: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${html(title)}</title><style>
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeMarkup(title)}</title><style>
 body{margin:0;font-family:sans-serif;background:#f5f5f5;color:#333}
 .card{margin:24px 16px;padding:24px 16px;background:#fff;border-radius:12px;text-align:center}
 .subject{color:#666;font-size:15px}.amount{margin:12px 0 24px;font-size:34px;font-weight:600}
@@ -224,7 +182,7 @@ document.querySelectorAll('form').forEach(function (form) {
 
 function payPage(p: GatewayPayment): string {
   const no = encodeURIComponent(p.payNo);
-  const head = `<div class="subject">${html(p.subject)}</div><div class="amount">¥${fenToYuan(p.amountFen)}</div>`;
+  const head = `<div class="subject">${escapeMarkup(p.subject)}</div><div class="amount">¥${fenToYuan(p.amountFen)}</div>`;
   if (p.status !== 'unpaid') {
     const said = p.status === 'paid' ? '该订单已支付' : '该支付已关闭';
     return page('收银台', `<div class="card">${head}<div class="state">${said}</div></div>`);
@@ -237,19 +195,20 @@ function payPage(p: GatewayPayment): string {
 
 /** Mounts the gateway calls of every project's main platform and the gateway's web pay pages. */
 export function mountGateway(app: Hono, state: StandInState): void {
-  const gw = () => gatewayOf(state);
   const projectKey = (c: Context) => c.req.param('key') ?? '';
-  /** The payment of a body's pay number, when it belongs to this project's platform. */
-  const paymentHere = (c: Context, payNo: unknown) => {
-    const p = gw().payments.get(text(payNo));
-    return p && (!p.sovalKey || p.sovalKey === projectKey(c)) ? p : undefined;
+  /** The payment of a body's pay number, when it belongs to this project's platform and to the caller. */
+  const paymentHere = (c: Context, caller: number, payNo: unknown) => {
+    const p = state.gateway.payments.get(text(payNo));
+    return p && (!p.sovalKey || p.sovalKey === projectKey(c)) && mayAct(state, caller, p.payerId, 'change') ? p : undefined;
   };
 
   const platform = new Hono();
 
   platform.post('/api/finance/5_0/chinaums/pay', async (c) => {
+    const caller = oxetUserOf(state, c);
+    if (caller === null) return c.json(expired());
     const b = await bodyOf(c);
-    const p = paymentHere(c, b.payNo);
+    const p = paymentHere(c, caller, b.payNo);
     if (!p) return c.json(fail('支付单不存在'));
     if (p.status === 'paid') return c.json(fail('订单已支付'));
     if (p.status !== 'unpaid') return c.json(fail('支付单已关闭'));
@@ -270,8 +229,10 @@ export function mountGateway(app: Hono, state: StandInState): void {
   });
 
   platform.post('/api/finance/5_0/chinaums/checkByPayNo', async (c) => {
+    const caller = oxetUserOf(state, c);
+    if (caller === null) return c.json(expired());
     const b = await bodyOf(c);
-    const p = paymentHere(c, b.payNo);
+    const p = paymentHere(c, caller, b.payNo);
     if (!p) return c.json(fail('支付单不存在'));
     return c.json(ok(stateNumber(p)));
   });
@@ -279,14 +240,16 @@ export function mountGateway(app: Hono, state: StandInState): void {
   app.route('/p/:key', platform);
 
   app.get('/gateway/h5pay/:payNo', (c) => {
-    const p = gw().payments.get(c.req.param('payNo'));
+    const p = state.gateway.payments.get(c.req.param('payNo'));
     if (!p) return c.html(page('收银台', '<div class="card"><div class="state">支付单不存在</div></div>'), 404);
     return c.html(payPage(p));
   });
 
+  // the buttons of the payer's own pay page: its unguessable address is the payer's, and another site's form is refused
   const settleBy = (result: 'paid' | 'cancelled') => (c: Context) => {
+    if (c.req.header('sec-fetch-site') === 'cross-site') return c.html(page('收银台', '<div class="card"><div class="state">请在支付页面操作</div></div>'), 403);
     const payNo = c.req.param('payNo') ?? '';
-    const p = gw().payments.get(payNo);
+    const p = state.gateway.payments.get(payNo);
     if (!p) return c.html(page('收银台', '<div class="card"><div class="state">支付单不存在</div></div>'), 404);
     if (p.status !== 'unpaid') return c.html(payPage(p), 409);
     settlePayment(state, payNo, result);
@@ -300,7 +263,7 @@ export function mountGateway(app: Hono, state: StandInState): void {
   // WeChat settling a payment that the operator's mini program started (the part that runs outside the app)
   app.post('/gateway/mini/pay', async (c) => {
     const b = await bodyOf(c);
-    const p = gw().payments.get(text(b.payNo));
+    const p = state.gateway.payments.get(text(b.payNo));
     if (!p) return c.json({ paid: false, msg: '支付单不存在' }, 404);
     if (p.status !== 'unpaid') return c.json({ paid: false, msg: '支付单已关闭' }, 409);
     if (yuanToFen(b.payMoney) !== p.amountFen) return c.json({ paid: false, msg: '支付金额不符' }, 409);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
 import { DEMO_PHONE } from '../seed/users';
-import { profileOf } from './projectUser';
+import { profileOf } from '../lib/profiles';
 
 const ORIGIN = 'http://127.0.0.1:5180';
 const DEMO_DIGEST = 'e10adc3949ba59abbe56e057f20f883e';

@@ -1,10 +1,14 @@
 import { Hono, type Context } from 'hono';
 import { expired, oxetUserOf } from '../auth';
-import { fail, ok, page } from '../envelope';
-import { seedHomeContent, seedRedLinks, type HomeProjectContent, type SeedRedLink } from '../seed/home';
+import { fail, ok, page } from '../lib/envelope';
+import { seedHomeContent } from '../seed/home';
 import type { SeedProject, StandInState } from '../state';
-import { profileOf } from './projectUser';
-import { bodyOf } from '../body';
+import { bodyOf, idOf, idsOf, MAX_TEXT, textWithin } from '../lib/body';
+import { escapeMarkup } from '../lib/escape';
+import { originOf, perProject, projectOf } from '../lib/project';
+import { profileOf } from '../lib/profiles';
+import { mayAct } from '../lib/rights';
+import { parkDayOf } from '../lib/time';
 
 // The home tab's content on each project's main platform: advertisements, headlines, activities,
 // the unread count, the daily points and the company check; the party-building links on the fixed
@@ -16,57 +20,19 @@ export const RED_PROJECT_ID = 1;
 /** Points granted for the day's first app sign-in. */
 export const DAILY_POINTS = 5;
 
-export interface PointsRecord {
-  userId: number;
-  projectId: number;
-  note: string;
-  points: number;
-  at: number;
-}
+/** The home content of a project, seeded the first time it is asked for. */
+const contentOf = perProject(
+  (state) => state.home.projects,
+  (_state, project) => seedHomeContent(project.projectId, project.sovalkey),
+);
 
-interface HomeState {
-  projects: Map<number, HomeProjectContent>;
-  redLinks: SeedRedLink[];
-  points: PointsRecord[];
-}
-
-const byState = new WeakMap<StandInState, HomeState>();
-
-/** The home content of the stand-in, seeded the first time it is asked for. */
-export function homeState(state: StandInState): HomeState {
-  let held = byState.get(state);
-  if (!held) {
-    held = { projects: new Map(), redLinks: seedRedLinks(), points: [] };
-    byState.set(state, held);
-  }
-  return held;
-}
-
-function contentOf(state: StandInState, project: SeedProject): HomeProjectContent {
-  const home = homeState(state);
-  let content = home.projects.get(project.projectId);
-  if (!content) {
-    content = seedHomeContent(project.projectId, project.sovalkey);
-    home.projects.set(project.projectId, content);
-  }
-  return content;
-}
-
-const idOf = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) ? n : null;
-};
-const ids = (v: unknown): number[] => (Array.isArray(v) ? v.map(idOf).filter((n): n is number => n !== null) : []);
-const origin = (c: Context) => new URL(c.req.url).origin;
-
-const xml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 const COLOURS = ['#2f9e83', '#3d7fd6', '#e08a3c', '#b4528c', '#5a6fd6', '#d25b4b', '#3aa0a8'];
 
 /** A generated picture: a coloured card with a few shapes and a Latin label (the file name). */
 function pictureOf(file: string): string {
   const seed = [...file].reduce((sum, ch) => sum + ch.charCodeAt(0), 0);
   const colour = COLOURS[seed % COLOURS.length];
-  const label = xml(file.replace(/\.svg$/, ''));
+  const label = escapeMarkup(file.replace(/\.svg$/, ''));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400"><rect width="750" height="400" fill="${colour}"/><circle cx="620" cy="90" r="140" fill="#fff" fill-opacity="0.16"/><circle cx="120" cy="380" r="180" fill="#fff" fill-opacity="0.12"/><text x="48" y="92" font-size="44" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
 }
 
@@ -74,18 +40,17 @@ const PICTURE = /^[a-z0-9-]+\.svg$/;
 
 /** Mounts the home content under `/p/:key`, the party-building list on the fixed host, and the pictures. */
 export function mountHome(app: Hono, state: StandInState): void {
-  const projectOf = (c: Context): SeedProject | undefined => state.projects.find((p) => p.webPath === `/p/${c.req.param('key')}`);
-  const picture = (c: Context, project: SeedProject, file: string) => `${origin(c)}${project.filePath}/home/${file}`;
+  const picture = (c: Context, project: SeedProject, file: string) => `${originOf(c)}${project.filePath}/home/${file}`;
   const p = new Hono();
 
   p.use('*', async (c, next) => {
-    if (!projectOf(c)) return c.json(fail('项目不存在'), 404);
+    if (!projectOf(state, c)) return c.json(fail('项目不存在'), 404);
     await next();
   });
 
   p.post('/api/public/2_0/ad/selectAdInfoList', async (c) => {
     const b = await bodyOf(c);
-    const project = projectOf(c) as SeedProject;
+    const project = projectOf(state, c) as SeedProject;
     if (idOf(b.projectId) !== project.projectId) return c.json(ok(page([], b.pageNo, b.pageSize)));
     const adType = b.adType === undefined || b.adType === '' ? null : idOf(b.adType);
     const rows = contentOf(state, project)
@@ -96,7 +61,7 @@ export function mountHome(app: Hono, state: StandInState): void {
 
   p.post('/api/public/2_0/service/selectNewsList', async (c) => {
     const b = await bodyOf(c);
-    const project = projectOf(c) as SeedProject;
+    const project = projectOf(state, c) as SeedProject;
     if (idOf(b.projectId) !== project.projectId) return c.json(ok(page([], b.pageNo, b.pageSize)));
     const name = typeof b.name === 'string' ? b.name : '';
     const rows = contentOf(state, project)
@@ -107,10 +72,10 @@ export function mountHome(app: Hono, state: StandInState): void {
 
   p.post('/api/public/2_0/service/appSeleteActivityList', async (c) => {
     const b = await bodyOf(c);
-    const project = projectOf(c) as SeedProject;
+    const project = projectOf(state, c) as SeedProject;
     const userId = oxetUserOf(state, c);
     if (userId === null) return c.json(expired());
-    if (idOf(b.userId) !== userId) return c.json(fail('无权访问该用户的信息'));
+    if (!mayAct(state, userId, idOf(b.userId), 'change')) return c.json(fail('无权访问该用户的信息'));
     if (idOf(b.projectId) !== project.projectId) return c.json(ok(page([], b.pageNo, b.pageSize)));
     const rows = contentOf(state, project).activities.map((a) => {
       const isSignedUp = a.signedUp.includes(userId);
@@ -130,13 +95,13 @@ export function mountHome(app: Hono, state: StandInState): void {
   // one row per message type with unread messages; an empty list means nothing unread
   p.post('/api/message/3_0/message/notReadStat', async (c) => {
     const b = await bodyOf(c);
-    const project = projectOf(c) as SeedProject;
+    const project = projectOf(state, c) as SeedProject;
     const userId = oxetUserOf(state, c);
     if (userId === null) return c.json(expired());
-    const userIds = ids(b.userIds);
-    if (userIds.some((id) => id !== userId)) return c.json(fail('无权访问该用户的信息'));
-    const types = ids(b.messageTypes);
-    if (!ids(b.projectIds).includes(project.projectId)) return c.json(ok([]));
+    const userIds = idsOf(b.userIds);
+    if (userIds.some((id) => !mayAct(state, userId, id, 'see'))) return c.json(fail('无权访问该用户的信息'));
+    const types = idsOf(b.messageTypes);
+    if (!idsOf(b.projectIds).includes(project.projectId)) return c.json(ok([]));
     const counts = new Map<number, number>();
     for (const m of contentOf(state, project).messages) {
       if (m.isRead === 0 && userIds.includes(m.userId) && types.includes(m.messageType)) counts.set(m.messageType, (counts.get(m.messageType) ?? 0) + 1);
@@ -146,14 +111,21 @@ export function mountHome(app: Hono, state: StandInState): void {
 
   p.post('/api/user/2_0/insertRecorder', async (c) => {
     const b = await bodyOf(c);
-    const project = projectOf(c) as SeedProject;
+    const project = projectOf(state, c) as SeedProject;
     const userId = oxetUserOf(state, c);
     if (userId === null) return c.json(expired());
-    if (idOf(b.userId) !== userId) return c.json(fail('无权访问该用户的信息'));
+    if (!mayAct(state, userId, idOf(b.userId), 'change')) return c.json(fail('无权访问该用户的信息'));
     if (idOf(b.projectId) !== project.projectId) return c.json(fail('项目不匹配'));
+    const note = textWithin(b.note, MAX_TEXT);
+    if (note === null) return c.json(fail('备注过长'));
+    // the day's points once per user and park day, however often the app asks
+    const now = state.now();
+    const today = parkDayOf(now);
+    const { points } = state.home; // oldest first: only today's tail is looked at
+    for (let i = points.length - 1; i >= 0 && parkDayOf(points[i].at) === today; i--) if (points[i].userId === userId) return c.json(ok(null));
     const profile = profileOf(state, userId);
     profile.points = (profile.points ?? 0) + DAILY_POINTS;
-    homeState(state).points.push({ userId, projectId: project.projectId, note: typeof b.note === 'string' ? b.note : '', points: DAILY_POINTS, at: Date.now() });
+    state.home.points.push({ userId, projectId: project.projectId, note, points: DAILY_POINTS, at: now });
     return c.json(ok(null));
   });
 
@@ -162,7 +134,7 @@ export function mountHome(app: Hono, state: StandInState): void {
     const b = await bodyOf(c);
     const userId = oxetUserOf(state, c);
     if (userId === null) return c.json(expired());
-    if (idOf(b.userId) !== userId) return c.json(fail('无权访问该用户的信息'));
+    if (!mayAct(state, userId, idOf(b.userId), 'change')) return c.json(fail('无权访问该用户的信息'));
     return c.json(ok(profileOf(state, userId).companyId === null ? 0 : 1));
   });
 
@@ -171,9 +143,9 @@ export function mountHome(app: Hono, state: StandInState): void {
   app.post('/fixed/api/public/2_0/service/selectRedServerList', async (c) => {
     const b = await bodyOf(c);
     if (idOf(b.projectId) !== RED_PROJECT_ID) return c.json(ok(page([], b.pageNo, b.pageSize)));
-    const rows = homeState(state)
+    const rows = state.home
       .redLinks.filter((l) => l.status === Number(b.status ?? 1))
-      .map((l) => ({ linkName: l.linkName, linkUrl: l.linkUrl, publishTime: l.publishTime, pictureUrl: `${origin(c)}/fixed/files/home/${l.picture}` }));
+      .map((l) => ({ linkName: l.linkName, linkUrl: l.linkUrl, publishTime: l.publishTime, pictureUrl: `${originOf(c)}/fixed/files/home/${l.picture}` }));
     return c.json(ok(page(rows, b.pageNo, b.pageSize)));
   });
 

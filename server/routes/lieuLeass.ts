@@ -1,39 +1,28 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok, page } from '../envelope';
+import { fail, ok, page } from '../lib/envelope';
 import { seedSpaces, type SeedRoomAddress, type SeedSpace } from '../seed/spaces';
-import type { SeedProject, StandInState } from '../state';
-import { bodyOf, perProject, text } from '../body';
+import type { LieuProjectState, SeedProject, StandInState } from '../state';
+import { bodyOf, isSet, text } from '../lib/body';
+import { escapeMarkup } from '../lib/escape';
+import { originOf, perProject, projectOf } from '../lib/project';
+import { MEET_TYPES, OFFICE_TYPES, SPACE_TYPES } from '../lib/spaceTypes';
 
 // Space booking on each project's main platform: the space lists with their filters and real
 // paging, the detail replies, room addresses, and the generated pictures on the project's file host.
 // The booking orders live in lieuOrders.
 
-
-/** What one project's booking back office holds. */
-export interface LieuProjectState {
-  spaces: SeedSpace[];
-  addresses: Map<number, SeedRoomAddress>;
-}
-
-const MEET_TYPES = [0, 3, 14];
-const OFFICE_TYPES = [4, 5, 6];
-
 /** The booking data of one project, seeded the first time it is asked for. */
-export const lieuProject = perProject<LieuProjectState>((_state, project) => {
+export const lieuProject = perProject<LieuProjectState>((state) => state.lieu, (_state, project) => {
   const { spaces, addresses } = seedSpaces(project.projectId);
   return { spaces, addresses: new Map(addresses.map((a) => [a.roomId, a])) };
 });
 
-/** A filter value: null, undefined and "" mean no filter. */
-const isSet = (v: unknown): boolean => v !== null && v !== undefined && v !== '';
 const numberOr = (v: unknown): number | null => (isSet(v) && Number.isFinite(Number(v)) ? Number(v) : null);
 const codesOf = (joined: string): string[] => joined.split(',').filter(Boolean);
 
-const xml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-
 /** The space's picture: a card-sized SVG with its name. */
 function pictureOf(space: SeedSpace): string {
-  const name = xml(space.entityJson.lieuName);
+  const name = escapeMarkup(space.entityJson.lieuName);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400"><rect width="750" height="400" fill="${space.color}"/><rect x="40" y="250" width="670" height="110" rx="12" fill="#ffffff" fill-opacity="0.18"/><text x="375" y="318" font-size="44" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${name}</text></svg>`;
 }
 
@@ -41,20 +30,18 @@ const PICTURE = /^space-(\d+)\.svg$/;
 
 /** Mounts the booking routes under `/p/:key` and the pictures under `/files/:key/lieuLeass/`. */
 export function mountLieuLeass(app: Hono, state: StandInState): void {
-  const projectOf = (c: Context): SeedProject | undefined => state.projects.find((p) => p.webPath === `/p/${c.req.param('key')}`);
-  const origin = (c: Context) => new URL(c.req.url).origin;
-  const imgSrc = (c: Context, project: SeedProject, space: SeedSpace) => `${origin(c)}${project.filePath}/lieuLeass/space-${space.entityJson.lieuId}.svg`;
+  const imgSrc = (c: Context, project: SeedProject, space: SeedSpace) => `${originOf(c)}${project.filePath}/lieuLeass/space-${space.entityJson.lieuId}.svg`;
   const row = (c: Context, project: SeedProject, s: SeedSpace) => {
     const { lieuId, lieuName, attendNum, lieuArea, lieuType } = s.entityJson;
     return { lieuId, lieuName, imgSrc: imgSrc(c, project, s), attendNum, lieuArea, lieuType };
   };
-  const findSpace = (held: LieuProjectState, lieuId: unknown, types: number[]) =>
+  const findSpace = (held: LieuProjectState, lieuId: unknown, types: readonly number[]) =>
     held.spaces.find((s) => String(s.entityJson.lieuId) === text(lieuId) && types.includes(s.entityJson.lieuType));
 
   const p = new Hono();
 
   p.post('/api/public/2_0/lieuMeet/app/getMeetList', async (c) => {
-    const project = projectOf(c);
+    const project = projectOf(state, c);
     if (!project) return c.json(fail('项目不存在'));
     const b = await bodyOf(c);
     const held = lieuProject(state, project);
@@ -75,7 +62,7 @@ export function mountLieuLeass(app: Hono, state: StandInState): void {
   });
 
   p.post('/api/public/2_0/lieuOffice/app/getOfficeList', async (c) => {
-    const project = projectOf(c);
+    const project = projectOf(state, c);
     if (!project) return c.json(fail('项目不存在'));
     const b = await bodyOf(c);
     const lieuType = numberOr(b.lieuType);
@@ -89,7 +76,7 @@ export function mountLieuLeass(app: Hono, state: StandInState): void {
   });
 
   p.post('/api/public/2_0/lieuMeet/getMeetInfo', async (c) => {
-    const project = projectOf(c);
+    const project = projectOf(state, c);
     if (!project) return c.json(fail('项目不存在'));
     const space = findSpace(lieuProject(state, project), (await bodyOf(c)).lieuId, MEET_TYPES);
     if (!space?.meetJson) return c.json(fail('会议室不存在'));
@@ -109,7 +96,7 @@ export function mountLieuLeass(app: Hono, state: StandInState): void {
   });
 
   p.post('/api/public/2_0/lieuOffice/getOfficeInfo', async (c) => {
-    const project = projectOf(c);
+    const project = projectOf(state, c);
     if (!project) return c.json(fail('项目不存在'));
     const space = findSpace(lieuProject(state, project), (await bodyOf(c)).lieuId, OFFICE_TYPES);
     if (!space) return c.json(fail('空间不存在'));
@@ -129,7 +116,7 @@ export function mountLieuLeass(app: Hono, state: StandInState): void {
   });
 
   p.post('/api/space/2_0/selectSpaceAddress', async (c) => {
-    const project = projectOf(c);
+    const project = projectOf(state, c);
     if (!project) return c.json(fail('项目不存在'));
     const { roomIdList } = await bodyOf(c);
     if (!Array.isArray(roomIdList)) return c.json(fail('roomIdList 不能为空'));
@@ -145,9 +132,9 @@ export function mountLieuLeass(app: Hono, state: StandInState): void {
   app.route('/p/:key', p);
 
   app.get('/files/:key/lieuLeass/:file', (c) => {
-    const project = projectOf(c);
+    const project = projectOf(state, c);
     const match = PICTURE.exec(c.req.param('file'));
-    const space = project && match ? findSpace(lieuProject(state, project), match[1], [...MEET_TYPES, ...OFFICE_TYPES]) : undefined;
+    const space = project && match ? findSpace(lieuProject(state, project), match[1], SPACE_TYPES) : undefined;
     if (!space) return c.text('not found', 404);
     return c.body(pictureOf(space), 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' });
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Hono } from 'hono';
 import { createStandIn } from '../app';
 import { issueOxetToken } from '../auth';
-import { createState } from '../state';
+import { createState } from '../seed';
 import { mountLieuLeass } from './lieuLeass';
 import { mountLieuOrders, type PaymentGateway } from './lieuOrders';
 

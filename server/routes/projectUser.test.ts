@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
+import { issueOxetToken } from '../auth';
 import { DEMO_PHONE } from '../seed/users';
 
 const ORIGIN = 'http://127.0.0.1:5180';
@@ -129,12 +130,13 @@ describe('secondary platform sign-in', () => {
     { why: 'an unknown user', body: { loginId: 13800000001, userId: 999 }, code: 500 },
   ])('answers $code for $why', async ({ body, code }) => {
     const standIn = createStandIn();
-    const res = await standIn.app.fetch(new Request(`${ORIGIN}/fixed/qoapi/user/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }));
+    const headers = { 'content-type': 'application/json', OxetAuthorization: issueOxetToken(standIn.state, 101) };
+    const res = await standIn.app.fetch(new Request(`${ORIGIN}/fixed/qoapi/user/login`, { method: 'POST', headers, body: JSON.stringify(body) }));
     const reply = (await res.json()) as { code: number; data: { token: string; userFlag: number } | null };
     expect(reply.code).toBe(code);
     if (code === 200) {
       expect(reply.data?.token).toMatch(/^qo-/);
-      expect(standIn.state.users.qoTokens.get(reply.data?.token ?? '')).toBe(101);
+      expect(standIn.state.users.qoTokens.get(reply.data?.token ?? '')?.userId).toBe(101);
     }
   });
 });

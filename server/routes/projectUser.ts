@@ -1,32 +1,18 @@
 import { Hono, type Context } from 'hono';
-import { expired, issueOxetToken, OXET_HEADER, oxetUserOf } from '../auth';
-import { fail, ok } from '../envelope';
-import { newProfile, type UserProfile } from '../seed/users';
+import { expired, issueOxetToken, OXET_HEADER, oxetUserOf, revokeSessions } from '../auth';
+import { type Body, bodyOf, idOf, isDigest, MAX_ID_TEXT, text, textWithin } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import { profileOf } from '../lib/profiles';
+import { projectAt } from '../lib/project';
+import { mayAct } from '../lib/rights';
+import { proveCode, useCode } from '../lib/smsCodes';
+import { clearStrikes, clientOf, FREE_ACCOUNT_FAILURES, FREE_CLIENT_FAILURES, strike, waitOf, waitText } from '../lib/throttle';
 import type { CentralAccount, SeedProject, StandInState } from '../state';
-import { type Body, bodyOf, text } from '../body';
 
 /** `errorCode` of a refused sign-in. */
 export const LOGIN_REFUSED = 6688;
 
 type Vars = { Variables: { project: SeedProject } };
-
-const idOf = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) ? n : null;
-};
-
-/** The project of a `/p/:key` address: the one whose main platform lives there. */
-const projectAt = (state: StandInState, key: string) => state.projects.find((p) => p.webPath === `/p/${key}`);
-
-/** The platforms' profile of an account, made on first sight for accounts registered in the app. */
-export function profileOf(state: StandInState, userId: number): UserProfile {
-  let profile = state.users.profiles.get(userId);
-  if (!profile) {
-    profile = newProfile(userId);
-    state.users.profiles.set(userId, profile);
-  }
-  return profile;
-}
 
 /** The user record of `selectUserInfoByUserIdInApp`: never the password. */
 function userRecord(state: StandInState, account: CentralAccount, token: string) {
@@ -59,7 +45,7 @@ function userRecord(state: StandInState, account: CentralAccount, token: string)
 function actingUser(state: StandInState, c: Context, body: Body): { account: CentralAccount } | { refusal: Response } {
   const userId = oxetUserOf(state, c);
   if (userId === null) return { refusal: c.json(expired()) };
-  if (idOf(body.userId) !== userId) return { refusal: c.json(fail('无权访问该用户的信息')) };
+  if (!mayAct(state, userId, idOf(body.userId), 'change')) return { refusal: c.json(fail('无权访问该用户的信息')) };
   const account = state.central.accounts.find((a) => a.userId === userId);
   if (!account) return { refusal: c.json(expired()) };
   return { account };
@@ -79,8 +65,10 @@ export function mountProjectUser(app: Hono, state: StandInState): void {
   // password, WeChat (`miniAppId`) or Apple (`iosId`) sign-in; WeChat and Apple answer 1 when no account is bound
   platform.post('/api/user/2_0/loginByPassword', async (c) => {
     const b = await bodyOf(c);
-    const miniAppId = text(b.miniAppId);
-    const iosId = text(b.iosId);
+    const miniAppId = textWithin(b.miniAppId, MAX_ID_TEXT);
+    const iosId = textWithin(b.iosId, MAX_ID_TEXT);
+    const cid = textWithin(b.cid, MAX_ID_TEXT);
+    if (miniAppId === null || iosId === null || cid === null) return c.json(fail('登录信息有误', LOGIN_REFUSED));
     let account: CentralAccount | undefined;
     if (miniAppId || iosId) {
       account = state.central.accounts.find((a) => (miniAppId ? a.miniAppId === miniAppId : a.iosId === iosId));
@@ -89,15 +77,41 @@ export function mountProjectUser(app: Hono, state: StandInState): void {
       const phone = text(b.phone);
       const password = text(b.password);
       if (!phone || !password) return c.json(fail('请输入手机号和密码', LOGIN_REFUSED));
+      const accountKey = `account:${phone}`;
+      const wait = waitOf(state, [accountKey, clientOf(c)]);
+      if (wait > 0) return c.json(fail(waitText(wait), LOGIN_REFUSED));
       account = state.central.accounts.find((a) => a.phone === phone);
-      if (!account) return c.json(fail('该账号未注册', LOGIN_REFUSED));
-      if (!account.password || account.password !== password) return c.json(fail('账号或密码错误', LOGIN_REFUSED));
+      const refusal = !account ? '该账号未注册' : !account.password || account.password !== password ? '账号或密码错误' : null;
+      if (refusal) {
+        strike(state, accountKey, FREE_ACCOUNT_FAILURES);
+        strike(state, clientOf(c), FREE_CLIENT_FAILURES);
+        return c.json(fail(refusal, LOGIN_REFUSED));
+      }
+      clearStrikes(state, accountKey);
     }
+    if (!account) return c.json(fail('该账号未注册', LOGIN_REFUSED));
     account.activated = true;
-    const cid = text(b.cid);
     if (cid) profileOf(state, account.userId).cid = cid;
-    const oxetToken = issueOxetToken(state, account.userId);
+    const oxetToken = issueOxetToken(state, account.userId, { device: cid });
     return c.json(ok({ userId: account.userId, vyrexUserId: account.userId, oxetToken, loginId: account.phone }));
+  });
+
+  // a forgotten password, proved by an SMS code (`code`, type "searchPassword"); or a change by the signed-in owner
+  platform.post('/api/user/2_0/updatePasswordByPhone', async (c) => {
+    const b = await bodyOf(c);
+    const phone = text(b.phone);
+    const password = text(b.password);
+    if (!isDigest(password)) return c.json(fail('密码格式不正确'));
+    const account = state.central.accounts.find((a) => a.phone === phone);
+    const caller = oxetUserOf(state, c);
+    const byOwner = account !== undefined && caller !== null && mayAct(state, caller, account.userId, 'change');
+    const refusal = byOwner ? null : proveCode(state, c, phone, 'searchPassword', text(b.code));
+    if (refusal) return c.json(fail(refusal));
+    if (!account) return c.json(fail('该账号未注册'));
+    if (!byOwner) useCode(state, phone, 'searchPassword');
+    account.password = password;
+    revokeSessions(state, account.userId); // every device signs in again with the new password
+    return c.json(ok(null));
   });
 
   platform.post('/api/user/2_0/manage/selectUserInfoByUserIdInApp', async (c) => {
@@ -124,7 +138,9 @@ export function mountProjectUser(app: Hono, state: StandInState): void {
     const b = await bodyOf(c);
     const acting = actingUser(state, c, b);
     if ('refusal' in acting) return acting.refusal;
-    profileOf(state, acting.account.userId).cid = text(b.cid);
+    const cid = textWithin(b.cid, MAX_ID_TEXT);
+    if (cid === null) return c.json(fail('cid 有误'));
+    profileOf(state, acting.account.userId).cid = cid;
     return c.json(ok(null));
   });
 
@@ -133,8 +149,11 @@ export function mountProjectUser(app: Hono, state: StandInState): void {
     const acting = actingUser(state, c, b);
     if ('refusal' in acting) return acting.refusal;
     const profile = profileOf(state, acting.account.userId);
-    if (text(b.appOpenId)) profile.appOpenId = text(b.appOpenId);
-    else if (text(b.openid)) profile.openid = text(b.openid);
+    const appOpenId = textWithin(b.appOpenId, MAX_ID_TEXT);
+    const openid = textWithin(b.openid, MAX_ID_TEXT);
+    if (appOpenId === null || openid === null) return c.json(fail('openid 有误'));
+    if (appOpenId) profile.appOpenId = appOpenId;
+    else if (openid) profile.openid = openid;
     else return c.json(fail('缺少openid'));
     return c.json(ok(null));
   });

@@ -1,3 +1,6 @@
+import { dayOf, stamp } from '../lib/time';
+import { MEET_TYPES, OFFICE_TYPES } from '../lib/spaceTypes';
+
 // Booking orders, booking coupons and agreement companies of the demo projects: enough orders of
 // the demo user to page through every state tab, a few of another user for the manager view.
 
@@ -102,9 +105,6 @@ export const AGREEMENT_COMPANIES: readonly number[] = [11];
 const DEMO_USER = 101;
 const OTHER_USER = 102;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-const day = (d: Date) => stamp(d).slice(0, 10);
 
 // states of the demo user's 23 meeting-room orders: three pages under "全部"
 const MEET_STATES = [0, 2, 1, 3, 1, 2, 0, 1, 3, 5, 1, 2, 1, 4, 1, 3, 1, 6, 1, 2, 1, 3, 1];
@@ -122,13 +122,13 @@ export function seedOrders(
   const attendees: SeedAttendee[] = [];
   const base = projectId * 100000;
   let next = 1;
-  const rooms = spaces.filter((s) => [0, 3, 14].includes(s.lieuType));
-  const offices = spaces.filter((s) => [4, 5, 6].includes(s.lieuType));
+  const rooms = spaces.filter((s) => MEET_TYPES.includes(s.lieuType));
+  const offices = spaces.filter((s) => OFFICE_TYPES.includes(s.lieuType));
 
   const place = (space: (typeof spaces)[number], payStatus: number, userId: number, ageDays: number): SeedOrder => {
     const orderId = base + next++;
     const placed = new Date(now.getTime() - ageDays * 86_400_000 - next * 600_000);
-    const date = day(placed);
+    const date = dayOf(placed);
     const price = space.priceHour * 2; // two hours, 09:00-11:00
     return {
       orderId,

@@ -83,16 +83,27 @@ export interface UserProfile {
   qoUserFlag: number;
 }
 
+/** A token handed out at sign-in. */
+export interface Session {
+  userId: number;
+  /** The signing-in device (its push client id); '' when it gave none. */
+  device: string;
+  /** Milliseconds since the epoch after which the token is refused. */
+  expiresAt: number;
+}
+
 /** What the platforms keep about users besides the central accounts. */
 export interface UserDirectory {
   profiles: Map<number, UserProfile>;
-  /** `oxetToken` handed out at sign-in → its user id (one token per sign-in; all stay valid). */
-  oxetTokens: Map<string, number>;
-  /** Secondary-platform token → its user id. */
-  qoTokens: Map<string, number>;
+  /** `oxetToken` handed out at sign-in → its session. */
+  oxetTokens: Map<string, Session>;
+  /** Secondary-platform token → its session. */
+  qoTokens: Map<string, Session>;
+  /** "oxet:<userId>" or "qo:<userId>" → that user's tokens, oldest first. */
+  tokensByUser: Map<string, Set<string>>;
 }
 
-export const emptyUsers = (): UserDirectory => ({ profiles: new Map(), oxetTokens: new Map(), qoTokens: new Map() });
+export const emptyUsers = (): UserDirectory => ({ profiles: new Map(), oxetTokens: new Map(), qoTokens: new Map(), tokensByUser: new Map() });
 
 /** A profile for an account the platforms have not seen yet (registered in the app). */
 export const newProfile = (userId: number): UserProfile => ({

@@ -69,14 +69,16 @@ describe('userApi against the central stand-in', () => {
     ]);
   });
 
-  it('registers a new phone after an SMS check; the code works once and the phone is then taken', async () => {
+  it('registers a new phone with the SMS code it checked; the code checks once, is used up, and the phone is then taken', async () => {
     const phone = '13900000077';
+    const password = 'e10adc3949ba59abbe56e057f20f883e';
     await expect(selectUserByPhoneBeforeRegister({ phone })).resolves.toBeNull();
     await sendVerificationCode({ phone, type: 'register' });
     await expect(checkVerificationCode({ phone, code: '000000', type: 'register' })).rejects.toSatisfy((e) => replyMessage(e) === '验证码错误');
     await checkVerificationCode({ phone, code: STAND_IN_SMS_CODE, type: 'register' });
     await expect(checkVerificationCode({ phone, code: STAND_IN_SMS_CODE, type: 'register' })).rejects.toBeDefined();
-    await register({ phone, password: 'e10adc3949ba59abbe56e057f20f883e', miniAppId: '' });
+    await expect(register({ phone, password, miniAppId: '' })).rejects.toSatisfy((e) => replyMessage(e) === '验证码错误');
+    await register({ phone, password, miniAppId: '', code: STAND_IN_SMS_CODE });
     await expect(selectUserByPhoneBeforeRegister({ phone })).rejects.toSatisfy((e) => replyMessage(e) === '该手机号已注册');
     await expect(isExsitJIHuoPhone({ phone })).resolves.toBe(0);
   });
@@ -86,8 +88,9 @@ describe('userApi against the central stand-in', () => {
     { phone: '13800000001', userId: 101 },
     { phone: '13800000002', userId: 102 },
   ])('binds a WeChat identity to the existing phone $phone only with its password', async ({ phone, userId }) => {
-    const bind = { phone, isQuickRegister: 1, cid: 'c', nickName: 'n', appOpenId: 'o', miniAppId: 'u', headimg: '' };
+    const bind = { phone, isQuickRegister: 1, cid: 'c', nickName: 'n', appOpenId: 'o', miniAppId: 'u', headimg: '', code: STAND_IN_SMS_CODE };
     await expect(isExsitJIHuoPhone({ phone })).resolves.toBe(0);
+    await sendVerificationCode({ phone, type: 'bindinPhone' });
     await expect(register({ ...bind, password: 'bad' })).rejects.toSatisfy((e) => replyMessage(e) === '密码错误');
     await expect(register({ ...bind, password: 'e10adc3949ba59abbe56e057f20f883e' })).resolves.toMatchObject({ userId });
   });

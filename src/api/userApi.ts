@@ -51,6 +51,8 @@ export interface RegisterBody {
   nickName?: string;
   appOpenId?: string;
   headimg?: string;
+  /** The SMS code that proved the phone (type "register", or "bindinPhone" for a binding); the server uses it up. */
+  code?: string;
 }
 
 export interface PhoneBody {
@@ -67,6 +69,8 @@ export interface UpdatePasswordBody {
   phone: string;
   /** MD5 hex of the new password */
   password: string;
+  /** The SMS code of a forgotten password (type "searchPassword"); a signed-in change needs none. */
+  code?: string;
 }
 
 /** The server's user record: the stored user without the app's `loginType`. */

@@ -26,6 +26,8 @@ export interface QoRequestOptions {
   method?: QoMethod;
   /** True hides the loading indicator (the API functions never pass it). */
   showloading?: boolean;
+  /** Headers besides the platform's own. */
+  header?: Record<string, string>;
 }
 
 const METHODS = { get: 'GET', post: 'POST', delete: 'DELETE', put: 'PUT' } as const;
@@ -55,9 +57,9 @@ export function qoFailText(body: unknown): string {
  * One secondary-platform call: resolves with the whole reply body; a failed body shows its text and
  * rejects with `ApiFailure` (the body in `data`); a transport failure rejects with `ApiFailure`, no toast.
  */
-export async function request<T = unknown>({ url = '', params = {}, method = 'get', showloading }: QoRequestOptions = {}): Promise<QoEnvelope<T>> {
+export async function request<T = unknown>({ url = '', params = {}, method = 'get', showloading, header: extra }: QoRequestOptions = {}): Promise<QoEnvelope<T>> {
   const address = qoConfig.prodUrl + url;
-  const header: Record<string, string> = { 'content-type': 'application/json;charset=UTF-8' };
+  const header: Record<string, string> = { ...extra, 'content-type': 'application/json;charset=UTF-8' };
   const token = useStore().token; // read per call: a new secondary sign-in takes effect at once
   if (token && isUnder(address, qoConfig.prodUrl)) header.Authorization = `Bearer ${token}`;
   if (!showloading) beginLoading();

@@ -1,5 +1,6 @@
 import { http } from '@/api/clients/mainPlatform';
-import { get, post } from '@/api/clients/secondaryPlatform';
+import { get, post, request } from '@/api/clients/secondaryPlatform';
+import { useStore } from '@/store';
 import type { QoParams } from './types';
 
 // The secondary platform's sign-in calls; the module also passes on the platform's other areas.
@@ -33,8 +34,11 @@ export interface OpenIdLoginQuery {
 export const captchaImage = (query: QoParams) => get<unknown>('/captchaImage', query);
 /** The secondary platform's own password sign-in. */
 export const login = (body: QoParams) => post<unknown>('/login', body);
-/** Signs in to the secondary platform as the main-platform user. */
-export const userLogin = (body: UserLoginBody) => post<QoLoginReply>('/user/login', body);
+/** Signs in to the secondary platform as the main-platform user, proved by that user's main-platform token. */
+export const userLogin = (body: UserLoginBody) => {
+  const { sovalToken } = useStore();
+  return request<QoLoginReply>({ url: '/user/login', params: body, method: 'post', header: sovalToken ? { OxetAuthorization: sovalToken } : {} });
+};
 /** Signs in to the secondary platform by WeChat open id. */
 export const openIdLogin = (query: OpenIdLoginQuery) => get<QoLoginReply>('/user/openIdLogin', query);
 /** The open-id sign-in on the chosen project's main platform (through `api/index`). */

@@ -38,7 +38,7 @@ describe('secondary-platform calls through qoruApi', () => {
     await expect(qoruApi.userLogin({ loginId: 13800000000, userId: 7 })).resolves.toEqual(reply);
     expect(sent[0]).toMatchObject({ method: 'POST', url: `${API}/user/login`, body: { loginId: 13800000000, userId: 7 } });
     expect(headersOf(sent[0]).authorization).toBe('Bearer qo-tok');
-    expect(headersOf(sent[0]).oxetauthorization).toBeUndefined();
+    expect(headersOf(sent[0]).oxetauthorization).toBe('soval-tok'); // the platform signs in only the holder of this token
   });
 
   it.each([
@@ -61,6 +61,7 @@ describe('secondary-platform calls through qoruApi', () => {
     expect(sent[0].method).toBe(method);
     expect(sent[0].url).toBe(API + path);
     if (body) expect(sent[0].body).toEqual(body);
+    expect(headersOf(sent[0]).oxetauthorization).toBeUndefined(); // only the sign-in carries the main-platform token
   });
 
   it('sends a GET record as the query', async () => {

@@ -9,6 +9,7 @@ import { useRequestStore, useStore } from '@/store';
 import { json, scriptFetch } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { createStandIn, type StandIn } from '../../../../server/app';
+import { issueOxetToken } from '../../../../server/auth';
 import { createPayment, paymentOf, paymentReplyFields } from '../../../../server/routes/gateway';
 import { orderPay } from '@/features/payment/payOptions';
 import H5pay from './h5pay.vue';
@@ -44,7 +45,7 @@ async function onOrderForm() {
 }
 
 /** A fresh payment of 12.50 yuan for order 41 at the stand-in gateway. */
-const payment = () => createPayment(standIn.state, { orderId: 41, amountFen: 1250, origin: ORIGIN, subject: '第一会议室' });
+const payment = () => createPayment(standIn.state, { orderId: 41, payerId: 101, amountFen: 1250, origin: ORIGIN, subject: '第一会议室' });
 
 beforeEach(() => {
   clearStorageSync();
@@ -56,6 +57,7 @@ beforeEach(() => {
   standIn = createStandIn();
   scriptFetch((req) => standIn.app.fetch(req));
   useRequestStore().SETBASEURL(`${ORIGIN}/p/49`);
+  useStore().setSovalToken(issueOxetToken(standIn.state, 101)); // the payer; the gateway answers only the payer
 });
 afterEach(() => {
   rt?.unmount();

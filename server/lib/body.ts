@@ -1,0 +1,47 @@
+import type { Context } from 'hono';
+
+/** A JSON request body as the stand-in reads it: outside input, narrowed field by field. */
+export type Body = Record<string, unknown>;
+
+/** The request's JSON object; anything else (no body, bad JSON, a list) reads as {}. */
+export async function bodyOf(c: Context): Promise<Body> {
+  const body: unknown = await c.req.json().catch(() => ({}));
+  return recordOf(body) ?? {};
+}
+
+/** A field as text: numbers are written out, anything else is ''. */
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** A field as a whole non-negative id (a number, or digits as text); null otherwise. */
+export const idOf = (v: unknown): number | null => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+};
+
+/** The ids of a list field; entries that are not ids are left out. */
+export const idsOf = (v: unknown): number[] => (Array.isArray(v) ? v.map(idOf).filter((n): n is number => n !== null) : []);
+
+/** A filter value: null, undefined and "" mean no filter. */
+export const isSet = (v: unknown): boolean => v !== null && v !== undefined && v !== '';
+
+/** A field holding an object, or null. */
+export const recordOf = (v: unknown): Body | null => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body) : null);
+
+/** The objects of a list field; other entries are left out. */
+export const recordsOf = (v: unknown): Body[] => (Array.isArray(v) ? v.map(recordOf).filter((r): r is Body => r !== null) : []);
+
+/** Longest text kept for a name (nickname, attendee, booker). */
+export const MAX_NAME = 32;
+/** Longest text kept for an identifier sent by a device or a platform (push id, open ids). */
+export const MAX_ID_TEXT = 128;
+/** Longest free text kept (a subject, a remark). */
+export const MAX_TEXT = 200;
+
+/** A field as text of at most `max` characters; null when it is longer. */
+export const textWithin = (v: unknown, max: number): string | null => {
+  const t = text(v);
+  return t.length <= max ? t : null;
+};
+
+/** An MD5 digest as the app sends a password: 32 hexadecimal characters. */
+export const isDigest = (v: string): boolean => /^[0-9a-f]{32}$/i.test(v);

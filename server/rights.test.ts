@@ -1,0 +1,249 @@
+import { describe, expect, it } from 'vitest';
+import { profileOf } from './lib/profiles';
+import { ordersProject } from './routes/lieuOrders';
+import { call, postPaths, world } from './testKit';
+
+// A second signed-in user (102) aims every write of the stand-in at the demo user's (101) records.
+// Project key 49 (id 6): 101's newest meeting order 600001 is unpaid and holds two attendees that
+// 101 registered; 600003 is completed.
+
+const P = '/p/49/api';
+const UNPAID = 600001;
+const COMPLETED = 600003;
+const ATTENDEE = 600001;
+
+type World = ReturnType<typeof world>;
+
+const desk = (w: World) => ordersProject(w.state, w.state.projects.find((p) => p.sovalkey === 49) ?? w.state.projects[0]);
+const order = (w: World, orderId: number) => desk(w).orders.find((o) => o.orderId === orderId);
+
+/** 101 opens a payment for the unpaid order; resolves with its pay number. */
+async function payment(w: World): Promise<string> {
+  const { reply } = await call(w, `${P}/public/2_0/lieuMeet/orderPay`, { orderId: UNPAID, payType: 7 });
+  return (reply?.data as { payNo: string }).payNo;
+}
+
+interface WriteCase {
+  name: string;
+  path: string;
+  body: (w: World) => unknown | Promise<unknown>;
+  msg: string;
+  /** The part of 101's records the call aims at: the same afterwards. */
+  kept: (w: World) => unknown;
+}
+
+const WRITES: WriteCase[] = [
+  {
+    name: 'renaming an attendee 101 registered',
+    path: `${P}/public/2_0/lieuMeet/editMeetOrderAttendInfo`,
+    body: () => ({ attendId: ATTENDEE, orderId: UNPAID, tname: '改名', phone: '13900000011' }),
+    msg: '订单不存在',
+    kept: (w) => desk(w).attendees.find((a) => a.attendId === ATTENDEE)?.tname,
+  },
+  {
+    name: 'deleting an attendee 101 registered',
+    path: `${P}/public/2_0/lieuMeet/deleteMeetOrderAttendInfo`,
+    body: () => ({ attendId: ATTENDEE }),
+    msg: '订单不存在',
+    kept: (w) => desk(w).attendees.filter((a) => a.orderId === UNPAID).length,
+  },
+  {
+    name: 'adding an attendee to a completed order',
+    path: `${P}/public/2_0/lieuMeet/editMeetOrderAttendInfo`,
+    body: () => ({ orderId: COMPLETED, tname: '外人', phone: '13900000066' }),
+    msg: '订单不存在',
+    kept: (w) => desk(w).attendees.filter((a) => a.orderId === COMPLETED).length,
+  },
+  {
+    name: 'cancelling 101’s order',
+    path: `${P}/public/2_0/lieuMeet/cancelOrder`,
+    body: () => ({ orderId: UNPAID }),
+    msg: '订单不存在',
+    kept: (w) => order(w, UNPAID)?.payStatus,
+  },
+  {
+    name: 'paying 101’s order',
+    path: `${P}/public/2_0/lieuMeet/orderPay`,
+    body: () => ({ orderId: UNPAID, payType: 7 }),
+    msg: '订单不存在',
+    kept: (w) => order(w, UNPAID)?.payNo,
+  },
+  {
+    name: 'placing an order in 101’s name',
+    path: `${P}/public/2_0/lieuMeet/app/editMeetOrderInfo`,
+    body: () => ({ entityJson: { userId: 101, lieuId: 6001, theme: '周会', reservePhone: '13800000001' }, opList: [] }),
+    msg: '无权为其他用户下单',
+    kept: (w) => desk(w).byUser.get(101)?.length,
+  },
+  {
+    name: 'starting 101’s payment at the gateway',
+    path: `${P}/finance/5_0/chinaums/pay`,
+    body: async (w) => ({ payMethod: 'umsweixin', payNo: await payment(w), payMoney: '0' }),
+    msg: '支付单不存在',
+    kept: (w) => [...w.state.gateway.payments.values()].map((p) => p.prepayId),
+  },
+  {
+    name: 'changing 101’s push id',
+    path: `${P}/message/3_0/message/editUserCid`,
+    body: () => ({ userId: 101, cid: 'stolen' }),
+    msg: '无权访问该用户的信息',
+    kept: (w) => profileOf(w.state, 101).cid,
+  },
+  {
+    name: 'changing 101’s WeChat open id',
+    path: `${P}/user/2_0/updateOpenIdOrAppOpenIdByUserId`,
+    body: () => ({ userId: 101, appOpenId: 'stolen' }),
+    msg: '无权访问该用户的信息',
+    kept: (w) => profileOf(w.state, 101).appOpenId,
+  },
+  {
+    name: 'claiming 101’s daily points',
+    path: `${P}/user/2_0/insertRecorder`,
+    body: () => ({ userId: 101, note: '签到', relvantId: 0, projectId: 6, gainType: 0 }),
+    msg: '无权访问该用户的信息',
+    kept: (w) => w.state.home.points.length,
+  },
+  {
+    name: 'setting 101’s password without a code',
+    path: `${P}/user/2_0/updatePasswordByPhone`,
+    body: () => ({ phone: '13800000001', password: 'ffffffffffffffffffffffffffffffff' }),
+    msg: '验证码错误',
+    kept: (w) => w.state.central.accounts.find((a) => a.userId === 101)?.password,
+  },
+  {
+    name: 'taking a secondary-platform token as 101',
+    path: '/fixed/qoapi/user/login',
+    body: () => ({ loginId: 13800000001, userId: 101 }),
+    msg: '用户不存在',
+    kept: (w) => w.state.users.tokensByUser.get('qo:101'),
+  },
+];
+
+/** Routes that change nothing another user owns: sign-in, codes, lists and details (their own rules), the pay page's buttons. */
+const NOT_WRITES_OF_ANOTHER = new Set([
+  '/central/api/user/2_0/getProjectWebUrlInApp',
+  '/central/api/user/2_0/getAdInfoByLatLng',
+  '/central/api/public/2_0/message/sendVerificationCode',
+  '/central/api/public/2_0/message/checkVerificationCode',
+  '/central/api/user/2_0/selectUserByPhoneBeforeRegister',
+  '/central/api/user/2_0/isExsitJIHuoPhone',
+  '/central/api/user/2_0/newRegisterInApp',
+  '/central/api/user/2_0/wxLogin',
+  '/central/api/user/2_0/wechatGetPhone',
+  '/central/api/user/2_0/addLoginLog',
+  `${P}/user/2_0/loginByPassword`,
+  `${P}/user/2_0/manage/selectUserInfoByUserIdInApp`,
+  `${P}/user/2_0/getRouters`,
+  `${P}/message/3_0/message/getCidByUid`,
+  `${P}/user/2_0/manage/selectOfficeUserInfoByUserId`,
+  `${P}/store/5_0/couponLieu/getUseCoupon`,
+  `${P}/public/2_0/lieuMeet/getMeetOrderList`,
+  `${P}/public/2_0/lieuOffice/getOfficeOrderList`,
+  `${P}/public/2_0/lieuMeet/getMeetOrderInfo`,
+  `${P}/public/2_0/lieuOffice/getOfficeOrderInfo`,
+  `${P}/public/2_0/lieuMeet/getMeetOrderAttendList`,
+  `${P}/user/2_0/selectOrAddUserInfo`,
+  `${P}/public/2_0/lieuMeet/app/getMeetList`,
+  `${P}/public/2_0/lieuOffice/app/getOfficeList`,
+  `${P}/public/2_0/lieuMeet/getMeetInfo`,
+  `${P}/public/2_0/lieuOffice/getOfficeInfo`,
+  `${P}/space/2_0/selectSpaceAddress`,
+  `${P}/public/2_0/ad/selectAdInfoList`,
+  `${P}/public/2_0/service/selectNewsList`,
+  `${P}/public/2_0/service/appSeleteActivityList`,
+  `${P}/message/3_0/message/notReadStat`,
+  `${P}/company/2_0/checkUserInApp`,
+  '/fixed/api/public/2_0/service/selectRedServerList',
+  `${P}/finance/5_0/chinaums/checkByPayNo`,
+  '/gateway/h5pay/:payNo/pay',
+  '/gateway/h5pay/:payNo/cancel',
+  '/gateway/mini/pay',
+]);
+
+describe('a second user’s token on every write', () => {
+  it.each(WRITES)('refuses $name with "$msg" and changes nothing', async ({ path, body, msg, kept }) => {
+    const w = world();
+    const sent = await body(w);
+    const before = structuredClone(kept(w));
+    const { reply } = await call(w, path, sent, { as: 102 });
+    expect(reply).toMatchObject({ msg });
+    expect(kept(w)).toEqual(before);
+  });
+
+  // a route added later must say here whether it writes another user's records
+  it('covers every mounted route', () => {
+    const writes = new Set(WRITES.map((c) => c.path));
+    const unclassified = postPaths(world().app).filter((p) => !writes.has(p) && !NOT_WRITES_OF_ANOTHER.has(p));
+    expect(unclassified).toEqual([]);
+  });
+});
+
+describe('reads of another user’s records', () => {
+  it.each([
+    { name: 'an order', path: `${P}/public/2_0/lieuMeet/getMeetOrderInfo`, body: { orderId: UNPAID } },
+    { name: 'its attendees', path: `${P}/public/2_0/lieuMeet/getMeetOrderAttendList`, body: { orderId: UNPAID } },
+  ])('answers $name as missing', async ({ path, body }) => {
+    expect((await call(world(), path, body, { as: 102 })).reply).toMatchObject({ state: 1, msg: '订单不存在' });
+  });
+
+  it('tells a payment’s state only to its payer', async () => {
+    const w = world();
+    const payNo = await payment(w);
+    const check = (as: 101 | 102) => call(w, `${P}/finance/5_0/chinaums/checkByPayNo`, { payNo }, { as });
+    expect((await check(102)).reply).toMatchObject({ state: 1, msg: '支付单不存在' });
+    expect((await check(101)).reply).toMatchObject({ state: 0, data: 0 });
+  });
+
+  it('numbers payments so that one cannot be found from another', async () => {
+    const w = world();
+    const a = await payment(w);
+    const b = await payment(w);
+    expect(a).toMatch(/^P[0-9a-f]{32}$/);
+    expect(b).toMatch(/^P[0-9a-f]{32}$/);
+    expect(a.slice(0, 12)).not.toBe(b.slice(0, 12));
+  });
+
+  // any signed-in user could learn another user's id and company from a phone number
+  it('answers another person’s phone with a handle, the same whether or not an account holds it', async () => {
+    const w = world();
+    const ask = async (phone: string, as: 101 | 102) => (await call(w, `${P}/user/2_0/selectOrAddUserInfo`, { tname: 'x', phone }, { as })).reply?.data as { userId: number; companyId: number | null };
+    const known = await ask('13800000001', 102);
+    const unknown = await ask('13900000099', 102);
+    expect(known.userId).not.toBe(101);
+    expect(known.companyId).toBeNull();
+    expect(Object.keys(known)).toEqual(Object.keys(unknown));
+    expect(await ask('13800000001', 102)).toEqual(known);
+    expect(await ask('13800000001', 101)).toEqual({ userId: 101, companyId: 11 });
+  });
+});
+
+describe('shared registration', () => {
+  const add = (w: World, as: 101 | 102, phone: string) => call(w, `${P}/public/2_0/lieuMeet/editMeetOrderAttendInfo`, { orderId: UNPAID, tname: '来宾', phone }, { as });
+  const rowOf = (w: World, phone: string) => desk(w).attendees.find((a) => a.phone === phone);
+
+  it('lets a receiver add a row to an open order and change or delete it while the row is theirs; the booker changes any row', async () => {
+    const w = world();
+    expect((await add(w, 102, '13900000077')).reply).toMatchObject({ state: 0 });
+    const own = rowOf(w, '13900000077');
+    expect(own?.opUserId).toBe(102);
+    const edit = (attendId: number | undefined, as: 101 | 102, tname: string, phone: string) =>
+      call(w, `${P}/public/2_0/lieuMeet/editMeetOrderAttendInfo`, { attendId, orderId: UNPAID, tname, phone }, { as });
+    expect((await edit(own?.attendId, 102, '来宾二', '13900000077')).reply).toMatchObject({ state: 0 });
+    expect(rowOf(w, '13900000077')?.tname).toBe('来宾二');
+    const remove = (as: 101 | 102) => call(w, `${P}/public/2_0/lieuMeet/deleteMeetOrderAttendInfo`, { attendId: own?.attendId }, { as });
+    expect((await edit(ATTENDEE, 102, '改名', '13900000011')).reply).toMatchObject({ msg: '订单不存在' }); // a row 101 registered
+    expect((await edit(own?.attendId, 101, '来宾三', '13900000077')).reply).toMatchObject({ state: 0 }); // the booker
+    expect((await remove(102)).reply).toMatchObject({ msg: '订单不存在' }); // the booker saved it last: the row is the booker's now
+    expect((await remove(101)).reply).toMatchObject({ state: 0 });
+    expect(rowOf(w, '13900000077')).toBeUndefined();
+  });
+
+  it('shows a row’s person as themselves only to that person', async () => {
+    const w = world();
+    // 101 registers 102 on 101's order with the id the client was given
+    await call(w, `${P}/public/2_0/lieuMeet/editMeetOrderAttendInfo`, { orderId: UNPAID, tname: '同事', phone: '13800000002', userId: 102, companyId: null });
+    const listAs101 = (await call(w, `${P}/public/2_0/lieuMeet/getMeetOrderAttendList`, { orderId: UNPAID })).reply?.data as { phone: string; userId: number | null }[];
+    expect(listAs101.find((a) => a.phone === '13800000002')?.userId).not.toBe(102);
+    expect(listAs101.find((a) => a.phone === '13800000002')?.userId).toEqual(expect.any(Number));
+  });
+});

@@ -1,0 +1,17 @@
+import { emptyState, type SeedName, type StandInState } from '../state';
+import { seedRedLinks } from './home';
+import { seedAccounts, seedProjects } from './projects';
+import { seedDemoUsers } from './users';
+
+/** Demo data: enough to walk every page. Per-project areas are seeded when a project is first asked for. */
+export function seedDemo(): StandInState {
+  const state = emptyState();
+  state.projects = seedProjects();
+  state.central.accounts = seedAccounts();
+  state.users = seedDemoUsers();
+  state.home.redLinks = seedRedLinks();
+  return state;
+}
+
+/** A fresh state from the named seed. */
+export const createState = (seed: SeedName): StandInState => (seed === 'empty' ? emptyState() : seedDemo());

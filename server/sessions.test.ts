@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest';
+import { issueOxetToken } from './auth';
+import { DEFAULT_TOKEN_TTL_MS } from './state';
+import { call, KEY, postPaths, world } from './testKit';
+
+const P = `/p/${KEY}/api`;
+const DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
+
+/** Routes a caller may use without a sign-in: before choosing a project, the space lists, the pay page's buttons. */
+const OPEN = new Set([
+  '/central/api/user/2_0/getProjectWebUrlInApp',
+  '/central/api/user/2_0/getAdInfoByLatLng',
+  '/central/api/public/2_0/message/sendVerificationCode',
+  '/central/api/public/2_0/message/checkVerificationCode',
+  '/central/api/user/2_0/selectUserByPhoneBeforeRegister',
+  '/central/api/user/2_0/isExsitJIHuoPhone',
+  '/central/api/user/2_0/newRegisterInApp',
+  '/central/api/user/2_0/wxLogin',
+  '/central/api/user/2_0/wechatGetPhone',
+  '/central/api/user/2_0/addLoginLog',
+  `${P}/user/2_0/loginByPassword`,
+  `${P}/user/2_0/updatePasswordByPhone`, // with an SMS code instead
+  `${P}/public/2_0/lieuMeet/app/getMeetList`,
+  `${P}/public/2_0/lieuOffice/app/getOfficeList`,
+  `${P}/public/2_0/lieuMeet/getMeetInfo`,
+  `${P}/public/2_0/lieuOffice/getOfficeInfo`,
+  `${P}/space/2_0/selectSpaceAddress`,
+  `${P}/public/2_0/ad/selectAdInfoList`,
+  `${P}/public/2_0/service/selectNewsList`,
+  '/fixed/api/public/2_0/service/selectRedServerList',
+  '/gateway/h5pay/:payNo/pay',
+  '/gateway/h5pay/:payNo/cancel',
+  '/gateway/mini/pay',
+]);
+
+const signedInPaths = () => postPaths(world().app).filter((p) => !OPEN.has(p));
+
+/** The answer to a call without a live token: the main platforms' expired login, the secondary platform's 401. */
+const isRefusedSignIn = (reply: { errorCode?: number; code?: number } | null) => reply?.errorCode === 6677 || reply?.code === 401;
+
+describe('signed-in calls', () => {
+  const tokens = [
+    { name: 'no token', as: () => null },
+    { name: 'a forged token', as: () => 'oxet-00000000-0000-4000-8000-000000000000' },
+  ];
+  it.each(signedInPaths().flatMap((path) => tokens.map((t) => ({ path, ...t }))))('refuse $name on $path', async ({ path, as }) => {
+    const { reply } = await call(world(), path, { userId: 101, userIds: [101], orderId: 600001, projectId: 6 }, { as: as() });
+    expect(isRefusedSignIn(reply)).toBe(true);
+  });
+
+  it.each(signedInPaths())('refuse an expired token on %s', async (path) => {
+    const w = world();
+    w.clock.now += DEFAULT_TOKEN_TTL_MS + 1;
+    const { reply } = await call(w, path, { userId: 101, userIds: [101], orderId: 600001, projectId: 6 });
+    expect(isRefusedSignIn(reply)).toBe(true);
+  });
+});
+
+describe('tokens', () => {
+  const routers = (w: ReturnType<typeof world>, as: string) => call(w, `${P}/user/2_0/getRouters`, { userId: 101, projectId: 6, type: 'app' }, { as });
+  const signIn = async (w: ReturnType<typeof world>, cid: string) =>
+    ((await call(w, `${P}/user/2_0/loginByPassword`, { phone: '13800000001', password: DIGEST, terminalType: 'engapp', type: 1, cid }, { as: null })).reply?.data as { oxetToken: string }).oxetToken;
+
+  it('last as long as the setting says', async () => {
+    const w = world({ settings: { tokenTtlMs: 60_000 } });
+    const token = issueOxetToken(w.state, 101);
+    w.clock.now += 59_999;
+    expect((await routers(w, token)).reply).toMatchObject({ state: 0 });
+    w.clock.now += 1;
+    expect((await routers(w, token)).reply).toMatchObject({ errorCode: 6677 });
+  });
+
+  it('end when the same device signs in again; another device keeps its own', async () => {
+    const w = world();
+    const first = await signIn(w, 'phone-a');
+    const other = await signIn(w, 'phone-b');
+    const second = await signIn(w, 'phone-a');
+    expect((await routers(w, first)).reply).toMatchObject({ errorCode: 6677 });
+    expect((await routers(w, second)).reply).toMatchObject({ state: 0 });
+    expect((await routers(w, other)).reply).toMatchObject({ state: 0 });
+  });
+
+  it('all end when the password is changed', async () => {
+    const w = world();
+    const token = await signIn(w, 'phone-a');
+    await call(w, `${P}/user/2_0/updatePasswordByPhone`, { phone: '13800000001', password: 'ffffffffffffffffffffffffffffffff' }, { as: token });
+    expect((await routers(w, token)).reply).toMatchObject({ errorCode: 6677 });
+    expect(await call(w, `${P}/user/2_0/loginByPassword`, { phone: '13800000001', password: 'ffffffffffffffffffffffffffffffff' }, { as: null })).toMatchObject({ reply: { state: 0 } });
+  });
+
+  it('are not kept in the record the platform stores for a user', async () => {
+    const w = world();
+    await signIn(w, 'phone-a');
+    expect(JSON.stringify([...w.state.users.profiles.values()])).not.toContain('oxet-');
+    expect(JSON.stringify(w.state.central.accounts)).not.toContain('oxet-');
+  });
+});
+
+describe('the secondary platform’s sign-in', () => {
+  it('issues a token only to the holder of that user’s main-platform token', async () => {
+    const w = world();
+    const body = { loginId: 13800000001, userId: 101 };
+    expect((await call(w, '/fixed/qoapi/user/login', body, { as: null })).reply).toMatchObject({ code: 401 });
+    expect((await call(w, '/fixed/qoapi/user/login', body, { as: 102 })).reply).toMatchObject({ code: 500, msg: '用户不存在' });
+    expect((await call(w, '/fixed/qoapi/user/login', body, { as: 101 })).reply).toMatchObject({ code: 200, data: { token: expect.stringMatching(/^qo-/) } });
+  });
+});
+
+describe('SMS proof', () => {
+  const send = (w: ReturnType<typeof world>, phone: string, type: string) => call(w, '/central/api/public/2_0/message/sendVerificationCode', { phone, type }, { as: null });
+  const register = (w: ReturnType<typeof world>, body: Record<string, unknown>) => call(w, '/central/api/user/2_0/newRegisterInApp', body, { as: null });
+
+  // registration, and an account without a password, needed no SMS proof at all
+  it.each([
+    { name: 'a registration', type: 'register', body: { phone: '13900000051', password: DIGEST, miniAppId: '' } },
+    { name: 'a phone binding', type: 'bindinPhone', body: { phone: '13900000052', isQuickRegister: 1, cid: '', nickName: 'n', appOpenId: 'o', miniAppId: 'u', headimg: '' } },
+  ])('is needed for $name, and the code goes with it', async ({ type, body }) => {
+    const w = world();
+    expect((await register(w, body)).reply).toMatchObject({ state: 1, msg: '验证码错误' });
+    await send(w, body.phone, type);
+    expect((await register(w, { ...body, code: '654321' })).reply).toMatchObject({ state: 1, msg: '验证码错误' });
+    expect((await register(w, { ...body, code: '123456' })).reply).toMatchObject({ state: 0 });
+    expect(w.state.central.smsCodes.size).toBe(0);
+  });
+
+  it('of another purpose or an old code proves nothing', async () => {
+    const w = world();
+    const body = { phone: '13900000053', password: DIGEST, miniAppId: '', code: '123456' };
+    await send(w, body.phone, 'searchPassword');
+    expect((await register(w, body)).reply).toMatchObject({ msg: '验证码错误' });
+    await send(w, body.phone, 'register');
+    w.clock.now += 10 * 60_000 + 1;
+    expect((await register(w, body)).reply).toMatchObject({ msg: '验证码错误' });
+  });
+
+  it('enters an account without a password only with a fresh code', async () => {
+    const w = world();
+    const bind = { phone: '13900000054', isQuickRegister: 1, cid: '', nickName: 'n', appOpenId: 'o', miniAppId: 'u-54', headimg: '', code: '123456' };
+    await send(w, bind.phone, 'bindinPhone');
+    expect((await register(w, bind)).reply).toMatchObject({ state: 0 });
+    expect((await register(w, bind)).reply).toMatchObject({ state: 1, msg: '验证码错误' });
+    await send(w, bind.phone, 'bindinPhone');
+    expect((await register(w, bind)).reply).toMatchObject({ state: 0, data: { userId: expect.any(Number) } });
+  });
+
+  it('resets a forgotten password with the code of type "searchPassword"', async () => {
+    const w = world();
+    const reset = { phone: '13800000001', password: 'ffffffffffffffffffffffffffffffff', code: '123456' };
+    await send(w, reset.phone, 'searchPassword');
+    expect((await call(w, `${P}/user/2_0/updatePasswordByPhone`, reset, { as: null })).reply).toMatchObject({ state: 0 });
+    expect((await call(w, `${P}/user/2_0/updatePasswordByPhone`, reset, { as: null })).reply).toMatchObject({ state: 1, msg: '验证码错误' });
+  });
+});
+
+describe('WeChat phone', () => {
+  // any issued session used to answer the first account's phone
+  it('comes only from a session this host issued, and is that WeChat user’s', async () => {
+    const w = world();
+    w.state.central.accounts[1].miniAppId = 'wx-union-code-102';
+    const sessionOf = async (code: string) => ((await call(w, '/central/api/user/2_0/wxLogin', { code }, { as: null })).reply?.data as { sessionKey: string }).sessionKey;
+    const phoneOf = async (session_key: string) => (await call(w, '/central/api/user/2_0/wechatGetPhone', { encryptedData: 'e', iv: 'i', session_key }, { as: null })).reply;
+    expect(await phoneOf('wx-session-code-102')).toMatchObject({ state: 1, msg: '解密失败' });
+    expect(await phoneOf(await sessionOf('code-102'))).toMatchObject({ data: { phoneNumber: '13800000002' } });
+    const stranger = (await phoneOf(await sessionOf('code-other')))?.data as { phoneNumber: string };
+    expect(stranger.phoneNumber).toMatch(/^1\d{10}$/);
+    expect(['13800000001', '13800000002']).not.toContain(stranger.phoneNumber);
+  });
+});

@@ -1,0 +1,55 @@
+// Calls to the whole stand-in, in-process, for the tests that walk every mounted route.
+import type { Hono } from 'hono';
+import { createStandIn, type StandIn, type StandInOptions } from './app';
+import { issueOxetToken, OXET_HEADER } from './auth';
+
+export const ORIGIN = 'http://127.0.0.1:5180';
+/** The demo project whose platform the route walks use. */
+export const KEY = '49';
+
+/** Any reply body: the main platforms' envelope or the secondary platform's. */
+export interface AnyReply {
+  state?: number;
+  code?: number;
+  msg?: string;
+  data?: unknown;
+  errorCode?: number;
+}
+
+/** Every POST route of the app, as a path with the demo project's key (`:payNo` left to the caller). */
+export const postPaths = (app: Hono): string[] =>
+  [...new Set(app.routes.filter((r) => r.method === 'POST').map((r) => r.path.replace(':key', KEY)))];
+
+/** A stand-in with a live token for each demo user, and a clock the test moves. */
+export function world(options: StandInOptions = {}) {
+  const clock = { now: Date.UTC(2026, 11, 28, 2) };
+  const standIn: StandIn = createStandIn({ now: () => clock.now, ...options });
+  const tokens = { 101: issueOxetToken(standIn.state, 101), 102: issueOxetToken(standIn.state, 102) };
+  return { ...standIn, clock, tokens };
+}
+
+export interface CallOptions {
+  /** An `OxetAuthorization` value, or a demo user whose token to send. */
+  as?: 101 | 102 | string | null;
+  /** The raw body text, sent as is (bad JSON, an oversized body). */
+  raw?: string;
+  headers?: Record<string, string>;
+  /** The caller's network address, as the node server reports it. */
+  from?: string;
+}
+
+/** POSTs `body` (as JSON unless `raw`) to `path`; resolves with the status and the reply (null when not JSON). */
+export async function call(w: ReturnType<typeof world>, path: string, body: unknown, { as = 101, raw, headers = {}, from }: CallOptions = {}) {
+  const h: Record<string, string> = { 'content-type': 'application/json', ...headers };
+  if (as !== null) h[OXET_HEADER] = typeof as === 'string' ? as : w.tokens[as];
+  const env = from ? { incoming: { socket: { remoteAddress: from } } } : undefined;
+  const res = await w.app.fetch(new Request(ORIGIN + path, { method: 'POST', headers: h, body: raw ?? JSON.stringify(body) }), env);
+  const textOf = await res.text();
+  let reply: AnyReply | null = null;
+  try {
+    reply = JSON.parse(textOf) as AnyReply;
+  } catch {
+    reply = null;
+  }
+  return { status: res.status, reply, text: textOf };
+}
