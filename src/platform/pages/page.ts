@@ -1,4 +1,4 @@
-import { type Component, markRaw, reactive } from 'vue';
+import { type Component, type ComponentInternalInstance, markRaw, reactive } from 'vue';
 import type { RouteEntry } from '@/config/pageStyle';
 import type { BackPressEvent, PageHookFns, PageHookKind, PageQuery, PageRecord } from './types';
 import { buildWindow, type PageWindowModel } from './window';
@@ -31,6 +31,8 @@ export class LivePage {
   readonly opened: Promise<void>;
   /** Set by the window frame; the page's own scroller. */
   scroller: HTMLElement | null = null;
+  /** The page component's instance once mounted: its open popups take the back key first. */
+  root: ComponentInternalInstance | null = null;
   isLoaded = false;
   isShown = false;
   isReady = false;
@@ -109,7 +111,8 @@ export class LivePage {
     this.show();
   }
 
-  mounted(): void {
+  mounted(root?: ComponentInternalInstance | null): void {
+    this.root = root ?? null;
     if (this.isReady) return;
     this.isReady = true;
     this.emit('ready');

@@ -2,8 +2,9 @@ import { type Component, nextTick, reactive, shallowReactive } from 'vue';
 import { ENTRY_ROUTE } from '@/config/app';
 import { appHidden, appShown, watchVisibility } from '@/platform/appEvents';
 import { fail } from '@/platform/errors';
-import { isOverlayOpen } from '@/platform/ui/overlay';
+import { isOverlayOpen, overlayRoots } from '@/platform/ui/overlay';
 import { LivePage } from './page';
+import { closeTopPopup } from './popups';
 import type { PageModule, PageRecord, PageRegistry, RegisteredPage } from './types';
 import { pageUrl, parsePageUrl, routeOf } from './url';
 
@@ -227,10 +228,14 @@ export function navigateBack(opts?: { delta?: number }): Promise<void> {
 
 type BackOutcome = 'closed' | 'stayed';
 
-/** The back key on the top page: its `onBackPress` may take it over; on a root page it would leave the app. */
+/** Closes the topmost open popup: a dialog of the platform, or one drawn by the top page. */
+const dismissPopup = (): boolean => closeTopPopup([top()?.root, ...overlayRoots()]);
+
+/** The back key on the top page: an open popup takes it first, then the page's `onBackPress`; on a root page it would leave the app. */
 function backPress(): BackOutcome {
   const page = top();
   if (!page) return 'stayed';
+  if (dismissPopup()) return 'stayed';
   if (page.backPress({ from: 'backbutton' })) return 'stayed';
   // a root page leaves the app on a phone; a browser tab has nowhere to go, so the page stays
   if (page.entry.isQuit || stack.length < 2) return 'stayed';
@@ -251,8 +256,9 @@ function onPopState(e: PopStateEvent): void {
   const presses = idx === null ? 0 : historyIdx - idx;
   // an entry we did not make (a hand-typed hash) counts as one more of ours
   historyIdx = idx === null ? historyIdx + 1 : idx;
-  // as on the phone, the back key closes an open dialog and leaves the page under it alone
-  const isDialogBack = presses > 0 && isOverlayOpen();
+  // as on the phone, the back key closes an open popup or dialog and leaves the page under it alone;
+  // closed now, before the popups' own popstate listeners run and the tree no longer shows them open
+  const isDialogBack = presses > 0 && (dismissPopup() || isOverlayOpen());
   void serialise(async () => {
     if (isDialogBack) {
       mirror('push');
