@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- the pages under test are small inline components */
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { Calendar, DropdownItem, DropdownMenu, Field, Popup } from 'vant';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
@@ -177,5 +177,38 @@ describe('the back key over an open popup', () => {
     await expect(answer).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' });
     await rt.flush();
     expect(rt.routes()).toEqual(['p/list', 'p/form']);
+  });
+});
+
+describe('double taps', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // the clock only moves forward: the kit ignores events older than its handlers
+  let t0 = 0;
+  beforeEach(() => (t0 = Date.now() + 60_000));
+  /** Clicks `el` `at` ms into the test's clock, as a finger would. */
+  const tapAt = (el: Element | null, at: number) => {
+    vi.setSystemTime(t0 + at);
+    (el as HTMLElement | null)?.click();
+  };
+
+  it('a double tap on a button that opens a sheet leaves the sheet open', async () => {
+    await openForm(paySheet, () => undefined);
+    tapAt(document.querySelector('.open'), 0);
+    await rt.flush();
+    tapAt(document.querySelector('.van-overlay'), 60); // the second half lands on the overlay that just came up
+    await rt.flush();
+    expect(shown.value).toBe(true);
+    tapAt(document.querySelector('.van-overlay'), 900); // a tap of its own closes it
+    await rt.flush();
+    expect(shown.value).toBe(false);
+  });
+
+  it('taps inside an open sheet act however fast they follow each other', async () => {
+    await openForm(paySheet);
+    tapAt(document.querySelectorAll('.order-pay-sel-row')[1], 0);
+    tapAt(document.querySelectorAll('.order-pay-sel-row')[0], 50);
+    await rt.flush();
+    expect([...document.querySelectorAll('.order-pay-sel-row')].map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false']);
   });
 });
