@@ -1,4 +1,4 @@
-import { request as httpRequest } from '@/platform/http';
+import { hideHeaderValues, request as httpRequest } from '@/platform/http';
 import { reLaunch } from '@/platform/pages';
 import { removeStorageSync } from '@/platform/storage';
 import { useRequestStore, useStore } from '@/store';
@@ -77,7 +77,8 @@ export class BodyClient {
       header,
     };
     this.interceptor.request?.(sent);
-    const config = { ...this.config, ...sent, baseUrl, dataType: 'json', responseType: 'text' } as const;
+    // what a rejection carries keeps no token
+    const config = { ...this.config, ...sent, header: hideHeaderValues(header), baseUrl, dataType: 'json', responseType: 'text' } as const;
     let response: PlatformResponse;
     try {
       response = { ...(await httpRequest({ url, method: sent.method, data: sent.data, header, timeout: sent.timeout })), config };

@@ -91,6 +91,14 @@ function withTimeout<T>(api: string, ms: number, work: (signal: AbortSignal) => 
   });
 }
 
+/**
+ * The header names of a request without their values: what a rejection or a log may keep of the
+ * headers sent (tokens travel in them).
+ */
+export function hideHeaderValues(header: Readonly<Record<string, string>> | undefined): Record<string, string> {
+  return Object.fromEntries(Object.keys(header ?? {}).map((name) => [name, '']));
+}
+
 const headerValue = (header: Record<string, string> | undefined, name: string): string | undefined =>
   Object.entries(header ?? {}).find(([k]) => k.toLowerCase() === name)?.[1];
 
