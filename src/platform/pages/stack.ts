@@ -6,6 +6,7 @@ import { showToast } from '@/platform/ui';
 import { isOverlayOpen, overlayRoots } from '@/platform/ui/overlay';
 import { LivePage } from './page';
 import { closeTopPopup } from './popups';
+import { createPrefetcher, type Prefetcher, type PrefetchRoads } from './prefetch';
 import { guardDoubleTaps } from './taps';
 import type { PageModule, PageRecord, PageRegistry, RegisteredPage } from './types';
 import { pageUrl, parsePageUrl, routeOf } from './url';
@@ -19,6 +20,8 @@ export interface RuntimeOptions {
   registry: PageRegistry;
   /** Called when the page of the key route opens (fetching a package ahead of need). */
   preload?: Readonly<Record<string, () => void>>;
+  /** Route → routes one tap away on a main road: their chunks are fetched once it is drawn and the network is idle. */
+  prefetch?: PrefetchRoads;
 }
 
 /** Pages of the stack, bottom to top. */
@@ -30,6 +33,7 @@ export const hostState = reactive({ missingRoute: null as string | null });
 
 let registry: PageRegistry = new Map();
 let preload: Readonly<Record<string, () => void>> = {};
+let prefetcher: Prefetcher | null = null;
 let queue: Promise<unknown> = Promise.resolve();
 /** Position of the current history entry among ours; grows with each pushed page. */
 let historyIdx = 0;
@@ -105,6 +109,7 @@ async function mountPage(
     throw told(fail(api, err instanceof Error ? err.message : String(err)), PAGE_FAILED_TEXT);
   }
   preload[page.route]?.();
+  prefetcher?.pageDrawn(page.route);
   return page;
 }
 
@@ -273,6 +278,7 @@ export function switchTab(opts: UrlOptions): Promise<void> {
     }
     stack.push(kept);
     kept.show();
+    prefetcher?.pageDrawn(kept.route);
     mirror('replace');
     return null;
   });
@@ -354,6 +360,8 @@ function onRejection(e: PromiseRejectionEvent): void {
 export function installRuntime(options: RuntimeOptions): void {
   registry = options.registry;
   preload = options.preload ?? {};
+  prefetcher?.stop();
+  prefetcher = createPrefetcher(registry, options.prefetch ?? {});
   historyIdx = readHistoryIdx(history.state) ?? 0;
   if (isListening) return;
   isListening = true;
@@ -397,6 +405,8 @@ export function resetRuntime(): void {
   hostState.missingRoute = null;
   registry = new Map();
   preload = {};
+  prefetcher?.stop();
+  prefetcher = null;
   queue = Promise.resolve();
   historyIdx = 0;
   if (!isListening) return;
