@@ -391,6 +391,9 @@ export async function startApp(options: RuntimeOptions): Promise<void> {
   const url = isOutsideLink ? hashUrl : `/${ENTRY_ROUTE}`;
   try {
     await reLaunch({ url });
+    // a spare entry of ours under the first page: the browser's back on a root page (closing its
+    // popup, or doing nothing as on a phone's home screen) stays in the app instead of leaving it
+    mirror('push');
   } catch {
     hostState.missingRoute = routeOf(url); // the host says so rather than showing a blank window
   }
