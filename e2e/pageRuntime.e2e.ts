@@ -60,7 +60,8 @@ describe('the page runtime in the browser', () => {
     await openMeetingRooms(page);
     const box = await shown(page).locator('.space-card').first().boundingBox();
     if (!box) throw new Error('no room card on screen');
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // near the card's left edge: the detail slides in from the right, so the second tap still lands on the list
+    const [x, y] = [box.x + 24, box.y + box.height / 2];
     await page.touchscreen.tap(x, y);
     await page.waitForTimeout(60); // a double tap's second half, not a timing check
     await page.touchscreen.tap(x, y);
