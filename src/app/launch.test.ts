@@ -7,6 +7,7 @@ import { launch, NOTICE_PUSH_ROUTE, storeClientId, type LaunchHandle, type PushR
 const device = vi.hoisted(() => ({
   platform: 'android' as 'android' | 'ios' | 'other',
   clientId: (): string => '',
+  hasPush: true,
   taps: new Set<(e: PushTapEvent) => void>(),
   receives: new Set<(e: PushReceiveEvent) => void>(),
   notifications: [] as unknown[],
@@ -33,6 +34,7 @@ vi.mock('@/platform/runtime', () => ({
   getAppInfo: () => ({ versionName: '2.1.9', versionCode: 22092902, appid: 'CORV_B47K2QD', name: 'Corvenna' }),
 }));
 vi.mock('@/platform/push', () => ({
+  isPushSupported: () => device.hasPush,
   getClientInfo: () => {
     device.steps.push('clientInfo');
     return { clientid: device.clientId() };
@@ -73,6 +75,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2025, 2, 10, 12, 0, 0)); // never "today": fixed
   Object.assign(device, {
     platform: 'android',
+    hasPush: true,
     clientId: () => 'cid-1',
     splashClosed: false,
     opened: [],
@@ -156,6 +159,26 @@ describe('push client id', () => {
     handle.stop();
     vi.advanceTimersByTime(500);
     expect(device.steps.filter((s) => s === 'clientInfo').length).toBe(101);
+  });
+
+  // a plain browser has no push service: the poll ran every 50 ms for the life of the tab
+  it('does not poll on a device without a push service', () => {
+    device.clientId = () => '';
+    device.hasPush = false;
+    handle = launch();
+    expect(vi.getTimerCount()).toBe(1); // the splash only
+    vi.advanceTimersByTime(5000);
+    expect(device.steps.filter((s) => s === 'clientInfo').length).toBe(1);
+  });
+
+  it('stops polling when the push service goes away', () => {
+    device.clientId = () => '';
+    handle = launch();
+    vi.advanceTimersByTime(100);
+    device.hasPush = false;
+    vi.advanceTimersByTime(5000);
+    expect(device.steps.filter((s) => s === 'clientInfo').length).toBe(4); // launch, 50, 100, then the 150 ms poll that stops
+    expect(device.stored.has('vyrexCid')).toBe(false);
   });
 });
 

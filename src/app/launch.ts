@@ -3,6 +3,7 @@ import { openPage, pageUrl } from '@/app/navigation';
 import {
   createLocalNotification,
   getClientInfo,
+  isPushSupported,
   onPushClick,
   onPushReceive,
   setAutoNotification,
@@ -76,7 +77,7 @@ export function getSysInfo(): void {
   if (lastCheck === '' || compareTime(lastCheck) !== 0) checkAppUpdate(false);
 }
 
-/** Stores the push client id under `vyrexCid`, now or by a poll that runs until one arrives; returns the poll's stop. */
+/** Stores the push client id under `vyrexCid`, now or by a poll that runs until one arrives or the device says it has no push service; returns the poll's stop. */
 export function storeClientId(): () => void {
   const tryStore = (): boolean => {
     const { clientid } = getClientInfo();
@@ -84,10 +85,10 @@ export function storeClientId(): () => void {
     setStorageSync('vyrexCid', clientid);
     return true;
   };
-  if (tryStore()) return () => {};
-  // no upper limit: a phone without a push id keeps asking for the life of the process
+  if (tryStore() || !isPushSupported()) return () => {};
+  // no upper limit while the push service is there: its id may come late
   const poll = setInterval(() => {
-    if (tryStore()) clearInterval(poll);
+    if (tryStore() || !isPushSupported()) clearInterval(poll);
   }, CLIENT_ID_POLL_MS);
   return () => clearInterval(poll);
 }

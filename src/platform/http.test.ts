@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, networkDown, scriptFetch } from '@/test/fetchScript';
-import { downloadFile, request, setFetch, uploadFile } from './http';
+import { downloadFile, hideHeaderValues, request, setFetch, uploadFile } from './http';
 import { readTempFile } from './tempFiles';
 
 afterEach(() => {
@@ -149,5 +149,25 @@ describe('downloadFile', () => {
     const res = await downloadFile({ url: 'http://h/f.pdf' });
     expect(res.statusCode).toBe(200);
     expect(await (await readTempFile(res.tempFilePath)).text()).toBe('PDF');
+  });
+});
+
+describe('failures and header values', () => {
+  const header = { OxetAuthorization: 'tok-1', 'X-Dts-Token': 'tok-2', Authorization: 'Bearer tok-3', 'Content-Type': 'application/json' };
+
+  it.each([
+    { name: 'request', run: () => request({ url: '/x', method: 'POST', data: {}, header }), errMsg: 'request:fail' },
+    { name: 'uploadFile', run: () => uploadFile({ url: '/x', file: new Blob(['a']), name: 'file', header }), errMsg: 'uploadFile:fail' },
+    { name: 'downloadFile', run: () => downloadFile({ url: '/x', header }), errMsg: 'downloadFile:fail' },
+  ])('$name rejects with its errMsg alone when the network is down', async ({ run, errMsg }) => {
+    scriptFetch(networkDown);
+    const reason = await run().catch((e: unknown) => e);
+    expect(reason).toEqual({ errMsg });
+  });
+
+  it('keeps the names of the headers sent and none of their values', () => {
+    expect(hideHeaderValues(header)).toEqual({ OxetAuthorization: '', 'X-Dts-Token': '', Authorization: '', 'Content-Type': '' });
+    expect(hideHeaderValues(undefined)).toEqual({});
+    expect(header.OxetAuthorization).toBe('tok-1'); // a copy: the request itself still sends them
   });
 });

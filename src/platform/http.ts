@@ -70,25 +70,48 @@ export function setFetch(fn: Fetch | null): void {
 
 const currentFetch = (): Fetch => fetchOverride ?? globalThis.fetch;
 
+let pending = 0;
+
+/** Requests, uploads and downloads under way: work ahead of need waits until there are none. */
+export const pendingRequests = (): number => pending;
+
 // Runs `work` under one time-out that covers sending and reading the body; the first to settle wins.
 function withTimeout<T>(api: string, ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
+  pending += 1;
+  let isDone = false;
+  const done = () => {
+    if (isDone) return;
+    isDone = true;
+    pending -= 1;
+  };
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
+      done();
       reject(fail(api, 'timeout'));
       controller.abort();
     }, ms);
     work(controller.signal).then(
       (value) => {
         clearTimeout(timer);
+        done();
         resolve(value);
       },
       () => {
         clearTimeout(timer);
+        done();
         reject({ errMsg: `${api}:fail` } satisfies PlatformError);
       },
     );
   });
+}
+
+/**
+ * The header names of a request without their values: what a rejection or a log may keep of the
+ * headers sent (tokens travel in them).
+ */
+export function hideHeaderValues(header: Readonly<Record<string, string>> | undefined): Record<string, string> {
+  return Object.fromEntries(Object.keys(header ?? {}).map((name) => [name, '']));
 }
 
 const headerValue = (header: Record<string, string> | undefined, name: string): string | undefined =>

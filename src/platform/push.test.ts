@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSimulatedDevice, setAdapter, type SimulatedDevice } from './adapter';
-import { createLocalNotification, getClientInfo, onPushClick, onPushReceive, setAutoNotification } from './push';
+import { createBrowserAdapter, createSimulatedDevice, setAdapter, type SimulatedDevice } from './adapter';
+import { createLocalNotification, getClientInfo, isPushSupported, onPushClick, onPushReceive, setAutoNotification } from './push';
 
 let sim: SimulatedDevice;
 beforeEach(() => {
@@ -68,5 +68,13 @@ describe('push through the simulated device', () => {
   it('records the automatic notification switch', () => {
     setAutoNotification(true);
     expect(sim.push.autoNotification).toBe(true);
+  });
+});
+
+describe('push support', () => {
+  it('is there on the simulated phone and not in a plain browser', () => {
+    expect(isPushSupported()).toBe(true);
+    setAdapter(createBrowserAdapter());
+    expect(isPushSupported()).toBe(false);
   });
 });

@@ -4,6 +4,9 @@ import type { LocalNotification, PushClickEvent, PushReceiveEvent } from './adap
 
 export type { LocalNotification, PushClickEvent, PushReceiveEvent };
 
+/** Whether the device has a push service at all; without one no client id ever comes. */
+export const isPushSupported = (): boolean => getAdapter().push.isSupported();
+
 /** The push client id; '' while the push service has none (it may come a while after launch). */
 export const getClientInfo = (): { clientid: string } => ({ clientid: getAdapter().push.clientId() });
 

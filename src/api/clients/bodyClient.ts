@@ -1,4 +1,4 @@
-import { request as httpRequest } from '@/platform/http';
+import { hideHeaderValues, request as httpRequest } from '@/platform/http';
 import { useRequestStore, useStore } from '@/store';
 import { restartSignIn } from './expiry';
 import { ApiFailure, transportFailure } from './failure';
@@ -76,7 +76,8 @@ export class BodyClient {
       header,
     };
     this.interceptor.request?.(sent);
-    const config = { ...this.config, ...sent, baseUrl, dataType: 'json', responseType: 'text' } as const;
+    // what a rejection or a resolved platform response carries keeps no token
+    const config = { ...this.config, ...sent, header: hideHeaderValues(header), baseUrl, dataType: 'json', responseType: 'text' } as const;
     const call = { url, method: sent.method };
     let response: PlatformResponse;
     try {

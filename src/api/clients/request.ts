@@ -1,4 +1,4 @@
-import { request as httpRequest, uploadFile } from '@/platform/http';
+import { hideHeaderValues, request as httpRequest, uploadFile } from '@/platform/http';
 import { useRequestStore, useStore } from '@/store';
 import { tokenAllowed } from './hosts';
 
@@ -131,7 +131,7 @@ export class Request {
     return new Promise<T>((resolve, reject) => {
       let cancelled: { errMsg: string; config: SentOptions } | null = null;
       const cancel: CancelCall = (message = 'handle cancel') => {
-        cancelled = { errMsg: message, config: merged };
+        cancelled = { errMsg: message, config: { ...merged, header: hideHeaderValues(merged.header) } };
       };
       const extra = this.requestBeforeFun(merged, cancel);
       if (cancelled) {
@@ -153,9 +153,11 @@ export class Request {
           reject(e); // a hook that throws decides the rejection itself (an expired login)
         }
       };
+      // what the hooks pass on (a rejection, a log) keeps no token
+      const shown: SentOptions = { ...sent, header: hideHeaderValues(sent.header) };
       send(sent).then(
-        (res) => complete({ ...res, config: sent }),
-        (err: unknown) => complete({ errMsg: errText(err), config: sent }),
+        (res) => complete({ ...res, config: shown }),
+        (err: unknown) => complete({ errMsg: errText(err), config: shown }),
       );
     });
   }

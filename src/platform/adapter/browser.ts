@@ -39,7 +39,8 @@ export function createBrowserAdapter(): DeviceAdapter {
   return {
     kind: 'browser',
     push: {
-      clientId: () => '', // a browser has no push service of ours
+      isSupported: () => false, // a browser has no push service of ours
+      clientId: () => '',
       setAutoNotification: () => {},
       onClick: clicks.add,
       onReceive: receives.add,

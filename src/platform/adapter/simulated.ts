@@ -193,6 +193,7 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
     },
 
     push: {
+      isSupported: () => true,
       clientId: () => clientId,
       setClientId(id) {
         clientId = id;

@@ -57,6 +57,8 @@ export interface DeviceAdapter {
   /** Overrides the platform the user agent says. */
   platform?: DevicePlatform;
   push: {
+    /** False on a device without a push service: it will never have a client id. */
+    isSupported(): boolean;
     /** '' while the push service has no id. */
     clientId(): string;
     setAutoNotification(on: boolean): void;

@@ -19,6 +19,7 @@ export {
   OUTSIDE_LINK_ROUTE,
   type RuntimeOptions,
 } from './stack';
+export type { PrefetchRoads } from './prefetch';
 export {
   onBackPress,
   onHide,

@@ -1,4 +1,4 @@
-import { type Component, markRaw, reactive } from 'vue';
+import { type Component, type ComponentInternalInstance, markRaw, reactive } from 'vue';
 import type { RouteEntry } from '@/config/pageStyle';
 import type { BackPressEvent, PageHookFns, PageHookKind, PageQuery, PageRecord } from './types';
 import { buildWindow, type PageWindowModel } from './window';
@@ -29,8 +29,13 @@ export class LivePage {
   readonly ui: PageUiState;
   readonly record: PageRecord;
   readonly opened: Promise<void>;
+  /** Settles when the open animation is over (or the page closed first). */
+  readonly hasEntered: Promise<void>;
+  private markEntered!: () => void;
   /** Set by the window frame; the page's own scroller. */
   scroller: HTMLElement | null = null;
+  /** The page component's instance once mounted: its open popups take the back key first. */
+  root: ComponentInternalInstance | null = null;
   isLoaded = false;
   isShown = false;
   isReady = false;
@@ -61,6 +66,8 @@ export class LivePage {
     this.ui = reactive({ isEntering: isAnimated, isRefreshing: false });
     this.opened = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
     this.opened.catch(() => undefined); // the opener awaits it; a crash before that is not unhandled
+    this.hasEntered = new Promise<void>((resolve) => (this.markEntered = resolve));
+    if (!isAnimated) this.markEntered();
     const vmOf = () => this.vm ?? {};
     this.record = {
       route,
@@ -109,7 +116,8 @@ export class LivePage {
     this.show();
   }
 
-  mounted(): void {
+  mounted(root?: ComponentInternalInstance | null): void {
+    this.root = root ?? null;
     if (this.isReady) return;
     this.isReady = true;
     this.emit('ready');
@@ -137,6 +145,7 @@ export class LivePage {
     if (this.isUnloaded) return;
     this.isUnloaded = true;
     this.isShown = false;
+    this.markEntered();
     this.emit('unload');
   }
 
@@ -148,6 +157,7 @@ export class LivePage {
   /** The open animation is over (or there was none to run). */
   entered(): void {
     this.ui.isEntering = false;
+    this.markEntered();
   }
 
   attachScroller(el: HTMLElement | null): void {

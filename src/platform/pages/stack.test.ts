@@ -20,6 +20,7 @@ import {
   switchTab,
 } from './index';
 import { createSimulatedDevice } from '@/platform/adapter';
+import { SLIDE_IN_MS } from './window';
 import { showModal } from '@/platform/ui';
 
 const log: string[] = [];
@@ -156,6 +157,149 @@ describe('navigation', () => {
   });
 });
 
+const toastTexts = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim());
+
+/** A page that throws while it is set up, as a page with a bug in its first render does. */
+const brokenPage = defineComponent({
+  setup() {
+    throw new Error('boom');
+  },
+});
+
+/** A loader that resolves when the test says so, as a chunk still on the wire. */
+function slowChunk(page = logPage('b')) {
+  let arrive!: () => void;
+  const onWire = new Promise<{ default: typeof page }>((resolve) => (arrive = () => resolve({ default: page })));
+  return { loader: vi.fn(() => onWire), arrive };
+}
+
+describe('pages that fail to open', () => {
+  it.each([
+    { api: 'redirectTo', run: () => redirectTo({ url: '/p/c' }), stack: ['a', 'b'] },
+    { api: 'reLaunch', run: () => reLaunch({ url: '/p/c' }), stack: ['a', 'b'] },
+    { api: 'switchTab', run: () => switchTab({ url: '/pages/my/index' }), stack: ['a', 'b'] },
+  ])('$api to a page that throws keeps the old pages, with their state', async ({ run, stack }) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await start('/p/a', { ...PAGES, 'p/c': brokenPage, 'pages/my/index': brokenPage });
+    await navigateTo({ url: '/p/b' });
+    await rt.wrapper.find('.page-b').trigger('click');
+    log.length = 0;
+    await expect(run()).rejects.toMatchObject({ errMsg: expect.stringContaining('fail boom') });
+    await rt.flush();
+    expect(stackNames()).toEqual(stack);
+    expect(rt.wrapper.find('.page-b').isVisible()).toBe(true);
+    expect(rt.wrapper.find('.page-b').text()).toBe('b:1');
+    expect(log).toEqual(['b hide', 'b show']);
+    expect(toastTexts()).toContain('页面打开失败');
+    error.mockRestore();
+    warn.mockRestore();
+  });
+
+  it('a chunk that cannot be fetched says the network is down and keeps the stack', async () => {
+    await start('/p/a', { ...PAGES, 'p/b': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) });
+    const opening = navigateTo({ url: '/p/b' });
+    await expect(opening).rejects.toEqual({ errMsg: 'navigateTo:fail page "p/b" could not be loaded' });
+    await rt.flush();
+    expect(stackNames()).toEqual(['a']);
+    expect(rt.wrapper.find('.page-a').isVisible()).toBe(true);
+    expect(location.hash).toBe('#/p/a');
+    expect(toastTexts()).toContain('网络不可用，请稍后重试');
+    // a page that fired the navigation without awaiting it leaves no unhandled rejection behind
+    const unhandled = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
+    Object.defineProperty(unhandled, 'reason', { value: await opening.catch((e: unknown) => e) });
+    window.dispatchEvent(unhandled);
+    expect(unhandled.defaultPrevented).toBe(true);
+  });
+
+  it('passes over no other rejection', async () => {
+    await start();
+    const unhandled = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;
+    Object.defineProperty(unhandled, 'reason', { value: { errMsg: 'navigateTo:fail page "p/x" is not found' } });
+    window.dispatchEvent(unhandled);
+    expect(unhandled.defaultPrevented).toBe(false);
+  });
+});
+
+describe('double taps', () => {
+  it('opens one page when the same link is tapped twice while its chunk loads', async () => {
+    vi.useFakeTimers();
+    const chunk = slowChunk();
+    await start('/p/a', { ...PAGES, 'p/b': chunk.loader });
+    const first = navigateTo({ url: '/p/b?id=7' });
+    setTimeout(() => void navigateTo({ url: '/p/b?id=7' }), 60);
+    await vi.advanceTimersByTimeAsync(60);
+    chunk.arrive();
+    vi.useRealTimers();
+    await first;
+    await rt.flush();
+    expect(stackNames()).toEqual(['a', 'b']);
+    expect(log.filter((l) => l.endsWith('load'))).toEqual(['b load']);
+  });
+
+  it.each([
+    { name: 'another query', second: '/p/b?id=8', stack: ['a', 'b', 'b'] },
+    { name: 'another page', second: '/p/c', stack: ['a', 'b', 'c'] },
+  ])('still opens $name asked for meanwhile', async ({ second, stack }) => {
+    const chunk = slowChunk();
+    await start('/p/a', { ...PAGES, 'p/b': chunk.loader });
+    const calls = [navigateTo({ url: '/p/b?id=7' }), navigateTo({ url: second })];
+    chunk.arrive();
+    await Promise.all(calls);
+    expect(stackNames()).toEqual(stack);
+  });
+
+  it('shares the first call\'s outcome with the repeat', async () => {
+    const chunk = slowChunk();
+    await start('/p/a', { ...PAGES, 'p/b': chunk.loader });
+    const calls = [redirectTo({ url: '/p/b' }), redirectTo({ url: '/p/b' })];
+    chunk.arrive();
+    await Promise.all(calls);
+    expect(stackNames()).toEqual(['b']);
+    expect(chunk.loader).toHaveBeenCalledOnce();
+  });
+
+  /** Pages slide in as in a browser (the test DOM runs no animations): until the animation's end timer. */
+  function slideIn() {
+    const real = window.getComputedStyle.bind(window);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) =>
+      el.classList.contains('page-window') ? ({ animationName: 'page-slide-in' } as CSSStyleDeclaration) : real(el, pseudo),
+    );
+  }
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('opens the same page again once the first has slid in', async () => {
+    await start();
+    slideIn();
+    vi.useFakeTimers();
+    await navigateTo({ url: '/p/b' });
+    await navigateTo({ url: '/p/b' }); // still sliding in: the second tap of a double tap
+    expect(stackNames()).toEqual(['a', 'b']);
+    await vi.advanceTimersByTimeAsync(SLIDE_IN_MS + 100);
+    await navigateTo({ url: '/p/b' });
+    expect(stackNames()).toEqual(['a', 'b', 'b']);
+  });
+
+  it('the second tap on a list row does not reach the list under the page sliding in', async () => {
+    const openDetail = vi.fn(() => void navigateTo({ url: '/p/b?id=1' }));
+    const list = defineComponent({ setup: () => () => h('button', { class: 'row', onClick: openDetail }) });
+    await start('/p/a', { ...PAGES, 'p/a': list });
+    slideIn();
+    const row = rt.wrapper.find('.row');
+    await row.trigger('click');
+    await rt.flush();
+    expect(row.isVisible()).toBe(true); // still drawn beside the page coming in
+    await row.trigger('click');
+    await rt.flush();
+    expect(openDetail).toHaveBeenCalledOnce();
+    expect(stackNames()).toEqual(['a', 'b']);
+  });
+});
+
 describe('tab pages', () => {
   it.each([
     { api: 'navigateTo', run: navigateTo, errMsg: 'navigateTo:fail can not navigateTo a tabbar page' },
@@ -186,10 +330,11 @@ describe('tab pages', () => {
       'b load',
       'b show',
       'b ready',
-      'b unload',
+      'b hide',
       'my load',
       'my show',
       'my ready',
+      'b unload', // only once the new tab page is up
       'my hide',
       'home show',
     ]);
@@ -200,7 +345,7 @@ describe('tab pages', () => {
     await switchTab({ url: '/pages/my/index' });
     log.length = 0;
     await reLaunch({ url: '/p/a' });
-    expect(log).toEqual(['my unload', 'home unload', 'a load', 'a show', 'a ready']);
+    expect(log).toEqual(['my hide', 'a load', 'a show', 'a ready', 'my unload', 'home unload']);
     expect(rt.wrapper.find('.page-home').exists()).toBe(false);
   });
 });
@@ -221,13 +366,13 @@ describe('lifecycle', () => {
     {
       name: 'redirect',
       run: () => redirectTo({ url: '/p/b' }),
-      order: ['a unload', 'b load', 'b show', 'b ready'],
+      order: ['a hide', 'b load', 'b show', 'b ready', 'a unload'],
     },
     {
       name: 'relaunch over two pages',
       before: () => navigateTo({ url: '/p/b' }),
       run: () => reLaunch({ url: '/p/c' }),
-      order: ['b unload', 'a unload', 'c load', 'c show', 'c ready'],
+      order: ['b hide', 'c load', 'c show', 'c ready', 'b unload', 'a unload'],
     },
   ])('$name', async ({ before, run, order }) => {
     await start();

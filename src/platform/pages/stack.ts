@@ -1,9 +1,13 @@
 import { type Component, nextTick, reactive, shallowReactive } from 'vue';
 import { ENTRY_ROUTE } from '@/config/app';
 import { appHidden, appShown, watchVisibility } from '@/platform/appEvents';
-import { fail } from '@/platform/errors';
-import { isOverlayOpen } from '@/platform/ui/overlay';
+import { fail, type PlatformError } from '@/platform/errors';
+import { showToast } from '@/platform/ui';
+import { isOverlayOpen, overlayRoots } from '@/platform/ui/overlay';
 import { LivePage } from './page';
+import { closeTopPopup } from './popups';
+import { createPrefetcher, type Prefetcher, type PrefetchRoads } from './prefetch';
+import { guardDoubleTaps } from './taps';
 import type { PageModule, PageRecord, PageRegistry, RegisteredPage } from './types';
 import { pageUrl, parsePageUrl, routeOf } from './url';
 
@@ -16,6 +20,8 @@ export interface RuntimeOptions {
   registry: PageRegistry;
   /** Called when the page of the key route opens (fetching a package ahead of need). */
   preload?: Readonly<Record<string, () => void>>;
+  /** Route → routes one tap away on a main road: their chunks are fetched once it is drawn and the network is idle. */
+  prefetch?: PrefetchRoads;
 }
 
 /** Pages of the stack, bottom to top. */
@@ -27,6 +33,7 @@ export const hostState = reactive({ missingRoute: null as string | null });
 
 let registry: PageRegistry = new Map();
 let preload: Readonly<Record<string, () => void>> = {};
+let prefetcher: Prefetcher | null = null;
 let queue: Promise<unknown> = Promise.resolve();
 /** Position of the current history entry among ours; grows with each pushed page. */
 let historyIdx = 0;
@@ -34,6 +41,10 @@ let isListening = false;
 let stopAppEvents: (() => void) | null = null;
 
 const HISTORY_KEY = 'corvennaIdx';
+/** Shown when a page's chunk cannot be fetched. */
+export const CHUNK_FAILED_TEXT = '网络不可用，请稍后重试';
+/** Shown when a page fails before its first render. */
+export const PAGE_FAILED_TEXT = '页面打开失败';
 
 const top = (): LivePage | undefined => stack[stack.length - 1];
 
@@ -60,17 +71,27 @@ function resolvePage(api: string, url: unknown): { registered: RegisteredPage; q
   return { registered, query: parsed.query };
 }
 
+/** Failures the user has been told about: a page that awaits nothing need not handle them. */
+const toldUser = new WeakSet<object>();
+
+function told(err: PlatformError, message: string): PlatformError {
+  showToast({ title: message, icon: 'none' });
+  toldUser.add(err);
+  return err;
+}
+
 async function loadComponent(api: string, registered: RegisteredPage): Promise<Component> {
   let mod: PageModule;
   try {
     mod = await registered.load();
   } catch {
-    throw fail(api, `page "${registered.entry.route}" could not be loaded`);
+    // the page's chunk could not be fetched: almost always the network
+    throw told(fail(api, `page "${registered.entry.route}" could not be loaded`), CHUNK_FAILED_TEXT);
   }
   return typeof mod === 'object' && mod !== null && 'default' in mod ? mod.default : mod;
 }
 
-/** Puts a new page on top and waits for its first render. */
+/** Puts a new page on top and waits for its first render; a page that crashes first is taken off again. */
 async function mountPage(
   api: string,
   registered: RegisteredPage,
@@ -85,9 +106,10 @@ async function mountPage(
     await page.opened;
   } catch (err) {
     drop(page);
-    throw fail(api, err instanceof Error ? err.message : String(err));
+    throw told(fail(api, err instanceof Error ? err.message : String(err)), PAGE_FAILED_TEXT);
   }
   preload[page.route]?.();
+  prefetcher?.pageDrawn(page.route);
   return page;
 }
 
@@ -134,75 +156,131 @@ interface UrlOptions {
   url: string;
 }
 
+/** Navigations by api and page address, from the call until their page has slid in. */
+const inFlight = new Map<string, Promise<void>>();
+
+/**
+ * Runs a navigation, unless the same one is still under way: then its promise is shared. A double
+ * tap on a link asks twice before the first page is up; the second ask opens nothing.
+ */
+function once(api: string, url: unknown, op: () => Promise<LivePage | null>): Promise<void> {
+  const parsed = parsePageUrl(url);
+  const key = parsed ? `${api} ${pageUrl(parsed.route, parsed.query)}` : null;
+  const running = key === null ? undefined : inFlight.get(key);
+  if (running) return running;
+  const run = serialise(op);
+  const done = run.then(() => undefined);
+  if (key !== null) {
+    inFlight.set(key, done);
+    const release = () => {
+      if (inFlight.get(key) === done) inFlight.delete(key);
+    };
+    run.then((page) => (page ? page.hasEntered.then(release) : release()), release);
+  }
+  return done;
+}
+
 /** Opens the page of `url` on top of the stack. Rejects `{ errMsg }` for an unknown route or a tab page. */
 export function navigateTo(opts: UrlOptions): Promise<void> {
-  return serialise(async () => {
+  return once('navigateTo', opts?.url, async () => {
     const { registered, query } = resolvePage('navigateTo', opts?.url);
     tabRule('navigateTo', registered);
     const component = await loadComponent('navigateTo', registered);
     const below = top();
     below?.hide();
+    let page: LivePage;
     try {
-      await mountPage('navigateTo', registered, query, component, true);
+      page = await mountPage('navigateTo', registered, query, component, true);
     } catch (err) {
       below?.show();
       throw err;
     }
     mirror('push');
+    return page;
   });
 }
 
-/** Replaces the top page by the page of `url`. */
+/**
+ * Opens `registered` on top, then closes what `leaving` gives once the new page has drawn: a page
+ * that fails to open leaves the old ones as they were, never an empty window.
+ */
+async function replacePages(
+  api: string,
+  registered: RegisteredPage,
+  query: Record<string, string>,
+  component: Component,
+  isAnimated: boolean,
+  leaving: () => LivePage[],
+): Promise<LivePage> {
+  const old = top();
+  old?.hide();
+  let page: LivePage;
+  try {
+    page = await mountPage(api, registered, query, component, isAnimated);
+  } catch (err) {
+    old?.show();
+    throw err;
+  }
+  for (const gone of leaving()) if (gone !== page) close(gone);
+  return page;
+}
+
+/** Replaces the top page by the page of `url`; the old page closes once the new one is up. */
 export function redirectTo(opts: UrlOptions): Promise<void> {
-  return serialise(async () => {
+  return once('redirectTo', opts?.url, async () => {
     const { registered, query } = resolvePage('redirectTo', opts?.url);
     tabRule('redirectTo', registered);
     const component = await loadComponent('redirectTo', registered);
     const old = top();
-    if (old) close(old);
-    await mountPage('redirectTo', registered, query, component, true);
+    const page = await replacePages('redirectTo', registered, query, component, true, () => (old ? [old] : []));
     mirror('replace');
+    return page;
   });
 }
 
-/** Closes every page (top first, kept tab pages too) and opens the page of `url`. */
+/** Opens the page of `url`, then closes every other page (top first, kept tab pages too). */
 export function reLaunch(opts: UrlOptions): Promise<void> {
-  return serialise(async () => {
+  return once('reLaunch', opts?.url, async () => {
     const { registered, query } = resolvePage('reLaunch', opts?.url);
     const component = await loadComponent('reLaunch', registered);
-    unloadAll();
     hostState.missingRoute = null;
-    await mountPage('reLaunch', registered, query, component, false);
+    const page = await replacePages('reLaunch', registered, query, component, false, () => []);
+    unloadAllBut(page);
     mirror('replace');
+    return page;
   });
 }
 
-function unloadAll(): void {
+function unloadAllBut(keep: LivePage): void {
   const order = [...stack].reverse();
   for (const page of alive) if (!order.includes(page)) order.push(page);
-  for (const page of order) page.unload();
-  stack.splice(0);
-  alive.splice(0);
+  for (const page of order) if (page !== keep) page.unload();
+  stack.splice(0, stack.length, keep);
+  alive.splice(0, alive.length, keep);
 }
 
 /** Shows the tab page of `url` (kept alive once opened) and closes every other page of the stack. */
 export function switchTab(opts: UrlOptions): Promise<void> {
-  return serialise(async () => {
+  return once('switchTab', opts?.url, async () => {
     const { registered, query } = resolvePage('switchTab', opts?.url);
     if (!registered.entry.isTabBar) throw fail('switchTab', 'can not switchTab to a non-tabbar page');
     const kept = alive.find((p) => p.route === registered.entry.route);
-    const component = kept ? null : await loadComponent('switchTab', registered);
+    if (!kept) {
+      const component = await loadComponent('switchTab', registered);
+      const others = [...stack].reverse();
+      const page = await replacePages('switchTab', registered, query, component, false, () => others);
+      mirror('replace');
+      return page;
+    }
     for (const page of [...stack].reverse()) {
       if (page === kept) stack.splice(stack.indexOf(page), 1);
       else close(page);
     }
-    if (kept) {
-      stack.push(kept);
-      kept.show();
-    } else if (component) {
-      await mountPage('switchTab', registered, query, component, false);
-    }
+    stack.push(kept);
+    kept.show();
+    prefetcher?.pageDrawn(kept.route);
     mirror('replace');
+    return null;
   });
 }
 
@@ -227,10 +305,14 @@ export function navigateBack(opts?: { delta?: number }): Promise<void> {
 
 type BackOutcome = 'closed' | 'stayed';
 
-/** The back key on the top page: its `onBackPress` may take it over; on a root page it would leave the app. */
+/** Closes the topmost open popup: a dialog of the platform, or one drawn by the top page. */
+const dismissPopup = (): boolean => closeTopPopup([top()?.root, ...overlayRoots()]);
+
+/** The back key on the top page: an open popup takes it first, then the page's `onBackPress`; on a root page it would leave the app. */
 function backPress(): BackOutcome {
   const page = top();
   if (!page) return 'stayed';
+  if (dismissPopup()) return 'stayed';
   if (page.backPress({ from: 'backbutton' })) return 'stayed';
   // a root page leaves the app on a phone; a browser tab has nowhere to go, so the page stays
   if (page.entry.isQuit || stack.length < 2) return 'stayed';
@@ -251,8 +333,9 @@ function onPopState(e: PopStateEvent): void {
   const presses = idx === null ? 0 : historyIdx - idx;
   // an entry we did not make (a hand-typed hash) counts as one more of ours
   historyIdx = idx === null ? historyIdx + 1 : idx;
-  // as on the phone, the back key closes an open dialog and leaves the page under it alone
-  const isDialogBack = presses > 0 && isOverlayOpen();
+  // as on the phone, the back key closes an open popup or dialog and leaves the page under it alone;
+  // closed now, before the popups' own popstate listeners run and the tree no longer shows them open
+  const isDialogBack = presses > 0 && (dismissPopup() || isOverlayOpen());
   void serialise(async () => {
     if (isDialogBack) {
       mirror('push');
@@ -268,19 +351,29 @@ function onPopState(e: PopStateEvent): void {
   });
 }
 
+/** A failed navigation whose toast already told the user needs no handler in the page that asked for it. */
+function onRejection(e: PromiseRejectionEvent): void {
+  if (typeof e.reason === 'object' && e.reason !== null && toldUser.has(e.reason)) e.preventDefault();
+}
+
 /** Sets the registry and starts listening to the browser's back button and the app's visibility. */
 export function installRuntime(options: RuntimeOptions): void {
   registry = options.registry;
   preload = options.preload ?? {};
+  prefetcher?.stop();
+  prefetcher = createPrefetcher(registry, options.prefetch ?? {});
   historyIdx = readHistoryIdx(history.state) ?? 0;
   if (isListening) return;
   isListening = true;
   window.addEventListener('popstate', onPopState);
+  window.addEventListener('unhandledrejection', onRejection);
+  const stopTapGuard = guardDoubleTaps();
   // the app's show and hide: the document's visibility, and another app (payment, mini program) handing back
   watchVisibility();
   const stopShown = appShown.add(() => top()?.show());
   const stopHidden = appHidden.add(() => top()?.hide());
   stopAppEvents = () => {
+    stopTapGuard();
     stopShown();
     stopHidden();
   };
@@ -298,6 +391,9 @@ export async function startApp(options: RuntimeOptions): Promise<void> {
   const url = isOutsideLink ? hashUrl : `/${ENTRY_ROUTE}`;
   try {
     await reLaunch({ url });
+    // a spare entry of ours under the first page: the browser's back on a root page (closing its
+    // popup, or doing nothing as on a phone's home screen) stays in the app instead of leaving it
+    mirror('push');
   } catch {
     hostState.missingRoute = routeOf(url); // the host says so rather than showing a blank window
   }
@@ -312,11 +408,15 @@ export function resetRuntime(): void {
   hostState.missingRoute = null;
   registry = new Map();
   preload = {};
+  prefetcher?.stop();
+  prefetcher = null;
   queue = Promise.resolve();
   historyIdx = 0;
   if (!isListening) return;
   isListening = false;
   window.removeEventListener('popstate', onPopState);
+  window.removeEventListener('unhandledrejection', onRejection);
+  inFlight.clear();
   stopAppEvents?.();
   stopAppEvents = null;
 }

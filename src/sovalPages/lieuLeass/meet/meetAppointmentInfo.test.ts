@@ -186,12 +186,30 @@ describe('attendees', () => {
 });
 
 describe('the pay panel', () => {
+  afterEach(() => vi.useRealTimers());
+  /** Taps the panel's overlay `ms` after the tap that opened it (the clock only moves forward). */
+  const tapOverlayAfter = async (ms: number) => {
+    vi.setSystemTime(Date.now() + ms);
+    document.querySelector<HTMLElement>('.van-overlay')?.click();
+    await rt?.flush();
+  };
+
   it('clears the busy state when it is closed, so the user can submit again', async () => {
     await open();
     await w().find('.field-theme input').setValue('周会');
     await tap('.submit');
-    document.querySelector<HTMLElement>('.van-overlay')?.click();
-    await rt?.flush();
+    await tapOverlayAfter(1000);
     expect(w().find('.submit').classes()).not.toContain('van-button--loading');
+  });
+
+  // the second half of a double tap on "立即预约" landed on the overlay and closed the panel
+  it('stays open through a double tap on "立即预约"', async () => {
+    await open();
+    await w().find('.field-theme input').setValue('周会');
+    vi.setSystemTime(Date.now());
+    await tap('.submit');
+    await tapOverlayAfter(60);
+    expect(w().find('.order-pay-sel').exists()).toBe(true);
+    expect(w().find('.submit').classes()).toContain('van-button--loading');
   });
 });

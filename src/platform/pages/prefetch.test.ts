@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mountRuntime, registryOf, type RuntimeHarness } from '@/test/runtime';
+import { request, setFetch } from '@/platform/http';
+import { navigateTo, startApp, type PageLoader } from './index';
+
+const page = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: `page-${name}` }) });
+const ENTRY = 'pages/login/loading';
+const ROADS = { [ENTRY]: ['p/list'], 'p/list': ['p/detail'], 'p/detail': ['p/time'] };
+/** Longer than any idle wait of the prefetcher. */
+const IDLE = 1000;
+
+let rt: RuntimeHarness;
+let arriveEntry: () => void;
+let loaders: Record<string, ReturnType<typeof vi.fn<PageLoader>>>;
+
+beforeEach(async () => {
+  const entry = new Promise<{ default: ReturnType<typeof page> }>((resolve) => (arriveEntry = () => resolve({ default: page('entry') })));
+  loaders = {
+    [ENTRY]: vi.fn<PageLoader>(() => entry),
+    'p/list': vi.fn<PageLoader>(async () => ({ default: page('list') })),
+    'p/detail': vi.fn<PageLoader>(async () => ({ default: page('detail') })),
+    'p/time': vi.fn<PageLoader>(async () => ({ default: page('time') })),
+    'p/other': vi.fn<PageLoader>(async () => ({ default: page('other') })),
+  };
+  const routes = Object.keys(loaders);
+  rt = await mountRuntime({ routes, pages: loaders });
+  vi.useFakeTimers();
+  history.replaceState(null, '', location.pathname);
+  void startApp({ registry: registryOf(routes, loaders), prefetch: ROADS });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setFetch(null);
+  rt.unmount();
+});
+
+const fetched = () => Object.entries(loaders).filter(([, load]) => load.mock.calls.length > 0).map(([route]) => route);
+
+describe('idle prefetch along the roads', () => {
+  it('fetches nothing before the first page is drawn, then the next page of its road once idle', async () => {
+    await vi.advanceTimersByTimeAsync(10_000); // the entry chunk is still on the wire
+    expect(fetched()).toEqual([ENTRY]);
+    arriveEntry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetched()).toEqual([ENTRY]); // drawn, but the browser is not idle yet
+    await vi.advanceTimersByTimeAsync(IDLE);
+    expect(fetched()).toEqual([ENTRY, 'p/list']);
+  });
+
+  it('waits while the page still loads its data', async () => {
+    let answer!: () => void;
+    setFetch(() => new Promise<Response>((resolve) => (answer = () => resolve(new Response('{}')))));
+    const reply = request({ url: '/api/home' });
+    arriveEntry();
+    await vi.advanceTimersByTimeAsync(5 * IDLE);
+    expect(fetched()).toEqual([ENTRY]);
+    answer();
+    await reply;
+    await vi.advanceTimersByTimeAsync(2 * IDLE);
+    expect(fetched()).toEqual([ENTRY, 'p/list']);
+  });
+
+  it('follows the road page by page, each chunk once, and nothing off the road', async () => {
+    arriveEntry();
+    await vi.advanceTimersByTimeAsync(IDLE);
+    await navigateTo({ url: '/p/list' });
+    await vi.advanceTimersByTimeAsync(IDLE);
+    await navigateTo({ url: '/p/detail?id=1' });
+    await navigateTo({ url: '/p/list' });
+    await vi.advanceTimersByTimeAsync(IDLE);
+    expect(fetched()).toEqual([ENTRY, 'p/list', 'p/detail', 'p/time']);
+    expect(loaders['p/detail']).toHaveBeenCalledTimes(2); // prefetched once, though its list was drawn twice; then opened
+    expect(loaders['p/time']).toHaveBeenCalledOnce();
+  });
+
+  it('fetches a chunk again later when the prefetch failed', async () => {
+    loaders['p/list'].mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    arriveEntry();
+    await vi.advanceTimersByTimeAsync(IDLE);
+    await navigateTo({ url: '/p/list' });
+    expect(loaders['p/list']).toHaveBeenCalledTimes(2);
+    expect(rt.routes()).toEqual([ENTRY, 'p/list']);
+  });
+});

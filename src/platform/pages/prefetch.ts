@@ -1,0 +1,72 @@
+// Fetches the chunks of the pages one tap away on the main roads, once the page in front is drawn
+// and nothing else is loading, so the next tap on the road opens without waiting for the network.
+import { pendingRequests } from '@/platform/http';
+import type { PageRegistry } from './types';
+
+/** Route → the routes one tap away from it on a main road. */
+export type PrefetchRoads = Readonly<Record<string, readonly string[]>>;
+
+/** Without `requestIdleCallback` (Safari), wait this long after the page is drawn. */
+const IDLE_FALLBACK_MS = 300;
+/** An idle callback comes at the latest after this long, even on a busy page. */
+const IDLE_TIMEOUT_MS = 2000;
+/** While requests are out, look again after this long. */
+const BUSY_RETRY_MS = 500;
+
+export interface Prefetcher {
+  /** A page is drawn on top: fetch what is one tap away from it, when the browser and the network are idle. */
+  pageDrawn(route: string): void;
+  stop(): void;
+}
+
+function onIdle(cb: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(cb, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(cb, IDLE_FALLBACK_MS);
+  return () => clearTimeout(id);
+}
+
+/** Prefetches along `roads` with the loaders of `registry`; each chunk once (a failed one may be tried again). */
+export function createPrefetcher(registry: PageRegistry, roads: PrefetchRoads): Prefetcher {
+  const fetched = new Set<string>();
+  const cancels = new Set<() => void>();
+
+  const later = (wait: (cb: () => void) => () => void, fn: () => void) => {
+    const cancel = wait(() => {
+      cancels.delete(cancel);
+      fn();
+    });
+    cancels.add(cancel);
+  };
+  const afterMs = (ms: number) => (cb: () => void) => {
+    const id = setTimeout(cb, ms);
+    return () => clearTimeout(id);
+  };
+
+  const fetchNext = (routes: readonly string[]) => {
+    if (pendingRequests() > 0) {
+      later(afterMs(BUSY_RETRY_MS), () => later(onIdle, () => fetchNext(routes))); // the page's own data first
+      return;
+    }
+    for (const route of routes) {
+      const page = registry.get(route);
+      if (!page || fetched.has(route)) continue;
+      fetched.add(route);
+      // ahead of need only: a chunk that fails now is fetched (and reported) when its page opens
+      page.load().catch(() => fetched.delete(route));
+    }
+  };
+
+  return {
+    pageDrawn(route) {
+      const next = (roads[route] ?? []).filter((r) => !fetched.has(r) && registry.has(r));
+      if (next.length) later(onIdle, () => fetchNext(next));
+    },
+    stop() {
+      cancels.forEach((cancel) => cancel());
+      cancels.clear();
+    },
+  };
+}
