@@ -13,6 +13,13 @@ type Draw = (park: Park) => string;
 
 const WHITE = '#ffffff';
 
+const BARS: [number, string][] = [
+  [30, '#e8553d'],
+  [52, '#f3a14a'],
+  [40, '#4ea66a'],
+  [70, '#3d7fd6'],
+];
+
 function towers(x0: number, base: number, heights: number[], color: string, windows: string): string {
   const parts: string[] = [];
   let x = x0;
@@ -35,8 +42,19 @@ const pill = (x: number, y: number, label: string, fill: string, color: string, 
   return g({}, rect(x, y, w, size * 1.8, fill, { rx: size * 0.9 }), text(x + w / 2, y + size * 1.25, label, { size, fill: color, weight: 600, anchor: 'middle' }));
 };
 
-const titled = (x: number, y: number, title: string, sub: string, color: string, size = 46) =>
-  g({}, text(x, y, title, { size, fill: color, weight: 700 }), text(x, y + size * 0.9, sub, { size: Math.round(size * 0.48), fill: color, opacity: 0.88 }));
+const titled = (x: number, y: number, title: string, sub: string, color: string, size = 46, subSize = Math.round(size * 0.48)) =>
+  g({}, text(x, y, title, { size, fill: color, weight: 700 }), text(x, y + subSize + size * 0.42, sub, { size: subSize, fill: color, opacity: 0.9 }));
+
+/** A wall screen with a column chart, for the meeting-room pictures. */
+const presentation = (cx: number, top: number, s: number) =>
+  g(
+    { transform: `translate(${cx} ${top}) scale(${s})` },
+    rect(-110, 0, 220, 124, '#2d3138', { rx: 8 }),
+    rect(-100, 10, 200, 104, '#fff6ee'),
+    BARS.map(([h, color], i) => rect(-76 + i * 42, 90 - h, 24, h, color)).join(''),
+    rect(-4, 124, 8, 40, '#2d3138'),
+    rect(-50, 160, 100, 8, '#2d3138', { rx: 4 }),
+  );
 
 function car(x: number, y: number, body: string): string {
   return g(
@@ -229,13 +247,6 @@ const ACT_W = 720;
 const ACT_H = 330;
 const poster = (from: string, to: string, body: string) => svg(ACT_W, ACT_H, rect(0, 0, ACT_W, ACT_H, 'url(#bg)') + body, linear('bg', from, to, true));
 
-const BARS: [number, string][] = [
-  [30, '#e8553d'],
-  [52, '#f3a14a'],
-  [40, '#4ea66a'],
-  [70, '#3d7fd6'],
-];
-
 const DRAWINGS: Record<string, Draw> = {
   'banner-1.svg': (park) =>
     banner(
@@ -282,15 +293,15 @@ const DRAWINGS: Record<string, Draw> = {
 
   // key 1: the pictures carry their captions
   'tile-shop.svg': () =>
-    tile(TALL_W, TALL_H, '#ff8a65', '#e8553d', titled(44, 96, '商街', '品质生活 一站购齐', WHITE, 60) + storefront(150, 300, 420) + bag(70, 470, '#ffd54f') + bag(540, 500, '#4ea66a')),
+    tile(TALL_W, TALL_H, '#ff8a65', '#e8553d', titled(40, 92, '商街', '品质生活 一站购齐', WHITE, 64, 40) + storefront(150, 300, 420) + bag(70, 470, '#ffd54f') + bag(540, 500, '#4ea66a')),
   'tile-meeting.svg': () =>
-    tile(WIDE_W, WIDE_H, '#4f8ef0', '#2f6fd6', titled(40, 92, '会议中心', '在线预订 即订即用', WHITE, 50) + building(540, 290, 0.95, WHITE)),
+    tile(WIDE_W, WIDE_H, '#4f8ef0', '#2f6fd6', titled(36, 84, '会议中心', '在线预订 即订即用', WHITE, 60, 40) + presentation(566, 84, 1)),
   'tile-sports.svg': () =>
-    tile(WIDE_W, WIDE_H, '#34b37e', '#1f8f63', titled(40, 92, '运动中心', '赛事标准 全能场馆', WHITE, 50) + ball(540, 190, 70) + racket(630, 200, 0.8, WHITE)),
+    tile(WIDE_W, WIDE_H, '#34b37e', '#1f8f63', titled(36, 84, '运动中心', '赛事标准 全能场馆', WHITE, 60, 40) + ball(540, 220, 60) + racket(620, 230, 0.75, WHITE)),
   // other keys: the app writes the caption at the top left
   'tile-canteen.svg': () => tile(TALL_W, TALL_H, '#fff4e8', '#ffdcb8', bowl(343, 520, 1.6)),
-  'tile-museum.svg': () => tile(WIDE_W, WIDE_H, '#eaf2ff', '#cfe0fb', building(540, 290, 0.95, '#6b8fbf') + tree(420, 290, 1.4, '#8cc09a')),
-  'tile-sports-light.svg': () => tile(WIDE_W, WIDE_H, '#e7f7ef', '#c6ebd8', shuttlecock(500, 220, 1.3) + racket(610, 210, 0.85, '#1f8f63')),
+  'tile-museum.svg': () => tile(WIDE_W, WIDE_H, '#eaf2ff', '#cfe0fb', building(580, 290, 0.8, '#6b8fbf') + tree(470, 290, 1.2, '#8cc09a')),
+  'tile-sports-light.svg': () => tile(WIDE_W, WIDE_H, '#e7f7ef', '#c6ebd8', shuttlecock(530, 240, 1.1) + racket(620, 230, 0.75, '#1f8f63')),
 
   'news-1.svg': () =>
     thumb(

@@ -96,6 +96,34 @@ function meetingTable(accent: string, seats: number): string {
   return g({}, ...parts);
 }
 
+/** A framed landscape print for the wall beside the screen. */
+const wallArt = (x: number, y: number, accent: string): string =>
+  g(
+    {},
+    rect(x - 6, y - 6, 112, 82, '#ffffff'),
+    rect(x, y, 100, 70, shade(accent, 0.7)),
+    poly([[x, y + 70], [x + 34, y + 30], [x + 58, y + 52], [x + 76, y + 36], [x + 100, y + 62], [x + 100, y + 70]], shade(accent, 0.2)),
+    circle(x + 74, y + 18, 8, '#ffd54f'),
+  );
+
+function roundTable(accent: string): string {
+  const chair = shade(accent, -0.15);
+  return g(
+    {},
+    chairBack(330, 228, 40, chair),
+    chairBack(430, 228, 40, chair),
+    chairBack(246, 262, 46, chair),
+    chairBack(514, 262, 46, chair),
+    ellipse(380, 290, 124, 34, '#f3efe8'),
+    path('M256 290 a124 34 0 0 0 248 0 v10 a124 34 0 0 1 -248 0z', '#c9c2b6'),
+    rect(374, 330, 12, 30, '#8a8f98'),
+    ellipse(380, 360, 40, 8, '#8a8f98'),
+    ellipse(380, 284, 18, 5, '#ffffff', { 'fill-opacity': 0.7 }),
+    rect(320, 280, 22, 14, '#ffffff'),
+    rect(420, 280, 22, 14, '#ffffff'),
+  );
+}
+
 function theatre(accent: string): string {
   const parts: string[] = [rect(150, FLOOR_Y - 20, 460, 20, shade(accent, -0.35))];
   const rows = [
@@ -105,7 +133,7 @@ function theatre(accent: string): string {
   ];
   for (const { y, w, n } of rows) {
     const span = n * (w + 10);
-    for (let i = 0; i < n; i++) parts.push(rect(SPACE_W / 2 - span / 2 + i * (w + 10), y, w, w * 1.05, shade(accent, -0.1), { rx: w * 0.25 }));
+    for (let i = 0; i < n; i++) parts.push(rect(SPACE_W / 2 - span / 2 + i * (w + 10), y, w, w * 1.05, shade(accent, 0.15), { rx: w * 0.25 }));
   }
   return g({}, ...parts);
 }
@@ -172,20 +200,23 @@ export function spacePicture(space: SpaceSketch): string {
     linear('sky', '#8cc8f0', '#d9eefa') +
     linear('screen', shade(accent, -0.1), shade(accent, -0.45), true) +
     linear('wall', shade(wall, 0.3), wall);
-  const body: string[] = [rect(0, 0, SPACE_W, FLOOR_Y, 'url(#wall)'), floor(isHall ? shade(accent, -0.45) : ['#d9b48a', '#cfa77c', '#e0c29c'][pick(3)] ?? '#d9b48a')];
+  const body: string[] = [rect(0, 0, SPACE_W, FLOOR_Y, 'url(#wall)'), floor(isHall ? shade(accent, -0.3) : ['#d9b48a', '#cfa77c', '#e0c29c'][pick(3)] ?? '#d9b48a')];
   const isMeeting = space.lieuType === 0 || space.lieuType === 3;
   if (isMeeting) {
-    body.push(windowView(40, 60, 120, 160, pick));
+    // the window on one side, a print on the other: rooms of one park differ as real ones do
+    const windowLeft = pick(2) === 0;
+    body.push(windowView(windowLeft ? 40 : SPACE_W - 160, 60, 120, 160, pick), wallArt(windowLeft ? SPACE_W - 176 : 76, 90, accent));
     if (isHall) {
       body.push(screen(380, 42, 280, space.lieuName, accent), theatre(accent));
     } else {
-      body.push(screen(380, 58, 220, space.lieuName, accent), lamp(300, 6, '#2d3138'), lamp(460, 6, '#2d3138'), meetingTable(accent, Math.min(space.attendNum, 12)));
+      body.push(screen(380, 58, 220, space.lieuName, accent), lamp(300, 6, '#2d3138'), lamp(460, 6, '#2d3138'));
+      body.push(space.attendNum <= 10 ? roundTable(accent) : meetingTable(accent, Math.min(space.attendNum, 12)));
     }
-    body.push(plant(680, FLOOR_Y + 30, 1.2));
+    body.push(plant(windowLeft ? 680 : 80, FLOOR_Y + 30, 1.2));
   } else if (space.lieuType === 4) {
     body.push(windowView(40, 50, 110, 170, pick), office(accent), plant(120, FLOOR_Y + 60, 1.1));
   } else if (space.lieuType === 5) {
-    body.push(windowView(80, 40, 250, 150, pick), windowView(430, 40, 250, 150, pick), lamp(240, 4, accent), lamp(520, 4, accent), stations(accent));
+    body.push(windowView(80, 76, 250, 124, pick), windowView(430, 76, 250, 124, pick), stations(accent));
   } else {
     body.push(windowView(70, 50, 150, 160, pick), lamp(330, 20, '#d7a24a'), lamp(430, 36, '#d7a24a'), plant(640, FLOOR_Y + 40, 1.4), salon(accent));
   }
