@@ -65,7 +65,7 @@ export function createStandIn({ seed = 'demo', settings, now, faultFile, faultRe
   mountLieuOrders(app, state, paymentGateway(state));
   mountLieuLeass(app, state);
   mountHome(app, state);
-  mountStaticFiles(app);
+  mountStaticFiles(app, state);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));
   app.onError((err, c) => {

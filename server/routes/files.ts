@@ -1,17 +1,56 @@
 import { resolve } from 'node:path';
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { homePicture } from '../pictures/home';
+import { spacePicture } from '../pictures/spaces';
+import type { SeedProject, StandInState } from '../state';
+import { RED_PROJECT_ID } from './home';
+import { lieuProject } from './lieuLeass';
 
 /** Where the stock pictures live: the app's own `public/static`, which the real file hosts also hold. */
 const STATIC_ROOT = resolve(process.cwd(), 'public');
 
+const SPACE_PICTURE = /^space-(\d+)\.svg$/;
+
+// a drawn picture opened on its own runs nothing and loads nothing
+const SVG_HEADERS = {
+  'Content-Type': 'image/svg+xml; charset=utf-8',
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+  'X-Content-Type-Options': 'nosniff',
+  'Cache-Control': 'public, max-age=3600',
+};
+
+const sendSvg = (c: Context, picture: string | null) => (picture === null ? c.text('not found', 404) : c.body(picture, 200, SVG_HEADERS));
+
 /**
- * The stock pictures (icons, tab icons, buttons) on the object-storage host (`/oss/static/...`) and on
- * every project's file host (`/files/<key>/static/...`), read from the app's `public/static` folder.
+ * The file hosts: the stock pictures (icons, tab icons, buttons) on the object-storage host
+ * (`/oss/static/...`) and on every project's file host (`/files/<key>/static/...`), read from the
+ * app's `public/static` folder; and the pictures of the seeded content, drawn for their places:
+ * home content under `/files/<key>/home/`, the party-building links under `/fixed/files/home/`,
+ * spaces under `/files/<key>/lieuLeass/`.
  */
-export function mountStaticFiles(app: Hono): void {
+export function mountStaticFiles(app: Hono, state: StandInState): void {
   const fromPublic = (prefix: RegExp) =>
     serveStatic({ root: STATIC_ROOT, rewriteRequestPath: (path) => path.replace(prefix, '/static/') });
   app.get('/oss/static/*', fromPublic(/^\/oss\/static\//));
   app.get('/files/:key/static/*', fromPublic(/^\/files\/[^/]+\/static\//));
+
+  const projectOf = (c: Context): SeedProject | undefined => state.projects.find((p) => p.filePath === `/files/${c.req.param('key')}`);
+
+  app.get('/files/:key/home/:file', (c) => {
+    const project = projectOf(c);
+    return sendSvg(c, project ? homePicture(c.req.param('file'), { name: project.projectShortName }) : null);
+  });
+  app.get('/fixed/files/home/:file', (c) => {
+    const red = state.projects.find((p) => p.projectId === RED_PROJECT_ID);
+    return sendSvg(c, homePicture(c.req.param('file'), { name: red?.projectShortName ?? '' }));
+  });
+  app.get('/files/:key/lieuLeass/:file', (c) => {
+    const project = projectOf(c);
+    const id = SPACE_PICTURE.exec(c.req.param('file'))?.[1];
+    const space = project && id ? lieuProject(state, project).spaces.find((s) => String(s.entityJson.lieuId) === id) : undefined;
+    if (!space) return sendSvg(c, null);
+    const { lieuId, lieuName, lieuType, attendNum } = space.entityJson;
+    return sendSvg(c, spacePicture({ lieuId, lieuName, lieuType, attendNum, color: space.color }));
+  });
 }

@@ -4,15 +4,14 @@ import { fail, ok, page } from '../lib/envelope';
 import { seedHomeContent } from '../seed/home';
 import type { SeedProject, StandInState } from '../state';
 import { bodyOf, idOf, idsOf, MAX_TEXT, textWithin } from '../lib/body';
-import { escapeMarkup } from '../lib/escape';
 import { originOf, perProject, projectOf } from '../lib/project';
 import { profileOf } from '../lib/profiles';
 import { mayAct } from '../lib/rights';
 import { parkDayOf } from '../lib/time';
 
 // The home tab's content on each project's main platform: advertisements, headlines, activities,
-// the unread count, the daily points and the company check; the party-building links on the fixed
-// project host; and the generated pictures of that content on the file hosts.
+// the unread count, the daily points and the company check; and the party-building links on the fixed
+// project host. The pictures of that content are drawn on the file hosts (files.ts).
 
 
 /** The project whose links every project shows (the app's default party-building project). */
@@ -26,19 +25,7 @@ const contentOf = perProject(
   (_state, project) => seedHomeContent(project.projectId, project.sovalkey),
 );
 
-const COLOURS = ['#2f9e83', '#3d7fd6', '#e08a3c', '#b4528c', '#5a6fd6', '#d25b4b', '#3aa0a8'];
-
-/** A generated picture: a coloured card with a few shapes and a Latin label (the file name). */
-function pictureOf(file: string): string {
-  const seed = [...file].reduce((sum, ch) => sum + ch.charCodeAt(0), 0);
-  const colour = COLOURS[seed % COLOURS.length];
-  const label = escapeMarkup(file.replace(/\.svg$/, ''));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400"><rect width="750" height="400" fill="${colour}"/><circle cx="620" cy="90" r="140" fill="#fff" fill-opacity="0.16"/><circle cx="120" cy="380" r="180" fill="#fff" fill-opacity="0.12"/><text x="48" y="92" font-size="44" fill="#fff" font-family="sans-serif">${label}</text></svg>`;
-}
-
-const PICTURE = /^[a-z0-9-]+\.svg$/;
-
-/** Mounts the home content under `/p/:key`, the party-building list on the fixed host, and the pictures. */
+/** Mounts the home content under `/p/:key` and the party-building list on the fixed host. */
 export function mountHome(app: Hono, state: StandInState): void {
   const picture = (c: Context, project: SeedProject, file: string) => `${originOf(c)}${project.filePath}/home/${file}`;
   const p = new Hono();
@@ -148,14 +135,4 @@ export function mountHome(app: Hono, state: StandInState): void {
       .map((l) => ({ linkName: l.linkName, linkUrl: l.linkUrl, publishTime: l.publishTime, pictureUrl: `${originOf(c)}/fixed/files/home/${l.picture}` }));
     return c.json(ok(page(rows, b.pageNo, b.pageSize)));
   });
-
-  const sendPicture = (c: Context) => {
-    const file = c.req.param('file') ?? '';
-    if (!PICTURE.test(file)) return c.text('not found', 404);
-    return c.body(pictureOf(file), 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' });
-  };
-  app.get('/files/:key/home/:file', (c) =>
-    state.projects.some((pr) => pr.filePath === `/files/${c.req.param('key')}`) ? sendPicture(c) : c.text('not found', 404),
-  );
-  app.get('/fixed/files/home/:file', sendPicture);
 }

@@ -3,12 +3,11 @@ import { fail, ok, page } from '../lib/envelope';
 import { seedSpaces, type SeedRoomAddress, type SeedSpace } from '../seed/spaces';
 import type { LieuProjectState, SeedProject, StandInState } from '../state';
 import { bodyOf, isSet, text } from '../lib/body';
-import { escapeMarkup } from '../lib/escape';
 import { originOf, perProject, projectOf } from '../lib/project';
-import { MEET_TYPES, OFFICE_TYPES, SPACE_TYPES } from '../lib/spaceTypes';
+import { MEET_TYPES, OFFICE_TYPES } from '../lib/spaceTypes';
 
 // Space booking on each project's main platform: the space lists with their filters and real
-// paging, the detail replies, room addresses, and the generated pictures on the project's file host.
+// paging, the detail replies and room addresses.
 // The booking orders live in lieuOrders.
 
 /** The booking data of one project, seeded the first time it is asked for. */
@@ -20,15 +19,7 @@ export const lieuProject = perProject<LieuProjectState>((state) => state.lieu, (
 const numberOr = (v: unknown): number | null => (isSet(v) && Number.isFinite(Number(v)) ? Number(v) : null);
 const codesOf = (joined: string): string[] => joined.split(',').filter(Boolean);
 
-/** The space's picture: a card-sized SVG with its name. */
-function pictureOf(space: SeedSpace): string {
-  const name = escapeMarkup(space.entityJson.lieuName);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400"><rect width="750" height="400" fill="${space.color}"/><rect x="40" y="250" width="670" height="110" rx="12" fill="#ffffff" fill-opacity="0.18"/><text x="375" y="318" font-size="44" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${name}</text></svg>`;
-}
-
-const PICTURE = /^space-(\d+)\.svg$/;
-
-/** Mounts the booking routes under `/p/:key` and the pictures under `/files/:key/lieuLeass/`. */
+/** Mounts the booking routes under `/p/:key`; the pictures are drawn on the file host (files.ts). */
 export function mountLieuLeass(app: Hono, state: StandInState): void {
   const imgSrc = (c: Context, project: SeedProject, space: SeedSpace) => `${originOf(c)}${project.filePath}/lieuLeass/space-${space.entityJson.lieuId}.svg`;
   const row = (c: Context, project: SeedProject, s: SeedSpace) => {
@@ -130,12 +121,4 @@ export function mountLieuLeass(app: Hono, state: StandInState): void {
   });
 
   app.route('/p/:key', p);
-
-  app.get('/files/:key/lieuLeass/:file', (c) => {
-    const project = projectOf(state, c);
-    const match = PICTURE.exec(c.req.param('file'));
-    const space = project && match ? findSpace(lieuProject(state, project), match[1], SPACE_TYPES) : undefined;
-    if (!space) return c.text('not found', 404);
-    return c.body(pictureOf(space), 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' });
-  });
 }

@@ -60,18 +60,25 @@ const TILE_LINKS: Record<'one' | 'other', [string, string, string]> = {
   other: ['/mainPages/canteen/index', '/oxetPages/scienceMuseum/index', '/sovalPages/lieuLeass/play/index'],
 };
 
+/** The tiles' pictures: key 1's carry their captions, the others leave room for the app's. */
+const TILE_PICTURES: Record<'one' | 'other', [string, string, string]> = {
+  one: ['tile-shop.svg', 'tile-meeting.svg', 'tile-sports.svg'],
+  other: ['tile-canteen.svg', 'tile-museum.svg', 'tile-sports-light.svg'],
+};
+
 /** The home content of one project; ids are unique across projects. */
 export function seedHomeContent(projectId: number, sovalkey: number): HomeProjectContent {
   const base = projectId * 100;
   const [left, right1, right2] = TILE_LINKS[sovalkey === 1 ? 'one' : 'other'];
+  const [leftPicture, right1Picture, right2Picture] = TILE_PICTURES[sovalkey === 1 ? 'one' : 'other'];
   return {
     ads: [
       { adId: base + 1, adType: 0, picture: 'banner-1.svg', adUrl: '', status: 1 },
       { adId: base + 2, adType: 0, picture: 'banner-2.svg', adUrl: '', status: 1 },
       { adId: base + 3, adType: 0, picture: 'banner-3.svg', adUrl: '', status: 1 },
-      { adId: base + 4, adType: 1, picture: 'tile-left.svg', adUrl: left, status: 1 },
-      { adId: base + 5, adType: 2, picture: 'tile-right1.svg', adUrl: right1, status: 1 },
-      { adId: base + 6, adType: 3, picture: 'tile-right2.svg', adUrl: right2, status: 1 },
+      { adId: base + 4, adType: 1, picture: leftPicture, adUrl: left, status: 1 },
+      { adId: base + 5, adType: 2, picture: right1Picture, adUrl: right1, status: 1 },
+      { adId: base + 6, adType: 3, picture: right2Picture, adUrl: right2, status: 1 },
       { adId: base + 7, adType: 0, picture: 'banner-old.svg', adUrl: '', status: 0 },
     ],
     news: [
