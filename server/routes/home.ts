@@ -42,7 +42,8 @@ export function homeState(state: StandInState): HomeState {
   return held;
 }
 
-function contentOf(state: StandInState, project: SeedProject): HomeProjectContent {
+/** The home content of one project (activities, messages, ...), seeded on first use. */
+export function contentOf(state: StandInState, project: SeedProject): HomeProjectContent {
   const home = homeState(state);
   let content = home.projects.get(project.projectId);
   if (!content) {
@@ -112,18 +113,22 @@ export function mountHome(app: Hono, state: StandInState): void {
     if (userId === null) return c.json(expired());
     if (idOf(b.userId) !== userId) return c.json(fail('无权访问该用户的信息'));
     if (idOf(b.projectId) !== project.projectId) return c.json(ok(page([], b.pageNo, b.pageSize)));
-    const rows = contentOf(state, project).activities.map((a) => {
-      const isSignedUp = a.signedUp.includes(userId);
-      return {
-        serviceActivityId: a.serviceActivityId,
-        activityTitle: a.activityTitle,
-        publishTime: a.publishTime,
-        locationDesc: a.locationDesc,
-        pictureUrl: picture(c, project, a.picture),
-        statusNameInApp: isSignedUp ? '已报名' : '立即报名',
-        isApplication: isSignedUp ? 0 : 1,
-      };
-    });
+    const category = idOf(b.settingContentId);
+    const name = typeof b.name === 'string' ? b.name.trim() : '';
+    const rows = contentOf(state, project)
+      .activities.filter((a) => (category === null || a.settingContentId === category) && a.activityTitle.includes(name))
+      .map((a) => {
+        const isSignedUp = a.signedUp.includes(userId);
+        return {
+          serviceActivityId: a.serviceActivityId,
+          activityTitle: a.activityTitle,
+          publishTime: a.publishTime,
+          locationDesc: a.locationDesc,
+          pictureUrl: picture(c, project, a.picture),
+          statusNameInApp: isSignedUp ? '已报名' : a.closed ? '已结束' : '立即报名',
+          isApplication: isSignedUp || a.closed ? 0 : 1,
+        };
+      });
     return c.json(ok(page(rows, b.pageNo, b.pageSize)));
   });
 
