@@ -11,3 +11,4 @@ export * from './adapter';
 export { createTempFilePath, readTempFile, releaseTempFilePath } from './tempFiles';
 export * from './pages';
 export * from './location';
+export * from './phone';
