@@ -106,7 +106,7 @@ describe('chart data sets', () => {
   ])('$case: no data set, the chart keeps its own', ({ data }) => expect(data()).toBeNull());
 
   it('cars of a month by day, areas of a year by month in the four states\u2019 order', () => {
-    expect(carChart({ dayList: ['2024-05-01', '2024-05-02'], countList: [{ inCount: 5, outCount: 4 }, { inCount: 'x' }] }, true)).toEqual({
+    expect(carChart({ dayList: ['2024-05-01', '2024-05-02'], countList: [{ inCount: 5, outCount: 4 }, { inCount: 'x' as never }] }, true)).toEqual({
       categories: ['5月1日', '5月2日'],
       series: [
         { name: '进场', data: [5, 0] },
