@@ -84,10 +84,13 @@ afterEach(() => {
 });
 
 describe('management dashboard', () => {
-  it('switches to the home tab without the dashboard permission, asking no statistics', async () => {
-    const sent = await openCockpit((path) => (path.endsWith('/getRouters') ? json({ state: 0, data: [{ name: 'permissionEstateTask' }] }) : undefined));
+  it('switches to the home tab without the dashboard permission, showing no figure and no failure', async () => {
+    await openCockpit((path) => {
+      if (path.endsWith('/getRouters')) return json({ state: 0, data: [{ name: 'permissionEstateTask' }] });
+      return STAT_PATHS.some((p) => path.endsWith(p)) ? json({ state: 1, msg: '无权查看统计数据' }) : undefined;
+    });
     expect(rt?.routes()).toEqual(['pages/home/index']);
-    expect(statBodies(sent)).toEqual([]);
+    expect(util.alarmToast).not.toHaveBeenCalled();
   });
 
   it('opened in May 2024 asks the eight statistics for this month and gives the charts day labels', async () => {

@@ -42,16 +42,20 @@ export function useDashboard(kind: DashboardKind) {
   const chartsDataArea2 = ref<ChartData>(emptyChart());
   let newest = 0;
 
-  function loadAll(query: CockpitQuery): void {
+  /**
+   * Loads every figure for `query`. `isAllowed` settles whether the user may see them: the calls go
+   * out at once, but nothing is shown, not even a failure, until it says yes.
+   */
+  function loadAll(query: CockpitQuery, isAllowed: Promise<boolean> = Promise.resolve(true)): void {
     const mine = ++newest;
     const byDay = isMonthQuery(query);
     const call = <T>(ask: (q: CockpitQuery) => Promise<T>, apply: (reply: T) => void) => {
       ask({ ...query }).then(
-        (reply) => {
-          if (mine === newest && reply !== undefined) apply(reply);
+        async (reply) => {
+          if ((await isAllowed) && mine === newest && reply !== undefined) apply(reply);
         },
-        (e: unknown) => {
-          if (mine === newest) toastFailure(e);
+        async (e: unknown) => {
+          if ((await isAllowed) && mine === newest) toastFailure(e);
         },
       );
     };
