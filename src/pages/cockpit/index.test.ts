@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPullDownRefresh } from '@/platform/pages';
+import { pressBack, startPullDownRefresh } from '@/platform/pages';
 import { util } from '@/utils';
 import { installGlobalComponents } from '@/components/global';
 import { json, scriptFetch, type SentRequest } from '@/test/fetchScript';
@@ -126,6 +126,11 @@ describe('management dashboard', () => {
     expect(statBodies(sent)).toHaveLength(8);
     await tap('.cockpit__chip');
     expect(rt?.wrapper.find('.cockpit__menu-tab.is-open').text()).toBe('月度');
+    await pressBack(); // the back key closes the panel like "取消"
+    await rt?.flush();
+    expect(rt?.wrapper.find('.cockpit__panel').isVisible()).toBe(false);
+    expect(rt?.routes()).toEqual(['pages/cockpit/index']);
+    expect(statBodies(sent)).toHaveLength(8);
   });
 
   it('drops the reply of a period that a newer one has overtaken', async () => {
