@@ -127,7 +127,8 @@ describe('profile rewrite', () => {
   });
 
   it.each([
-    { case: 'a record of another user', reply: () => ok({ ...PROFILE, userId: 102 }), toast: '' },
+    { case: 'a record of another user', reply: () => ok({ ...PROFILE, userId: 102 }), toast: '获取用户信息失败' },
+    { case: 'a reply that is no record', reply: () => ok('done'), toast: '获取用户信息失败' },
     { case: 'a failed reply', reply: () => bad('用户服务繁忙'), toast: '用户服务繁忙' },
   ])('$case leaves the card and the stored user', async ({ reply, toast }) => {
     signIn({ user: { tname: '原来的' } });
