@@ -1,7 +1,6 @@
-import { categoryOf, seedFeedActivities } from './tabs';
-
 // What the home tab shows for each project: advertisements, park headlines, activities, messages,
 // and the party-building links of the fixed party-building project.
+import { categoryOf, seedFeedActivities } from './tabs';
 
 export interface SeedAd {
   adId: number;
