@@ -57,9 +57,9 @@ describe('personal tab, activity feed and dashboard', () => {
     const monthIncome = await figure(page, 'operations', '总收入(万元)');
 
     await board.locator('.cockpit__chip').click();
-    await board.locator('.cockpit__menu-tab', { hasText: '季度' }).click();
-    await board.locator('.cockpit__option', { hasText: '第四季度' }).click();
-    await board.locator('.cockpit__confirm').click();
+    await board.locator('.period-panel__menu-tab', { hasText: '季度' }).click();
+    await board.locator('.period-panel__option', { hasText: '第四季度' }).click();
+    await board.locator('.period-panel__confirm').click();
     await expect.poll(() => board.locator('.cockpit__chip').innerText(), { timeout: 5_000 }).toBe(`${year}年第四季度`);
     await expect.poll(() => figure(page, 'operations', '总收入(万元)'), { timeout: 10_000 }).not.toBe(monthIncome);
     await chartsDrawn(page);

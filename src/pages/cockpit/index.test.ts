@@ -110,9 +110,9 @@ describe('management dashboard', () => {
   it('"季度", "第四季度", "确定": a new header, the quarter asked, month labels', async () => {
     const sent = await openCockpit();
     await tap('.cockpit__chip');
-    await tap('.cockpit__menu-tab', '季度');
-    await tap('.cockpit__option', '第四季度');
-    await tap('.cockpit__confirm');
+    await tap('.period-panel__menu-tab', '季度');
+    await tap('.period-panel__option', '第四季度');
+    await tap('.period-panel__confirm');
     expect(rt?.wrapper.find('.cockpit__chip').text()).toBe('2024年第四季度');
     expect(statBodies(sent).slice(8).map(([, body]) => body)).toEqual(Array(8).fill({ projectId: 6, year: 2024, quarter: 4 }));
     expect(charts().cars.categories).toEqual(['10月', '11月', '12月']);
@@ -121,14 +121,14 @@ describe('management dashboard', () => {
   it('"取消" closes the panel, keeps the open tab and asks nothing', async () => {
     const sent = await openCockpit();
     await tap('.cockpit__chip');
-    await tap('.cockpit__menu-tab', '月度');
-    await tap('.cockpit__cancel');
+    await tap('.period-panel__menu-tab', '月度');
+    await tap('.period-panel__cancel');
     expect(statBodies(sent)).toHaveLength(8);
     await tap('.cockpit__chip');
-    expect(rt?.wrapper.find('.cockpit__menu-tab.is-open').text()).toBe('月度');
+    expect(rt?.wrapper.find('.period-panel__menu-tab.is-open').text()).toBe('月度');
     await pressBack(); // the back key closes the panel like "取消"
     await rt?.flush();
-    expect(rt?.wrapper.find('.cockpit__panel').isVisible()).toBe(false);
+    expect(rt?.wrapper.find('.period-panel').isVisible()).toBe(false);
     expect(rt?.routes()).toEqual(['pages/cockpit/index']);
     expect(statBodies(sent)).toHaveLength(8);
   });
@@ -145,7 +145,7 @@ describe('management dashboard', () => {
       return json({ state: 0, data: { totalOrderFee: 123456789, stringList: ['2024年'], feeList: [9], orderCount: [9] } });
     });
     await tap('.cockpit__chip');
-    await tap('.cockpit__confirm'); // the year tab: 2024
+    await tap('.period-panel__confirm'); // the year tab: 2024
     expect(figure('operations', '总收入(万元)')).toBe('12,345.68');
     release();
     await rt?.flush();
@@ -158,8 +158,8 @@ describe('management dashboard', () => {
     const before = charts().orders;
     expect(before.categories.length).toBeGreaterThan(0);
     await tap('.cockpit__chip');
-    await tap('.cockpit__option', '2022');
-    await tap('.cockpit__confirm'); // the stand-in's orders of 2022 come one category short
+    await tap('.period-panel__option', '2022');
+    await tap('.period-panel__confirm'); // the stand-in's orders of 2022 come one category short
     expect(rt?.wrapper.find('.cockpit__chip').text()).toBe('2022年');
     expect(charts().orders).toEqual(before);
     expect(charts().cars.categories).toHaveLength(12);
