@@ -98,20 +98,20 @@ async function measureColdStart(): Promise<{ ms: number; source: string }> {
  * In-page timer: from the next click to the first frame in which something matching the selector is
  * drawn. Kept as text: tsx would wrap named functions in a helper the page doesn't have.
  */
-const TAP_TIMER = `(sel) => {
+const TAP_TIMER = `(sel, min = 1) => {
   window.benchTap = new Promise((resolve) => {
     addEventListener('click', () => {
       const t0 = performance.now();
-      const isDrawn = () => [...document.querySelectorAll(sel)].some((el) => el.checkVisibility());
+      const isDrawn = () => [...document.querySelectorAll(sel)].filter((el) => el.checkVisibility()).length >= min;
       const frame = () => (isDrawn() ? requestAnimationFrame(() => resolve(performance.now() - t0)) : requestAnimationFrame(frame));
       frame();
     }, { capture: true, once: true });
   });
 }`;
 
-/** ms from a tap on `tap` to the first frame in which something matching `done` is drawn, timed inside the page. */
-async function timeTap(page: Page, tap: Locator, done: string): Promise<number> {
-  await page.evaluate(`(${TAP_TIMER})(${JSON.stringify(done)})`);
+/** ms from a tap on `tap` to the first frame in which `min` things matching `done` are drawn, timed inside the page. */
+async function timeTap(page: Page, tap: Locator, done: string, min = 1): Promise<number> {
+  await page.evaluate(`(${TAP_TIMER})(${JSON.stringify(done)}, ${min})`);
   await tap.click();
   return (await page.evaluate('window.benchTap')) as number;
 }
@@ -198,6 +198,44 @@ async function measureListThroughput(): Promise<number> {
   return answered / (LIST_MS / 1000);
 }
 
+/** The dashboard tab's first open, in a fresh phone each run: tap "驾驶舱" to its three charts drawn. */
+async function measureDashboardTap(): Promise<number> {
+  const { url, server } = await serveApp({ port: 0 });
+  const browser = await launchChromium();
+  try {
+    const runs: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext(PHONE);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await signIn(page, url);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      runs.push(await timeTap(page, shown(page).locator('.m-tabbar .van-tabbar-item', { hasText: '驾驶舱' }), '.dashboard-chart[data-drawn="true"]', 3));
+      await context.close();
+    }
+    return median(runs);
+  } finally {
+    await browser.close();
+    (server as Server).closeAllConnections();
+    server.close();
+  }
+}
+
+/** The dashboard page's own scripts: its chunk and the chunks it imports, at once or later, that the entry does not hold (the chart library). */
+function dashboardChunks(entry: ReadonlySet<string>): Sized[] {
+  const page = filesUnder(DIST).find((f) => /^assets\/cockpit-[\w-]+\.js$/.test(f));
+  if (!page) throw new Error('no dashboard chunk in dist/: is the build complete?');
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file) || entry.has(file)) return;
+    seen.add(file);
+    const code = readFileSync(join(DIST, file), 'utf8');
+    for (const [, dep] of code.matchAll(/(?:from|import)\s*\(?\s*["'`]\.\/([\w.-]+\.js)["'`]/g)) visit(join('assets', dep));
+  };
+  visit(page);
+  return [...seen].map(sizeOf);
+}
+
 function table(rows: string[][]): string {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   const line = (r: string[]) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
@@ -216,9 +254,11 @@ const others = filesUnder(DIST)
   .sort((a, b) => b.gzip - a.gzip)
   .slice(0, 10);
 
+const dashboard = dashboardChunks(inEntry);
 const start = await measureColdStart();
 const taps = await measureBookingTaps();
 const listRate = await measureListThroughput();
+const dashboardTap = await measureDashboardTap();
 const rows = [
   ['measure', 'file', 'raw', 'gzip / time'],
   ...entryJs.map((f) => ['entry script', f.file, kb(f.raw), kb(f.gzip)]),
@@ -229,6 +269,8 @@ const rows = [
   [`tap a meeting room, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}`, 'to its detail drawn', '', `${taps.roomToDetail.toFixed(0)} ms`],
   [`tap "立即预约", ${CPU_SLOWDOWN}x CPU, median of ${RUNS}`, 'to the pay selector shown', '', `${taps.bookToPaySel.toFixed(0)} ms`],
   [`order list beside ${LIST_ORDERS.toLocaleString('en')} orders, ${LIST_IN_FLIGHT} in flight`, 'stand-in, in-process', '', `${listRate.toFixed(0)} req/s`],
+  ['dashboard page chunks', `${dashboard.length} file${dashboard.length === 1 ? '' : 's'}`, kb(sum(dashboard, 'raw')), kb(sum(dashboard, 'gzip'))],
+  [`tap "驾驶舱", ${CPU_SLOWDOWN}x CPU, median of ${RUNS}`, 'to its three charts drawn', '', `${dashboardTap.toFixed(0)} ms`],
 ];
 const pass = entryGzip <= ENTRY_BUDGET_KB * 1024;
 process.stdout.write(`${table(rows)}\n\ngoal: entry ≤ ${ENTRY_BUDGET_KB} KB gzip: ${pass ? 'pass' : 'FAIL'} (${kb(entryGzip)})\n`);

@@ -10,6 +10,8 @@ import { mountQoru } from './routes/qoru';
 import { mountLieuLeass } from './routes/lieuLeass';
 import { mountLieuOrders } from './routes/lieuOrders';
 import { mountHome } from './routes/home';
+import { mountTabs } from './routes/tabs';
+import { mountCockpit } from './routes/cockpit';
 import { mountStaticFiles } from './routes/files';
 import { mountGateway, paymentGateway } from './routes/gateway';
 
@@ -65,6 +67,8 @@ export function createStandIn({ seed = 'demo', settings, now, faultFile, faultRe
   mountLieuOrders(app, state, paymentGateway(state));
   mountLieuLeass(app, state);
   mountHome(app, state);
+  mountTabs(app, state);
+  mountCockpit(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));

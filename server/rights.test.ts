@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { profileOf } from './lib/profiles';
+import { STAT_PATHS } from './routes/cockpit';
+import { contentOf } from './routes/home';
 import { ordersProject } from './routes/lieuOrders';
 import { call, postPaths, world } from './testKit';
 
@@ -14,6 +16,8 @@ const ATTENDEE = 600001;
 
 type World = ReturnType<typeof world>;
 
+const project49 = (w: World) => w.state.projects.find((p) => p.sovalkey === 49) ?? w.state.projects[0];
+const activities = (w: World) => contentOf(w.state, project49(w)).activities;
 const desk = (w: World) => ordersProject(w.state, w.state.projects.find((p) => p.sovalkey === 49) ?? w.state.projects[0]);
 const order = (w: World, orderId: number) => desk(w).orders.find((o) => o.orderId === orderId);
 
@@ -33,6 +37,13 @@ interface WriteCase {
 }
 
 const WRITES: WriteCase[] = [
+  {
+    name: 'signing 101 up for an activity',
+    path: `${P}/public/2_0/service/applicationActivityUser`,
+    body: (w) => ({ userId: 101, userName: '张三', serviceActivityId: activities(w)[0].serviceActivityId }),
+    msg: '无权为其他用户报名',
+    kept: (w) => activities(w).map((a) => a.signedUp),
+  },
   {
     name: 'renaming an attendee 101 registered',
     path: `${P}/public/2_0/lieuMeet/editMeetOrderAttendInfo`,
@@ -151,6 +162,9 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/public/2_0/ad/selectAdInfoList`,
   `${P}/public/2_0/service/selectNewsList`,
   `${P}/public/2_0/service/appSeleteActivityList`,
+  `${P}/public/2_0/setting/getSettingByNo`,
+  `${P}/user/2_0/manage/isExistApplication`,
+  ...Object.keys(STAT_PATHS).map((path) => `/p/49${path}`),
   `${P}/message/3_0/message/notReadStat`,
   `${P}/company/2_0/checkUserInApp`,
   '/fixed/api/public/2_0/service/selectRedServerList',

@@ -27,6 +27,7 @@ const OPEN = new Set([
   `${P}/space/2_0/selectSpaceAddress`,
   `${P}/public/2_0/ad/selectAdInfoList`,
   `${P}/public/2_0/service/selectNewsList`,
+  `${P}/public/2_0/setting/getSettingByNo`, // the park's settings are public
   '/fixed/api/public/2_0/service/selectRedServerList',
   '/gateway/h5pay/:payNo/pay',
   '/gateway/h5pay/:payNo/cancel',

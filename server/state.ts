@@ -3,6 +3,7 @@
 // holds the shapes and the empty state only.
 import type { FaultTable } from './faults';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
+import type { SeedSettings } from './seed/tabs';
 import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
 import { emptyUsers, type UserDirectory } from './seed/users';
@@ -91,6 +92,12 @@ export interface HomeState {
   points: PointsRecord[];
 }
 
+/** The settings by number per project id, and the users whose member application waits for review. */
+export interface TabsState {
+  settings: Map<number, SeedSettings>;
+  pendingMembers: Set<number>;
+}
+
 /** unpaid until settled; closed when a newer payment of the same order replaced it. */
 export type PaymentStatus = 'unpaid' | 'paid' | 'cancelled' | 'closed';
 
@@ -152,6 +159,7 @@ export interface StandInState {
   /** Booking orders, coupons and attendees per project id, seeded from the project's spaces. */
   orders: Map<number, OrdersProjectState>;
   home: HomeState;
+  tabs: TabsState;
   gateway: GatewayState;
 }
 
@@ -173,5 +181,7 @@ export const emptyState = (): StandInState => ({
   lieu: new Map(),
   orders: new Map(),
   home: { projects: new Map(), redLinks: [], points: [] },
+  // user 102 has a member application filed
+  tabs: { settings: new Map(), pendingMembers: new Set([102]) },
   gateway: { payments: new Map(), origins: new Map(), paidHooks: new Map(), cancelHooks: new Map() },
 });

@@ -106,3 +106,19 @@ export async function toCheckout(page: Page, skip: number, count: number): Promi
   await until(async () => (await form.locator('.submit.van-button--loading').count()) === 0, 'the checkout to settle');
   return picked;
 }
+
+/** From a tab page to the management dashboard with its three charts drawn (the user holds its permission). */
+export async function openDashboard(page: Page): Promise<void> {
+  await shown(page).locator('.m-tabbar .van-tabbar-item', { hasText: '驾驶舱' }).click();
+  await onRoute(page, 'pages/cockpit/index', 10_000);
+  await chartsDrawn(page);
+}
+
+/** Waits until the shown page's three charts have drawn their data. */
+export async function chartsDrawn(page: Page, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('.dashboard-chart[data-drawn="true"]')].filter((el) => el.checkVisibility() && el.querySelector('canvas')).length >= 3,
+    null,
+    { timeout },
+  );
+}

@@ -156,6 +156,87 @@ const DRAWINGS: Record<string, Draw> = {
         pill(40, 218, '火热报名中', '#ffd54f', '#1f8f63', 22),
     ),
 
+  'activity-3.svg': () =>
+    poster(
+      '#2e7d5b',
+      '#7cc47f',
+      path('M0 300 q180 -60 360 -10 t360 -20 v60 h-720z', shade('#2e7d5b', -0.15)) +
+        tree(470, 290, 1.1, '#1f6b47') +
+        tree(560, 300, 0.9, '#25804f') +
+        people(640, 300, ['#ffd54f', WHITE, '#e8553d']) +
+        titled(40, 150, '迎新春健步走', '湖畔步道 · 全员参与', WHITE, 50) +
+        pill(40, 218, '报名中', '#ffd54f', '#2e7d5b', 22),
+    ),
+  'activity-4.svg': () =>
+    poster(
+      '#e0682c',
+      '#f7a046',
+      circle(560, 170, 100, 'none', { stroke: WHITE, 'stroke-width': 4, 'stroke-opacity': 0.5 }) +
+        ball(560, 170, 60) +
+        rect(0, 300, ACT_W, 30, shade('#e0682c', -0.2)) +
+        titled(40, 150, '周末篮球联赛', '运动中心 · 组队报名', WHITE, 50) +
+        pill(40, 218, '每周六开赛', WHITE, '#e0682c', 22),
+    ),
+  'activity-5.svg': () =>
+    poster(
+      '#7b5ea7',
+      '#c39be0',
+      circle(580, 90, 46, '#ffe6a8') +
+        path('M470 300 q40 -90 110 -90 q70 0 110 90z', shade('#7b5ea7', -0.2)) +
+        circle(580, 170, 26, WHITE) +
+        titled(40, 150, '瑜伽晨练体验课', '健身房 · 清晨七点半', WHITE, 50) +
+        pill(40, 218, '已截止', WHITE, '#7b5ea7', 22),
+    ),
+  'activity-6.svg': () =>
+    poster(
+      '#1f3f7a',
+      '#3d7fd6',
+      presentation(560, 70, 1.1) +
+        people(560, 310, ['#ffd54f', WHITE, '#7cc47f']) +
+        titled(40, 150, '创业融资沙龙', '早期项目对接资本', WHITE, 50) +
+        pill(40, 218, '创新中心路演厅', '#ffd54f', '#1f3f7a', 22),
+    ),
+  'activity-7.svg': () =>
+    poster(
+      '#0f6f78',
+      '#3aa0a8',
+      building(560, 310, 1.2, shade('#0f6f78', -0.2)) +
+        star(450, 80, 12, WHITE) +
+        star(680, 120, 16, '#ffd54f') +
+        titled(40, 150, '数字化转型沙龙', '会议中心 3F · 企业分享', WHITE, 50) +
+        pill(40, 218, '免费参加', WHITE, '#0f6f78', 22),
+    ),
+  'activity-8.svg': () =>
+    poster(
+      '#c0392b',
+      '#f08a5d',
+      bag(500, 170, '#ffd54f') +
+        bag(590, 190, WHITE) +
+        star(640, 80, 18, '#ffd54f') +
+        titled(40, 150, '冬日送温暖', '志愿服务 · 社区服务站', WHITE, 50) +
+        pill(40, 218, '招募志愿者', '#ffd54f', '#c0392b', 22),
+    ),
+  'activity-9.svg': () =>
+    poster(
+      '#b03a5b',
+      '#f07b9a',
+      bunting(ACT_W, ['#ffd54f', WHITE, '#4ea66a']) +
+        stall(440, 190, '#4ea66a') +
+        tree(640, 300, 1.2, '#2e7d5b') +
+        star(640, 150, 16, '#ffd54f') +
+        titled(40, 150, '亲子手工市集', '中心广场 · 圣诞主题', WHITE, 50) +
+        pill(40, 218, '亲子同乐', WHITE, '#b03a5b', 22),
+    ),
+  'activity-10.svg': () =>
+    poster(
+      '#2f6fd6',
+      '#6fb1f0',
+      rect(470, 90, 200, 150, WHITE, { rx: 16, 'fill-opacity': 0.9 }) +
+        path('M510 170 h30 l16 -36 l24 72 l18 -36 h32', 'none', { stroke: '#e8553d', 'stroke-width': 6, 'stroke-linejoin': 'round' }) +
+        titled(40, 150, '职场健康讲座', '颈椎保养 · 会议中心 2F', WHITE, 50) +
+        pill(40, 218, '午间开讲', WHITE, '#2f6fd6', 22),
+    ),
+
   'red-1.svg': () =>
     thumb(
       '#b71c1c',

@@ -20,7 +20,7 @@ export const RED_PROJECT_ID = 1;
 export const DAILY_POINTS = 5;
 
 /** The home content of a project, seeded the first time it is asked for. */
-const contentOf = perProject(
+export const contentOf = perProject(
   (state) => state.home.projects,
   (_state, project) => seedHomeContent(project.projectId, project.sovalkey),
 );
@@ -64,18 +64,22 @@ export function mountHome(app: Hono, state: StandInState): void {
     if (userId === null) return c.json(expired());
     if (!mayAct(state, userId, idOf(b.userId), 'change')) return c.json(fail('无权访问该用户的信息'));
     if (idOf(b.projectId) !== project.projectId) return c.json(ok(page([], b.pageNo, b.pageSize)));
-    const rows = contentOf(state, project).activities.map((a) => {
-      const isSignedUp = a.signedUp.includes(userId);
-      return {
-        serviceActivityId: a.serviceActivityId,
-        activityTitle: a.activityTitle,
-        publishTime: a.publishTime,
-        locationDesc: a.locationDesc,
-        pictureUrl: picture(c, project, a.picture),
-        statusNameInApp: isSignedUp ? '已报名' : '立即报名',
-        isApplication: isSignedUp ? 0 : 1,
-      };
-    });
+    const category = idOf(b.settingContentId);
+    const name = typeof b.name === 'string' ? b.name.trim() : '';
+    const rows = contentOf(state, project)
+      .activities.filter((a) => (category === null || a.settingContentId === category) && a.activityTitle.includes(name))
+      .map((a) => {
+        const isSignedUp = a.signedUp.includes(userId);
+        return {
+          serviceActivityId: a.serviceActivityId,
+          activityTitle: a.activityTitle,
+          publishTime: a.publishTime,
+          locationDesc: a.locationDesc,
+          pictureUrl: picture(c, project, a.picture),
+          statusNameInApp: isSignedUp ? '已报名' : a.closed ? '已结束' : '立即报名',
+          isApplication: isSignedUp || a.closed ? 0 : 1,
+        };
+      });
     return c.json(ok(page(rows, b.pageNo, b.pageSize)));
   });
 

@@ -1,5 +1,6 @@
 // What the home tab shows for each project: advertisements, park headlines, activities, messages,
 // and the party-building links of the fixed party-building project.
+import { categoryOf, seedFeedActivities } from './tabs';
 
 export interface SeedAd {
   adId: number;
@@ -25,8 +26,12 @@ export interface SeedActivity {
   publishTime: string;
   locationDesc: string;
   picture: string;
+  /** The feed category (setting "0007") it is listed under; null under none. */
+  settingContentId: number | null;
   /** Users who signed up. */
   signedUp: number[];
+  /** Sign-up has ended. */
+  closed?: boolean;
 }
 
 export interface SeedMessage {
@@ -87,8 +92,9 @@ export function seedHomeContent(projectId: number, sovalkey: number): HomeProjec
       { serviceNewsId: base + 13, newsTitle: '冬季消防安全演练通知', publishTime: '2026-12-10 10:00:00', picture: 'news-3.svg', status: 1 },
     ],
     activities: [
-      { serviceActivityId: base + 21, activityTitle: '新年园区开放日：企业交流与市集', publishTime: '2026-12-24 18:00:00', locationDesc: '中心广场', picture: 'activity-1.svg', signedUp: [] },
-      { serviceActivityId: base + 22, activityTitle: '羽毛球友谊赛报名', publishTime: '2026-12-01 09:00:00', locationDesc: '运动中心', picture: 'activity-2.svg', signedUp: [101] },
+      { serviceActivityId: base + 21, activityTitle: '新年园区开放日：企业交流与市集', publishTime: '2026-12-24 18:00:00', locationDesc: '中心广场', picture: 'activity-1.svg', settingContentId: categoryOf(projectId, 0), signedUp: [] },
+      { serviceActivityId: base + 22, activityTitle: '羽毛球友谊赛报名', publishTime: '2026-12-01 09:00:00', locationDesc: '运动中心', picture: 'activity-2.svg', settingContentId: categoryOf(projectId, 0), signedUp: [101] },
+      ...seedFeedActivities(projectId, sovalkey),
     ],
     messages: [
       { messageId: base + 31, userId: 101, messageType: 2, messageTitle: '访客预约提醒', messageContent: '您有一位访客明天来访', gmtCreate: Date.UTC(2026, 11, 26, 2), isRead: 0 },

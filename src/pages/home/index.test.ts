@@ -5,7 +5,7 @@ import { useRequestStore, useStore } from '@/store';
 import { util } from '@/utils';
 import type { RuntimeHarness } from '@/test/runtime';
 import HomePage from './index.vue';
-import { bad, ok, openApp, phoneAt, PROJECTS, sentTo, serveHome, signIn, type Replies } from './homeTestKit';
+import { bad, ok, openApp, phoneAt, PROJECTS, sentTo, serveHome, signIn, type Replies } from '@/test/homeTestKit';
 
 let rt: RuntimeHarness | null = null;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RuntimeHarness } from '@/test/runtime';
-import { openApp, PROJECTS, signIn, stubPage } from './homeTestKit';
+import { openApp, PROJECTS, signIn, stubPage } from '@/test/homeTestKit';
 import SearchPage from './search.vue';
 
 let rt: RuntimeHarness | null = null;

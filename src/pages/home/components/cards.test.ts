@@ -4,7 +4,7 @@ import { useStore } from '@/store';
 import { util } from '@/utils';
 import type { RuntimeHarness } from '@/test/runtime';
 import HomePage from '../index.vue';
-import { bad, list, ok, openApp, phoneAt, PROJECTS, sentTo, serveHome, signIn, type Replies } from '../homeTestKit';
+import { bad, list, ok, openApp, phoneAt, PROJECTS, sentTo, serveHome, signIn, type Replies } from '@/test/homeTestKit';
 
 let rt: RuntimeHarness | null = null;
 

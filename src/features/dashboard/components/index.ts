@@ -1,0 +1,4 @@
+import DashboardChart from './DashboardChart.vue';
+
+export { DashboardChart };
+export default DashboardChart;
