@@ -32,6 +32,9 @@ function standIn(): Plugin {
   };
 }
 
+/** Tests run far from the park's zone (Asia/Shanghai), so a date rule that reads the host's clock fails on every host. */
+const TEST_TZ = 'America/Los_Angeles';
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -47,13 +50,14 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'], env: { TZ: TEST_TZ } },
       },
       {
         extends: true,
         test: {
           name: 'app',
           environment: 'happy-dom',
+          env: { TZ: TEST_TZ },
           include: ['src/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           // Vant's components import their CSS; inlined, Vite handles it instead of Node

@@ -1,6 +1,3 @@
-// Every rule reads local time: fix the zone before any date is made.
-process.env.TZ = 'Asia/Shanghai';
-
 import { describe, expect, it } from 'vitest';
 import {
   agreementOffFen,
@@ -44,8 +41,9 @@ const room = (entity: BookingWindowFields = {}, meet: MeetPeriodFields = MORNING
 const dates = (list: { date: string }[]) => list.map((d) => d.date);
 const numbersOf = (keys: string[]) => keys.map((k) => Number(k.slice(11)));
 
-it('runs in the fixed time zone', () => {
-  expect(new Date(2024, 4, 6).getTimezoneOffset()).toBe(-480);
+// the test config pins the host far from the park, so a rule that reads the host's clock fails here
+it('runs in a host zone other than the park\'s', () => {
+  expect(new Date(2024, 4, 6).getTimezoneOffset()).toBe(420);
 });
 
 describe('slot keys and lists', () => {

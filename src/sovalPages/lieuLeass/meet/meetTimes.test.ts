@@ -1,5 +1,3 @@
-process.env.TZ = 'Asia/Shanghai';
-
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { clearToasts } from '@/platform/ui';
