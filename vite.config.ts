@@ -17,6 +17,16 @@ const rpx: PostcssPlugin = {
   },
 };
 
+/**
+ * The pull-to-refresh list and its empty view are placed by tag like the global components, but
+ * bundled with the pages that place them: the first screen carries no list.
+ */
+const LAZY_GLOBALS: Record<string, string> = {
+  RefreshList: '@/components/refresh-list/RefreshList.vue',
+  RefreshEmpty: '@/components/refresh-empty/RefreshEmpty.vue',
+};
+const lazyGlobalsResolver = (name: string) => (LAZY_GLOBALS[name] ? { name: 'default', from: LAZY_GLOBALS[name] } : undefined);
+
 /** `npm run dev`: the stand-in servers answer their paths inside Vite's own server. */
 function standIn(): Plugin {
   return {
@@ -37,15 +47,18 @@ const TEST_TZ = 'America/Los_Angeles';
 
 export default defineConfig({
   base: './',
+  // every component is written with `<script setup>`; Vue's options API is left out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [
     vue(),
     // the declaration list comes from the full build; a test run sees only the files it tests
-    Components({ dts: process.env.VITEST ? false : 'components.d.ts', resolvers: [VantResolver()], dirs: [] }),
+    Components({ dts: process.env.VITEST ? false : 'components.d.ts', resolvers: [VantResolver(), lazyGlobalsResolver], dirs: [] }),
     standIn(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1024 },
+  // a web view without module preloading still runs the app; it fetches the modules one after another
+  build: { target: 'es2022', chunkSizeWarningLimit: 1024, modulePreload: { polyfill: false } },
   test: {
     projects: [
       {
