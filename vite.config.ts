@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { STAND_IN_PREFIXES } from './server/prefixes.ts';
+import { iconFont } from './build/iconFont.ts';
 
 /** Sizes are written in rpx, 1/750 of the screen width; the width is capped so a desktop browser shows a phone column. */
 const rpx: PostcssPlugin = {
@@ -54,6 +55,7 @@ export default defineConfig({
     // the declaration list comes from the full build; a test run sees only the files it tests
     Components({ dts: process.env.VITEST ? false : 'components.d.ts', resolvers: [VantResolver(), lazyGlobalsResolver], dirs: [] }),
     standIn(),
+    iconFont(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
@@ -63,7 +65,7 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'], env: { TZ: TEST_TZ } },
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'build/**/*.test.ts'], env: { TZ: TEST_TZ } },
       },
       {
         extends: true,
