@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { STAND_IN_PREFIXES } from './server/prefixes.ts';
 import { iconFont } from './build/iconFont.ts';
+import { precompress } from './build/precompress.ts';
 
 /** Sizes are written in rpx, 1/750 of the screen width; the width is capped so a desktop browser shows a phone column. */
 const rpx: PostcssPlugin = {
@@ -37,7 +38,9 @@ function standIn(): Plugin {
         const path = req.url ?? '/';
         if (!STAND_IN_PREFIXES.some((p) => path === p || path.startsWith(p + '/'))) return next();
         const { devListener } = (await server.ssrLoadModule('/server/node.ts')) as typeof import('./server/node');
-        devListener()(req, res);
+        // the address Vite listens on, or CORVENNA_ORIGIN where phones reach it by another name
+        const origin = () => process.env.CORVENNA_ORIGIN?.replace(/\/$/, '') ?? new URL(server.resolvedUrls?.local[0] ?? 'http://localhost:5173').origin;
+        devListener(origin)(req, res);
       });
     },
   };
@@ -56,6 +59,7 @@ export default defineConfig({
     Components({ dts: process.env.VITEST ? false : 'components.d.ts', resolvers: [VantResolver(), lazyGlobalsResolver], dirs: [] }),
     standIn(),
     iconFont(),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },

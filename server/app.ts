@@ -13,6 +13,11 @@ import { mountGateway, paymentGateway } from './routes/gateway';
 export interface StandInOptions {
   /** Which seed data to start from. @default 'demo' */
   seed?: SeedName;
+  /**
+   * The origin the project list's addresses are built on: configuration, never a request's Host.
+   * By default the page's origin when the stand-in runs in the app's own window (page tests), else http://localhost.
+   */
+  publicOrigin?: () => string;
 }
 
 export interface StandIn {
@@ -20,16 +25,18 @@ export interface StandIn {
   state: StandInState;
 }
 
+const defaultOrigin = () => (typeof location === 'undefined' ? 'http://localhost' : location.origin);
+
 /**
  * The stand-in servers as one fetch handler: the central host, the fixed project host, each
  * project's main platform, the secondary platform, the file hosts and the gateway's pages.
  * State lives in memory; every change the app relies on happens for real.
  */
-export function createStandIn({ seed = 'demo' }: StandInOptions = {}): StandIn {
+export function createStandIn({ seed = 'demo', publicOrigin = defaultOrigin }: StandInOptions = {}): StandIn {
   const state = createState(seed);
   const app = new Hono();
   app.use('*', faultMiddleware(state.faults));
-  mountCentral(app, state);
+  mountCentral(app, state, publicOrigin);
   mountProjectUser(app, state);
   mountQoru(app, state);
   mountLieuOrders(app, state, paymentGateway(state));

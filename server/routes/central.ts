@@ -15,12 +15,12 @@ const PHONE = /^1\d{10}$/;
 const signedIn = (state: StandInState, a: CentralAccount) => ({ userId: a.userId, vyrexUserId: a.userId, oxetToken: issueOxetToken(state, a.userId), loginId: a.phone });
 
 /** Central user host: what must work before a project is chosen. */
-export function mountCentral(app: Hono, state: StandInState): void {
+export function mountCentral(app: Hono, state: StandInState, publicOrigin: () => string): void {
   const central = app.basePath('/central');
 
   central.post('/api/user/2_0/getProjectWebUrlInApp', async (c) => {
     const body = await c.req.json<{ parkType?: number }>().catch(() => ({}) as { parkType?: number });
-    const origin = new URL(c.req.url).origin;
+    const origin = publicOrigin();
     const rows = state.projects
       .filter((p) => body.parkType === undefined || p.parkType === body.parkType)
       .map((p) => ({
