@@ -21,6 +21,8 @@ const loadModalDialog = () => import('./ui/ModalDialog.vue');
 const loadOptionPickerHost = () => import('./ui/OptionPickerHost.vue');
 import type { ModalResult } from './ui/types';
 
+export { loadPicker, type PickerName } from './ui/lazyPickers';
+
 export type { DatePickType };
 
 export interface ToastOptions {

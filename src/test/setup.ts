@@ -13,8 +13,11 @@ afterAll(async () => {
   await new Promise<void>((resolve) => setTimeout(resolve, 350));
 });
 
-// Dialogs load with their first use; page tests tap them right after they are asked for, so have their chunks ready.
+// Dialogs, pickers and the coordinate converter load with their first use; page tests tap them
+// right after they are asked for, so have their chunks ready.
 await Promise.all([
+  import('gcoord'),
+  import('@/platform/ui/vantPickers'),
   import('@/platform/ui/ModalDialog.vue'),
   import('@/platform/ui/ActionSheetHost.vue'),
   import('@/platform/ui/OptionPickerHost.vue'),

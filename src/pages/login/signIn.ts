@@ -1,7 +1,5 @@
 // The sign-in completion every sign-in page shares, the login log, the re-login credential and the
 // password hand-over between pages.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { parsePageUrl, reLaunch, redirectTo, pageUrl } from '@/platform/pages';
 import { getStorageSync, protectedStorage, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { currentPlatform } from '@/platform/system';
@@ -17,13 +15,14 @@ import {
 import { isAppRoute } from '@/config/routes';
 import { parseStoredUser, store, type LoginType, type StoredUser } from '@/store';
 import { util } from '@/utils';
+import { md5Hex } from '@/utils/digest';
 import { sameProjectKey } from './applyProject';
 
 /** Name of the protected storage entry that holds the re-login credential. */
 export const LOGIN_KEY_ENTRY = 'loginKey';
 
 /** The password as the servers receive and compare it: MD5 of its UTF-8 bytes, lower-case hex. */
-export const passwordDigest = (password: string): string => bytesToHex(md5(utf8ToBytes(password)));
+export const passwordDigest = (password: string): Promise<string> => md5Hex(password);
 
 /** Mainland mobile numbers, the login ids: eleven digits starting 13 to 19. */
 export const isMobileNumber = (phone: string): boolean => /^1[3-9]\d{9}$/.test(phone);

@@ -10,7 +10,7 @@ import type { ProjectEntry } from '@/store';
 import { applyProject } from './applyProject';
 import { LOGIN_KEY_ENTRY, passwordDigest } from './signIn';
 
-export const DEMO_DIGEST = passwordDigest('123456');
+export const DEMO_DIGEST = await passwordDigest('123456');
 export { DEMO_PHONE };
 
 /** A page that only says which route it is. */
