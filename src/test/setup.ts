@@ -1,6 +1,7 @@
 // Page and component tests share a fresh Pinia per test; helpers live in ./ beside this file.
 import { afterAll, beforeEach, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
+import { loadToast } from '@/platform/ui';
 
 beforeEach(() => {
   setActivePinia(createPinia());
@@ -16,6 +17,7 @@ afterAll(async () => {
 // Dialogs, pickers and the coordinate converter load with their first use; page tests tap them
 // right after they are asked for, so have their chunks ready.
 await Promise.all([
+  loadToast(),
   import('gcoord'),
   import('@/platform/ui/vantPickers'),
   import('@/platform/ui/ModalDialog.vue'),
