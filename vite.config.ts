@@ -38,7 +38,7 @@ function standIn(): Plugin {
         const path = req.url ?? '/';
         if (!STAND_IN_PREFIXES.some((p) => path === p || path.startsWith(p + '/'))) return next();
         const { devListener } = (await server.ssrLoadModule('/server/node.ts')) as typeof import('./server/node');
-        // the address Vite listens on, or CORVENNA_ORIGIN where phones reach it by another name
+        // the address Vite listens on, or CORVENNA_ORIGIN when people reach it through another one
         const origin = () => process.env.CORVENNA_ORIGIN?.replace(/\/$/, '') ?? new URL(server.resolvedUrls?.local[0] ?? 'http://localhost:5173').origin;
         devListener(origin)(req, res);
       });

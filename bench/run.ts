@@ -115,8 +115,19 @@ const TAP_TIMER = `(sel) => {
 async function timeTap(page: Page, tap: Locator, done: string): Promise<number> {
   await page.evaluate(`(${TAP_TIMER})(${JSON.stringify(done)})`);
   await tap.click();
-  return (await page.evaluate('window.benchTap')) as number;
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`nothing matching ${done} was drawn within 30 s of the tap`)), 30_000);
+  });
+  try {
+    return await Promise.race([page.evaluate('window.benchTap') as Promise<number>, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
+
+/** Where the run is, on stderr: the table goes to stdout at the end. */
+const progress = (what: string) => process.stderr.write(`bench: ${what}\n`);
 
 /** Runs `measure` RUNS times with the CPU slowed; the steps between runs go at full speed. */
 async function slowed(cdp: CDPSession, measure: () => Promise<number>, between: () => Promise<void>): Promise<number> {
@@ -280,6 +291,7 @@ const BOOKING_ROAD: RoadStep[] = [
   {
     label: '"立即预约" (checkout) → pay selector',
     before: async (p) => {
+      await shown(p).locator('.field-theme input').fill('项目周会');
       await shown(p).locator('.coupon-row').waitFor({ timeout: 10_000 });
       await until(async () => (await shown(p).locator('.submit.van-button--loading').count()) === 0, 'the checkout to settle');
     },
@@ -311,6 +323,7 @@ async function walkRoad(browser: Browser, url: string, mobileNetwork: boolean): 
     }
     const times: StepTimes[] = [];
     for (const step of BOOKING_ROAD) {
+      progress(`  ${step.label}`);
       await step.before?.(page);
       await page.waitForLoadState('networkidle');
       scripts = 0;
@@ -400,11 +413,17 @@ const others = filesUnder(DIST)
   .sort((a, b) => b.gzip - a.gzip)
   .slice(0, 10);
 
+progress('cold start');
 const start = await measureColdStart();
+progress('repeated booking taps');
 const taps = await measureBookingTaps();
+progress('first page seen');
 const seen = await measureSeenStarts();
+progress('booking road, fast network');
 const road = await measureRoad(false);
+progress(`booking road, ${MOBILE_NETWORK_TEXT}`);
 const roadMobile = await measureRoad(true);
+progress('bytes on the wire');
 const wire = await measureWire();
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
