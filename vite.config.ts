@@ -6,6 +6,8 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { STAND_IN_PREFIXES } from './server/prefixes.ts';
+import { iconFont } from './build/iconFont.ts';
+import { precompress } from './build/precompress.ts';
 
 /** Sizes are written in rpx, 1/750 of the screen width; the width is capped so a desktop browser shows a phone column. */
 const rpx: PostcssPlugin = {
@@ -17,6 +19,16 @@ const rpx: PostcssPlugin = {
   },
 };
 
+/**
+ * The pull-to-refresh list and its empty view are placed by tag like the global components, but
+ * bundled with the pages that place them: the first screen carries no list.
+ */
+const LAZY_GLOBALS: Record<string, string> = {
+  RefreshList: '@/components/refresh-list/RefreshList.vue',
+  RefreshEmpty: '@/components/refresh-empty/RefreshEmpty.vue',
+};
+const lazyGlobalsResolver = (name: string) => (LAZY_GLOBALS[name] ? { name: 'default', from: LAZY_GLOBALS[name] } : undefined);
+
 /** `npm run dev`: the stand-in servers answer their paths inside Vite's own server. */
 function standIn(): Plugin {
   return {
@@ -26,34 +38,45 @@ function standIn(): Plugin {
         const path = req.url ?? '/';
         if (!STAND_IN_PREFIXES.some((p) => path === p || path.startsWith(p + '/'))) return next();
         const { devListener } = (await server.ssrLoadModule('/server/node.ts')) as typeof import('./server/node');
-        devListener()(req, res);
+        // the address Vite listens on, or CORVENNA_ORIGIN when people reach it through another one
+        const origin = () => process.env.CORVENNA_ORIGIN?.replace(/\/$/, '') ?? new URL(server.resolvedUrls?.local[0] ?? 'http://localhost:5173').origin;
+        devListener(origin)(req, res);
       });
     },
   };
 }
 
+/** Tests run far from the park's zone (Asia/Shanghai), so a date rule that reads the host's clock fails on every host. */
+const TEST_TZ = 'America/Los_Angeles';
+
 export default defineConfig({
   base: './',
+  // every component is written with `<script setup>`; Vue's options API is left out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [
     vue(),
     // the declaration list comes from the full build; a test run sees only the files it tests
-    Components({ dts: process.env.VITEST ? false : 'components.d.ts', resolvers: [VantResolver()], dirs: [] }),
+    Components({ dts: process.env.VITEST ? false : 'components.d.ts', resolvers: [VantResolver(), lazyGlobalsResolver], dirs: [] }),
     standIn(),
+    iconFont(),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1024 },
+  // a web view without module preloading still runs the app; it fetches the modules one after another
+  build: { target: 'es2022', chunkSizeWarningLimit: 1024, modulePreload: { polyfill: false } },
   test: {
     projects: [
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'build/**/*.test.ts'], env: { TZ: TEST_TZ } },
       },
       {
         extends: true,
         test: {
           name: 'app',
           environment: 'happy-dom',
+          env: { TZ: TEST_TZ },
           include: ['src/**/*.test.ts'],
           setupFiles: ['src/test/setup.ts'],
           // Vant's components import their CSS; inlined, Vite handles it instead of Node

@@ -1,4 +1,6 @@
-// `npm run bench`: bundle sizes of the build in dist/, cold start and taps in headless Chromium on a slowed CPU, and the stand-in's order-list throughput.
+// `npm run bench`: bundle sizes of the build in dist/ against the entry budget, cold start and the
+// booking road's taps in headless Chromium on a slowed CPU (and a mobile network), bytes on the wire,
+// the dashboard's first open and the stand-in's order-list throughput.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, relative, resolve } from 'node:path';
@@ -10,13 +12,17 @@ import { addOrder, ordersProject } from '../server/routes/lieuOrders';
 import { serveApp } from '../server/serve';
 import { launchChromium } from '../e2e/support/chromium';
 import { PHONE } from '../e2e/support/phone';
-import { onRoute, openMeetingRooms, shown, signIn, toCheckout } from '../e2e/support/road';
+import { onRoute, openMeetingRooms, pickHalfHours, shown, signIn, toCheckout, until } from '../e2e/support/road';
 
 const DIST = resolve('dist');
-const ENTRY_BUDGET_KB = 80;
+/** Entry budget, gzip: what index.html loads before the first page can draw. */
+const BUDGET_KB = { script: 60, style: 12 };
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 const FIRST_PAGE_MARK = 'corvenna:first-page';
+/** A slow phone network: round trip, then bytes per second each way. */
+const MOBILE_NETWORK = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const MOBILE_NETWORK_TEXT = 'mobile network (150 ms, 1.6 Mbit/s)';
 
 interface Sized {
   file: string;
@@ -113,8 +119,19 @@ const TAP_TIMER = `(sel, min = 1) => {
 async function timeTap(page: Page, tap: Locator, done: string, min = 1): Promise<number> {
   await page.evaluate(`(${TAP_TIMER})(${JSON.stringify(done)}, ${min})`);
   await tap.click();
-  return (await page.evaluate('window.benchTap')) as number;
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`nothing matching ${done} was drawn within 30 s of the tap`)), 30_000);
+  });
+  try {
+    return await Promise.race([page.evaluate('window.benchTap') as Promise<number>, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
+
+/** Where the run is, on stderr: the table goes to stdout at the end. */
+const progress = (what: string) => process.stderr.write(`bench: ${what}\n`);
 
 /** Runs `measure` RUNS times with the CPU slowed; the steps between runs go at full speed. */
 async function slowed(cdp: CDPSession, measure: () => Promise<number>, between: () => Promise<void>): Promise<number> {
@@ -221,6 +238,89 @@ async function measureDashboardTap(): Promise<number> {
   }
 }
 
+/**
+ * In-page watch from the first frame: when the splash starts to close, and when the first page a
+ * person meets after the entry page (the pre-sign-in page, or home when signed in) is drawn.
+ */
+const SEEN_WATCH = `(() => {
+  const seen = (window.benchSeen = {});
+  const tick = () => {
+    const now = performance.now();
+    const splash = document.getElementById('splash');
+    if (seen.splash === undefined && document.readyState !== 'loading' && (!splash || splash.classList.contains('splash--closing'))) seen.splash = now;
+    if (seen.page === undefined && [...document.querySelectorAll('.pre-login__button, .home__project-name')].some((el) => el.checkVisibility())) seen.page = now;
+    if (seen.splash === undefined || seen.page === undefined) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+interface SeenStart {
+  /** The entry page drawn behind the splash. */
+  entry: number;
+  /** The first real page drawn, whatever the splash does: the app's own part. */
+  page: number;
+  /** The splash starting to fade. */
+  splash: number;
+  /** What a person waits for: the later of the two. */
+  seen: number;
+}
+
+/** One cold start with the CPU slowed, from navigation to the first real page seen; `signedIn` walks a sign-in first, then empties the HTTP cache. */
+async function coldStartSeen(browser: Browser, url: string, signedIn: boolean): Promise<SeenStart> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (signedIn) {
+      await signIn(page, url);
+      await page.goto('about:blank');
+      await cdp.send('Network.clearBrowserCache');
+    }
+    await page.addInitScript(SEEN_WATCH);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'load' });
+    // a predicate function, not text: the served policy forbids evaluating text in the page
+    await page.waitForFunction(
+      () => {
+        const s = (window as unknown as { benchSeen?: { page?: number; splash?: number } }).benchSeen;
+        return s?.page !== undefined && s.splash !== undefined;
+      },
+      null,
+      { timeout: 30_000 },
+    );
+    const seen = (await page.evaluate('window.benchSeen')) as { page: number; splash: number };
+    const entry = (await page.evaluate(`performance.getEntriesByName(${JSON.stringify(FIRST_PAGE_MARK)}, 'mark')[0]?.startTime ?? NaN`)) as number;
+    return { entry, page: seen.page, splash: seen.splash, seen: Math.max(seen.page, seen.splash) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureSeenStarts(): Promise<{ fresh: SeenStart; signedIn: SeenStart }> {
+  const { url, server } = await serveApp({ port: 0 });
+  const browser = await launchChromium();
+  const medianOf = (runs: SeenStart[]): SeenStart => ({
+    entry: median(runs.map((r) => r.entry)),
+    page: median(runs.map((r) => r.page)),
+    splash: median(runs.map((r) => r.splash)),
+    seen: median(runs.map((r) => r.seen)),
+  });
+  try {
+    await coldStartSeen(browser, url, false); // warm the server and the browser process
+    const fresh: SeenStart[] = [];
+    const signedIn: SeenStart[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      fresh.push(await coldStartSeen(browser, url, false));
+      signedIn.push(await coldStartSeen(browser, url, true));
+    }
+    return { fresh: medianOf(fresh), signedIn: medianOf(signedIn) };
+  } finally {
+    await browser.close();
+    (server as Server).closeAllConnections();
+    server.close();
+  }
+}
+
 /** The dashboard page's own scripts: its chunk and the chunks it imports, at once or later, that the entry does not hold (the chart library). */
 function dashboardChunks(entry: ReadonlySet<string>): Sized[] {
   const page = filesUnder(DIST).find((f) => /^assets\/cockpit-[\w-]+\.js$/.test(f));
@@ -236,6 +336,138 @@ function dashboardChunks(entry: ReadonlySet<string>): Sized[] {
   return [...seen].map(sizeOf);
 }
 
+interface RoadStep {
+  label: string;
+  /** What the step taps. */
+  tap: (page: Page) => Locator;
+  /** Drawn once the tap's page is there. */
+  done: string;
+  /** Work on the page before the tap, at full speed. */
+  before?: (page: Page) => Promise<void>;
+}
+
+/** The booking road from home, one tap per page, each into a page whose chunk the tab has not loaded by a tap before. */
+const BOOKING_ROAD: RoadStep[] = [
+  { label: 'home → "服务" directory', tap: (p) => shown(p).locator('.m-tabbar .van-tabbar-item', { hasText: '服务' }), done: '.service__section' },
+  {
+    label: '"会议中心" → meeting-room list',
+    tap: (p) => shown(p).locator('.service__entry', { has: p.locator('.service__name', { hasText: '会议中心' }) }),
+    done: '.space-card',
+  },
+  { label: 'a meeting room → its detail', tap: (p) => shown(p).locator('.space-card').first(), done: '.meet-info__price' },
+  { label: '"预约" → time page', tap: (p) => shown(p).locator('.meet-info__book'), done: '.meet-times__name:not(:empty)' },
+  {
+    label: '"立即预约" (times) → checkout',
+    before: async (p) => void (await pickHalfHours(p, 0, 2)),
+    tap: (p) => shown(p).locator('.meet-times__btn', { hasText: '立即预约' }),
+    done: '.order-line',
+  },
+  {
+    label: '"立即预约" (checkout) → pay selector',
+    before: async (p) => {
+      await shown(p).locator('.field-theme input').fill('项目周会');
+      await shown(p).locator('.coupon-row').waitFor({ timeout: 10_000 });
+      await until(async () => (await shown(p).locator('.submit.van-button--loading').count()) === 0, 'the checkout to settle');
+    },
+    tap: (p) => shown(p).locator('.submit'),
+    done: '.order-pay-sel-amount',
+  },
+];
+
+interface StepTimes {
+  ms: number[];
+  /** Scripts fetched between the tap and the page drawn: 0 when its chunk was already there. */
+  scripts: number[];
+}
+
+/** One walk of the booking road in a fresh tab (empty cache): each tap timed with the CPU slowed. */
+async function walkRoad(browser: Browser, url: string, mobileNetwork: boolean): Promise<StepTimes[]> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await signIn(page, url);
+    let scripts = 0;
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts++;
+    });
+    if (mobileNetwork) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...MOBILE_NETWORK });
+    }
+    const times: StepTimes[] = [];
+    for (const step of BOOKING_ROAD) {
+      progress(`  ${step.label}`);
+      await step.before?.(page);
+      await page.waitForLoadState('networkidle');
+      scripts = 0;
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const ms = await timeTap(page, step.tap(page), step.done);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      times.push({ ms: [ms], scripts: [scripts] });
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureRoad(mobileNetwork: boolean): Promise<StepTimes[]> {
+  const { url, server } = await serveApp({ port: 0 });
+  const browser = await launchChromium();
+  try {
+    const all: StepTimes[] = BOOKING_ROAD.map(() => ({ ms: [], scripts: [] }));
+    for (let i = 0; i < RUNS; i++) {
+      const walk = await walkRoad(browser, url, mobileNetwork);
+      walk.forEach((t, j) => {
+        all[j].ms.push(...t.ms);
+        all[j].scripts.push(...t.scripts);
+      });
+    }
+    return all;
+  } finally {
+    await browser.close();
+    (server as Server).closeAllConnections();
+    server.close();
+  }
+}
+
+interface Wire {
+  requests: number;
+  /** Bytes received, headers included, as sent. */
+  wire: number;
+  /** The same bodies decoded. */
+  decoded: number;
+}
+
+/** Bytes on the wire as `npm start` serves them: a fresh visitor's cold start, then on through sign-in to home. */
+async function measureWire(): Promise<{ start: Wire; toHome: Wire }> {
+  const { url, server } = await serveApp({ port: 0 });
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const total: Wire = { requests: 0, wire: 0, decoded: 0 };
+    cdp.on('Network.requestWillBeSent', () => void total.requests++);
+    cdp.on('Network.dataReceived', (e) => void (total.decoded += e.dataLength));
+    cdp.on('Network.loadingFinished', (e) => void (total.wire += e.encodedDataLength));
+    await cdp.send('Network.enable');
+    await page.goto(url);
+    await page.locator('.pre-login__button').waitFor();
+    await page.waitForLoadState('networkidle');
+    const start = { ...total };
+    await signIn(page, url);
+    await page.waitForLoadState('networkidle');
+    await context.close();
+    return { start, toHome: { ...total } };
+  } finally {
+    await browser.close();
+    (server as Server).closeAllConnections();
+    server.close();
+  }
+}
+
 function table(rows: string[][]): string {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   const line = (r: string[]) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
@@ -247,6 +479,7 @@ const entryJs = entry.filter((f) => f.file.endsWith('.js'));
 const entryCss = entry.filter((f) => f.file.endsWith('.css'));
 const sum = (files: Sized[], key: 'raw' | 'gzip') => files.reduce((total, f) => total + f[key], 0);
 const entryGzip = sum(entryJs, 'gzip');
+const styleGzip = sum(entryCss, 'gzip');
 const inEntry = new Set(entry.map((f) => f.file));
 const others = filesUnder(DIST)
   .filter((f) => /\.(js|css|wasm)$/.test(f) && !inEntry.has(f))
@@ -255,22 +488,63 @@ const others = filesUnder(DIST)
   .slice(0, 10);
 
 const dashboard = dashboardChunks(inEntry);
+progress('cold start');
 const start = await measureColdStart();
+progress('repeated booking taps');
 const taps = await measureBookingTaps();
 const listRate = await measureListThroughput();
 const dashboardTap = await measureDashboardTap();
+progress('first page seen');
+const seen = await measureSeenStarts();
+progress('booking road, fast network');
+const road = await measureRoad(false);
+progress(`booking road, ${MOBILE_NETWORK_TEXT}`);
+const roadMobile = await measureRoad(true);
+progress('bytes on the wire');
+const wire = await measureWire();
+
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const slowed4 = `${CPU_SLOWDOWN}x CPU, median of ${RUNS}`;
 const rows = [
   ['measure', 'file', 'raw', 'gzip / time'],
   ...entryJs.map((f) => ['entry script', f.file, kb(f.raw), kb(f.gzip)]),
   ['entry scripts total', `${entryJs.length} file${entryJs.length === 1 ? '' : 's'}`, kb(sum(entryJs, 'raw')), kb(entryGzip)],
   ...entryCss.map((f) => ['entry styles', f.file, kb(f.raw), kb(f.gzip)]),
+  ['entry styles total', `${entryCss.length} file${entryCss.length === 1 ? '' : 's'}`, kb(sum(entryCss, 'raw')), kb(styleGzip)],
   ...others.map((f, i) => [`chunk #${i + 1}`, f.file, kb(f.raw), kb(f.gzip)]),
-  [`cold start, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}`, `to ${start.source}`, '', `${start.ms.toFixed(0)} ms`],
-  [`tap a meeting room, ${CPU_SLOWDOWN}x CPU, median of ${RUNS}`, 'to its detail drawn', '', `${taps.roomToDetail.toFixed(0)} ms`],
-  [`tap "立即预约", ${CPU_SLOWDOWN}x CPU, median of ${RUNS}`, 'to the pay selector shown', '', `${taps.bookToPaySel.toFixed(0)} ms`],
+  [`cold start, ${slowed4}`, `to ${start.source}`, '', ms(start.ms)],
+  [`tap a meeting room, ${slowed4}`, 'to its detail drawn', '', ms(taps.roomToDetail)],
+  [`tap "立即预约", ${slowed4}`, 'to the pay selector shown', '', ms(taps.bookToPaySel)],
   [`order list beside ${LIST_ORDERS.toLocaleString('en')} orders, ${LIST_IN_FLIGHT} in flight`, 'stand-in, in-process', '', `${listRate.toFixed(0)} req/s`],
   ['dashboard page chunks', `${dashboard.length} file${dashboard.length === 1 ? '' : 's'}`, kb(sum(dashboard, 'raw')), kb(sum(dashboard, 'gzip'))],
-  [`tap "驾驶舱", ${CPU_SLOWDOWN}x CPU, median of ${RUNS}`, 'to its three charts drawn', '', `${dashboardTap.toFixed(0)} ms`],
+  [`tap "驾驶舱", ${slowed4}`, 'to its three charts drawn', '', ms(dashboardTap)],
 ];
-const pass = entryGzip <= ENTRY_BUDGET_KB * 1024;
-process.stdout.write(`${table(rows)}\n\ngoal: entry ≤ ${ENTRY_BUDGET_KB} KB gzip: ${pass ? 'pass' : 'FAIL'} (${kb(entryGzip)})\n`);
+const startRows = [
+  ['cold start, ' + slowed4, 'entry page drawn', 'first page drawn', 'splash closes', 'first page seen'],
+  ...(
+    [
+      ['new visitor (pre-sign-in page)', seen.fresh],
+      ['signed in, empty cache (home)', seen.signedIn],
+    ] as const
+  ).map(([label, t]) => [label, ms(t.entry), ms(t.page), ms(t.splash), ms(t.seen)]),
+];
+const roadRows = [
+  [`first tap into a page, ${slowed4}`, 'fast network', 'scripts', MOBILE_NETWORK_TEXT, 'scripts'],
+  ...BOOKING_ROAD.map((step, i) => [step.label, ms(median(road[i].ms)), String(median(road[i].scripts)), ms(median(roadMobile[i].ms)), String(median(roadMobile[i].scripts))]),
+];
+const wireRows = [
+  ['bytes on the wire (npm start)', 'requests', 'on the wire', 'decoded'],
+  ['cold start to the pre-sign-in page', String(wire.start.requests), kb(wire.start.wire), kb(wire.start.decoded)],
+  ['… then sign-in to home', String(wire.toHome.requests), kb(wire.toHome.wire), kb(wire.toHome.decoded)],
+];
+const verdict = (label: string, bytes: number, budgetKb: number) =>
+  `${label} ${kb(bytes)} gzip, budget ${budgetKb} KB: ${bytes <= budgetKb * 1024 ? 'within' : `over by ${kb(bytes - budgetKb * 1024)}`}`;
+process.stdout.write(
+  [
+    table(rows),
+    table(startRows),
+    table(roadRows),
+    table(wireRows),
+    ['budget:', `  ${verdict('entry script', entryGzip, BUDGET_KB.script)}`, `  ${verdict('entry style ', styleGzip, BUDGET_KB.style)}`].join('\n'),
+  ].join('\n\n') + '\n',
+);

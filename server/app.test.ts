@@ -17,9 +17,9 @@ interface ListedProject {
 }
 
 describe('central project list', () => {
-  it('lists the demo projects with addresses on the caller\u2019s origin', async () => {
-    const { app } = createStandIn();
-    const res = await post(app, `http://10.0.0.7:5180${PROJECT_LIST}`, { parkType: 1 });
+  it('lists the demo projects with addresses on the configured origin, not the caller\u2019s', async () => {
+    const { app } = createStandIn({ publicOrigin: () => 'http://10.0.0.7:5180' });
+    const res = await post(app, `http://forged.example${PROJECT_LIST}`, { parkType: 1 });
     expect(res.status).toBe(200);
     const reply = (await res.json()) as { state: number; code: number; data: ListedProject[] };
     expect(reply).toMatchObject({ state: 0, code: 200 });

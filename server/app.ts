@@ -26,6 +26,11 @@ export interface StandInOptions {
   faultFile?: string;
   /** How often, at most, the fault file is looked at again. @default 500 */
   faultRecheckMs?: number;
+  /**
+   * The origin the project list's addresses are built on: configuration, never a request's Host.
+   * By default the page's origin when the stand-in runs in the app's own window (page tests), else http://localhost.
+   */
+  publicOrigin?: () => string;
 }
 
 /**
@@ -48,12 +53,14 @@ export interface StandIn {
   state: StandInState;
 }
 
+const defaultOrigin = () => (typeof location === 'undefined' ? 'http://localhost' : location.origin);
+
 /**
  * The stand-in servers as one fetch handler: the central host, the fixed project host, each
  * project's main platform, the secondary platform, the file hosts and the gateway's pages.
  * State lives in memory; every change the app relies on happens for real.
  */
-export function createStandIn({ seed = 'demo', settings, now, faultFile, faultRecheckMs }: StandInOptions = {}): StandIn {
+export function createStandIn({ seed = 'demo', settings, now, faultFile, faultRecheckMs, publicOrigin = defaultOrigin }: StandInOptions = {}): StandIn {
   const state = createState(seed);
   if (now) state.now = now;
   Object.assign(state.settings, settings);
@@ -61,7 +68,7 @@ export function createStandIn({ seed = 'demo', settings, now, faultFile, faultRe
   app.use('*', bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: (c) => c.json(fail('请求内容过大'), 413) }));
   if (faultFile) app.use('*', faultFileMiddleware(state.faults, faultFile, faultRecheckMs));
   app.use('*', faultMiddleware(state.faults));
-  mountCentral(app, state);
+  mountCentral(app, state, publicOrigin);
   mountProjectUser(app, state);
   mountQoru(app, state);
   mountLieuOrders(app, state, paymentGateway(state));

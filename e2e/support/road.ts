@@ -59,7 +59,7 @@ const freeHalfHours = (page: Page) =>
     .evaluateAll((els) => [...new Set(els.map((el) => el.getAttribute('data-key') ?? ''))].filter(Boolean));
 
 /** Resolves once `check` holds, asking every 100 ms; throws `what` after `timeout` ms. */
-async function until(check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
+export async function until(check: () => Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
   const end = Date.now() + timeout;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
@@ -81,6 +81,21 @@ export async function toCheckout(page: Page, skip: number, count: number): Promi
 
   await onRoute(page, 'sovalPages/lieuLeass/meet/meetTimes');
   await shown(page).locator('.meet-times__name:not(:empty)').waitFor({ timeout: 10_000 });
+  const picked = await pickHalfHours(page, skip, count);
+  await shown(page).locator('.meet-times__btn', { hasText: '立即预约' }).click();
+
+  await onRoute(page, 'sovalPages/lieuLeass/meet/meetAppointmentInfo');
+  const form = shown(page);
+  await form.locator('.order-line').first().waitFor({ timeout: 10_000 });
+  await form.locator('.field-theme input').fill('项目周会');
+  // the first usable coupon is applied once its query settles; the button is busy until then
+  await form.locator('.coupon-row').waitFor({ timeout: 10_000 });
+  await until(async () => (await form.locator('.submit.van-button--loading').count()) === 0, 'the checkout to settle');
+  return picked;
+}
+
+/** On the time page: the hourly tab, then `count` free half-hours after the first `skip` (of a later day when today has too few). */
+export async function pickHalfHours(page: Page, skip: number, count: number): Promise<string[]> {
   await shown(page).locator('.meet-slots__tabs .van-tab', { hasText: '按小时订' }).click();
   let keys = await freeHalfHours(page);
   if (keys.length < skip + count) {
@@ -95,15 +110,6 @@ export async function toCheckout(page: Page, skip: number, count: number): Promi
   const picked = keys.slice(skip, skip + count);
   for (const key of picked) await shown(page).locator(`.hour-grid__half[data-key="${key}"]`).first().click();
   await until(async () => (await shown(page).locator('.hour-grid__half--chosen').count()) >= count, 'the half-hours chosen');
-  await shown(page).locator('.meet-times__btn', { hasText: '立即预约' }).click();
-
-  await onRoute(page, 'sovalPages/lieuLeass/meet/meetAppointmentInfo');
-  const form = shown(page);
-  await form.locator('.order-line').first().waitFor({ timeout: 10_000 });
-  await form.locator('.field-theme input').fill('项目周会');
-  // the first usable coupon is applied once its query settles; the button is busy until then
-  await form.locator('.coupon-row').waitFor({ timeout: 10_000 });
-  await until(async () => (await form.locator('.submit.van-button--loading').count()) === 0, 'the checkout to settle');
   return picked;
 }
 

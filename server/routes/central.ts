@@ -3,7 +3,6 @@ import type { Hono } from 'hono';
 import { issueOxetToken } from '../auth';
 import { bodyOf, isDigest, MAX_ID_TEXT, MAX_NAME, text, textWithin, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
-import { originOf } from '../lib/project';
 import { markChecked, proveCode, sendCode, useCode } from '../lib/smsCodes';
 import { clearStrikes, clientOf, FREE_ACCOUNT_FAILURES, FREE_CLIENT_FAILURES, strike, waitOf, waitText } from '../lib/throttle';
 import type { CentralAccount, StandInState } from '../state';
@@ -41,12 +40,12 @@ function logEntry(b: Body): Record<string, unknown> {
 const wechatPhoneOf = (unionid: string) => `139${String(parseInt(createHash('md5').update(unionid).digest('hex').slice(0, 8), 16) % 1e8).padStart(8, '0')}`;
 
 /** Central user host: what must work before a project is chosen. */
-export function mountCentral(app: Hono, state: StandInState): void {
+export function mountCentral(app: Hono, state: StandInState, publicOrigin: () => string): void {
   const central = app.basePath('/central');
 
   central.post('/api/user/2_0/getProjectWebUrlInApp', async (c) => {
     const { parkType } = await bodyOf(c);
-    const origin = originOf(c);
+    const origin = publicOrigin();
     const rows = state.projects
       .filter((p) => parkType === undefined || p.parkType === parkType)
       .map((p) => ({

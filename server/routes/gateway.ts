@@ -167,8 +167,7 @@ button{display:block;width:100%;height:44px;margin-top:12px;border:0;border-radi
 }
 
 // the page lives in the app's web view: moving on by replacing it keeps the app's back history its own
-const REPLACE_SCRIPT = `<script>
-document.querySelectorAll('form').forEach(function (form) {
+const REPLACE_SCRIPT = `document.querySelectorAll('form').forEach(function (form) {
   form.addEventListener('submit', function (e) {
     e.preventDefault();
     form.querySelector('button').disabled = true;
@@ -178,7 +177,9 @@ document.querySelectorAll('form').forEach(function (form) {
       .catch(function () { location.reload(); });
   });
 });
-</script>`;
+`;
+// a file of its own, not inline: the pages are served under a policy that runs no inline script
+const REPLACE_SCRIPT_PATH = '/gateway/h5pay.js';
 
 function payPage(p: GatewayPayment): string {
   const no = encodeURIComponent(p.payNo);
@@ -189,7 +190,7 @@ function payPage(p: GatewayPayment): string {
   }
   return page(
     '收银台',
-    `<div class="card">${head}<form method="post" action="/gateway/h5pay/${no}/pay"><button class="pay" type="submit">支付</button></form><form method="post" action="/gateway/h5pay/${no}/cancel"><button class="cancel" type="submit">取消</button></form></div>${REPLACE_SCRIPT}`,
+    `<div class="card">${head}<form method="post" action="/gateway/h5pay/${no}/pay"><button class="pay" type="submit">支付</button></form><form method="post" action="/gateway/h5pay/${no}/cancel"><button class="cancel" type="submit">取消</button></form></div><script src="${REPLACE_SCRIPT_PATH}"></script>`,
   );
 }
 
@@ -238,6 +239,8 @@ export function mountGateway(app: Hono, state: StandInState): void {
   });
 
   app.route('/p/:key', platform);
+
+  app.get(REPLACE_SCRIPT_PATH, (c) => c.body(REPLACE_SCRIPT, 200, { 'content-type': 'text/javascript; charset=utf-8' }));
 
   app.get('/gateway/h5pay/:payNo', (c) => {
     const p = state.gateway.payments.get(c.req.param('payNo'));

@@ -1,6 +1,6 @@
 // The phone's position: the device adapter's when it has one, else the browser's geolocation
-// (WGS-84). Maps and the area lookup of our servers want GCJ-02, which gcoord converts to.
-import gcoord from 'gcoord';
+// (WGS-84). Maps and the area lookup of our servers want GCJ-02, which gcoord converts to; it
+// loads with the first such request, not with the page that asks.
 import { getAdapter } from './adapter';
 import { fail } from './errors';
 
@@ -61,6 +61,7 @@ export async function getLocation(o: GetLocationOptions = {}): Promise<Position>
   }
   if (!isCoordinate(wgs)) throw fail('getLocation', 'position unavailable');
   if (o.type !== 'gcj02') return wgs;
+  const { default: gcoord } = await import('gcoord').catch(() => Promise.reject(fail('getLocation', 'position unavailable')));
   const [longitude, latitude] = gcoord.transform([wgs.longitude, wgs.latitude], gcoord.WGS84, gcoord.GCJ02);
   return { ...wgs, latitude, longitude };
 }

@@ -76,6 +76,27 @@ describe('toast and loading', () => {
   });
 });
 
+describe('a toast asked for before its module has loaded', () => {
+  type Ui = typeof import('./ui');
+  it.each([
+    { what: 'the latest of two toasts', act: (ui: Ui) => (ui.showToast({ title: '已保存' }), ui.showToast({ title: '请求超时', icon: 'none' })), texts: ['请求超时'] },
+    {
+      what: 'the toast that replaced a loading indicator',
+      act: (ui: Ui) => (ui.showLoading({ title: '加载中' }), ui.showToast({ title: '参数错误', icon: 'none' }), ui.hideLoading()),
+      texts: ['参数错误'],
+    },
+    { what: 'nothing once its indicator was hidden', act: (ui: Ui) => (ui.showLoading({ title: '加载中' }), ui.hideLoading()), texts: [] },
+  ])('shows $what when the module arrives', async ({ act, texts }) => {
+    vi.resetModules();
+    const ui: Ui = await import('./ui');
+    act(ui);
+    await ui.loadToast();
+    await settle();
+    expect(toastTexts()).toEqual(texts);
+    ui.clearToasts();
+  });
+});
+
 describe('showModal', () => {
   it.each([
     { tap: '.van-dialog__confirm', answer: { confirm: true, cancel: false } },

@@ -1,6 +1,5 @@
 // Toast, modal, loading indicator, action sheet and pickers of the platform, drawn with Vant.
-import { closeToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant';
-import 'vant/es/toast/style';
+import type { ToastWrapperInstance } from 'vant';
 import { fail } from './errors';
 import {
   DEFAULT_END,
@@ -66,7 +65,41 @@ const TOAST_TYPES = { success: 'success', error: 'fail', none: 'text', loading: 
 // and each hide call closes only its own kind (a reply's hideLoading must not swallow an error toast).
 let shown: { kind: 'toast' | 'loading'; toast: ToastWrapperInstance } | null = null;
 
+type VantToast = typeof import('./ui/vantToast');
+type Pending = { kind: 'toast'; o: ToastOptions } | { kind: 'loading'; o: { title?: string; mask?: boolean } };
+
+// Vant's toast stays out of the entry: it loads once the window has loaded, or with the first toast.
+// Asked before it is there, only the latest request counts, as it would replace the others anyway.
+let vant: VantToast | null = null;
+let loading: Promise<VantToast> | null = null;
+let pending: Pending | null = null;
+
+/** Loads the toast module (once); a later call resolves at once. Page tests await it before they start. */
+export function loadToast(): Promise<VantToast> {
+  loading ??= import('./ui/vantToast').then(
+    (m) => {
+      vant = m;
+      const next = pending;
+      pending = null;
+      if (next?.kind === 'toast') showToast(next.o);
+      else if (next?.kind === 'loading') showLoading(next.o);
+      return m;
+    },
+    (e: unknown) => {
+      loading = null; // offline at the time: the next toast tries again
+      throw e;
+    },
+  );
+  return loading;
+}
+
+if (typeof window !== 'undefined') {
+  if (document.readyState === 'complete') setTimeout(() => void loadToast().catch(() => undefined));
+  else window.addEventListener('load', () => void loadToast().catch(() => undefined), { once: true });
+}
+
 function closeShown(kind: 'toast' | 'loading') {
+  if (pending?.kind === kind) pending = null;
   if (shown?.kind !== kind) return;
   shown.toast.close();
   shown = null;
@@ -74,7 +107,12 @@ function closeShown(kind: 'toast' | 'loading') {
 
 /** Shows a toast; a later toast (or loading indicator) replaces an earlier one. */
 export function showToast(o: ToastOptions): void {
-  const toast = vantToast({
+  if (!vant) {
+    pending = { kind: 'toast', o };
+    void loadToast().catch(() => undefined); // nothing to draw it with: the page stays as it is
+    return;
+  }
+  const toast = vant.showToast({
     message: o.title,
     type: TOAST_TYPES[o.icon ?? 'success'],
     forbidClick: o.mask ?? false,
@@ -93,7 +131,12 @@ export function hideToast(): void {
 
 /** Shows the loading indicator until `hideLoading`. */
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
-  shown = { kind: 'loading', toast: showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? false, duration: 0 }) };
+  if (!vant) {
+    pending = { kind: 'loading', o };
+    void loadToast().catch(() => undefined);
+    return;
+  }
+  shown = { kind: 'loading', toast: vant.showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? false, duration: 0 }) };
 }
 
 /** Hides the loading indicator; safe when nothing shows, and leaves a toast that replaced it. */
@@ -104,7 +147,8 @@ export function hideLoading(): void {
 /** Closes whatever toast or indicator shows (a page being torn down). */
 export function clearToasts(): void {
   shown = null;
-  closeToast(); // not closeToast(true): that forgets the one toast element and leaves it in the page
+  pending = null;
+  vant?.closeToast(); // not closeToast(true): that forgets the one toast element and leaves it in the page
 }
 
 /** Shows a modal dialog; resolves with the button tapped (the back key counts as cancel). */

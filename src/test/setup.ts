@@ -1,6 +1,7 @@
 // Page and component tests share a fresh Pinia per test; helpers live in ./ beside this file.
 import { afterAll, beforeEach, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
+import { loadToast } from '@/platform/ui';
 
 beforeEach(() => {
   setActivePinia(createPinia());
@@ -13,8 +14,12 @@ afterAll(async () => {
   await new Promise<void>((resolve) => setTimeout(resolve, 350));
 });
 
-// Dialogs load with their first use; page tests tap them right after they are asked for, so have their chunks ready.
+// Dialogs, pickers and the coordinate converter load with their first use; page tests tap them
+// right after they are asked for, so have their chunks ready.
 await Promise.all([
+  loadToast(),
+  import('gcoord'),
+  import('@/platform/ui/vantPickers'),
   import('@/platform/ui/ModalDialog.vue'),
   import('@/platform/ui/ActionSheetHost.vue'),
   import('@/platform/ui/OptionPickerHost.vue'),

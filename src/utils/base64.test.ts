@@ -2,6 +2,7 @@ import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { base64_decode, base64_encode, base64ToStr, isBase64, showIDCard, showInfo, showPhone, strToBase64, utf8_decode } from './base64';
 import { decrypt, DEFAULT_AES_KEY, encrypt } from './cipher';
+import { util } from './index';
 
 const utf8Base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
@@ -114,6 +115,13 @@ describe('encrypt and decrypt', () => {
     { what: 'a broken block', cipherText: 'AAAA', key: '' },
   ])('gives empty text for $what', ({ cipherText, key }) => {
     expect(decrypt(cipherText, key)).toBe('');
+  });
+
+  it('answers the same through the utility object, which loads the cipher on first use', async () => {
+    const cipherText = await util.encrypt('园区', 'abcdefghijklmnop');
+    expect(cipherText).toBe(reference('园区', 'abcdefghijklmnop'));
+    expect(await util.decrypt(cipherText, 'abcdefghijklmnop')).toBe('园区');
+    await expect(util.encrypt('x', 'short')).rejects.toThrow(/16, 24 or 32/);
   });
 
   it('refuses a key of the wrong length', () => {

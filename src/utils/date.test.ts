@@ -1,12 +1,6 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { compareTime, dateFormat, format, formatDateString, getEndTime, parse } from './date';
 
-// a fixed zone for every date built below, the tables included; the phones' zone
-const savedTz = process.env.TZ;
-process.env.TZ = 'Asia/Shanghai';
-afterAll(() => {
-  process.env.TZ = savedTz;
-});
 afterEach(() => {
   vi.useRealTimers();
 });

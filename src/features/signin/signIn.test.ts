@@ -10,8 +10,8 @@ describe('passwordDigest', () => {
     { password: '123456', digest: 'e10adc3949ba59abbe56e057f20f883e' },
     { password: '', digest: 'd41d8cd98f00b204e9800998ecf8427e' },
     { password: '密码Ab1', digest: '8b87a9b56e667eb1e3dff2568866e867' }, // UTF-8 bytes, as the server digests them
-  ])('digests "$password" as $digest', ({ password, digest }) => {
-    expect(passwordDigest(password)).toBe(digest);
+  ])('digests "$password" as $digest', async ({ password, digest }) => {
+    await expect(passwordDigest(password)).resolves.toBe(digest);
   });
 });
 

@@ -1,6 +1,4 @@
 // The sign-in completion every sign-in page shares, the login log and the password hand-over between pages.
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { appUrl, PAGE, pageUrl, tellRefused } from '@/app/navigation';
 import { parsePageUrl, reLaunch, redirectTo } from '@/platform/pages';
 import { currentPlatform } from '@/platform/system';
@@ -16,10 +14,11 @@ import { storedLoginFlag, storedProjectId, storedSovalKey, storedUserId } from '
 import { isAppRoute } from '@/config/routes';
 import { parseStoredUser, store, useAccountStore, type LoginType, type StoredUser } from '@/store';
 import { util } from '@/utils';
+import { md5Hex } from '@/utils/digest';
 import { sameProjectKey } from './projects';
 
 /** The password as the servers receive and compare it: MD5 of its UTF-8 bytes, lower-case hex. */
-export const passwordDigest = (password: string): string => bytesToHex(md5(utf8ToBytes(password)));
+export const passwordDigest = (password: string): Promise<string> => md5Hex(password);
 
 /** Mainland mobile numbers, the login ids: eleven digits starting 13 to 19. */
 export const isMobileNumber = (phone: string): boolean => /^1[3-9]\d{9}$/.test(phone);

@@ -10,7 +10,7 @@ import { LOGIN_KEY_ENTRY } from '@/app/session';
 import { passwordDigest } from '@/features/signin/signIn';
 import { useStore, type ProjectEntry } from '@/store';
 
-export const DEMO_DIGEST = passwordDigest('123456');
+export const DEMO_DIGEST = await passwordDigest('123456');
 export { DEMO_PHONE };
 
 /** A page that only says which route it is. */

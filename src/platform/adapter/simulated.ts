@@ -1,8 +1,6 @@
 // The simulated phone: a device adapter whose push service, payment apps, WeChat, Apple sign-in,
 // scanner and permissions answer as a script says, or with a plausible default nobody scripted.
 // The demo runs on it in a plain browser, and tests drive it.
-import { showNotify } from 'vant';
-import 'vant/es/notify/style';
 import { GATEWAY_HOST } from '@/config/hosts';
 import { appHidden, appShown } from '../appEvents';
 import type { DevicePlatform } from '../device';
@@ -215,12 +213,14 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
         const shown = { ...n };
         notifications.push(shown);
         if (!banner) return;
-        showNotify({
+        const notice = {
           message: n.content ? `${n.title}\n${n.content}` : n.title,
           background: THEME_COLOR,
           duration: 4000,
           onClick: () => tapNotification(notifications.indexOf(shown)),
-        });
+        };
+        // the banner is drawn by a chunk of its own; without it the notice still sits in the list
+        import('./notifyBanner').then(({ showBanner }) => showBanner(notice), () => undefined);
       },
     },
 

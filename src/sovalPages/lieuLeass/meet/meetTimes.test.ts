@@ -1,5 +1,3 @@
-process.env.TZ = 'Asia/Shanghai';
-
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { clearToasts } from '@/platform/ui';
@@ -7,7 +5,14 @@ import { navigateTo, pageUrl, pressBack } from '@/platform/pages';
 import { clearStorageSync } from '@/platform/storage';
 import { json, scriptFetch } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
+import { loadPicker } from '@/platform/ui/lazyPickers';
 import MeetTimes from './meetTimes.vue';
+
+// the pickers' chunk is real; one test makes it fail to arrive
+vi.mock('@/platform/ui/lazyPickers', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/ui/lazyPickers')>();
+  return { ...real, loadPicker: vi.fn(real.loadPicker) };
+});
 
 const DETAIL = 'sovalPages/lieuLeass/meet/meetLeassInfo';
 const TIMES = 'sovalPages/lieuLeass/meet/meetTimes';
@@ -77,6 +82,24 @@ describe('meeting-room time page, normal mode', () => {
     await tapButton('立即预约');
     expect(rt?.routes()).toEqual([DETAIL, FORM]);
     expect(top()).toEqual({ route: FORM, options: { currentIndex: '0', lieuId: '7', selectedDate: '2024-05-08,2024-05-07' } });
+  });
+
+  it.each([
+    { tab: 1, field: '选择月份', picker: '.van-picker' },
+    { tab: 2, field: '选择日期', picker: '.van-calendar' },
+  ])('opens "$field" once its picker arrives, and says the network is out when it cannot', async ({ tab, field, picker }) => {
+    await open();
+    await tapTab(tab);
+    const fieldOf = () => page().findAll('.meet-slots__field').find((f) => f.text().includes(field));
+    vi.mocked(loadPicker).mockRejectedValueOnce({ errMsg: 'loadPicker:fail network unavailable' });
+    await fieldOf()?.trigger('click');
+    await rt?.flush();
+    expect(toasts()).toEqual(['网络不可用，请检查网络后重试']);
+    expect(document.querySelector(picker)).toBeNull();
+    expect(rt?.routes()).toEqual([DETAIL, TIMES]);
+    await fieldOf()?.trigger('click');
+    await rt?.flush();
+    expect(document.querySelector(picker)).not.toBeNull();
   });
 
   it('hands on only the list of the tab shown', async () => {

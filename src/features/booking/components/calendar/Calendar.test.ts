@@ -1,5 +1,3 @@
-process.env.TZ = 'Asia/Shanghai';
-
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import Calendar from './Calendar.vue';
