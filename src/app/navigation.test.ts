@@ -84,6 +84,17 @@ describe('openPage', () => {
     expect(warned).toHaveBeenCalledWith(expect.stringContaining(warn));
   });
 
+  it('adds nothing to what the runtime told the user of a page chunk the network lost', async () => {
+    rt = await mountRuntime({
+      routes: ['pages/home/index', 'pages/home/search'],
+      pages: { 'pages/home/index': page('home'), 'pages/home/search': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) },
+      url: '/pages/home/index',
+    });
+    expect(await openPage('/pages/home/search')).toBe(false);
+    expect(rt.routes()).toEqual(['pages/home/index']);
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual(['网络不可用，请稍后重试']);
+  });
+
   it('says the page failed when it exists but cannot be opened that way', async () => {
     rt = await open();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,7 +1,7 @@
 // Page addresses and navigation for app code: routes typed from the registry, every failure told.
 import { ENTRY_ROUTE } from '@/config/app';
 import { isAppRoute, type AppRoute } from '@/config/routes';
-import { navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/pages';
+import { isToldUser, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/pages';
 import { pageUrl as buildUrl, routeOf, type QueryValue } from '@/platform/pages/url';
 import { showToast } from '@/platform/ui';
 
@@ -71,6 +71,8 @@ export function tellRefused(e: unknown, mode: OpenMode = 'navigateTo', url?: str
     const why = isMissing && isAppRoute(route) ? 'has no page file yet' : isMissing ? 'is not a registered route' : errMsg;
     console.warn(`${mode} "${route}" ${why}`);
   }
+  // the runtime has shown why already (no network for the page's chunk, a page that crashed)
+  if (isToldUser(e)) return;
   showToast({ title: isMissing ? PAGE_NOT_OPEN_TEXT : PAGE_FAILED_TEXT, icon: 'none' });
 }
 

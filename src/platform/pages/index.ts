@@ -1,5 +1,6 @@
 export {
   getCurrentPages,
+  isToldUser,
   installRuntime,
   navigateBack,
   navigateTo,

@@ -74,6 +74,9 @@ function resolvePage(api: string, url: unknown): { registered: RegisteredPage; q
 /** Failures the user has been told about: a page that awaits nothing need not handle them. */
 const toldUser = new WeakSet<object>();
 
+/** True for a refusal whose reason the runtime has already shown the user (a lost chunk, a page that crashed). */
+export const isToldUser = (e: unknown): boolean => typeof e === 'object' && e !== null && toldUser.has(e);
+
 function told(err: PlatformError, message: string): PlatformError {
   showToast({ title: message, icon: 'none' });
   toldUser.add(err);
