@@ -1,11 +1,14 @@
 // The central project list every picker reads, and finding the project of a key.
 import { setStorageSync } from '@/platform/storage';
 import { getProjectWebUrlInApp } from '@/api/userApi';
+import { isKey } from '@/app/projectKey';
 import { parseProjectList, store, useStore, type ProjectEntry } from '@/store';
 
-/** Project keys compare loosely: the stored text "1" is the entry's number 1. */
-export const sameProjectKey = (a: unknown, b: unknown): boolean =>
-  (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number') && String(a) !== '' && String(a) === String(b);
+/** Project keys compare loosely, by the one key rule: the stored text "1" is the entry's number 1. */
+export function sameProjectKey(a: unknown, b: unknown): boolean {
+  const n = typeof b === 'number' ? b : typeof b === 'string' && b.trim() !== '' ? Number(b) : NaN;
+  return Number.isFinite(n) && isKey(a, n);
+}
 
 /** The entry of the list with project key `key`, or undefined. */
 export const findProjectByKey = (list: readonly ProjectEntry[], key: unknown): ProjectEntry | undefined =>
