@@ -13,12 +13,12 @@ import {
   timeColumns,
 } from './ui/dates';
 import { openOverlay } from './ui/overlay';
+import type { ModalResult } from './ui/types';
 
 const loadActionSheetHost = () => import('./ui/ActionSheetHost.vue');
 const loadDatePickerHost = () => import('./ui/DatePickerHost.vue');
 const loadModalDialog = () => import('./ui/ModalDialog.vue');
 const loadOptionPickerHost = () => import('./ui/OptionPickerHost.vue');
-import type { ModalResult } from './ui/types';
 
 export type { DatePickType };
 
