@@ -195,6 +195,10 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   '/gateway/mini/pay',
   `${P}/carpark/3_0/car/getLastCarNo`,
   '/fixed/api/store/5_0/carCoupon/getCarCouponByUserId',
+  '/central/api/project/2_1/app/getNewName',
+  `${P}/project/2_1/app/getNewName`,
+  '/central/api/public/2_0/setting/getSettingByNo',
+  '/appstore/cn/lookup',
 ]);
 
 describe('a second user’s token on every write', () => {

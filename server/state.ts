@@ -6,6 +6,7 @@ import type { HomeProjectContent, SeedRedLink } from './seed/home';
 import type { SeedSettings } from './seed/tabs';
 import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
+import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
 import { emptyScan, type ScanState } from './seed/scan';
 import { emptyUsers, type UserDirectory } from './seed/users';
 
@@ -164,6 +165,8 @@ export interface StandInState {
   gateway: GatewayState;
   /** Parking coupons of printed codes and the car-park gates that scanned codes reach. */
   scan: ScanState;
+  /** The app's published versions. */
+  appUpdate: AppUpdateState;
 }
 
 /** An empty central host. */
@@ -188,4 +191,5 @@ export const emptyState = (): StandInState => ({
   tabs: { settings: new Map(), pendingMembers: new Set([102]) },
   gateway: { payments: new Map(), origins: new Map(), paidHooks: new Map(), cancelHooks: new Map() },
   scan: emptyScan(),
+  appUpdate: emptyAppUpdate(),
 });

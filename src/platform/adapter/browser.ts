@@ -2,6 +2,7 @@
 // the camera or a picked picture read for QR codes; the rest answers "not supported".
 import { fail } from '../errors';
 import { listeners } from '../listeners';
+import { showModal } from '../ui';
 import { pickImageFiles } from './filePicker';
 import type { DeviceAdapter, PushClickEvent, PushReceiveEvent, ScanResult } from './types';
 
@@ -74,6 +75,18 @@ export function createBrowserAdapter(): DeviceAdapter {
     permission: {
       request: async () => 1, // a browser asks at the moment of use
       openSettings: () => {},
+    },
+    update: {
+      async prompt(offer) {
+        const answer = await showModal({ title: '发现新版本', content: `新版本 ${offer.versionName} 已发布，是否更新？`, confirmText: '更新', cancelText: '以后再说' });
+        return answer.confirm;
+      },
+      installPackage: async () => Promise.reject(fail('installPackage', 'not supported')),
+      async openLink({ url, package: store }) {
+        // a browser opens web links only, and no named app
+        if (store !== undefined || !/^https?:\/\//i.test(url)) throw fail('openURL', 'not supported');
+        window.open(url, '_blank', 'noopener');
+      },
     },
     launchArgs: () => '',
     onNewIntent: intents.add,
