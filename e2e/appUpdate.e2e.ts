@@ -18,7 +18,7 @@ describe('update check at start-up', () => {
       await prompt.waitFor({ timeout: 15_000 });
       await prompt.locator('.van-dialog__confirm').click();
       await expect
-        .poll(() => android.evaluate(() => window.corvennaDevice?.update.links ?? []), { timeout: 5_000 })
+        .poll(() => android.evaluate(() => (window as { corvennaDevice?: { update: { links: unknown[] } } }).corvennaDevice?.update.links ?? []), { timeout: 5_000 })
         .toEqual([{ url: 'market://details?id=com.vyrex', package: 'com.bbk.appstore' }]);
       // checked today: a second start asks nothing
       await android.reload();

@@ -8,7 +8,7 @@ const test = phoneTest(serveBuiltApp);
 
 /** The simulated phone's camera reads `text` when the home scanner is tapped. */
 async function scan(page: Page, text: string) {
-  await page.evaluate((t) => window.corvennaDevice?.scan.answer(t), text);
+  await page.evaluate((t) => (window as { corvennaDevice?: { scan: { answer(a: string): void } } }).corvennaDevice?.scan.answer(t), text);
   await shown(page).locator('.home__scan').click();
 }
 
