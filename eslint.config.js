@@ -24,7 +24,13 @@ const zones = [
   { target: './src/platform', from: './src/config/registry.ts', message: 'The platform imports no app code.' },
   ...LAYERS.flatMap((layer) => [
     ...ROUTE_ROOTS.map((root) => ({ target: `./src/${layer}`, from: `./src/${root}`, message: 'A layer imports no route folder.' })),
-    { target: `./src/${layer}`, from: './src/features', message: 'A layer imports no feature folder.' },
+    {
+      target: `./src/${layer}`,
+      from: './src/features',
+      // a module the product documents name at a layer path is a re-export of its feature
+      except: layer === 'utils' ? ['./appUpdate/index.ts'] : [],
+      message: 'A layer imports no feature folder.',
+    },
   ]),
   ...FEATURES.flatMap((feature) => [
     ...ROUTE_ROOTS.map((root) => ({ target: `./src/features/${feature}`, from: `./src/${root}`, message: 'A feature imports no route folder.' })),

@@ -14,6 +14,8 @@ import { mountTabs } from './routes/tabs';
 import { mountCockpit } from './routes/cockpit';
 import { mountStaticFiles } from './routes/files';
 import { mountGateway, paymentGateway } from './routes/gateway';
+import { mountScan } from './routes/scan';
+import { mountAppUpdate } from './routes/appUpdate';
 
 export interface StandInOptions {
   /** Which seed data to start from. @default 'demo' */
@@ -76,6 +78,8 @@ export function createStandIn({ seed = 'demo', settings, now, faultFile, faultRe
   mountHome(app, state);
   mountTabs(app, state);
   mountCockpit(app, state);
+  mountScan(app, state);
+  mountAppUpdate(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));

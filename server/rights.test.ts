@@ -128,6 +128,27 @@ const WRITES: WriteCase[] = [
     msg: '用户不存在',
     kept: (w) => w.state.users.tokensByUser.get('qo:101'),
   },
+  {
+    name: 'asking a gate to admit 101’s car',
+    path: `${P}/carpark/3_0/car/verifyAdmission`,
+    body: () => ({ noCardSign: 101, facilityNo: 'RK01' }),
+    msg: '无权操作',
+    kept: (w) => w.state.scan.gates.get(49),
+  },
+  {
+    name: 'taking a coupon into 101’s hands',
+    path: `${P}/store/5_0/carCoupon/takeCarCoupon`,
+    body: () => ({ couponIds: ['TC2026B'], userId: 101 }),
+    msg: '无权为其他用户领取',
+    kept: (w) => [w.state.scan.held.get(101), w.state.scan.coupons],
+  },
+  {
+    name: 'granting 101’s due coupons',
+    path: `${P}/carpark/5_0/carCoupon/getValidCarCoupon`,
+    body: () => ({ projectId: 6, userId: 101, loginId: '13800000001' }),
+    msg: '无权访问该用户的信息',
+    kept: (w) => [w.state.scan.held.get(101), w.state.scan.grantedOn.get(101)],
+  },
 ];
 
 /** Routes that change nothing another user owns: sign-in, codes, lists and details (their own rules), the pay page's buttons. */
@@ -172,6 +193,12 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   '/gateway/h5pay/:payNo/pay',
   '/gateway/h5pay/:payNo/cancel',
   '/gateway/mini/pay',
+  `${P}/carpark/3_0/car/getLastCarNo`,
+  '/fixed/api/store/5_0/carCoupon/getCarCouponByUserId',
+  '/central/api/project/2_1/app/getNewName',
+  `${P}/project/2_1/app/getNewName`,
+  '/central/api/public/2_0/setting/getSettingByNo',
+  '/appstore/cn/lookup',
 ]);
 
 describe('a second user’s token on every write', () => {

@@ -32,6 +32,10 @@ const OPEN = new Set([
   '/gateway/h5pay/:payNo/pay',
   '/gateway/h5pay/:payNo/cancel',
   '/gateway/mini/pay',
+  '/central/api/project/2_1/app/getNewName', // a cold start asks before anyone signs in
+  `${P}/project/2_1/app/getNewName`,
+  '/central/api/public/2_0/setting/getSettingByNo',
+  '/appstore/cn/lookup',
 ]);
 
 const signedInPaths = () => postPaths(world().app).filter((p) => !OPEN.has(p));

@@ -6,6 +6,8 @@ import type { HomeProjectContent, SeedRedLink } from './seed/home';
 import type { SeedSettings } from './seed/tabs';
 import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
+import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
+import { emptyScan, type ScanState } from './seed/scan';
 import { emptyUsers, type UserDirectory } from './seed/users';
 
 export type SeedName = 'demo' | 'empty';
@@ -161,6 +163,10 @@ export interface StandInState {
   home: HomeState;
   tabs: TabsState;
   gateway: GatewayState;
+  /** Parking coupons of printed codes and the car-park gates that scanned codes reach. */
+  scan: ScanState;
+  /** The app's published versions. */
+  appUpdate: AppUpdateState;
 }
 
 /** An empty central host. */
@@ -184,4 +190,6 @@ export const emptyState = (): StandInState => ({
   // user 102 has a member application filed
   tabs: { settings: new Map(), pendingMembers: new Set([102]) },
   gateway: { payments: new Map(), origins: new Map(), paidHooks: new Map(), cancelHooks: new Map() },
+  scan: emptyScan(),
+  appUpdate: emptyAppUpdate(),
 });

@@ -1,6 +1,8 @@
 import { emptyState, type SeedName, type StandInState } from '../state';
 import { seedRedLinks } from './home';
 import { seedAccounts, seedProjects } from './projects';
+import { seedScan } from './scan';
+import { seedAppUpdate } from './appUpdate';
 import { seedDemoUsers } from './users';
 
 /** Demo data: enough to walk every page. Per-project areas are seeded when a project is first asked for. */
@@ -10,6 +12,8 @@ export function seedDemo(): StandInState {
   state.central.accounts = seedAccounts();
   state.users = seedDemoUsers();
   state.home.redLinks = seedRedLinks();
+  state.scan = seedScan();
+  state.appUpdate = seedAppUpdate();
   return state;
 }
 

@@ -8,7 +8,15 @@ describe('browser adapter', () => {
     { api: 'requestPayment', run: () => createBrowserAdapter().payment.pay({ provider: 'alipay', orderInfo: '' }) },
     { api: 'login', run: () => createBrowserAdapter().wechat.login() },
     { api: 'launchMiniProgram', run: () => createBrowserAdapter().wechat.launchMiniProgram({ id: 'x', path: 'p' }) },
-    { api: 'scanCode', run: () => createBrowserAdapter().scan.scanCode() },
+    {
+      api: 'scanCode',
+      run: () => {
+        // a browser without a camera and without picture decoding
+        vi.stubGlobal('navigator', { ...navigator, mediaDevices: undefined });
+        vi.stubGlobal('createImageBitmap', undefined);
+        return createBrowserAdapter().scan.scanCode();
+      },
+    },
   ])('answers $api with "not supported"', async ({ api, run }) => {
     await expect(run()).rejects.toEqual({ errMsg: `${api}:fail not supported` });
   });

@@ -1,32 +1,20 @@
 // The device as a plain browser has it: notifications when allowed, tel: links, the file chooser,
-// BarcodeDetector on a picked picture; the rest answers "not supported".
+// the camera or a picked picture read for QR codes; the rest answers "not supported".
 import { fail } from '../errors';
 import { listeners } from '../listeners';
+import { showModal } from '../ui';
 import { pickImageFiles } from './filePicker';
 import type { DeviceAdapter, PushClickEvent, PushReceiveEvent, ScanResult } from './types';
 
 /** Digits with an optional leading +, and the separators people type. */
 const PHONE_NUMBER = /^\+?[\d\s()-]{3,20}$/;
 
-interface Detected {
-  rawValue: string;
-  format: string;
-}
-type Detector = new (o?: { formats: string[] }) => { detect(image: ImageBitmapSource): Promise<Detected[]> };
-
-const barcodeDetector = (): Detector | undefined => (globalThis as { BarcodeDetector?: Detector }).BarcodeDetector;
-
-async function scanPicture(): Promise<ScanResult> {
-  const Detector = barcodeDetector();
-  if (!Detector || typeof createImageBitmap !== 'function') throw fail('scanCode', 'not supported');
-  const { tempFiles } = await pickImageFiles({ count: 1 }).catch(() => Promise.reject(fail('scanCode', 'cancel')));
-  try {
-    const found = await new Detector().detect(await createImageBitmap(tempFiles[0]));
-    if (found.length) return { result: found[0].rawValue, scanType: found[0].format.toUpperCase() };
-  } catch {
-    // an unreadable picture counts as one without a code
-  }
-  throw fail('scanCode', 'no code found');
+/** The camera, or a picked picture, read for QR codes; the reader and its polyfill load with the first scan. */
+async function scanQr(o: { onlyFromCamera?: boolean } = {}): Promise<ScanResult> {
+  const hasCamera = typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
+  if (!hasCamera && (o.onlyFromCamera || typeof createImageBitmap !== 'function')) throw fail('scanCode', 'not supported');
+  const { scanWithCamera } = await import('./cameraScan');
+  return scanWithCamera(o);
 }
 
 /** The browser's share of a device. */
@@ -71,7 +59,7 @@ export function createBrowserAdapter(): DeviceAdapter {
       available: () => false,
     },
     scan: {
-      scanCode: scanPicture,
+      scanCode: scanQr,
     },
     album: {
       chooseImage: pickImageFiles,
@@ -87,6 +75,18 @@ export function createBrowserAdapter(): DeviceAdapter {
     permission: {
       request: async () => 1, // a browser asks at the moment of use
       openSettings: () => {},
+    },
+    update: {
+      async prompt(offer) {
+        const answer = await showModal({ title: '发现新版本', content: `新版本 ${offer.versionName} 已发布，是否更新？`, confirmText: '更新', cancelText: '以后再说' });
+        return answer.confirm;
+      },
+      installPackage: async () => Promise.reject(fail('installPackage', 'not supported')),
+      async openLink({ url, package: store }) {
+        // a browser opens web links only, and no named app
+        if (store !== undefined || !/^https?:\/\//i.test(url)) throw fail('openURL', 'not supported');
+        window.open(url, '_blank', 'noopener');
+      },
     },
     launchArgs: () => '',
     onNewIntent: intents.add,

@@ -22,7 +22,17 @@ import type {
   WechatShareCard,
   PushReceiveEvent,
   ScanResult,
+  UpdateOffer,
 } from './types';
+
+/** The store apps of the phone makers, all on the simulated phone unless a test says otherwise. */
+const STORE_APPS = ['', 'com.oppo.market', 'com.bbk.appstore', 'com.xiaomi.market', 'com.huawei.appmarket'];
+
+/** SHA-256 of bytes, lowercase hex. */
+async function sha256Hex(bytes: ArrayBuffer): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+  return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
+}
 
 /** How long the simulated mini program takes before it hands control back to the app. */
 export const MINI_PROGRAM_RETURN_MS = 800;
@@ -88,6 +98,15 @@ export interface SimulatedDevice extends DeviceAdapter {
   apple: DeviceAdapter['apple'] & {
     answerLogin(a: AppleLoginResult | 'cancel' | 'fail'): void;
   };
+  update: DeviceAdapter['update'] & {
+    /** How the user answers the next update prompt; unscripted, the prompt is shown and the demo user answers. */
+    answerPrompt(accept: boolean): void;
+    /** Store apps on the phone (by package name); '' is the system's chooser. */
+    setStores(packages: string[]): void;
+    readonly prompts: UpdateOffer[];
+    readonly installs: { url: string; sha256: string }[];
+    readonly links: { url: string; package?: string }[];
+  };
   scan: DeviceAdapter['scan'] & {
     /** The next scan reads `text`, or is cancelled. */
     answer(a: string | 'cancel'): void;
@@ -142,6 +161,11 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
   let settingsOpened = 0;
   let launchArgs = '';
   let position: DevicePosition | 'deny' = { ...DEMO_POSITION };
+  const promptAnswers = script<boolean>();
+  const prompts: UpdateOffer[] = [];
+  const installs: { url: string; sha256: string }[] = [];
+  const links: { url: string; package?: string }[] = [];
+  let stores = [...STORE_APPS];
 
   /** What the pay mini program does with a hand-off: WeChat settles the payment with the gateway. */
   async function payInMiniProgram(path: string): Promise<boolean> {
@@ -281,6 +305,34 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
         if (answer === 'cancel') throw fail('login', 'cancel');
         if (answer === 'fail') throw fail('login', 'authorisation failed');
         return { ...answer };
+      },
+    },
+
+    update: {
+      answerPrompt: promptAnswers.push,
+      setStores(packages) {
+        stores = [...packages];
+      },
+      prompts,
+      installs,
+      links,
+      async prompt(offer) {
+        prompts.push({ ...offer });
+        const scripted = promptAnswers.take();
+        if (scripted !== undefined) return scripted;
+        const answer = await showModal({ title: '发现新版本', content: `新版本 ${offer.versionName} 已发布，是否更新？`, confirmText: '更新', cancelText: '以后再说' });
+        return answer.confirm;
+      },
+      async installPackage(o) {
+        const reply = await fetch(o.url).catch(() => null);
+        if (!reply?.ok) throw fail('installPackage', 'download failed');
+        // the installer takes only the package the server vouched for
+        if ((await sha256Hex(await reply.arrayBuffer())) !== o.sha256.toLowerCase()) throw fail('installPackage', 'package does not match');
+        installs.push({ ...o });
+      },
+      async openLink(o) {
+        if (o.package !== undefined && !stores.includes(o.package)) throw fail('openURL', `package ${o.package} not found`);
+        links.push({ ...o });
       },
     },
 

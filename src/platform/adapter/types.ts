@@ -107,9 +107,24 @@ export interface DeviceAdapter {
     /** The web view now shows `url` (only addresses of the app's own origin can be read). */
     loaded(url: string): void;
   };
+  /** The app-update facility: the prompt, the silent install of a resource package, links outside the app. */
+  update: {
+    /** Shows the update prompt for a newer version; true when the user accepts. */
+    prompt(offer: UpdateOffer): Promise<boolean>;
+    /** Downloads the resource package at `url`, checks its SHA-256 (hex) and installs it without asking; rejects on any failure. */
+    installPackage(o: { url: string; sha256: string }): Promise<void>;
+    /** Opens `url` outside the app, in the app `package` names when given (a store app); rejects when that cannot be done. */
+    openLink(o: { url: string; package?: string }): Promise<void>;
+  };
   /** The arguments another app launched us with; '' without. */
   launchArgs(): string;
   onNewIntent(cb: (args: string) => void): Stop;
+}
+
+/** What the update prompt offers: the newer version, and where it lies when the server said so. */
+export interface UpdateOffer {
+  versionName: string;
+  appUrl?: string;
 }
 
 /** A WeChat mini-program card shared to one chat. */

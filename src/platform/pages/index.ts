@@ -34,7 +34,7 @@ export {
   onUnload,
   usePageRoute,
 } from './hooks';
-export { pageUrl, parsePageUrl, type QueryValue } from './url';
+export { decodeOnce, pageUrl, parsePageUrl, type QueryValue } from './url';
 export { buildPreload, buildRegistry, type RegistryBuild } from './registry';
 export type {
   BackPressEvent,

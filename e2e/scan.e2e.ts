@@ -1,0 +1,45 @@
+import { describe, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phoneTest } from './support/phone';
+import { shown, signIn } from './support/road';
+import { serveBuiltApp } from './support/sites';
+
+const test = phoneTest(serveBuiltApp);
+
+/** The simulated phone's camera reads `text` when the home scanner is tapped. */
+async function scan(page: Page, text: string) {
+  await page.evaluate((t) => (window as { corvennaDevice?: { scan: { answer(a: string): void } } }).corvennaDevice?.scan.answer(t), text);
+  await shown(page).locator('.home__scan').click();
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 10_000 });
+
+describe('home scanner', () => {
+  test('a code of another project shows the switch notice and nothing else', async ({ phone: { page, url } }) => {
+    await signIn(page, url, 'KelmorPalisar');
+    await scan(page, 'plomvyrex12'); // a repair point of the project with key 1
+    const modal = page.locator('.platform-modal', { hasText: '请切换当前园区后，再扫码操作' });
+    await modal.waitFor({ timeout: 10_000 });
+    await modal.getByText('确定').click();
+    await modal.waitFor({ state: 'hidden' });
+    expect(await page.evaluate(() => location.hash)).toMatch(/^#\/pages\/home\/index/);
+  });
+
+  test('an unknown code says so', async ({ phone: { page, url } }) => {
+    await signIn(page, url, '凯莫科技园');
+    await scan(page, 'WIFI:S:Guest;T:WPA;P:12345678;;');
+    await toast(page, '暂不支持该二维码扫码');
+  });
+
+  test('a coupon of the project with key 1 is taken, then the coupon list opens', async ({ phone: { page, url } }) => {
+    await signIn(page, url, '凯莫科技园');
+    await scan(page, 'https://park.example/coupon?carCouponId=TC2026B');
+    await toast(page, '领取成功');
+    // the coupon list opens, or, where this build has no such page, the app says it is not open
+    await page.waitForFunction(
+      () => location.hash.startsWith('#/pagesIndex/home/parking/coupons/index') || document.body.innerText.includes('该功能暂未开放'),
+      null,
+      { timeout: 10_000 },
+    );
+  });
+});
