@@ -4,6 +4,7 @@ import { at, halfBlocked } from './bookability';
 import { periodOf, type MeetRules, type OfficeRules, type Period } from './openingRules';
 import { parseDay, slotKey } from './slotKeys';
 import { clockText } from './slotTexts';
+import { parkWeekday } from './parkClock';
 
 /** One tick of a half-hour row: its time and the keys of the half-hours ending (left) and beginning (right) at it. */
 export interface HalfTick {
@@ -66,7 +67,7 @@ function hourGrid(date: string, periods: readonly Period[], isBlocked: (start: n
 /** A meeting room's half-hour grid of a date: one row per existing day part. */
 export function meetHourGrid(date: string, rules: MeetRules, now: Date): HourGrid {
   const day = parseDay(date);
-  const isOpen = !!day && rules.open.has(day.getDay());
+  const isOpen = !!day && rules.open.has(parkWeekday(day));
   const t = now.getTime();
   const periods = rules.periods.filter((p): p is Period => p !== null);
   return hourGrid(date, periods, (start) => !isOpen || halfBlocked(t, start, rules.window));
@@ -75,7 +76,7 @@ export function meetHourGrid(date: string, rules: MeetRules, now: Date): HourGri
 /** An office's half-hour grid of a date: one row from its weekday's rule, none on a closed day. */
 export function officeHourGrid(date: string, rules: OfficeRules, now: Date): HourGrid {
   const day = parseDay(date);
-  const h = day ? rules.hours.get(day.getDay()) : undefined;
+  const h = day ? rules.hours.get(parkWeekday(day)) : undefined;
   const p = h ? periodOf(h.openH, h.openM, h.closeH, h.closeM) : null;
   const t = now.getTime();
   return hourGrid(date, p ? [p] : [], (start) => halfBlocked(t, start, rules.window));

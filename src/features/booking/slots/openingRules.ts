@@ -7,6 +7,7 @@ import { at, DAY_MS, daysOfMonth, HOUR_MS, horizonAllows, leadAllows } from './b
 import { dayKey } from './slotKeys';
 import { clockText } from './slotTexts';
 import { labelOf, num, wholeOf } from './values';
+import { parkWeekday } from './parkClock';
 
 /** Last date a picker offers when the space sets no horizon. */
 export const NO_HORIZON_DATE = '2099-12-31';
@@ -92,7 +93,7 @@ export function meetDayStart(meet: MeetPeriodFields | null | undefined): { h: nu
 /** Calendar weekday (0 = Sunday) of a rule weekday (0 = Monday). */
 export const calendarWeekday = (w: number): number => (w + 1) % 7;
 /** Rule weekday (0 = Monday) of a date. */
-export const ruleWeekday = (date: Date): number => (date.getDay() + 6) % 7;
+export const ruleWeekday = (date: Date): number => (parkWeekday(date) + 6) % 7;
 
 function ruleDays(rule: OperatRule): number[] {
   const begin = num(rule.beginW);
@@ -154,7 +155,7 @@ export function meetBookableDays(year: number, month: number, rules: MeetRules, 
   if (!start) return [];
   const t = now.getTime();
   return daysOfMonth(year, month)
-    .filter((d) => rules.open.has(d.getDay()) && leadAllows(t, at(d, start.h, start.m), rules.window) && horizonAllows(t, d.getTime(), rules.window))
+    .filter((d) => rules.open.has(parkWeekday(d)) && leadAllows(t, at(d, start.h, start.m), rules.window) && horizonAllows(t, d.getTime(), rules.window))
     .map((d) => ({ date: dayKey(d) }));
 }
 
@@ -173,7 +174,7 @@ export function officeBookableDays(year: number, month: number, rules: OfficeRul
   const t = now.getTime();
   return daysOfMonth(year, month)
     .filter((d) => {
-      const h = rules.hours.get(d.getDay());
+      const h = rules.hours.get(parkWeekday(d));
       if (!h || h.openH === null || h.openM === null) return false;
       return leadAllows(t, at(d, h.openH, h.openM), rules.window) && horizonAllows(t, d.getTime(), rules.window);
     })

@@ -32,7 +32,7 @@ let answer: () => Response;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 6, 9, 10)); // Monday 6 May 2024, 09:10
+  vi.setSystemTime(new Date('2024-05-06T09:10:00+08:00')); // Monday 6 May 2024, 09:10
   clearStorageSync();
   answer = () => json({ state: 0, data: ROOM });
   scriptFetch((req) => (req.url.endsWith('/api/public/2_0/lieuMeet/getMeetInfo') ? answer() : json({ state: 1, msg: 'unexpected' })));
