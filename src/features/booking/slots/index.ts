@@ -9,5 +9,7 @@ export { meetHourGrid, officeHourGrid, periodTicks, type HalfTick, type HourGrid
 export { salonBlockAvailable, salonBlockLabel, type ChargeBlock } from './salonBlocks';
 export { clockText, dayPartText, getDayStr, getTimeArrStr, halfHourText, halfListText } from './slotTexts';
 export { agreementOffFen, agreementPriceFen, buildOrderLines, discHundredths, priceFen, type LineBuild, type LineOptions, type OrderLine, type SpacePrices } from './orderLines';
+export { heldSpans, isHeld, lineSpans, periodMinutes, periodSpan, spansOverlap, wholeDaySpan, type HeldLine, type Span } from './slotSpans';
+export { meetKeyBookable } from './meetKeys';
 export { civilKey, daysInMonth, parkFields, parkMoment, parkStamp, parkWeekday, PARK_OFFSET_MS } from './parkClock';
 export { fenToYuanShort } from '../../../utils/money';
