@@ -151,6 +151,21 @@ describe('half-hour grid taps', () => {
     expect(top().options?.selectHourList).toBe('2024-05-07-24');
   });
 
+  // an unpaid order's slot showed as free; the user learnt only at payment that it was taken
+  it('shows the time other orders hold as taken, and a tap does not choose it', async () => {
+    answer = () => json({ state: 0, data: { ...ROOM, holdList: [{ opTimeStr: '2024-05-07', opTimeArr: '20,21' }, { opTimeStr: '2024-05-08', opTimeArr: '102' }] } });
+    await open({ currentIndex: '2', selectHourList: '2024-05-07-24' });
+    for (const n of [20, 21]) expect(page().get(`.hour-grid [data-key="2024-05-07-${n}"]`).classes()).toContain('hour-grid__half--blocked');
+    expect(page().get('.hour-grid [data-key="2024-05-07-22"]').classes()).not.toContain('hour-grid__half--blocked');
+    await tap('.hour-grid [data-key="2024-05-07-21"]');
+    await tapTab(1);
+    expect(page().get('.day-parts [data-key="2024-05-08-102"]').classes()).toContain('day-parts__cell--off');
+    expect(page().get('.day-parts [data-key="2024-05-08-101"]').classes()).not.toContain('day-parts__cell--off');
+    await tapTab(2);
+    await tapButton('立即预约');
+    expect(top().options?.selectHourList).toBe('2024-05-07-24');
+  });
+
   // a chosen half-hour that has since become blocked must still come off (adding it stays refused)
   it('lets a chosen half-hour that is blocked now be tapped off, but not on again', async () => {
     await open({ isUpdate: '1', currentIndex: '2', selectHourList: '2024-05-06-18,2024-05-06-30' });
