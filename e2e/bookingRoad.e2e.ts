@@ -95,4 +95,30 @@ describe('the road of one booking', () => {
     await onRoute(page, DETAIL);
     await expect.poll(() => detailState(page).textContent(), { timeout: 10_000 }).toBe('进行中');
   });
+  // the abandoned order held its time while the time page offered it, and the user learnt at payment
+  test('leaving the web pay page by the back key leaves the order unpaid among the orders, its time shown taken', async ({ phone: { page, url } }) => {
+    await signIn(page, url);
+    const picked = await toCheckout(page, 8, 6);
+    const before = await listedUnder(page, url, '0');
+    if ((await totalText(page)) === '0.00') {
+      // the coupons that leave something to pay went to the orders before: take off a smaller one
+      await shown(page).locator('.coupon-row').click();
+      await page.locator('.coupon-sheet .van-action-sheet__item', { hasNotText: '满0减5000' }).first().click();
+    }
+    await shown(page).locator('.submit').click();
+    await page.locator('.order-pay-sel-row:visible', { hasText: '支付宝' }).click();
+    await page.locator('.order-pay-sel-pay:visible').click();
+    await onRoute(page, 'pages/sovalConfig/pay/h5pay');
+    await page.goBack();
+    await onRoute(page, 'sovalPages/lieuLeass/meet/meetLeassInfo');
+    const unpaid = (await listedUnder(page, url, '0')).filter((id) => !before.includes(id));
+    expect(unpaid).toHaveLength(1);
+
+    await shown(page).locator('.meet-info__book').click();
+    await onRoute(page, 'sovalPages/lieuLeass/meet/meetTimes');
+    await shown(page).locator('.meet-slots__tabs .van-tab', { hasText: '按小时订' }).click();
+    const date = picked[0]?.slice(0, 10) ?? '';
+    if (date !== (await shown(page).locator('.meet-slots__tab--hours input').inputValue())) return; // booked on a later day: the grid shows today
+    for (const key of picked) await expect.poll(() => shown(page).locator(`.hour-grid__half--blocked[data-key="${key}"]`).count(), { timeout: 5_000 }).toBeGreaterThan(0);
+  });
 });

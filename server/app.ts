@@ -37,13 +37,20 @@ export interface StandInOptions {
 
 /**
  * The stand-in's options from the environment of `npm start` and `npm run dev`: `STAND_IN_FAULTS`
- * names a fault file, `STAND_IN_TOKEN_TTL_MINUTES` sets how long a sign-in lasts.
+ * names a fault file, `STAND_IN_TOKEN_TTL_MINUTES` sets how long a sign-in lasts,
+ * `STAND_IN_UNPAID_HOLD_MINUTES` how long an unpaid booking holds its time.
  */
 export function standInEnv(env: Record<string, string | undefined>): StandInOptions {
-  const minutes = Number(env.STAND_IN_TOKEN_TTL_MINUTES);
+  const minutes = (name: string) => {
+    const n = Number(env[name]);
+    return Number.isFinite(n) && n > 0 ? n * 60_000 : null;
+  };
+  const tokenTtlMs = minutes('STAND_IN_TOKEN_TTL_MINUTES');
+  const unpaidHoldMs = minutes('STAND_IN_UNPAID_HOLD_MINUTES');
+  const settings: Partial<StandInSettings> = { ...(tokenTtlMs ? { tokenTtlMs } : {}), ...(unpaidHoldMs ? { unpaidHoldMs } : {}) };
   return {
     ...(env.STAND_IN_FAULTS ? { faultFile: env.STAND_IN_FAULTS } : {}),
-    ...(Number.isFinite(minutes) && minutes > 0 ? { settings: { tokenTtlMs: minutes * 60_000 } } : {}),
+    ...(Object.keys(settings).length ? { settings } : {}),
   };
 }
 

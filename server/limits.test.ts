@@ -65,7 +65,7 @@ describe('bodies on every endpoint', () => {
 
 describe('field lengths', () => {
   const placed = (theme: string, tname: string) => ({
-    entityJson: { userId: 101, lieuId: 6001, theme, reservePhone: '13800000001', payType: 7, orderPrice: 1, orderDisc: 0 },
+    entityJson: { userId: 101, lieuId: 6001, theme, reservePhone: '13800000001', reserveUserName: '林晓岚', reserveCompanyName: '凯莫', payType: 7, orderPrice: 1, orderDisc: 0 },
     opList: [{ opTimeStr: '2026-12-30', opTimeArr: '19,20', opPrice: 1 }],
     attendList: [{ tname, phone: '13900000001' }],
   });

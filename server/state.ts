@@ -119,6 +119,8 @@ export interface GatewayPayment {
   settledAt: number | null;
   /** The WeChat pre-payment handed out by the WeChat order, if any. */
   prepayId: string | null;
+  /** When it closes unpaid, ms since the epoch; null: it stays open until settled or closed. */
+  closesAt: number | null;
 }
 
 /** The payment gateway's payments, the origin each was made on, and who hears when one settles. */
@@ -133,6 +135,8 @@ export interface GatewayState {
 export interface StandInSettings {
   /** How long a sign-in token stays valid, in milliseconds. */
   tokenTtlMs: number;
+  /** How long an unpaid booking order holds its time before it is closed, in milliseconds. */
+  unpaidHoldMs: number;
 }
 
 /** Failed attempts of one account or one client (sign-in, SMS codes), for the back-off. */
@@ -175,10 +179,13 @@ export const emptyCentral = (): CentralState => ({ accounts: [], smsCodes: new M
 /** A day: the silent re-login renews the token at every start of the app. */
 export const DEFAULT_TOKEN_TTL_MS = 24 * 3600_000;
 
+/** A quarter of an hour to pay, as booking servers commonly give. */
+export const DEFAULT_UNPAID_HOLD_MS = 15 * 60_000;
+
 /** A stand-in that knows nothing yet. */
 export const emptyState = (): StandInState => ({
   now: Date.now,
-  settings: { tokenTtlMs: DEFAULT_TOKEN_TTL_MS },
+  settings: { tokenTtlMs: DEFAULT_TOKEN_TTL_MS, unpaidHoldMs: DEFAULT_UNPAID_HOLD_MS },
   strikes: new Map(),
   projects: [],
   faults: new Map(),

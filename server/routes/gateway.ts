@@ -26,6 +26,8 @@ export interface CreatePaymentOptions {
   sovalKey?: string | number;
   /** A pay number of the caller's own (a shop order's `orderSn`); a fresh one otherwise. */
   payNo?: string;
+  /** When the payment closes unpaid (ms since the epoch): its order stops holding its goods then. */
+  closesAt?: number | null;
   /** Called once, when the payment is paid. */
   onPaid?: (payment: GatewayPayment) => void;
   /** Called once, when the payer cancels on the web pay page. */
@@ -74,6 +76,7 @@ export function createPayment(state: StandInState, o: CreatePaymentOptions): Gat
     createdAt: Date.now(),
     settledAt: null,
     prepayId: null,
+    closesAt: o.closesAt ?? null,
   };
   gw.payments.set(payNo, payment);
   gw.origins.set(payNo, o.origin);
@@ -123,6 +126,11 @@ export function paymentGateway(state: StandInState): { create(request: PaymentRe
   };
 }
 
+/** Closes a payment left unpaid past its closing time. */
+function lapse(state: StandInState, payment: GatewayPayment): void {
+  if (payment.status === 'unpaid' && payment.closesAt !== null && state.now() >= payment.closesAt) closePayment(state, payment.payNo);
+}
+
 /** Closes a payment that is still unpaid; a settled one stays as it is. */
 export function closePayment(state: StandInState, payNo: string): void {
   const gw = state.gateway;
@@ -140,6 +148,7 @@ export function closePayment(state: StandInState, payNo: string): void {
 export function settlePayment(state: StandInState, payNo: string, result: 'paid' | 'cancelled'): GatewayPayment | undefined {
   const gw = state.gateway;
   const payment = gw.payments.get(payNo);
+  if (payment) lapse(state, payment);
   if (!payment || payment.status !== 'unpaid') return payment;
   payment.status = result;
   payment.settledAt = Date.now();
@@ -254,6 +263,7 @@ export function mountGateway(app: Hono, state: StandInState): void {
     const payNo = c.req.param('payNo') ?? '';
     const p = state.gateway.payments.get(payNo);
     if (!p) return c.html(page('收银台', '<div class="card"><div class="state">支付单不存在</div></div>'), 404);
+    lapse(state, p);
     if (p.status !== 'unpaid') return c.html(payPage(p), 409);
     settlePayment(state, payNo, result);
     const returnUrl = returnUrlOf(payNo, result);
@@ -268,6 +278,7 @@ export function mountGateway(app: Hono, state: StandInState): void {
     const b = await bodyOf(c);
     const p = state.gateway.payments.get(text(b.payNo));
     if (!p) return c.json({ paid: false, msg: '支付单不存在' }, 404);
+    lapse(state, p);
     if (p.status !== 'unpaid') return c.json({ paid: false, msg: '支付单已关闭' }, 409);
     if (yuanToFen(b.payMoney) !== p.amountFen) return c.json({ paid: false, msg: '支付金额不符' }, 409);
     settlePayment(state, p.payNo, 'paid');

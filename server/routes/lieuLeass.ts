@@ -5,6 +5,7 @@ import type { LieuProjectState, SeedProject, StandInState } from '../state';
 import { bodyOf, isSet, text } from '../lib/body';
 import { originOf, perProject, projectOf } from '../lib/project';
 import { MEET_TYPES, OFFICE_TYPES } from '../lib/spaceTypes';
+import { heldTimeOf } from './lieuOrders';
 
 // Space booking on each project's main platform: the space lists with their filters and real
 // paging, the detail replies and room addresses.
@@ -82,6 +83,8 @@ export function mountLieuLeass(app: Hono, state: StandInState): void {
         equipList,
         addEquipList,
         contactList,
+        // booked time of the room's orders (no one's details), so the time page shows it taken
+        holdList: heldTimeOf(state, project, entityJson.lieuId),
       }),
     );
   });

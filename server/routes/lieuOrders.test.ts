@@ -63,6 +63,7 @@ function order(entity: Record<string, unknown> = {}, rest: Record<string, unknow
       theme: '周会',
       reservePhone: '13800000001',
       reserveUserName: '林晓岚',
+      reserveCompanyName: '凯莫智慧园区运营有限公司',
       payType: 7,
       payStatus: 0,
       orderPrice: 17200,
@@ -118,13 +119,17 @@ describe('placing a meeting-room order', () => {
     expect((await s.post('/public/2_0/lieuMeet/app/editMeetOrderInfo', again)).state).toBe(0);
   });
 
-  it('places an order the coupon covers as paid at once, never with a negative total', async () => {
+  // a 5000-yuan coupon on a 192-yuan booking was stored and shown as 5000 off
+  it('places an order the coupon covers as paid at once, keeping as discount only what the coupon took', async () => {
     const s = standIn();
-    const free = order({ discOrderId: 600904, orderDisc: -4800 - 500000, orderPrice: 0, payType: 99 });
+    const whole = order({ discOrderId: 600904, orderDisc: -4800 - 500000, orderPrice: 0, payType: 99 });
+    expect((await s.post('/public/2_0/lieuMeet/app/editMeetOrderInfo', whole)).msg).toBe('订单金额有误，请刷新后重新下单');
+    const free = order({ discOrderId: 600904, orderDisc: -4800 - 19200, orderPrice: 0, payType: 99 });
     const reply = await s.post('/public/2_0/lieuMeet/app/editMeetOrderInfo', free);
     const { orderId } = reply.data as { orderId: number };
-    const info = (await s.post('/public/2_0/lieuMeet/getMeetOrderInfo', { orderId })).data as { entityJson: { payStatus: number; orderPrice: number } };
-    expect(info.entityJson).toMatchObject({ payStatus: 2, orderPrice: 0 });
+    const info = (await s.post('/public/2_0/lieuMeet/getMeetOrderInfo', { orderId })).data as { entityJson: { payStatus: number; orderPrice: number }; discJson: unknown };
+    expect(info.entityJson).toMatchObject({ payStatus: 2, orderPrice: 0, orderDisc: -24000 });
+    expect(info.discJson).toEqual({ discount: 192 });
   });
 });
 

@@ -10,7 +10,9 @@ import { stamp } from '../lib/time';
 import { AGREEMENT_COMPANIES, seedOrders, type SeedAttendee, type SeedCoupon, type SeedOrder } from '../seed/orders';
 import type { OrdersProjectState, SeedProject, StandInState } from '../state';
 import { lieuProject } from './lieuLeass';
-import { couponUsable, HOLDS_TIME, overlaps, priceExtras, priceMeetLines, stretchesOf } from './meetPricing';
+import { isBookingMobile } from '../../src/features/booking/phone';
+import { yuanToFen } from '../../src/utils/money';
+import { couponOffFen, couponUsable, heldByOthers, HOLDS_TIME, priceExtras, priceMeetLines } from './meetPricing';
 
 // Booking orders on each project's main platform: placing a meeting-room order (priced again from
 // the back office's own records), the order lists by state with real paging, details, cancel, pay
@@ -28,12 +30,11 @@ export interface OpenedPayment {
 
 /** What the order desk asks of the gateway: open a payment, and hear once when it is paid. */
 export interface PaymentGateway {
-  create(request: { origin: string; sovalKey: string; orderId: number; payerId: number; amountFen: number; payType: number; subject: string; onPaid: () => void }): OpenedPayment;
+  create(request: { origin: string; sovalKey: string; orderId: number; payerId: number; amountFen: number; payType: number; subject: string; closesAt: number | null; onPaid: () => void }): OpenedPayment;
   /** Ends a payment that is still unpaid: its order was cancelled. */
   close?(payNo: string): void;
 }
 
-const MOBILE = /^1[34578]\d{9}$/;
 /** Where attendee handles start: far above any account id. */
 const PERSON_BASE = 90_000_000;
 
@@ -66,7 +67,7 @@ export const ordersProject = perProject<OrdersProjectState>(
       companyId: e.companyId,
       priceHour: meetJson?.priceHour ?? e.priceHour ?? 0,
     }));
-    const seeded = seedOrders(project.projectId, spaces);
+    const seeded = seedOrders(project.projectId, spaces, new Date(state.now()), state.settings.unpaidHoldMs);
     const held: OrdersProjectState = { ...seeded, byId: new Map(), byUser: new Map(), people: new Map(), nextOrderId: project.projectId * 100000 + 5000, nextAttendId: project.projectId * 100000 + 5000 };
     for (const order of [...seeded.orders].sort(newestFirst)) fileOrder(held, order, false);
     return held;
@@ -137,6 +138,7 @@ function payData({ gateway }: Desk, c: Context, order: SeedOrder, payType: numbe
     amountFen: order.orderPrice,
     payType,
     subject: order.lieuName,
+    closesAt: order.heldUntil,
     onPaid: () => {
       if (order.payNo === payment.payNo) markPaid(order, payType);
     },
@@ -147,7 +149,7 @@ function payData({ gateway }: Desk, c: Context, order: SeedOrder, payType: numbe
 }
 
 function orderRow(order: SeedOrder, imgSrc: string) {
-  const { opList: _lines, serList: _extras, payNo: _payNo, couponDiscount: _coupon, ...row } = order;
+  const { opList: _lines, serList: _extras, payNo: _payNo, couponDiscount: _coupon, heldUntil: _heldUntil, ...row } = order;
   return { ...row, imgSrc };
 }
 
@@ -173,12 +175,59 @@ const attendeesOf = (held: OrdersProjectState, orderId: number) => held.attendee
 
 /** The attendee fields a save sends, checked as the edit form checks them; a message when one is wrong. */
 function attendeeFields(body: Body): { tname: string; phone: string } | string {
-  const tname = textWithin(body.tname, MAX_NAME);
+  const tname = textWithin(text(body.tname).trim(), MAX_NAME);
   const phone = text(body.phone);
   if (tname === null) return '姓名过长';
   if (!tname) return '请填写姓名';
-  if (!MOBILE.test(phone)) return '请正确填写手机号';
+  if (!isBookingMobile(phone)) return '请正确填写手机号';
   return { tname, phone };
+}
+
+/** Whether an unpaid order's hold time is over: it no longer holds its time and is closed at the next call. */
+const hasLapsed = (order: SeedOrder, now: number) => order.payStatus === 0 && order.heldUntil !== null && order.heldUntil <= now;
+
+/** Cancels an unpaid order: its open payment is closed and its coupon is free again. */
+function closeUnpaid({ gateway }: Desk, held: OrdersProjectState, order: SeedOrder): void {
+  order.payStatus = 3;
+  // a payment still open can no longer pay this order, nor take the payer's money for it
+  if (order.payNo) gateway?.close?.(order.payNo);
+  order.payNo = null;
+  for (const k of held.coupons) if (k.orderId === order.orderId) k.orderId = null;
+}
+
+/** Closes the unpaid orders whose hold time is over, as a booking server's own clock does. */
+function closeLapsed(desk: Desk, held: OrdersProjectState): void {
+  const now = desk.state.now();
+  for (const order of held.orders) if (hasLapsed(order, now)) closeUnpaid(desk, held, order);
+}
+
+/** The lines of a room's orders that hold its time now (paid, in progress, or unpaid within the hold time). */
+function heldLinesOf(held: OrdersProjectState, lieuId: number, now: number) {
+  return held.orders
+    .filter((o) => o.lieuId === lieuId && HOLDS_TIME.includes(o.payStatus) && !hasLapsed(o, now))
+    .flatMap((o) => o.opList.map(({ opTimeStr, opTimeArr }) => ({ opTimeStr, opTimeArr })));
+}
+
+/** What a room's orders hold, as the room's detail reply hands it to the time page. */
+export const heldTimeOf = (state: StandInState, project: SeedProject, lieuId: number) => heldLinesOf(ordersProject(state, project), lieuId, state.now());
+
+/** The parking count as the order form checks it: empty is 0, else a number whose whole part is not below 0. */
+function carNumOf(v: unknown): string | number | null {
+  const t = text(v).trim();
+  if (!t) return 0;
+  const n = Number(t);
+  return Number.isFinite(n) && Math.trunc(n) >= 0 ? t : null;
+}
+
+/** The order form's own checks, in its order and with its texts; null when the entity passes. */
+function orderFormProblem(e: Body, userId: number): string | null {
+  if (carNumOf(e.carNum) === null) return '请正确填写停车数量';
+  if (!text(e.theme).trim()) return '请填写主题';
+  if (!text(e.reserveCompanyName).trim()) return '请填写公司';
+  if (!text(e.reserveUserName).trim()) return '请填写预订人';
+  if (!isBookingMobile(text(e.reservePhone))) return '请正确填写联系电话';
+  if (isSet(e.reserveUserId) && idOf(e.reserveUserId) !== userId) return '无权为其他用户下单';
+  return null;
 }
 
 // ---------- handlers, one per endpoint ----------
@@ -187,11 +236,10 @@ function selectOfficeUserInfoByUserId({ state }: Desk, { c, userId }: OrderCall)
   return c.json(ok({ userId, isContract: isAgreementUser(state, userId) ? 1 : 0 }));
 }
 
-function getUseCoupon(_desk: Desk, { c, body, held, userId }: OrderCall): Response {
-  const price = Number(body.price);
-  if (!Number.isFinite(price) || price < 0) return c.json(fail('金额有误'));
-  const fen = Math.round(price * 100);
-  const now = new Date();
+function getUseCoupon({ state }: Desk, { c, body, held, userId }: OrderCall): Response {
+  const fen = typeof body.price === 'number' || typeof body.price === 'string' ? yuanToFen(body.price) : null;
+  if (fen === null || fen < 0) return c.json(fail('金额有误'));
+  const now = new Date(state.now());
   const usable = held.coupons.filter((k) => couponUsable(k, userId, fen, now));
   return c.json(ok(usable.map(({ couponUserId, couponId, min, discount, validTime }) => ({ couponUserId, couponId, min, discount, validTime }))));
 }
@@ -204,22 +252,25 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
   if (idOf(e.userId) !== userId) return c.json(fail('无权为其他用户下单'));
   const space = spaceOf(state, project, e.lieuId, MEET_TYPES);
   if (!space) return c.json(fail('会议室不存在'));
-  const theme = textWithin(e.theme, MAX_TEXT);
-  if (theme === null || !theme.trim()) return c.json(fail('请填写主题'));
+  // an over-long subject is refused as the form refuses a missing one
+  if (textWithin(e.theme, MAX_TEXT) === null) return c.json(fail('请填写主题'));
   const texts = [e.reserveUserName, e.reserveCompanyName, e.carNum, e.comment, e.sceneType, e.merAppName, e.merAppId, e.openId].map((v) => textWithin(v, MAX_TEXT));
   if (texts.some((t) => t === null)) return c.json(fail('订单信息过长'));
-  if (!MOBILE.test(text(e.reservePhone))) return c.json(fail('请正确填写联系电话'));
+  const problem = orderFormProblem(e, userId);
+  if (problem) return c.json(fail(problem));
+  const theme = text(e.theme).trim();
   const attendIn = recordsOf(body.attendList);
   if (attendIn.length > space.entityJson.attendNum) return c.json(fail(`最多添加${space.entityJson.attendNum}名参会人员`));
   const attendees = attendIn.map(attendeeFields);
   const badAttendee = attendees.find((a) => typeof a === 'string');
   if (typeof badAttendee === 'string') return c.json(fail(badAttendee));
-  const now = new Date();
+  const phones = attendees.map((a) => (typeof a === 'string' ? '' : a.phone));
+  if (new Set(phones).size !== phones.length) return c.json(fail('手机号已添加'));
+  const now = new Date(state.now());
   const sentLines = recordsOf(body.opList);
   const priced = priceMeetLines(space, sentLines, isAgreementUser(state, userId), now);
   if (typeof priced === 'string') return c.json(fail(priced));
-  const taken = held.orders.filter((o) => o.lieuId === space.entityJson.lieuId && HOLDS_TIME.includes(o.payStatus)).flatMap((o) => stretchesOf(o, space));
-  if (priced.stretches.some((s) => taken.some((t) => overlaps(s, t)))) return c.json(fail('所选时段已被预定，请重新选择'));
+  if (heldByOthers(priced.spans, space, heldLinesOf(held, space.entityJson.lieuId, now.getTime()))) return c.json(fail('所选时段已被预定，请重新选择'));
   const extras = priceExtras(space, recordsOf(body.serList));
   if (typeof extras === 'string') return c.json(fail(extras));
 
@@ -228,14 +279,15 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
     coupon = held.coupons.find((k) => k.couponUserId === idOf(e.discOrderId));
     if (!coupon || !couponUsable(coupon, userId, priced.slotTotal + priced.agreement, now)) return c.json(fail('优惠券不可用'));
   }
-  const couponFen = coupon ? -Math.round(coupon.discount * 100) : 0;
+  // a coupon takes off at most the booking it was offered for: what it took is what is kept
+  const couponFen = coupon ? -couponOffFen(coupon, priced.slotTotal + priced.agreement) : 0;
   const orderDisc = priced.agreement + couponFen;
-  // a coupon larger than what is left makes the order free, never a credit
-  const orderPrice = Math.max(0, priced.slotTotal + extras.total + orderDisc);
+  const orderPrice = priced.slotTotal + extras.total + orderDisc;
   const linesAgree = priced.lines.every((l) => sentLines.some((s) => text(s.opTimeStr) === l.opTimeStr && Number(s.opPrice) === l.opPrice));
   if (!linesAgree || Number(e.orderDisc) !== orderDisc || Number(e.orderPrice) !== orderPrice) return c.json(fail('订单金额有误，请刷新后重新下单'));
   const payType = Number(e.payType);
   if (!payTypeFits(orderPrice, payType)) return c.json(fail('支付方式有误'));
+  if (payType === 3 && !text(e.openId).trim()) return c.json(fail('请先完成微信授权'));
   if (payType !== 99 && !gateway) return c.json(fail('支付通道不可用'));
 
   const orderId = held.nextOrderId++;
@@ -249,20 +301,20 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
     lieuType: space.entityJson.lieuType,
     lieuName: space.entityJson.lieuName,
     userId,
-    reserveUserId: idOf(e.reserveUserId) ?? userId,
-    reserveUserName: text(e.reserveUserName),
+    reserveUserId: userId,
+    reserveUserName: text(e.reserveUserName).trim(),
     reservePhone: text(e.reservePhone),
     reserveCompanyId: idOf(e.reserveCompanyId),
-    reserveCompanyName: text(e.reserveCompanyName),
+    reserveCompanyName: text(e.reserveCompanyName).trim(),
     theme,
-    carNum: text(e.carNum) || 0,
+    carNum: carNumOf(e.carNum) ?? 0,
     comment: text(e.comment),
     payStatus: 0,
     payType: null,
     orderPrice,
     orderDisc,
     discOrderId: coupon?.couponUserId ?? null,
-    couponDiscount: coupon?.discount ?? null,
+    couponDiscount: coupon ? -couponFen / 100 : null,
     reserveTimes: priced.reserveTimes,
     reserveTimeType: priced.reserveTimeType,
     gmtCreat: placed,
@@ -277,6 +329,7 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
     }),
     serList: extras.lines,
     payNo: null,
+    heldUntil: now.getTime() + state.settings.unpaidHoldMs,
   };
   addOrder(held, order);
   if (coupon) coupon.orderId = orderId;
@@ -332,16 +385,12 @@ const getMeetOrderInfo: OrderHandler = ({ state }, call) => orderInfo(state, cal
 
 const getOfficeOrderInfo: OrderHandler = ({ state }, call) => orderInfo(state, call, OFFICE_TYPES);
 
-function cancelOrder({ state, gateway }: Desk, call: OrderCall): Response {
+function cancelOrder(desk: Desk, call: OrderCall): Response {
   const { c, body, held } = call;
-  const order = orderFor(state, call, body.orderId, 'change');
+  const order = orderFor(desk.state, call, body.orderId, 'change');
   if (!order) return c.json(fail('订单不存在'));
   if (order.payStatus !== 0) return c.json(fail('当前订单状态不可取消'));
-  order.payStatus = 3;
-  // a payment still open can no longer pay this order, nor take the payer's money for it
-  if (order.payNo) gateway?.close?.(order.payNo);
-  order.payNo = null;
-  for (const k of held.coupons) if (k.orderId === order.orderId) k.orderId = null;
+  closeUnpaid(desk, held, order);
   return c.json(ok(null));
 }
 
@@ -352,6 +401,7 @@ function orderPay(desk: Desk, call: OrderCall): Response {
   if (order.payStatus !== 0) return c.json(fail('订单已支付或已取消'));
   const payType = Number(body.payType);
   if (!payTypeFits(order.orderPrice, payType)) return c.json(fail('支付方式有误'));
+  if (payType === 3 && !text(body.openId).trim()) return c.json(fail('请先完成微信授权'));
   const data = payData(desk, c, order, payType, text(body.openId));
   return data ? c.json(ok(data)) : c.json(fail('支付通道不可用'));
 }
@@ -405,7 +455,7 @@ function deleteMeetOrderAttendInfo({ state }: Desk, { c, body, held, userId }: O
 // same whether or not an account holds it, so no one learns another user's ids or company
 function selectOrAddUserInfo({ state }: Desk, { c, body, held, userId }: OrderCall): Response {
   const phone = text(body.phone);
-  if (!MOBILE.test(phone)) return c.json(fail('请正确填写手机号'));
+  if (!isBookingMobile(phone)) return c.json(fail('请正确填写手机号'));
   const own = state.central.accounts.find((a) => a.userId === userId);
   if (own?.phone === phone) return c.json(ok({ userId, companyId: state.users.profiles.get(userId)?.companyId ?? null }));
   return c.json(ok(personOf(held, phone)));
@@ -441,7 +491,9 @@ export function mountLieuOrders(app: Hono, state: StandInState, gateway?: Paymen
       if (!project) return c.json(fail('项目不存在'));
       const userId = oxetUserOf(state, c);
       if (userId === null) return c.json(expired());
-      return handler(desk, { c, project, userId, body: await bodyOf(c), held: ordersProject(state, project) });
+      const held = ordersProject(state, project);
+      closeLapsed(desk, held);
+      return handler(desk, { c, project, userId, body: await bodyOf(c), held });
     });
   }
   app.route('/p/:key', p);

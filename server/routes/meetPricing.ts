@@ -1,24 +1,17 @@
 import { text, type Body } from '../lib/body';
 import { stamp } from '../lib/time';
-import type { SeedCoupon, SeedOpLine, SeedOrder, SeedSerLine } from '../seed/orders';
-import type { SeedMeetJson, SeedSpace } from '../seed/spaces';
+import { yuanToFen } from '../../src/utils/money';
+import { isHeld, lineSpans, meetKeyBookable, meetRules, parseDay, slotKey, type HeldLine, type MeetMode, type Span } from '../../src/features/booking/slots';
+import type { SeedCoupon, SeedOpLine, SeedSerLine } from '../seed/orders';
+import type { SeedSpace } from '../seed/spaces';
 
 // A meeting-room order priced again from the back office's own records: the room's opening rules,
-// day parts, prices in fen, agreement share, extras and coupons. The app's figures are only compared.
+// day parts, prices in fen, agreement share, extras and coupons. What may be booked is decided by
+// the app's own slot rules (lead time, horizon, open weekdays, day parts, holds), so the desk
+// refuses exactly what the time page does not offer. The app's figures are only compared.
 
-/** Minutes after midnight of the three day parts; null where a part does not exist. */
-function dayParts(m: SeedMeetJson): ([number, number] | null)[] {
-  const part = (h1: number | null, s1: number | null, h2: number | null, s2: number | null): [number, number] | null =>
-    h1 === null || s1 === null || h2 === null || s2 === null ? null : [h1 * 60 + s1, h2 * 60 + s2];
-  return [part(m.timeH1, m.timeS1, m.timeH2, m.timeS2), part(m.timeH3, m.timeS3, m.timeH4, m.timeS4), part(m.timeH5, m.timeS5, m.timeH6, m.timeS6)];
-}
-
-/** One booked stretch of a room: a date and minutes after its midnight. */
-export interface Stretch {
-  date: string;
-  from: number;
-  to: number;
-}
+/** Most lines (dates) one order may book. */
+export const MAX_ORDER_LINES = 100;
 
 const floorDiv = (a: number, b: number) => Math.floor(a / b); // operands are whole numbers well below 2^53
 const ceilDiv = (a: number, b: number) => -Math.floor(-a / b);
@@ -30,77 +23,63 @@ function discShare(agreementDisc: number | null | undefined): number | null {
 
 export interface Priced {
   lines: SeedOpLine[];
-  stretches: Stretch[];
+  /** the time the lines hold */
+  spans: Span[];
   slotTotal: number;
   agreement: number;
   reserveTimes: number;
   reserveTimeType: 0 | 1;
 }
 
-/** The lines of a meeting-room order priced by the room's own rules; a message when a line is not bookable. */
+/** The room's rules as the time page reads them, with what its orders hold. */
+export const roomRules = (space: SeedSpace, held: readonly HeldLine[] = []) => meetRules(space.entityJson, space.meetJson, space.lieuOperatList, held);
+
+/**
+ * The lines of a meeting-room order priced by the room's own rules; a message when a line is not
+ * bookable now. Holds of other orders are not looked at here (the caller tells that apart).
+ */
 export function priceMeetLines(space: SeedSpace, opList: Body[], isAgreement: boolean, now: Date): Priced | string {
   const meet = space.meetJson;
   if (!meet) return '会议室不存在';
   if (!opList.length) return '请选择预定时间';
-  const parts = dayParts(meet);
-  const open = new Set<number>();
-  for (const r of space.lieuOperatList) for (let w = r.beginW; w <= r.endW; w++) open.add(w);
+  if (opList.length > MAX_ORDER_LINES) return `一个订单最多预定${MAX_ORDER_LINES}天`;
+  const rules = roomRules(space);
   const share = isAgreement ? discShare(meet.agreementDisc) : null;
   const off = (price: number, units: number, per: number) => (share === null ? 0 : -floorDiv(price * units * (1000 - share), 1000 * per));
-  const priced: Priced = { lines: [], stretches: [], slotTotal: 0, agreement: 0, reserveTimes: 0, reserveTimeType: 0 };
+  const priced: Priced = { lines: [], spans: [], slotTotal: 0, agreement: 0, reserveTimes: 0, reserveTimeType: 0 };
   let halfHours = 0;
-  const modes = new Set<string>();
+  const modes = new Set<MeetMode>();
   const dates = new Set<string>();
   for (const line of opList) {
     const date = text(line.opTimeStr);
-    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-    const midnight = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-    if (!midnight || stamp(midnight).slice(0, 10) !== date) return '预定日期有误';
+    if (!parseDay(date)) return '预定日期有误';
     if (dates.has(date)) return '预定日期重复';
     dates.add(date);
-    if (!open.has((midnight.getDay() + 6) % 7)) return `${date} 不开放预定`;
     const codes = text(line.opTimeArr).split(',').map((s) => Number(s.trim()));
     if (!codes.length || codes.some((n) => !Number.isInteger(n)) || new Set(codes).size !== codes.length) return '预定时段有误';
-    const starts = (minute: number) => midnight.getTime() + minute * 60_000 > now.getTime();
-    let mode: string;
-    if (codes.length === 1 && codes[0] === 0) {
-      mode = 'day';
-      const present = parts.filter((p): p is [number, number] => p !== null);
-      if (!present.length || !starts(present[0][0])) return `${date} 已不可预定`;
-      priced.stretches.push({ date, from: present[0][0], to: present[present.length - 1][1] });
+    const mode: MeetMode | null = codes.length === 1 && codes[0] === 0 ? 0 : codes.every((n) => n >= 101 && n <= 103) ? 1 : codes.every((n) => n >= 1 && n <= 48) ? 2 : null;
+    if (mode === null) return '预定时段有误';
+    const keys = mode === 0 ? [date] : codes.map((n) => slotKey(date, n));
+    if (!keys.every((k) => meetKeyBookable(k, mode, rules, now))) return `${date} 时段已不可预定`;
+    const sorted = [...codes].sort((a, b) => a - b);
+    priced.spans.push(...lineSpans(date, sorted.join(','), rules.periods));
+    if (mode === 0) {
       priced.lines.push({ opTimeStr: date, opTimeArr: '0', opNum: 1, times: 1, opPrice: meet.priceDay, priceStr: '' });
       priced.slotTotal += meet.priceDay;
       priced.agreement += off(meet.priceDay, 1, 1);
       priced.reserveTimes += 1;
-    } else if (codes.every((n) => n >= 101 && n <= 103)) {
-      mode = 'half';
-      for (const code of codes) {
-        const p = parts[code - 101];
-        if (!p || !starts(p[0])) return `${date} 时段已不可预定`;
-        priced.stretches.push({ date, from: p[0], to: p[1] });
-      }
-      const sorted = [...codes].sort((a, b) => a - b);
+    } else if (mode === 1) {
       priced.lines.push({ opTimeStr: date, opTimeArr: sorted.join(','), opNum: codes.length, times: codes.length / 2, opPrice: meet.priceDayHalf * codes.length, priceStr: '' });
       priced.slotTotal += meet.priceDayHalf * codes.length;
       priced.agreement += codes.length * off(meet.priceDayHalf, 1, 1);
       priced.reserveTimes += codes.length / 2;
-    } else if (codes.every((n) => n >= 1 && n <= 48)) {
-      mode = 'hour';
-      for (const n of codes) {
-        const from = (n - 1) * 30;
-        if (!parts.some((p) => p && from >= p[0] && from + 30 <= p[1])) return `${date} 时段不在开放时间内`;
-        if (!starts(from)) return `${date} 时段已不可预定`;
-        priced.stretches.push({ date, from, to: from + 30 });
-      }
-      const sorted = [...codes].sort((a, b) => a - b);
+    } else {
       const price = ceilDiv(codes.length * meet.priceHour, 2);
       priced.lines.push({ opTimeStr: date, opTimeArr: sorted.join(','), opNum: codes.length / 2, times: codes.length / 2, opPrice: price, priceStr: '' });
       priced.slotTotal += price;
       priced.reserveTimes += codes.length / 2;
       halfHours += codes.length;
       priced.reserveTimeType = 1;
-    } else {
-      return '预定时段有误';
     }
     modes.add(mode);
   }
@@ -109,24 +88,11 @@ export function priceMeetLines(space: SeedSpace, opList: Body[], isAgreement: bo
   return priced;
 }
 
-/** The stretches an order holds on its room. */
-export function stretchesOf(order: SeedOrder, space: SeedSpace): Stretch[] {
-  const parts = space.meetJson ? dayParts(space.meetJson) : [];
-  const present = parts.filter((p): p is [number, number] => p !== null);
-  return order.opList.flatMap((line): Stretch[] => {
-    const codes = text(line.opTimeArr).split(',').map(Number);
-    if (codes.includes(0)) return present.length ? [{ date: line.opTimeStr, from: present[0][0], to: present[present.length - 1][1] }] : [];
-    return codes.flatMap((n): Stretch[] => {
-      if (n >= 101 && n <= 103) {
-        const p = parts[n - 101];
-        return p ? [{ date: line.opTimeStr, from: p[0], to: p[1] }] : [];
-      }
-      return [{ date: line.opTimeStr, from: (n - 1) * 30, to: n * 30 }];
-    });
-  });
-}
-
-export const overlaps = (a: Stretch, b: Stretch): boolean => a.date === b.date && a.from < b.to && b.from < a.to;
+/** Whether any of the spans is held by the lines of other orders. */
+export const heldByOthers = (spans: readonly Span[], space: SeedSpace, held: readonly HeldLine[]): boolean => {
+  const taken = roomRules(space, held).held;
+  return spans.some((s) => isHeld(s, taken));
+};
 
 /** States in which an order holds its time. */
 export const HOLDS_TIME: readonly number[] = [0, 1, 2];
@@ -146,5 +112,8 @@ export function priceExtras(space: SeedSpace, serList: Body[]): { lines: SeedSer
 
 /** A coupon of the user usable now for an amount in fen (the threshold is yuan). */
 export function couponUsable(coupon: SeedCoupon, userId: number, amountFen: number, now: Date, orderId: number | null = null): boolean {
-  return coupon.userId === userId && (coupon.orderId === null || coupon.orderId === orderId) && stamp(now) < coupon.validTime && Math.round(coupon.min * 100) <= amountFen;
+  return coupon.userId === userId && (coupon.orderId === null || coupon.orderId === orderId) && stamp(now) < coupon.validTime && (yuanToFen(coupon.min) ?? Infinity) <= amountFen;
 }
+
+/** A coupon's amount off in fen, by the app's one rounding rule, never more than `amountFen` (a coupon is no credit). */
+export const couponOffFen = (coupon: SeedCoupon, amountFen: number): number => Math.min(Math.max(0, yuanToFen(coupon.discount) ?? 0), Math.max(0, amountFen));

@@ -77,6 +77,8 @@ export interface SeedOrder {
   serList: SeedSerLine[];
   /** the pay number of the payment in progress, if any */
   payNo: string | null;
+  /** until when an unpaid order holds its time, ms since the epoch; null once it is no longer unpaid */
+  heldUntil: number | null;
 }
 
 /** A booking coupon held by a user; amounts in yuan. */
@@ -117,6 +119,7 @@ export function seedOrders(
   projectId: number,
   spaces: readonly { lieuId: number; lieuType: number; lieuName: string; companyId: number; priceHour: number }[],
   now = new Date(),
+  holdMs = 15 * 60_000,
 ): SeedOrders {
   const orders: SeedOrder[] = [];
   const attendees: SeedAttendee[] = [];
@@ -163,6 +166,8 @@ export function seedOrders(
       opList: [{ opTimeStr: date, opTimeArr: '19,20,21,22', opNum: 2, times: 2, opPrice: price, priceStr: `${price / 200} 元/小时` }],
       serList: [],
       payNo: null,
+      // the demo's unpaid orders hold their time from the stand-in's start
+      heldUntil: payStatus === 0 ? now.getTime() + holdMs : null,
     };
   };
 

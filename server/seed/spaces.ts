@@ -138,8 +138,12 @@ const equips = (): { equipList: SeedEquip[]; addEquipList: SeedEquip[] } => ({
 
 const DISCS: (number | null)[] = [8, 8.3, null, 8.5, 0, 8.8, 10, 8.4];
 
+/** The room whose evening runs until midnight (a late-night hall). */
+const MIDNIGHT_ROOM = 5;
+
 function meetJson(i: number): SeedMeetJson {
   const noEvening = i % 4 === 3;
+  const toMidnight = i === MIDNIGHT_ROOM;
   return {
     meetType: String((i % 6) === 5 ? 0 : (i % 6) + 1) + (i % 3 === 0 ? ',4' : ''),
     priceDay: 80000 + 10000 * (i % 5),
@@ -154,10 +158,10 @@ function meetJson(i: number): SeedMeetJson {
     timeS3: 30,
     timeH4: 17,
     timeS4: 30,
-    timeH5: noEvening ? null : 18,
-    timeS5: noEvening ? null : 30,
-    timeH6: noEvening ? null : 21,
-    timeS6: noEvening ? null : 30,
+    timeH5: noEvening ? null : toMidnight ? 19 : 18,
+    timeS5: noEvening ? null : toMidnight ? 0 : 30,
+    timeH6: noEvening ? null : toMidnight ? 0 : 21,
+    timeS6: noEvening ? null : toMidnight ? 0 : 30,
   };
 }
 

@@ -57,6 +57,16 @@ export interface GetMeetInfoReply {
   equipList?: EquipItem[];
   addEquipList?: EquipItem[];
   contactList?: ContactItem[];
+  /** the booked time the room's orders hold (paid, in progress, or unpaid within their hold time) */
+  holdList?: HeldTime[];
+}
+
+/** A stretch of a room's time an order holds: a date and the codes or numbers of an order line. */
+export interface HeldTime {
+  /** "yyyy-MM-dd" */
+  opTimeStr: string;
+  /** "0" the whole day, day-part codes or half-hour numbers, joined by "," */
+  opTimeArr: string;
 }
 
 export interface EditMeetOrderInfoBody {

@@ -5,6 +5,8 @@ import { at, DAY_MS, daysOfMonth, horizonAllows, leadAllows } from './bookabilit
 import { ruleWeekday, type MeetRules } from './openingRules';
 import { DAY_PARTS, dayKey, slotKey, type DayPartCode } from './slotKeys';
 import { clockText, getDayStr } from './slotTexts';
+import { parkWeekday } from './parkClock';
+import { isHeld, periodSpan } from './slotSpans';
 
 /** One cell of a day-part row. */
 export interface DayPartCell {
@@ -28,7 +30,7 @@ export function meetDayPartRows(year: number, month: number, rules: MeetRules, n
     .filter((d) => d.getTime() > t - DAY_MS)
     .map((d) => {
       const date = dayKey(d);
-      const isOpen = rules.open.has(d.getDay()) && horizonAllows(t, d.getTime(), rules.window);
+      const isOpen = rules.open.has(parkWeekday(d)) && horizonAllows(t, d.getTime(), rules.window);
       const cells = DAY_PARTS.map((code, i): DayPartCell => {
         const p = rules.periods[i];
         return {
@@ -36,7 +38,7 @@ export function meetDayPartRows(year: number, month: number, rules: MeetRules, n
           name: getDayStr(code),
           period: p ? `${clockText(p.beginH, p.beginM)}-${clockText(p.endH, p.endM)}` : '--',
           key: slotKey(date, code),
-          isBookable: !!p && isOpen && leadAllows(t, at(d, p.beginH, p.beginM), rules.window),
+          isBookable: !!p && isOpen && leadAllows(t, at(d, p.beginH, p.beginM), rules.window) && !isHeld(periodSpan(d, p), rules.held),
         };
       });
       return { date, week: String(getWeekStr(ruleWeekday(d))), cells };

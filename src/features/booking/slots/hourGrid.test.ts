@@ -1,6 +1,3 @@
-// Every rule reads local time: fix the zone before any date is made.
-process.env.TZ = 'Asia/Shanghai';
-
 import { describe, expect, it } from 'vitest';
 import { meetHourGrid, officeHourGrid, officeRules, periodTicks } from '.';
 import { at, rule, room, numbersOf } from './slotTestKit';
@@ -18,8 +15,16 @@ describe('half-hour grids', () => {
     expect(ticks).toHaveLength(last - first + 1);
   });
 
-  it('gives no row to a period that ends before it begins', () => {
-    expect(periodTicks({ beginH: 18, beginM: 0, endH: 8, endM: 0 })).toEqual([]);
+  // a day part ending at 00:00 or running past midnight had no row, though it was still sold whole
+  it.each([
+    { name: '18:00-00:00', p: { beginH: 18, beginM: 0, endH: 0, endM: 0 } },
+    { name: '18:00-02:00', p: { beginH: 18, beginM: 0, endH: 2, endM: 0 } },
+    { name: '18:00-08:00', p: { beginH: 18, beginM: 0, endH: 8, endM: 0 } },
+  ])('cuts $name into a row up to 24:00, where the date ends', ({ p }) => {
+    expect(periodTicks(p)).toEqual(Array.from({ length: 13 }, (_, i) => 36 + i));
+    const grid = meetHourGrid('2024-05-07', room({}, { timeH5: p.beginH, timeS5: p.beginM, timeH6: p.endH, timeS6: p.endM }), at(2024, 5, 6, 9, 10));
+    expect(grid.rows[0].at(-1)?.timeStr).toBe('24:00');
+    expect(numbersOf(grid.offered)).toEqual(Array.from({ length: 12 }, (_, i) => 37 + i));
   });
 
   it('draws a row per day part with blank outer halves, offering only the half-hours inside', () => {

@@ -4,6 +4,10 @@ import { at, halfBlocked } from './bookability';
 import { periodOf, type MeetRules, type OfficeRules, type Period } from './openingRules';
 import { parseDay, slotKey } from './slotKeys';
 import { clockText } from './slotTexts';
+import { parkWeekday } from './parkClock';
+import { isHeld, periodMinutes } from './slotSpans';
+
+const HALF_MS = 30 * 60_000;
 
 /** One tick of a half-hour row: its time and the keys of the half-hours ending (left) and beginning (right) at it. */
 export interface HalfTick {
@@ -20,9 +24,13 @@ export interface HourGrid {
   blocked: string[];
 }
 
-/** Positions of a period's ticks in half-hours from midnight (16 = 08:00), rising; empty when it ends before it begins. */
-export function periodTicks(p: Period): number[] {
-  if (p.endH * 60 + p.endM <= p.beginH * 60 + p.beginM) return [];
+/**
+ * Positions of a period's ticks in half-hours from midnight (16 = 08:00), rising. A period that
+ * ends at 00:00 or runs past midnight gets its row up to 24:00, where the date's half-hours end.
+ */
+export function periodTicks(period: Period): number[] {
+  const end = Math.min(periodMinutes(period).end, 24 * 60);
+  const p = { ...period, endH: Math.floor(end / 60), endM: end % 60 };
   const ticks: number[] = [];
   const add = (pos: number) => {
     if (!ticks.length || pos > ticks[ticks.length - 1]) ticks.push(pos);
@@ -66,16 +74,16 @@ function hourGrid(date: string, periods: readonly Period[], isBlocked: (start: n
 /** A meeting room's half-hour grid of a date: one row per existing day part. */
 export function meetHourGrid(date: string, rules: MeetRules, now: Date): HourGrid {
   const day = parseDay(date);
-  const isOpen = !!day && rules.open.has(day.getDay());
+  const isOpen = !!day && rules.open.has(parkWeekday(day));
   const t = now.getTime();
   const periods = rules.periods.filter((p): p is Period => p !== null);
-  return hourGrid(date, periods, (start) => !isOpen || halfBlocked(t, start, rules.window));
+  return hourGrid(date, periods, (start) => !isOpen || halfBlocked(t, start, rules.window) || isHeld({ from: start, to: start + HALF_MS }, rules.held));
 }
 
 /** An office's half-hour grid of a date: one row from its weekday's rule, none on a closed day. */
 export function officeHourGrid(date: string, rules: OfficeRules, now: Date): HourGrid {
   const day = parseDay(date);
-  const h = day ? rules.hours.get(day.getDay()) : undefined;
+  const h = day ? rules.hours.get(parkWeekday(day)) : undefined;
   const p = h ? periodOf(h.openH, h.openM, h.closeH, h.closeM) : null;
   const t = now.getTime();
   return hourGrid(date, p ? [p] : [], (start) => halfBlocked(t, start, rules.window));

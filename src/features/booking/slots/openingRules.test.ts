@@ -1,12 +1,15 @@
-// Every rule reads local time: fix the zone before any date is made.
-process.env.TZ = 'Asia/Shanghai';
-
 import { describe, expect, it } from 'vitest';
-import { bookingWindow, type BookingWindowFields, meetBookableDays, officeBookableDays, officeRules, openingText, openWeekdays, pickerBounds, weekdayHours } from '.';
+import { bookingWindow, type BookingWindowFields, dayKey, meetBookableDays, parseDay, officeBookableDays, officeRules, openingText, openWeekdays, pickerBounds, weekdayHours } from '.';
 import { at, rule, MORNING_AFTERNOON, room, dates } from './slotTestKit';
 
-it('runs in the fixed time zone', () => {
-  expect(new Date(2024, 4, 6).getTimezoneOffset()).toBe(-480);
+// the rules read the host's zone once, so a phone or server outside the park's zone was off by hours
+describe("the park's clock", () => {
+  it('holds on a host far from the park', () => {
+    expect(new Date(2024, 4, 6).getTimezoneOffset()).not.toBe(-480);
+    expect(dayKey(new Date('2024-05-06T16:30:00Z'))).toBe('2024-05-07'); // 00:30 in the park
+    expect(parseDay('2024-05-07')?.toISOString()).toBe('2024-05-06T16:00:00.000Z');
+    expect(meetBookableDays(2024, 5, room(), new Date('2024-05-06T15:59:00Z')).map((d) => d.date)[0]).toBe('2024-05-07');
+  });
 });
 
 describe('opening rules', () => {

@@ -7,6 +7,8 @@ import { at, DAY_MS, daysOfMonth, HOUR_MS, horizonAllows, leadAllows } from './b
 import { dayKey } from './slotKeys';
 import { clockText } from './slotTexts';
 import { labelOf, num, wholeOf } from './values';
+import { parkWeekday } from './parkClock';
+import { heldSpans, isHeld, wholeDaySpan, type HeldLine, type Span } from './slotSpans';
 
 /** Last date a picker offers when the space sets no horizon. */
 export const NO_HORIZON_DATE = '2099-12-31';
@@ -92,7 +94,7 @@ export function meetDayStart(meet: MeetPeriodFields | null | undefined): { h: nu
 /** Calendar weekday (0 = Sunday) of a rule weekday (0 = Monday). */
 export const calendarWeekday = (w: number): number => (w + 1) % 7;
 /** Rule weekday (0 = Monday) of a date. */
-export const ruleWeekday = (date: Date): number => (date.getDay() + 6) % 7;
+export const ruleWeekday = (date: Date): number => (parkWeekday(date) + 6) % 7;
 
 function ruleDays(rule: OperatRule): number[] {
   const begin = num(rule.beginW);
@@ -142,10 +144,18 @@ export interface MeetRules {
   periods: [Period | null, Period | null, Period | null];
   dayStart: { h: number; m: number } | null;
   open: Set<number>;
+  /** what the room's orders hold (paid, in progress or not yet paid) */
+  held: Span[];
 }
-/** The meeting-room rules from the room record, its `meetJson` and its opening rules. */
-export function meetRules(entity: BookingWindowFields | null | undefined, meet: MeetPeriodFields | null | undefined, rules: readonly OperatRule[] | null | undefined): MeetRules {
-  return { window: bookingWindow(entity), periods: meetPeriods(meet), dayStart: meetDayStart(meet), open: openWeekdays(rules) };
+/** The meeting-room rules from the room record, its `meetJson`, its opening rules and the lines its orders hold. */
+export function meetRules(
+  entity: BookingWindowFields | null | undefined,
+  meet: MeetPeriodFields | null | undefined,
+  rules: readonly OperatRule[] | null | undefined,
+  heldLines: readonly HeldLine[] | null | undefined = [],
+): MeetRules {
+  const periods = meetPeriods(meet);
+  return { window: bookingWindow(entity), periods, dayStart: meetDayStart(meet), open: openWeekdays(rules), held: heldSpans(heldLines, periods) };
 }
 
 /** Bookable whole days of a month (1-12) for the booking calendar. */
@@ -154,7 +164,11 @@ export function meetBookableDays(year: number, month: number, rules: MeetRules, 
   if (!start) return [];
   const t = now.getTime();
   return daysOfMonth(year, month)
-    .filter((d) => rules.open.has(d.getDay()) && leadAllows(t, at(d, start.h, start.m), rules.window) && horizonAllows(t, d.getTime(), rules.window))
+    .filter((d) => {
+      if (!rules.open.has(parkWeekday(d)) || !leadAllows(t, at(d, start.h, start.m), rules.window) || !horizonAllows(t, d.getTime(), rules.window)) return false;
+      const whole = wholeDaySpan(d, rules.periods);
+      return !whole || !isHeld(whole, rules.held);
+    })
     .map((d) => ({ date: dayKey(d) }));
 }
 
@@ -173,7 +187,7 @@ export function officeBookableDays(year: number, month: number, rules: OfficeRul
   const t = now.getTime();
   return daysOfMonth(year, month)
     .filter((d) => {
-      const h = rules.hours.get(d.getDay());
+      const h = rules.hours.get(parkWeekday(d));
       if (!h || h.openH === null || h.openM === null) return false;
       return leadAllows(t, at(d, h.openH, h.openM), rules.window) && horizonAllows(t, d.getTime(), rules.window);
     })

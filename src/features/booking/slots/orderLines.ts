@@ -1,5 +1,5 @@
 // Priced order lines of a selection, in integer fen, with the agreement discount.
-import { fenMulDiv, fenOf, fenToYuanShort } from '@/utils/money';
+import { fenMulDiv, fenOf, fenToYuanShort } from '../../../utils/money';
 import { keyCode, keyDate, type SlotLists } from './slotKeys';
 import { dayPartText, halfHourText } from './slotTexts';
 import { ascending } from './values';

@@ -1,6 +1,3 @@
-// Every rule reads local time: fix the zone before any date is made.
-process.env.TZ = 'Asia/Shanghai';
-
 import { describe, expect, it } from 'vitest';
 import { bookingWindow, openWeekdays, salonBlockAvailable, salonBlockLabel } from '.';
 import { at, rule } from './slotTestKit';

@@ -5,6 +5,7 @@ import type { BookingWindow } from './openingRules';
 import { parseDay } from './slotKeys';
 import { clockText } from './slotTexts';
 import { num } from './values';
+import { parkWeekday } from './parkClock';
 
 /** A salon charge block: start and end hour and minute. */
 export interface ChargeBlock {
@@ -20,7 +21,7 @@ export interface ChargeBlock {
 export function salonBlockAvailable(date: string, block: ChargeBlock, open: Set<number>, window: BookingWindow, now: Date): boolean {
   const day = parseDay(date);
   const h = num(block.beginH);
-  if (!day || h === null || !open.has(day.getDay())) return false;
+  if (!day || h === null || !open.has(parkWeekday(day))) return false;
   const start = at(day, h, 0);
   const t = now.getTime();
   return !(window.leadMs !== null && t + window.leadMs > start) && t < start;

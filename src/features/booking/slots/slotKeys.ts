@@ -1,7 +1,7 @@
 // Slot keys and the three selection lists: "yyyy-MM-dd" for a whole day, the date and a
 // day-part code (101-103), or the date and a half-hour number N (1-48, the half-hour from N - 1).
 
-import { format } from '@/utils/date';
+import { civilKey, parkFields, parkMoment } from './parkClock';
 
 /** Booking mode of the meeting-room pages: whole days, day parts, half-hours. */
 export type MeetMode = 0 | 1 | 2;
@@ -24,8 +24,11 @@ const HALF_KEY = /^\d{4}-\d{2}-\d{2}-10[123]$/;
 const HOUR_KEY = /^\d{4}-\d{2}-\d{2}-([1-9]|[1-3]\d|4[0-8])$/;
 const KEY_FORMS: Record<SlotListName, RegExp> = { selectedDate: DAY_KEY, selectHalfList: HALF_KEY, selectHourList: HOUR_KEY };
 
-/** "yyyy-MM-dd" of a moment, local time: the whole-day key. */
-export const dayKey = (date: Date): string => format(date, 'yyyy-MM-dd');
+/** "yyyy-MM-dd" of a moment on the park's calendar: the whole-day key. */
+export function dayKey(date: Date | number): string {
+  const f = parkFields(date);
+  return civilKey(f.y, f.mo, f.d);
+}
 /** The date part of any slot key. */
 export const keyDate = (key: string): string => key.slice(0, 10);
 /** The code or number after the date's hyphen, as a number (NaN for a whole-day key). */
@@ -33,11 +36,11 @@ export const keyCode = (key: string): number => Number(key.slice(11));
 /** Key of a slot number (day-part code, half-hour N or charge-block k) on a date. */
 export const slotKey = (date: string, code: number): string => `${date}-${code}`;
 
-/** Local midnight of a "yyyy-MM-dd" date; null when it is not a real date. */
+/** The park's midnight of a "yyyy-MM-dd" date; null when it is not a real date. */
 export function parseDay(date: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
   if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const d = new Date(parkMoment(Number(m[1]), Number(m[2]), Number(m[3])));
   return dayKey(d) === date ? d : null;
 }
 

@@ -1,8 +1,8 @@
-// Fixtures of the slot-rule tests: local moments, opening rules and a meeting room's rules.
-import { meetRules, type BookingWindowFields, type MeetPeriodFields, type OperatRule } from '.';
+// Fixtures of the slot-rule tests: park moments, opening rules and a meeting room's rules.
+import { meetRules, parkMoment, type BookingWindowFields, type MeetPeriodFields, type OperatRule } from '.';
 
-/** A local moment: at(2024, 5, 6, 9, 10) is Monday 6 May 2024, 09:10. */
-export const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
+/** A moment on the park's clock: at(2024, 5, 6, 9, 10) is Monday 6 May 2024, 09:10 in the park. */
+export const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(parkMoment(y, mo, d, h, mi, s));
 export const rule = (beginW: number, endW: number, timeH1 = 8, timeS1 = 0, timeH2 = 18, timeS2 = 0): OperatRule => ({ beginW, endW, timeH1, timeS1, timeH2, timeS2 });
 export const WEEKDAYS = [rule(0, 4)];
 export const MORNING_AFTERNOON: MeetPeriodFields = { timeH1: 8, timeS1: 0, timeH2: 12, timeS2: 0, timeH3: 13, timeS3: 30, timeH4: 18, timeS4: 0 };

@@ -114,7 +114,8 @@ describe('meeting-room checkout', () => {
     expect(document.querySelector('.coupon-sheet .van-action-sheet__header')?.textContent).toBe('优惠券');
     const first = document.querySelector('.coupon-sheet .van-action-sheet__item');
     expect(first?.querySelector('.van-action-sheet__name')?.textContent).toBe('满100减20');
-    expect(first?.querySelector('.van-action-sheet__subname')?.textContent).toMatch(/^\d{4}-\d{2}-\d{2}到期$/);
+    // the demo user holds two coupons of 满100减20 with one expiry: their numbers tell them apart
+    expect(first?.querySelector('.van-action-sheet__subname')?.textContent).toMatch(/^\d{4}-\d{2}-\d{2}到期 · 券号\d+$/);
     document.querySelector<HTMLElement>('.coupon-sheet .van-action-sheet__close')?.click();
     await rt?.flush();
     expect(text('.coupon-row')).toContain('-20.00元');

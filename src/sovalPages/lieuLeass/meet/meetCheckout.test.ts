@@ -36,10 +36,14 @@ describe('checkout amounts', () => {
   });
 
   it.each([
-    { yuan: 20, fen: -2000 },
-    { yuan: 0.29, fen: -29 }, // 0.29 × 100 is 28.999… in floating point
-    { yuan: '12.5', fen: -1250 },
-  ])('takes a coupon of $yuan yuan as $fen fen', ({ yuan, fen }) => expect(couponOffFen({ discount: yuan as number })).toBe(fen));
+    { yuan: 20, amount: 100000, fen: -2000 },
+    { yuan: 0.29, amount: 100000, fen: -29 }, // 0.29 × 100 is 28.999… in floating point
+    { yuan: 0.285, amount: 100000, fen: -29 }, // the order desk reads it by the same rule
+    { yuan: '12.5', amount: 100000, fen: -1250 },
+    // a 5000-yuan coupon on a 1000-yuan booking showed and sent −5000.00
+    { yuan: 5000, amount: 100000, fen: -100000 },
+    { yuan: 20, amount: 0, fen: 0 },
+  ])('takes a coupon of $yuan yuan off $amount fen as $fen fen', ({ yuan, amount, fen }) => expect(couponOffFen({ discount: yuan as number }, amount)).toBe(fen));
 });
 
 describe('coupon entries', () => {
@@ -52,6 +56,16 @@ describe('coupon entries', () => {
     ]);
     expect(entries).toEqual([expect.objectContaining({ couponUserId: 9, text: '满100减20', subText: '2031-02-03到期' })]);
     expect(couponEntries(null)).toEqual([]);
+  });
+
+  // two coupons of the same amounts and expiry read the same in the sheet
+  it('tells coupons that read alike apart by their number', () => {
+    const entries = couponEntries([
+      { couponUserId: 9, min: 100, discount: 20, validTime: '2031-02-03 23:59:59' },
+      { couponUserId: 10, min: 100, discount: 20, validTime: '2031-02-03 12:00:00' },
+      { couponUserId: 11, min: 100, discount: 20, validTime: '2031-03-03 23:59:59' },
+    ]);
+    expect(entries.map((e) => e.subText)).toEqual(['2031-02-03到期 · 券号9', '2031-02-03到期 · 券号10', '2031-03-03到期']);
   });
 });
 
@@ -73,6 +87,9 @@ describe('submit checks', () => {
     { case: 'letters as the parking count', form: { ...ok, carNum: 'ab' }, toast: '请正确填写停车数量' },
     { case: 'a negative parking count', form: { ...ok, carNum: '-1' }, toast: '请正确填写停车数量' },
     { case: 'no topic', form: { ...ok, theme: '' }, toast: '请填写主题' },
+    // blanks passed the form, and the order desk then refused the order
+    { case: 'a topic of blanks only', form: { ...ok, theme: ' \u3000 ' }, toast: '请填写主题' },
+    { case: 'a booker of blanks only', form: { ...ok, reserveUserName: '  ' }, toast: '请填写预订人' },
     { case: 'no company', form: { ...ok, reserveCompanyName: '' }, toast: '请填写公司' },
     { case: 'no booker', form: { ...ok, reserveUserName: '' }, toast: '请填写预订人' },
     { case: 'a phone beginning 16', form: { ...ok, reservePhone: '16800000001' }, toast: '请正确填写联系电话' },
@@ -98,6 +115,7 @@ describe('the order entity', () => {
     expect(orderEntity({ ...base, payType: 7, amounts: a })).toMatchObject({ orderPrice: 17200, orderDisc: -6800, payStatus: 0, reserveTimes: 2.5, carNum: 0, projectId: 6, companyId: 0 });
     expect(orderEntity({ ...base, payType: 7, amounts: a }).openId).toBeUndefined();
     expect(orderEntity({ ...base, payType: 3, openId: 'wx1', amounts: a }).openId).toBe('wx1');
+    expect(orderEntity({ ...base, entity: { ...base.entity, theme: '  周会 ' }, payType: 7, amounts: a }).theme).toBe('周会');
   });
 });
 
@@ -109,6 +127,12 @@ describe('query and cache', () => {
       lists: { selectedDate: [], selectHalfList: [], selectHourList: ['2030-05-06-19', '2030-05-06-20'] },
     });
     expect(parseMeetQuery({ currentIndex: '1' })).toBeNull();
+  });
+
+  // a query carrying the lists of other modes too priced them all into one order
+  it('reads only the list of the mode it is given', () => {
+    const query = parseMeetQuery({ lieuId: '6001', currentIndex: '1', selectedDate: '2030-05-06', selectHalfList: '2030-05-07-101', selectHourList: '2030-05-08-19' });
+    expect(query?.lists).toEqual({ selectedDate: [], selectHalfList: ['2030-05-07-101'], selectHourList: [] });
   });
 
   it.each([

@@ -18,19 +18,15 @@ export interface MeetQuery {
   lists: SlotLists;
 }
 
-/** The form's query, or null without a room id. */
+/** The form's query, or null without a room id; only the list of the mode is read (the lines come from it alone). */
 export function parseMeetQuery(raw: PageQuery): MeetQuery | null {
   const lieuId = (raw.lieuId ?? '').trim();
   if (!/^\d+$/.test(lieuId)) return null;
-  return {
-    lieuId,
-    currentIndex: parseMode(raw.currentIndex, 3) as MeetMode,
-    lists: {
-      selectedDate: parseKeyList(raw.selectedDate, 'selectedDate'),
-      selectHalfList: parseKeyList(raw.selectHalfList, 'selectHalfList'),
-      selectHourList: parseKeyList(raw.selectHourList, 'selectHourList'),
-    },
-  };
+  const currentIndex = parseMode(raw.currentIndex, 3) as MeetMode;
+  const lists: SlotLists = { selectedDate: [], selectHalfList: [], selectHourList: [] };
+  const name = MODE_LISTS[currentIndex];
+  lists[name] = parseKeyList(raw[name], name);
+  return { lieuId, currentIndex, lists };
 }
 
 /** A usable coupon with its two display lines. */
@@ -43,10 +39,13 @@ export interface CouponEntry extends LieuCoupon {
 const isId = (v: unknown): v is Id => (typeof v === 'number' && Number.isSafeInteger(v)) || (typeof v === 'string' && /^\d+$/.test(v));
 const isAmount = (v: unknown): v is number | string => (typeof v === 'number' || typeof v === 'string') && yuanToFen(v) !== null;
 
-/** The coupon reply as entries; entries without an id or with unreadable amounts are left out. */
+/**
+ * The coupon reply as entries; entries without an id or with unreadable amounts are left out.
+ * Entries that would read alike (same amounts and expiry date) also show their coupon number.
+ */
 export function couponEntries(reply: unknown): CouponEntry[] {
   if (!Array.isArray(reply)) return [];
-  return reply.flatMap((raw: unknown): CouponEntry[] => {
+  const entries = reply.flatMap((raw: unknown): CouponEntry[] => {
     if (typeof raw !== 'object' || raw === null) return [];
     const k = raw as Record<string, unknown>;
     if (!isId(k.couponUserId) || !isAmount(k.min) || !isAmount(k.discount)) return [];
@@ -63,10 +62,21 @@ export function couponEntries(reply: unknown): CouponEntry[] {
       },
     ];
   });
+  const looks = (e: CouponEntry) => `${e.text}|${e.subText}`;
+  const seen = new Map<string, number>();
+  for (const e of entries) seen.set(looks(e), (seen.get(looks(e)) ?? 0) + 1);
+  return entries.map((e) => ((seen.get(looks(e)) ?? 0) > 1 ? { ...e, subText: `${e.subText} · 券号${String(e.couponUserId)}` } : e));
 }
 
-/** A coupon's amount off as fen, 0 or negative. */
-export const couponOffFen = (coupon: Pick<LieuCoupon, 'discount'>): number => -Math.abs(yuanToFen(coupon.discount) ?? 0) || 0;
+/**
+ * A coupon's amount off as fen, 0 or negative, never more than `amountFen`, the booking it was
+ * offered for: what it takes off is what is shown, sent and kept.
+ */
+export const couponOffFen = (coupon: Pick<LieuCoupon, 'discount'>, amountFen: number): number =>
+  -Math.min(Math.abs(yuanToFen(coupon.discount) ?? 0), Math.max(0, amountFen)) || 0;
+
+/** The amount a coupon discounts: the lines less the agreement discount, fen (extras are not part of it). */
+export const couponBaseFen = (a: Pick<CheckoutAmounts, 'slotTotal' | 'agreementDisc'>): number => Math.max(0, a.slotTotal + a.agreementDisc);
 
 /** The amounts of the form, fen. */
 export interface CheckoutAmounts {
@@ -85,7 +95,7 @@ export const checkoutTotal = (a: CheckoutAmounts): number => Math.max(0, a.slotT
 export const orderDiscOf = (a: CheckoutAmounts): number => a.agreementDisc + a.couponDisc;
 
 /** The amount a coupon query asks with: lines less the agreement discount, yuan (extras are not part of it). */
-export const couponPriceYuan = (a: Pick<CheckoutAmounts, 'slotTotal' | 'agreementDisc'>): number => Number(fenToYuanText(Math.max(0, a.slotTotal + a.agreementDisc)));
+export const couponPriceYuan = (a: Pick<CheckoutAmounts, 'slotTotal' | 'agreementDisc'>): number => Number(fenToYuanText(couponBaseFen(a)));
 
 /** An extra the room offers, with the form's tick. */
 export interface ExtraChoice extends ServiceItem {
@@ -138,7 +148,9 @@ export interface CheckedFields {
   carNum?: unknown;
 }
 
-const filled = (v: unknown) => typeof v === 'string' ? v !== '' : v !== undefined && v !== null;
+// a text of blanks only is as empty as none
+const filled = (v: unknown) => (typeof v === 'string' ? v.trim() !== '' : v !== undefined && v !== null);
+const trimmed = (v: string | undefined) => v?.trim();
 
 /** The first failing submit check's toast, or null when the order may go. */
 export function submitProblem(form: CheckedFields, attendCount: number, attendNum: number, lineCount: number): string | null {
@@ -167,6 +179,9 @@ export interface OrderFacts {
 export function orderEntity(f: OrderFacts): OrderRecord {
   const entity: OrderRecord = {
     ...f.entity,
+    theme: trimmed(f.entity.theme),
+    reserveCompanyName: trimmed(f.entity.reserveCompanyName),
+    reserveUserName: trimmed(f.entity.reserveUserName),
     payType: f.payType,
     userId: f.userId,
     companyId: f.room.companyId,

@@ -32,7 +32,7 @@ let answer: () => Response;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 4, 6, 9, 10)); // Monday 6 May 2024, 09:10
+  vi.setSystemTime(new Date('2024-05-06T09:10:00+08:00')); // Monday 6 May 2024, 09:10
   clearStorageSync();
   answer = () => json({ state: 0, data: ROOM });
   scriptFetch((req) => (req.url.endsWith('/api/public/2_0/lieuMeet/getMeetInfo') ? answer() : json({ state: 1, msg: 'unexpected' })));
@@ -147,6 +147,21 @@ describe('half-hour grid taps', () => {
     await tap('.hour-grid__row:first-child .hour-grid__tick:first-child .hour-grid__half:first-child'); // blank before 08:00
     await tap('.hour-grid [data-key="2024-05-07-24"]');
     await tap('.hour-grid [data-key="2024-05-07-20"]');
+    await tapButton('立即预约');
+    expect(top().options?.selectHourList).toBe('2024-05-07-24');
+  });
+
+  // an unpaid order's slot showed as free; the user learnt only at payment that it was taken
+  it('shows the time other orders hold as taken, and a tap does not choose it', async () => {
+    answer = () => json({ state: 0, data: { ...ROOM, holdList: [{ opTimeStr: '2024-05-07', opTimeArr: '20,21' }, { opTimeStr: '2024-05-08', opTimeArr: '102' }] } });
+    await open({ currentIndex: '2', selectHourList: '2024-05-07-24' });
+    for (const n of [20, 21]) expect(page().get(`.hour-grid [data-key="2024-05-07-${n}"]`).classes()).toContain('hour-grid__half--blocked');
+    expect(page().get('.hour-grid [data-key="2024-05-07-22"]').classes()).not.toContain('hour-grid__half--blocked');
+    await tap('.hour-grid [data-key="2024-05-07-21"]');
+    await tapTab(1);
+    expect(page().get('.day-parts [data-key="2024-05-08-102"]').classes()).toContain('day-parts__cell--off');
+    expect(page().get('.day-parts [data-key="2024-05-08-101"]').classes()).not.toContain('day-parts__cell--off');
+    await tapTab(2);
     await tapButton('立即预约');
     expect(top().options?.selectHourList).toBe('2024-05-07-24');
   });

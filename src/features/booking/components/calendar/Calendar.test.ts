@@ -6,7 +6,7 @@ import type { CalendarProps } from './types';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 11, 10, 9, 0)); // Tuesday 10 December 2024
+  vi.setSystemTime(new Date('2024-12-10T09:00:00+08:00')); // Tuesday 10 December 2024
 });
 afterEach(() => vi.useRealTimers());
 

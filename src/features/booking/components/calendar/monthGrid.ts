@@ -1,5 +1,5 @@
 // The weeks of a shown month, Sunday first, with the days the page lets the user choose.
-import { dayKey } from '../../slots';
+import { civilKey } from '../../slots';
 import type { CalendarDay, CalendarMonth, SelectedDay } from './types';
 
 const filler = (): CalendarDay => ({ fullDate: '', date: 0, isDay: false, disable: true });
@@ -13,7 +13,7 @@ export function monthWeeks({ year, month }: CalendarMonth, today: string, limitF
   const cells: CalendarDay[] = Array.from({ length: new Date(year, month - 1, 1).getDay() }, filler);
   const count = new Date(year, month, 0).getDate();
   for (let date = 1; date <= count; date++) {
-    const fullDate = dayKey(new Date(year, month - 1, date));
+    const fullDate = civilKey(year, month, date);
     cells.push({ fullDate, date, isDay: fullDate === today, disable: limitFlag && !bookable.has(fullDate) });
   }
   while (cells.length % 7) cells.push(filler());

@@ -1,4 +1,4 @@
-import type { BookingWindowFields, MeetPeriodFields, OperatRule } from '@/features/booking/slots';
+import type { BookingWindowFields, HeldLine, MeetPeriodFields, OperatRule } from '@/features/booking/slots';
 
 /** The room data the meeting-room slot tabs work from (parts of the `getMeetInfo` reply). */
 export interface MeetRoomData {
@@ -7,6 +7,8 @@ export interface MeetRoomData {
   /** the day-part periods */
   meetJson: MeetPeriodFields;
   lieuOperatList: OperatRule[];
+  /** time the room's orders hold, shown as taken */
+  holdList?: HeldLine[];
 }
 
 /** Payload of the time-change popup's `toTimesBack`. */
