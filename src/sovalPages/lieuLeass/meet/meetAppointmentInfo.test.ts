@@ -156,15 +156,16 @@ describe('changing the time', () => {
   });
 
   it.each([
-    { case: 'the same room and user', cache: { lieuId: String(ROOM), userId: '101' }, theme: '季度会', total: '202.00元' },
+    { case: 'the same room and user', cache: { lieuId: String(ROOM), userId: '101' }, theme: '季度会', total: '202.00元', attendees: ['周明'] },
     // a cache left by another room (or user) used to be poured into this form
-    { case: 'another room', cache: { lieuId: '6002', userId: '101' }, theme: '', total: '172.00元' },
-    { case: 'another user', cache: { lieuId: String(ROOM), userId: '102' }, theme: '', total: '172.00元' },
-  ])('restores a parked form only for $case, and drops it either way', async ({ cache, theme, total }) => {
+    { case: 'another room', cache: { lieuId: '6002', userId: '101' }, theme: '', total: '172.00元', attendees: [] },
+    { case: 'another user', cache: { lieuId: String(ROOM), userId: '102' }, theme: '', total: '172.00元', attendees: [] },
+  ])('restores a parked form only for $case, and drops it either way', async ({ cache, theme, total, attendees }) => {
     // 6111 is the room's 30 元 tea break
-    setStorageSync('meetCacheEntity', { ...cache, entityJson: { theme: '季度会' }, attendList: [], serIdList: [6111] });
+    setStorageSync('meetCacheEntity', { ...cache, entityJson: { theme: '季度会' }, attendList: [{ tname: '周明', phone: '13900000011' }], serIdList: [6111] });
     await open();
     expect((w().find('.field-theme input').element as HTMLInputElement).value).toBe(theme);
+    expect(w().findAll('.meet-checkout__attend').map((e) => e.text())).toEqual(attendees);
     expect(text('.total-row')).toContain(total);
     expect(getStorageSync('meetCacheEntity')).toBe('');
   });
