@@ -8,9 +8,10 @@ import { mayAct, mayChangeAttendee, ORDER_MANAGER } from '../lib/rights';
 import { MEET_TYPES, OFFICE_TYPES, SPACE_TYPES } from '../lib/spaceTypes';
 import { stamp } from '../lib/time';
 import { AGREEMENT_COMPANIES, seedOrders, type SeedAttendee, type SeedCoupon, type SeedOrder } from '../seed/orders';
+import type { SeedSpace } from '../seed/spaces';
 import type { OrdersProjectState, SeedProject, StandInState } from '../state';
 import { lieuProject } from './lieuLeass';
-import { couponUsable, HOLDS_TIME, overlaps, priceExtras, priceMeetLines, stretchesOf } from './meetPricing';
+import { couponUsable, HOLDS_TIME, overlaps, priceExtras, priceMeetLines, stretchesOf, type Stretch } from './meetPricing';
 
 // Booking orders on each project's main platform: placing a meeting-room order (priced again from
 // the back office's own records), the order lists by state with real paging, details, cancel, pay
@@ -196,12 +197,46 @@ function getUseCoupon(_desk: Desk, { c, body, held, userId }: OrderCall): Respon
   return c.json(ok(usable.map(({ couponUserId, couponId, min, discount, validTime }) => ({ couponUserId, couponId, min, discount, validTime }))));
 }
 
+/** Order keys per desk: "userId:key" → the order that key made. */
+const orderKeys = new WeakMap<OrdersProjectState, Map<string, number>>();
+const MAX_ORDER_KEY = 64;
+
+/** The caller's one-time order key of a request, or null without one. */
+function orderKeyOf(held: OrdersProjectState, userId: number, value: unknown): { keys: Map<string, number>; key: string } | null {
+  const key = textWithin(value, MAX_ORDER_KEY);
+  if (!key) return null;
+  let keys = orderKeys.get(held);
+  if (!keys) orderKeys.set(held, (keys = new Map()));
+  return { keys, key: `${userId}:${key}` };
+}
+
+/**
+ * A repeat of an order request whose answer was lost: the order it already made is answered again
+ * (pay data for the pay type now asked), so a retry never books twice. Null when the key made no
+ * order yet, or only one that was cancelled since.
+ */
+function repeatedOrder(desk: Desk, c: Context, held: OrdersProjectState, keyed: { keys: Map<string, number>; key: string }, e: Body): Response | null {
+  const order = held.byId.get(keyed.keys.get(keyed.key) ?? -1);
+  if (!order || order.payStatus === 3) {
+    keyed.keys.delete(keyed.key);
+    return null;
+  }
+  if (order.payStatus !== 0) return order.orderPrice === 0 ? c.json(ok({ orderId: order.orderId })) : c.json(fail('该订单已支付'));
+  const payType = Number(e.payType);
+  if (!payTypeFits(order.orderPrice, payType)) return c.json(fail('支付方式有误'));
+  const data = payData(desk, c, order, payType, text(e.openId));
+  return data ? c.json(ok(data)) : c.json(fail('支付通道不可用'));
+}
+
 function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
   const { state, gateway } = desk;
   const { c, project, userId, body, held } = call;
   const e = recordOf(body.entityJson);
   if (!e) return c.json(fail('订单信息不能为空'));
   if (idOf(e.userId) !== userId) return c.json(fail('无权为其他用户下单'));
+  const keyed = orderKeyOf(held, userId, body.orderKey);
+  const repeat = keyed && repeatedOrder(desk, c, held, keyed, e);
+  if (repeat) return repeat;
   const space = spaceOf(state, project, e.lieuId, MEET_TYPES);
   if (!space) return c.json(fail('会议室不存在'));
   const theme = textWithin(e.theme, MAX_TEXT);
@@ -219,7 +254,7 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
   const priced = priceMeetLines(space, sentLines, isAgreementUser(state, userId), now);
   if (typeof priced === 'string') return c.json(fail(priced));
   const taken = held.orders.filter((o) => o.lieuId === space.entityJson.lieuId && HOLDS_TIME.includes(o.payStatus)).flatMap((o) => stretchesOf(o, space));
-  if (priced.stretches.some((s) => taken.some((t) => overlaps(s, t)))) return c.json(fail('所选时段已被预定，请重新选择'));
+  if (priced.stretches.some((s) => taken.some((t) => overlaps(s, t)))) return c.json(clashReply(held, space, priced.stretches, userId));
   const extras = priceExtras(space, recordsOf(body.serList));
   if (typeof extras === 'string') return c.json(fail(extras));
 
@@ -279,12 +314,23 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
     payNo: null,
   };
   addOrder(held, order);
+  keyed?.keys.set(keyed.key, orderId);
   if (coupon) coupon.orderId = orderId;
   attendIn.forEach((a, i) => {
     const { tname, phone } = attendees[i] as { tname: string; phone: string };
     held.attendees.push({ attendId: held.nextAttendId++, orderId, opUserId: userId, userId: idOf(a.userId), companyId: idOf(a.companyId), tname, phone, imgSrc: '' });
   });
   return c.json(ok(payData(desk, c, order, payType, text(e.openId))));
+}
+
+/**
+ * The refusal of a time that is held: when only the caller's own unpaid orders hold it, it says so
+ * and names the first of them (`data.orderId`), so the app can offer to pay or cancel it.
+ */
+function clashReply(held: OrdersProjectState, space: SeedSpace, wanted: readonly Stretch[], userId: number) {
+  const holders = held.orders.filter((o) => o.lieuId === space.entityJson.lieuId && HOLDS_TIME.includes(o.payStatus) && stretchesOf(o, space).some((t) => wanted.some((s) => overlaps(s, t))));
+  const own = holders.every((o) => o.userId === userId && o.payStatus === 0) ? holders[0] : undefined;
+  return own ? { ...fail('所选时段已有您未支付的订单'), data: { orderId: own.orderId } } : fail('所选时段已被预定，请重新选择');
 }
 
 /** The caller's orders of some space types (a manager may ask for everyone's), newest first, one page. */
