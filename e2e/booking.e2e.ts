@@ -39,6 +39,7 @@ describe('booking a meeting room', () => {
     const detail = shown(page);
     await expect.poll(() => detail.locator('.meet-info__name').textContent(), { timeout: 10_000 }).toBe(roomName);
     await detail.locator('.meet-info__price').first().waitFor({ timeout: 10_000 });
+    expect(await detail.locator('.meet-info__desc b').textContent()).toBe('室内禁止吸烟'); // rich text, not literal tags
     const lieuId = await page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('lieuId'));
     await detail.locator('.meet-info__book').click();
 

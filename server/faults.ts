@@ -5,9 +5,10 @@ import { fail } from './lib/envelope';
 /**
  * Faults a test can put on any path, so the clients' envelope and expiry rules can be walked:
  * `expired` answers `errorCode` 6677, `unauthorized` HTTP 401, `serverError` HTTP 500,
- * `notJson` a 200 with an HTML page, `timeout` never answers.
+ * `notJson` a 200 with an HTML page, `timeout` never answers; `lostReply` lets the route do its
+ * work (an order is made) and then answers HTTP 500, as a reply lost on its way back.
  */
-export type FaultKind = 'expired' | 'unauthorized' | 'serverError' | 'notJson' | 'timeout';
+export type FaultKind = 'expired' | 'unauthorized' | 'serverError' | 'notJson' | 'timeout' | 'lostReply';
 
 /** Path (without query) → the fault it answers with, until removed. */
 export type FaultTable = Map<string, FaultKind>;
@@ -29,11 +30,16 @@ export function faultMiddleware(faults: FaultTable): MiddlewareHandler {
         return c.html('<html><body>502 Bad Gateway</body></html>');
       case 'timeout':
         return new Promise<Response>(() => undefined); // the caller's time-out ends the call
+      case 'lostReply':
+        await next();
+        c.res = undefined; // drop the route's answer
+        c.res = c.json({ state: 1, code: 500, msg: '服务器内部错误', data: null }, 500);
+        return;
     }
   };
 }
 
-const KINDS: readonly FaultKind[] = ['expired', 'unauthorized', 'serverError', 'notJson', 'timeout'];
+const KINDS: readonly FaultKind[] = ['expired', 'unauthorized', 'serverError', 'notJson', 'timeout', 'lostReply'];
 /** How often, at most, the fault file is looked at again. */
 const RECHECK_MS = 500;
 

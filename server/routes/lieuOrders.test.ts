@@ -110,13 +110,47 @@ describe('placing a meeting-room order', () => {
     expect((await s.post('/public/2_0/lieuMeet/app/editMeetOrderInfo', cheapExtra)).msg).toBe('增值服务有误');
   });
 
-  it('refuses time another order holds, and frees it when that order is cancelled', async () => {
+  it('refuses time another user’s order holds, and frees it when that order is cancelled', async () => {
+    const s = standIn();
+    const first = (await s.post('/public/2_0/lieuMeet/app/editMeetOrderInfo', order())).data as { orderId: number };
+    const again = order({ userId: 102, discOrderId: null, orderDisc: 0, orderPrice: 24000 });
+    expect(await s.post('/public/2_0/lieuMeet/app/editMeetOrderInfo', again, 102)).toMatchObject({ msg: '所选时段已被预定，请重新选择', data: null });
+    await s.post('/public/2_0/lieuMeet/cancelOrder', { orderId: first.orderId });
+    expect((await s.post('/public/2_0/lieuMeet/app/editMeetOrderInfo', again, 102)).state).toBe(0);
+  });
+
+  it('names the caller’s own unpaid order when that is what holds the time', async () => {
     const s = standIn();
     const first = (await s.post('/public/2_0/lieuMeet/app/editMeetOrderInfo', order())).data as { orderId: number };
     const again = order({ discOrderId: null, orderDisc: -4800, orderPrice: 19200 });
-    expect((await s.post('/public/2_0/lieuMeet/app/editMeetOrderInfo', again)).msg).toBe('所选时段已被预定，请重新选择');
-    await s.post('/public/2_0/lieuMeet/cancelOrder', { orderId: first.orderId });
-    expect((await s.post('/public/2_0/lieuMeet/app/editMeetOrderInfo', again)).state).toBe(0);
+    expect(await s.post('/public/2_0/lieuMeet/app/editMeetOrderInfo', again)).toMatchObject({ state: 1, msg: '所选时段已有您未支付的订单', data: { orderId: first.orderId } });
+  });
+
+  // a reply lost on the way (500, time-out, offline) made the retry a second order, refused as booked
+  it('answers a repeat of one order key with the order it already made, in the pay type asked now', async () => {
+    const s = standIn();
+    const first = await s.post('/public/2_0/lieuMeet/app/editMeetOrderInfo', order({}, { orderKey: 'k-1' }));
+    const repeat = await s.post('/public/2_0/lieuMeet/app/editMeetOrderInfo', order({ payType: 3, openId: 'wx-open' }, { orderKey: 'k-1' }));
+    const { orderId } = first.data as { orderId: number; payNo: string };
+    expect(repeat).toMatchObject({ state: 0, data: { orderId, openId: 'wx-open' } });
+    expect((repeat.data as { payNo: string }).payNo).not.toBe((first.data as { payNo: string }).payNo);
+    // the same key from another user is that user's own: refused for the time, not answered with 101's order
+    expect((await s.post('/public/2_0/lieuMeet/app/editMeetOrderInfo', order({ userId: 102, discOrderId: null, orderDisc: 0, orderPrice: 24000 }, { orderKey: 'k-1' }), 102)).msg).toBe('所选时段已被预定，请重新选择');
+    const next = await s.post('/public/2_0/lieuMeet/app/editMeetOrderInfo', order({ discOrderId: null, orderDisc: -4800, orderPrice: 19200 }, { orderKey: 'k-3', opList: [{ ...order().opList[0], opTimeStr: inDays(4) }] }));
+    expect((next.data as { orderId: number }).orderId).toBe(orderId + 1); // the repeat made no order
+  });
+
+  it.each([
+    { case: 'paid', act: 'pay', reply: { state: 1, msg: '该订单已支付' } },
+    { case: 'cancelled', act: 'cancel', reply: { state: 0 } },
+  ])('answers a repeat of an order since $case as such', async ({ act, reply }) => {
+    const s = standIn();
+    const first = (await s.post('/public/2_0/lieuMeet/app/editMeetOrderInfo', order({}, { orderKey: 'k-2' }))).data as { orderId: number; payNo: string };
+    if (act === 'pay') s.pay(first.payNo);
+    else await s.post('/public/2_0/lieuMeet/cancelOrder', { orderId: first.orderId });
+    const repeat = await s.post('/public/2_0/lieuMeet/app/editMeetOrderInfo', order(act === 'cancel' ? { discOrderId: null, orderDisc: -4800, orderPrice: 19200 } : {}, { orderKey: 'k-2' }));
+    expect(repeat).toMatchObject(reply);
+    if (act === 'cancel') expect((repeat.data as { orderId: number }).orderId).not.toBe(first.orderId);
   });
 
   // a 5000-yuan coupon on a 192-yuan booking was stored and shown as 5000 off

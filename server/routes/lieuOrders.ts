@@ -8,8 +8,10 @@ import { mayAct, mayChangeAttendee, ORDER_MANAGER } from '../lib/rights';
 import { MEET_TYPES, OFFICE_TYPES, SPACE_TYPES } from '../lib/spaceTypes';
 import { stamp } from '../lib/time';
 import { AGREEMENT_COMPANIES, seedOrders, type SeedAttendee, type SeedCoupon, type SeedOrder } from '../seed/orders';
+import type { SeedSpace } from '../seed/spaces';
 import type { OrdersProjectState, SeedProject, StandInState } from '../state';
 import { lieuProject } from './lieuLeass';
+import type { Span } from '../../src/features/booking/slots';
 import { isBookingMobile } from '../../src/features/booking/phone';
 import { yuanToFen } from '../../src/utils/money';
 import { couponOffFen, couponUsable, heldByOthers, HOLDS_TIME, priceExtras, priceMeetLines } from './meetPricing';
@@ -244,12 +246,46 @@ function getUseCoupon({ state }: Desk, { c, body, held, userId }: OrderCall): Re
   return c.json(ok(usable.map(({ couponUserId, couponId, min, discount, validTime }) => ({ couponUserId, couponId, min, discount, validTime }))));
 }
 
+/** Order keys per desk: "userId:key" → the order that key made. */
+const orderKeys = new WeakMap<OrdersProjectState, Map<string, number>>();
+const MAX_ORDER_KEY = 64;
+
+/** The caller's one-time order key of a request, or null without one. */
+function orderKeyOf(held: OrdersProjectState, userId: number, value: unknown): { keys: Map<string, number>; key: string } | null {
+  const key = textWithin(value, MAX_ORDER_KEY);
+  if (!key) return null;
+  let keys = orderKeys.get(held);
+  if (!keys) orderKeys.set(held, (keys = new Map()));
+  return { keys, key: `${userId}:${key}` };
+}
+
+/**
+ * A repeat of an order request whose answer was lost: the order it already made is answered again
+ * (pay data for the pay type now asked), so a retry never books twice. Null when the key made no
+ * order yet, or only one that was cancelled since.
+ */
+function repeatedOrder(desk: Desk, c: Context, held: OrdersProjectState, keyed: { keys: Map<string, number>; key: string }, e: Body): Response | null {
+  const order = held.byId.get(keyed.keys.get(keyed.key) ?? -1);
+  if (!order || order.payStatus === 3) {
+    keyed.keys.delete(keyed.key);
+    return null;
+  }
+  if (order.payStatus !== 0) return order.orderPrice === 0 ? c.json(ok({ orderId: order.orderId })) : c.json(fail('该订单已支付'));
+  const payType = Number(e.payType);
+  if (!payTypeFits(order.orderPrice, payType)) return c.json(fail('支付方式有误'));
+  const data = payData(desk, c, order, payType, text(e.openId));
+  return data ? c.json(ok(data)) : c.json(fail('支付通道不可用'));
+}
+
 function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
   const { state, gateway } = desk;
   const { c, project, userId, body, held } = call;
   const e = recordOf(body.entityJson);
   if (!e) return c.json(fail('订单信息不能为空'));
   if (idOf(e.userId) !== userId) return c.json(fail('无权为其他用户下单'));
+  const keyed = orderKeyOf(held, userId, body.orderKey);
+  const repeat = keyed && repeatedOrder(desk, c, held, keyed, e);
+  if (repeat) return repeat;
   const space = spaceOf(state, project, e.lieuId, MEET_TYPES);
   if (!space) return c.json(fail('会议室不存在'));
   // an over-long subject is refused as the form refuses a missing one
@@ -270,7 +306,7 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
   const sentLines = recordsOf(body.opList);
   const priced = priceMeetLines(space, sentLines, isAgreementUser(state, userId), now);
   if (typeof priced === 'string') return c.json(fail(priced));
-  if (heldByOthers(priced.spans, space, heldLinesOf(held, space.entityJson.lieuId, now.getTime()))) return c.json(fail('所选时段已被预定，请重新选择'));
+  if (heldByOthers(priced.spans, space, heldLinesOf(held, space.entityJson.lieuId, now.getTime()))) return c.json(clashReply(held, space, priced.spans, userId, now.getTime()));
   const extras = priceExtras(space, recordsOf(body.serList));
   if (typeof extras === 'string') return c.json(fail(extras));
 
@@ -332,12 +368,26 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
     heldUntil: now.getTime() + state.settings.unpaidHoldMs,
   };
   addOrder(held, order);
+  keyed?.keys.set(keyed.key, orderId);
   if (coupon) coupon.orderId = orderId;
   attendIn.forEach((a, i) => {
     const { tname, phone } = attendees[i] as { tname: string; phone: string };
     held.attendees.push({ attendId: held.nextAttendId++, orderId, opUserId: userId, userId: idOf(a.userId), companyId: idOf(a.companyId), tname, phone, imgSrc: '' });
   });
   return c.json(ok(payData(desk, c, order, payType, text(e.openId))));
+}
+
+/**
+ * The refusal of a time that is held: when only the caller's own unpaid orders hold it, it says so
+ * and names the first of them (`data.orderId`), so the app can offer to pay or cancel it.
+ */
+function clashReply(held: OrdersProjectState, space: SeedSpace, wanted: readonly Span[], userId: number, now: number) {
+  const linesOf = (o: SeedOrder) => o.opList.map(({ opTimeStr, opTimeArr }) => ({ opTimeStr, opTimeArr }));
+  const holders = held.orders.filter(
+    (o) => o.lieuId === space.entityJson.lieuId && HOLDS_TIME.includes(o.payStatus) && !hasLapsed(o, now) && heldByOthers(wanted, space, linesOf(o)),
+  );
+  const own = holders.length > 0 && holders.every((o) => o.userId === userId && o.payStatus === 0) ? holders[0] : undefined;
+  return own ? { ...fail('所选时段已有您未支付的订单'), data: { orderId: own.orderId } } : fail('所选时段已被预定，请重新选择');
 }
 
 /** The caller's orders of some space types (a manager may ask for everyone's), newest first, one page. */

@@ -7,6 +7,9 @@ describe('checkMobile', () => {
     { phone: '16612345678', ok: true },
     { phone: '19912345678', ok: true },
     { phone: '14512345678', ok: true },
+    { phone: '18012345678', ok: true },
+    { phone: '18612345678', ok: true },
+    { phone: '18912345678', ok: true },
     { phone: '15412345678', ok: false }, // 154 is not a mobile prefix
     { phone: '17412345678', ok: false },
     { phone: '1381234567', ok: false },
@@ -60,6 +63,13 @@ describe('checkIDCard', () => {
     { id: '110105194912310021', ok: true },
     { id: '11010520001231002x', ok: true },
     { id: '110105491231002', ok: true }, // the old 15-digit form
+    { id: '110105198501010014', ok: true }, // January, day 1
+    { id: '110105199009150012', ok: true }, // September, day 15
+    { id: '110105199510290019', ok: true }, // October, day 29
+    { id: '110105200102280015', ok: true },
+    { id: '110105850101001', ok: true }, // the old form, born on 1 January
+    { id: '110105198500010014', ok: false }, // month 00
+    { id: '110105198501000014', ok: false }, // day 00
     { id: '01010519491231002X', ok: false },
     { id: '110105174912310021', ok: false }, // birth year 17xx
     { id: '110105194913310021', ok: false }, // month 13

@@ -33,7 +33,7 @@ describe('fenToYuanText', () => {
 });
 
 describe('priceSwitch', () => {
-  it.each([
+  it.each<{ amount: unknown; text: string }>([
     { amount: null, text: '' },
     { amount: undefined, text: '' },
     { amount: 'abc', text: '0.00' },
@@ -45,6 +45,10 @@ describe('priceSwitch', () => {
     { amount: 1.005, text: '1.01' }, // halves go up, whatever the binary form says
     { amount: '2.675', text: '2.68' },
     { amount: '1e3', text: '1,000.00' },
+    { amount: {}, text: '0.00' },
+    { amount: { valueOf: () => 5 }, text: '0.00' },
+    { amount: true, text: '0.00' },
+    { amount: false, text: '0.00' },
   ])('writes $amount as $text', ({ amount, text }) => {
     expect(priceSwitch(amount)).toBe(text);
   });

@@ -83,9 +83,11 @@ describe('time spans', () => {
   });
 
   it.each([
-    { span: 0, text: '1天' },
-    { span: 2 * DAY + HOUR, text: '3天' },
-  ])('getUseTime of $span ms gives $text', ({ span, text }) => {
-    expect(getUseTime(span, 0)).toBe(text);
+    { start: 0, span: 0, text: '1天' },
+    { start: 0, span: 2 * DAY + HOUR, text: '3天' },
+    { start: 1_700_000_000_000, span: DAY - 1, text: '1天' },
+    { start: 1_700_000_000_000, span: 5 * DAY, text: '6天' },
+  ])('getUseTime of $span ms from $start gives $text', ({ start, span, text }) => {
+    expect(getUseTime(start + span, start)).toBe(text);
   });
 });

@@ -74,6 +74,8 @@ export interface EditMeetOrderInfoBody {
   serList: SerLine[];
   opList: OpLine[];
   attendList: Attendee[];
+  /** one-time key of this order: a repeat (its reply was lost) is answered with the order already made */
+  orderKey?: string;
 }
 
 export type GetMeetOrderListBody = OrderListBody;

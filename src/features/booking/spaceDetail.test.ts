@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { floorText, meetTypeLine, openingLines, plainTextHtml, priceRows, shownEquipment, shownServices } from './spaceDetail';
+import { floorText, meetTypeLine, openingLines, priceRows, shownEquipment, shownServices } from './spaceDetail';
 
 describe('price rows', () => {
   it.each([
@@ -24,17 +24,6 @@ describe('room types', () => {
     { meetType: undefined, line: '' },
   ])('"$meetType" reads "$line"', ({ meetType, line }) => {
     expect(meetTypeLine(meetType)).toBe(line);
-  });
-});
-
-describe('server text as rich text', () => {
-  it.each([
-    { text: '第一行\n第二行\r\n第三行', html: '第一行<br>第二行<br>第三行' },
-    { text: '<img src=x onerror="alert(1)">', html: '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;' },
-    { text: 'A & B', html: 'A &amp; B' },
-    { text: undefined, html: '' },
-  ])('shows $text safely', ({ text, html }) => {
-    expect(plainTextHtml(text)).toBe(html);
   });
 });
 

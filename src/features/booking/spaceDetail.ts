@@ -1,5 +1,5 @@
 // What the space detail pages show: price rows with the agreement price, equipment, services,
-// room types, opening hours, the floor, and server text made safe to show as rich text.
+// room types, opening hours and the floor.
 import { fenToYuanShort } from '@/utils/money';
 import { getHourStr, getMinuteStr, getWeekStr } from './codeTables';
 import { agreementPriceFen, priceFen } from './slots';
@@ -13,19 +13,6 @@ export const meetTypeList: readonly { code: number; name: string }[] = [
   { code: 5, name: '接待室' },
   { code: 0, name: '其他' },
 ];
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/**
- * Server text as HTML for a rich-text view: every markup character escaped, then each line
- * break as <br>, so no server markup runs. Missing text gives ''.
- */
-export function plainTextHtml(text: unknown): string {
-  if (typeof text !== 'string' && typeof text !== 'number') return '';
-  return String(text)
-    .replace(/[&<>"']/g, (c) => ESCAPES[c])
-    .replace(/\r\n|\r|\n/g, '<br>');
-}
 
 /** One row of "收费标准". */
 export interface PriceRow {

@@ -77,10 +77,16 @@ export function wxapiOrder(callback: (payType: number) => void): void {
   else openWxAuth();
 }
 
-/** Replaces the current page by `orderUrl`; an empty one does nothing. */
-export async function toOrderPage(orderUrl: string): Promise<void> {
-  if (!orderUrl) return;
-  await redirectTo({ url: orderUrl }).catch(() => util.alarmToast({ title: '订单页面打开失败' }));
+/** Replaces the current page by `orderUrl`; false (after a toast) when it could not be opened. An empty one does nothing. */
+export async function toOrderPage(orderUrl: string): Promise<boolean> {
+  if (!orderUrl) return false;
+  return redirectTo({ url: orderUrl }).then(
+    () => true,
+    () => {
+      util.alarmToast({ title: '订单页面打开失败' });
+      return false;
+    },
+  );
 }
 
 /** Replaces the current page by the web pay page for `h5PayUrl`, which ends on `orderUrl`. */
@@ -153,7 +159,7 @@ export async function wxapipay(result: PayOrderResult, orderUrl: string): Promis
  * once, any other goes through `orderPay`. An `appPayRequest` that is not an order text is dropped.
  */
 export async function payForOrder(payType: number, reply: PayOrderResult, orderUrl: string, sceneType: string): Promise<void> {
-  if (payType === PAY_TYPE_FREE) return toOrderPage(orderUrl);
+  if (payType === PAY_TYPE_FREE) return void (await toOrderPage(orderUrl));
   const appPayRequest = typeof reply.appPayRequest === 'string' ? reply.appPayRequest : undefined;
   return orderPay(payType, { ...reply, appPayRequest, sceneType }, orderUrl);
 }

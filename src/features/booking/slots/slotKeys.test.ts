@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseKeyList, tapKey, toggleKey } from '.';
+import { copyLists, parseKeyList, tapKey, toggleKey } from '.';
 
 describe('slot keys and lists', () => {
   it.each([
@@ -18,6 +18,15 @@ describe('slot keys and lists', () => {
     const once = toggleKey(['2024-05-08', '2024-05-06'], '2024-05-07');
     expect(once).toEqual(['2024-05-08', '2024-05-06', '2024-05-07']);
     expect(toggleKey(once, '2024-05-06')).toEqual(['2024-05-08', '2024-05-07']);
+  });
+
+  // the update-mode time page starts from a copy: a lost list drops the user's whole days
+  it('copies all three lists, each its own array', () => {
+    const lists = { selectedDate: ['2024-05-06', '2024-05-07'], selectHalfList: ['2024-05-08-101'], selectHourList: ['2024-05-09-20'] };
+    const copy = copyLists(lists);
+    expect(copy).toEqual(lists);
+    copy.selectedDate.push('2024-05-10');
+    expect(lists.selectedDate).toEqual(['2024-05-06', '2024-05-07']);
   });
 
   it.each([

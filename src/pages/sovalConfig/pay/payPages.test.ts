@@ -98,6 +98,32 @@ describe('web pay page', () => {
     expect(rt.routes()).toEqual([LIST, DETAIL]);
   });
 
+  // offline, the order page's code could not be fetched and the payer stayed on the pay page for good
+  it('goes on to the order page once the network is back, after it could not open it', async () => {
+    let offline = true;
+    const detail = stub('detail');
+    const pages = { ...PAGES, [DETAIL]: () => (offline ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve({ default: detail })) };
+    rt = await mountRuntime({ routes: Object.keys(pages), pages, url: `/${LIST}` });
+    await navigateTo({ url: `/${FORM}` });
+    await rt.flush();
+    await orderPay(7, { h5PayUrl: 'https://pay.example.cn/h5?o=1' }, ORDER_URL);
+    await rt.flush();
+    device.background();
+    device.launch('');
+    await rt.flush();
+    expect(rt.routes()).toEqual([LIST, H5]);
+    expect(toasts()).toContain('订单页面打开失败');
+    expect(text()).toContain('订单页面打开失败，网络恢复后将自动打开');
+
+    await rt.wrapper.find('.h5pay-handoff__retry').trigger('click');
+    await rt.flush();
+    expect(rt.routes()).toEqual([LIST, H5]); // still offline
+    offline = false;
+    window.dispatchEvent(new Event('online'));
+    await rt.flush();
+    await vi.waitFor(() => expect(rt.routes()).toEqual([LIST, DETAIL]));
+  });
+
   it('stays where it is on a return without an order page', async () => {
     await onOrderForm();
     await orderPay(7, { h5PayUrl: 'https://pay.example.cn/h5' }, '');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import { bookingPhone, type BookingPhone, ROOM, sentTo, stubPage, toastText } from '@/features/booking/bookingTestKit';
+import { answerModal, bookingPhone, type BookingPhone, ROOM, sentTo, stubPage, toastText } from '@/features/booking/bookingTestKit';
 import MeetAppointmentInfo from './meetAppointmentInfo.vue';
 
 const FORM = 'sovalPages/lieuLeass/meet/meetAppointmentInfo';
@@ -145,6 +145,59 @@ describe('meeting-room checkout', () => {
   });
 });
 
+describe('an order whose reply was lost', () => {
+  const ORDER_PATH = '/p/49/api/public/2_0/lieuMeet/app/editMeetOrderInfo';
+  const keyOf = (n: number) => (sentTo(phone.sent, '/editMeetOrderInfo')[n]?.body as { orderKey?: unknown }).orderKey;
+
+  /** Sends the form once with the reply lost on its way back: the order is made, the form stays. */
+  async function loseFirstReply() {
+    await open();
+    await w().find('.field-theme input').setValue('周会');
+    await tap('.submit');
+    phone.standIn.state.faults.set(ORDER_PATH, 'lostReply');
+    await choosePay('支付宝');
+    await vi.waitFor(() => expect(w().find('.order-pay-sel-pay').classes()).not.toContain('van-button--loading'));
+    phone.standIn.state.faults.delete(ORDER_PATH);
+    expect(rt?.top().route).toBe(FORM);
+    expect(toastText()).not.toBe('');
+  }
+
+  // the retry was refused as "所选时段已被预定": the user's own new order held the time
+  it('sends the same order key again, so the retry pays the order already made', async () => {
+    await loseFirstReply();
+    await tap('.order-pay-sel-pay'); // the selector stayed open with 支付宝 chosen
+    expect(keyOf(1)).toBe(keyOf(0));
+    expect(keyOf(0)).toMatch(/^[0-9a-f-]{36}$/);
+    expect(rt?.top().route).toBe('pages/sovalConfig/pay/h5pay');
+  });
+
+  it('offers to pay the own unpaid order that holds the time, after the form has changed', async () => {
+    await loseFirstReply();
+    await w().find('.field-theme input').setValue('周会（改）');
+    await tap('.order-pay-sel-pay');
+    expect(keyOf(1)).not.toBe(keyOf(0));
+    expect(document.querySelector('.van-dialog__header')?.textContent).toBe('您有一笔未支付的订单');
+    await answerModal(true);
+    await rt?.flush();
+    expect(rt?.top().route).toBe('sovalPages/lieuLeass/meet/meetOrderInfo');
+    expect(rt?.top().options.orderId).toMatch(/^\d+$/);
+  });
+
+  it('cancels the own unpaid order on a second yes, then books with a new key', async () => {
+    await loseFirstReply();
+    await w().find('.field-theme input').setValue('周会（改）');
+    await tap('.order-pay-sel-pay');
+    await answerModal(false);
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')?.textContent).toBe('取消订单'));
+    await answerModal(true);
+    await vi.waitFor(() => expect(toastText()).toBe('订单已取消，请重新提交预约'));
+    expect(sentTo(phone.sent, '/cancelOrder')).toHaveLength(1);
+    await tap('.submit');
+    await choosePay('支付宝');
+    expect(rt?.top().route).toBe('pages/sovalConfig/pay/h5pay');
+  });
+});
+
 describe('changing the time', () => {
   it('parks the form for this room and user and opens the slot page in update mode', async () => {
     await open();
@@ -157,15 +210,16 @@ describe('changing the time', () => {
   });
 
   it.each([
-    { case: 'the same room and user', cache: { lieuId: String(ROOM), userId: '101' }, theme: '季度会', total: '202.00元' },
+    { case: 'the same room and user', cache: { lieuId: String(ROOM), userId: '101' }, theme: '季度会', total: '202.00元', attendees: ['周明'] },
     // a cache left by another room (or user) used to be poured into this form
-    { case: 'another room', cache: { lieuId: '6002', userId: '101' }, theme: '', total: '172.00元' },
-    { case: 'another user', cache: { lieuId: String(ROOM), userId: '102' }, theme: '', total: '172.00元' },
-  ])('restores a parked form only for $case, and drops it either way', async ({ cache, theme, total }) => {
+    { case: 'another room', cache: { lieuId: '6002', userId: '101' }, theme: '', total: '172.00元', attendees: [] },
+    { case: 'another user', cache: { lieuId: String(ROOM), userId: '102' }, theme: '', total: '172.00元', attendees: [] },
+  ])('restores a parked form only for $case, and drops it either way', async ({ cache, theme, total, attendees }) => {
     // 6111 is the room's 30 元 tea break
-    setStorageSync('meetCacheEntity', { ...cache, entityJson: { theme: '季度会' }, attendList: [], serIdList: [6111] });
+    setStorageSync('meetCacheEntity', { ...cache, entityJson: { theme: '季度会' }, attendList: [{ tname: '周明', phone: '13900000011' }], serIdList: [6111] });
     await open();
     expect((w().find('.field-theme input').element as HTMLInputElement).value).toBe(theme);
+    expect(w().findAll('.meet-checkout__attend').map((e) => e.text())).toEqual(attendees);
     expect(text('.total-row')).toContain(total);
     expect(getStorageSync('meetCacheEntity')).toBe('');
   });

@@ -11,6 +11,7 @@ import {
   orderEntity,
   parseMeetQuery,
   readMeetCache,
+  serLinesOf,
   submitProblem,
   timesQuery,
 } from './meetCheckout';
@@ -78,6 +79,8 @@ describe('extras', () => {
     );
     expect(extras.map((e) => [e.serviceName, e.ischecked])).toEqual([['茶歇', false], ['同传', true]]);
     expect(extrasTotalFen(extras)).toBe(120000);
+    // the order must list what it charges for
+    expect(serLinesOf(extras)).toEqual([{ serName: '同传', serPrice: 120000, serNum: 1, priceDesc: '' }]);
   });
 });
 
@@ -116,6 +119,7 @@ describe('the order entity', () => {
     expect(orderEntity({ ...base, payType: 7, amounts: a }).openId).toBeUndefined();
     expect(orderEntity({ ...base, payType: 3, openId: 'wx1', amounts: a }).openId).toBe('wx1');
     expect(orderEntity({ ...base, entity: { ...base.entity, theme: '  周会 ' }, payType: 7, amounts: a }).theme).toBe('周会');
+    expect(orderEntity({ ...base, entity: { ...base.entity, carNum: ' 3 ' }, payType: 7, amounts: a }).carNum).toBe('3');
   });
 });
 
@@ -144,7 +148,7 @@ describe('query and cache', () => {
     const parked = { lieuId: '6001', userId: '101', entityJson: { theme: '周会' }, attendList: [{ tname: '甲', phone: '13900000001' }], serIdList: [4, 'x'] };
     const cache = readMeetCache(parked, lieuId, userId);
     expect(cache !== null).toBe(restored);
-    if (cache) expect(cache.serIdList).toEqual([4]);
+    if (cache) expect([cache.serIdList, cache.attendList.map((a) => [a.tname, a.phone])]).toEqual([[4], [['甲', '13900000001']]]);
   });
 
   it('sends the time page only the lists that hold keys', () => {

@@ -3,6 +3,7 @@
 import type { PageQuery } from '@/platform/pages';
 import { formatDateString } from '@/utils/date';
 import { fenToYuanText, yuanToFen } from '@/utils/money';
+import { isApiFailure } from '@/api/clients/failure';
 import type { Attendee, Id, LieuCoupon, OrderRecord, PayType, SerLine, ServiceItem } from '@/api/lieuLeass';
 import { MODE_LISTS, parseKeyList, parseMode, type MeetMode, type OrderLine, type SlotLists } from '@/features/booking/slots';
 import { parseAttendees } from '@/features/booking/attendees';
@@ -228,4 +229,32 @@ export function timesQuery(lieuId: string, currentIndex: MeetMode, lists: SlotLi
   const query: Record<string, string | number> = { isUpdate: 1, lieuId, currentIndex };
   for (const name of MODE_LISTS) if (lists[name].length) query[name] = lists[name].join(',');
   return query;
+}
+
+/** The refusal's order when the caller's own unpaid order holds the time (`data.orderId` of the reply). */
+export function ownUnpaidOrderId(e: unknown): string | null {
+  if (!isApiFailure(e) || e.kind !== 'refused') return null;
+  const data = typeof e.data === 'object' && e.data !== null ? (e.data as { data?: unknown }).data : undefined;
+  const id = typeof data === 'object' && data !== null ? (data as { orderId?: unknown }).orderId : undefined;
+  return isId(id) ? String(id) : null;
+}
+
+/**
+ * One order key per form content: sending the same order again (its reply was lost) reuses the key,
+ * so the server answers with the order it made; a changed form, or a `drop` after the order is
+ * gone, gets a new key. The pay type and open id are not content: a retry may pay another way.
+ */
+export function orderKeys(newKey: () => string) {
+  let last: { content: string; key: string } | null = null;
+  return {
+    keyFor(body: { entityJson: OrderRecord } & Record<string, unknown>): string {
+      const { payType: _payType, openId: _openId, ...entity } = body.entityJson;
+      const content = JSON.stringify({ ...body, entityJson: entity });
+      if (last?.content !== content) last = { content, key: newKey() };
+      return last.key;
+    },
+    drop() {
+      last = null;
+    },
+  };
 }

@@ -121,3 +121,58 @@ describe('meeting-room order detail', () => {
     expect(w().text()).toContain('参会人（2）');
   });
 });
+
+describe('an order read that gets no answer', () => {
+  const INFO_PATH = '/p/49/api/public/2_0/lieuMeet/getMeetOrderInfo';
+  const reads = () => sentTo(phone.sent, '/getMeetOrderInfo').length;
+
+  // right after paying, an offline read left a blank "订单详情" with no way to ask again
+  it('says the result is being confirmed and reads again by itself until it answers', async () => {
+    phone.standIn.state.faults.set(INFO_PATH, 'serverError');
+    await open(UNPAID);
+    expect(w().find('.meet-order__confirming').text()).toContain('正在确认订单结果，请稍候…');
+    phone.standIn.state.faults.delete(INFO_PATH);
+    await vi.waitFor(() => expect(w().text()).toContain('待付款'), { timeout: 3000 });
+    expect(w().find('.meet-order__confirming').exists()).toBe(false);
+    expect(reads()).toBe(2);
+  });
+
+  it('reads at once on "重新加载" and when the network is back', async () => {
+    phone.standIn.state.faults.set(INFO_PATH, 'notJson');
+    await open(UNPAID);
+    await tap('.meet-order__retry');
+    expect(reads()).toBe(2);
+    phone.standIn.state.faults.delete(INFO_PATH);
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(w().text()).toContain('待付款'));
+    expect(reads()).toBe(3);
+  });
+
+  it('asks a bounded number of times with growing waits, then leaves the button; none after the page is closed', async () => {
+    phone.standIn.state.faults.set(INFO_PATH, 'serverError');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await open(UNPAID);
+      expect(reads()).toBe(1);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(reads()).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(reads()).toBe(2);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(reads()).toBe(3);
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(reads()).toBe(7);
+      expect(w().find('.meet-order__confirming').text()).toContain('暂时无法获取订单结果，请检查网络后重试');
+
+      await tap('.meet-order__retry');
+      expect(reads()).toBe(8);
+      await navigateBack();
+      await rt?.flush();
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(reads()).toBe(8);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
