@@ -89,9 +89,10 @@ describe('a day part that ends at midnight', () => {
   it('sells its half-hours up to 24:00 and counts them against the whole evening', async () => {
     const w = desk({ seed: 'demo' });
     expect((await call(w, EDIT, lastHour('2026-12-29'), { as: 102 })).reply?.state).toBe(0);
-    expect((await call(w, EDIT, evening('2026-12-29'), { as: 102 })).reply?.msg).toBe('所选时段已被预定，请重新选择');
+    // 102's own unpaid order holds the time: refused, and told it is theirs
+    expect((await call(w, EDIT, evening('2026-12-29'), { as: 102 })).reply?.msg).toBe('所选时段已有您未支付的订单');
     expect((await call(w, EDIT, evening('2026-12-30'), { as: 102 })).reply?.state).toBe(0);
-    expect((await call(w, EDIT, lastHour('2026-12-30'), { as: 102 })).reply?.msg).toBe('所选时段已被预定，请重新选择');
+    expect((await call(w, EDIT, lastHour('2026-12-30'), { as: 102 })).reply?.msg).toBe('所选时段已有您未支付的订单');
   });
 });
 
