@@ -32,24 +32,32 @@ export interface GetPlayInfoReply {
   contactList?: ContactItem[];
 }
 
+/** A sports order line: the hourly price in fen; ticket lines carry price 0 and `priceStr` 0. */
+export interface PlayOpLine extends Omit<OpLine, 'priceStr'> {
+  price: number;
+  priceStr?: string | number;
+}
+
 export interface CheckPlayTiemsBody {
   entityJson: ServerRecord & {
-    attendNum?: number;
+    attendNum?: number | string;
     dayStr?: string;
-    allTime?: number;
+    /** the yoga room booked whole */
+    allTime?: number | boolean;
     lieuId: Id;
     /** now as "yyyy-MM-dd hh:mm" */
     dateStr: string;
   };
   serList: SerLine[];
-  selectList: string[] | string;
-  opList: OpLine[];
+  /** grid slot numbers, or the yoga room's block keys */
+  selectList: (string | number)[] | string;
+  opList: PlayOpLine[];
 }
 
 export interface EditPlayOrderInfoBody {
   entityJson: OrderRecord;
   serList: SerLine[];
-  opList: OpLine[];
+  opList: PlayOpLine[];
 }
 
 export type GetPlayOrderListBody = OrderListBody;
@@ -60,7 +68,7 @@ export interface GetPlayOrderInfoReply {
   serList?: SerLine[];
   /** the sports card order whose discount the order used */
   discCardJson?: DiscOrder | null;
-  opList?: OpLine[];
+  opList?: PlayOpLine[];
 }
 
 export interface CheckDayIsHoliDayBody {

@@ -449,3 +449,42 @@ export const cardTitle = (card: PlayCard): string => `${typeof card.discName ===
 
 /** "yyyy-MM-dd hh:mm" of a moment. */
 export const momentText = (d: Date): string => `${dayKey(d)} ${clockText(d.getHours(), d.getMinutes())}`;
+
+/** The order entity a booking carries from the detail to the confirmation. */
+export interface PlayEntity {
+  reserveUserId: string | number;
+  reserveUserName: string;
+  reservePhone: string;
+  reserveCompanyName: string;
+  reserveCompanyId: string | number;
+  beginTimeStr: string | null;
+  beginTimeVal: number | null;
+  attendNum: string | number;
+  comment?: string;
+  dayStr: string;
+  allTime: boolean;
+  lieuId: string | number;
+  /** the moment of the booking, "yyyy-MM-dd hh:mm" */
+  dateStr: string;
+  [field: string]: unknown;
+}
+/** The sports booking record handed to the slot check and the confirmation. */
+export interface PlayBooking {
+  entityJson: PlayEntity;
+  serList: PlaySerLine[];
+  selectList: (number | string)[];
+  opList: PlayLine[];
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isLine = (v: unknown): v is PlayLine => isRecord(v) && typeof v.opTimeStr === 'string' && (typeof v.opTimeArr === 'string' || typeof v.opTimeArr === 'number');
+const isSerLine = (v: unknown): v is PlaySerLine => isRecord(v) && typeof v.serName === 'string';
+
+/** Whether a parsed query value is a booking: an entity with its venue and date, lists of lines. */
+export function isPlayBooking(v: unknown): v is PlayBooking {
+  if (!isRecord(v) || !isRecord(v.entityJson)) return false;
+  const e = v.entityJson;
+  if ((typeof e.lieuId !== 'string' && typeof e.lieuId !== 'number') || typeof e.dayStr !== 'string') return false;
+  const lists = [v.opList, v.serList, v.selectList ?? []];
+  return lists.every(Array.isArray) && (v.opList as unknown[]).every(isLine) && (v.serList as unknown[]).every(isSerLine);
+}
