@@ -2,14 +2,14 @@
 // blocks of ticket venues, the order and service lines, the input checks, the slot runs, the totals
 // and the sports card's deduction. Pure and in local time; every rule takes the clock as `now`.
 
-import { bookingWindow, clockText, dayKey, halfBlocked, halfHourText, openWeekdays, parseDay, ruleWeekday, type BookingWindow, type BookingWindowFields, type OperatRule } from '@/features/booking';
+import { bookingWindow, clockText, dayKey, halfBlocked, halfHourText, openWeekdays, parseDay, ruleWeekday, ticketArr, type BookingWindow, type BookingWindowFields, type OperatRule } from '@/features/booking';
 import { fenOf, fenToYuanShort } from '@/utils/money';
 
 export const HOUR_MS = 3_600_000;
 export const DAY_MS = 86_400_000;
 
 /** Sports venue types booked by entry hour and head count: pool, gym, yoga room. */
-export const TICKET_TYPES: readonly number[] = [10, 11, 12];
+export const TICKET_TYPES: readonly number[] = ticketArr;
 /** The yoga room, which can also be booked whole by blocks. */
 export const YOGA_TYPE = 12;
 
