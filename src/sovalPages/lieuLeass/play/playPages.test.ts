@@ -178,7 +178,7 @@ describe('sports venue detail', () => {
     await new Promise((r) => setTimeout(r, 20));
     await rt?.flush();
     expect(shown().findAll('.play-grid__row')).toHaveLength(1);
-    expect(shown().get('.play-info__date input').element.value).toBe(holiday);
+    expect((shown().get('.play-info__date input').element as HTMLInputElement).value).toBe(holiday);
   });
 
   it('refuses a booking without a slot and sends nothing', async () => {
