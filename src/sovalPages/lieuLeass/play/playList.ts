@@ -1,6 +1,6 @@
 // The sports venue list's request, its filter choice and the service chips in rows of three.
 import type { AppGetPlayListBody, Id } from '@/api/lieuLeass';
-import { CAPACITY_BOUNDS } from '@/features/booking/spaceCatalogue';
+import { CAPACITY_BOUNDS, FILTER_SECTIONS } from '@/features/booking/spaceCatalogue';
 
 export const PAGE_SIZE = 10;
 
@@ -25,14 +25,8 @@ export const PLAY_TYPE_CHIPS: readonly { text: string; code: string }[] = [
   { text: '健身房', code: '11' },
   { text: '瑜伽室', code: '12' },
 ];
-export const CAPACITY_CHIPS: readonly { text: string; code: string }[] = [
-  { text: '10人以内', code: '0' },
-  { text: '10-40人', code: '1' },
-  { text: '40-80人', code: '2' },
-  { text: '80-120人', code: '3' },
-  { text: '120人以上', code: '4' },
-  { text: '', code: '' },
-];
+/** The meeting-room filter's capacity buckets, and a blank sixth cell. */
+export const CAPACITY_CHIPS: readonly { text: string; code: string }[] = [...(FILTER_SECTIONS.find((s) => s.field === 'attendNum')?.chips ?? []), { text: '', code: '' }];
 
 export const newPlayQuery = (projectId: Id): PlayListQuery => ({ companyId: '', projectId, lieuType: '', attendNum: '', serType: '' });
 
