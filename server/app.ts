@@ -9,6 +9,7 @@ import { mountProjectUser } from './routes/projectUser';
 import { mountQoru } from './routes/qoru';
 import { mountLieuLeass } from './routes/lieuLeass';
 import { mountLieuOrders } from './routes/lieuOrders';
+import { mountPlay } from './routes/play';
 import { mountHome } from './routes/home';
 import { mountTabs } from './routes/tabs';
 import { mountCockpit } from './routes/cockpit';
@@ -82,6 +83,7 @@ export function createStandIn({ seed = 'demo', settings, now, faultFile, faultRe
   mountQoru(app, state);
   mountLieuOrders(app, state, paymentGateway(state));
   mountLieuLeass(app, state);
+  mountPlay(app, state, paymentGateway(state));
   mountHome(app, state);
   mountTabs(app, state);
   mountCockpit(app, state);

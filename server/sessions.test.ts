@@ -25,6 +25,10 @@ const OPEN = new Set([
   `${P}/public/2_0/lieuMeet/getMeetInfo`,
   `${P}/public/2_0/lieuOffice/getOfficeInfo`,
   `${P}/space/2_0/selectSpaceAddress`,
+  `${P}/public/2_0/lieuPlay/app/getPlayList`,
+  `${P}/public/2_0/lieuPlay/getDistPlaySerList`,
+  `${P}/public/2_0/lieuPlay/getPlayInfo`,
+  `${P}/public/2_0/holiDay/checkDayIsHoliDay`,
   `${P}/public/2_0/ad/selectAdInfoList`,
   `${P}/public/2_0/service/selectNewsList`,
   `${P}/public/2_0/setting/getSettingByNo`, // the park's settings are public

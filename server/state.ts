@@ -5,6 +5,7 @@ import type { FaultTable } from './faults';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
 import type { SeedSettings } from './seed/tabs';
 import type { SeedOrder, SeedOrders } from './seed/orders';
+import type { SeedPlay } from './seed/play';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
 import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
 import { emptyScan, type ScanState } from './seed/scan';
@@ -64,6 +65,26 @@ export interface CentralState {
 export interface LieuProjectState {
   spaces: SeedSpace[];
   addresses: Map<number, SeedRoomAddress>;
+}
+
+/** What one project's sports desk holds; its orders live on the order desk, their sports fields here. */
+export interface PlayProjectState extends SeedPlay {
+  /** Sports fields of the sports orders, by order id. */
+  orderFields: Map<number, PlayOrderFields>;
+}
+
+/** What a sports order holds beside the booking order's fields. */
+export interface PlayOrderFields {
+  /** "yyyy-MM-dd" */
+  dayStr: string;
+  /** fen, before the card */
+  totalPrice: number;
+  attendNum: number;
+  /** entry time of a ticket booking, "yyyy-MM-dd hh:mm:ss"; '' otherwise */
+  beginTime: string;
+  allTimeStr: string;
+  /** the card order whose discount the order used */
+  discCardId: number | null;
 }
 
 /** What one project's order desk holds besides the spaces. */
@@ -162,6 +183,8 @@ export interface StandInState {
   users: UserDirectory;
   /** Space booking per project id, seeded when a project is first asked for. */
   lieu: Map<number, LieuProjectState>;
+  /** Sports venues, holidays and bought sports cards per project id. */
+  play: Map<number, PlayProjectState>;
   /** Booking orders, coupons and attendees per project id, seeded from the project's spaces. */
   orders: Map<number, OrdersProjectState>;
   home: HomeState;
@@ -192,6 +215,7 @@ export const emptyState = (): StandInState => ({
   central: emptyCentral(),
   users: emptyUsers(),
   lieu: new Map(),
+  play: new Map(),
   orders: new Map(),
   home: { projects: new Map(), redLinks: [], points: [] },
   // user 102 has a member application filed

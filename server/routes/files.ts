@@ -2,15 +2,18 @@ import { resolve } from 'node:path';
 import type { Context, Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { homePicture } from '../pictures/home';
+import { playPicture } from '../pictures/play';
 import { spacePicture } from '../pictures/spaces';
 import type { SeedProject, StandInState } from '../state';
 import { RED_PROJECT_ID } from './home';
 import { lieuProject } from './lieuLeass';
+import { playProject } from './play';
 
 /** Where the stock pictures live: the app's own `public/static`, which the real file hosts also hold. */
 const STATIC_ROOT = resolve(process.cwd(), 'public');
 
 const SPACE_PICTURE = /^space-(\d+)\.svg$/;
+const PLAY_PICTURE = /^play-(\d+)\.svg$/;
 
 // a drawn picture opened on its own runs nothing and loads nothing
 const SVG_HEADERS = {
@@ -47,6 +50,11 @@ export function mountStaticFiles(app: Hono, state: StandInState): void {
   });
   app.get('/files/:key/lieuLeass/:file', (c) => {
     const project = projectOf(c);
+    const playId = PLAY_PICTURE.exec(c.req.param('file'))?.[1];
+    if (project && playId) {
+      const venue = playProject(state, project).venues.find((v) => String(v.entityJson.lieuId) === playId);
+      return sendSvg(c, venue ? playPicture(venue.entityJson) : null);
+    }
     const id = SPACE_PICTURE.exec(c.req.param('file'))?.[1];
     const space = project && id ? lieuProject(state, project).spaces.find((s) => String(s.entityJson.lieuId) === id) : undefined;
     if (!space) return sendSvg(c, null);

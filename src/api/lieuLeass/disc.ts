@@ -70,8 +70,11 @@ export interface GetDiscOrderListBody extends PageBody {
 }
 
 /** A bought sports card. */
-export interface DiscOrder extends Partial<DiscPlay> {
+export interface DiscOrder extends Omit<Partial<DiscPlay>, 'expireDate'> {
   orderId: Id;
+  discNo?: string;
+  /** end of validity, ms; absent = no end */
+  expireDate?: number | null;
   remainNum?: number;
   /** fen */
   buyPrice?: number;

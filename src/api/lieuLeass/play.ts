@@ -1,5 +1,6 @@
 import type { PagedList } from '@/api/request';
 import { leaseClient } from '@/api/clients/mainPlatform';
+import type { DiscOrder } from './disc';
 import type { ContactItem, FilterText, Id, LieuIdBody, LieuOperat, OpLine, OrderIdBody, OrderListBody, OrderRecord, OrderRow, PageBody, PayOrderResult, SerLine, ServerRecord, SpaceRecord, SpaceRow } from './types';
 
 // Sports venues, their slot checks and orders, and the holiday calendar.
@@ -7,10 +8,16 @@ import type { ContactItem, FilterText, Id, LieuIdBody, LieuOperat, OpLine, Order
 export interface AppGetPlayListBody extends PageBody {
   companyId: string;
   projectId: Id;
-  lieuType: number | null;
+  /** the venue type as text ("1", "12"), '' for any */
+  lieuType: number | string | null;
+  /** the capacity bucket as text ("0" to "4"), '' for any */
   attendNum: FilterText;
-  serType: FilterText;
-  serviceName: FilterText;
+  /** 1-based position of the chosen service, '' for none */
+  serType: FilterText | number;
+  /** absent until the first filter is applied */
+  serviceName?: FilterText;
+  /** absent until the user types */
+  lieuName?: string;
   beginAttendNum?: number;
   endAttendNum?: number;
 }
@@ -25,24 +32,32 @@ export interface GetPlayInfoReply {
   contactList?: ContactItem[];
 }
 
+/** A sports order line: the hourly price in fen; ticket lines carry price 0 and `priceStr` 0. */
+export interface PlayOpLine extends Omit<OpLine, 'priceStr'> {
+  price: number;
+  priceStr?: string | number;
+}
+
 export interface CheckPlayTiemsBody {
   entityJson: ServerRecord & {
-    attendNum?: number;
+    attendNum?: number | string;
     dayStr?: string;
-    allTime?: number;
+    /** the yoga room booked whole */
+    allTime?: number | boolean;
     lieuId: Id;
     /** now as "yyyy-MM-dd hh:mm" */
     dateStr: string;
   };
   serList: SerLine[];
-  selectList: string[] | string;
-  opList: OpLine[];
+  /** grid slot numbers, or the yoga room's block keys */
+  selectList: (string | number)[] | string;
+  opList: PlayOpLine[];
 }
 
 export interface EditPlayOrderInfoBody {
   entityJson: OrderRecord;
   serList: SerLine[];
-  opList: OpLine[];
+  opList: PlayOpLine[];
 }
 
 export type GetPlayOrderListBody = OrderListBody;
@@ -51,8 +66,9 @@ export interface GetPlayOrderInfoReply {
   entityJson: OrderRecord;
   lieuJson: SpaceRecord;
   serList?: SerLine[];
-  discCardJson?: ServerRecord | null;
-  opList?: OpLine[];
+  /** the sports card order whose discount the order used */
+  discCardJson?: DiscOrder | null;
+  opList?: PlayOpLine[];
 }
 
 export interface CheckDayIsHoliDayBody {
@@ -62,8 +78,8 @@ export interface CheckDayIsHoliDayBody {
 
 /** A page of sports venues. */
 export const appGetPlayList = (body: AppGetPlayListBody) => leaseClient.post<PagedList<SpaceRow>>('/api/public/2_0/lieuPlay/app/getPlayList', body);
-/** The service entries of the venues a list query finds. */
-export const getDistPlaySerList = (body: AppGetPlayListBody) => leaseClient.post<{ list: ServerRecord[] }>('/api/public/2_0/lieuPlay/getDistPlaySerList', body);
+/** The names of the extra services offered at the project's sports venues. */
+export const getDistPlaySerList = (body: AppGetPlayListBody) => leaseClient.post<{ list?: string[] }>('/api/public/2_0/lieuPlay/getDistPlaySerList', body);
 /** A sports venue with its rules and prices on holidays and working days. */
 export const getPlayInfo = (body: LieuIdBody) => leaseClient.post<GetPlayInfoReply>('/api/public/2_0/lieuPlay/getPlayInfo', body);
 /** Succeeds when the chosen venue slots may be booked (path spelled as the server has it). */

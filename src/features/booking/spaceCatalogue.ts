@@ -145,7 +145,7 @@ export function choiceOf(query: Partial<Record<keyof FilterChoice, unknown>>): F
 }
 
 /** Taps a chip: chooses it in place of the section's choice, or clears the section when it was chosen. */
-export function toggleChip(choice: FilterChoice, field: keyof FilterChoice, code: string): FilterChoice {
+export function toggleChip<C extends Record<K, string>, K extends keyof C>(choice: C, field: K, code: string): C {
   return { ...choice, [field]: choice[field] === code ? '' : code };
 }
 

@@ -6,6 +6,7 @@ export { copyLists, DAY_PARTS, dayKey, keyCode, keyDate, MODE_LISTS, parseDay, p
 export { bookingWindow, calendarWeekday, meetBookableDays, meetDayStart, meetPeriods, meetRules, NO_HORIZON_DATE, officeBookableDays, officeRules, openingText, openWeekdays, pickerBounds, ruleWeekday, weekdayHours, type BookingWindow, type BookingWindowFields, type DayHours, type MeetPeriodFields, type MeetRules, type OfficeRules, type OperatRule, type Period } from './openingRules';
 export { meetDayPartRows, type DayPartCell, type DayPartRow } from './dayParts';
 export { meetHourGrid, officeHourGrid, periodTicks, type HalfTick, type HourGrid } from './hourGrid';
+export { halfBlocked } from './bookability';
 export { salonBlockAvailable, salonBlockLabel, type ChargeBlock } from './salonBlocks';
 export { clockText, dayPartText, getDayStr, getTimeArrStr, halfHourText, halfListText } from './slotTexts';
 export { agreementOffFen, agreementPriceFen, buildOrderLines, discHundredths, priceFen, type LineBuild, type LineOptions, type OrderLine, type SpacePrices } from './orderLines';

@@ -1,10 +1,11 @@
 // The four booking order lists: one design, the differences in one table, and the card texts.
 import type { AppRoute } from '@/config/routes';
 import type { PagedList } from '@/api/request';
-import { getMeetOrderList, getOfficeOrderList, type GetOfficeOrderListBody, type OrderRow } from '@/api/lieuLeass';
+import { getMeetOrderList, getOfficeOrderList, getPlayOrderList, type GetOfficeOrderListBody, type OrderRow } from '@/api/lieuLeass';
+import { ticketArr } from '../../codeTables';
 import { fenOf, fenToYuanShort } from '@/utils/money';
 
-export type OrderKind = 'meet' | 'office' | 'station' | 'venue';
+export type OrderKind = 'meet' | 'office' | 'station' | 'venue' | 'play';
 
 export interface OrderKindConfig {
   /** sent with the office list; the meeting-room list sends none */
@@ -13,6 +14,8 @@ export interface OrderKindConfig {
   reloadOnShow: boolean;
   /** cards show "已开票" for invoiced orders */
   showInvoice: boolean;
+  /** a card shows no amount for this order (ticket venues are booked free) */
+  hidesAmount?: (row: OrderRow) => boolean;
   /** the detail a card opens, with `orderId` */
   detailRoute: AppRoute;
   /** route-list name that, with the order-manager name, grants the view of every user's orders */
@@ -39,6 +42,18 @@ export const ORDER_KINDS: Record<OrderKind, OrderKindConfig> = {
   },
   office: { lieuType: 4, reloadOnShow: false, showInvoice: false, detailRoute: 'sovalPages/lieuLeass/office/officeOrderInfo', managerPermission: 'permissionOfficeOrder', fetch: officeList },
   station: { lieuType: 5, reloadOnShow: false, showInvoice: false, detailRoute: 'sovalPages/lieuLeass/station/stationOrderInfo', managerPermission: 'permissionStationOrder', fetch: officeList },
+  play: {
+    reloadOnShow: true,
+    showInvoice: true,
+    hidesAmount: (row) => typeof row.lieuType === 'number' && ticketArr.includes(row.lieuType),
+    detailRoute: 'sovalPages/lieuLeass/play/playOrderInfo',
+    managerPermission: 'permissionSportsOrder',
+    fetch: (body) => {
+      const playBody = { ...body };
+      delete playBody.lieuType;
+      return getPlayOrderList(playBody);
+    },
+  },
   venue: { lieuType: 6, reloadOnShow: false, showInvoice: false, detailRoute: 'sovalPages/lieuLeass/venue/venueOrderInfo', managerPermission: 'permissionVenueOrder', fetch: officeList },
 };
 

@@ -1,0 +1,129 @@
+import { describe, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { phoneTest } from './support/phone';
+import { onRoute, openDirectory, shown, signIn, until } from './support/road';
+import { serveBuiltApp } from './support/sites';
+
+// The road of one sports booking on the built app and the stand-in: the directory's sports
+// centre, the venue list, a badminton hall, two hours on its grid, the confirmation with the
+// user's card, the web payment and the paid order; and a pool entry booked free.
+
+const test = phoneTest(serveBuiltApp);
+
+const DETAIL = 'sovalPages/lieuLeass/play/playOrderInfo';
+
+const orderIdOf = (page: Page) => page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('orderId') ?? '');
+
+/** From a tab page to the sports venue list, and from it to the detail of the venue named `name`. */
+async function openVenue(page: Page, name: string) {
+  await openDirectory(page);
+  await shown(page).locator('.service__entry', { has: page.locator('.service__name', { hasText: '运动中心' }) }).click();
+  await onRoute(page, 'sovalPages/lieuLeass/play/index');
+  await shown(page).locator('.play-card', { hasText: name }).click();
+  await onRoute(page, 'sovalPages/lieuLeass/play/playLeassInfo');
+  await shown(page).locator('.play-info__name:not(:empty)').waitFor({ timeout: 10_000 });
+}
+
+/** The free slot numbers of the grid shown. */
+const freeSlots = (page: Page) =>
+  shown(page)
+    .locator('.play-grid__half.is-free[data-slot]')
+    .evaluateAll((els) => [...new Set(els.map((el) => Number(el.getAttribute('data-slot'))))].sort((a, b) => a - b));
+
+/** The first whole hour h:00 with the next hour also free: its slot number. */
+const twoHoursFrom = (slots: number[]) => slots.find((s) => s % 2 === 1 && [1, 2, 3].every((d) => slots.includes(s + d)));
+
+/** Picks the third open date of the calendar that the `field` opens. */
+async function laterDate(page: Page, field: string) {
+  await shown(page).locator(field).click();
+  await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(2).click();
+  const confirm = page.locator('.van-calendar__confirm');
+  if (await confirm.isVisible()) await confirm.click();
+}
+
+/** The user's sports orders of a state, as the order list asks for them. */
+async function listedUnder(page: Page, url: string, payStatus: string): Promise<string[]> {
+  const token = await page.evaluate(() => {
+    const entry = JSON.parse(localStorage.getItem('corv:vyroxUser') ?? '{}') as { v?: string };
+    return (JSON.parse(entry.v ?? '{}') as { oxetToken?: string }).oxetToken ?? '';
+  });
+  const res = await fetch(new URL('p/49/api/public/2_0/lieuPlay/getPlayOrderList', url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', OxetAuthorization: token },
+    body: JSON.stringify({ pageNo: 1, pageSize: 10, userId: 101, companyId: '', projectId: 6, isApp: true, payStatus }),
+  });
+  const reply = (await res.json()) as { data?: { list?: { orderId: number }[] } };
+  return (reply.data?.list ?? []).map((o) => String(o.orderId));
+}
+
+describe('the road of one sports booking', () => {
+  test('运动中心 → list → badminton hall → two hours → confirmation with the card → web payment → paid detail → listed in progress', async ({ phone: { page, url } }) => {
+    await signIn(page, url);
+    await openVenue(page, '羽毛球馆1号场');
+    await until(async () => (await shown(page).locator('.play-grid__half').count()) > 0, 'the grid');
+    let start = twoHoursFrom(await freeSlots(page));
+    if (start === undefined) {
+      await laterDate(page, '.play-info__date');
+      await until(async () => twoHoursFrom(await freeSlots(page)) !== undefined, 'two free hours on a later day', 5_000);
+      start = twoHoursFrom(await freeSlots(page)) ?? 0;
+    }
+    for (const s of [start, start + 2]) await shown(page).locator(`.play-grid__half:nth-child(2)[data-slot="${s}"]`).click();
+    await until(async () => (await shown(page).locator('.play-grid__half.is-chosen').count()) >= 4, 'two hours chosen');
+    await shown(page).locator('.play-info__book').click();
+
+    await onRoute(page, 'sovalPages/lieuLeass/play/playAppointmentInfo');
+    const form = shown(page);
+    await form.locator('.play-checkout__card').waitFor({ timeout: 10_000 });
+    await expect(form.locator('.play-checkout__disc').textContent()).resolves.toMatch(/^-\d+(\.\d+)?元$/);
+    const total = ((await form.locator('.play-checkout__total').textContent()) ?? '').replace('元', '');
+    expect(Number(total)).toBeGreaterThan(0);
+
+    await form.locator('.play-checkout__submit').click();
+    await expect.poll(() => page.locator('.order-pay-sel-amount:visible').textContent(), { timeout: 10_000 }).toBe(`￥${Number(total).toFixed(2)}`);
+    await page.locator('.order-pay-sel-row:visible', { hasText: '支付宝' }).click();
+    await page.locator('.order-pay-sel-pay:visible').click();
+    await onRoute(page, 'pages/sovalConfig/pay/h5pay');
+    await page.frameLocator('iframe.web-view').locator('button.pay').click();
+
+    await onRoute(page, DETAIL);
+    const orderId = await orderIdOf(page);
+    await shown(page).locator('.play-order__line').first().waitFor({ timeout: 10_000 });
+    await expect(shown(page).locator('.play-order__card').count()).resolves.toBe(1);
+    await expect(shown(page).locator('.play-order__total').textContent()).resolves.toBe(`${Number(total)}元`);
+    await until(async () => (await shown(page).locator('.play-order__pay').count()) === 0, 'the pay bar to go');
+    expect(await listedUnder(page, url, '2')).toContain(orderId);
+    expect(await listedUnder(page, url, '0')).not.toContain(orderId);
+  });
+
+  test('a pool entry is booked free and opens its detail at once', async ({ phone: { page, url } }) => {
+    await signIn(page, url);
+    await openVenue(page, '恒温游泳池');
+    const pickEntry = async () => {
+      await shown(page).locator('.play-info__entry').click();
+      const confirm = page.locator('.van-picker__confirm:visible');
+      try {
+        await confirm.waitFor({ timeout: 2_000 });
+      } catch {
+        return false; // no entry hour left today
+      }
+      await confirm.click();
+      return true;
+    };
+    if (!(await pickEntry())) {
+      await laterDate(page, '.play-info__date');
+      await until(async () => (await pickEntry()) || false, 'an entry hour on a later day', 8_000);
+    }
+    await until(async () => ((await shown(page).locator('.play-info__entry input').inputValue()) ?? '').endsWith(':00'), 'the entry hour');
+    await shown(page).locator('.play-info__attend input').fill('2');
+    await shown(page).locator('.play-info__book').click();
+
+    await onRoute(page, 'sovalPages/lieuLeass/play/playAppointmentInfo');
+    await shown(page).locator('.play-checkout__title:not(:empty)').waitFor({ timeout: 10_000 });
+    await shown(page).locator('.play-checkout__submit').click();
+    await onRoute(page, DETAIL);
+    await expect(page.locator('.order-pay-sel:visible').count()).resolves.toBe(0);
+    await shown(page).locator('.play-order__entry').waitFor({ timeout: 10_000 });
+    await expect(shown(page).locator('.play-order__persons').textContent()).resolves.toContain('2');
+    await expect(shown(page).locator('.play-order__pay').count()).resolves.toBe(0);
+  });
+});
