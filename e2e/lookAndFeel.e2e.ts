@@ -45,7 +45,7 @@ const linesOf = (target: Locator, text: string) =>
   }, text);
 
 describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) => {
-  test('sign-in, home, tab bar, meeting rooms, times, checkout and order detail line up', async ({ phone: { page, url } }) => {
+  test('sign-in, home, tab bar, meeting rooms and times line up', async ({ phone: { page, url } }) => {
     await page.setViewportSize({ width, height });
 
     // sign-in: one line under each field
@@ -163,6 +163,8 @@ describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) =>
     expect(await linesOf(table.locator('.order-line td').nth(2), amount)).toHaveLength(1);
     const price = ((await form.locator('.order-line td').nth(1).textContent()) ?? '').trim();
     expect(await linesOf(table.locator('.order-line td').nth(1), price)).toHaveLength(1);
+    const cells = await Promise.all([0, 1, 2].map((i) => baselineOf(table.locator('.order-line td').nth(i))));
+    for (const cell of cells) expect(Math.abs(cell - cells[0]), 'the line\u2019s cells share a baseline').toBeLessThanOrEqual(1);
 
     // extras: the check box on the middle of its label and of the price
     const extra = form.locator('.extra-row').first();
