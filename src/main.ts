@@ -5,6 +5,7 @@ import { installAppServices } from '@/app/services';
 import { passOverRejections } from '@/platform/runtime';
 import { isSessionExpired } from '@/api/clients/failure';
 import App from './App.vue';
+import './styles/theme.css';
 
 // a page that awaits a call without catching sees an expired sign-in as a rejection; the client is already restarting
 passOverRejections(isSessionExpired);

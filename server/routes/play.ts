@@ -233,6 +233,8 @@ const editPlayOrderInfo: PlayHandler = (call) => {
     opList: lines,
     serList: services,
     payNo: null,
+    // an unpaid booking holds its time as long as a meeting-room order does
+    heldUntil: free ? null : state.now() + state.settings.unpaidHoldMs,
   };
   const firstSlot = ticket ? Math.min(...checked.ticketSlots) : 0;
   const beginTime = ticket ? `${date} ${String(Math.floor((firstSlot - 1) / 2)).padStart(2, '0')}:${firstSlot % 2 ? '00' : '30'}:00` : '';

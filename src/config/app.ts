@@ -1,4 +1,5 @@
 import type { AppRoute } from './routes';
+import { THEME_COLOR } from './pageStyle';
 
 /** App id on the app platform. */
 export const APP_ID = 'CORV_B47K2QD';
@@ -33,7 +34,7 @@ export interface TabBarConfig {
 /** The five tab pages, in bar order; the bar users see draws these texts and icons itself. */
 export const TAB_BAR: TabBarConfig = {
   color: '#999',
-  selectedColor: '#007761',
+  selectedColor: THEME_COLOR,
   backgroundColor: '#FFFFFF',
   borderStyle: 'black',
   borderColor: 'rgba(0,0,0,0.4)',

@@ -56,4 +56,5 @@ export const WINDOW_DEFAULTS: WindowDefaults = {
   enablePullDownRefresh: false,
 };
 
+/** The brand colour where a CSS variable cannot reach (native bars, charts drawn on canvas); the same as `--brand` in styles/theme.css. */
 export const THEME_COLOR = '#007761';

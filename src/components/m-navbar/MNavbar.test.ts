@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils';
 import MNavbar from './MNavbar.vue';
 
 const navigateBack = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock('@/platform/pages', () => ({ navigateBack }));
+vi.mock('@/platform/pages', () => ({ navigateBack, onPageScroll: () => undefined }));
 
 afterEach(() => {
   navigateBack.mockClear();

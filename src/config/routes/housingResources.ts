@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../pageStyle';
+import { THEME_COLOR, type RouteEntry } from '../pageStyle';
 
 /** Park services, work orders, leasing management and the shared image viewer. */
 export const HOUSING_RESOURCES_ROUTES = [
@@ -20,7 +20,7 @@ export const HOUSING_RESOURCES_ROUTES = [
     route: 'sovalPages/housingResources/pages/client/source/details/clientDetails',
     style: {
       navigationBarTitleText: '客户详情',
-      navigationBarBackgroundColor: '#007761',
+      navigationBarBackgroundColor: THEME_COLOR,
       navigationBarTextStyle: 'white',
     },
   },

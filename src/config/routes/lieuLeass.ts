@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../pageStyle';
+import { THEME_COLOR, type RouteEntry } from '../pageStyle';
 
 /** Space booking, sports and shared facilities. */
 export const LIEU_LEASS_ROUTES = [
@@ -18,7 +18,7 @@ export const LIEU_LEASS_ROUTES = [
     route: 'sovalPages/lieuLeass/meet/meetOrderInfo',
     style: {
       navigationBarTitleText: '订单详情',
-      navigationBarBackgroundColor: '#007761',
+      navigationBarBackgroundColor: THEME_COLOR,
       navigationBarTextStyle: 'white',
       enablePullDownRefresh: false,
     },
@@ -33,7 +33,7 @@ export const LIEU_LEASS_ROUTES = [
     route: 'sovalPages/lieuLeass/play/playOrderInfo',
     style: {
       navigationBarTitleText: '订单详情',
-      navigationBarBackgroundColor: '#007761',
+      navigationBarBackgroundColor: THEME_COLOR,
       navigationBarTextStyle: 'white',
       enablePullDownRefresh: false,
     },
@@ -55,7 +55,7 @@ export const LIEU_LEASS_ROUTES = [
     route: 'sovalPages/lieuLeass/office/officeOrderInfo',
     style: {
       navigationBarTitleText: '订单详情',
-      navigationBarBackgroundColor: '#007761',
+      navigationBarBackgroundColor: THEME_COLOR,
       navigationBarTextStyle: 'white',
       enablePullDownRefresh: false,
     },
@@ -70,7 +70,7 @@ export const LIEU_LEASS_ROUTES = [
     route: 'sovalPages/lieuLeass/station/stationOrderInfo',
     style: {
       navigationBarTitleText: '订单详情',
-      navigationBarBackgroundColor: '#007761',
+      navigationBarBackgroundColor: THEME_COLOR,
       navigationBarTextStyle: 'white',
       enablePullDownRefresh: false,
     },
@@ -86,7 +86,7 @@ export const LIEU_LEASS_ROUTES = [
     route: 'sovalPages/lieuLeass/venue/venueOrderInfo',
     style: {
       navigationBarTitleText: '订单详情',
-      navigationBarBackgroundColor: '#007761',
+      navigationBarBackgroundColor: THEME_COLOR,
       navigationBarTextStyle: 'white',
       enablePullDownRefresh: false,
     },
@@ -108,7 +108,7 @@ export const LIEU_LEASS_ROUTES = [
     route: 'sovalPages/lieuLeass/common/orderAttendInfo',
     style: {
       navigationBarTitleText: '访客通行卡',
-      navigationBarBackgroundColor: '#007761',
+      navigationBarBackgroundColor: THEME_COLOR,
       navigationBarTextStyle: 'white',
       enablePullDownRefresh: false,
     },

@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../pageStyle';
+import { THEME_COLOR, type RouteEntry } from '../pageStyle';
 
 /** Personal centre, canteen, shop and merchant street. */
 export const MAIN_PAGES_ROUTES = [
@@ -41,7 +41,7 @@ export const MAIN_PAGES_ROUTES = [
     route: 'mainPages/shop/index',
     style: {
       navigationBarTitleText: 'Tarvine',
-      navigationBarBackgroundColor: '#007761',
+      navigationBarBackgroundColor: THEME_COLOR,
       navigationBarTextStyle: 'white',
     },
   },

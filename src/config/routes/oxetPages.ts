@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../pageStyle';
+import { THEME_COLOR, type RouteEntry } from '../pageStyle';
 
 /** Main-platform parking, the museum, the park map and merchant turnover reports. */
 export const OXET_PAGES_ROUTES = [
@@ -39,7 +39,7 @@ export const OXET_PAGES_ROUTES = [
     style: {
       navigationBarTitleText: '开票抬头',
       enablePullDownRefresh: false,
-      buttons: [{ text: '添加', fontSize: '14px', color: '#007761', width: '40px' }],
+      buttons: [{ text: '添加', fontSize: '14px', color: THEME_COLOR, width: '40px' }],
       bounce: 'none',
     },
   },

@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../pageStyle';
+import { THEME_COLOR, type RouteEntry } from '../pageStyle';
 
 /** Secondary-platform services: sign-in, parking, visitors, work orders, charging, weather. */
 export const PAGES_INDEX_ROUTES = [
@@ -15,7 +15,7 @@ export const PAGES_INDEX_ROUTES = [
     route: 'pagesIndex/home/parking/payRecord/index',
     style: {
       navigationBarTitleText: '缴费记录',
-      buttons: [{ text: '筛选', fontSize: '14px', color: '#007761', width: '40px' }],
+      buttons: [{ text: '筛选', fontSize: '14px', color: THEME_COLOR, width: '40px' }],
       bounce: 'none',
     },
   },
@@ -24,7 +24,7 @@ export const PAGES_INDEX_ROUTES = [
     route: 'pagesIndex/home/parking/invoice/apply/index',
     style: {
       navigationBarTitleText: '开票申请',
-      buttons: [{ text: '筛选', fontSize: '14px', color: '#007761', width: '40px' }],
+      buttons: [{ text: '筛选', fontSize: '14px', color: THEME_COLOR, width: '40px' }],
       bounce: 'none',
     },
   },
@@ -41,7 +41,7 @@ export const PAGES_INDEX_ROUTES = [
     route: 'pagesIndex/home/parking/invoice/title/index',
     style: {
       navigationBarTitleText: '开票抬头',
-      buttons: [{ text: '添加', fontSize: '14px', color: '#007761', width: '40px' }],
+      buttons: [{ text: '添加', fontSize: '14px', color: THEME_COLOR, width: '40px' }],
       bounce: 'none',
     },
   },
@@ -63,7 +63,7 @@ export const PAGES_INDEX_ROUTES = [
     route: 'pagesIndex/home/orderCenter/myWorkOrder/detail/index',
     style: {
       navigationBarTitleText: '工单详情',
-      buttons: [{ text: '关闭', fontSize: '14px', color: '#007761', width: '40px' }],
+      buttons: [{ text: '关闭', fontSize: '14px', color: THEME_COLOR, width: '40px' }],
       bounce: 'none',
     },
   },
@@ -78,7 +78,7 @@ export const PAGES_INDEX_ROUTES = [
     style: {
       navigationBarTitleText: '车辆信息',
       enablePullDownRefresh: false,
-      buttons: [{ text: '添加', fontSize: '14px', color: '#007761', width: '40px' }],
+      buttons: [{ text: '添加', fontSize: '14px', color: THEME_COLOR, width: '40px' }],
       bounce: 'none',
     },
   },
@@ -86,7 +86,7 @@ export const PAGES_INDEX_ROUTES = [
     route: 'pagesIndex/home/charging/carInfo/add/index',
     style: {
       navigationBarTitleText: '我的车辆',
-      buttons: [{ text: '保存', fontSize: '14px', color: '#007761', width: '40px' }],
+      buttons: [{ text: '保存', fontSize: '14px', color: THEME_COLOR, width: '40px' }],
       bounce: 'none',
     },
   },

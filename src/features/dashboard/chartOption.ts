@@ -1,4 +1,5 @@
 // The look of the dashboard's chart kinds, and the chart option a data set and a look make.
+import { THEME_COLOR } from '@/config/pageStyle';
 import type { ChartData } from './figures';
 
 export type ChartKind = 'line' | 'column' | 'area';
@@ -21,17 +22,17 @@ export interface ChartLook {
 /** The chart kinds of the two dashboard pages. */
 export const CHART_LOOKS = {
   /** Area by leasing state over the period. */
-  leasingLine: { kind: 'line', colors: ['#007761', '#E2A774', '#4495E4', '#FF4D4F'], yAxes: ['面积/m²'], xName: '日期', inView: 5 },
+  leasingLine: { kind: 'line', colors: [THEME_COLOR, '#E2A774', '#4495E4', '#FF4D4F'], yAxes: ['面积/m²'], xName: '日期', inView: 5 },
   /** Incomes and orders over the period. */
-  orderColumns: { kind: 'column', colors: ['#007761', '#E2A774'], yAxes: ['万元', '数量'], barWidth: 20 },
+  orderColumns: { kind: 'column', colors: [THEME_COLOR, '#E2A774'], yAxes: ['万元', '数量'], barWidth: 20 },
   /** Cars in and out over the period. */
-  carArea: { kind: 'area', colors: ['#007761', '#E2A774'], yAxes: ['辆'], inView: 5, opacity: 0.5 },
+  carArea: { kind: 'area', colors: [THEME_COLOR, '#E2A774'], yAxes: ['辆'], inView: 5, opacity: 0.5 },
   /** Past year: area per leasing state. */
-  statusColumns: { kind: 'column', colors: ['#007761'], yAxes: ['面积/m²'], barWidth: 15 },
+  statusColumns: { kind: 'column', colors: [THEME_COLOR], yAxes: ['面积/m²'], barWidth: 15 },
   /** Past year: incomes and orders. */
-  orderArea: { kind: 'area', colors: ['#007761', '#E2A774'], yAxes: ['万元', '数量'], opacity: 0.5 },
+  orderArea: { kind: 'area', colors: [THEME_COLOR, '#E2A774'], yAxes: ['万元', '数量'], opacity: 0.5 },
   /** Past year: cars of seven days. */
-  sevenDayArea: { kind: 'area', colors: ['#007761', '#E2A774'], yAxes: ['辆'], inView: 5, opacity: 0.8 },
+  sevenDayArea: { kind: 'area', colors: [THEME_COLOR, '#E2A774'], yAxes: ['辆'], inView: 5, opacity: 0.8 },
 } as const satisfies Record<string, ChartLook>;
 
 /** Hex colour with an alpha, for the gradient's stops. */

@@ -1,6 +1,7 @@
 // What the dashboard pages show of each statistics reply. Replies are outside input: a missing or
 // non-numeric figure shows 0, "0.00" or "0.00%", never "NaN"; a list pair of unequal length gives
 // no data set, so its chart keeps what it drew.
+import { THEME_COLOR } from '@/config/pageStyle';
 import { priceSwitch, yuanToFen } from '@/utils/money';
 import type {
   OfficeAreaStatReply,
@@ -90,13 +91,13 @@ export interface ServiceEntry {
 /** The customer-service grid before any reply. */
 export const SERVICE_LIST: readonly ServiceEntry[] = [
   { name: '报修数 (个)', value: 0, color: '#333333' },
-  { name: '完成数 (个)', value: 0, color: '#007761' },
+  { name: '完成数 (个)', value: 0, color: THEME_COLOR },
   { name: '未完成 (个)', value: 0, color: '#D9A681' },
   { name: '平均处理时长 (h)', value: 0, color: '#333333' },
-  { name: '完成率', value: '0%', color: '#007761' },
+  { name: '完成率', value: '0%', color: THEME_COLOR },
   { name: '服务满意度', value: '0%', color: '#D9A681' },
   { name: '园区活动数 (个）', value: 0, color: '#333333' },
-  { name: '报名人数 (个)', value: 0, color: '#007761' },
+  { name: '报名人数 (个)', value: 0, color: THEME_COLOR },
   { name: '留言数 (条)', value: 0, color: '#D9A681' },
 ];
 

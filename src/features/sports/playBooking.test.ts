@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parkMoment } from '@/features/booking';
 import {
   blockLine,
   bookingProblem,
@@ -22,7 +23,8 @@ import {
 } from './playBooking';
 
 // Wednesday 1 May 2024 and the days around it, local time
-const at = (d: number, h = 0, m = 0) => new Date(2024, 4, d, h, m);
+// park wall-clock times (the tests run in a zone far from the park's)
+const at = (d: number, h = 0, m = 0) => new Date(parkMoment(2024, 5, d, h, m));
 const EARLY = at(1, 0, 0);
 const WEEK = [0, 1, 2, 3, 4, 5, 6];
 const rule = (beginW: number, endW: number, timeH1: number, timeS1: number, timeH2: number, timeS2: number) => ({ beginW, endW, timeH1, timeS1, timeH2, timeS2 });

@@ -2,7 +2,7 @@
 // blocks of ticket venues, the order and service lines, the input checks, the slot runs, the totals
 // and the sports card's deduction. Pure and in local time; every rule takes the clock as `now`.
 
-import { bookingWindow, clockText, dayKey, halfBlocked, halfHourText, openWeekdays, parseDay, ruleWeekday, ticketArr, type BookingWindow, type BookingWindowFields, type OperatRule } from '@/features/booking';
+import { bookingWindow, clockText, dayKey, halfBlocked, parkFields, parkMoment, parkWeekday, halfHourText, openWeekdays, parseDay, ruleWeekday, ticketArr, type BookingWindow, type BookingWindowFields, type OperatRule } from '@/features/booking';
 import { fenOf, fenToYuanShort } from '@/utils/money';
 
 export const HOUR_MS = 3_600_000;
@@ -59,7 +59,13 @@ export const halvesFen = (n: number, r: Rate): number => Math.round((n * r.fen) 
 export const hourlyYuan = (r: Rate): string => fenToYuanShort(Math.round(hourlyFen(r)));
 
 /** Start moment of half-hour slot n (1-48) of a day. */
-export const slotStart = (day: Date, n: number): number => new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, (n - 1) * 30).getTime();
+/** The moment of `h`:`mi` on the park's calendar day of `day`. */
+const onParkDay = (day: Date, h: number, mi = 0): number => {
+  const f = parkFields(day);
+  return parkMoment(f.y, f.mo, f.d, h, mi);
+};
+
+export const slotStart = (day: Date, n: number): number => onParkDay(day, 0, (n - 1) * 30);
 
 export interface GridCell {
   price: number;
@@ -134,7 +140,7 @@ export function playGrid(date: string, isHoliDay: boolean, v: GridVenue, now: Da
   const day = parseDay(date);
   if (!day) return grid;
   const window = bookingWindow(v.venue);
-  const open = hasDay(v.weekArr, day.getDay());
+  const open = hasDay(v.weekArr, parkWeekday(day));
   const t = now.getTime();
   for (const e of chargesOf(v, isHoliDay)) {
     const rate = rateOf(e);
@@ -200,7 +206,7 @@ export function entryHours(date: string, rules: unknown, venue: BookingWindowFie
   if (whole(r.timeS2) !== 0) hours.push(h2);
   const w = bookingWindow(venue);
   return hours
-    .filter((h) => h <= 23 && farEnough(new Date(day.getFullYear(), day.getMonth(), day.getDate(), h).getTime(), now.getTime(), w))
+    .filter((h) => h <= 23 && farEnough(onParkDay(day, h), now.getTime(), w))
     .map((h) => ({ value: h, label: clockText(h, 0) }));
 }
 
@@ -220,7 +226,7 @@ export function dayBlocks(date: string, blocks: unknown, rules: unknown, venue: 
   const w = bookingWindow(venue);
   return listOf<PlayBlock>(blocks).map((b, i) => ({
     // a block counts from its start hour; its minutes are not looked at
-    isDisabled: !farEnough(new Date(day.getFullYear(), day.getMonth(), day.getDate(), whole(b.beginH)).getTime(), now.getTime(), w),
+    isDisabled: !farEnough(onParkDay(day, whole(b.beginH)), now.getTime(), w),
     checked: false,
     timeStr: `${date}-${i + 1}`,
     beginH: b.beginH,
@@ -404,7 +410,7 @@ export function cardDaysOn(card: PlayCard, dayStr: string): number {
   if (exp === null) return 99;
   const day = parseDay(dayStr);
   if (!day) return 0;
-  const b = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 8).getTime();
+  const b = onParkDay(day, 8);
   return exp > b ? Math.floor((exp - b) / DAY_MS + 1) : 0;
 }
 
@@ -448,7 +454,10 @@ export function remainText(card: PlayCard, now: Date): string {
 export const cardTitle = (card: PlayCard): string => `${typeof card.discName === 'string' ? card.discName : ''}（${typeof card.discNo === 'string' || typeof card.discNo === 'number' ? card.discNo : ''}）`;
 
 /** "yyyy-MM-dd hh:mm" of a moment. */
-export const momentText = (d: Date): string => `${dayKey(d)} ${clockText(d.getHours(), d.getMinutes())}`;
+export const momentText = (d: Date): string => {
+  const f = parkFields(d);
+  return `${dayKey(d)} ${clockText(f.h, f.mi)}`;
+};
 
 /** The order entity a booking carries from the detail to the confirmation. */
 export interface PlayEntity {

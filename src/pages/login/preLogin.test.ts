@@ -58,6 +58,17 @@ describe('pre-sign-in page', () => {
     expect(rt.top().options).toEqual({ goNotice: '1' });
   });
 
+  it('offers each project row as a button that Space or Enter applies, as a tap does', async () => {
+    rt = await openPage('/pages/login/preLogin?goNotice=1', { without: ['pages/login/quickLogin'] });
+    await tapChoose();
+    const row = rt.wrapper.findAll('.project-picker__row')[2];
+    expect(row.attributes()).toMatchObject({ role: 'button', tabindex: '0' });
+    await row.trigger('keydown', { key: ' ' });
+    await untilQuiet(rt, world);
+    expect(rt.routes()).toEqual(['pages/login/preLogin', 'pages/login/index']);
+    expect(getStorageSync('sovalKey')).toBe(49);
+  });
+
   it('asks for the network permission when the list fails, and stays', async () => {
     const settings = vi.spyOn(permision, 'gotoAppPermissionSetting').mockImplementation(() => undefined);
     world.standIn.state.faults.set('/central/api/user/2_0/getProjectWebUrlInApp', 'serverError');

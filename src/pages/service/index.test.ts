@@ -86,6 +86,23 @@ describe('service directory', () => {
     for (const caption of lacks) expect(shown).not.toContain(caption);
   });
 
+  // content scrolled under a see-through bar, behind its title
+  it('gives the see-through title bar a background once the page scrolls, and takes it off at the top', async () => {
+    serve({ routers: [names()], bill: 0 });
+    await open(49);
+    const bar = () => rt?.wrapper.find('.service .m-navbar');
+    const scroller = rt!.wrapper.find('.page-window .page-scroller');
+    const scrollTo = async (top: number) => {
+      (scroller.element as HTMLElement).scrollTop = top;
+      await scroller.trigger('scroll');
+    };
+    expect(bar()?.classes()).not.toContain('m-navbar--scrolled');
+    await scrollTo(120);
+    expect(bar()?.classes()).toContain('m-navbar--scrolled');
+    await scrollTo(0);
+    expect(bar()?.classes()).not.toContain('m-navbar--scrolled');
+  });
+
   it('draws nothing, tab bar included, until the route list answers', async () => {
     let answer!: (r: Response) => void;
     serve({ routers: [() => new Promise<Response>((ok) => (answer = ok))], bill: 0 });

@@ -201,7 +201,9 @@ describe('space list search area', () => {
     expect(w().find('.space-list__search').exists()).toBe(true);
     await typeName('不存在', true);
     expect(cards()).toEqual([]);
-    expect(w().text()).toContain('~ 精彩内容正在蓄力形成中，敬请期待！~');
+    // a search that finds nothing says so, rather than promising content to come
+    expect(w().find('.refresh-empty').text()).toContain('没有找到符合条件的结果');
+    expect(w().text()).not.toContain('精彩内容正在蓄力形成中');
     expect(w().find('.van-search').exists()).toBe(true);
   });
 

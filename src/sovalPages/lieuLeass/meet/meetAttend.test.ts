@@ -74,6 +74,16 @@ describe('attendee list in form mode', () => {
     expect(sentTo(phone.sent, '/editMeetOrderAttendInfo')).toEqual([]);
   });
 
+  // an empty list used to be a bare grey page
+  it('says there is nobody yet until someone is added', async () => {
+    await open({ maxNum: 3, attendList: '[]' });
+    expect(w().find('.attend-list__empty').text()).toBe('暂无参会人');
+    await tap('.attend-list__add');
+    await fill('丙', '13800000001');
+    expect(rows()).toEqual(['13800000001']);
+    expect(w().find('.attend-list__empty').exists()).toBe(false);
+  });
+
   it('reads an attendee query that is not JSON as an empty list and says so', async () => {
     await open({ maxNum: 3, attendList: '[{"tname":' });
     expect(rows()).toEqual([]);
