@@ -45,7 +45,7 @@ afterEach(async () => {
 const to = (path: string) => sent.filter((r) => new URL(r.url).pathname.endsWith(path));
 
 /** The register page pushed over the password page. */
-async function open(query: Record<string, string | number>) {
+async function open(query: Record<string, string | number | undefined>) {
   rt = await mountRuntime({ routes: Object.keys(PAGES), pages: PAGES, url: '/pages/login/index' });
   await untilQuiet(rt, world);
   await navigateTo({ url: pageUrl('pages/login/user/register', query) });
