@@ -200,22 +200,31 @@ async function sendOpenIdAs(login: LoginUser, appOpenId: string): Promise<boolea
   }
 }
 
-/** The look-up by union id: a known account signs in (after the open-id update), an unknown one goes to the binding. */
-export async function getUserInfoByOpenId(identity: WechatIdentity, options: QuickSignInOptions): Promise<void> {
+/**
+ * Looks the identity up and goes on: an unknown one to the binding, a known account through
+ * `beforeSignIn` (false stops, told) to the completion with the identity's credential.
+ */
+async function lookUpAndGoOn(body: LoginBody, binding: BindingIdentity, options: QuickSignInOptions, beforeSignIn?: (login: LoginUser) => Promise<boolean>) {
   showLoading({ title: '加载中' });
   try {
-    const outcome = await lookUp(wechatLookupBody(identity.unionId, storedPushId()));
+    const outcome = await lookUp(body);
     if (!outcome || outcome.kind === 'failed') return;
     if (outcome.kind === 'unbound') {
-      await openBinding({ ...identity, loginKey: identity.unionId, loginType: 'loginByWx' });
+      await openBinding(binding);
       return;
     }
-    if (!(await sendOpenIdAs(outcome.login, identity.openId))) return;
-    await setUserInfo(outcome.login, 'loginByWx', identity.unionId, options);
+    if (beforeSignIn && !(await beforeSignIn(outcome.login))) return;
+    await setUserInfo(outcome.login, binding.loginType, binding.loginKey, options);
   } finally {
     hideLoading();
   }
 }
+
+/** The look-up by union id: a known account signs in after the open-id update, an unknown one goes to the binding. */
+export const getUserInfoByOpenId = (identity: WechatIdentity, options: QuickSignInOptions): Promise<void> =>
+  lookUpAndGoOn(wechatLookupBody(identity.unionId, storedPushId()), { ...identity, loginKey: identity.unionId, loginType: 'loginByWx' }, options, (login) =>
+    sendOpenIdAs(login, identity.openId),
+  );
 
 /** The WeChat button: the agreement, the identity, `appOpenId` kept, then the look-up. */
 export async function appLogin(isAgreed: boolean, options: QuickSignInOptions): Promise<void> {
@@ -231,20 +240,8 @@ export async function appLogin(isAgreed: boolean, options: QuickSignInOptions): 
 }
 
 /** The look-up by Apple id: a known account signs in (no open-id update), an unknown one goes to the binding. */
-export async function getUserInfoByIosId(identity: AppleIdentity, options: QuickSignInOptions): Promise<void> {
-  showLoading({ title: '加载中' });
-  try {
-    const outcome = await lookUp(appleLookupBody(identity.iosId, storedPushId()));
-    if (!outcome || outcome.kind === 'failed') return;
-    if (outcome.kind === 'unbound') {
-      await openBinding({ ...identity, loginKey: identity.iosId, loginType: 'loginByApple' });
-      return;
-    }
-    await setUserInfo(outcome.login, 'loginByApple', identity.iosId, options);
-  } finally {
-    hideLoading();
-  }
-}
+export const getUserInfoByIosId = (identity: AppleIdentity, options: QuickSignInOptions): Promise<void> =>
+  lookUpAndGoOn(appleLookupBody(identity.iosId, storedPushId()), { ...identity, loginKey: identity.iosId, loginType: 'loginByApple' }, options);
 
 /** The Apple button: the agreement, the Apple identity, then the look-up. */
 export async function goToAppleLogin(isAgreed: boolean, options: QuickSignInOptions): Promise<void> {
