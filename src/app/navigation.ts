@@ -90,10 +90,11 @@ export async function openPage(url: string, { mode = 'navigateTo' }: OpenPageOpt
  * refuses it, the password sign-in page instead, so a user is never left without a way to sign in.
  */
 export async function openQuickLogin(open: (o: { url: string }) => Promise<void>, query: Record<string, QueryValue> = {}): Promise<void> {
-  const isOpen = await open({ url: appUrl(PAGE.quickLogin, query) }).then(
-    () => true,
-    () => false, // answered by the password page below
+  const refusal = await open({ url: appUrl(PAGE.quickLogin, query) }).then(
+    () => null,
+    (e: unknown) => errMsgOf(e), // answered by the password page below
   );
-  if (isOpen) return;
+  if (refusal === null) return;
+  if (refusal.endsWith('could not be loaded')) return; // offline: the runtime said so, and the password page would not load either
   await open({ url: appUrl('pages/login/index', query) }).catch((e: unknown) => tellRefused(e));
 }
