@@ -16,8 +16,7 @@ export async function signInWithPassword(page: Page, url: string, project = 'Kel
   await page.goto(url);
   await page.locator('.pre-login__button').click();
   await page.locator('.project-picker__row', { hasText: project }).click();
-  const toPassword = page.getByText('使用账号密码登录');
-  if (await toPassword.count()) await toPassword.click(); // the quick sign-in page comes first where it exists
+  await page.locator('.quick-login:visible').getByText('使用账号密码登录').click(); // the quick sign-in page comes first
   await page.locator('.sign-in input[type=tel]').fill(phone);
   await page.locator('.sign-in input[autocomplete=current-password]').fill(DEMO_PASSWORD);
   await page.locator('.sign-in__agree .van-checkbox__icon').click();

@@ -7,8 +7,13 @@ export const seedProjects = (): SeedProject[] => [
   { projectId: 6, projectShortName: 'KelmorPalisar', sovalkey: 49, webPath: '/p/49', filePath: '/files/49', iconUrl: '/oss/static/project/49.png', city: 440300, parkType: 1 },
 ];
 
-/** The central host's demo accounts; both have the password "123456". */
+/** The union id `wxLogin` gives the simulated phone's default WeChat user (code "demo"). */
+export const DEMO_UNION_ID = 'wx-union-demo';
+/** The simulated phone's default Apple user. */
+export const DEMO_IOS_ID = 'demo-apple-user';
+
+/** The central host's demo accounts; both have the password "123456". The first is bound to the demo WeChat and Apple users. */
 export const seedAccounts = (): CentralAccount[] => [
-  { userId: 101, phone: '13800000001', password: 'e10adc3949ba59abbe56e057f20f883e', activated: true, nickName: '演示用户', miniAppId: '', iosId: '' },
+  { userId: 101, phone: '13800000001', password: 'e10adc3949ba59abbe56e057f20f883e', activated: true, nickName: '演示用户', miniAppId: DEMO_UNION_ID, iosId: DEMO_IOS_ID },
   { userId: 102, phone: '13800000002', password: 'e10adc3949ba59abbe56e057f20f883e', activated: false, nickName: '', miniAppId: '', iosId: '' },
 ];

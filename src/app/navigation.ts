@@ -12,7 +12,7 @@ export const PAGE = {
   /** Every cold start and every expired sign-in begins here. */
   entry: ENTRY_ROUTE,
   preLogin: 'pages/login/preLogin',
-  /** Sign-in by verification code, where the shop and the secondary platform send a signed-out user. */
+  /** WeChat and Apple sign-in, where the shop and the leasing client send a signed-out user. */
   quickLogin: 'pages/login/quickLogin',
   mockLogin: 'pages/login/mockLogin',
   home: 'pages/home/index',
@@ -85,4 +85,18 @@ export async function openPage(url: string, { mode = 'navigateTo' }: OpenPageOpt
     tellRefused(e, mode, url);
     return false;
   }
+}
+
+/**
+ * Opens the quick sign-in page with `open` (navigateTo, redirectTo or reLaunch); where the runtime
+ * refuses it, the password sign-in page instead, so a user is never left without a way to sign in.
+ */
+export async function openQuickLogin(open: (o: { url: string }) => Promise<void>, query: Record<string, QueryValue> = {}): Promise<void> {
+  const refusal = await open({ url: appUrl(PAGE.quickLogin, query) }).then(
+    () => null,
+    (e: unknown) => errMsgOf(e), // answered by the password page below
+  );
+  if (refusal === null) return;
+  if (refusal.endsWith('could not be loaded')) return; // offline: the runtime said so, and the password page would not load either
+  await open({ url: appUrl('pages/login/index', query) }).catch((e: unknown) => tellRefused(e));
 }

@@ -77,6 +77,14 @@ describe('leasing client replies', () => {
     await vi.waitFor(async () => expect(await protectedStorage.get('loginKey')).toBeNull());
   });
 
+  it('on status 401 falls back to the password page when quick sign-in cannot open', async () => {
+    vi.mocked(redirectTo).mockRejectedValueOnce({ errMsg: 'redirectTo:fail page "pages/login/quickLogin" is not found' });
+    standIn.state.faults.set('/p/1/api/x', 'unauthorized');
+    throughStandIn();
+    await expect(leaseClient.post('/api/x', {})).rejects.toSatisfy(isSessionExpired);
+    await vi.waitFor(() => expect(redirectTo).toHaveBeenLastCalledWith({ url: '/pages/login/index' }));
+  });
+
   it.each([
     { fault: 'serverError' as const, toasts: ['请求失败'] },
     { fault: 'notJson' as const, toasts: ['请求失败'] },

@@ -1,4 +1,4 @@
-import { appUrl, PAGE } from '@/app/navigation';
+import { openQuickLogin } from '@/app/navigation';
 import { redirectTo } from '@/platform/pages';
 import { showToast } from '@/platform/ui';
 import { clearSignIn } from '@/app/session';
@@ -130,7 +130,7 @@ export function createMainPlatformClient(options: MainPlatformOptions): Request 
         restartSignIn();
       } else {
         void clearSignIn(); // the re-login credential goes with the stored user
-        void redirectTo({ url: appUrl(PAGE.quickLogin) });
+        void openQuickLogin(redirectTo);
       }
       throw failureOf(response, 'expired', true);
     }

@@ -37,6 +37,13 @@ describe('shop utilities request', () => {
     expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/login/quickLogin' });
   });
 
+  it('on errno 501 falls back to the password page when quick sign-in cannot open', async () => {
+    vi.mocked(navigateTo).mockRejectedValueOnce({ errMsg: 'navigateTo:fail page "pages/login/quickLogin" is not found' });
+    scriptFetch(() => json({ errno: 501, errmsg: '请登录' }));
+    await expect(shopUtilRequest(`${P2}/api/x`)).rejects.toSatisfy(isSessionExpired);
+    await vi.waitFor(() => expect(navigateTo).toHaveBeenLastCalledWith({ url: '/pages/login/index' }));
+  });
+
   it('on errorCode 6677 relaunches the entry page and rejects', async () => {
     scriptFetch(() => json({ errorCode: 6677, msg: 'expired' }));
     await expect(shopUtilRequest(`${P2}/api/x`)).rejects.toSatisfy(isSessionExpired);

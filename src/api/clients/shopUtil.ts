@@ -1,5 +1,5 @@
 import { request as httpRequest } from '@/platform/http';
-import { appUrl, PAGE } from '@/app/navigation';
+import { openQuickLogin } from '@/app/navigation';
 import { navigateTo } from '@/platform/pages';
 import { getStorageSync, removeStorageSync } from '@/platform/storage';
 import { useRequestStore } from '@/store';
@@ -47,7 +47,7 @@ export async function shopUtilRequest<T = unknown>(url: string, data: unknown = 
     if (body.errno === 501) {
       removeStorageSync('userInfo');
       removeStorageSync('token');
-      void navigateTo({ url: appUrl(PAGE.quickLogin) });
+      void openQuickLogin(navigateTo);
       throw new ApiFailure({ kind: 'expired', shown: true, statusCode: 200, data: body, errMsg: res.errMsg, config: call });
     }
   }

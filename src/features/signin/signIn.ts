@@ -1,5 +1,7 @@
 // The sign-in completion every sign-in page shares, the login log and the password hand-over between pages.
 import { appUrl, PAGE, pageUrl, tellRefused } from '@/app/navigation';
+
+export { openQuickLogin } from '@/app/navigation';
 import { parsePageUrl, reLaunch, redirectTo } from '@/platform/pages';
 import { currentPlatform } from '@/platform/system';
 import { isSessionExpired, replyMessage } from '@/api/clients/failure';
@@ -175,19 +177,6 @@ export const settle = (navigation: Promise<void>): Promise<boolean> =>
       return false;
     },
   );
-
-/**
- * Opens the quick sign-in page with `open` (navigateTo or reLaunch); where the runtime refuses it,
- * the password sign-in page instead, so a user is never left without a way to sign in.
- */
-export async function openQuickLogin(open: (o: { url: string }) => Promise<void>, query: Record<string, string> = {}): Promise<void> {
-  const isOpen = await open({ url: pageUrl('pages/login/quickLogin', query) }).then(
-    () => true,
-    () => false, // answered by the password page below
-  );
-  if (isOpen) return;
-  await settle(open({ url: pageUrl('pages/login/index', query) }));
-}
 
 /**
  * Tells the main platform the app's WeChat open id of the signed-in user. Nobody signed in: nothing

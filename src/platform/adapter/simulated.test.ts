@@ -5,7 +5,7 @@ import { setAdapter } from '../adapter';
 import { setFetch } from '../http';
 import { createStandIn } from '../../../server/app';
 import { createPayment, paymentOf } from '../../../server/routes/gateway';
-import { createSimulatedDevice, DEMO_WECHAT_CODE, MINI_PROGRAM_RETURN_MS, type SimulatedDevice } from './simulated';
+import { createSimulatedDevice, DEMO_WECHAT_LOGIN, MINI_PROGRAM_RETURN_MS, type SimulatedDevice } from './simulated';
 
 let sim: SimulatedDevice;
 beforeEach(() => {
@@ -41,7 +41,7 @@ describe('simulated payment apps', () => {
 
 describe('simulated WeChat and Apple', () => {
   it.each([
-    { script: undefined, result: { code: DEMO_WECHAT_CODE } },
+    { script: undefined, result: DEMO_WECHAT_LOGIN },
     { script: { code: 'c-1' }, result: { code: 'c-1' } },
   ])('signs in to WeChat with $result', async ({ script, result }) => {
     if (script) sim.wechat.answerLogin(script);

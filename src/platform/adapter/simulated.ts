@@ -23,6 +23,7 @@ import type {
   PushReceiveEvent,
   ScanResult,
   UpdateOffer,
+  WechatLoginResult,
 } from './types';
 
 /** The store apps of the phone makers, all on the simulated phone unless a test says otherwise. */
@@ -49,9 +50,14 @@ export const isPayReturnAddress = (url: string): boolean => {
   }
 };
 
-/** The WeChat code and Apple user the simulated phone signs in with when nobody scripted another. */
+/** The WeChat code and Apple user the simulated phone signs in with when nobody scripted another: the demo account's. */
 export const DEMO_WECHAT_CODE = 'demo';
 export const DEMO_APPLE_USER = 'demo-apple-user';
+/** The demo account's WeChat sign-in. */
+export const DEMO_WECHAT_LOGIN: WechatLoginResult = { code: DEMO_WECHAT_CODE, nickName: '演示用户', avatarUrl: '/static/home/login/avatar_demo.png' };
+/** A WeChat user and an Apple user that no account knows yet (they go on to the phone binding). */
+export const NEW_WECHAT_LOGIN: WechatLoginResult = { code: 'newcomer', nickName: '林晓', avatarUrl: '/static/home/login/avatar_new.png' };
+export const NEW_APPLE_LOGIN: AppleLoginResult = { user: 'new-apple-user', fullName: { givenName: '晓', familyName: '林' } };
 /** Where the simulated phone stands unless told otherwise (WGS-84). */
 export const DEMO_POSITION: DevicePosition = { latitude: 31.2304, longitude: 121.4737, accuracy: 30 };
 
@@ -87,7 +93,7 @@ export interface SimulatedDevice extends DeviceAdapter {
     readonly requests: { provider: PayProvider; orderInfo: unknown }[];
   };
   wechat: DeviceAdapter['wechat'] & {
-    answerLogin(a: { code: string } | 'cancel' | 'fail'): void;
+    answerLogin(a: WechatLoginResult | 'cancel' | 'fail'): void;
     /** What the next launched mini program hands back; unscripted it returns "1" (paid). */
     answerLaunch(a: MiniProgramAnswer): void;
     setAvailable(on: boolean): void;
@@ -148,7 +154,7 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
   const payAnswers = script<PayAnswer>();
   let providers: PayProvider[] = ['alipay', 'wxpay'];
   const payRequests: { provider: PayProvider; orderInfo: unknown }[] = [];
-  const wxLogins = script<{ code: string } | 'cancel' | 'fail'>();
+  const wxLogins = script<WechatLoginResult | 'cancel' | 'fail'>();
   const wxLaunchAnswers = script<MiniProgramAnswer>();
   const launches: { id: string; path: string; type?: number }[] = [];
   const shares: WechatShareCard[] = [];
@@ -279,7 +285,7 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
       },
       async login() {
         if (!wechatAvailable) throw fail('login', 'WeChat not installed');
-        const answer = wxLogins.take() ?? { code: DEMO_WECHAT_CODE };
+        const answer = wxLogins.take() ?? DEMO_WECHAT_LOGIN;
         if (answer === 'cancel') throw fail('login', 'cancel');
         if (answer === 'fail') throw fail('login', 'authorisation failed');
         return { ...answer };

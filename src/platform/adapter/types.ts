@@ -28,7 +28,14 @@ export type PayProvider = 'alipay' | 'wxpay';
 
 export interface AppleLoginResult {
   user: string;
-  fullName?: { givenName?: string; familyName?: string };
+  fullName?: { givenName?: string; familyName?: string; nickName?: string };
+}
+
+/** A WeChat sign-in: the code the servers exchange for the open and union ids, and the user's profile. */
+export interface WechatLoginResult {
+  code: string;
+  nickName?: string;
+  avatarUrl?: string;
 }
 
 export interface ScanResult {
@@ -72,7 +79,7 @@ export interface DeviceAdapter {
     pay(o: { provider: PayProvider; orderInfo: unknown }): Promise<void>;
   };
   wechat: {
-    login(): Promise<{ code: string }>;
+    login(): Promise<WechatLoginResult>;
     launchMiniProgram(o: { id: string; path: string; type?: number }): Promise<void>;
     /** Shares a mini-program card to a chat; rejects `{ errMsg: "share:fail cancel" }` when the user gives up. */
     share(card: WechatShareCard): Promise<void>;
