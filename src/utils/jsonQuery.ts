@@ -1,0 +1,20 @@
+// A record handed to another page as JSON text in one query parameter.
+
+/** The record as the query text. */
+export const encodeJsonQuery = (record: object): string => JSON.stringify(record);
+
+/**
+ * The record of a query text when it is JSON of an object and `accept` takes it; null otherwise
+ * (missing, not JSON, an array or a plain value).
+ */
+export function decodeJsonQuery<T extends object>(text: unknown, accept: (record: Record<string, unknown>) => boolean = () => true): T | null {
+  if (typeof text !== 'string' || !text.trim()) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  return accept(value as Record<string, unknown>) ? (value as T) : null;
+}
