@@ -14,6 +14,7 @@ import { mountTabs } from './routes/tabs';
 import { mountCockpit } from './routes/cockpit';
 import { mountStaticFiles } from './routes/files';
 import { mountGateway, paymentGateway } from './routes/gateway';
+import { mountCarpark } from './routes/carpark';
 
 export interface StandInOptions {
   /** Which seed data to start from. @default 'demo' */
@@ -76,6 +77,7 @@ export function createStandIn({ seed = 'demo', settings, now, faultFile, faultRe
   mountHome(app, state);
   mountTabs(app, state);
   mountCockpit(app, state);
+  mountCarpark(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));
