@@ -268,8 +268,8 @@ export interface IsPayByCostIdBody {
 export interface GetValidCarCouponBody {
   projectId: Id;
   userId: Id;
-  /** The stored user's phone number. */
-  loginId: string;
+  /** The stored user's phone number; left out when no user is stored. */
+  loginId?: string;
 }
 
 export interface GetCarCouponUseListBody {
