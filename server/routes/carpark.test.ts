@@ -116,3 +116,16 @@ describe('payment records', () => {
     expect((await data(w, '/3_0/cost/getMyCostInfoInWechant', { billId: 6503 }, 102)).msg).toBe('缴费记录不存在');
   });
 });
+
+describe('parking pictures', () => {
+  it.each(['/oss/static/parking/ic_fap_card.png', '/files/49/static/pay/ic_success.png', '/files/49/static/parking/parking_banner.png'])('draws %s', async (path) => {
+    const res = await world().app.request(path);
+    expect(res.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await res.text()).toMatch(/^<svg/);
+  });
+
+  it('leaves the stock files of the folder to the file host', async () => {
+    const res = await world().app.request('/oss/static/parking/unknown.png');
+    expect(res.headers.get('content-type') ?? '').not.toContain('svg');
+  });
+});
