@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { List } from 'vant';
 import { navigateTo } from '@/platform/pages';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
