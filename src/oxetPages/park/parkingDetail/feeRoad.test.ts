@@ -8,6 +8,7 @@ import FeePage from './index.vue';
 import CouponChooser from './useCouponList.vue';
 import CarNoCheck from './carNoCheck.vue';
 import PayBackInfo from './payBackInfo.vue';
+import { carparkOf } from '../../../../server/routes/carpark';
 
 const FEE = 'oxetPages/park/parkingDetail/index';
 const PAGES = {
@@ -147,5 +148,29 @@ describe('parking fee road', () => {
     await rt?.flush();
     expect(rt?.top()).toMatchObject({ route: FEE, options: { carNo: '粤' } });
     expect(getStorageSync('oxetCarNum')).toBe('粤');
+  });
+});
+
+describe('payment result', () => {
+  it('counts a no-plate stay the server reports as settled (999990) as paid', async () => {
+    const project = phone.standIn.state.projects.find((p) => p.projectId === 6) ?? phone.standIn.state.projects[0];
+    carparkOf(phone.standIn.state, project).noPlate.push({ carNo: '', userId: 101, facilityNo: 'G61-IN', carparkId: 61, carType: 3, enterTime: Date.now() - 3_600_000, paidAt: Date.now(), waits: 0, leftAt: Date.now() });
+    await open('/oxetPages/park/parkingDetail/payBackInfo?carparkId=61&noCardSign=101&sovalKey=49');
+    expect(w().find('.pay-result__big').text()).toBe('支付成功');
+    expect(w().find('.back-button').exists()).toBe(false);
+  });
+
+  it('shows the plate and 支付失败 while money is still owed; 返回 goes back one page', async () => {
+    await open('/oxetPages/park/parkingDetail/payBackInfo?orderId=' + encodeURIComponent('沪A12345'));
+    expect(w().find('.pay-result__big').text()).toBe('沪A12345支付失败');
+    await w().find('.back-button').trigger('click');
+    await rt?.flush();
+    expect(rt?.routes()).toEqual(['oxetPages/park/index']);
+  });
+
+  it('asks nothing without a plate or a no-plate sign, and says so', async () => {
+    await open('/oxetPages/park/parkingDetail/payBackInfo?orderId=' + encodeURIComponent('<b>toolong</b>'));
+    expect(toastText()).toBe('支付信息有误');
+    expect(feeAsks()).toBe(0);
   });
 });
