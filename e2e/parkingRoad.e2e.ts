@@ -24,7 +24,7 @@ describe('the road of one parking payment', () => {
     await shown(page).locator('.s-park-num__search').click();
     await onRoute(page, 'oxetPages/park/parkingDetail/index');
     await expect.poll(() => shown(page).locator('.pay-money').textContent(), { timeout: 10_000 }).toBe('8.00元');
-    await expect(shown(page).locator('.park-fee__head').textContent()).resolves.toContain('月卡车');
+    await expect(shown(page).locator('.fee-summary__head').textContent()).resolves.toContain('月卡车');
     // the automatic choice: the single 10 元 coupon, above the 8 元 fee
     await expect.poll(() => shown(page).locator('.total-pay').textContent(), { timeout: 10_000 }).toBe('0.00元');
     await shown(page).locator('.coupon-row').click();
