@@ -17,6 +17,7 @@ import { mountStaticFiles } from './routes/files';
 import { mountGateway, paymentGateway } from './routes/gateway';
 import { mountScan } from './routes/scan';
 import { mountAppUpdate } from './routes/appUpdate';
+import { mountCarpark } from './routes/carpark';
 
 export interface StandInOptions {
   /** Which seed data to start from. @default 'demo' */
@@ -89,6 +90,7 @@ export function createStandIn({ seed = 'demo', settings, now, faultFile, faultRe
   mountCockpit(app, state);
   mountScan(app, state);
   mountAppUpdate(app, state);
+  mountCarpark(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { profileOf } from './lib/profiles';
 import { STAT_PATHS } from './routes/cockpit';
+import { carparkOf } from './routes/carpark';
 import { contentOf } from './routes/home';
 import { ordersProject } from './routes/lieuOrders';
 import { call, postPaths, world } from './testKit';
@@ -19,6 +20,8 @@ type World = ReturnType<typeof world>;
 const project49 = (w: World) => w.state.projects.find((p) => p.sovalkey === 49) ?? w.state.projects[0];
 const activities = (w: World) => contentOf(w.state, project49(w)).activities;
 const desk = (w: World) => ordersProject(w.state, w.state.projects.find((p) => p.sovalkey === 49) ?? w.state.projects[0]);
+const parking = (w: World) => carparkOf(w.state, project49(w));
+const CARPARK_A = 61;
 const order = (w: World, orderId: number) => desk(w).orders.find((o) => o.orderId === orderId);
 
 /** 101 opens a payment for the unpaid order; resolves with its pay number. */
@@ -129,6 +132,48 @@ const WRITES: WriteCase[] = [
     kept: (w) => desk(w).orders.length,
   },
   {
+    name: 'paying a plate’s fee as 101 with 101’s coupons',
+    path: `${P}/carpark/6_0/lfCar/weixinPay2`,
+    body: () => ({ carNo: '沪A12345', carparkId: CARPARK_A, payerId: 101, couponUseIds: ['6101'], payMethod: 'umsalipayH5', sceneType: 'AND_SDK', merAppName: 'x', merAppId: 'y' }),
+    msg: '无权访问该用户的信息',
+    kept: (w) => [w.state.gateway.payments.size, parking(w).coupons],
+  },
+  {
+    name: 'paying 101’s no-plate fee',
+    path: `${P}/carpark/3_0/cost/weixinPay2`,
+    body: () => ({ carparkId: CARPARK_A, noCardSign: 101, payerId: 101, facilityNo: 'G61-OUT', couponUseIds: [], payMethod: 'umsalipayH5', sceneType: 'AND_SDK', merAppName: 'x', merAppId: 'y' }),
+    msg: '无权访问该用户的信息',
+    kept: (w) => w.state.gateway.payments.size,
+  },
+  {
+    name: 'entering a gate as 101 without a plate',
+    path: `${P}/carpark/3_0/car/noCardSignEnter`,
+    body: () => ({ noCardSign: 101, facilityNo: 'G61-IN', urls: [] }),
+    msg: '无权访问该用户的信息',
+    kept: (w) => parking(w).noPlate,
+  },
+  {
+    name: 'opening the exit for 101’s car',
+    path: `${P}/carpark/3_0/car/noCardQrCode`,
+    body: () => ({ noCardSign: 101, facilityNo: 'G61-OUT' }),
+    msg: '无权访问该用户的信息',
+    kept: (w) => parking(w).noPlate,
+  },
+  {
+    name: 'claiming a coupon for 101',
+    path: `${P}/carpark/5_0/carCoupon/takeCarCoupon`,
+    body: () => ({ couponIds: ['6001'], userId: 101 }),
+    msg: '无权访问该用户的信息',
+    kept: (w) => parking(w).coupons.length,
+  },
+  {
+    name: 'granting 101’s coupons',
+    path: `${P}/carpark/5_0/carCoupon/getValidCarCoupon`,
+    body: () => ({ projectId: 6, userId: 101, loginId: '13800000001' }),
+    msg: '无权访问该用户的信息',
+    kept: (w) => parking(w).coupons.length,
+  },
+  {
     name: 'taking a secondary-platform token as 101',
     path: '/fixed/qoapi/user/login',
     body: () => ({ loginId: 13800000001, userId: 101 }),
@@ -205,6 +250,16 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/company/2_0/checkUserInApp`,
   '/fixed/api/public/2_0/service/selectRedServerList',
   `${P}/finance/5_0/chinaums/checkByPayNo`,
+  `${P}/carpark/2_0/getCarParkBaseInfoById`,
+  `${P}/carpark/2_0/getCarparkListByCompanyId`,
+  `${P}/carpark/6_0/lfCar/getCarParkMoeny`, // a plate's fee; a no-plate sign only the caller's own
+  `${P}/carpark/3_0/car/noCardQrCodeEnter`,
+  `${P}/carpark/3_0/car/getEnterByNoCardSign`,
+  `${P}/carpark/5_0/carCoupon/getCarCouponUseList`,
+  `${P}/carpark/5_0/carCoupon/getCarCouponByUserId`,
+  `${P}/carpark/3_0/cost/getMyCostListByInWechant`,
+  `${P}/carpark/3_0/cost/getMyCostInfoInWechant`,
+  '/fixed/qoapi/pmsParkingPayCommon/details/:orderNo',
   '/gateway/h5pay/:payNo/pay',
   '/gateway/h5pay/:payNo/cancel',
   '/gateway/mini/pay',

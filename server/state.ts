@@ -152,6 +152,98 @@ export interface GatewayState {
   cancelHooks: Map<string, (p: GatewayPayment) => void>;
 }
 
+/** A car park of a project, with the tariff the stand-in charges. */
+export interface SeedCarpark {
+  carparkId: number;
+  carparkName: string;
+  /** Minutes free after entry. */
+  enterFreeTime: number;
+  /** Minutes to leave after paying. */
+  payFreeTime: number;
+  /** Fen for each started hour after the free minutes. */
+  hourFen: number;
+  /** Most fen charged for one day. */
+  dayCapFen: number;
+}
+
+export interface CarparkGate {
+  facilityNo: string;
+  carparkId: number;
+  /** 1 entry, 2 exit. */
+  gateType: number;
+  gateName: string;
+}
+
+/** A car inside a car park, by plate or (no plate) by the user's id. */
+export interface CarStay {
+  carNo: string;
+  carparkId: number;
+  /** 3 temporary; others month-card cars. */
+  carType: number;
+  enterTime: number;
+  paidAt: number | null;
+  /** Asks still answered with `isWait` 1. */
+  waits: number;
+  /** No-plate stays: the user and the entry gate. */
+  userId?: number;
+  facilityNo?: string;
+  /** No-plate stays: the car has gone out. */
+  leftAt?: number | null;
+}
+
+export interface CarCouponKind {
+  couponId: number;
+  couponName: string;
+  costFen: number;
+  /** 1: may be combined. */
+  isAdd: number;
+  /** 0 usable on the day, 1 within 24 hours. */
+  useValid: number;
+  carparkIds: number[];
+  /** Handed out as a QR code. */
+  claimable: boolean;
+}
+
+export interface UserCarCoupon {
+  couponUseId: number;
+  couponId: number;
+  userId: number;
+  receivedAt: number;
+  expiresAt: number;
+  usedAt: number | null;
+}
+
+/** A parking payment: a fee (`billType` 0) or a month card (1). */
+export interface ParkingCostRecord {
+  costId: number;
+  userId: number;
+  billNo: string;
+  billType: number;
+  carNo: string;
+  carparkId: number;
+  payableFen: number;
+  payFen: number;
+  payDate: number;
+  enterTime: number | null;
+  outTime: number | null;
+  /** Month cards: JSON text of the order. */
+  paraext: string | null;
+  cardName: string | null;
+}
+
+export interface CarparkProjectState {
+  carparks: SeedCarpark[];
+  gates: CarparkGate[];
+  stays: CarStay[];
+  noPlate: CarStay[];
+  couponKinds: CarCouponKind[];
+  coupons: UserCarCoupon[];
+  costs: ParkingCostRecord[];
+  /** Users who were granted the welcome coupon. */
+  grantedUsers: number[];
+  nextId: number;
+}
+
 /** How the stand-in behaves where a real server's own rule is not known. */
 export interface StandInSettings {
   /** How long a sign-in token stays valid, in milliseconds. */
@@ -194,6 +286,8 @@ export interface StandInState {
   scan: ScanState;
   /** The app's published versions. */
   appUpdate: AppUpdateState;
+  /** Main-platform parking per project id, seeded when a project is first asked for. */
+  carpark: Map<number, CarparkProjectState>;
 }
 
 /** An empty central host. */
@@ -223,4 +317,5 @@ export const emptyState = (): StandInState => ({
   gateway: { payments: new Map(), origins: new Map(), paidHooks: new Map(), cancelHooks: new Map() },
   scan: emptyScan(),
   appUpdate: emptyAppUpdate(),
+  carpark: new Map(),
 });

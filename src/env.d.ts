@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_PAY_MINI_PROGRAM_ID?: string;
   /** Map provider's web-service key (32 hex digits). */
   readonly VITE_MAP_WX_KEY?: string;
+  /** Picture address sent with a no-plate entry; the visitor icon of the file host by default. */
+  readonly VITE_NO_PLATE_PICTURE?: string;
   /** Default key of the utility cipher (16, 24 or 32 characters). */
   readonly VITE_AES_KEY?: string;
   /** Project id of the party-building links that every project shows; 1 by default. */

@@ -3,6 +3,7 @@ import type { Context, Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { homePicture } from '../pictures/home';
 import { playPicture } from '../pictures/play';
+import { parkingPicture } from '../pictures/parking';
 import { spacePicture } from '../pictures/spaces';
 import type { SeedProject, StandInState } from '../state';
 import { RED_PROJECT_ID } from './home';
@@ -35,6 +36,14 @@ const sendSvg = (c: Context, picture: string | null) => (picture === null ? c.te
 export function mountStaticFiles(app: Hono, state: StandInState): void {
   const fromPublic = (prefix: RegExp) =>
     serveStatic({ root: STATIC_ROOT, rewriteRequestPath: (path) => path.replace(prefix, '/static/') });
+  // the parking pages' pictures are drawn; the other stock pictures are files
+  for (const host of ['/oss/static', '/files/:key/static']) {
+    app.get(`${host}/:folder{parking|pay}/:file`, async (c, next) => {
+      const picture = parkingPicture(c.req.param('file'));
+      if (picture === null) return next();
+      return sendSvg(c, picture);
+    });
+  }
   app.get('/oss/static/*', fromPublic(/^\/oss\/static\//));
   app.get('/files/:key/static/*', fromPublic(/^\/files\/[^/]+\/static\//));
 

@@ -268,8 +268,8 @@ export interface IsPayByCostIdBody {
 export interface GetValidCarCouponBody {
   projectId: Id;
   userId: Id;
-  /** The stored user's phone number. */
-  loginId: string;
+  /** The stored user's phone number; left out when no user is stored. */
+  loginId?: string;
 }
 
 export interface GetCarCouponUseListBody {
@@ -288,16 +288,16 @@ export interface GetCarCouponUseListBody {
 export interface CarCouponRecord {
   /** Id of the user's coupon. */
   couponUseId: Id;
-  /** Yuan. */
-  couponCost: number;
-  /** True: may be combined with other combinable coupons. */
-  isAdd: boolean;
+  /** Yuan, as a number or a text. */
+  couponCost: number | string;
+  /** 1 (or true): may be combined with other combinable coupons. */
+  isAdd: boolean | number;
   receiveDate?: number | string;
   gmtCreate?: number | string;
   /** The car parks where it is valid. */
   carparkNameStr?: string;
-  /** Validity text. */
-  useValid?: string;
+  /** 0 usable on the day it was taken, 1 within 24 hours. */
+  useValid?: number | string;
   [key: string]: unknown;
 }
 
@@ -331,9 +331,9 @@ export interface CostRecord {
   costId: Id;
   carNo: string;
   carparkName: string;
-  /** Yuan. */
-  payMoney: number;
-  payDate: number | string;
+  /** Yuan; may be missing. */
+  payMoney?: number | string;
+  payDate?: number | string;
   billType: number;
   /** Kind of payment as text. */
   billTypeStr: string;

@@ -34,7 +34,7 @@ describe('route table', () => {
     { setting: 'pull-down refresh stated', count: 110, pick: (s: WindowStyle) => s.enablePullDownRefresh !== undefined },
     { setting: 'pull-down refresh on', count: 8, pick: (s: WindowStyle) => s.enablePullDownRefresh === true },
     { setting: 'a bar colour', count: 9, pick: (s: WindowStyle) => s.navigationBarBackgroundColor !== undefined },
-    { setting: 'title-bar buttons', count: 9, pick: (s: WindowStyle) => s.buttons !== undefined },
+    { setting: 'title-bar buttons', count: 10, pick: (s: WindowStyle) => s.buttons !== undefined },
     { setting: 'no bounce', count: 9, pick: (s: WindowStyle) => s.bounce === 'none' },
     { setting: 'the fade-in', count: 4, pick: (s: WindowStyle) => s.animationType === 'fade-in' },
     { setting: 'the back-swipe off', count: 10, pick: (s: WindowStyle) => s.popGesture === 'none' },

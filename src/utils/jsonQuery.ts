@@ -1,16 +1,24 @@
-// Records handed from page to page as JSON text in one query value (the page URL encodes it).
+// A record handed to another page as JSON text in one query parameter.
 
-/** The JSON text of a record to put in a query. */
-export const jsonQueryValue = (record: unknown): string => JSON.stringify(record);
+/** The record as the query text. */
+export const encodeJsonQuery = (record: object): string => JSON.stringify(record);
 
-/** The record of a JSON query value, or null when it does not parse or fails the check. */
-export function readJsonQuery<T>(text: unknown, isValid: (value: unknown) => value is T): T | null {
-  if (typeof text !== 'string' || !text) return null;
+/**
+ * The record of a query text when it is JSON of an object and `accept` takes it; null otherwise
+ * (missing, not JSON, an array or a plain value).
+ */
+export function decodeJsonQuery<T extends object>(text: unknown, accept: (record: Record<string, unknown>) => boolean = () => true): T | null {
+  if (typeof text !== 'string' || !text.trim()) return null;
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
     return null;
   }
-  return isValid(value) ? value : null;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  return accept(value as Record<string, unknown>) ? (value as T) : null;
 }
+
+/** `decodeJsonQuery` with a type guard: the record when it is JSON of an object the guard takes. */
+export const readJsonQuery = <T extends object>(text: unknown, isValid: (value: unknown) => value is T): T | null =>
+  decodeJsonQuery<T>(text, isValid);

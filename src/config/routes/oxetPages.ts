@@ -20,7 +20,10 @@ export const OXET_PAGES_ROUTES = [
   { route: 'oxetPages/park/monthCard/apply/purchase', style: { navigationBarTitleText: '月卡购买' } },
   { route: 'oxetPages/park/monthCard/apply/cardRenew', style: { navigationBarTitleText: '月卡续费' } },
   { route: 'oxetPages/park/monthCard/apply/cardSuccess', style: { navigationBarTitleText: '月卡下单结果', popGesture: 'none' } },
-  { route: 'oxetPages/park/payRecord/index', style: { navigationBarTitleText: '缴费记录' } },
+  {
+    route: 'oxetPages/park/payRecord/index',
+    style: { navigationBarTitleText: '缴费记录', buttons: [{ text: '筛选', fontSize: '14px', color: '#333', width: '40px' }] },
+  },
   { route: 'oxetPages/park/payRecord/detail', style: { navigationBarTitleText: '缴费记录' } },
   { route: 'oxetPages/park/invoice/index', style: { navigationBarTitleText: '发票信息', enablePullDownRefresh: false } },
   { route: 'oxetPages/park/invoice/apply/index', style: { navigationBarTitleText: '开票申请', enablePullDownRefresh: false } },

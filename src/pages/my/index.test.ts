@@ -6,7 +6,7 @@ import { useAccountStore, useStore, type StoredUser } from '@/store';
 import { util } from '@/utils';
 import type { RuntimeHarness } from '@/test/runtime';
 import { bad, ok, openApp, PROJECTS, sentTo, serveHome, signIn, stubPage, type Replies } from '@/test/homeTestKit';
-import { CALL_PERMISSION } from '@/features/home/hotline';
+import { CALL_PERMISSION } from '@/app/hotline';
 import MyPage from './index.vue';
 
 const PAGES = {

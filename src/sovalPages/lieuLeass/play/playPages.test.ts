@@ -3,7 +3,7 @@ import { getCurrentPages, navigateBack, navigateTo, pageUrl } from '@/platform/p
 import { json, scriptFetch } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { bookingPhone, type BookingPhone, sentTo, stubPage, toastText } from '@/features/booking/bookingTestKit';
-import { jsonQueryValue } from '@/utils/jsonQuery';
+import { encodeJsonQuery } from '@/utils/jsonQuery';
 import { parseDay } from '@/features/booking';
 import { playProject } from '../../../../server/routes/play';
 import type { PlayBooking } from '@/features/sports';
@@ -100,7 +100,7 @@ const lineTexts = () => shown().findAll('.play-checkout__line').map((l) => l.fin
 
 describe('sports order confirmation', () => {
   it('shows the remark whole and applies the user’s card to the dearest hour', async () => {
-    await openAt(FORM, { json: jsonQueryValue(BOOKING) });
+    await openAt(FORM, { json: encodeJsonQuery(BOOKING) });
     await settle();
     expect(shown().get('textarea').element.value).toBe('自带球拍 & 水#1?');
     expect(lineTexts()).toEqual([`${DAY} 09:00-10:00 30 元/小时 30元`, `${DAY} 13:00-14:00 40 元/小时 40元`]);
@@ -109,7 +109,7 @@ describe('sports order confirmation', () => {
   });
 
   it('takes a card the picker writes through the stack and prices it once, without asking for cards again', async () => {
-    await openAt(FORM, { json: jsonQueryValue(BOOKING) });
+    await openAt(FORM, { json: encodeJsonQuery(BOOKING) });
     await settle();
     await navigateTo({ url: pageUrl(PICKER, { phone: '13800000001', lieuType: 1 }) });
     await rt?.flush();
@@ -124,7 +124,7 @@ describe('sports order confirmation', () => {
   });
 
   it('keeps the lines after "取消" in the time popup and prices the new choice after "确定"', async () => {
-    await openAt(FORM, { json: jsonQueryValue(BOOKING) });
+    await openAt(FORM, { json: encodeJsonQuery(BOOKING) });
     await settle();
     await tap('.play-checkout__change');
     await vi.waitFor(async () => {

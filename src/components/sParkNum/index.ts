@@ -1,0 +1,4 @@
+import SParkNum from './SParkNum.vue';
+
+export { SParkNum };
+export default SParkNum;

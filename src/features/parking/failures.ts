@@ -1,0 +1,23 @@
+import { isApiFailure, replyMessage } from '@/api/clients/failure';
+import { WaitStoppedError, WaitTimeoutError } from '@/api/carparkApi';
+import { util } from '@/utils';
+
+/** The server's `errorCode` of a failed call, when it sent one. */
+export const errorCodeOf = (e: unknown): number | undefined => (isApiFailure(e) ? e.errorCode : undefined);
+
+/** A stopped repeat: the page was left or asked anew, nothing is to be applied. */
+export const isStopped = (e: unknown): boolean => e instanceof WaitStoppedError;
+
+/**
+ * Tells the user why a call failed: the server's `msg`, "查询失败" for a car park that never answered.
+ * A stopped repeat and a failure the client has shown say nothing; anything else is a fault of ours.
+ */
+export function tellFailure(e: unknown): void {
+  if (isStopped(e)) return;
+  if (e instanceof WaitTimeoutError) {
+    util.alarmToast({ title: e.msg });
+    return;
+  }
+  if (!isApiFailure(e)) throw e;
+  if (!e.shown && e.kind !== 'cancelled') util.alarmToast({ title: replyMessage(e) });
+}

@@ -1,0 +1,2 @@
+// What other features use of the sign-in.
+export { findProjectByKey, sameProjectKey } from './projects';
