@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    MNavbar: typeof import('@/components/m-navbar/MNavbar.vue')['default']
     RefreshList: typeof import('@/components/refresh-list/RefreshList.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
