@@ -20,10 +20,12 @@ const rpx: PostcssPlugin = {
 };
 
 /**
- * The pull-to-refresh list and its empty view are placed by tag like the global components, but
- * bundled with the pages that place them: the first screen carries no list.
+ * The pull-to-refresh list, its empty view and the custom header are placed by tag like the global
+ * components, but bundled with the pages that place them: the entry carries none of them (nor the
+ * kit's nav bar, icon and badge behind the header).
  */
 const LAZY_GLOBALS: Record<string, string> = {
+  MNavbar: '@/components/m-navbar/MNavbar.vue',
   RefreshList: '@/components/refresh-list/RefreshList.vue',
   RefreshEmpty: '@/components/refresh-empty/RefreshEmpty.vue',
 };

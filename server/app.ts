@@ -88,9 +88,10 @@ export function createStandIn({ seed = 'demo', settings, now, faultFile, faultRe
   mountHome(app, state);
   mountTabs(app, state);
   mountCockpit(app, state);
+  // the car park's own coupons come before the scanner's printed-code ones (both answer getValidCarCoupon)
+  mountCarpark(app, state);
   mountScan(app, state);
   mountAppUpdate(app, state);
-  mountCarpark(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));

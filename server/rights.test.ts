@@ -194,13 +194,6 @@ const WRITES: WriteCase[] = [
     msg: '无权为其他用户领取',
     kept: (w) => [w.state.scan.held.get(101), w.state.scan.coupons],
   },
-  {
-    name: 'granting 101’s due coupons',
-    path: `${P}/carpark/5_0/carCoupon/getValidCarCoupon`,
-    body: () => ({ projectId: 6, userId: 101, loginId: '13800000001' }),
-    msg: '无权访问该用户的信息',
-    kept: (w) => [w.state.scan.held.get(101), w.state.scan.grantedOn.get(101)],
-  },
 ];
 
 /** Routes that change nothing another user owns: sign-in, codes, lists and details (their own rules), the pay page's buttons. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueOxetToken } from '../auth';
 import { call, world } from '../testKit';
+import { carparkOf } from './carpark';
 import { COUPON_VALID_MS } from './scan';
 
 const P = '/p/49/api';
@@ -57,11 +58,15 @@ describe('parking coupons', () => {
     expect(reply).toMatchObject({ state: 1, msg });
   });
 
-  it('grants the due coupon once a park day', async () => {
+  // the car park's desk answers the grant the scanner asks for: its welcome coupon, once
+  it('grants the due coupon once', async () => {
     const w = world();
     const grant = () => call(w, `${P}/carpark/5_0/carCoupon/getValidCarCoupon`, { projectId: 6, userId: 101, loginId: '13800000001' });
+    const project = w.state.projects.find((p) => p.sovalkey === 49) ?? w.state.projects[0];
+    const held = () => carparkOf(w.state, project).coupons.filter((c) => c.userId === 101).length;
+    const before = held();
     await grant();
     await grant();
-    expect(await coupons(w)).toHaveLength(1);
+    expect(held()).toBe(before + 1);
   });
 });

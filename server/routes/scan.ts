@@ -3,17 +3,14 @@ import { expired, oxetUserOf } from '../auth';
 import { bodyOf, idOf, text } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { projectOf as projectAt } from '../lib/project';
-import { parkDayOf } from '../lib/time';
 import { passageKey, type HeldCarCoupon, type SeedGate } from '../seed/scan';
 import type { SeedProject, StandInState } from '../state';
 
-// What scanned codes call on a project's main platform: the gate checks of the car parks, the
-// due-coupon grant and taking a printed coupon; and, on the fixed host, the user's parking coupons.
+// What scanned codes call on a project's main platform: the gate checks of the car parks and
+// taking a printed coupon; and, on the fixed host, the user's parking coupons.
 
 /** A taken coupon stays usable this long. */
 export const COUPON_VALID_MS = 24 * 3600_000;
-/** The coupon the daily grant hands out. */
-const GRANTED_COUPON = 'TC2026A';
 
 /** A coupon as the coupon lookups answer it: `couponCost` in yuan. */
 export const couponRecord = (c: HeldCarCoupon) => ({
@@ -83,20 +80,7 @@ export function mountScan(app: Hono, state: StandInState): void {
     return c.json(ok(passage ? { ...passage } : null));
   });
 
-  // the coupons due to the user: one visitor coupon a park day
-  p.post('/api/carpark/5_0/carCoupon/getValidCarCoupon', async (c) => {
-    const userId = oxetUserOf(state, c);
-    if (userId === null) return c.json(expired());
-    const b = await bodyOf(c);
-    if (idOf(b.userId) !== userId) return c.json(fail('无权访问该用户的信息'));
-    const today = parkDayOf(state.now());
-    if (state.scan.grantedOn.get(userId) !== today) {
-      state.scan.grantedOn.set(userId, today);
-      hand(state, userId, GRANTED_COUPON);
-    }
-    return c.json(ok(null));
-  });
-
+  // the grant of due coupons (getValidCarCoupon) is the car park desk's own, in carpark.ts
   p.post('/api/store/5_0/carCoupon/takeCarCoupon', async (c) => {
     const userId = oxetUserOf(state, c);
     if (userId === null) return c.json(expired());

@@ -81,7 +81,8 @@ describe('openPage', () => {
     expect(await openPage(url, { mode })).toBe(false);
     expect(rt.routes()).toEqual(['pages/home/index']);
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: PAGE_NOT_OPEN_TEXT }));
-    expect(warned).toHaveBeenCalledWith(expect.stringContaining(warn));
+    // the warning reads the route table, which loads on demand
+    await vi.waitFor(() => expect(warned).toHaveBeenCalledWith(expect.stringContaining(warn)));
   });
 
   it('adds nothing to what the runtime told the user of a page chunk the network lost', async () => {

@@ -1,6 +1,6 @@
 // Page addresses and navigation for app code: routes typed from the registry, every failure told.
 import { ENTRY_ROUTE } from '@/config/app';
-import { isAppRoute, type AppRoute } from '@/config/routes';
+import type { AppRoute } from '@/config/routes';
 import { isToldUser, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/pages';
 import { pageUrl as buildUrl, routeOf, type QueryValue } from '@/platform/pages/url';
 import { showToast } from '@/platform/ui';
@@ -68,8 +68,11 @@ export function tellRefused(e: unknown, mode: OpenMode = 'navigateTo', url?: str
   const isMissing = errMsg.endsWith('is not found');
   if (import.meta.env.DEV) {
     const route = url === undefined ? /"([^"]*)"/.exec(errMsg)?.[1] ?? '' : routeOf(url);
-    const why = isMissing && isAppRoute(route) ? 'has no page file yet' : isMissing ? 'is not a registered route' : errMsg;
-    console.warn(`${mode} "${route}" ${why}`);
+    // the whole route table is for development only: it stays out of the app's entry
+    void import('@/config/routes').then(({ isAppRoute }) => {
+      const why = isMissing && isAppRoute(route) ? 'has no page file yet' : isMissing ? 'is not a registered route' : errMsg;
+      console.warn(`${mode} "${route}" ${why}`);
+    });
   }
   // the runtime has shown why already (no network for the page's chunk, a page that crashed)
   if (isToldUser(e)) return;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { getActivePinia } from 'pinia';
+import { request } from '@/api/clients/secondaryPlatform';
 import { installAppServices } from './services';
 
 vi.mock('@/platform/storage', () => ({ getStorageSync: () => '', setStorageSync: () => {}, removeStorageSync: () => {} }));
@@ -28,5 +29,12 @@ describe('app services', () => {
     vm.$hideLoading(); // nothing shown: still safe
     await nextTick();
     expect(wrapper.text()).toBe('idle 13800000000');
+  });
+
+  it('hands a $request call to the secondary-platform client, fetched with the first call', async () => {
+    vi.mocked(request).mockResolvedValue({ code: 200, data: [1] });
+    const wrapper = mount(Probe, { global: { plugins: [getActivePinia()!, { install: installAppServices }] } });
+    await expect(wrapper.vm.$request({ url: '/parking/list', method: 'post' })).resolves.toEqual({ code: 200, data: [1] });
+    expect(request).toHaveBeenCalledWith({ url: '/parking/list', method: 'post' });
   });
 });

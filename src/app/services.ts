@@ -2,9 +2,13 @@
 import type { App } from 'vue';
 import { permision } from '@/platform/permission';
 import { qoConfig } from '@/api/qoru/config';
-import { request } from '@/api/clients/secondaryPlatform';
+import type { QoRequestOptions, request as qoRequest } from '@/api/clients/secondaryPlatform';
 import { store, type StoreFacade } from '@/store';
 import { util, type Util } from '@/utils';
+
+/** The secondary-platform client, fetched with its first call: no first screen calls it. */
+const request: typeof qoRequest = <T = unknown>(options?: QoRequestOptions) =>
+  import('@/api/clients/secondaryPlatform').then((client) => client.request<T>(options));
 
 /** The services as installed; templates and `this` reach them by these names. */
 export interface AppServices {

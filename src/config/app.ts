@@ -64,106 +64,19 @@ export const PRELOAD_RULES: Record<string, { network: 'all'; packages: string[] 
   'oxetPages/park/index': { network: 'all', packages: [MAIN_PACKAGE] },
 };
 
-export interface PackageFolder {
-  /** Folder inside the package, no trailing slash (`my`, `pages/parkService`; `pages/login` in the main package). */
-  path: string;
-  pages: number;
-}
-
 export interface AppPackage {
   /** `MAIN_PACKAGE` for the main package, else the root. */
   name: string;
   /** Folder of the package from the app root; null for the main package, whose routes start at the app root. */
   root: string | null;
-  pages: number;
-  folders: readonly PackageFolder[];
 }
 
-/** The six packages in registry order, with their page counts. */
+/** The six packages in registry order; their folders and page counts are in `packageLayout.ts`. */
 export const PACKAGES: readonly AppPackage[] = [
-  {
-    name: MAIN_PACKAGE,
-    root: null,
-    pages: 22,
-    folders: [
-      { path: 'pages/login', pages: 7 },
-      { path: 'pages/home', pages: 3 },
-      { path: 'pages/service', pages: 1 },
-      { path: 'pages/cockpit', pages: 2 },
-      { path: 'pages/found', pages: 1 },
-      { path: 'pages/avatar', pages: 1 },
-      { path: 'pages/my', pages: 1 },
-      { path: 'pages/sovalConfig/pay', pages: 3 },
-      { path: 'pages/pay', pages: 3 },
-    ],
-  },
-  {
-    name: 'mainPages',
-    root: 'mainPages',
-    pages: 57,
-    folders: [
-      { path: 'my', pages: 23 },
-      { path: 'canteen', pages: 12 },
-      { path: 'shop', pages: 10 },
-      { path: 'shoppingStreet', pages: 12 },
-    ],
-  },
-  {
-    name: 'sovalPages/housingResources',
-    root: 'sovalPages/housingResources',
-    pages: 71,
-    folders: [
-      { path: 'pages/index', pages: 1 },
-      { path: 'pages/schedule', pages: 1 },
-      { path: 'pages/utilities', pages: 1 },
-      { path: 'pages/tduck', pages: 2 },
-      { path: 'pages/contract', pages: 4 },
-      { path: 'pages/client', pages: 9 },
-      { path: 'pages/statistics', pages: 1 },
-      { path: 'pages/parkService', pages: 45 },
-      { path: 'pages/publicService', pages: 6 },
-      { path: 'pages/bigImage', pages: 1 },
-    ],
-  },
-  {
-    name: 'sovalPages/lieuLeass',
-    root: 'sovalPages/lieuLeass',
-    pages: 65,
-    folders: [
-      { path: 'index', pages: 3 },
-      { path: 'meet', pages: 10 },
-      { path: 'play', pages: 7 },
-      { path: 'playDisc', pages: 5 },
-      { path: 'office', pages: 9 },
-      { path: 'station', pages: 7 },
-      { path: 'venue', pages: 8 },
-      { path: 'computer', pages: 5 },
-      { path: 'locker', pages: 8 },
-      { path: 'common', pages: 3 },
-    ],
-  },
-  {
-    name: 'pagesIndex',
-    root: 'pagesIndex',
-    pages: 39,
-    folders: [
-      { path: 'login', pages: 2 },
-      { path: 'home/parking', pages: 20 },
-      { path: 'home/visitors', pages: 5 },
-      { path: 'home/orderCenter', pages: 4 },
-      { path: 'home/charging', pages: 7 },
-      { path: 'home/push', pages: 1 },
-    ],
-  },
-  {
-    name: 'oxetPages',
-    root: 'oxetPages',
-    pages: 43,
-    folders: [
-      { path: 'parkMap', pages: 1 },
-      { path: 'park', pages: 30 },
-      { path: 'scienceMuseum', pages: 9 },
-      { path: 'operation', pages: 3 },
-    ],
-  },
+  { name: MAIN_PACKAGE, root: null },
+  { name: 'mainPages', root: 'mainPages' },
+  { name: 'sovalPages/housingResources', root: 'sovalPages/housingResources' },
+  { name: 'sovalPages/lieuLeass', root: 'sovalPages/lieuLeass' },
+  { name: 'pagesIndex', root: 'pagesIndex' },
+  { name: 'oxetPages', root: 'oxetPages' },
 ];

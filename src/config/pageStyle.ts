@@ -35,6 +35,9 @@ export interface RouteEntry {
   style: WindowStyle;
 }
 
+/** What the page runtime needs of a route before its page loads; the window settings come with the page. */
+export type RouteStart = Pick<RouteEntry, 'route' | 'isQuit' | 'isTabBar'>;
+
 /** The window every page starts from. */
 export interface WindowDefaults {
   navigationBarBackgroundColor: string;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ENTRY_ROUTE, PACKAGES, PRELOAD_RULES, TAB_BAR, type AppPackage } from './app';
+import { PACKAGE_LAYOUT } from './packageLayout';
 import type { RouteEntry, WindowStyle } from './pageStyle';
 import { findRoute, isAppRoute, ROUTES } from './routes';
 
@@ -149,10 +150,10 @@ describe('packages', () => {
     expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
   });
 
-  it.each(PACKAGES.map((pkg) => ({ name: pkg.name, pkg })))('$name holds its pages, folder by folder', ({ pkg }) => {
-    expect(ROUTES.filter((entry) => packageOf(entry.route) === pkg)).toHaveLength(pkg.pages);
-    expect(pkg.folders.map((folder) => inFolder(pkg, folder.path))).toEqual(pkg.folders.map((folder) => folder.pages));
-    expect(pkg.folders.reduce((sum, folder) => sum + folder.pages, 0)).toBe(pkg.pages);
+  it.each(PACKAGES.map((pkg) => ({ name: pkg.name, pkg, layout: PACKAGE_LAYOUT[pkg.name] })))('$name holds its pages, folder by folder', ({ pkg, layout }) => {
+    expect(ROUTES.filter((entry) => packageOf(entry.route) === pkg)).toHaveLength(layout.pages);
+    expect(layout.folders.map((folder) => inFolder(pkg, folder.path))).toEqual(layout.folders.map((folder) => folder.pages));
+    expect(layout.folders.reduce((sum, folder) => sum + folder.pages, 0)).toBe(layout.pages);
   });
 
   it.each([
@@ -163,6 +164,6 @@ describe('packages', () => {
     { root: 'pagesIndex', pages: 39 },
     { root: 'oxetPages', pages: 43 },
   ])('counts $pages pages under root $root', ({ root, pages }) => {
-    expect(PACKAGES.find((pkg) => pkg.root === root)?.pages).toBe(pages);
+    expect(PACKAGE_LAYOUT[PACKAGES.find((pkg) => pkg.root === root)?.name ?? '']?.pages).toBe(pages);
   });
 });

@@ -35,7 +35,7 @@ export {
   usePageRoute,
 } from './hooks';
 export { decodeOnce, pageUrl, parsePageUrl, type QueryValue } from './url';
-export { buildPreload, buildRegistry, type RegistryBuild } from './registry';
+export { buildPreload, buildRegistry, routeOfFile, type RegistryBuild, type RegistryRoute } from './registry';
 export type {
   BackPressEvent,
   NavigationBarButtonTapEvent,
@@ -46,6 +46,7 @@ export type {
   PageRegistry,
   PageScrollEvent,
   RegisteredPage,
+  StyleLoader,
 } from './types';
 /** Draws the page stack; App renders it once as `<page-host />`. */
 export { default as PageHost } from './PageHost.vue';

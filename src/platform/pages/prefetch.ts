@@ -55,7 +55,7 @@ export function createPrefetcher(registry: PageRegistry, roads: PrefetchRoads): 
       if (!page || fetched.has(route)) continue;
       fetched.add(route);
       // ahead of need only: a chunk that fails now is fetched (and reported) when its page opens
-      page.load().catch(() => fetched.delete(route));
+      Promise.all([page.load(), page.loadStyle()]).catch(() => fetched.delete(route));
     }
   };
 

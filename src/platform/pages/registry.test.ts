@@ -17,6 +17,19 @@ describe('buildRegistry', () => {
     expect(build.filesWithoutRoute).toEqual(['pages/c/index']);
   });
 
+  it('keeps given window settings, and fetches them for a route given only its start flags', async () => {
+    const styleOf = vi.fn((route: string) => Promise.resolve({ navigationBarTitleText: route }));
+    const { registry } = buildRegistry(
+      [{ route: 'pages/a/index', style: { navigationStyle: 'custom' } }, { route: 'pages/b/index', isTabBar: true }],
+      { '/src/pages/a/index.vue': page, '/src/pages/b/index.vue': page },
+      styleOf,
+    );
+    expect(registry.get('pages/b/index')?.entry).toEqual({ route: 'pages/b/index', isTabBar: true });
+    expect(await registry.get('pages/a/index')?.loadStyle()).toEqual({ navigationStyle: 'custom' });
+    expect(await registry.get('pages/b/index')?.loadStyle()).toEqual({ navigationBarTitleText: 'pages/b/index' });
+    expect(styleOf).toHaveBeenCalledOnce();
+  });
+
   it.each([
     { path: '/src/sovalPages/lieuLeass/meet/index.vue', route: 'sovalPages/lieuLeass/meet/index' },
     { path: '/src/pages/home/components/HomeCard.vue', route: null },

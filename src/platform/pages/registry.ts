@@ -1,4 +1,4 @@
-import type { RouteEntry } from '@/config/pageStyle';
+import type { RouteStart, WindowStyle } from '@/config/pageStyle';
 import type { PageLoader, PageRegistry, RegisteredPage } from './types';
 
 /** The registry and what did not join: routes without a page file, page files without a route. */
@@ -17,10 +17,17 @@ export function routeOfFile(path: string): string | null {
   return match[1];
 }
 
-/** Joins the route table with the page files (`import.meta.glob` keys `/src/<route>.vue`). */
+/** A route as the registry takes it: with its window settings, or with `styleOf` to fetch them. */
+export type RegistryRoute = RouteStart & { style?: WindowStyle };
+
+/**
+ * Joins the route table with the page files (`import.meta.glob` keys `/src/<route>.vue`). A route
+ * given without its settings gets them from `styleOf` when its page loads.
+ */
 export function buildRegistry(
-  routes: readonly RouteEntry[],
+  routes: readonly RegistryRoute[],
   files: Readonly<Record<string, PageLoader>>,
+  styleOf: (route: string) => Promise<WindowStyle> = () => Promise.resolve({}),
 ): RegistryBuild {
   const loaders = new Map<string, PageLoader>();
   for (const [path, load] of Object.entries(files)) {
@@ -31,7 +38,8 @@ export function buildRegistry(
   const routesWithoutFile: string[] = [];
   for (const entry of routes) {
     const load = loaders.get(entry.route);
-    if (load) registry.set(entry.route, { entry, load });
+    const { style, ...start } = entry;
+    if (load) registry.set(entry.route, { entry: start, load, loadStyle: style ? () => Promise.resolve(style) : () => styleOf(entry.route) });
     else routesWithoutFile.push(entry.route);
   }
   const known = new Set(routes.map((e) => e.route));
@@ -57,7 +65,8 @@ export function buildPreload(
     const loaders = [...registry.values()].filter((p) => rule.packages.some((name) => inPackage(p.entry.route, name)));
     result[trigger] = () => {
       for (const page of loaders) {
-        page.load().catch(() => undefined); // ahead of need only: a failed fetch is retried when the page opens
+        // ahead of need only: a failed fetch is retried when the page opens
+        Promise.all([page.load(), page.loadStyle()]).catch(() => undefined);
       }
     };
   }

@@ -4,6 +4,7 @@ import { defineComponent, h, ref } from 'vue';
 import { mountRuntime, registryOf, type RuntimeHarness } from '@/test/runtime';
 import type { RouteEntry } from '@/config/pageStyle';
 import {
+  buildRegistry,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -592,6 +593,24 @@ describe('cold start', () => {
     await coldStart('#/pages/home/unionScanCode?q=https%3A%2F%2Fpark.example%2Fa%3Fb%3D1');
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/unionScanCode']);
     expect(loads).toEqual([{ q: 'https://park.example/a?b=1' }]);
+  });
+
+  it('draws a page with the window settings fetched beside its chunk; settings the network lost are told like a lost chunk', async () => {
+    rt = await mountRuntime({ routes: ROUTES, pages: PAGES });
+    const files = Object.fromEntries(Object.entries(PAGES).map(([route, page]) => [`/src/${route}.vue`, () => Promise.resolve(page)]));
+    const styleOf = (route: string) =>
+      route === 'p/b' ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(ROUTES.find((e) => e.route === route)?.style ?? {});
+    const starts = ROUTES.map(({ style: _style, ...start }) => start);
+    await startApp({ registry: buildRegistry(starts, files, styleOf).registry });
+    await rt.flush();
+    await reLaunch({ url: '/p/a' });
+    await rt.flush();
+    expect(rt.wrapper.find('.page-a').isVisible()).toBe(true);
+    expect(rt.wrapper.findAll('.nav-bar-title').map((t) => t.text())).toContain('A'); // from the fetched settings
+    await expect(navigateTo({ url: '/p/b' })).rejects.toEqual({ errMsg: 'navigateTo:fail page "p/b" could not be loaded' });
+    await rt.flush();
+    expect(stackNames()).toEqual(['a']);
+    expect(toastTexts()).toContain('网络不可用，请稍后重试');
   });
 
   it('says so when the entry page cannot be opened, and still marks the start', async () => {

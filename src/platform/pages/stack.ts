@@ -1,5 +1,6 @@
 import { type Component, nextTick, reactive, shallowReactive } from 'vue';
 import { ENTRY_ROUTE } from '@/config/app';
+import type { RouteEntry, WindowStyle } from '@/config/pageStyle';
 import { appHidden, appShown, watchVisibility } from '@/platform/appEvents';
 import { fail, type PlatformError } from '@/platform/errors';
 import { showToast } from '@/platform/ui';
@@ -83,26 +84,34 @@ function told(err: PlatformError, message: string): PlatformError {
   return err;
 }
 
-async function loadComponent(api: string, registered: RegisteredPage): Promise<Component> {
+/** A page's component with its full route entry, window settings included. */
+interface LoadedPage {
+  entry: RouteEntry;
+  component: Component;
+}
+
+async function loadComponent(api: string, registered: RegisteredPage): Promise<LoadedPage> {
   let mod: PageModule;
+  let style: WindowStyle;
   try {
-    mod = await registered.load();
+    // the window settings come with the page, fetched beside its chunk
+    [mod, style] = await Promise.all([registered.load(), registered.loadStyle()]);
   } catch {
     // the page's chunk could not be fetched: almost always the network
     throw told(fail(api, `page "${registered.entry.route}" could not be loaded`), CHUNK_FAILED_TEXT);
   }
-  return typeof mod === 'object' && mod !== null && 'default' in mod ? mod.default : mod;
+  const component = typeof mod === 'object' && mod !== null && 'default' in mod ? mod.default : mod;
+  return { entry: { ...registered.entry, style }, component };
 }
 
 /** Puts a new page on top and waits for its first render; a page that crashes first is taken off again. */
 async function mountPage(
   api: string,
-  registered: RegisteredPage,
+  { entry, component }: LoadedPage,
   query: Record<string, string>,
-  component: Component,
   isAnimated: boolean,
 ): Promise<LivePage> {
-  const page = new LivePage(registered.entry.route, query, registered.entry, component, isAnimated);
+  const page = new LivePage(entry.route, query, entry, component, isAnimated);
   stack.push(page);
   alive.push(page);
   try {
@@ -188,12 +197,12 @@ export function navigateTo(opts: UrlOptions): Promise<void> {
   return once('navigateTo', opts?.url, async () => {
     const { registered, query } = resolvePage('navigateTo', opts?.url);
     tabRule('navigateTo', registered);
-    const component = await loadComponent('navigateTo', registered);
+    const loaded = await loadComponent('navigateTo', registered);
     const below = top();
     below?.hide();
     let page: LivePage;
     try {
-      page = await mountPage('navigateTo', registered, query, component, true);
+      page = await mountPage('navigateTo', loaded, query, true);
     } catch (err) {
       below?.show();
       throw err;
@@ -209,9 +218,8 @@ export function navigateTo(opts: UrlOptions): Promise<void> {
  */
 async function replacePages(
   api: string,
-  registered: RegisteredPage,
+  loaded: LoadedPage,
   query: Record<string, string>,
-  component: Component,
   isAnimated: boolean,
   leaving: () => LivePage[],
 ): Promise<LivePage> {
@@ -219,7 +227,7 @@ async function replacePages(
   old?.hide();
   let page: LivePage;
   try {
-    page = await mountPage(api, registered, query, component, isAnimated);
+    page = await mountPage(api, loaded, query, isAnimated);
   } catch (err) {
     old?.show();
     throw err;
@@ -233,9 +241,9 @@ export function redirectTo(opts: UrlOptions): Promise<void> {
   return once('redirectTo', opts?.url, async () => {
     const { registered, query } = resolvePage('redirectTo', opts?.url);
     tabRule('redirectTo', registered);
-    const component = await loadComponent('redirectTo', registered);
+    const loaded = await loadComponent('redirectTo', registered);
     const old = top();
-    const page = await replacePages('redirectTo', registered, query, component, true, () => (old ? [old] : []));
+    const page = await replacePages('redirectTo', loaded, query, true, () => (old ? [old] : []));
     mirror('replace');
     return page;
   });
@@ -245,9 +253,9 @@ export function redirectTo(opts: UrlOptions): Promise<void> {
 export function reLaunch(opts: UrlOptions): Promise<void> {
   return once('reLaunch', opts?.url, async () => {
     const { registered, query } = resolvePage('reLaunch', opts?.url);
-    const component = await loadComponent('reLaunch', registered);
+    const loaded = await loadComponent('reLaunch', registered);
     hostState.missingRoute = null;
-    const page = await replacePages('reLaunch', registered, query, component, false, () => []);
+    const page = await replacePages('reLaunch', loaded, query, false, () => []);
     unloadAllBut(page);
     mirror('replace');
     return page;
@@ -269,9 +277,9 @@ export function switchTab(opts: UrlOptions): Promise<void> {
     if (!registered.entry.isTabBar) throw fail('switchTab', 'can not switchTab to a non-tabbar page');
     const kept = alive.find((p) => p.route === registered.entry.route);
     if (!kept) {
-      const component = await loadComponent('switchTab', registered);
+      const loaded = await loadComponent('switchTab', registered);
       const others = [...stack].reverse();
-      const page = await replacePages('switchTab', registered, query, component, false, () => others);
+      const page = await replacePages('switchTab', loaded, query, false, () => others);
       mirror('replace');
       return page;
     }

@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import type { RouteEntry } from '@/config/pageStyle';
+import type { RouteStart, WindowStyle } from '@/config/pageStyle';
 
 /** What a page loader resolves with: the module of a `.vue` file, or the component itself. */
 export type PageModule = Component | { default: Component };
@@ -7,10 +7,14 @@ export type PageModule = Component | { default: Component };
 /** Loads one page's chunk on first open. */
 export type PageLoader = () => Promise<PageModule>;
 
-/** One openable page: its route settings and the loader of its file. */
+/** Loads the window settings of a route (title, bar colours, buttons, pull-down refresh). */
+export type StyleLoader = () => Promise<WindowStyle>;
+
+/** One openable page: what starting it needs, the loader of its file and the loader of its window settings. */
 export interface RegisteredPage {
-  entry: RouteEntry;
+  entry: RouteStart;
   load: PageLoader;
+  loadStyle: StyleLoader;
 }
 
 /** Openable pages by route. */
