@@ -11,8 +11,8 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    RefreshEmpty: typeof import('@/components/refresh-empty/RefreshEmpty.vue')['default']
     MNavbar: typeof import('@/components/m-navbar/MNavbar.vue')['default']
+    RefreshEmpty: typeof import('@/components/refresh-empty/RefreshEmpty.vue')['default']
     RefreshList: typeof import('@/components/refresh-list/RefreshList.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanBadge: typeof import('vant/es')['Badge']

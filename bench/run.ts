@@ -170,6 +170,8 @@ async function measureBookingTaps(): Promise<{ roomToDetail: number; bookToPaySe
       cdp,
       () => timeTap(page, shown(page).locator('.submit'), '.order-pay-sel-amount'),
       async () => {
+        // a tap on the overlay right after the tap that opened it counts as a double tap and is ignored
+        await page.waitForTimeout(400);
         await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } });
         await page.locator('.order-pay-sel-amount').waitFor({ state: 'hidden' });
       },
