@@ -1,15 +1,21 @@
 import { existsSync, readdirSync } from 'node:fs';
-import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
+import prettierConfig from 'eslint-config-prettier';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { importX } from 'eslint-plugin-import-x';
+import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 
 // Imports run one way: route folders → features → layers → platform (docs: ARCHITECTURE "Where code goes").
 const ROUTE_ROOTS = ['pages', 'mainPages', 'sovalPages', 'oxetPages', 'pagesIndex'];
 const LAYERS = ['api', 'store', 'components', 'utils', 'composables', 'app', 'config'];
 
-const subfolders = (dir) => (existsSync(dir) ? readdirSync(dir, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name) : []);
+const subfolders = (dir) =>
+  existsSync(dir)
+    ? readdirSync(dir, { withFileTypes: true })
+        .filter((d) => d.isDirectory())
+        .map((d) => d.name)
+    : [];
 /** Each route folder (`pages/home`, `sovalPages/lieuLeass`): it reaches another only through a feature or a layer. */
 const ROUTE_FOLDERS = ROUTE_ROOTS.flatMap((root) => subfolders(`src/${root}`).map((name) => `${root}/${name}`));
 const FEATURES = subfolders('src/features');
@@ -23,7 +29,11 @@ const zones = [
   },
   { target: './src/platform', from: './src/config/registry.ts', message: 'The platform imports no app code.' },
   ...LAYERS.flatMap((layer) => [
-    ...ROUTE_ROOTS.map((root) => ({ target: `./src/${layer}`, from: `./src/${root}`, message: 'A layer imports no route folder.' })),
+    ...ROUTE_ROOTS.map((root) => ({
+      target: `./src/${layer}`,
+      from: `./src/${root}`,
+      message: 'A layer imports no route folder.',
+    })),
     {
       target: `./src/${layer}`,
       from: './src/features',
@@ -33,7 +43,11 @@ const zones = [
     },
   ]),
   ...FEATURES.flatMap((feature) => [
-    ...ROUTE_ROOTS.map((root) => ({ target: `./src/features/${feature}`, from: `./src/${root}`, message: 'A feature imports no route folder.' })),
+    ...ROUTE_ROOTS.map((root) => ({
+      target: `./src/features/${feature}`,
+      from: `./src/${root}`,
+      message: 'A feature imports no route folder.',
+    })),
     ...FEATURES.filter((other) => other !== feature).map((other) => ({
       target: `./src/features/${feature}`,
       from: `./src/features/${other}`,
@@ -57,9 +71,7 @@ export default defineConfigWithVueTs(
   {
     plugins: { 'import-x': importX },
     settings: {
-      'import-x/resolver-next': [
-        createTypeScriptImportResolver({ project: 'tsconfig.json' }),
-      ],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
     },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
@@ -75,7 +87,7 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // groups: vue, libraries, @/platform, @/api, @/store, the other layers and features, then local files
       'import-x/order': [
-        'off',
+        'error',
         {
           groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
           pathGroups: [
@@ -103,7 +115,16 @@ export default defineConfigWithVueTs(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/test/**', 'src/main.ts', 'src/**/*.test.ts', 'src/**/*TestKit.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage', 'indexedDB', 'document', 'navigator', 'window'],
+      'no-restricted-globals': [
+        'error',
+        'fetch',
+        'localStorage',
+        'sessionStorage',
+        'indexedDB',
+        'document',
+        'navigator',
+        'window',
+      ],
     },
   },
   {
@@ -114,10 +135,18 @@ export default defineConfigWithVueTs(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: '@/platform/pages', importNames: ['pageUrl'], message: 'Use pageUrl or appUrl from @/app/navigation: the route is typed.' }],
+          paths: [
+            {
+              name: '@/platform/pages',
+              importNames: ['pageUrl'],
+              message: 'Use pageUrl or appUrl from @/app/navigation: the route is typed.',
+            },
+          ],
           patterns: [{ group: ['@/platform/pages/url'], message: 'Use @/app/navigation.' }],
         },
       ],
     },
   },
+  // layout is Prettier's (npm run format); no lint rule argues with it
+  prettierConfig,
 );

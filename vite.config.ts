@@ -1,13 +1,13 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url';
-import type { Plugin as PostcssPlugin } from 'postcss';
-import { defineConfig, type Plugin } from 'vite';
-import vue from '@vitejs/plugin-vue';
-import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { STAND_IN_PREFIXES } from './server/prefixes.ts';
+import vue from '@vitejs/plugin-vue';
+import type { Plugin as PostcssPlugin } from 'postcss';
+import Components from 'unplugin-vue-components/vite';
+import { defineConfig, type Plugin } from 'vite';
 import { iconFont } from './build/iconFont.ts';
 import { precompress } from './build/precompress.ts';
+import { STAND_IN_PREFIXES } from './server/prefixes.ts';
 
 /** Sizes are written in rpx, 1/750 of the screen width; the width is capped so a desktop browser shows a phone column. */
 const rpx: PostcssPlugin = {
@@ -29,7 +29,8 @@ const LAZY_GLOBALS: Record<string, string> = {
   RefreshList: '@/components/refresh-list/RefreshList.vue',
   RefreshEmpty: '@/components/refresh-empty/RefreshEmpty.vue',
 };
-const lazyGlobalsResolver = (name: string) => (LAZY_GLOBALS[name] ? { name: 'default', from: LAZY_GLOBALS[name] } : undefined);
+const lazyGlobalsResolver = (name: string) =>
+  LAZY_GLOBALS[name] ? { name: 'default', from: LAZY_GLOBALS[name] } : undefined;
 
 /** `npm run dev`: the stand-in servers answer their paths inside Vite's own server. */
 function standIn(): Plugin {
@@ -41,7 +42,9 @@ function standIn(): Plugin {
         if (!STAND_IN_PREFIXES.some((p) => path === p || path.startsWith(p + '/'))) return next();
         const { devListener } = (await server.ssrLoadModule('/server/node.ts')) as typeof import('./server/node');
         // the address Vite listens on, or CORVENNA_ORIGIN when people reach it through another one
-        const origin = () => process.env.CORVENNA_ORIGIN?.replace(/\/$/, '') ?? new URL(server.resolvedUrls?.local[0] ?? 'http://localhost:5173').origin;
+        const origin = () =>
+          process.env.CORVENNA_ORIGIN?.replace(/\/$/, '') ??
+          new URL(server.resolvedUrls?.local[0] ?? 'http://localhost:5173').origin;
         devListener(origin)(req, res);
       });
     },
@@ -54,11 +57,19 @@ const TEST_TZ = 'America/Los_Angeles';
 export default defineConfig({
   base: './',
   // every component is written with `<script setup>`; Vue's options API is left out of the bundle
-  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   plugins: [
     vue(),
     // the declaration list comes from the full build; a test run sees only the files it tests
-    Components({ dts: process.env.VITEST ? false : 'components.d.ts', resolvers: [VantResolver(), lazyGlobalsResolver], dirs: [] }),
+    Components({
+      dts: process.env.VITEST ? false : 'components.d.ts',
+      resolvers: [VantResolver(), lazyGlobalsResolver],
+      dirs: [],
+    }),
     standIn(),
     iconFont(),
     precompress(),
@@ -71,7 +82,12 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'build/**/*.test.ts'], env: { TZ: TEST_TZ } },
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.ts', 'build/**/*.test.ts'],
+          env: { TZ: TEST_TZ },
+        },
       },
       {
         extends: true,

@@ -6,13 +6,13 @@ import type { Server } from 'node:http';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import { launchChromium } from '../e2e/support/chromium';
+import { PHONE } from '../e2e/support/phone';
+import { onRoute, openMeetingRooms, pickHalfHours, shown, signIn, toCheckout, until } from '../e2e/support/road';
 import { createStandIn } from '../server/app';
 import { issueOxetToken } from '../server/auth';
 import { addOrder, ordersProject } from '../server/routes/lieuOrders';
 import { serveApp } from '../server/serve';
-import { launchChromium } from '../e2e/support/chromium';
-import { PHONE } from '../e2e/support/phone';
-import { onRoute, openMeetingRooms, pickHalfHours, shown, signIn, toCheckout, until } from '../e2e/support/road';
 
 const DIST = resolve('dist');
 /** Entry budget, gzip: what index.html loads before the first page can draw. */
@@ -21,7 +21,11 @@ const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 const FIRST_PAGE_MARK = 'corvenna:first-page';
 /** A slow phone network: round trip, then bytes per second each way. */
-const MOBILE_NETWORK = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const MOBILE_NETWORK = {
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 const MOBILE_NETWORK_TEXT = 'mobile network (150 ms, 1.6 Mbit/s)';
 
 interface Sized {
@@ -51,7 +55,8 @@ function entryFiles(): string[] {
     .filter(([tag]) => /type="module"|rel="modulepreload"|rel="stylesheet"/.test(tag))
     .map(([, ref]) => ref.replace(/^\.?\//, ''));
   const files = refs.filter((ref) => !/^[a-z]+:/i.test(ref));
-  if (!files.some((f) => f.endsWith('.js'))) throw new Error('dist/index.html loads no module script: is the build complete?');
+  if (!files.some((f) => f.endsWith('.js')))
+    throw new Error('dist/index.html loads no module script: is the build complete?');
   return [...new Set(files)];
 }
 
@@ -72,11 +77,15 @@ async function coldStart(browser: Browser, url: string): Promise<{ ms: number; s
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'load' });
     const mark = await page
-      .waitForFunction((name) => performance.getEntriesByName(name, 'mark')[0]?.startTime, FIRST_PAGE_MARK, { timeout: 15_000 })
+      .waitForFunction((name) => performance.getEntriesByName(name, 'mark')[0]?.startTime, FIRST_PAGE_MARK, {
+        timeout: 15_000,
+      })
       .then((h) => h.jsonValue() as Promise<number>)
       .catch(() => null); // the app never marked: fall back to the first paint below
     if (mark !== null) return { ms: mark, source: 'first page' };
-    const paint = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+    const paint = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    );
     if (paint === null) throw new Error('the page neither marked its first page nor painted any content');
     return { ms: paint, source: 'first contentful paint' };
   } finally {
@@ -196,11 +205,22 @@ async function measureListThroughput(): Promise<number> {
   if (!project) throw new Error('the demo seed has no project with key 49');
   const held = ordersProject(state, project);
   const template = held.orders[0];
-  for (let i = 0; i < LIST_ORDERS; i++) addOrder(held, { ...template, orderId: 800_000 + i, userId: 20_000 + (i % 1000), opList: [], serList: [] });
+  for (let i = 0; i < LIST_ORDERS; i++)
+    addOrder(held, { ...template, orderId: 800_000 + i, userId: 20_000 + (i % 1000), opList: [], serList: [] });
   const headers = { 'content-type': 'application/json', OxetAuthorization: issueOxetToken(state, 101) };
-  const body = JSON.stringify({ pageNo: 1, pageSize: 10, userId: 101, companyId: '', projectId: project.projectId, isApp: true, payStatus: null });
+  const body = JSON.stringify({
+    pageNo: 1,
+    pageSize: 10,
+    userId: 101,
+    companyId: '',
+    projectId: project.projectId,
+    isApp: true,
+    payStatus: null,
+  });
   const once = async () => {
-    const res = await app.fetch(new Request('http://127.0.0.1/p/49/api/public/2_0/lieuMeet/getMeetOrderList', { method: 'POST', headers, body }));
+    const res = await app.fetch(
+      new Request('http://127.0.0.1/p/49/api/public/2_0/lieuMeet/getMeetOrderList', { method: 'POST', headers, body }),
+    );
     await res.arrayBuffer();
   };
   for (let i = 0; i < 200; i++) await once(); // warm up
@@ -229,7 +249,14 @@ async function measureDashboardTap(): Promise<number> {
       const cdp = await context.newCDPSession(page);
       await signIn(page, url);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      runs.push(await timeTap(page, shown(page).locator('.m-tabbar .van-tabbar-item', { hasText: '驾驶舱' }), '.dashboard-chart[data-drawn="true"]', 3));
+      runs.push(
+        await timeTap(
+          page,
+          shown(page).locator('.m-tabbar .van-tabbar-item', { hasText: '驾驶舱' }),
+          '.dashboard-chart[data-drawn="true"]',
+          3,
+        ),
+      );
       await context.close();
     }
     return median(runs);
@@ -291,7 +318,9 @@ async function coldStartSeen(browser: Browser, url: string, signedIn: boolean): 
       { timeout: 30_000 },
     );
     const seen = (await page.evaluate('window.benchSeen')) as { page: number; splash: number };
-    const entry = (await page.evaluate(`performance.getEntriesByName(${JSON.stringify(FIRST_PAGE_MARK)}, 'mark')[0]?.startTime ?? NaN`)) as number;
+    const entry = (await page.evaluate(
+      `performance.getEntriesByName(${JSON.stringify(FIRST_PAGE_MARK)}, 'mark')[0]?.startTime ?? NaN`,
+    )) as number;
     return { entry, page: seen.page, splash: seen.splash, seen: Math.max(seen.page, seen.splash) };
   } finally {
     await context.close();
@@ -332,7 +361,8 @@ function dashboardChunks(entry: ReadonlySet<string>): Sized[] {
     if (seen.has(file) || entry.has(file)) return;
     seen.add(file);
     const code = readFileSync(join(DIST, file), 'utf8');
-    for (const [, dep] of code.matchAll(/(?:from|import)\s*\(?\s*["'`]\.\/([\w.-]+\.js)["'`]/g)) visit(join('assets', dep));
+    for (const [, dep] of code.matchAll(/(?:from|import)\s*\(?\s*["'`]\.\/([\w.-]+\.js)["'`]/g))
+      visit(join('assets', dep));
   };
   visit(page);
   return [...seen].map(sizeOf);
@@ -350,14 +380,26 @@ interface RoadStep {
 
 /** The booking road from home, one tap per page, each into a page whose chunk the tab has not loaded by a tap before. */
 const BOOKING_ROAD: RoadStep[] = [
-  { label: 'home → "服务" directory', tap: (p) => shown(p).locator('.m-tabbar .van-tabbar-item', { hasText: '服务' }), done: '.service__section' },
+  {
+    label: 'home → "服务" directory',
+    tap: (p) => shown(p).locator('.m-tabbar .van-tabbar-item', { hasText: '服务' }),
+    done: '.service__section',
+  },
   {
     label: '"会议中心" → meeting-room list',
     tap: (p) => shown(p).locator('.service__entry', { has: p.locator('.service__name', { hasText: '会议中心' }) }),
     done: '.space-card',
   },
-  { label: 'a meeting room → its detail', tap: (p) => shown(p).locator('.space-card').first(), done: '.meet-info__price' },
-  { label: '"预约" → time page', tap: (p) => shown(p).locator('.meet-info__book'), done: '.meet-times__name:not(:empty)' },
+  {
+    label: 'a meeting room → its detail',
+    tap: (p) => shown(p).locator('.space-card').first(),
+    done: '.meet-info__price',
+  },
+  {
+    label: '"预约" → time page',
+    tap: (p) => shown(p).locator('.meet-info__book'),
+    done: '.meet-times__name:not(:empty)',
+  },
   {
     label: '"立即预约" (times) → checkout',
     before: async (p) => void (await pickHalfHours(p, 0, 2)),
@@ -369,7 +411,10 @@ const BOOKING_ROAD: RoadStep[] = [
     before: async (p) => {
       await shown(p).locator('.field-theme input').fill('项目周会');
       await shown(p).locator('.coupon-row').waitFor({ timeout: 10_000 });
-      await until(async () => (await shown(p).locator('.submit.van-button--loading').count()) === 0, 'the checkout to settle');
+      await until(
+        async () => (await shown(p).locator('.submit.van-button--loading').count()) === 0,
+        'the checkout to settle',
+      );
     },
     tap: (p) => shown(p).locator('.submit'),
     done: '.order-pay-sel-amount',
@@ -510,15 +555,35 @@ const slowed4 = `${CPU_SLOWDOWN}x CPU, median of ${RUNS}`;
 const rows = [
   ['measure', 'file', 'raw', 'gzip / time'],
   ...entryJs.map((f) => ['entry script', f.file, kb(f.raw), kb(f.gzip)]),
-  ['entry scripts total', `${entryJs.length} file${entryJs.length === 1 ? '' : 's'}`, kb(sum(entryJs, 'raw')), kb(entryGzip)],
+  [
+    'entry scripts total',
+    `${entryJs.length} file${entryJs.length === 1 ? '' : 's'}`,
+    kb(sum(entryJs, 'raw')),
+    kb(entryGzip),
+  ],
   ...entryCss.map((f) => ['entry styles', f.file, kb(f.raw), kb(f.gzip)]),
-  ['entry styles total', `${entryCss.length} file${entryCss.length === 1 ? '' : 's'}`, kb(sum(entryCss, 'raw')), kb(styleGzip)],
+  [
+    'entry styles total',
+    `${entryCss.length} file${entryCss.length === 1 ? '' : 's'}`,
+    kb(sum(entryCss, 'raw')),
+    kb(styleGzip),
+  ],
   ...others.map((f, i) => [`chunk #${i + 1}`, f.file, kb(f.raw), kb(f.gzip)]),
   [`cold start, ${slowed4}`, `to ${start.source}`, '', ms(start.ms)],
   [`tap a meeting room, ${slowed4}`, 'to its detail drawn', '', ms(taps.roomToDetail)],
   [`tap "立即预约", ${slowed4}`, 'to the pay selector shown', '', ms(taps.bookToPaySel)],
-  [`order list beside ${LIST_ORDERS.toLocaleString('en')} orders, ${LIST_IN_FLIGHT} in flight`, 'stand-in, in-process', '', `${listRate.toFixed(0)} req/s`],
-  ['dashboard page chunks', `${dashboard.length} file${dashboard.length === 1 ? '' : 's'}`, kb(sum(dashboard, 'raw')), kb(sum(dashboard, 'gzip'))],
+  [
+    `order list beside ${LIST_ORDERS.toLocaleString('en')} orders, ${LIST_IN_FLIGHT} in flight`,
+    'stand-in, in-process',
+    '',
+    `${listRate.toFixed(0)} req/s`,
+  ],
+  [
+    'dashboard page chunks',
+    `${dashboard.length} file${dashboard.length === 1 ? '' : 's'}`,
+    kb(sum(dashboard, 'raw')),
+    kb(sum(dashboard, 'gzip')),
+  ],
   [`tap "驾驶舱", ${slowed4}`, 'to its three charts drawn', '', ms(dashboardTap)],
 ];
 const startRows = [
@@ -532,7 +597,13 @@ const startRows = [
 ];
 const roadRows = [
   [`first tap into a page, ${slowed4}`, 'fast network', 'scripts', MOBILE_NETWORK_TEXT, 'scripts'],
-  ...BOOKING_ROAD.map((step, i) => [step.label, ms(median(road[i].ms)), String(median(road[i].scripts)), ms(median(roadMobile[i].ms)), String(median(roadMobile[i].scripts))]),
+  ...BOOKING_ROAD.map((step, i) => [
+    step.label,
+    ms(median(road[i].ms)),
+    String(median(road[i].scripts)),
+    ms(median(roadMobile[i].ms)),
+    String(median(roadMobile[i].scripts)),
+  ]),
 ];
 const wireRows = [
   ['bytes on the wire (npm start)', 'requests', 'on the wire', 'decoded'],
@@ -547,6 +618,10 @@ process.stdout.write(
     table(startRows),
     table(roadRows),
     table(wireRows),
-    ['budget:', `  ${verdict('entry script', entryGzip, BUDGET_KB.script)}`, `  ${verdict('entry style ', styleGzip, BUDGET_KB.style)}`].join('\n'),
+    [
+      'budget:',
+      `  ${verdict('entry script', entryGzip, BUDGET_KB.script)}`,
+      `  ${verdict('entry style ', styleGzip, BUDGET_KB.style)}`,
+    ].join('\n'),
   ].join('\n\n') + '\n',
 );

@@ -31,7 +31,14 @@ describe("Vant's icon style", () => {
   });
 
   it('draws the kept glyphs from the subset font', () => {
-    const sheet = glyphSheet(new Map([['cross', 0xe6a7], ['arrow', 0xe660]]), ['cross', 'arrow'], './vant-icon-x.woff2');
+    const sheet = glyphSheet(
+      new Map([
+        ['cross', 0xe6a7],
+        ['arrow', 0xe660],
+      ]),
+      ['cross', 'arrow'],
+      './vant-icon-x.woff2',
+    );
     expect(sheet).toContain('src:url(./vant-icon-x.woff2) format("woff2")');
     expect(sheet).toContain('.van-icon-arrow:before{content:"\\e660"}.van-icon-cross:before{content:"\\e6a7"}');
   });

@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { posix } from 'node:path';
-import type { Plugin, ResolvedConfig } from 'vite';
 import subsetFont from 'subset-font';
+import type { Plugin, ResolvedConfig } from 'vite';
 
 const ICON_CSS = 'vant/es/icon/index.css';
 const GLYPH_RULE = /\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g;
@@ -19,9 +19,12 @@ export interface IconFont {
 
 /** Reads the glyph table and the embedded font out of Vant's icon style sheet. */
 export function readIconFont(css: string): IconFont {
-  const glyphs = new Map([...css.matchAll(GLYPH_RULE)].map(([, name, hex]) => [name, Number.parseInt(hex, 16)] as const));
+  const glyphs = new Map(
+    [...css.matchAll(GLYPH_RULE)].map(([, name, hex]) => [name, Number.parseInt(hex, 16)] as const),
+  );
   const data = FONT_FACE.exec(css)?.[0].match(FONT_DATA)?.[1];
-  if (!glyphs.size || !data) throw new Error(`${ICON_CSS} has no glyph rules or no embedded font: has its format changed?`);
+  if (!glyphs.size || !data)
+    throw new Error(`${ICON_CSS} has no glyph rules or no embedded font: has its format changed?`);
   return { glyphs, woff2: Buffer.from(data, 'base64') };
 }
 
@@ -82,7 +85,8 @@ export function iconFont(): Plugin {
         const fontFile = this.getFileName(this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: subset }));
         const sheet = glyphSheet(font.glyphs, used, `./${posix.basename(fontFile)}`);
         const sheetFile = this.getFileName(this.emitFile({ type: 'asset', name: 'icons.css', source: sheet }));
-        if (posix.dirname(sheetFile) !== posix.dirname(fontFile)) throw new Error('the icon sheet and its font must share a folder');
+        if (posix.dirname(sheetFile) !== posix.dirname(fontFile))
+          throw new Error('the icon sheet and its font must share a folder');
         const html = bundle['index.html'];
         if (html?.type !== 'asset') throw new Error('the icon sheet goes into index.html, which the bundle lacks');
         const base = config.base === './' || config.base === '' ? './' : config.base;

@@ -4,10 +4,13 @@ import { serveBuiltApp } from './support/sites';
 
 const test = phoneTest(serveBuiltApp);
 
-const VIVO = 'Mozilla/5.0 (Linux; Android 14; vivo X100 Pro) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+const VIVO =
+  'Mozilla/5.0 (Linux; Android 14; vivo X100 Pro) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
 describe('update check at start-up', () => {
-  test('a newer installer is offered; accepting opens the app in the phone maker’s store', async ({ phone: { page, url } }) => {
+  test('a newer installer is offered; accepting opens the app in the phone maker’s store', async ({
+    phone: { page, url },
+  }) => {
     const browser = page.context().browser();
     if (!browser) throw new Error('no browser');
     const context = await browser.newContext({ ...PHONE, userAgent: VIVO });
@@ -18,7 +21,14 @@ describe('update check at start-up', () => {
       await prompt.waitFor({ timeout: 15_000 });
       await prompt.locator('.van-dialog__confirm').click();
       await expect
-        .poll(() => android.evaluate(() => (window as { corvennaDevice?: { update: { links: unknown[] } } }).corvennaDevice?.update.links ?? []), { timeout: 5_000 })
+        .poll(
+          () =>
+            android.evaluate(
+              () =>
+                (window as { corvennaDevice?: { update: { links: unknown[] } } }).corvennaDevice?.update.links ?? [],
+            ),
+          { timeout: 5_000 },
+        )
         .toEqual([{ url: 'market://details?id=com.vyrex', package: 'com.bbk.appstore' }]);
       // checked today: a second start asks nothing
       await android.reload();

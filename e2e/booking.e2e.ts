@@ -1,5 +1,5 @@
-import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
 import { onRoute, shown, signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
@@ -7,7 +7,6 @@ import { serveBuiltApp } from './support/sites';
 const test = phoneTest(serveBuiltApp);
 
 const FORM_ROUTE = 'sovalPages/lieuLeass/meet/meetAppointmentInfo';
-
 
 /** Choosable days of the calendar's month, moving on a month when the rest of this one has none. */
 async function bookableDays(page: Page): Promise<string[]> {
@@ -19,7 +18,9 @@ async function bookableDays(page: Page): Promise<string[]> {
 }
 
 describe('booking a meeting room', () => {
-  test('directory → meeting-room list → detail → time selection → the order form is opened with the chosen days', async ({ phone: { page, url } }) => {
+  test('directory → meeting-room list → detail → time selection → the order form is opened with the chosen days', async ({
+    phone: { page, url },
+  }) => {
     const warnings: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text());
@@ -28,7 +29,9 @@ describe('booking a meeting room', () => {
 
     await shown(page).locator('.m-tabbar .van-tabbar-item', { hasText: '服务' }).click();
     await onRoute(page, 'pages/service/index');
-    await shown(page).locator('.service__entry', { has: page.locator('.service__name', { hasText: '会议中心' }) }).click();
+    await shown(page)
+      .locator('.service__entry', { has: page.locator('.service__name', { hasText: '会议中心' }) })
+      .click();
     await onRoute(page, 'sovalPages/lieuLeass/meet/index');
     const card = shown(page).locator('.space-card').first();
     await card.waitFor({ timeout: 10_000 });
@@ -53,7 +56,12 @@ describe('booking a meeting room', () => {
     // the order form belongs to the checkout; until it is built the runtime refuses the route and
     // the time page stays, saying which address it tried
     await expect
-      .poll(async () => (await page.evaluate(() => location.hash)).includes(FORM_ROUTE) || warnings.some((w) => w.includes(FORM_ROUTE)), { timeout: 10_000 })
+      .poll(
+        async () =>
+          (await page.evaluate(() => location.hash)).includes(FORM_ROUTE) ||
+          warnings.some((w) => w.includes(FORM_ROUTE)),
+        { timeout: 10_000 },
+      )
       .toBe(true);
     const hash = await page.evaluate(() => location.hash);
     const opened = hash.includes(FORM_ROUTE);

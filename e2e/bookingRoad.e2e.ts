@@ -1,5 +1,5 @@
-import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
 import { onRoute, shown, signIn, toCheckout } from './support/road';
 import { serveBuiltApp } from './support/sites';
@@ -11,15 +11,19 @@ const test = phoneTest(serveBuiltApp);
 
 const DETAIL = 'sovalPages/lieuLeass/meet/meetOrderInfo';
 
-const orderIdOf = (page: Page) => page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('orderId') ?? '');
+const orderIdOf = (page: Page) =>
+  page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('orderId') ?? '');
 
-const totalText = async (page: Page) => ((await shown(page).locator('.meet-checkout__total').textContent()) ?? '').replace('元', '').trim();
+const totalText = async (page: Page) =>
+  ((await shown(page).locator('.meet-checkout__total').textContent()) ?? '').replace('元', '').trim();
 
 /** Submits the checkout and pays on the web pay page with 支付宝; `pay` false cancels there. */
 async function payOnTheWeb(page: Page, pay: boolean) {
   const total = await totalText(page);
   await shown(page).locator('.submit').click();
-  await expect.poll(() => page.locator('.order-pay-sel-amount:visible').textContent(), { timeout: 10_000 }).toBe(`￥${total}`);
+  await expect
+    .poll(() => page.locator('.order-pay-sel-amount:visible').textContent(), { timeout: 10_000 })
+    .toBe(`￥${total}`);
   await page.locator('.order-pay-sel-row:visible', { hasText: '支付宝' }).click();
   await page.locator('.order-pay-sel-pay:visible').click();
   await onRoute(page, 'pages/sovalConfig/pay/h5pay');
@@ -49,7 +53,9 @@ async function listedUnder(page: Page, url: string, payStatus: string): Promise<
 }
 
 describe('the road of one booking', () => {
-  test('sign in → a meeting room → half-hours → checkout with a coupon → web payment → paid detail → listed in progress', async ({ phone: { page, url } }) => {
+  test('sign in → a meeting room → half-hours → checkout with a coupon → web payment → paid detail → listed in progress', async ({
+    phone: { page, url },
+  }) => {
     await signIn(page, url);
     await toCheckout(page, 0, 4);
     await expect(shown(page).locator('.coupon-row').textContent()).resolves.toMatch(/^优惠券-\d+\.\d{2}元$/);
@@ -78,7 +84,9 @@ describe('the road of one booking', () => {
     await expect(shown(page).locator('.total-row').textContent()).resolves.toContain('0元');
   });
 
-  test('a payment cancelled on the web pay page leaves the order unpaid, and it can be paid again', async ({ phone: { page, url } }) => {
+  test('a payment cancelled on the web pay page leaves the order unpaid, and it can be paid again', async ({
+    phone: { page, url },
+  }) => {
     await signIn(page, url);
     await toCheckout(page, 6, 2);
     const total = await payOnTheWeb(page, false);
@@ -87,7 +95,9 @@ describe('the road of one booking', () => {
     expect(await listedUnder(page, url, '0')).toContain(orderId);
 
     await shown(page).locator('.pay-order').click();
-    await expect.poll(() => page.locator('.order-pay-sel-amount:visible').textContent(), { timeout: 10_000 }).toBe(`￥${total}`);
+    await expect
+      .poll(() => page.locator('.order-pay-sel-amount:visible').textContent(), { timeout: 10_000 })
+      .toBe(`￥${total}`);
     await page.locator('.order-pay-sel-row:visible', { hasText: '支付宝' }).click();
     await page.locator('.order-pay-sel-pay:visible').click();
     await onRoute(page, 'pages/sovalConfig/pay/h5pay');
@@ -96,7 +106,9 @@ describe('the road of one booking', () => {
     await expect.poll(() => detailState(page).textContent(), { timeout: 10_000 }).toBe('进行中');
   });
   // the abandoned order held its time while the time page offered it, and the user learnt at payment
-  test('leaving the web pay page by the back key leaves the order unpaid among the orders, its time shown taken', async ({ phone: { page, url } }) => {
+  test('leaving the web pay page by the back key leaves the order unpaid among the orders, its time shown taken', async ({
+    phone: { page, url },
+  }) => {
     await signIn(page, url);
     const picked = await toCheckout(page, 8, 6);
     const before = await listedUnder(page, url, '0');
@@ -119,6 +131,9 @@ describe('the road of one booking', () => {
     await shown(page).locator('.meet-slots__tabs .van-tab', { hasText: '按小时订' }).click();
     const date = picked[0]?.slice(0, 10) ?? '';
     if (date !== (await shown(page).locator('.meet-slots__tab--hours input').inputValue())) return; // booked on a later day: the grid shows today
-    for (const key of picked) await expect.poll(() => shown(page).locator(`.hour-grid__half--blocked[data-key="${key}"]`).count(), { timeout: 5_000 }).toBeGreaterThan(0);
+    for (const key of picked)
+      await expect
+        .poll(() => shown(page).locator(`.hour-grid__half--blocked[data-key="${key}"]`).count(), { timeout: 5_000 })
+        .toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { describe, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
 import { openMeetingRooms, shown, signIn } from './support/road';
 import { OUT_DIR, serveBuiltApp } from './support/sites';
@@ -57,7 +57,13 @@ describe('icons after the build keeps only the glyphs the app uses', () => {
     await home.locator('.i-noti__item').first().waitFor();
     await expectGlyphDrawn(home.locator('.van-icon-arrow:visible'));
     const tabIcons = home.locator('.m-tabbar img');
-    await expect.poll(() => tabIcons.evaluateAll((imgs) => imgs.every((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0))).toBe(true);
+    await expect
+      .poll(() =>
+        tabIcons.evaluateAll((imgs) =>
+          imgs.every((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0),
+        ),
+      )
+      .toBe(true);
     await expect(tabIcons.count()).resolves.toBe(5);
     await screenshot(page, 'home-and-tab-bar');
 

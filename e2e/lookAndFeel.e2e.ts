@@ -1,10 +1,20 @@
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { describe, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import { baselineOf, inkIn, inkOf, middle, settled } from './support/measure';
 import { phoneTest } from './support/phone';
-import { DEMO_PASSWORD, DEMO_PHONE, onHome, onRoute, openMeetingRooms, shown, signIn, toCheckout, until } from './support/road';
+import {
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  onHome,
+  onRoute,
+  openMeetingRooms,
+  shown,
+  signIn,
+  toCheckout,
+  until,
+} from './support/road';
 import { OUT_DIR, serveBuiltApp } from './support/sites';
 
 // What the eye checks on a phone, measured: text pairs share a baseline, boxes sit on the middle of
@@ -94,7 +104,9 @@ describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) =>
     // the see-through bar turns opaque once the page scrolls
     await home.locator('.page-scroller').evaluate((el) => el.scrollTo(0, 400));
     await until(async () => (await home.locator('.m-navbar--scrolled').count()) === 1, 'the bar to turn opaque', 3_000);
-    await expect(home.locator('.m-navbar').evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.not.toBe('rgba(0, 0, 0, 0)');
+    await expect(home.locator('.m-navbar').evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.not.toBe(
+      'rgba(0, 0, 0, 0)',
+    );
     await shot(page, width, 'home-scrolled');
 
     // meeting rooms: the type menu keeps its distance from the search box; a search for nothing says so
@@ -113,7 +125,9 @@ describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) =>
     await shot(page, width, 'meet-list');
     await list.locator('.space-list__box input').fill('不存在的会议室');
     await list.locator('.space-list__box input').press('Enter');
-    await expect.poll(() => list.locator('.refresh-empty').textContent(), { timeout: 5_000 }).toContain('没有找到符合条件的结果');
+    await expect
+      .poll(() => list.locator('.refresh-empty').textContent(), { timeout: 5_000 })
+      .toContain('没有找到符合条件的结果');
     await shot(page, width, 'meet-list-nothing');
     await list.locator('.space-list__box input').fill('');
     await list.locator('.space-list__box input').press('Enter');
@@ -127,7 +141,10 @@ describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) =>
     await settled(page);
     const floor = await baselineOf(info.locator('.meet-info__floor'));
     for (const cell of ['.meet-info__area', '.meet-info__capacity']) {
-      expect(Math.abs((await baselineOf(info.locator(cell))) - floor), `${cell} on the floor's baseline`).toBeLessThanOrEqual(1);
+      expect(
+        Math.abs((await baselineOf(info.locator(cell))) - floor),
+        `${cell} on the floor's baseline`,
+      ).toBeLessThanOrEqual(1);
     }
     await shot(page, width, 'meet-info');
 
@@ -164,7 +181,8 @@ describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) =>
     const price = ((await form.locator('.order-line td').nth(1).textContent()) ?? '').trim();
     expect(await linesOf(table.locator('.order-line td').nth(1), price)).toHaveLength(1);
     const cells = await Promise.all([0, 1, 2].map((i) => baselineOf(table.locator('.order-line td').nth(i))));
-    for (const cell of cells) expect(Math.abs(cell - cells[0]), 'the line\u2019s cells share a baseline').toBeLessThanOrEqual(1);
+    for (const cell of cells)
+      expect(Math.abs(cell - cells[0]), 'the line\u2019s cells share a baseline').toBeLessThanOrEqual(1);
 
     // extras: the check box on the middle of its label and of the price
     const extra = form.locator('.extra-row').first();
@@ -188,8 +206,14 @@ describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) =>
 
     // every value on its label's baseline
     for (const row of await detail.locator('.meet-order__row.fact').all()) {
-      const [labelLine, valueLine] = [await baselineOf(row.locator('span').nth(0)), await baselineOf(row.locator('span').nth(1))];
-      expect(Math.abs(valueLine - labelLine), `${await row.textContent()}: value on the label's baseline`).toBeLessThanOrEqual(1);
+      const [labelLine, valueLine] = [
+        await baselineOf(row.locator('span').nth(0)),
+        await baselineOf(row.locator('span').nth(1)),
+      ];
+      expect(
+        Math.abs(valueLine - labelLine),
+        `${await row.textContent()}: value on the label's baseline`,
+      ).toBeLessThanOrEqual(1);
     }
     // the pin stands out from the brand band it sits on
     const pin = await inkOf(page, detail.locator('.meet-order__locat img'), '#007761');

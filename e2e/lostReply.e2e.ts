@@ -1,5 +1,5 @@
-import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
 import { onRoute, shown, signIn, toCheckout } from './support/road';
 import { serveBuiltApp } from './support/sites';
@@ -10,8 +10,10 @@ const test = phoneTest(serveBuiltApp);
 
 const DETAIL = 'sovalPages/lieuLeass/meet/meetOrderInfo';
 
-const orderIdOf = (page: Page) => page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('orderId') ?? '');
-const totalText = async (page: Page) => ((await shown(page).locator('.meet-checkout__total').textContent()) ?? '').replace('元', '').trim();
+const orderIdOf = (page: Page) =>
+  page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('orderId') ?? '');
+const totalText = async (page: Page) =>
+  ((await shown(page).locator('.meet-checkout__total').textContent()) ?? '').replace('元', '').trim();
 const detailState = (page: Page) => shown(page).locator('.meet-order__state');
 
 /** The user's meeting-room orders of a state, as the order list asks for them. */
@@ -30,7 +32,9 @@ async function listedUnder(page: Page, url: string, payStatus: string): Promise<
 }
 
 describe('lost replies on the booking road', () => {
-  test('a lost order reply → the retry pays the order already made; a lost order read → "正在确认" → the paid order', async ({ phone: { page, url, problems } }) => {
+  test('a lost order reply → the retry pays the order already made; a lost order read → "正在确认" → the paid order', async ({
+    phone: { page, url, problems },
+  }) => {
     await signIn(page, url);
     await toCheckout(page, 0, 2);
     const total = await totalText(page);
@@ -42,11 +46,15 @@ describe('lost replies on the booking road', () => {
       await route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>502 Bad Gateway</body></html>' });
     });
     await shown(page).locator('.submit').click();
-    await expect.poll(() => page.locator('.order-pay-sel-amount:visible').textContent(), { timeout: 10_000 }).toBe(`￥${total}`);
+    await expect
+      .poll(() => page.locator('.order-pay-sel-amount:visible').textContent(), { timeout: 10_000 })
+      .toBe(`￥${total}`);
     await page.locator('.order-pay-sel-row:visible', { hasText: '支付宝' }).click();
     await page.locator('.order-pay-sel-pay:visible').click();
     await expect.poll(() => lost, { timeout: 10_000 }).toBe(1);
-    await expect.poll(() => page.locator('.order-pay-sel-pay:visible .van-loading').count(), { timeout: 10_000 }).toBe(0);
+    await expect
+      .poll(() => page.locator('.order-pay-sel-pay:visible .van-loading').count(), { timeout: 10_000 })
+      .toBe(0);
     await expect.poll(() => page.locator('.van-toast__text').allTextContents()).toContain('请求失败');
     // the user tries again: in the selector that stays open, or (closed by a tap beside it) after "立即预约" once more
     if ((await page.locator('.order-pay-sel-pay:visible').count()) === 0) {
@@ -61,7 +69,9 @@ describe('lost replies on the booking road', () => {
     await page.route('**/lieuMeet/getMeetOrderInfo', (route) => route.abort('internetdisconnected'));
     await page.frameLocator('iframe.web-view').locator('button.pay').click();
     await onRoute(page, DETAIL);
-    await expect.poll(() => shown(page).locator('.meet-order__confirming').textContent(), { timeout: 10_000 }).toContain('正在确认订单结果');
+    await expect
+      .poll(() => shown(page).locator('.meet-order__confirming').textContent(), { timeout: 10_000 })
+      .toContain('正在确认订单结果');
     await page.unroute('**/lieuMeet/getMeetOrderInfo');
     await expect.poll(() => detailState(page).textContent(), { timeout: 15_000 }).toBe('进行中');
     const orderId = await orderIdOf(page);

@@ -1,5 +1,5 @@
-import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
 import { onRoute, openMeetingRooms, shown, signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
@@ -21,7 +21,9 @@ async function openProjectPicker(page: Page, url: string): Promise<void> {
 const toastText = (page: Page) => page.locator('.van-toast:visible').textContent();
 
 describe('the page runtime in the browser', () => {
-  test("the browser's back button closes the project picker and leaves the page where it is", async ({ phone: { page, url } }) => {
+  test("the browser's back button closes the project picker and leaves the page where it is", async ({
+    phone: { page, url },
+  }) => {
     await openProjectPicker(page, url);
     const picker = page.locator('.project-picker');
     await expect.poll(() => picker.isVisible()).toBe(true);
@@ -35,7 +37,9 @@ describe('the page runtime in the browser', () => {
     await expect.poll(() => picker.isVisible(), { timeout: 5_000 }).toBe(true);
   });
 
-  test('a page whose chunk cannot be fetched offline says so and the stack stays', async ({ phone: { page, url, problems } }) => {
+  test('a page whose chunk cannot be fetched offline says so and the stack stays', async ({
+    phone: { page, url, problems },
+  }) => {
     await openProjectPicker(page, url);
     const before = hashOf(page);
     await page.context().setOffline(true);

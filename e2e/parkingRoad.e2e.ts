@@ -1,5 +1,5 @@
-import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
 import { onRoute, shown, signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
@@ -12,11 +12,14 @@ const test = phoneTest(serveBuiltApp);
 
 async function typePlate(page: Page, plate: string) {
   await shown(page).locator('.s-park-num__cell').first().click();
-  for (const key of plate) await page.locator('.s-park-num__panel:visible .s-park-num__key', { hasText: new RegExp(`^${key}$`) }).click();
+  for (const key of plate)
+    await page.locator('.s-park-num__panel:visible .s-park-num__key', { hasText: new RegExp(`^${key}$`) }).click();
 }
 
 describe('the road of one parking payment', () => {
-  test('plate → fee with the automatic coupons → web payment → 支付成功 → listed under 缴费记录', async ({ phone: { page, url } }) => {
+  test('plate → fee with the automatic coupons → web payment → 支付成功 → listed under 缴费记录', async ({
+    phone: { page, url },
+  }) => {
     await signIn(page, url);
     await shown(page).locator('.home').getByText('停车缴费').first().click();
     await onRoute(page, 'oxetPages/park/index');
@@ -40,7 +43,9 @@ describe('the road of one parking payment', () => {
     await expect.poll(() => shown(page).locator('.total-pay').textContent()).toBe('3.00元');
 
     await shown(page).locator('.pay-now').click();
-    await expect.poll(() => page.locator('.order-pay-sel-amount:visible').textContent(), { timeout: 10_000 }).toBe('￥3.00');
+    await expect
+      .poll(() => page.locator('.order-pay-sel-amount:visible').textContent(), { timeout: 10_000 })
+      .toBe('￥3.00');
     await page.locator('.order-pay-sel-row:visible', { hasText: '支付宝' }).click();
     await page.locator('.order-pay-sel-pay:visible').click();
     await onRoute(page, 'pages/sovalConfig/pay/h5pay');
@@ -48,7 +53,9 @@ describe('the road of one parking payment', () => {
     await expect.poll(() => gateway.locator('.amount').textContent(), { timeout: 10_000 }).toBe('¥3.00');
     await gateway.locator('button.pay').click();
     await onRoute(page, 'oxetPages/park/parkingDetail/payBackInfo');
-    await expect.poll(() => shown(page).locator('.pay-result__big').textContent(), { timeout: 10_000 }).toBe('支付成功');
+    await expect
+      .poll(() => shown(page).locator('.pay-result__big').textContent(), { timeout: 10_000 })
+      .toBe('支付成功');
 
     await shown(page).locator('.pay-result__records').click();
     await onRoute(page, 'oxetPages/park/payRecord/index');

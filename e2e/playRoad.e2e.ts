@@ -1,5 +1,5 @@
-import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
 import { onRoute, openDirectory, shown, signIn, until } from './support/road';
 import { serveBuiltApp } from './support/sites';
@@ -12,12 +12,15 @@ const test = phoneTest(serveBuiltApp);
 
 const DETAIL = 'sovalPages/lieuLeass/play/playOrderInfo';
 
-const orderIdOf = (page: Page) => page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('orderId') ?? '');
+const orderIdOf = (page: Page) =>
+  page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('orderId') ?? '');
 
 /** From a tab page to the sports venue list, and from it to the detail of the venue named `name`. */
 async function openVenue(page: Page, name: string) {
   await openDirectory(page);
-  await shown(page).locator('.service__entry', { has: page.locator('.service__name', { hasText: '运动中心' }) }).click();
+  await shown(page)
+    .locator('.service__entry', { has: page.locator('.service__name', { hasText: '运动中心' }) })
+    .click();
   await onRoute(page, 'sovalPages/lieuLeass/play/index');
   await shown(page).locator('.play-card', { hasText: name }).click();
   await onRoute(page, 'sovalPages/lieuLeass/play/playLeassInfo');
@@ -31,7 +34,8 @@ const freeSlots = (page: Page) =>
     .evaluateAll((els) => [...new Set(els.map((el) => Number(el.getAttribute('data-slot'))))].sort((a, b) => a - b));
 
 /** The first whole hour h:00 with the next hour also free: its slot number. */
-const twoHoursFrom = (slots: number[]) => slots.find((s) => s % 2 === 1 && [1, 2, 3].every((d) => slots.includes(s + d)));
+const twoHoursFrom = (slots: number[]) =>
+  slots.find((s) => s % 2 === 1 && [1, 2, 3].every((d) => slots.includes(s + d)));
 
 /** Picks the third open date of the calendar that the `field` opens. */
 async function laterDate(page: Page, field: string) {
@@ -57,17 +61,24 @@ async function listedUnder(page: Page, url: string, payStatus: string): Promise<
 }
 
 describe('the road of one sports booking', () => {
-  test('运动中心 → list → badminton hall → two hours → confirmation with the card → web payment → paid detail → listed in progress', async ({ phone: { page, url } }) => {
+  test('运动中心 → list → badminton hall → two hours → confirmation with the card → web payment → paid detail → listed in progress', async ({
+    phone: { page, url },
+  }) => {
     await signIn(page, url);
     await openVenue(page, '羽毛球馆1号场');
     await until(async () => (await shown(page).locator('.play-grid__half').count()) > 0, 'the grid');
     let start = twoHoursFrom(await freeSlots(page));
     if (start === undefined) {
       await laterDate(page, '.play-info__date');
-      await until(async () => twoHoursFrom(await freeSlots(page)) !== undefined, 'two free hours on a later day', 5_000);
+      await until(
+        async () => twoHoursFrom(await freeSlots(page)) !== undefined,
+        'two free hours on a later day',
+        5_000,
+      );
       start = twoHoursFrom(await freeSlots(page)) ?? 0;
     }
-    for (const s of [start, start + 2]) await shown(page).locator(`.play-grid__half:nth-child(2)[data-slot="${s}"]`).click();
+    for (const s of [start, start + 2])
+      await shown(page).locator(`.play-grid__half:nth-child(2)[data-slot="${s}"]`).click();
     await until(async () => (await shown(page).locator('.play-grid__half.is-chosen').count()) >= 4, 'two hours chosen');
     await shown(page).locator('.play-info__book').click();
 
@@ -79,7 +90,9 @@ describe('the road of one sports booking', () => {
     expect(Number(total)).toBeGreaterThan(0);
 
     await form.locator('.play-checkout__submit').click();
-    await expect.poll(() => page.locator('.order-pay-sel-amount:visible').textContent(), { timeout: 10_000 }).toBe(`￥${Number(total).toFixed(2)}`);
+    await expect
+      .poll(() => page.locator('.order-pay-sel-amount:visible').textContent(), { timeout: 10_000 })
+      .toBe(`￥${Number(total).toFixed(2)}`);
     await page.locator('.order-pay-sel-row:visible', { hasText: '支付宝' }).click();
     await page.locator('.order-pay-sel-pay:visible').click();
     await onRoute(page, 'pages/sovalConfig/pay/h5pay');
@@ -113,7 +126,10 @@ describe('the road of one sports booking', () => {
       await laterDate(page, '.play-info__date');
       await until(async () => (await pickEntry()) || false, 'an entry hour on a later day', 8_000);
     }
-    await until(async () => ((await shown(page).locator('.play-info__entry input').inputValue()) ?? '').endsWith(':00'), 'the entry hour');
+    await until(
+      async () => ((await shown(page).locator('.play-info__entry input').inputValue()) ?? '').endsWith(':00'),
+      'the entry hour',
+    );
     await shown(page).locator('.play-info__attend input').fill('2');
     await shown(page).locator('.play-info__book').click();
 

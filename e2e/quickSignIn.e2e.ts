@@ -1,5 +1,5 @@
-import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
 import { onHome, onRoute, shown, signIn, toCheckout } from './support/road';
 import { serveBuiltApp } from './support/sites';
@@ -30,7 +30,9 @@ const field = (page: Page, name: string) => shown(page).locator(`.register__${na
 /** Asks for the SMS code of the phone typed and types it in. */
 async function proveWithCode(page: Page) {
   await shown(page).locator('.register__code-button').click();
-  await shown(page).locator('.register__code-button', { hasText: /s后重新获取/ }).waitFor({ timeout: 10_000 });
+  await shown(page)
+    .locator('.register__code-button', { hasText: /s后重新获取/ })
+    .waitFor({ timeout: 10_000 });
   await field(page, 'code').fill(SMS_CODE);
 }
 
@@ -60,7 +62,10 @@ describe('accounts proved by SMS code', () => {
     await shown(page).locator('.register__submit').click();
     await page.getByText('注册成功').waitFor({ timeout: 10_000 });
     await signInFilled(page, '13900000123', 'Corv2026!');
-    expect(JSON.parse(String(await stored(page, 'vyroxUser')))).toMatchObject({ loginId: '13900000123', loginType: 'loginByPassword' });
+    expect(JSON.parse(String(await stored(page, 'vyroxUser')))).toMatchObject({
+      loginId: '13900000123',
+      loginType: 'loginByPassword',
+    });
   });
 
   test('reset a password → sign in with the new one', async ({ phone: { page, url } }) => {
@@ -83,7 +88,8 @@ describe('WeChat', () => {
   test('quick sign-in with an unknown WeChat user → bind a phone → home', async ({ phone: { page, url } }) => {
     await toQuickSignIn(page, url);
     await page.evaluate(() => {
-      const device = (window as unknown as { corvennaDevice: { wechat: { answerLogin(a: unknown): void } } }).corvennaDevice;
+      const device = (window as unknown as { corvennaDevice: { wechat: { answerLogin(a: unknown): void } } })
+        .corvennaDevice;
       device.wechat.answerLogin({ code: 'newcomer', nickName: '林晓', avatarUrl: '/static/home/login/avatar_new.png' });
     });
     await shown(page).locator('.quick-login .van-checkbox__icon').click();
@@ -95,11 +101,16 @@ describe('WeChat', () => {
     await proveWithCode(page);
     await shown(page).locator('.register__submit').click();
     await onHome(page);
-    expect(JSON.parse(String(await stored(page, 'vyroxUser')))).toMatchObject({ loginId: '13900000456', loginType: 'loginByWx' });
+    expect(JSON.parse(String(await stored(page, 'vyroxUser')))).toMatchObject({
+      loginId: '13900000456',
+      loginType: 'loginByWx',
+    });
     expect(await stored(page, 'appOpenId')).toBe('wx-open-newcomer');
   });
 
-  test('a user without a WeChat open id pays a meeting room by WeChat after the authorisation', async ({ phone: { page, url } }) => {
+  test('a user without a WeChat open id pays a meeting room by WeChat after the authorisation', async ({
+    phone: { page, url },
+  }) => {
     await signIn(page, url);
     expect(await stored(page, 'appOpenId')).toBe('');
     await toCheckout(page, 8, 2);
@@ -118,6 +129,8 @@ describe('WeChat', () => {
     if (!(await wechat.locator('.van-checkbox__icon--checked').count())) await wechat.click();
     await chooser.locator('.order-pay-sel-pay').click();
     await onRoute(page, 'sovalPages/lieuLeass/meet/meetOrderInfo', 20_000);
-    await expect.poll(() => shown(page).locator('.meet-order__state').textContent(), { timeout: 10_000 }).toBe('进行中');
+    await expect
+      .poll(() => shown(page).locator('.meet-order__state').textContent(), { timeout: 10_000 })
+      .toBe('进行中');
   });
 });

@@ -1,5 +1,5 @@
-import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import { PHONE, phoneTest } from './support/phone';
 import { onHome, onRoute, shown, signIn, signInWithPassword, toCheckout } from './support/road';
 import { serveBuiltApp } from './support/sites';
@@ -26,7 +26,11 @@ function asThisPhone(page: Page, path: string, body: unknown): Promise<Reply> {
   return page.evaluate(
     async ({ path, body }) => {
       const entry = JSON.parse(localStorage.getItem('corv:sovalToken') ?? '{}') as { v?: string };
-      const res = await fetch(`/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', OxetAuthorization: entry.v ?? '' }, body: JSON.stringify(body) });
+      const res = await fetch(`/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', OxetAuthorization: entry.v ?? '' },
+        body: JSON.stringify(body),
+      });
       return (await res.json()) as Reply;
     },
     { path, body },
@@ -34,7 +38,9 @@ function asThisPhone(page: Page, path: string, body: unknown): Promise<Reply> {
 }
 
 describe('another user’s order', () => {
-  test('a second user can neither see nor change it, and its owner still finds it as it was', async ({ phone: { page, url } }) => {
+  test('a second user can neither see nor change it, and its owner still finds it as it was', async ({
+    phone: { page, url },
+  }) => {
     // the demo user: an order left unpaid on the web pay page, open on its detail page
     await signIn(page, url);
     await toCheckout(page, 0, 2);
@@ -42,11 +48,15 @@ describe('another user’s order', () => {
     await page.locator('.order-pay-sel-row:visible', { hasText: '支付宝' }).click();
     await page.locator('.order-pay-sel-pay:visible').click();
     await onRoute(page, 'pages/sovalConfig/pay/h5pay');
-    const payNo = decodeURIComponent(((await page.locator('iframe.web-view').getAttribute('src')) ?? '').split('/').at(-1) ?? '');
+    const payNo = decodeURIComponent(
+      ((await page.locator('iframe.web-view').getAttribute('src')) ?? '').split('/').at(-1) ?? '',
+    );
     await page.frameLocator('iframe.web-view').locator('button.cancel').click();
     await onRoute(page, DETAIL);
     const orderId = Number(await page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('orderId')));
-    await expect.poll(() => shown(page).locator('.meet-order__state').textContent(), { timeout: 10_000 }).toBe('待付款');
+    await expect
+      .poll(() => shown(page).locator('.meet-order__state').textContent(), { timeout: 10_000 })
+      .toBe('待付款');
 
     // the second user, on a phone of their own
     const browser = page.context().browser();
@@ -62,7 +72,11 @@ describe('another user’s order', () => {
         { what: 'its attendees', path: `${P}/getMeetOrderAttendList`, body: { orderId: SEEDED_ORDER } },
         { what: 'cancelling it', path: `${P}/cancelOrder`, body: { orderId } },
         { what: 'paying it', path: `${P}/orderPay`, body: { orderId, payType: 7 } },
-        { what: 'renaming an attendee', path: `${P}/editMeetOrderAttendInfo`, body: { attendId: SEEDED_ATTENDEE, orderId: SEEDED_ORDER, tname: '改名', phone: '13900000011' } },
+        {
+          what: 'renaming an attendee',
+          path: `${P}/editMeetOrderAttendInfo`,
+          body: { attendId: SEEDED_ATTENDEE, orderId: SEEDED_ORDER, tname: '改名', phone: '13900000011' },
+        },
         { what: 'deleting an attendee', path: `${P}/deleteMeetOrderAttendInfo`, body: { attendId: SEEDED_ATTENDEE } },
         { what: 'its payment', path: 'p/49/api/finance/5_0/chinaums/checkByPayNo', body: { payNo } },
       ];
@@ -80,10 +94,14 @@ describe('another user’s order', () => {
     await onRoute(page, 'sovalPages/lieuLeass/meet/meetAttend');
     await page.goBack();
     await onRoute(page, DETAIL);
-    await expect.poll(() => shown(page).locator('.meet-order__state').textContent(), { timeout: 10_000 }).toBe('待付款');
+    await expect
+      .poll(() => shown(page).locator('.meet-order__state').textContent(), { timeout: 10_000 })
+      .toBe('待付款');
     const mine = await asThisPhone(page, `${P}/getMeetOrderInfo`, { orderId });
     expect(mine).toMatchObject({ state: 0, data: { entityJson: { payStatus: 0 } } });
-    const attendees = (await asThisPhone(page, `${P}/getMeetOrderAttendList`, { orderId: SEEDED_ORDER })).data as { tname: string }[];
+    const attendees = (await asThisPhone(page, `${P}/getMeetOrderAttendList`, { orderId: SEEDED_ORDER })).data as {
+      tname: string;
+    }[];
     expect(attendees.map((a) => a.tname)).toEqual(['周明', '陈静']);
   });
 });

@@ -1,5 +1,5 @@
-import { beforeAll, describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
 import { FIXTURE_DIST, buildFixture, serveFolder } from './support/sites';
 
@@ -24,7 +24,9 @@ async function expectTop(page: Page, title: string): Promise<void> {
 const hashOf = (page: Page) => decodeURIComponent(new URL(page.url()).hash);
 
 describe('page stack in the browser', () => {
-  test('carries a query through the stack, and browser back returns to the page as it was', async ({ phone: { page, url } }) => {
+  test('carries a query through the stack, and browser back returns to the page as it was', async ({
+    phone: { page, url },
+  }) => {
     // every character here would split or cut a url built by hand
     const typed = 'a&b=c#d 50%会议室?x';
     await page.goto(url);
@@ -45,7 +47,9 @@ describe('page stack in the browser', () => {
     expect(hashOf(page)).toBe('#/pages/login/loading');
   });
 
-  test('a page that takes over the back key stays through browser back, press after press', async ({ phone: { page, url } }) => {
+  test('a page that takes over the back key stays through browser back, press after press', async ({
+    phone: { page, url },
+  }) => {
     await page.goto(url);
     await expectTop(page, 'Home');
     await page.locator('[data-test=open-guarded]').tap();

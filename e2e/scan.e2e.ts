@@ -1,5 +1,5 @@
-import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
 import { shown, signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
@@ -8,7 +8,10 @@ const test = phoneTest(serveBuiltApp);
 
 /** The simulated phone's camera reads `text` when the home scanner is tapped. */
 async function scan(page: Page, text: string) {
-  await page.evaluate((t) => (window as { corvennaDevice?: { scan: { answer(a: string): void } } }).corvennaDevice?.scan.answer(t), text);
+  await page.evaluate(
+    (t) => (window as { corvennaDevice?: { scan: { answer(a: string): void } } }).corvennaDevice?.scan.answer(t),
+    text,
+  );
   await shown(page).locator('.home__scan').click();
 }
 
@@ -37,7 +40,9 @@ describe('home scanner', () => {
     await toast(page, '领取成功');
     // the coupon list opens, or, where this build has no such page, the app says it is not open
     await page.waitForFunction(
-      () => location.hash.startsWith('#/pagesIndex/home/parking/coupons/index') || document.body.innerText.includes('该功能暂未开放'),
+      () =>
+        location.hash.startsWith('#/pagesIndex/home/parking/coupons/index') ||
+        document.body.innerText.includes('该功能暂未开放'),
       null,
       { timeout: 10_000 },
     );

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { describe, expect } from 'vitest';
 import type { Page, Request } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
 import { DEMO_PASSWORD, DEMO_PHONE, signInWithPassword as signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
@@ -62,7 +62,9 @@ async function expectCredentialKept(page: Page, seen: Seen[]) {
 }
 
 describe('sign-in road', () => {
-  test('fresh start, project choice, password sign-in, home; then a cold start signs in silently', async ({ phone: { page, url } }) => {
+  test('fresh start, project choice, password sign-in, home; then a cold start signs in silently', async ({
+    phone: { page, url },
+  }) => {
     const seen = watchRequests(page);
     await signIn(page, url, 'KelmorPalisar');
     await expectHome(page, seen, /\/central\/api\/user\/2_0\/addLoginLog$/);
@@ -70,7 +72,10 @@ describe('sign-in road', () => {
     expect(signInBody).toMatchObject({ phone: DEMO_PHONE, password: DEMO_DIGEST, terminalType: 'engapp', type: 1 });
     expect(await stored(page, 'sovalKey')).toBe(49);
     expect(await stored(page, 'userId')).toBe(101);
-    expect(JSON.parse(String(await stored(page, 'vyroxUser')))).toMatchObject({ userId: 101, loginType: 'loginByPassword' });
+    expect(JSON.parse(String(await stored(page, 'vyroxUser')))).toMatchObject({
+      userId: 101,
+      loginType: 'loginByPassword',
+    });
     await expectCredentialKept(page, seen);
 
     // a reload is a cold start: the entry page finds the sign-in and goes on without a form
@@ -83,7 +88,9 @@ describe('sign-in road', () => {
     await expect(page.locator('.sign-in').count()).resolves.toBe(0);
   });
 
-  test('project key 1 signs in to the secondary platform too, at sign-in and at every cold start', async ({ phone: { page, url } }) => {
+  test('project key 1 signs in to the secondary platform too, at sign-in and at every cold start', async ({
+    phone: { page, url },
+  }) => {
     const seen = watchRequests(page);
     await signIn(page, url, '凯莫科技园');
     await expectHome(page, seen, /\/fixed\/qoapi\/user\/login$/);
@@ -100,7 +107,9 @@ describe('sign-in road', () => {
     await expectCredentialKept(page, seen);
   });
 
-  test('a refused password shows the server\u2019s text in a dialog and keeps the user signed out', async ({ phone: { page, url } }) => {
+  test('a refused password shows the server\u2019s text in a dialog and keeps the user signed out', async ({
+    phone: { page, url },
+  }) => {
     await page.goto(url);
     await page.locator('.pre-login__button').click();
     await page.locator('.project-picker__row', { hasText: 'KelmorPalisar' }).click();

@@ -25,27 +25,30 @@ describe('cold start of the built app', () => {
   });
 
   // a reload is a cold start: whatever the hash held, the app starts at the entry page
-  test.for([
-    { opened: '' },
-    { opened: '#/pages/home/index' },
-    { opened: '#/no/such/page?x=1' },
-  ])('starts at the entry page when opened at "$opened"', async ({ opened }, { phone: { page, url } }) => {
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { seenHashes: string[] }).seenHashes = seen;
-      for (const name of ['pushState', 'replaceState'] as const) {
-        const original = history[name].bind(history);
-        history[name] = (...args: Parameters<History['pushState']>) => {
-          original(...args);
-          seen.push(location.hash);
-        };
-      }
-      addEventListener('hashchange', () => seen.push(location.hash));
-    });
-    await page.goto(url + opened);
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_PAGE_MARK, { timeout: 10_000 });
-    // the first hash the app wrote: the entry page may already be moving on to the next one
-    const first = await page.evaluate(() => (window as unknown as { seenHashes: string[] }).seenHashes[0] ?? location.hash);
-    expect(first).toBe(ENTRY);
-  });
+  test.for([{ opened: '' }, { opened: '#/pages/home/index' }, { opened: '#/no/such/page?x=1' }])(
+    'starts at the entry page when opened at "$opened"',
+    async ({ opened }, { phone: { page, url } }) => {
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        (window as unknown as { seenHashes: string[] }).seenHashes = seen;
+        for (const name of ['pushState', 'replaceState'] as const) {
+          const original = history[name].bind(history);
+          history[name] = (...args: Parameters<History['pushState']>) => {
+            original(...args);
+            seen.push(location.hash);
+          };
+        }
+        addEventListener('hashchange', () => seen.push(location.hash));
+      });
+      await page.goto(url + opened);
+      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, FIRST_PAGE_MARK, {
+        timeout: 10_000,
+      });
+      // the first hash the app wrote: the entry page may already be moving on to the next one
+      const first = await page.evaluate(
+        () => (window as unknown as { seenHashes: string[] }).seenHashes[0] ?? location.hash,
+      );
+      expect(first).toBe(ENTRY);
+    },
+  );
 });

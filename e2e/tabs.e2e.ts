@@ -1,5 +1,5 @@
-import { describe, expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
 import { chartsDrawn, onRoute, openDashboard, shown, signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
@@ -13,7 +13,13 @@ const openTab = async (page: Page, caption: string, route: string) => {
 
 /** The value under `label` in a card of the shown dashboard page. */
 const figure = (page: Page, card: string, label: string) =>
-  shown(page).locator(`[data-card="${card}"] .dashboard-cards__figure`, { has: page.locator('.dashboard-cards__label', { hasText: label }) }).locator('.dashboard-cards__value').first().textContent();
+  shown(page)
+    .locator(`[data-card="${card}"] .dashboard-cards__figure`, {
+      has: page.locator('.dashboard-cards__label', { hasText: label }),
+    })
+    .locator('.dashboard-cards__value')
+    .first()
+    .textContent();
 
 describe('personal tab, activity feed and dashboard', () => {
   test('personal tab: the card and the unread dot; "客服热线" dials the hotline', async ({ phone: { page, url } }) => {
@@ -24,20 +30,40 @@ describe('personal tab, activity feed and dashboard', () => {
     await expect(my.locator('.my__company').textContent()).resolves.toBe('凯莫运营');
     await my.locator('.my__dot').waitFor({ timeout: 10_000 }); // the seeded unread message
     await my.locator('.my__menu-row', { hasText: '客服热线' }).click();
-    await expect.poll(() => page.evaluate(() => (window as { corvennaDevice?: { phone: { calls: string[] } } }).corvennaDevice?.phone.calls ?? []), { timeout: 5_000 }).toEqual(['400-820-6688']);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () => (window as { corvennaDevice?: { phone: { calls: string[] } } }).corvennaDevice?.phone.calls ?? [],
+          ),
+        { timeout: 5_000 },
+      )
+      .toEqual(['400-820-6688']);
   });
 
-  test('feed: another category, a search, a sign-up: "报名成功" and the card\u2019s new caption', async ({ phone: { page, url } }) => {
+  test('feed: another category, a search, a sign-up: "报名成功" and the card\u2019s new caption', async ({
+    phone: { page, url },
+  }) => {
     await signIn(page, url, 'KelmorPalisar');
     await openTab(page, '发现', 'pages/found/index');
     const feed = shown(page);
     await feed.locator('.found__card').first().waitFor({ timeout: 10_000 });
-    await expect(feed.locator('.van-tab').allInnerTexts()).resolves.toEqual(['文体活动', '企业沙龙', '公益志愿', '亲子家庭', '健康讲座']);
+    await expect(feed.locator('.van-tab').allInnerTexts()).resolves.toEqual([
+      '文体活动',
+      '企业沙龙',
+      '公益志愿',
+      '亲子家庭',
+      '健康讲座',
+    ]);
     await feed.locator('.van-tab', { hasText: '企业沙龙' }).click();
-    await expect.poll(() => feed.locator('.found__name').allInnerTexts(), { timeout: 10_000 }).toEqual(['创业融资沙龙：早期项目如何对接资本', '数字化转型沙龙']);
+    await expect
+      .poll(() => feed.locator('.found__name').allInnerTexts(), { timeout: 10_000 })
+      .toEqual(['创业融资沙龙：早期项目如何对接资本', '数字化转型沙龙']);
     await feed.locator('.van-search input').fill('数字化');
     await feed.locator('.van-search input').press('Enter');
-    await expect.poll(() => feed.locator('.found__name').allInnerTexts(), { timeout: 10_000 }).toEqual(['数字化转型沙龙']);
+    await expect
+      .poll(() => feed.locator('.found__name').allInnerTexts(), { timeout: 10_000 })
+      .toEqual(['数字化转型沙龙']);
     const button = feed.locator('.found__card', { hasText: '数字化转型沙龙' }).locator('.found__sign-up');
     await expect(button.innerText()).resolves.toBe('立即报名');
     await button.click();
@@ -47,11 +73,17 @@ describe('personal tab, activity feed and dashboard', () => {
     await expect(feed.locator('.found__card').count()).resolves.toBe(1);
   });
 
-  test('dashboard: charts drawn; "季度", "第四季度", "确定" set a new header and figures; "近一年数据" opens the past year', async ({ phone: { page, url } }) => {
+  test('dashboard: charts drawn; "季度", "第四季度", "确定" set a new header and figures; "近一年数据" opens the past year', async ({
+    phone: { page, url },
+  }) => {
     await signIn(page, url, 'KelmorPalisar');
     await openDashboard(page);
     const board = shown(page);
-    const year = Number(await page.evaluate(() => new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Shanghai', year: 'numeric' }).format(new Date())));
+    const year = Number(
+      await page.evaluate(() =>
+        new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Shanghai', year: 'numeric' }).format(new Date()),
+      ),
+    );
     await expect(board.locator('.cockpit__chip').innerText()).resolves.toMatch(new RegExp(`^${year}年`));
     await expect.poll(() => figure(page, 'operations', '总收入(万元)'), { timeout: 10_000 }).not.toBe('0.00');
     const monthIncome = await figure(page, 'operations', '总收入(万元)');

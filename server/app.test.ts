@@ -5,7 +5,9 @@ const PROJECT_LIST = '/central/api/user/2_0/getProjectWebUrlInApp';
 
 function post(app: ReturnType<typeof createStandIn>['app'], url: string, body: unknown): Promise<Response> {
   return Promise.resolve(
-    app.fetch(new Request(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })),
+    app.fetch(
+      new Request(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+    ),
   );
 }
 
@@ -37,8 +39,17 @@ describe('central project list', () => {
     { body: {}, keys: [1, 2, 49, 7] },
   ])('filters by park type for $body', async ({ body, keys }) => {
     const { app, state } = createStandIn();
-    state.projects.push({ ...state.projects[0], projectId: 70, sovalkey: 7, webPath: '/p/7', filePath: '/files/7', parkType: 2 });
-    const reply = (await (await post(app, `http://127.0.0.1${PROJECT_LIST}`, body)).json()) as { data: ListedProject[] };
+    state.projects.push({
+      ...state.projects[0],
+      projectId: 70,
+      sovalkey: 7,
+      webPath: '/p/7',
+      filePath: '/files/7',
+      parkType: 2,
+    });
+    const reply = (await (await post(app, `http://127.0.0.1${PROJECT_LIST}`, body)).json()) as {
+      data: ListedProject[];
+    };
     expect(reply.data.map((p) => p.sovalkey)).toEqual(keys);
   });
 
@@ -51,7 +62,9 @@ describe('central project list', () => {
 
   it('lists nothing on the empty seed', async () => {
     const { app } = createStandIn({ seed: 'empty' });
-    const reply = (await (await post(app, `http://127.0.0.1${PROJECT_LIST}`, { parkType: 1 })).json()) as { data: unknown[] };
+    const reply = (await (await post(app, `http://127.0.0.1${PROJECT_LIST}`, { parkType: 1 })).json()) as {
+      data: unknown[];
+    };
     expect(reply).toMatchObject({ state: 0, code: 200, data: [] });
   });
 });

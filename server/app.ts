@@ -2,22 +2,22 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { faultFileMiddleware, faultMiddleware } from './faults';
 import { fail } from './lib/envelope';
-import { createState } from './seed';
-import type { SeedName, StandInSettings, StandInState } from './state';
+import { mountAppUpdate } from './routes/appUpdate';
+import { mountCarpark } from './routes/carpark';
 import { mountCentral } from './routes/central';
-import { mountProjectUser } from './routes/projectUser';
-import { mountQoru } from './routes/qoru';
-import { mountLieuLeass } from './routes/lieuLeass';
-import { mountLieuOrders } from './routes/lieuOrders';
-import { mountPlay } from './routes/play';
-import { mountHome } from './routes/home';
-import { mountTabs } from './routes/tabs';
 import { mountCockpit } from './routes/cockpit';
 import { mountStaticFiles } from './routes/files';
 import { mountGateway, paymentGateway } from './routes/gateway';
+import { mountHome } from './routes/home';
+import { mountLieuLeass } from './routes/lieuLeass';
+import { mountLieuOrders } from './routes/lieuOrders';
+import { mountPlay } from './routes/play';
+import { mountProjectUser } from './routes/projectUser';
+import { mountQoru } from './routes/qoru';
 import { mountScan } from './routes/scan';
-import { mountAppUpdate } from './routes/appUpdate';
-import { mountCarpark } from './routes/carpark';
+import { mountTabs } from './routes/tabs';
+import { createState } from './seed';
+import type { SeedName, StandInSettings, StandInState } from './state';
 
 export interface StandInOptions {
   /** Which seed data to start from. @default 'demo' */
@@ -49,7 +49,10 @@ export function standInEnv(env: Record<string, string | undefined>): StandInOpti
   };
   const tokenTtlMs = minutes('STAND_IN_TOKEN_TTL_MINUTES');
   const unpaidHoldMs = minutes('STAND_IN_UNPAID_HOLD_MINUTES');
-  const settings: Partial<StandInSettings> = { ...(tokenTtlMs ? { tokenTtlMs } : {}), ...(unpaidHoldMs ? { unpaidHoldMs } : {}) };
+  const settings: Partial<StandInSettings> = {
+    ...(tokenTtlMs ? { tokenTtlMs } : {}),
+    ...(unpaidHoldMs ? { unpaidHoldMs } : {}),
+  };
   return {
     ...(env.STAND_IN_FAULTS ? { faultFile: env.STAND_IN_FAULTS } : {}),
     ...(Object.keys(settings).length ? { settings } : {}),
@@ -71,7 +74,14 @@ const defaultOrigin = () => (typeof location === 'undefined' ? 'http://localhost
  * project's main platform, the secondary platform, the file hosts and the gateway's pages.
  * State lives in memory; every change the app relies on happens for real.
  */
-export function createStandIn({ seed = 'demo', settings, now, faultFile, faultRecheckMs, publicOrigin = defaultOrigin }: StandInOptions = {}): StandIn {
+export function createStandIn({
+  seed = 'demo',
+  settings,
+  now,
+  faultFile,
+  faultRecheckMs,
+  publicOrigin = defaultOrigin,
+}: StandInOptions = {}): StandIn {
   const state = createState(seed);
   if (now) state.now = now;
   Object.assign(state.settings, settings);

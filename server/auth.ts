@@ -19,7 +19,13 @@ export interface SignInFrom {
 /** Most live tokens one user holds on one platform; a newer sign-in ends the oldest. */
 export const TOKENS_PER_USER = 20;
 
-function issue(state: StandInState, tokens: Map<string, Session>, prefix: string, userId: number, device: string): string {
+function issue(
+  state: StandInState,
+  tokens: Map<string, Session>,
+  prefix: string,
+  userId: number,
+  device: string,
+): string {
   const now = state.now();
   const key = `${prefix}:${userId}`;
   const held = state.users.tokensByUser.get(key) ?? new Set<string>();
@@ -77,7 +83,10 @@ export function qoUserOf(state: StandInState, c: Context): number | null {
 
 /** Ends every session of a user on both platforms (the password changed). */
 export function revokeSessions(state: StandInState, userId: number): void {
-  for (const [prefix, tokens] of [['oxet', state.users.oxetTokens], ['qo', state.users.qoTokens]] as const) {
+  for (const [prefix, tokens] of [
+    ['oxet', state.users.oxetTokens],
+    ['qo', state.users.qoTokens],
+  ] as const) {
     for (const token of state.users.tokensByUser.get(`${prefix}:${userId}`) ?? []) tokens.delete(token);
     state.users.tokensByUser.delete(`${prefix}:${userId}`);
   }

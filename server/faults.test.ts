@@ -1,13 +1,15 @@
-import { describe, expect, it } from 'vitest';
 import { mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
 import { createStandIn } from './app';
 import { parseFaultTable } from './faults';
 
 const URL = 'http://127.0.0.1/central/api/user/2_0/getProjectWebUrlInApp';
 const post = (app: ReturnType<typeof createStandIn>['app']) =>
-  Promise.resolve(app.fetch(new Request(URL, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })));
+  Promise.resolve(
+    app.fetch(new Request(URL, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })),
+  );
 
 describe('faults put on a path', () => {
   it.each([
@@ -46,7 +48,14 @@ describe('faults from a file', () => {
     const at = file();
     writeFileSync(at, JSON.stringify({ [PATH]: 'serverError' }));
     const { app, state } = createStandIn({ faultFile: at, faultRecheckMs: 0 });
-    const postTo = (path: string) => app.fetch(new Request(`http://127.0.0.1${path}`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } }));
+    const postTo = (path: string) =>
+      app.fetch(
+        new Request(`http://127.0.0.1${path}`, {
+          method: 'POST',
+          body: '{}',
+          headers: { 'content-type': 'application/json' },
+        }),
+      );
     expect((await postTo(PATH)).status).toBe(500);
 
     state.faults.set('/central/api/user/2_0/wxLogin', 'unauthorized');
@@ -57,7 +66,9 @@ describe('faults from a file', () => {
     writeFileSync(at, '{}');
     utimesSync(at, new Date(), new Date(Date.now() + 10_000));
     expect(await (await postTo(PATH)).json()).toMatchObject({ state: 0 });
-    expect((await postTo('/central/api/user/2_0/isExsitJIHuoPhone')).headers.get('content-type')).toContain('application/json');
+    expect((await postTo('/central/api/user/2_0/isExsitJIHuoPhone')).headers.get('content-type')).toContain(
+      'application/json',
+    );
     expect((await postTo('/central/api/user/2_0/wxLogin')).status).toBe(401);
   });
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { BODY_LIMIT_BYTES } from './app';
+import { profileOf } from './lib/profiles';
 import { LOGIN_LOG_CAP } from './routes/central';
 import { DAILY_POINTS } from './routes/home';
 import { addOrder, ordersProject } from './routes/lieuOrders';
-import { profileOf } from './lib/profiles';
 import { call, KEY, postPaths, world } from './testKit';
 
 const P = `/p/${KEY}/api`;
@@ -16,10 +16,52 @@ function routes() {
 
 /** Field names the endpoints read, each given a value of a type no endpoint takes for it. */
 const FIELDS = [
-  'userId', 'userIds', 'projectId', 'projectIds', 'phone', 'password', 'code', 'type', 'cid', 'miniAppId', 'iosId', 'nickName',
-  'isQuickRegister', 'appOpenId', 'openid', 'lat', 'lng', 'parkType', 'session_key', 'encryptedData', 'iv', 'orderId', 'attendId',
-  'tname', 'entityJson', 'opList', 'serList', 'attendList', 'pageNo', 'pageSize', 'payStatus', 'invoiceStatus', 'lieuType', 'lieuId',
-  'lieuName', 'roomIdList', 'price', 'payType', 'payNo', 'payMoney', 'payMethod', 'loginId', 'note', 'messageTypes', 'adType', 'status',
+  'userId',
+  'userIds',
+  'projectId',
+  'projectIds',
+  'phone',
+  'password',
+  'code',
+  'type',
+  'cid',
+  'miniAppId',
+  'iosId',
+  'nickName',
+  'isQuickRegister',
+  'appOpenId',
+  'openid',
+  'lat',
+  'lng',
+  'parkType',
+  'session_key',
+  'encryptedData',
+  'iv',
+  'orderId',
+  'attendId',
+  'tname',
+  'entityJson',
+  'opList',
+  'serList',
+  'attendList',
+  'pageNo',
+  'pageSize',
+  'payStatus',
+  'invoiceStatus',
+  'lieuType',
+  'lieuId',
+  'lieuName',
+  'roomIdList',
+  'price',
+  'payType',
+  'payNo',
+  'payMoney',
+  'payMethod',
+  'loginId',
+  'note',
+  'messageTypes',
+  'adType',
+  'status',
 ];
 const WRONG_VALUES: { name: string; value: unknown }[] = [
   { name: 'objects', value: { nested: { deeper: [1] } } },
@@ -53,19 +95,35 @@ describe('bodies on every endpoint', () => {
     expect(res.reply).toMatchObject({ state: 1, msg: '请求内容过大' });
   });
 
-  it.each(routes().flatMap((path) => RAW_BODIES.map((b) => ({ path, ...b }))))('answers $name on $path', async ({ path, raw }) => {
-    expectAnswered(await call(world(), path, null, { raw }), path);
-  });
+  it.each(routes().flatMap((path) => RAW_BODIES.map((b) => ({ path, ...b }))))(
+    'answers $name on $path',
+    async ({ path, raw }) => {
+      expectAnswered(await call(world(), path, null, { raw }), path);
+    },
+  );
 
-  it.each(routes().flatMap((path) => WRONG_VALUES.map((v) => ({ path, ...v }))))('answers fields of $name on $path', async ({ path, value }) => {
-    const body = Object.fromEntries(FIELDS.map((f) => [f, value]));
-    expectAnswered(await call(world(), path, body), path);
-  });
+  it.each(routes().flatMap((path) => WRONG_VALUES.map((v) => ({ path, ...v }))))(
+    'answers fields of $name on $path',
+    async ({ path, value }) => {
+      const body = Object.fromEntries(FIELDS.map((f) => [f, value]));
+      expectAnswered(await call(world(), path, body), path);
+    },
+  );
 });
 
 describe('field lengths', () => {
   const placed = (theme: string, tname: string) => ({
-    entityJson: { userId: 101, lieuId: 6001, theme, reservePhone: '13800000001', reserveUserName: '林晓岚', reserveCompanyName: '凯莫', payType: 7, orderPrice: 1, orderDisc: 0 },
+    entityJson: {
+      userId: 101,
+      lieuId: 6001,
+      theme,
+      reservePhone: '13800000001',
+      reserveUserName: '林晓岚',
+      reserveCompanyName: '凯莫',
+      payType: 7,
+      orderPrice: 1,
+      orderDisc: 0,
+    },
     opList: [{ opTimeStr: '2026-12-30', opTimeArr: '19,20', opPrice: 1 }],
     attendList: [{ tname, phone: '13900000001' }],
   });
@@ -74,11 +132,21 @@ describe('field lengths', () => {
     { name: 'a subject past 200 characters', body: placed('题'.repeat(201), '甲'), msg: '请填写主题' },
     { name: 'an attendee name past 32 characters', body: placed('周会', '名'.repeat(33)), msg: '姓名过长' },
   ])('refuse $name', async ({ body, msg }) => {
-    expect((await call(world(), `${P}/public/2_0/lieuMeet/app/editMeetOrderInfo`, body)).reply).toMatchObject({ state: 1, msg });
+    expect((await call(world(), `${P}/public/2_0/lieuMeet/app/editMeetOrderInfo`, body)).reply).toMatchObject({
+      state: 1,
+      msg,
+    });
   });
 
   it('refuse a registration whose password is not a digest', async () => {
-    const reply = (await call(world(), '/central/api/user/2_0/newRegisterInApp', { phone: '13900000061', password: 'p'.repeat(5000), code: '1' }, { as: null })).reply;
+    const reply = (
+      await call(
+        world(),
+        '/central/api/user/2_0/newRegisterInApp',
+        { phone: '13900000061', password: 'p'.repeat(5000), code: '1' },
+        { as: null },
+      )
+    ).reply;
     expect(reply).toMatchObject({ state: 1, msg: '密码格式不正确' });
   });
 });
@@ -86,7 +154,13 @@ describe('field lengths', () => {
 describe('what the stand-in keeps', () => {
   it('keeps the newest login-log entries, each field short', async () => {
     const w = world();
-    for (let i = 0; i < LOGIN_LOG_CAP + 5; i++) await call(w, '/central/api/user/2_0/addLoginLog', { userId: i, tname: 't'.repeat(500), extra: 'dropped' }, { as: null });
+    for (let i = 0; i < LOGIN_LOG_CAP + 5; i++)
+      await call(
+        w,
+        '/central/api/user/2_0/addLoginLog',
+        { userId: i, tname: 't'.repeat(500), extra: 'dropped' },
+        { as: null },
+      );
     const log = w.state.central.loginLog;
     expect(log).toHaveLength(LOGIN_LOG_CAP);
     expect(log[0]).toEqual({ userId: 5, tname: 't'.repeat(64) });
@@ -96,7 +170,8 @@ describe('what the stand-in keeps', () => {
   it('grants the daily points once a park day', async () => {
     const w = world();
     w.clock.now = Date.UTC(2026, 11, 28, 15, 59); // 23:59 in the parks
-    const claim = () => call(w, `${P}/user/2_0/insertRecorder`, { userId: 101, note: '签到', relvantId: 0, projectId: 6, gainType: 0 });
+    const claim = () =>
+      call(w, `${P}/user/2_0/insertRecorder`, { userId: 101, note: '签到', relvantId: 0, projectId: 6, gainType: 0 });
     const start = profileOf(w.state, 101).points ?? 0;
     await claim();
     await claim();
@@ -112,9 +187,18 @@ describe('order lists with a long history', () => {
     const w = world();
     const held = ordersProject(w.state, w.state.projects[2]);
     const template = held.orders[0];
-    for (let i = 0; i < 10_000; i++) addOrder(held, { ...template, orderId: 700_000 + i, userId: 20_000 + (i % 500), opList: [], serList: [] });
+    for (let i = 0; i < 10_000; i++)
+      addOrder(held, { ...template, orderId: 700_000 + i, userId: 20_000 + (i % 500), opList: [], serList: [] });
     const list = async (pageNo: number) =>
-      (await call(w, `${P}/public/2_0/lieuMeet/getMeetOrderList`, { pageNo, pageSize: 10, userId: 101, projectId: 6, payStatus: null })).reply?.data as { list: { userId: number }[]; total: number };
+      (
+        await call(w, `${P}/public/2_0/lieuMeet/getMeetOrderList`, {
+          pageNo,
+          pageSize: 10,
+          userId: 101,
+          projectId: 6,
+          payStatus: null,
+        })
+      ).reply?.data as { list: { userId: number }[]; total: number };
     const pages = await Promise.all([1, 2, 3].map(list));
     expect(pages.map((p) => p.list.length)).toEqual([10, 10, 3]);
     expect(pages[0].total).toBe(23);

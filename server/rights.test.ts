@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { profileOf } from './lib/profiles';
-import { STAT_PATHS } from './routes/cockpit';
 import { carparkOf } from './routes/carpark';
+import { STAT_PATHS } from './routes/cockpit';
 import { contentOf } from './routes/home';
 import { ordersProject } from './routes/lieuOrders';
 import { call, postPaths, world } from './testKit';
@@ -19,7 +19,8 @@ type World = ReturnType<typeof world>;
 
 const project49 = (w: World) => w.state.projects.find((p) => p.sovalkey === 49) ?? w.state.projects[0];
 const activities = (w: World) => contentOf(w.state, project49(w)).activities;
-const desk = (w: World) => ordersProject(w.state, w.state.projects.find((p) => p.sovalkey === 49) ?? w.state.projects[0]);
+const desk = (w: World) =>
+  ordersProject(w.state, w.state.projects.find((p) => p.sovalkey === 49) ?? w.state.projects[0]);
 const parking = (w: World) => carparkOf(w.state, project49(w));
 const CARPARK_A = 61;
 const order = (w: World, orderId: number) => desk(w).orders.find((o) => o.orderId === orderId);
@@ -127,21 +128,44 @@ const WRITES: WriteCase[] = [
   {
     name: 'placing a sports order in 101’s name',
     path: `${P}/public/2_0/lieuPlay/app/editPlayOrderInfo`,
-    body: () => ({ entityJson: { userId: 101, lieuId: 6601, dayStr: '2026-12-30', payType: 99 }, serList: [], opList: [] }),
+    body: () => ({
+      entityJson: { userId: 101, lieuId: 6601, dayStr: '2026-12-30', payType: 99 },
+      serList: [],
+      opList: [],
+    }),
     msg: '无权为其他用户下单',
     kept: (w) => desk(w).orders.length,
   },
   {
     name: 'paying a plate’s fee as 101 with 101’s coupons',
     path: `${P}/carpark/6_0/lfCar/weixinPay2`,
-    body: () => ({ carNo: '沪A12345', carparkId: CARPARK_A, payerId: 101, couponUseIds: ['6101'], payMethod: 'umsalipayH5', sceneType: 'AND_SDK', merAppName: 'x', merAppId: 'y' }),
+    body: () => ({
+      carNo: '沪A12345',
+      carparkId: CARPARK_A,
+      payerId: 101,
+      couponUseIds: ['6101'],
+      payMethod: 'umsalipayH5',
+      sceneType: 'AND_SDK',
+      merAppName: 'x',
+      merAppId: 'y',
+    }),
     msg: '无权访问该用户的信息',
     kept: (w) => [w.state.gateway.payments.size, parking(w).coupons],
   },
   {
     name: 'paying 101’s no-plate fee',
     path: `${P}/carpark/3_0/cost/weixinPay2`,
-    body: () => ({ carparkId: CARPARK_A, noCardSign: 101, payerId: 101, facilityNo: 'G61-OUT', couponUseIds: [], payMethod: 'umsalipayH5', sceneType: 'AND_SDK', merAppName: 'x', merAppId: 'y' }),
+    body: () => ({
+      carparkId: CARPARK_A,
+      noCardSign: 101,
+      payerId: 101,
+      facilityNo: 'G61-OUT',
+      couponUseIds: [],
+      payMethod: 'umsalipayH5',
+      sceneType: 'AND_SDK',
+      merAppName: 'x',
+      merAppId: 'y',
+    }),
     msg: '无权访问该用户的信息',
     kept: (w) => w.state.gateway.payments.size,
   },
@@ -310,7 +334,11 @@ describe('reads of another user’s records', () => {
   // any signed-in user could learn another user's id and company from a phone number
   it('answers another person’s phone with a handle, the same whether or not an account holds it', async () => {
     const w = world();
-    const ask = async (phone: string, as: 101 | 102) => (await call(w, `${P}/user/2_0/selectOrAddUserInfo`, { tname: 'x', phone }, { as })).reply?.data as { userId: number; companyId: number | null };
+    const ask = async (phone: string, as: 101 | 102) =>
+      (await call(w, `${P}/user/2_0/selectOrAddUserInfo`, { tname: 'x', phone }, { as })).reply?.data as {
+        userId: number;
+        companyId: number | null;
+      };
     const known = await ask('13800000001', 102);
     const unknown = await ask('13900000099', 102);
     expect(known.userId).not.toBe(101);
@@ -322,7 +350,8 @@ describe('reads of another user’s records', () => {
 });
 
 describe('shared registration', () => {
-  const add = (w: World, as: 101 | 102, phone: string) => call(w, `${P}/public/2_0/lieuMeet/editMeetOrderAttendInfo`, { orderId: UNPAID, tname: '来宾', phone }, { as });
+  const add = (w: World, as: 101 | 102, phone: string) =>
+    call(w, `${P}/public/2_0/lieuMeet/editMeetOrderAttendInfo`, { orderId: UNPAID, tname: '来宾', phone }, { as });
   const rowOf = (w: World, phone: string) => desk(w).attendees.find((a) => a.phone === phone);
 
   it('lets a receiver add a row to an open order and change or delete it while the row is theirs; the booker changes any row', async () => {
@@ -334,7 +363,8 @@ describe('shared registration', () => {
       call(w, `${P}/public/2_0/lieuMeet/editMeetOrderAttendInfo`, { attendId, orderId: UNPAID, tname, phone }, { as });
     expect((await edit(own?.attendId, 102, '来宾二', '13900000077')).reply).toMatchObject({ state: 0 });
     expect(rowOf(w, '13900000077')?.tname).toBe('来宾二');
-    const remove = (as: 101 | 102) => call(w, `${P}/public/2_0/lieuMeet/deleteMeetOrderAttendInfo`, { attendId: own?.attendId }, { as });
+    const remove = (as: 101 | 102) =>
+      call(w, `${P}/public/2_0/lieuMeet/deleteMeetOrderAttendInfo`, { attendId: own?.attendId }, { as });
     expect((await edit(ATTENDEE, 102, '改名', '13900000011')).reply).toMatchObject({ msg: '订单不存在' }); // a row 101 registered
     expect((await edit(own?.attendId, 101, '来宾三', '13900000077')).reply).toMatchObject({ state: 0 }); // the booker
     expect((await remove(102)).reply).toMatchObject({ msg: '订单不存在' }); // the booker saved it last: the row is the booker's now
@@ -345,8 +375,15 @@ describe('shared registration', () => {
   it('shows a row’s person as themselves only to that person', async () => {
     const w = world();
     // 101 registers 102 on 101's order with the id the client was given
-    await call(w, `${P}/public/2_0/lieuMeet/editMeetOrderAttendInfo`, { orderId: UNPAID, tname: '同事', phone: '13800000002', userId: 102, companyId: null });
-    const listAs101 = (await call(w, `${P}/public/2_0/lieuMeet/getMeetOrderAttendList`, { orderId: UNPAID })).reply?.data as { phone: string; userId: number | null }[];
+    await call(w, `${P}/public/2_0/lieuMeet/editMeetOrderAttendInfo`, {
+      orderId: UNPAID,
+      tname: '同事',
+      phone: '13800000002',
+      userId: 102,
+      companyId: null,
+    });
+    const listAs101 = (await call(w, `${P}/public/2_0/lieuMeet/getMeetOrderAttendList`, { orderId: UNPAID })).reply
+      ?.data as { phone: string; userId: number | null }[];
     expect(listAs101.find((a) => a.phone === '13800000002')?.userId).not.toBe(102);
     expect(listAs101.find((a) => a.phone === '13800000002')?.userId).toEqual(expect.any(Number));
   });

@@ -15,7 +15,10 @@ beforeAll(() => {
   dist = mkdtempSync(join(tmpdir(), 'corvenna-dist-'));
   mkdirSync(join(dist, 'assets'));
   mkdirSync(join(dist, 'static'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><html><head><script type="module" src="./assets/index-AbC123.js"></script></head><body></body></html>');
+  writeFileSync(
+    join(dist, 'index.html'),
+    '<!doctype html><html><head><script type="module" src="./assets/index-AbC123.js"></script></head><body></body></html>',
+  );
   writeFileSync(join(dist, 'assets/index-AbC123.js'), SCRIPT);
   writeFileSync(join(dist, 'static/note.txt'), 'not hashed');
   precompressFolder(dist);
@@ -67,8 +70,14 @@ describe('what npm start serves', () => {
 
   it('gzips the stand-in\u2019s JSON replies on the fly', async () => {
     const { app, state } = served();
-    state.projects.push(...Array.from({ length: 20 }, (_, i) => ({ ...state.projects[0], projectId: 900 + i, sovalkey: 900 + i })));
-    const res = await app.request('/central/api/user/2_0/getProjectWebUrlInApp', { method: 'POST', headers: { 'accept-encoding': 'gzip', 'content-type': 'application/json' }, body: '{}' });
+    state.projects.push(
+      ...Array.from({ length: 20 }, (_, i) => ({ ...state.projects[0], projectId: 900 + i, sovalkey: 900 + i })),
+    );
+    const res = await app.request('/central/api/user/2_0/getProjectWebUrlInApp', {
+      method: 'POST',
+      headers: { 'accept-encoding': 'gzip', 'content-type': 'application/json' },
+      body: '{}',
+    });
     expect(res.headers.get('content-encoding')).toBe('gzip');
     const reply = JSON.parse(gunzipSync(Buffer.from(await res.arrayBuffer())).toString()) as { data: unknown[] };
     expect(reply.data).toHaveLength(state.projects.length);
@@ -82,13 +91,20 @@ describe('what npm start serves', () => {
     });
     const reply = (await res.json()) as { data: { webUrl: string; fileUrl: string; iconUrl: string }[] };
     for (const p of reply.data) {
-      for (const address of [p.webUrl, p.fileUrl, p.iconUrl]) expect(address.startsWith('https://park.example/')).toBe(true);
+      for (const address of [p.webUrl, p.fileUrl, p.iconUrl])
+        expect(address.startsWith('https://park.example/')).toBe(true);
     }
   });
 
   it('serves the web pay page with its script as a file of the same origin, none inline', async () => {
     const { app, state } = served();
-    const p = createPayment(state, { orderId: 1, amountFen: 100, origin: 'https://park.example', subject: '会议室', sovalKey: 49 });
+    const p = createPayment(state, {
+      orderId: 1,
+      amountFen: 100,
+      origin: 'https://park.example',
+      subject: '会议室',
+      sovalKey: 49,
+    });
     const page = await (await app.request(`/gateway/h5pay/${p.payNo}`)).text();
     const scripts = [...page.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)];
     expect(scripts).toHaveLength(1);

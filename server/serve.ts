@@ -1,10 +1,10 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { serve, type ServerType } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context, MiddlewareHandler } from 'hono';
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
-import { serve, type ServerType } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { createStandIn, standInEnv, type StandIn, type StandInOptions } from './app';
 
 export interface ServeOptions extends StandInOptions {
@@ -60,14 +60,24 @@ export function createServedApp({ dist = 'dist', ...options }: Omit<ServeOptions
   app.use('*', securityHeaders);
   app.use('*', compress());
   app.route('/', standIn.app);
-  app.get('/', serveStatic({ path: resolve(root, 'index.html'), precompressed: true, onFound: (_path, c) => c.header('Cache-Control', 'no-cache') }));
+  app.get(
+    '/',
+    serveStatic({
+      path: resolve(root, 'index.html'),
+      precompressed: true,
+      onFound: (_path, c) => c.header('Cache-Control', 'no-cache'),
+    }),
+  );
   app.use('/*', serveStatic({ root, precompressed: true, onFound: (_path, c) => servedFile(c) }));
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));
   return { app, state: standIn.state };
 }
 
 /** Serves the built app and the stand-in servers on one port; resolves with the URL to open. */
-export async function serveApp({ port = 0, publicOrigin, ...options }: ServeOptions = {}): Promise<{ url: string; server: ServerType }> {
+export async function serveApp({ port = 0, publicOrigin, ...options }: ServeOptions = {}): Promise<{
+  url: string;
+  server: ServerType;
+}> {
   let url = '';
   // the addresses the project list hands out: configured, or this server's own once it listens
   const { app } = createServedApp({ ...options, publicOrigin: publicOrigin ?? (() => url.replace(/\/$/, '')) });

@@ -45,17 +45,26 @@ const OPEN = new Set([
 const signedInPaths = () => postPaths(world().app).filter((p) => !OPEN.has(p));
 
 /** The answer to a call without a live token: the main platforms' expired login, the secondary platform's 401. */
-const isRefusedSignIn = (reply: { errorCode?: number; code?: number } | null) => reply?.errorCode === 6677 || reply?.code === 401;
+const isRefusedSignIn = (reply: { errorCode?: number; code?: number } | null) =>
+  reply?.errorCode === 6677 || reply?.code === 401;
 
 describe('signed-in calls', () => {
   const tokens = [
     { name: 'no token', as: () => null },
     { name: 'a forged token', as: () => 'oxet-00000000-0000-4000-8000-000000000000' },
   ];
-  it.each(signedInPaths().flatMap((path) => tokens.map((t) => ({ path, ...t }))))('refuse $name on $path', async ({ path, as }) => {
-    const { reply } = await call(world(), path, { userId: 101, userIds: [101], orderId: 600001, projectId: 6 }, { as: as() });
-    expect(isRefusedSignIn(reply)).toBe(true);
-  });
+  it.each(signedInPaths().flatMap((path) => tokens.map((t) => ({ path, ...t }))))(
+    'refuse $name on $path',
+    async ({ path, as }) => {
+      const { reply } = await call(
+        world(),
+        path,
+        { userId: 101, userIds: [101], orderId: 600001, projectId: 6 },
+        { as: as() },
+      );
+      expect(isRefusedSignIn(reply)).toBe(true);
+    },
+  );
 
   it.each(signedInPaths())('refuse an expired token on %s', async (path) => {
     const w = world();
@@ -66,9 +75,19 @@ describe('signed-in calls', () => {
 });
 
 describe('tokens', () => {
-  const routers = (w: ReturnType<typeof world>, as: string) => call(w, `${P}/user/2_0/getRouters`, { userId: 101, projectId: 6, type: 'app' }, { as });
+  const routers = (w: ReturnType<typeof world>, as: string) =>
+    call(w, `${P}/user/2_0/getRouters`, { userId: 101, projectId: 6, type: 'app' }, { as });
   const signIn = async (w: ReturnType<typeof world>, cid: string) =>
-    ((await call(w, `${P}/user/2_0/loginByPassword`, { phone: '13800000001', password: DIGEST, terminalType: 'engapp', type: 1, cid }, { as: null })).reply?.data as { oxetToken: string }).oxetToken;
+    (
+      (
+        await call(
+          w,
+          `${P}/user/2_0/loginByPassword`,
+          { phone: '13800000001', password: DIGEST, terminalType: 'engapp', type: 1, cid },
+          { as: null },
+        )
+      ).reply?.data as { oxetToken: string }
+    ).oxetToken;
 
   it('last as long as the setting says', async () => {
     const w = world({ settings: { tokenTtlMs: 60_000 } });
@@ -92,9 +111,21 @@ describe('tokens', () => {
   it('all end when the password is changed', async () => {
     const w = world();
     const token = await signIn(w, 'phone-a');
-    await call(w, `${P}/user/2_0/updatePasswordByPhone`, { phone: '13800000001', password: 'ffffffffffffffffffffffffffffffff' }, { as: token });
+    await call(
+      w,
+      `${P}/user/2_0/updatePasswordByPhone`,
+      { phone: '13800000001', password: 'ffffffffffffffffffffffffffffffff' },
+      { as: token },
+    );
     expect((await routers(w, token)).reply).toMatchObject({ errorCode: 6677 });
-    expect(await call(w, `${P}/user/2_0/loginByPassword`, { phone: '13800000001', password: 'ffffffffffffffffffffffffffffffff' }, { as: null })).toMatchObject({ reply: { state: 0 } });
+    expect(
+      await call(
+        w,
+        `${P}/user/2_0/loginByPassword`,
+        { phone: '13800000001', password: 'ffffffffffffffffffffffffffffffff' },
+        { as: null },
+      ),
+    ).toMatchObject({ reply: { state: 0 } });
   });
 
   it('are not kept in the record the platform stores for a user', async () => {
@@ -110,19 +141,39 @@ describe('the secondary platform’s sign-in', () => {
     const w = world();
     const body = { loginId: 13800000001, userId: 101 };
     expect((await call(w, '/fixed/qoapi/user/login', body, { as: null })).reply).toMatchObject({ code: 401 });
-    expect((await call(w, '/fixed/qoapi/user/login', body, { as: 102 })).reply).toMatchObject({ code: 500, msg: '用户不存在' });
-    expect((await call(w, '/fixed/qoapi/user/login', body, { as: 101 })).reply).toMatchObject({ code: 200, data: { token: expect.stringMatching(/^qo-/) } });
+    expect((await call(w, '/fixed/qoapi/user/login', body, { as: 102 })).reply).toMatchObject({
+      code: 500,
+      msg: '用户不存在',
+    });
+    expect((await call(w, '/fixed/qoapi/user/login', body, { as: 101 })).reply).toMatchObject({
+      code: 200,
+      data: { token: expect.stringMatching(/^qo-/) },
+    });
   });
 });
 
 describe('SMS proof', () => {
-  const send = (w: ReturnType<typeof world>, phone: string, type: string) => call(w, '/central/api/public/2_0/message/sendVerificationCode', { phone, type }, { as: null });
-  const register = (w: ReturnType<typeof world>, body: Record<string, unknown>) => call(w, '/central/api/user/2_0/newRegisterInApp', body, { as: null });
+  const send = (w: ReturnType<typeof world>, phone: string, type: string) =>
+    call(w, '/central/api/public/2_0/message/sendVerificationCode', { phone, type }, { as: null });
+  const register = (w: ReturnType<typeof world>, body: Record<string, unknown>) =>
+    call(w, '/central/api/user/2_0/newRegisterInApp', body, { as: null });
 
   // registration, and an account without a password, needed no SMS proof at all
   it.each([
     { name: 'a registration', type: 'register', body: { phone: '13900000051', password: DIGEST, miniAppId: '' } },
-    { name: 'a phone binding', type: 'bindinPhone', body: { phone: '13900000052', isQuickRegister: 1, cid: '', nickName: 'n', appOpenId: 'o', miniAppId: 'u', headimg: '' } },
+    {
+      name: 'a phone binding',
+      type: 'bindinPhone',
+      body: {
+        phone: '13900000052',
+        isQuickRegister: 1,
+        cid: '',
+        nickName: 'n',
+        appOpenId: 'o',
+        miniAppId: 'u',
+        headimg: '',
+      },
+    },
   ])('is needed for $name, and the code goes with it', async ({ type, body }) => {
     const w = world();
     expect((await register(w, body)).reply).toMatchObject({ state: 1, msg: '验证码错误' });
@@ -144,7 +195,16 @@ describe('SMS proof', () => {
 
   it('enters an account without a password only with a fresh code', async () => {
     const w = world();
-    const bind = { phone: '13900000054', isQuickRegister: 1, cid: '', nickName: 'n', appOpenId: 'o', miniAppId: 'u-54', headimg: '', code: '123456' };
+    const bind = {
+      phone: '13900000054',
+      isQuickRegister: 1,
+      cid: '',
+      nickName: 'n',
+      appOpenId: 'o',
+      miniAppId: 'u-54',
+      headimg: '',
+      code: '123456',
+    };
     await send(w, bind.phone, 'bindinPhone');
     expect((await register(w, bind)).reply).toMatchObject({ state: 0 });
     expect((await register(w, bind)).reply).toMatchObject({ state: 1, msg: '验证码错误' });
@@ -156,8 +216,13 @@ describe('SMS proof', () => {
     const w = world();
     const reset = { phone: '13800000001', password: 'ffffffffffffffffffffffffffffffff', code: '123456' };
     await send(w, reset.phone, 'searchPassword');
-    expect((await call(w, `${P}/user/2_0/updatePasswordByPhone`, reset, { as: null })).reply).toMatchObject({ state: 0 });
-    expect((await call(w, `${P}/user/2_0/updatePasswordByPhone`, reset, { as: null })).reply).toMatchObject({ state: 1, msg: '验证码错误' });
+    expect((await call(w, `${P}/user/2_0/updatePasswordByPhone`, reset, { as: null })).reply).toMatchObject({
+      state: 0,
+    });
+    expect((await call(w, `${P}/user/2_0/updatePasswordByPhone`, reset, { as: null })).reply).toMatchObject({
+      state: 1,
+      msg: '验证码错误',
+    });
   });
 });
 
@@ -166,8 +231,18 @@ describe('WeChat phone', () => {
   it('comes only from a session this host issued, and is that WeChat user’s', async () => {
     const w = world();
     w.state.central.accounts[1].miniAppId = 'wx-union-code-102';
-    const sessionOf = async (code: string) => ((await call(w, '/central/api/user/2_0/wxLogin', { code }, { as: null })).reply?.data as { sessionKey: string }).sessionKey;
-    const phoneOf = async (session_key: string) => (await call(w, '/central/api/user/2_0/wechatGetPhone', { encryptedData: 'e', iv: 'i', session_key }, { as: null })).reply;
+    const sessionOf = async (code: string) =>
+      ((await call(w, '/central/api/user/2_0/wxLogin', { code }, { as: null })).reply?.data as { sessionKey: string })
+        .sessionKey;
+    const phoneOf = async (session_key: string) =>
+      (
+        await call(
+          w,
+          '/central/api/user/2_0/wechatGetPhone',
+          { encryptedData: 'e', iv: 'i', session_key },
+          { as: null },
+        )
+      ).reply;
     expect(await phoneOf('wx-session-code-102')).toMatchObject({ state: 1, msg: '解密失败' });
     expect(await phoneOf(await sessionOf('code-102'))).toMatchObject({ data: { phoneNumber: '13800000002' } });
     const stranger = (await phoneOf(await sessionOf('code-other')))?.data as { phoneNumber: string };

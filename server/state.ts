@@ -2,13 +2,13 @@
 // route reads it as `state.orders`, `state.gateway`, … Seed data comes from `seed/`; this file
 // holds the shapes and the empty state only.
 import type { FaultTable } from './faults';
+import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
-import type { SeedSettings } from './seed/tabs';
 import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedPlay } from './seed/play';
-import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
-import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
 import { emptyScan, type ScanState } from './seed/scan';
+import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
+import type { SeedSettings } from './seed/tabs';
 import { emptyUsers, type UserDirectory } from './seed/users';
 
 export type SeedName = 'demo' | 'empty';
@@ -291,7 +291,13 @@ export interface StandInState {
 }
 
 /** An empty central host. */
-export const emptyCentral = (): CentralState => ({ accounts: [], smsCodes: new Map(), wxSessions: new Map(), loginLog: [], nextUserId: 1000 });
+export const emptyCentral = (): CentralState => ({
+  accounts: [],
+  smsCodes: new Map(),
+  wxSessions: new Map(),
+  loginLog: [],
+  nextUserId: 1000,
+});
 
 /** A day: the silent re-login renews the token at every start of the app. */
 export const DEFAULT_TOKEN_TTL_MS = 24 * 3600_000;

@@ -17,8 +17,9 @@ export interface AnyReply {
 }
 
 /** Every POST route of the app, as a path with the demo project's key (`:payNo` left to the caller). */
-export const postPaths = (app: Hono): string[] =>
-  [...new Set(app.routes.filter((r) => r.method === 'POST').map((r) => r.path.replace(':key', KEY)))];
+export const postPaths = (app: Hono): string[] => [
+  ...new Set(app.routes.filter((r) => r.method === 'POST').map((r) => r.path.replace(':key', KEY))),
+];
 
 /** A stand-in with a live token for each demo user, and a clock the test moves. */
 export function world(options: StandInOptions = {}) {
@@ -39,11 +40,19 @@ export interface CallOptions {
 }
 
 /** POSTs `body` (as JSON unless `raw`) to `path`; resolves with the status and the reply (null when not JSON). */
-export async function call(w: ReturnType<typeof world>, path: string, body: unknown, { as = 101, raw, headers = {}, from }: CallOptions = {}) {
+export async function call(
+  w: ReturnType<typeof world>,
+  path: string,
+  body: unknown,
+  { as = 101, raw, headers = {}, from }: CallOptions = {},
+) {
   const h: Record<string, string> = { 'content-type': 'application/json', ...headers };
   if (as !== null) h[OXET_HEADER] = typeof as === 'string' ? as : w.tokens[as];
   const env = from ? { incoming: { socket: { remoteAddress: from } } } : undefined;
-  const res = await w.app.fetch(new Request(ORIGIN + path, { method: 'POST', headers: h, body: raw ?? JSON.stringify(body) }), env);
+  const res = await w.app.fetch(
+    new Request(ORIGIN + path, { method: 'POST', headers: h, body: raw ?? JSON.stringify(body) }),
+    env,
+  );
   const textOf = await res.text();
   let reply: AnyReply | null = null;
   try {

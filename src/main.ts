@@ -1,9 +1,9 @@
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
-import { installGlobalComponents } from '@/components/global';
-import { installAppServices } from '@/app/services';
 import { passOverRejections } from '@/platform/runtime';
 import { isSessionExpired } from '@/api/clients/failure';
+import { installAppServices } from '@/app/services';
+import { installGlobalComponents } from '@/components/global';
 import App from './App.vue';
 import './styles/theme.css';
 

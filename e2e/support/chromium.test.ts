@@ -24,16 +24,36 @@ const empty = dirWith('empty', {});
 
 describe('findChromium', () => {
   it.each([
-    { case: 'the setting wins over PATH', env: { CHROMIUM_PATH: join(debianOld, 'chromium-browser'), PATH: plain }, found: join(debianOld, 'chromium-browser') },
-    { case: 'the first PATH entry that has one', env: { PATH: [empty, debianOld, plain].join(':') }, found: join(debianOld, 'chromium-browser') },
-    { case: 'a file that cannot run is passed over', env: { PATH: [notRunnable, plain].join(':') }, found: join(plain, 'chromium') },
+    {
+      case: 'the setting wins over PATH',
+      env: { CHROMIUM_PATH: join(debianOld, 'chromium-browser'), PATH: plain },
+      found: join(debianOld, 'chromium-browser'),
+    },
+    {
+      case: 'the first PATH entry that has one',
+      env: { PATH: [empty, debianOld, plain].join(':') },
+      found: join(debianOld, 'chromium-browser'),
+    },
+    {
+      case: 'a file that cannot run is passed over',
+      env: { PATH: [notRunnable, plain].join(':') },
+      found: join(plain, 'chromium'),
+    },
   ])('finds it: $case', ({ env, found }) => {
     expect(findChromium(env)).toBe(found);
   });
 
   it.each([
-    { case: 'a setting that points nowhere', env: { CHROMIUM_PATH: join(empty, 'chromium'), PATH: plain }, message: /CHROMIUM_PATH .* not an executable/ },
-    { case: 'nothing on PATH', env: { PATH: [empty, notRunnable].join(':') }, message: /Chromium not found: .*apt-get install chromium.*CHROMIUM_PATH/ },
+    {
+      case: 'a setting that points nowhere',
+      env: { CHROMIUM_PATH: join(empty, 'chromium'), PATH: plain },
+      message: /CHROMIUM_PATH .* not an executable/,
+    },
+    {
+      case: 'nothing on PATH',
+      env: { PATH: [empty, notRunnable].join(':') },
+      message: /Chromium not found: .*apt-get install chromium.*CHROMIUM_PATH/,
+    },
     { case: 'no PATH at all', env: {}, message: /Chromium not found/ },
   ])('says what to do with $case', ({ env, message }) => {
     expect(() => findChromium(env)).toThrow(message);

@@ -31,7 +31,12 @@ export async function inkOf(page: Page, target: Locator, background: string, thr
 }
 
 /** `inkOf` for a rectangle of the page (page pixels). */
-export async function inkIn(page: Page, box: { x: number; y: number; width: number; height: number }, background: string, threshold = 48): Promise<Ink> {
+export async function inkIn(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  background: string,
+  threshold = 48,
+): Promise<Ink> {
   const png = await page.screenshot({ clip: box });
   const ratio = await page.evaluate(() => devicePixelRatio);
   const found = await page.evaluate(
@@ -44,17 +49,26 @@ export async function inkIn(page: Page, box: { x: number; y: number; width: numb
       ctx.drawImage(img, 0, 0);
       const px = ctx.getImageData(0, 0, img.width, img.height).data;
       const [r0, g0, b0] = [1, 3, 5].map((i) => parseInt(bg.slice(i, i + 2), 16));
-      let top = Infinity, bottom = -Infinity, left = Infinity, right = -Infinity, contrast = 0;
+      let top = Infinity,
+        bottom = -Infinity,
+        left = Infinity,
+        right = -Infinity,
+        contrast = 0;
       for (let y = 0; y < img.height; y++) {
         for (let x = 0; x < img.width; x++) {
           const i = (y * img.width + x) * 4;
           const d = Math.hypot(px[i] - r0, px[i + 1] - g0, px[i + 2] - b0);
           contrast = Math.max(contrast, d);
           if (d <= limit) continue;
-          top = Math.min(top, y); bottom = Math.max(bottom, y + 1); left = Math.min(left, x); right = Math.max(right, x + 1);
+          top = Math.min(top, y);
+          bottom = Math.max(bottom, y + 1);
+          left = Math.min(left, x);
+          right = Math.max(right, x + 1);
         }
       }
-      return top === Infinity ? { top: 0, bottom: 0, left: 0, right: 0, contrast } : { top, bottom, left, right, contrast };
+      return top === Infinity
+        ? { top: 0, bottom: 0, left: 0, right: 0, contrast }
+        : { top, bottom, left, right, contrast };
     },
     { data: png.toString('base64'), bg: background, limit: threshold },
   );
@@ -72,4 +86,8 @@ export const middle = (a: { top: number; bottom: number }): number => (a.top + a
 
 /** Resolves once no transition runs on the page (a page sliding in moves every box it holds). */
 export const settled = (page: Page): Promise<unknown> =>
-  page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'), null, { timeout: 5_000 });
+  page.waitForFunction(
+    () => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'),
+    null,
+    { timeout: 5_000 },
+  );

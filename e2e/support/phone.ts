@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { test as base } from 'vitest';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { test as base } from 'vitest';
 import { launchChromium } from './chromium';
 import { OUT_DIR, type Site } from './sites';
 
@@ -24,7 +24,12 @@ export interface Phone {
 }
 
 function fileName(name: string): string {
-  return name.replace(/[^\p{L}\p{N}_-]+/gu, '-').replace(/^-|-$/g, '').slice(0, 100) || 'test';
+  return (
+    name
+      .replace(/[^\p{L}\p{N}_-]+/gu, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 100) || 'test'
+  );
 }
 
 /**
@@ -55,7 +60,9 @@ export function phoneTest(serveSite: () => Promise<Site>) {
       const page = await context.newPage();
       const problems: string[] = [];
       // the page's stack frames are reworded so the runner doesn't look for them on disk
-      page.on('pageerror', (e) => problems.push(`page error: ${(e.stack ?? e.message).replace(/^\s*at /gm, '    from ')}`));
+      page.on('pageerror', (e) =>
+        problems.push(`page error: ${(e.stack ?? e.message).replace(/^\s*at /gm, '    from ')}`),
+      );
       page.on('console', (m) => {
         if (m.type() !== 'error') return;
         const where = m.location().url;

@@ -12,7 +12,12 @@ export const onRoute = (page: Page, route: string, timeout = 15_000) =>
   page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout });
 
 /** From a fresh start through project choice and the password form; resolves once the sign-in is stored. */
-export async function signInWithPassword(page: Page, url: string, project = 'KelmorPalisar', phone = DEMO_PHONE): Promise<void> {
+export async function signInWithPassword(
+  page: Page,
+  url: string,
+  project = 'KelmorPalisar',
+  phone = DEMO_PHONE,
+): Promise<void> {
   await page.goto(url);
   await page.locator('.pre-login__button').click();
   await page.locator('.project-picker__row', { hasText: project }).click();
@@ -46,7 +51,9 @@ export async function openDirectory(page: Page): Promise<void> {
 /** From a tab page to the meeting-room list with its first card drawn. */
 export async function openMeetingRooms(page: Page): Promise<void> {
   await openDirectory(page);
-  await shown(page).locator('.service__entry', { has: page.locator('.service__name', { hasText: '会议中心' }) }).click();
+  await shown(page)
+    .locator('.service__entry', { has: page.locator('.service__name', { hasText: '会议中心' }) })
+    .click();
   await onRoute(page, 'sovalPages/lieuLeass/meet/index');
   await shown(page).locator('.space-card').first().waitFor({ timeout: 10_000 });
 }
@@ -103,12 +110,19 @@ export async function pickHalfHours(page: Page, skip: number, count: number): Pr
     await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(2).click();
     const confirm = page.locator('.van-calendar__confirm');
     if (await confirm.isVisible()) await confirm.click();
-    await until(async () => (await freeHalfHours(page)).length >= skip + count, 'free half-hours on a later day', 5_000);
+    await until(
+      async () => (await freeHalfHours(page)).length >= skip + count,
+      'free half-hours on a later day',
+      5_000,
+    );
     keys = await freeHalfHours(page);
   }
   const picked = keys.slice(skip, skip + count);
   for (const key of picked) await shown(page).locator(`.hour-grid__half[data-key="${key}"]`).first().click();
-  await until(async () => (await shown(page).locator('.hour-grid__half--chosen').count()) >= count, 'the half-hours chosen');
+  await until(
+    async () => (await shown(page).locator('.hour-grid__half--chosen').count()) >= count,
+    'the half-hours chosen',
+  );
   return picked;
 }
 
@@ -122,7 +136,10 @@ export async function openDashboard(page: Page): Promise<void> {
 /** Waits until the shown page's three charts have drawn their data. */
 export async function chartsDrawn(page: Page, timeout = 15_000): Promise<void> {
   await page.waitForFunction(
-    () => [...document.querySelectorAll('.dashboard-chart[data-drawn="true"]')].filter((el) => el.checkVisibility() && el.querySelector('canvas')).length >= 3,
+    () =>
+      [...document.querySelectorAll('.dashboard-chart[data-drawn="true"]')].filter(
+        (el) => el.checkVisibility() && el.querySelector('canvas'),
+      ).length >= 3,
     null,
     { timeout },
   );

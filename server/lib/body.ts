@@ -19,16 +19,19 @@ export const idOf = (v: unknown): number | null => {
 };
 
 /** The ids of a list field; entries that are not ids are left out. */
-export const idsOf = (v: unknown): number[] => (Array.isArray(v) ? v.map(idOf).filter((n): n is number => n !== null) : []);
+export const idsOf = (v: unknown): number[] =>
+  Array.isArray(v) ? v.map(idOf).filter((n): n is number => n !== null) : [];
 
 /** A filter value: null, undefined and "" mean no filter. */
 export const isSet = (v: unknown): boolean => v !== null && v !== undefined && v !== '';
 
 /** A field holding an object, or null. */
-export const recordOf = (v: unknown): Body | null => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body) : null);
+export const recordOf = (v: unknown): Body | null =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Body) : null;
 
 /** The objects of a list field; other entries are left out. */
-export const recordsOf = (v: unknown): Body[] => (Array.isArray(v) ? v.map(recordOf).filter((r): r is Body => r !== null) : []);
+export const recordsOf = (v: unknown): Body[] =>
+  Array.isArray(v) ? v.map(recordOf).filter((r): r is Body => r !== null) : [];
 
 /** Longest text kept for a name (nickname, attendee, booker). */
 export const MAX_NAME = 32;

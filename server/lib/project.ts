@@ -2,10 +2,12 @@ import type { Context } from 'hono';
 import type { SeedProject, StandInState } from '../state';
 
 /** The project whose main platform lives at `/p/<key>`. */
-export const projectAt = (state: StandInState, key: string): SeedProject | undefined => state.projects.find((p) => p.webPath === `/p/${key}`);
+export const projectAt = (state: StandInState, key: string): SeedProject | undefined =>
+  state.projects.find((p) => p.webPath === `/p/${key}`);
 
 /** The project of a call under `/p/:key`. */
-export const projectOf = (state: StandInState, c: Context): SeedProject | undefined => projectAt(state, c.req.param('key') ?? '');
+export const projectOf = (state: StandInState, c: Context): SeedProject | undefined =>
+  projectAt(state, c.req.param('key') ?? '');
 
 /** The caller's origin ("http://host:port"), which the addresses in replies are built on. */
 export const originOf = (c: Context): string => new URL(c.req.url).origin;

@@ -32,7 +32,8 @@ export function waitOf(state: StandInState, keys: readonly string[]): number {
 export function strike(state: StandInState, key: string, free: number): void {
   const now = state.now();
   if (state.strikes.size > SWEEP_ABOVE) {
-    for (const [k, s] of state.strikes) if (now - s.lastAt > LONGEST_WAIT_MS && s.lockedUntil <= now) state.strikes.delete(k);
+    for (const [k, s] of state.strikes)
+      if (now - s.lastAt > LONGEST_WAIT_MS && s.lockedUntil <= now) state.strikes.delete(k);
   }
   const held = state.strikes.get(key);
   const count = held && now - held.lastAt <= LONGEST_WAIT_MS ? held.count + 1 : 1;

@@ -2,7 +2,6 @@
 // (about 2.3:1), the three tiles (one near-square, two about 2.3:1), headline and party-building
 // thumbnails (about 1.5:1) and the activity card (about 2.2:1). Tiles of projects whose app writes
 // a caption over them keep their top left quiet; the others carry their own caption.
-import { circle, g, line, linear, path, rect, shade, svg, text } from './svg';
 import {
   WHITE,
   BARS,
@@ -28,6 +27,7 @@ import {
   balloon,
   people,
 } from './motifs';
+import { circle, g, line, linear, path, rect, shade, svg, text } from './svg';
 
 /** What a picture may say about its park. */
 export interface Park {
@@ -40,7 +40,12 @@ type Draw = (park: Park) => string;
 const BANNER_W = 750;
 const BANNER_H = 320;
 const banner = (from: string, to: string, body: string) =>
-  svg(BANNER_W, BANNER_H, rect(0, 0, BANNER_W, BANNER_H, 'url(#bg)') + circle(680, 40, 150, WHITE, { 'fill-opacity': 0.08 }) + body, linear('bg', from, to, true));
+  svg(
+    BANNER_W,
+    BANNER_H,
+    rect(0, 0, BANNER_W, BANNER_H, 'url(#bg)') + circle(680, 40, 150, WHITE, { 'fill-opacity': 0.08 }) + body,
+    linear('bg', from, to, true),
+  );
 
 // tiles: 343 × 320 and 343 × 152 at twice the size
 const TALL_W = 686;
@@ -48,18 +53,29 @@ const TALL_H = 640;
 const WIDE_W = 686;
 const WIDE_H = 304;
 const tile = (w: number, h: number, from: string, to: string, body: string) =>
-  svg(w, h, rect(0, 0, w, h, 'url(#bg)') + circle(w - 40, h * 0.18, h * 0.42, WHITE, { 'fill-opacity': 0.14 }) + body, linear('bg', from, to));
+  svg(
+    w,
+    h,
+    rect(0, 0, w, h, 'url(#bg)') + circle(w - 40, h * 0.18, h * 0.42, WHITE, { 'fill-opacity': 0.14 }) + body,
+    linear('bg', from, to),
+  );
 
 // thumbnails: 200 × 130
 const THUMB_W = 400;
 const THUMB_H = 260;
 const thumb = (from: string, to: string, body: string) =>
-  svg(THUMB_W, THUMB_H, rect(0, 0, THUMB_W, THUMB_H, 'url(#bg)') + circle(360, 30, 110, WHITE, { 'fill-opacity': 0.1 }) + body, linear('bg', from, to, true));
+  svg(
+    THUMB_W,
+    THUMB_H,
+    rect(0, 0, THUMB_W, THUMB_H, 'url(#bg)') + circle(360, 30, 110, WHITE, { 'fill-opacity': 0.1 }) + body,
+    linear('bg', from, to, true),
+  );
 
 // the activity card: about 654 × 300
 const ACT_W = 720;
 const ACT_H = 330;
-const poster = (from: string, to: string, body: string) => svg(ACT_W, ACT_H, rect(0, 0, ACT_W, ACT_H, 'url(#bg)') + body, linear('bg', from, to, true));
+const poster = (from: string, to: string, body: string) =>
+  svg(ACT_W, ACT_H, rect(0, 0, ACT_W, ACT_H, 'url(#bg)') + body, linear('bg', from, to, true));
 
 const DRAWINGS: Record<string, Draw> = {
   'banner-1.svg': (park) =>
@@ -80,7 +96,11 @@ const DRAWINGS: Record<string, Draw> = {
       '#173a82',
       '#3d7fd6',
       rect(446, 120, 12, 170, '#e9edf5') +
-        g({ transform: 'rotate(-28 452 132)' }, rect(452, 124, 230, 16, WHITE), ...[0, 1, 2, 3, 4].map((i) => rect(470 + i * 44, 124, 22, 16, '#e53935'))) +
+        g(
+          { transform: 'rotate(-28 452 132)' },
+          rect(452, 124, 230, 16, WHITE),
+          ...[0, 1, 2, 3, 4].map((i) => rect(470 + i * 44, 124, 22, 16, '#e53935')),
+        ) +
         rect(640, 150, 64, 64, '#1e88e5', { rx: 10 }) +
         text(672, 198, 'P', { size: 46, fill: WHITE, weight: 700, anchor: 'middle' }) +
         car(440, 196, '#f5f7fb') +
@@ -103,19 +123,49 @@ const DRAWINGS: Record<string, Draw> = {
         pill(48, 184, '去预约 ›', WHITE, '#d8612b'),
     ),
   'banner-old.svg': () =>
-    banner('#5a6fd6', '#8e9cf0', towers(470, 300, [120, 160, 100, 140], shade('#5a6fd6', 0.2), WHITE) + titled(48, 130, '秋季园区运动会', '精彩回顾', WHITE, 44)),
+    banner(
+      '#5a6fd6',
+      '#8e9cf0',
+      towers(470, 300, [120, 160, 100, 140], shade('#5a6fd6', 0.2), WHITE) +
+        titled(48, 130, '秋季园区运动会', '精彩回顾', WHITE, 44),
+    ),
 
   // key 1: the pictures carry their captions
   'tile-shop.svg': () =>
-    tile(TALL_W, TALL_H, '#ff8a65', '#e8553d', titled(40, 92, '商街', '品质生活 一站购齐', WHITE, 64, 40) + storefront(150, 300, 420) + bag(70, 470, '#ffd54f') + bag(540, 500, '#4ea66a')),
+    tile(
+      TALL_W,
+      TALL_H,
+      '#ff8a65',
+      '#e8553d',
+      titled(40, 92, '商街', '品质生活 一站购齐', WHITE, 64, 40) +
+        storefront(150, 300, 420) +
+        bag(70, 470, '#ffd54f') +
+        bag(540, 500, '#4ea66a'),
+    ),
   'tile-meeting.svg': () =>
-    tile(WIDE_W, WIDE_H, '#4f8ef0', '#2f6fd6', titled(36, 84, '会议中心', '在线预订 即订即用', WHITE, 60, 40) + presentation(566, 84, 1)),
+    tile(
+      WIDE_W,
+      WIDE_H,
+      '#4f8ef0',
+      '#2f6fd6',
+      titled(36, 84, '会议中心', '在线预订 即订即用', WHITE, 60, 40) + presentation(566, 84, 1),
+    ),
   'tile-sports.svg': () =>
-    tile(WIDE_W, WIDE_H, '#34b37e', '#1f8f63', titled(36, 84, '运动中心', '赛事标准 全能场馆', WHITE, 60, 40) + ball(540, 220, 60) + racket(620, 230, 0.75, WHITE)),
+    tile(
+      WIDE_W,
+      WIDE_H,
+      '#34b37e',
+      '#1f8f63',
+      titled(36, 84, '运动中心', '赛事标准 全能场馆', WHITE, 60, 40) +
+        ball(540, 220, 60) +
+        racket(620, 230, 0.75, WHITE),
+    ),
   // other keys: the app writes the caption at the top left
   'tile-canteen.svg': () => tile(TALL_W, TALL_H, '#fff4e8', '#ffdcb8', bowl(343, 520, 1.6)),
-  'tile-museum.svg': () => tile(WIDE_W, WIDE_H, '#eaf2ff', '#cfe0fb', building(580, 290, 0.8, '#6b8fbf') + tree(470, 290, 1.2, '#8cc09a')),
-  'tile-sports-light.svg': () => tile(WIDE_W, WIDE_H, '#e7f7ef', '#c6ebd8', shuttlecock(530, 240, 1.1) + racket(620, 230, 0.75, '#1f8f63')),
+  'tile-museum.svg': () =>
+    tile(WIDE_W, WIDE_H, '#eaf2ff', '#cfe0fb', building(580, 290, 0.8, '#6b8fbf') + tree(470, 290, 1.2, '#8cc09a')),
+  'tile-sports-light.svg': () =>
+    tile(WIDE_W, WIDE_H, '#e7f7ef', '#c6ebd8', shuttlecock(530, 240, 1.1) + racket(620, 230, 0.75, '#1f8f63')),
 
   'news-1.svg': () =>
     thumb(
@@ -127,7 +177,11 @@ const DRAWINGS: Record<string, Draw> = {
         text(330, 88, 'P', { size: 44, fill: '#2f6fd6', weight: 700, anchor: 'middle' }),
     ),
   'news-2.svg': () =>
-    thumb('#9c1f2e', '#d84a3a', trophy(200, 44, 1.2) + star(70, 70, 20, '#ffd54f') + star(330, 190, 14, '#ffd54f') + star(340, 80, 10, WHITE)),
+    thumb(
+      '#9c1f2e',
+      '#d84a3a',
+      trophy(200, 44, 1.2) + star(70, 70, 20, '#ffd54f') + star(330, 190, 14, '#ffd54f') + star(340, 80, 10, WHITE),
+    ),
   'news-3.svg': () => thumb('#f0622c', '#fbb040', flame(130, 220, 1.2) + extinguisher(270, 40)),
 
   'activity-1.svg': () =>
@@ -232,7 +286,11 @@ const DRAWINGS: Record<string, Draw> = {
       '#2f6fd6',
       '#6fb1f0',
       rect(470, 90, 200, 150, WHITE, { rx: 16, 'fill-opacity': 0.9 }) +
-        path('M510 170 h30 l16 -36 l24 72 l18 -36 h32', 'none', { stroke: '#e8553d', 'stroke-width': 6, 'stroke-linejoin': 'round' }) +
+        path('M510 170 h30 l16 -36 l24 72 l18 -36 h32', 'none', {
+          stroke: '#e8553d',
+          'stroke-width': 6,
+          'stroke-linejoin': 'round',
+        }) +
         titled(40, 150, '职场健康讲座', '颈椎保养 · 会议中心 2F', WHITE, 50) +
         pill(40, 218, '午间开讲', WHITE, '#2f6fd6', 22),
     ),
@@ -241,19 +299,27 @@ const DRAWINGS: Record<string, Draw> = {
     thumb(
       '#b71c1c',
       '#e53935',
-      path('M110 180 q90 -40 90 0 q0 -40 90 0 v-100 q-90 -40 -90 0 q0 -40 -90 0z', '#fff6e0') + line(200, 80, 200, 180, '#e0c48a', 3) + star(200, 56, 26, '#ffd54f') + text(200, 236, '学习新思想', { size: 34, fill: '#ffd54f', weight: 700, anchor: 'middle' }),
+      path('M110 180 q90 -40 90 0 q0 -40 90 0 v-100 q-90 -40 -90 0 q0 -40 -90 0z', '#fff6e0') +
+        line(200, 80, 200, 180, '#e0c48a', 3) +
+        star(200, 56, 26, '#ffd54f') +
+        text(200, 236, '学习新思想', { size: 34, fill: '#ffd54f', weight: 700, anchor: 'middle' }),
     ),
   'red-2.svg': () =>
     thumb(
       '#b71c1c',
       '#e53935',
-      path('M200 190 l-70 -66 a40 40 0 0 1 70 -50 a40 40 0 0 1 70 50z', '#ffd54f') + circle(200, 120, 6, '#b71c1c', { 'fill-opacity': 0 }) + text(200, 236, '志愿服务', { size: 34, fill: '#ffd54f', weight: 700, anchor: 'middle' }),
+      path('M200 190 l-70 -66 a40 40 0 0 1 70 -50 a40 40 0 0 1 70 50z', '#ffd54f') +
+        circle(200, 120, 6, '#b71c1c', { 'fill-opacity': 0 }) +
+        text(200, 236, '志愿服务', { size: 34, fill: '#ffd54f', weight: 700, anchor: 'middle' }),
     ),
   'red-3.svg': () =>
     thumb(
       '#b71c1c',
       '#e53935',
-      rect(130, 40, 8, 160, '#ffd54f') + path('M138 46 q50 -16 90 0 t90 0 v86 q-50 -16 -90 0 t-90 0z', '#ffd54f', { 'fill-opacity': 0.95 }) + star(180, 86, 18, '#e53935') + text(200, 236, '主题党日', { size: 34, fill: '#ffd54f', weight: 700, anchor: 'middle' }),
+      rect(130, 40, 8, 160, '#ffd54f') +
+        path('M138 46 q50 -16 90 0 t90 0 v86 q-50 -16 -90 0 t-90 0z', '#ffd54f', { 'fill-opacity': 0.95 }) +
+        star(180, 86, 18, '#e53935') +
+        text(200, 236, '主题党日', { size: 34, fill: '#ffd54f', weight: 700, anchor: 'middle' }),
     ),
 };
 
@@ -262,4 +328,3 @@ export const homePicture = (file: string, park: Park): string | null => DRAWINGS
 
 /** Every home picture file the stand-in draws. */
 export const HOME_PICTURES = Object.keys(DRAWINGS);
-

@@ -35,12 +35,28 @@ export const tree = (x: number, base: number, s: number, color: string) =>
 /** A rounded button with its label. */
 export const pill = (x: number, y: number, label: string, fill: string, color: string, size = 20) => {
   const w = label.length * size + size * 1.6;
-  return g({}, rect(x, y, w, size * 1.8, fill, { rx: size * 0.9 }), text(x + w / 2, y + size * 1.25, label, { size, fill: color, weight: 600, anchor: 'middle' }));
+  return g(
+    {},
+    rect(x, y, w, size * 1.8, fill, { rx: size * 0.9 }),
+    text(x + w / 2, y + size * 1.25, label, { size, fill: color, weight: 600, anchor: 'middle' }),
+  );
 };
 
 /** A bold title with a lighter line under it, starting at (x, y). */
-export const titled = (x: number, y: number, title: string, sub: string, color: string, size = 46, subSize = Math.round(size * 0.48)) =>
-  g({}, text(x, y, title, { size, fill: color, weight: 700 }), text(x, y + subSize + size * 0.42, sub, { size: subSize, fill: color, opacity: 0.9 }));
+export const titled = (
+  x: number,
+  y: number,
+  title: string,
+  sub: string,
+  color: string,
+  size = 46,
+  subSize = Math.round(size * 0.48),
+) =>
+  g(
+    {},
+    text(x, y, title, { size, fill: color, weight: 700 }),
+    text(x, y + subSize + size * 0.42, sub, { size: subSize, fill: color, opacity: 0.9 }),
+  );
 
 /** A wall screen showing a column chart, on its stand. */
 export const presentation = (cx: number, top: number, s: number) =>
@@ -77,7 +93,22 @@ export function trophy(cx: number, top: number, s: number): string {
     path('M44 12 q34 0 30 28 q-4 22 -34 26', 'none', { stroke: '#ffd54f', 'stroke-width': 9 }),
     rect(-8, 88, 16, 26, '#f0b429'),
     rect(-36, 112, 72, 16, '#f0b429', { rx: 4 }),
-    poly([[0, 18], [8, 36], [27, 37], [12, 49], [17, 68], [0, 57], [-17, 68], [-12, 49], [-27, 37], [-8, 36]], WHITE, { 'fill-opacity': 0.9 }),
+    poly(
+      [
+        [0, 18],
+        [8, 36],
+        [27, 37],
+        [12, 49],
+        [17, 68],
+        [0, 57],
+        [-17, 68],
+        [-12, 49],
+        [-27, 37],
+        [-8, 36],
+      ],
+      WHITE,
+      { 'fill-opacity': 0.9 },
+    ),
   );
 }
 
@@ -98,7 +129,10 @@ export function extinguisher(cx: number, top: number): string {
 export const flame = (cx: number, base: number, s: number) =>
   g(
     { transform: `translate(${cx} ${base}) scale(${s})` },
-    path('M0 0 q-44 0 -44 -44 q0 -34 30 -64 q0 30 16 38 q-4 -40 30 -70 q0 44 20 66 q10 16 10 30 q0 44 -44 44z', '#ff7043'),
+    path(
+      'M0 0 q-44 0 -44 -44 q0 -34 30 -64 q0 30 16 38 q-4 -40 30 -70 q0 44 20 66 q10 16 10 30 q0 44 -44 44z',
+      '#ff7043',
+    ),
     path('M0 0 q-22 0 -22 -24 q0 -18 16 -34 q2 18 12 22 q0 -20 16 -34 q14 26 14 46 q0 24 -36 24z', '#ffd54f'),
   );
 
@@ -109,7 +143,9 @@ export function storefront(x: number, y: number, w: number): string {
   return g(
     {},
     rect(x, y + 40, w, 180, '#fff6ee'),
-    ...Array.from({ length: stripes }, (_, i) => path(`M${x + i * sw} ${y} h${sw} v46 a${sw / 2} 14 0 0 1 -${sw} 0z`, i % 2 ? WHITE : '#e8553d')),
+    ...Array.from({ length: stripes }, (_, i) =>
+      path(`M${x + i * sw} ${y} h${sw} v46 a${sw / 2} 14 0 0 1 -${sw} 0z`, i % 2 ? WHITE : '#e8553d'),
+    ),
     rect(x + 24, y + 90, w * 0.42, 130, '#7cc3e8'),
     rect(x + w * 0.58, y + 90, w * 0.3, 130, '#b06a3b'),
     circle(x + w * 0.63, y + 160, 5, '#ffd54f'),
@@ -120,13 +156,24 @@ export function storefront(x: number, y: number, w: number): string {
 
 /** A shopping bag, its body's top left at (x, y). */
 export const bag = (x: number, y: number, color: string) =>
-  g({}, path(`M${x + 18} ${y} q0 -34 26 -34 q26 0 26 34`, 'none', { stroke: shade(color, -0.3), 'stroke-width': 7 }), rect(x, y, 88, 96, color, { rx: 10 }));
+  g(
+    {},
+    path(`M${x + 18} ${y} q0 -34 26 -34 q26 0 26 34`, 'none', { stroke: shade(color, -0.3), 'stroke-width': 7 }),
+    rect(x, y, 88, 96, color, { rx: 10 }),
+  );
 
 /** A columned hall standing on (cx, base). */
 export function building(cx: number, base: number, s: number, color: string): string {
   return g(
     { transform: `translate(${cx} ${base}) scale(${s})` },
-    poly([[-90, -150], [0, -196], [90, -150]], color),
+    poly(
+      [
+        [-90, -150],
+        [0, -196],
+        [90, -150],
+      ],
+      color,
+    ),
     rect(-84, -150, 168, 14, shade(color, -0.15)),
     ...[-60, -30, 0, 30, 60].map((x) => rect(x - 8, -132, 16, 110, color)),
     rect(-96, -22, 192, 22, shade(color, -0.15)),
@@ -162,14 +209,24 @@ export const ball = (cx: number, cy: number, r: number) =>
     {},
     circle(cx, cy, r, '#f08a3c'),
     path(`M${cx - r} ${cy} h${2 * r} M${cx} ${cy - r} v${2 * r}`, 'none', { stroke: '#7a3b12', 'stroke-width': 3 }),
-    path(`M${cx - r * 0.7} ${cy - r * 0.7} q${r * 0.5} ${r * 0.7} 0 ${r * 1.4} M${cx + r * 0.7} ${cy - r * 0.7} q-${r * 0.5} ${r * 0.7} 0 ${r * 1.4}`, 'none', { stroke: '#7a3b12', 'stroke-width': 3 }),
+    path(
+      `M${cx - r * 0.7} ${cy - r * 0.7} q${r * 0.5} ${r * 0.7} 0 ${r * 1.4} M${cx + r * 0.7} ${cy - r * 0.7} q-${r * 0.5} ${r * 0.7} 0 ${r * 1.4}`,
+      'none',
+      { stroke: '#7a3b12', 'stroke-width': 3 },
+    ),
   );
 
 /** A steaming bowl of noodles with chopsticks. */
 export function bowl(cx: number, cy: number, s: number): string {
   return g(
     { transform: `translate(${cx} ${cy}) scale(${s})` },
-    ...[-30, 0, 30].map((x) => path(`M${x} -70 q-14 -20 0 -40 q14 -20 0 -40`, 'none', { stroke: '#c9ced6', 'stroke-width': 6, 'stroke-linecap': 'round' })),
+    ...[-30, 0, 30].map((x) =>
+      path(`M${x} -70 q-14 -20 0 -40 q14 -20 0 -40`, 'none', {
+        stroke: '#c9ced6',
+        'stroke-width': 6,
+        'stroke-linecap': 'round',
+      }),
+    ),
     ellipse(0, -40, 120, 22, '#ffe0a3'),
     path('M-120 -40 a120 100 0 0 0 240 0z', '#e8553d'),
     path('M-80 -40 a80 60 0 0 0 160 0z', '#f27a5e', { 'fill-opacity': 0.6 }),
@@ -201,7 +258,14 @@ export const bunting = (w: number, colors: string[]) =>
     ...Array.from({ length: 14 }, (_, i) => {
       const x = 20 + (i * (w - 40)) / 13;
       const y = 18 + 40 * (1 - ((2 * x) / w - 1) ** 2) * 0.5;
-      return poly([[x - 14, y], [x + 14, y], [x, y + 30]], colors[i % colors.length] ?? WHITE);
+      return poly(
+        [
+          [x - 14, y],
+          [x + 14, y],
+          [x, y + 30],
+        ],
+        colors[i % colors.length] ?? WHITE,
+      );
     }),
   );
 
@@ -211,8 +275,17 @@ export function stall(x: number, y: number, color: string): string {
     {},
     rect(x + 6, y + 34, 4, 80, '#7a5a3a'),
     rect(x + 120, y + 34, 4, 80, '#7a5a3a'),
-    poly([[x - 6, y + 34], [x + 65, y - 6], [x + 136, y + 34]], color),
-    ...[0, 1, 2, 3].map((i) => path(`M${x - 6 + i * 35.5} ${y + 34} h35.5 v10 a17.75 10 0 0 1 -35.5 0z`, i % 2 ? WHITE : color)),
+    poly(
+      [
+        [x - 6, y + 34],
+        [x + 65, y - 6],
+        [x + 136, y + 34],
+      ],
+      color,
+    ),
+    ...[0, 1, 2, 3].map((i) =>
+      path(`M${x - 6 + i * 35.5} ${y + 34} h35.5 v10 a17.75 10 0 0 1 -35.5 0z`, i % 2 ? WHITE : color),
+    ),
     rect(x, y + 84, 130, 30, '#fff6ee'),
     circle(x + 28, y + 78, 10, '#ffd54f'),
     circle(x + 58, y + 78, 10, '#4ea66a'),
@@ -222,7 +295,12 @@ export function stall(x: number, y: number, color: string): string {
 
 /** A balloon on its string. */
 export const balloon = (x: number, y: number, color: string) =>
-  g({}, line(x, y + 28, x + 6, y + 90, WHITE, 1.5, { 'stroke-opacity': 0.8 }), ellipse(x, y, 22, 28, color), ellipse(x - 7, y - 9, 5, 8, WHITE, { 'fill-opacity': 0.5 }));
+  g(
+    {},
+    line(x, y + 28, x + 6, y + 90, WHITE, 1.5, { 'stroke-opacity': 0.8 }),
+    ellipse(x, y, 22, 28, color),
+    ellipse(x - 7, y - 9, 5, 8, WHITE, { 'fill-opacity': 0.5 }),
+  );
 
 /** Seated people seen from behind, side by side. */
 export function people(cx: number, base: number, colors: string[]): string {

@@ -24,7 +24,12 @@ const PALETTES: Record<number, [string, string, string]> = {
 
 /** A court in perspective with its lines. */
 function court(floor: string, lines: string): string {
-  const trap: [number, number][] = [[200, 170], [560, 170], [700, 360], [60, 360]];
+  const trap: [number, number][] = [
+    [200, 170],
+    [560, 170],
+    [700, 360],
+    [60, 360],
+  ];
   return g(
     {},
     poly(trap, floor),
@@ -37,17 +42,75 @@ function court(floor: string, lines: string): string {
 function motif(type: number, c: [string, string, string]): string {
   switch (type) {
     case 1:
-      return g({}, court(c[2], WHITE), line(120, 262, 640, 262, '#2d3138', 3), shuttlecock(470, 150, 0.7), racket(250, 210, 0.8, '#e53935'));
+      return g(
+        {},
+        court(c[2], WHITE),
+        line(120, 262, 640, 262, '#2d3138', 3),
+        shuttlecock(470, 150, 0.7),
+        racket(250, 210, 0.8, '#e53935'),
+      );
     case 2:
-      return g({}, court(c[2], WHITE), rect(355, 70, 50, 36, WHITE, { stroke: '#2d3138', 'stroke-width': 3 }), circle(380, 118, 14, 'none', { stroke: '#e53935', 'stroke-width': 3 }), ball(520, 220, 34));
+      return g(
+        {},
+        court(c[2], WHITE),
+        rect(355, 70, 50, 36, WHITE, { stroke: '#2d3138', 'stroke-width': 3 }),
+        circle(380, 118, 14, 'none', { stroke: '#e53935', 'stroke-width': 3 }),
+        ball(520, 220, 34),
+      );
     case 15:
-      return g({}, poly([[210, 210], [550, 210], [600, 300], [160, 300]], c[2]), line(380, 210, 380, 300, WHITE, 3), line(180, 255, 580, 255, WHITE, 4), circle(470, 170, 12, '#ffb74d'), racket(260, 210, 0.55, '#e53935'));
+      return g(
+        {},
+        poly(
+          [
+            [210, 210],
+            [550, 210],
+            [600, 300],
+            [160, 300],
+          ],
+          c[2],
+        ),
+        line(380, 210, 380, 300, WHITE, 3),
+        line(180, 255, 580, 255, WHITE, 4),
+        circle(470, 170, 12, '#ffb74d'),
+        racket(260, 210, 0.55, '#e53935'),
+      );
     case 10:
-      return g({}, rect(40, 170, 680, 190, c[2]), ...[0, 1, 2, 3, 4].map((i) => line(40, 200 + i * 34, 720, 200 + i * 34, WHITE, 3, { 'stroke-dasharray': '14 10' })), circle(250, 250, 12, WHITE), circle(470, 300, 12, '#ffd54f'));
+      return g(
+        {},
+        rect(40, 170, 680, 190, c[2]),
+        ...[0, 1, 2, 3, 4].map((i) =>
+          line(40, 200 + i * 34, 720, 200 + i * 34, WHITE, 3, { 'stroke-dasharray': '14 10' }),
+        ),
+        circle(250, 250, 12, WHITE),
+        circle(470, 300, 12, '#ffd54f'),
+      );
     case 11:
-      return g({}, rect(60, 330, 640, 30, c[2]), rect(240, 210, 280, 12, '#2d3138', { rx: 6 }), rect(210, 180, 36, 72, c[2], { rx: 8 }), rect(514, 180, 36, 72, c[2], { rx: 8 }), rect(120, 250, 70, 80, '#2d3138', { rx: 10 }), rect(570, 250, 70, 80, '#2d3138', { rx: 10 }));
+      return g(
+        {},
+        rect(60, 330, 640, 30, c[2]),
+        rect(240, 210, 280, 12, '#2d3138', { rx: 6 }),
+        rect(210, 180, 36, 72, c[2], { rx: 8 }),
+        rect(514, 180, 36, 72, c[2], { rx: 8 }),
+        rect(120, 250, 70, 80, '#2d3138', { rx: 10 }),
+        rect(570, 250, 70, 80, '#2d3138', { rx: 10 }),
+      );
     default:
-      return g({}, ...[0, 1, 2].map((i) => poly([[150 + i * 170, 210], [260 + i * 170, 210], [280 + i * 170, 340], [130 + i * 170, 340]], i % 2 ? c[2] : c[0], { 'fill-opacity': 0.85 })), circle(600, 120, 30, '#ffd54f', { 'fill-opacity': 0.8 }));
+      return g(
+        {},
+        ...[0, 1, 2].map((i) =>
+          poly(
+            [
+              [150 + i * 170, 210],
+              [260 + i * 170, 210],
+              [280 + i * 170, 340],
+              [130 + i * 170, 340],
+            ],
+            i % 2 ? c[2] : c[0],
+            { 'fill-opacity': 0.85 },
+          ),
+        ),
+        circle(600, 120, 30, '#ffd54f', { 'fill-opacity': 0.8 }),
+      );
   }
 }
 
@@ -57,7 +120,9 @@ export function playPicture(v: PlaySketch): string {
   return svg(
     PLAY_W,
     PLAY_H,
-    rect(0, 0, PLAY_W, PLAY_H, 'url(#wall)') + motif(v.lieuType, c) + text(380, 64, v.lieuName, { size: 34, fill: c[0], weight: 700, anchor: 'middle' }),
+    rect(0, 0, PLAY_W, PLAY_H, 'url(#wall)') +
+      motif(v.lieuType, c) +
+      text(380, 64, v.lieuName, { size: 34, fill: c[0], weight: 700, anchor: 'middle' }),
     linear('wall', c[1], WHITE),
   );
 }

@@ -19,12 +19,20 @@ export const el = (name: string, a: Attrs = {}, children = ''): string =>
 export const g = (a: Attrs, ...children: string[]): string => el('g', a, children.join(''));
 export const rect = (x: number, y: number, width: number, height: number, fill: string, more: Attrs = {}): string =>
   el('rect', { x, y, width, height, fill, ...more });
-export const circle = (cx: number, cy: number, r: number, fill: string, more: Attrs = {}): string => el('circle', { cx, cy, r, fill, ...more });
+export const circle = (cx: number, cy: number, r: number, fill: string, more: Attrs = {}): string =>
+  el('circle', { cx, cy, r, fill, ...more });
 export const ellipse = (cx: number, cy: number, rx: number, ry: number, fill: string, more: Attrs = {}): string =>
   el('ellipse', { cx, cy, rx, ry, fill, ...more });
 export const path = (d: string, fill: string, more: Attrs = {}): string => el('path', { d, fill, ...more });
-export const line = (x1: number, y1: number, x2: number, y2: number, stroke: string, width = 2, more: Attrs = {}): string =>
-  el('line', { x1, y1, x2, y2, stroke, 'stroke-width': width, 'stroke-linecap': 'round', ...more });
+export const line = (
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  stroke: string,
+  width = 2,
+  more: Attrs = {},
+): string => el('line', { x1, y1, x2, y2, stroke, 'stroke-width': width, 'stroke-linecap': 'round', ...more });
 export const poly = (points: [number, number][], fill: string, more: Attrs = {}): string =>
   el('polygon', { points: points.map(([x, y]) => `${x},${y}`).join(' '), fill, ...more });
 
@@ -40,12 +48,35 @@ export interface TextStyle {
   spacing?: number;
 }
 
-export const text = (x: number, y: number, s: string, { size, fill, weight = 400, anchor = 'start', opacity, spacing }: TextStyle): string =>
-  el('text', { x, y, 'font-size': size, 'font-weight': weight, 'font-family': FONT, fill, 'text-anchor': anchor, 'fill-opacity': opacity, 'letter-spacing': spacing }, esc(s));
+export const text = (
+  x: number,
+  y: number,
+  s: string,
+  { size, fill, weight = 400, anchor = 'start', opacity, spacing }: TextStyle,
+): string =>
+  el(
+    'text',
+    {
+      x,
+      y,
+      'font-size': size,
+      'font-weight': weight,
+      'font-family': FONT,
+      fill,
+      'text-anchor': anchor,
+      'fill-opacity': opacity,
+      'letter-spacing': spacing,
+    },
+    esc(s),
+  );
 
 /** A top-to-bottom (or left-to-right) gradient under `id`. */
 export const linear = (id: string, from: string, to: string, across = false): string =>
-  el('linearGradient', { id, x1: 0, y1: 0, x2: across ? 1 : 0, y2: across ? 0 : 1 }, el('stop', { offset: 0, 'stop-color': from }) + el('stop', { offset: 1, 'stop-color': to }));
+  el(
+    'linearGradient',
+    { id, x1: 0, y1: 0, x2: across ? 1 : 0, y2: across ? 0 : 1 },
+    el('stop', { offset: 0, 'stop-color': from }) + el('stop', { offset: 1, 'stop-color': to }),
+  );
 
 /** A whole picture of `width` × `height` user units, drawn at that size. */
 export const svg = (width: number, height: number, body: string, defs = ''): string =>

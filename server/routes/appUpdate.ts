@@ -24,14 +24,23 @@ export function mountAppUpdate(app: Hono, state: StandInState): void {
     return c.json(ok({ ...record, appUrl }));
   };
   app.post('/central/api/project/2_1/app/getNewName', newName);
-  app.post('/p/:key/api/project/2_1/app/getNewName', async (c) => (projectOf(state, c) ? newName(c) : c.json(fail('项目不存在'), 404)));
+  app.post('/p/:key/api/project/2_1/app/getNewName', async (c) =>
+    projectOf(state, c) ? newName(c) : c.json(fail('项目不存在'), 404),
+  );
 
   // the version setting is the operator's, one for every project
   app.post('/central/api/public/2_0/setting/getSettingByNo', async (c) => {
     const b = await bodyOf(c);
-    if (text(b.serviceSettingNo) !== '0015') return c.json(ok({ serviceSettingNo: text(b.serviceSettingNo), contentList: [] }));
+    if (text(b.serviceSettingNo) !== '0015')
+      return c.json(ok({ serviceSettingNo: text(b.serviceSettingNo), contentList: [] }));
     const content = state.appUpdate.settingVersion;
-    return c.json(ok({ serviceSettingNo: '0015', serviceContent: content, contentList: content ? [{ settingContentId: 1501, serviceContent: content }] : [] }));
+    return c.json(
+      ok({
+        serviceSettingNo: '0015',
+        serviceContent: content,
+        contentList: content ? [{ settingContentId: 1501, serviceContent: content }] : [],
+      }),
+    );
   });
 
   app.post(`${APP_STORE_BASE}/cn/lookup`, (c) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { call, world } from '../testKit';
-import { settlePayment } from './gateway';
 import { carparkOf, NOTHING_OWED_CODE } from './carpark';
+import { settlePayment } from './gateway';
 
 const P = '/p/49/api/carpark';
 const A = 61;
@@ -9,8 +9,14 @@ const PAY = { payMethod: 'umsalipayH5', sceneType: 'AND_SDK', merAppName: 'Corve
 
 type World = ReturnType<typeof world>;
 const area = (w: World) => carparkOf(w.state, w.state.projects.find((p) => p.sovalkey === 49) ?? w.state.projects[0]);
-const data = async <T>(w: World, path: string, body: unknown, as: 101 | 102 = 101) => (await call(w, `${P}${path}`, body, { as })).reply as { data: T; msg: string; errorCode?: number; state: number };
-const fee = (w: World, body: object) => data<{ isWait?: number; payMoney?: number; carparkId?: number; payDate?: number }>(w, '/6_0/lfCar/getCarParkMoeny', body);
+const data = async <T>(w: World, path: string, body: unknown, as: 101 | 102 = 101) =>
+  (await call(w, `${P}${path}`, body, { as })).reply as { data: T; msg: string; errorCode?: number; state: number };
+const fee = (w: World, body: object) =>
+  data<{ isWait?: number; payMoney?: number; carparkId?: number; payDate?: number }>(
+    w,
+    '/6_0/lfCar/getCarParkMoeny',
+    body,
+  );
 
 describe('parking fees', () => {
   it.each([
@@ -33,23 +39,58 @@ describe('parking fees', () => {
 
   it('pays through the gateway: once paid the stay is settled, the coupons used and a record written', async () => {
     const w = world();
-    const order = await data<{ merOrderId: string; totalAmount: number }>(w, '/6_0/lfCar/weixinPay2', { ...PAY, carNo: '沪A12345', carparkId: A, payerId: 101, couponUseIds: ['6101', '6102', '6103'] });
+    const order = await data<{ merOrderId: string; totalAmount: number }>(w, '/6_0/lfCar/weixinPay2', {
+      ...PAY,
+      carNo: '沪A12345',
+      carparkId: A,
+      payerId: 101,
+      couponUseIds: ['6101', '6102', '6103'],
+    });
     expect(order.data.totalAmount).toBe(200); // 15 元 less 13 元 of coupons, in fen
     expect((await fee(w, { carNo: '沪A12345', carparkId: A })).data.payMoney).toBe(15);
     settlePayment(w.state, order.data.merOrderId, 'paid');
-    expect((await fee(w, { carNo: '沪A12345', carparkId: A })).data).toMatchObject({ payMoney: 0, payDate: expect.any(Number) });
-    expect(area(w).coupons.filter((c) => [6101, 6102, 6103].includes(c.couponUseId)).every((c) => c.usedAt !== null)).toBe(true);
-    const list = await data<{ list: { carNo: string; payMoney: number; billType: number }[] }>(w, '/3_0/cost/getMyCostListByInWechant', { userId: 101, projectId: 6, phone: '', pageNo: 1, pageSize: 10, carNo: '', startTime: '', endTime: '' });
+    expect((await fee(w, { carNo: '沪A12345', carparkId: A })).data).toMatchObject({
+      payMoney: 0,
+      payDate: expect.any(Number),
+    });
+    expect(
+      area(w)
+        .coupons.filter((c) => [6101, 6102, 6103].includes(c.couponUseId))
+        .every((c) => c.usedAt !== null),
+    ).toBe(true);
+    const list = await data<{ list: { carNo: string; payMoney: number; billType: number }[] }>(
+      w,
+      '/3_0/cost/getMyCostListByInWechant',
+      { userId: 101, projectId: 6, phone: '', pageNo: 1, pageSize: 10, carNo: '', startTime: '', endTime: '' },
+    );
     expect(list.data.list[0]).toMatchObject({ carNo: '沪A12345', payMoney: 2, billType: 0 });
   });
 
   it('settles at once when coupons cover the fee, and refuses a single coupon mixed with others', async () => {
     const w = world();
-    const mixed = await data(w, '/6_0/lfCar/weixinPay2', { ...PAY, carNo: '沪A12345', carparkId: A, payerId: 101, couponUseIds: ['6104', '6101'] });
+    const mixed = await data(w, '/6_0/lfCar/weixinPay2', {
+      ...PAY,
+      carNo: '沪A12345',
+      carparkId: A,
+      payerId: 101,
+      couponUseIds: ['6104', '6101'],
+    });
     expect(mixed.msg).toBe('优惠券不可叠加使用');
-    const used = await data(w, '/6_0/lfCar/weixinPay2', { ...PAY, carNo: '沪A12345', carparkId: A, payerId: 101, couponUseIds: ['6106'] });
+    const used = await data(w, '/6_0/lfCar/weixinPay2', {
+      ...PAY,
+      carNo: '沪A12345',
+      carparkId: A,
+      payerId: 101,
+      couponUseIds: ['6106'],
+    });
     expect(used.msg).toBe('优惠券不可用');
-    const free = await data<{ totalAmount: number }>(w, '/6_0/lfCar/weixinPay2', { ...PAY, carNo: '粤B66666', carparkId: 62, payerId: 101, couponUseIds: ['6104', ''].filter(Boolean) });
+    const free = await data<{ totalAmount: number }>(w, '/6_0/lfCar/weixinPay2', {
+      ...PAY,
+      carNo: '粤B66666',
+      carparkId: 62,
+      payerId: 101,
+      couponUseIds: ['6104', ''].filter(Boolean),
+    });
     expect(free.data.totalAmount).toBe(0);
     expect((await fee(w, { carNo: '粤B66666', carparkId: 62 })).data.payMoney).toBe(0);
   });
@@ -58,12 +99,26 @@ describe('parking fees', () => {
 describe('cars without a plate', () => {
   it('enters, is refused a free exit while money is owed, pays and leaves; then nothing is owed', async () => {
     const w = world();
-    expect((await data<{ gateType: number }>(w, '/3_0/car/noCardQrCodeEnter', { noCardSign: 101, facilityNo: 'G61-IN' })).data.gateType).toBe(1);
-    expect((await data(w, '/3_0/car/noCardSignEnter', { noCardSign: 101, facilityNo: 'G61-IN', urls: ['x'] })).state).toBe(0);
+    expect(
+      (await data<{ gateType: number }>(w, '/3_0/car/noCardQrCodeEnter', { noCardSign: 101, facilityNo: 'G61-IN' }))
+        .data.gateType,
+    ).toBe(1);
+    expect(
+      (await data(w, '/3_0/car/noCardSignEnter', { noCardSign: 101, facilityNo: 'G61-IN', urls: ['x'] })).state,
+    ).toBe(0);
     expect((await fee(w, { carparkId: A, noCardSign: 101, companyId: 49, projectId: 6 })).data.payMoney).toBe(0);
     w.clock.now += 70 * 60_000;
-    expect((await data(w, '/3_0/car/noCardQrCode', { noCardSign: 101, facilityNo: 'G61-OUT' })).msg).toBe('请先缴纳停车费');
-    const order = await data<{ merOrderId: string; totalAmount: number }>(w, '/3_0/cost/weixinPay2', { ...PAY, carparkId: A, noCardSign: 101, payerId: 101, facilityNo: 'G61-OUT', couponUseIds: [] });
+    expect((await data(w, '/3_0/car/noCardQrCode', { noCardSign: 101, facilityNo: 'G61-OUT' })).msg).toBe(
+      '请先缴纳停车费',
+    );
+    const order = await data<{ merOrderId: string; totalAmount: number }>(w, '/3_0/cost/weixinPay2', {
+      ...PAY,
+      carparkId: A,
+      noCardSign: 101,
+      payerId: 101,
+      facilityNo: 'G61-OUT',
+      couponUseIds: [],
+    });
     expect(order.data.totalAmount).toBe(1000);
     settlePayment(w.state, order.data.merOrderId, 'paid');
     expect((await fee(w, { carparkId: A, noCardSign: 101, companyId: 49 })).errorCode).toBe(NOTHING_OWED_CODE);
@@ -72,13 +127,24 @@ describe('cars without a plate', () => {
 
   it('reads no other user’s no-plate fee', async () => {
     const w = world();
-    expect((await data(w, '/6_0/lfCar/getCarParkMoeny', { carparkId: A, noCardSign: 101, companyId: 49 }, 102)).msg).toBe('无权访问该用户的信息');
+    expect(
+      (await data(w, '/6_0/lfCar/getCarParkMoeny', { carparkId: A, noCardSign: 101, companyId: 49 }, 102)).msg,
+    ).toBe('无权访问该用户的信息');
   });
 });
 
 describe('coupons', () => {
   const tab = async (w: World, useType: number, isOverdue: number | null) =>
-    (await data<{ list: { couponUseId: number }[]; total: number }>(w, '/5_0/carCoupon/getCarCouponUseList', { userId: 101, projectId: 6, pageNo: 1, pageSize: 10, useType, isOverdue })).data;
+    (
+      await data<{ list: { couponUseId: number }[]; total: number }>(w, '/5_0/carCoupon/getCarCouponUseList', {
+        userId: 101,
+        projectId: 6,
+        pageNo: 1,
+        pageSize: 10,
+        useType,
+        isOverdue,
+      })
+    ).data;
 
   it('lists unused, used and expired coupons apart', async () => {
     const w = world();
@@ -90,8 +156,12 @@ describe('coupons', () => {
   it('claims a scanned coupon once a day and grants the welcome coupon once', async () => {
     const w = world();
     expect((await data(w, '/5_0/carCoupon/takeCarCoupon', { couponIds: ['6001'], userId: 101 })).state).toBe(0);
-    expect((await data(w, '/5_0/carCoupon/takeCarCoupon', { couponIds: ['6001'], userId: 101 })).msg).toBe('今日已领取过该优惠券');
-    expect((await data(w, '/5_0/carCoupon/takeCarCoupon', { couponIds: ['6002'], userId: 101 })).msg).toBe('优惠券不存在或已失效');
+    expect((await data(w, '/5_0/carCoupon/takeCarCoupon', { couponIds: ['6001'], userId: 101 })).msg).toBe(
+      '今日已领取过该优惠券',
+    );
+    expect((await data(w, '/5_0/carCoupon/takeCarCoupon', { couponIds: ['6002'], userId: 101 })).msg).toBe(
+      '优惠券不存在或已失效',
+    );
     await data(w, '/5_0/carCoupon/getValidCarCoupon', { projectId: 6, userId: 101, loginId: '' });
     await data(w, '/5_0/carCoupon/getValidCarCoupon', { projectId: 6, userId: 101, loginId: '' });
     expect((await tab(w, 0, 0)).total).toBe(7);
@@ -101,16 +171,33 @@ describe('coupons', () => {
 describe('payment records', () => {
   it('filters by plate and by pay days, the end day included', async () => {
     const w = world();
-    const list = (body: object) => data<{ list: { costId: number }[] }>(w, '/3_0/cost/getMyCostListByInWechant', { userId: 101, projectId: 6, phone: '', pageNo: 1, pageSize: 10, carNo: '', startTime: '', endTime: '', ...body });
+    const list = (body: object) =>
+      data<{ list: { costId: number }[] }>(w, '/3_0/cost/getMyCostListByInWechant', {
+        userId: 101,
+        projectId: 6,
+        phone: '',
+        pageNo: 1,
+        pageSize: 10,
+        carNo: '',
+        startTime: '',
+        endTime: '',
+        ...body,
+      });
     expect((await list({ carNo: '粤B66666' })).data.list.map((r) => r.costId)).toEqual([6504]);
     const day = 24 * 3600_000;
     const start = w.clock.now - 10 * day;
-    expect((await list({ startTime: start, endTime: w.clock.now - 3 * day })).data.list.map((r) => r.costId)).toEqual([6501, 6502]);
+    expect((await list({ startTime: start, endTime: w.clock.now - 3 * day })).data.list.map((r) => r.costId)).toEqual([
+      6501, 6502,
+    ]);
   });
 
   it('gives a month card with its order text and answers another user’s record as missing', async () => {
     const w = world();
-    const card = await data<{ bill: { paraext: string }; card: { cardName: string } }>(w, '/3_0/cost/getMyCostInfoInWechant', { billId: 6503 });
+    const card = await data<{ bill: { paraext: string }; card: { cardName: string } }>(
+      w,
+      '/3_0/cost/getMyCostInfoInWechant',
+      { billId: 6503 },
+    );
     expect(JSON.parse(card.data.bill.paraext)).toMatchObject({ monthCount: 3, price: 300 });
     expect(card.data.card.cardName).toBe('地库包月卡');
     expect((await data(w, '/3_0/cost/getMyCostInfoInWechant', { billId: 6503 }, 102)).msg).toBe('缴费记录不存在');
@@ -118,7 +205,11 @@ describe('payment records', () => {
 });
 
 describe('parking pictures', () => {
-  it.each(['/oss/static/parking/ic_fap_card.png', '/files/49/static/pay/ic_success.png', '/files/49/static/parking/parking_banner.png'])('draws %s', async (path) => {
+  it.each([
+    '/oss/static/parking/ic_fap_card.png',
+    '/files/49/static/pay/ic_success.png',
+    '/files/49/static/parking/parking_banner.png',
+  ])('draws %s', async (path) => {
     const res = await world().app.request(path);
     expect(res.headers.get('content-type')).toContain('image/svg+xml');
     expect(await res.text()).toMatch(/^<svg/);

@@ -1,10 +1,10 @@
 import { Hono, type Context } from 'hono';
 import { expired, oxetUserOf, qoUserOf } from '../auth';
-import { fail, ok, page } from '../lib/envelope';
 import { bodyOf, idOf, isSet, text, type Body } from '../lib/body';
+import { fail, ok, page } from '../lib/envelope';
 import { originOf, perProject, projectOf } from '../lib/project';
-import { mayAct } from '../lib/rights';
 import { qoFail, qoOk } from '../lib/qoReply';
+import { mayAct } from '../lib/rights';
 import { stamp } from '../lib/time';
 import { seedCarpark } from '../seed/carpark';
 import type { CarparkProjectState, CarStay, SeedCarpark, SeedProject, StandInState, UserCarCoupon } from '../state';
@@ -49,7 +49,8 @@ const feeReply = (park: SeedCarpark, stay: CarStay, now: number) => ({
   payFreeTime: park.payFreeTime,
 });
 
-const kindOf = (area: CarparkProjectState, coupon: UserCarCoupon) => area.couponKinds.find((k) => k.couponId === coupon.couponId);
+const kindOf = (area: CarparkProjectState, coupon: UserCarCoupon) =>
+  area.couponKinds.find((k) => k.couponId === coupon.couponId);
 const carparkNames = (area: CarparkProjectState, ids: number[]) =>
   area.carparks
     .filter((p) => ids.includes(p.carparkId))
@@ -71,13 +72,23 @@ function couponRow(area: CarparkProjectState, coupon: UserCarCoupon) {
 }
 
 const usable = (area: CarparkProjectState, c: UserCarCoupon, userId: number, carparkId: number, now: number) =>
-  c.userId === userId && c.usedAt === null && c.expiresAt > now && (kindOf(area, c)?.carparkIds.includes(carparkId) ?? false);
+  c.userId === userId &&
+  c.usedAt === null &&
+  c.expiresAt > now &&
+  (kindOf(area, c)?.carparkIds.includes(carparkId) ?? false);
 
 /**
  * The discount of the chosen coupons for a fee, in fen, never above the fee; a text for the user
  * when a coupon is not the caller's usable one or the choice mixes a single coupon with others.
  */
-function discountOf(area: CarparkProjectState, ids: unknown, userId: number, carparkId: number, fee: number, now: number): { coupons: UserCarCoupon[]; fen: number } | string {
+function discountOf(
+  area: CarparkProjectState,
+  ids: unknown,
+  userId: number,
+  carparkId: number,
+  fee: number,
+  now: number,
+): { coupons: UserCarCoupon[]; fen: number } | string {
   const list = Array.isArray(ids) ? ids.map(idOf) : [];
   if (list.some((id) => id === null)) return '优惠券不可用';
   const coupons = [...new Set(list as number[])].map((id) => area.coupons.find((c) => c.couponUseId === id));
@@ -89,7 +100,12 @@ function discountOf(area: CarparkProjectState, ids: unknown, userId: number, car
 }
 
 /** Marks a stay paid, uses its coupons (those still unused) and writes the payment record. */
-function settleStay(area: CarparkProjectState, park: SeedCarpark, stay: CarStay, o: { userId: number; fee: number; discount: number; coupons: UserCarCoupon[]; now: number }) {
+function settleStay(
+  area: CarparkProjectState,
+  park: SeedCarpark,
+  stay: CarStay,
+  o: { userId: number; fee: number; discount: number; coupons: UserCarCoupon[]; now: number },
+) {
   stay.paidAt = o.now;
   for (const c of o.coupons) if (c.usedAt === null) c.usedAt = o.now;
   const costId = area.nextId++;
@@ -143,23 +159,38 @@ export function mountCarpark(app: Hono, state: StandInState): void {
   route('/api/carpark/2_0/getCarParkBaseInfoById', (c, { area, body }) => {
     const park = parkOf(area, body.carparkId);
     if (!park) return c.json(fail('停车场不存在'));
-    return c.json(ok({ carparkId: park.carparkId, carparkName: park.carparkName, enterFreeTime: park.enterFreeTime, payFreeTime: park.payFreeTime }));
+    return c.json(
+      ok({
+        carparkId: park.carparkId,
+        carparkName: park.carparkName,
+        enterFreeTime: park.enterFreeTime,
+        payFreeTime: park.payFreeTime,
+      }),
+    );
   });
 
-  route('/api/carpark/2_0/getCarparkListByCompanyId', (c, { area }) => c.json(ok({ list: area.carparks.map(({ carparkId, carparkName }) => ({ carparkId, carparkName })) })));
+  route('/api/carpark/2_0/getCarparkListByCompanyId', (c, { area }) =>
+    c.json(ok({ list: area.carparks.map(({ carparkId, carparkName }) => ({ carparkId, carparkName })) })),
+  );
 
   route('/api/carpark/6_0/lfCar/getCarParkMoeny', (c, { userId, area, body, now, project }) => {
-    if (isSet(body.companyId) && text(body.companyId) !== String(project.sovalkey)) return c.json(ok({ isWait: 0, carNo: text(body.carNo) }));
+    if (isSet(body.companyId) && text(body.companyId) !== String(project.sovalkey))
+      return c.json(ok({ isWait: 0, carNo: text(body.carNo) }));
     if (isSet(body.noCardSign)) {
       if (!own({ userId } as Caller, body.noCardSign)) return c.json(fail('无权访问该用户的信息'));
-      const stay = area.noPlate.find((s) => s.userId === userId && s.carparkId === idOf(body.carparkId) && !s.leftAt) ?? area.noPlate.find((s) => s.userId === userId && s.carparkId === idOf(body.carparkId));
+      const stay =
+        area.noPlate.find((s) => s.userId === userId && s.carparkId === idOf(body.carparkId) && !s.leftAt) ??
+        area.noPlate.find((s) => s.userId === userId && s.carparkId === idOf(body.carparkId));
       const park = parkOf(area, body.carparkId);
       if (!stay || !park) return c.json(fail('未查询到入场记录'));
-      if (stay.leftAt || (stay.paidAt !== null && feeFen(park, stay, now) === 0)) return c.json(fail('该车辆已缴费', NOTHING_OWED_CODE));
+      if (stay.leftAt || (stay.paidAt !== null && feeFen(park, stay, now) === 0))
+        return c.json(fail('该车辆已缴费', NOTHING_OWED_CODE));
       return c.json(ok(feeReply(park, stay, now)));
     }
     const carNo = text(body.carNo).trim().toUpperCase();
-    const stay = area.stays.find((s) => s.carNo === carNo && (!isSet(body.carparkId) || s.carparkId === idOf(body.carparkId)));
+    const stay = area.stays.find(
+      (s) => s.carNo === carNo && (!isSet(body.carparkId) || s.carparkId === idOf(body.carparkId)),
+    );
     const park = stay && parkOf(area, stay.carparkId);
     if (!stay || !park) return c.json(ok({ isWait: 0, carNo }));
     if (stay.waits > 0) {
@@ -178,7 +209,14 @@ export function mountCarpark(app: Hono, state: StandInState): void {
     const discount = discountOf(area, body.couponUseIds, userId, park.carparkId, fee, now);
     if (typeof discount === 'string') return c.json(fail(discount));
     const amount = fee - discount.fen;
-    const settle = () => settleStay(area, park, stay, { userId, fee, discount: discount.fen, coupons: discount.coupons, now: state.now() });
+    const settle = () =>
+      settleStay(area, park, stay, {
+        userId,
+        fee,
+        discount: discount.fen,
+        coupons: discount.coupons,
+        now: state.now(),
+      });
     if (amount === 0) {
       settle();
       return c.json(ok({ merOrderId: `FREE${area.nextId++}`, totalAmount: 0 }));
@@ -195,7 +233,15 @@ export function mountCarpark(app: Hono, state: StandInState): void {
       },
     });
     const fields = paymentReplyFields(state, payment);
-    return c.json(ok({ merOrderId: payment.payNo, totalAmount: amount, h5PayUrl: fields.h5PayUrl, payNo: fields.payNo, orderId: fields.orderId }));
+    return c.json(
+      ok({
+        merOrderId: payment.payNo,
+        totalAmount: amount,
+        h5PayUrl: fields.h5PayUrl,
+        payNo: fields.payNo,
+        orderId: fields.orderId,
+      }),
+    );
   };
 
   route('/api/carpark/6_0/lfCar/weixinPay2', (c, caller) => {
@@ -206,11 +252,14 @@ export function mountCarpark(app: Hono, state: StandInState): void {
 
   route('/api/carpark/3_0/cost/weixinPay2', (c, caller) => {
     if (!own(caller, caller.body.noCardSign)) return c.json(fail('无权访问该用户的信息'));
-    const stay = caller.area.noPlate.find((s) => s.userId === caller.userId && s.carparkId === idOf(caller.body.carparkId) && !s.leftAt);
+    const stay = caller.area.noPlate.find(
+      (s) => s.userId === caller.userId && s.carparkId === idOf(caller.body.carparkId) && !s.leftAt,
+    );
     return pay(c, caller, stay, parkOf(caller.area, caller.body.carparkId));
   });
 
-  const gateOf = (area: CarparkProjectState, facilityNo: unknown) => area.gates.find((g) => g.facilityNo === text(facilityNo));
+  const gateOf = (area: CarparkProjectState, facilityNo: unknown) =>
+    area.gates.find((g) => g.facilityNo === text(facilityNo));
 
   route('/api/carpark/3_0/car/noCardQrCodeEnter', (c, caller) => {
     if (!own(caller, caller.body.noCardSign)) return c.json(fail('无权访问该用户的信息'));
@@ -225,7 +274,17 @@ export function mountCarpark(app: Hono, state: StandInState): void {
     const gate = gateOf(area, body.facilityNo);
     if (!gate || gate.gateType !== 1) return c.json(fail('未检测到车辆信息'));
     if (area.noPlate.some((s) => s.userId === userId && !s.leftAt)) return c.json(fail('您已有车辆在场内'));
-    area.noPlate.push({ carNo: '', userId, facilityNo: gate.facilityNo, carparkId: gate.carparkId, carType: 3, enterTime: now, paidAt: null, waits: 0, leftAt: null });
+    area.noPlate.push({
+      carNo: '',
+      userId,
+      facilityNo: gate.facilityNo,
+      carparkId: gate.carparkId,
+      carType: 3,
+      enterTime: now,
+      paidAt: null,
+      waits: 0,
+      leftAt: null,
+    });
     return c.json(ok(null));
   });
 
@@ -234,7 +293,13 @@ export function mountCarpark(app: Hono, state: StandInState): void {
     if (!own(caller, body.noCardSign)) return c.json(fail('无权访问该用户的信息'));
     const stay = area.noPlate.find((s) => s.userId === userId && s.carparkId === idOf(body.carparkId) && !s.leftAt);
     if (!stay) return c.json(fail('未查询到入场记录'));
-    return c.json(ok({ gateName: gateOf(area, stay.facilityNo)?.gateName ?? '', enterTime: stay.enterTime, carparkId: stay.carparkId }));
+    return c.json(
+      ok({
+        gateName: gateOf(area, stay.facilityNo)?.gateName ?? '',
+        enterTime: stay.enterTime,
+        carparkId: stay.carparkId,
+      }),
+    );
   });
 
   route('/api/carpark/3_0/car/noCardQrCode', (c, caller) => {
@@ -258,7 +323,14 @@ export function mountCarpark(app: Hono, state: StandInState): void {
     const welcome = area.couponKinds.find((k) => k.couponName === '新用户停车券');
     if (welcome && !area.grantedUsers.includes(userId)) {
       area.grantedUsers.push(userId);
-      area.coupons.push({ couponUseId: area.nextId++, couponId: welcome.couponId, userId, receivedAt: now, expiresAt: now + 7 * 24 * 60 * MIN, usedAt: null });
+      area.coupons.push({
+        couponUseId: area.nextId++,
+        couponId: welcome.couponId,
+        userId,
+        receivedAt: now,
+        expiresAt: now + 7 * 24 * 60 * MIN,
+        usedAt: null,
+      });
     }
     return c.json(ok(null));
   });
@@ -269,10 +341,25 @@ export function mountCarpark(app: Hono, state: StandInState): void {
     const ids = Array.isArray(body.couponIds) ? body.couponIds.map(idOf) : [];
     const kinds = ids.map((id) => area.couponKinds.find((k) => k.couponId === id && k.claimable));
     if (!ids.length || kinds.some((k) => !k)) return c.json(fail('优惠券不存在或已失效'));
-    if (kinds.some((k) => area.coupons.some((u) => u.userId === userId && u.couponId === k?.couponId && u.receivedAt > now - 24 * 60 * MIN))) {
+    if (
+      kinds.some((k) =>
+        area.coupons.some(
+          (u) => u.userId === userId && u.couponId === k?.couponId && u.receivedAt > now - 24 * 60 * MIN,
+        ),
+      )
+    ) {
       return c.json(fail('今日已领取过该优惠券'));
     }
-    for (const k of kinds) if (k) area.coupons.push({ couponUseId: area.nextId++, couponId: k.couponId, userId, receivedAt: now, expiresAt: now + (k.useValid === 1 ? 24 * 60 * MIN : 12 * 60 * MIN), usedAt: null });
+    for (const k of kinds)
+      if (k)
+        area.coupons.push({
+          couponUseId: area.nextId++,
+          couponId: k.couponId,
+          userId,
+          receivedAt: now,
+          expiresAt: now + (k.useValid === 1 ? 24 * 60 * MIN : 12 * 60 * MIN),
+          usedAt: null,
+        });
     return c.json(ok(null));
   });
 
@@ -280,9 +367,15 @@ export function mountCarpark(app: Hono, state: StandInState): void {
     const { area, body, userId, now } = caller;
     if (!own(caller, body.userId)) return c.json(fail('无权访问该用户的信息'));
     const used = Number(body.useType) === 1;
-    const overdue = body.isOverdue === null || body.isOverdue === undefined || body.isOverdue === '' ? null : Number(body.isOverdue) === 1;
+    const overdue =
+      body.isOverdue === null || body.isOverdue === undefined || body.isOverdue === ''
+        ? null
+        : Number(body.isOverdue) === 1;
     const rows = area.coupons
-      .filter((u) => u.userId === userId && (u.usedAt !== null) === used && (overdue === null || (u.expiresAt <= now) === overdue))
+      .filter(
+        (u) =>
+          u.userId === userId && (u.usedAt !== null) === used && (overdue === null || u.expiresAt <= now === overdue),
+      )
       .sort((a, b) => b.receivedAt - a.receivedAt)
       .map((u) => couponRow(area, u));
     return c.json(ok(page(rows, body.pageNo ?? body.pageNum, body.pageSize)));
@@ -292,7 +385,9 @@ export function mountCarpark(app: Hono, state: StandInState): void {
     const { area, body, userId, now } = caller;
     if (!own(caller, body.userId)) return c.json(fail('无权访问该用户的信息'));
     const carparkId = idOf(body.carparkId) ?? -1;
-    return c.json(ok(area.coupons.filter((u) => usable(area, u, userId, carparkId, now)).map((u) => couponRow(area, u))));
+    return c.json(
+      ok(area.coupons.filter((u) => usable(area, u, userId, carparkId, now)).map((u) => couponRow(area, u))),
+    );
   });
 
   // ---- payments ----
@@ -314,7 +409,9 @@ export function mountCarpark(app: Hono, state: StandInState): void {
         carparkName: parkOf(area, r.carparkId)?.carparkName ?? '',
         payMoney: yuan(r.payFen),
         payDate: r.payDate,
-        ...(r.billType === 0 ? {} : { tname: '林晓岚', loginId: '13800000001', companyName: '凯莫智慧园区运营有限公司' }),
+        ...(r.billType === 0
+          ? {}
+          : { tname: '林晓岚', loginId: '13800000001', companyName: '凯莫智慧园区运营有限公司' }),
       }));
     return c.json(ok(page(rows, body.pageNo, body.pageSize)));
   });
@@ -322,11 +419,27 @@ export function mountCarpark(app: Hono, state: StandInState): void {
   route('/api/carpark/3_0/cost/getMyCostInfoInWechant', (c, { area, body, userId }) => {
     const r = area.costs.find((x) => x.costId === idOf(body.billId));
     if (!r || !mayAct(state, userId, r.userId, 'see')) return c.json(fail('缴费记录不存在'));
-    const bill = { billNo: r.billNo, payDate: r.payDate, carNo: r.carNo, payableMoney: yuan(r.payableFen), payMoney: yuan(r.payFen), ...(r.paraext ? { paraext: r.paraext } : {}) };
+    const bill = {
+      billNo: r.billNo,
+      payDate: r.payDate,
+      carNo: r.carNo,
+      payableMoney: yuan(r.payableFen),
+      payMoney: yuan(r.payFen),
+      ...(r.paraext ? { paraext: r.paraext } : {}),
+    };
     if (r.billType === 0) {
       const enter = r.enterTime ?? r.payDate;
       const out = r.outTime ?? r.payDate;
-      return c.json(ok({ bill, recorder: { enterTime: stamp(new Date(enter)), outTime: stamp(new Date(out)), parkTime: durationText(enter, out) } }));
+      return c.json(
+        ok({
+          bill,
+          recorder: {
+            enterTime: stamp(new Date(enter)),
+            outTime: stamp(new Date(out)),
+            parkTime: durationText(enter, out),
+          },
+        }),
+      );
     }
     return c.json(ok({ bill, card: { cardName: r.cardName ?? '' } }));
   });
@@ -342,12 +455,35 @@ export function mountCarpark(app: Hono, state: StandInState): void {
       const area = state.carpark.get(project.projectId);
       const r = area?.costs.find((x) => x.billNo === orderNo && x.userId === userId);
       if (!area || !r) continue;
-      const common = { orderNo: r.billNo, vehicleNo: r.carNo, orderAmount: (r.payableFen / 100).toFixed(2), discountAmount: ((r.payableFen - r.payFen) / 100).toFixed(2), payAmount: (r.payFen / 100).toFixed(2) };
+      const common = {
+        orderNo: r.billNo,
+        vehicleNo: r.carNo,
+        orderAmount: (r.payableFen / 100).toFixed(2),
+        discountAmount: ((r.payableFen - r.payFen) / 100).toFixed(2),
+        payAmount: (r.payFen / 100).toFixed(2),
+      };
       if (r.billType === 0) {
-        return c.json(qoOk({ ...common, orderType: 1, inTime: stamp(new Date(r.enterTime ?? r.payDate)), stopTime: durationText(r.enterTime ?? r.payDate, r.outTime ?? r.payDate), createDateTime: stamp(new Date(r.payDate)) }));
+        return c.json(
+          qoOk({
+            ...common,
+            orderType: 1,
+            inTime: stamp(new Date(r.enterTime ?? r.payDate)),
+            stopTime: durationText(r.enterTime ?? r.payDate, r.outTime ?? r.payDate),
+            createDateTime: stamp(new Date(r.payDate)),
+          }),
+        );
       }
       const months = (JSON.parse(r.paraext ?? '{}') as { monthCount?: number }).monthCount ?? 1;
-      return c.json(qoOk({ ...common, orderType: 2, cardVehicleType: '固定车位', applyMonth: months, startDate: stamp(new Date(r.payDate)).slice(0, 10), payTime: stamp(new Date(r.payDate)) }));
+      return c.json(
+        qoOk({
+          ...common,
+          orderType: 2,
+          cardVehicleType: '固定车位',
+          applyMonth: months,
+          startDate: stamp(new Date(r.payDate)).slice(0, 10),
+          payTime: stamp(new Date(r.payDate)),
+        }),
+      );
     }
     return c.json(qoFail('订单不存在'));
   });

@@ -4,7 +4,15 @@ import { issueOxetToken } from '../auth';
 import { bodyOf, isDigest, MAX_ID_TEXT, MAX_NAME, text, textWithin, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { markChecked, proveCode, sendCode, useCode } from '../lib/smsCodes';
-import { clearStrikes, clientOf, FREE_ACCOUNT_FAILURES, FREE_CLIENT_FAILURES, strike, waitOf, waitText } from '../lib/throttle';
+import {
+  clearStrikes,
+  clientOf,
+  FREE_ACCOUNT_FAILURES,
+  FREE_CLIENT_FAILURES,
+  strike,
+  waitOf,
+  waitText,
+} from '../lib/throttle';
 import type { CentralAccount, StandInState } from '../state';
 
 export { STAND_IN_SMS_CODE } from '../lib/smsCodes';
@@ -37,7 +45,8 @@ function logEntry(b: Body): Record<string, unknown> {
 }
 
 /** A stable phone number for a WeChat identity that no account holds (the stand-in has no WeChat). */
-const wechatPhoneOf = (unionid: string) => `139${String(parseInt(createHash('md5').update(unionid).digest('hex').slice(0, 8), 16) % 1e8).padStart(8, '0')}`;
+const wechatPhoneOf = (unionid: string) =>
+  `139${String(parseInt(createHash('md5').update(unionid).digest('hex').slice(0, 8), 16) % 1e8).padStart(8, '0')}`;
 
 /** Central user host: what must work before a project is chosen. */
 export function mountCentral(app: Hono, state: StandInState, publicOrigin: () => string): void {
@@ -64,7 +73,8 @@ export function mountCentral(app: Hono, state: StandInState, publicOrigin: () =>
     const { lat, lng } = await bodyOf(c);
     const la = Number(lat);
     const ln = Number(lng);
-    if (!Number.isFinite(la) || !Number.isFinite(ln) || Math.abs(la) > 90 || Math.abs(ln) > 180) return c.json(fail('位置无效'));
+    if (!Number.isFinite(la) || !Number.isFinite(ln) || Math.abs(la) > 90 || Math.abs(ln) > 180)
+      return c.json(fail('位置无效'));
     // the stand-in has no map: every position falls in the first project's city
     const city = state.projects[0]?.city ?? 0;
     return c.json(ok({ addressComponent: { adcode: String(city) } }));
@@ -138,7 +148,15 @@ export function mountCentral(app: Hono, state: StandInState, publicOrigin: () =>
       return c.json(ok(signedIn(state, existing, device)));
     }
     useCode(state, phone, type);
-    const account: CentralAccount = { userId: state.central.nextUserId++, phone, password, activated: true, nickName, miniAppId, iosId };
+    const account: CentralAccount = {
+      userId: state.central.nextUserId++,
+      phone,
+      password,
+      activated: true,
+      nickName,
+      miniAppId,
+      iosId,
+    };
     state.central.accounts.push(account);
     return c.json(ok(quick ? signedIn(state, account, device) : null));
   });
@@ -147,7 +165,11 @@ export function mountCentral(app: Hono, state: StandInState, publicOrigin: () =>
     const code = textWithin((await bodyOf(c)).code, MAX_ID_TEXT);
     if (!code) return c.json(fail('code 无效'));
     // the code stands for one WeChat user; the session key is new and unguessable at every exchange
-    const session = { openid: `wx-open-${code}`, unionid: `wx-union-${code}`, sessionKey: `wx-session-${randomUUID()}` };
+    const session = {
+      openid: `wx-open-${code}`,
+      unionid: `wx-union-${code}`,
+      sessionKey: `wx-session-${randomUUID()}`,
+    };
     const sessions = state.central.wxSessions;
     sessions.set(session.sessionKey, session);
     if (sessions.size > WX_SESSION_CAP) sessions.delete(sessions.keys().next().value ?? '');

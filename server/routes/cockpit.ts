@@ -2,9 +2,9 @@ import { Hono, type Context } from 'hono';
 import { expired, oxetUserOf } from '../auth';
 import { bodyOf, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
+import { profileOf } from '../lib/profiles';
 import { cockpitStats, type StatPeriod } from '../seed/cockpit';
 import type { SeedProject, StandInState } from '../state';
-import { profileOf } from '../lib/profiles';
 
 // The management statistics on each project's main platform: only for a user whose route list
 // holds the dashboard permission, and only for the project the platform serves.
@@ -45,14 +45,20 @@ export function periodOf(b: Body): StatPeriod | null {
 
 /** Today in the park (Asia/Shanghai), as a local date at midnight. */
 function parkToday(now = Date.now()): Date {
-  const parts = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Shanghai', year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(now);
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).formatToParts(now);
   const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
   return new Date(part('year'), part('month') - 1, part('day'));
 }
 
 /** Mounts the nine statistics calls under `/p/:key`. */
 export function mountCockpit(app: Hono, state: StandInState): void {
-  const projectOf = (c: Context): SeedProject | undefined => state.projects.find((p) => p.webPath === `/p/${c.req.param('key')}`);
+  const projectOf = (c: Context): SeedProject | undefined =>
+    state.projects.find((p) => p.webPath === `/p/${c.req.param('key')}`);
   const p = new Hono();
 
   for (const [path, name] of Object.entries(STAT_PATHS)) {
@@ -68,7 +74,8 @@ export function mountCockpit(app: Hono, state: StandInState): void {
       if (!period) return c.json(fail('统计周期有误'));
       // the seven-day list belongs to the past year only; the period lists to a chosen period
       if (name === 'statParkCountInSevenDay' && period.year !== 0) return c.json(fail('统计周期有误'));
-      if ((name === 'getParkCountInApp' || name === 'officeAreaStatByControllStatusByTime') && period.year === 0) return c.json(fail('统计周期有误'));
+      if ((name === 'getParkCountInApp' || name === 'officeAreaStatByControllStatusByTime') && period.year === 0)
+        return c.json(fail('统计周期有误'));
       return c.json(ok(cockpitStats(project.projectId, period, parkToday())[name]));
     });
   }

@@ -12,7 +12,9 @@ type Row = Record<string, unknown>;
 async function post(standIn: StandIn, path: string, body: unknown, token?: string): Promise<unknown> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (token) headers.OxetAuthorization = token;
-  const res = await standIn.app.fetch(new Request(ORIGIN + path, { method: 'POST', headers, body: JSON.stringify(body) }));
+  const res = await standIn.app.fetch(
+    new Request(ORIGIN + path, { method: 'POST', headers, body: JSON.stringify(body) }),
+  );
   return ((await res.json()) as { data: unknown }).data;
 }
 const listOf = (data: unknown): Row[] => (data as { list: Row[] }).list;
@@ -36,20 +38,41 @@ async function seededPictures(standIn: StandIn): Promise<{ project: string; plac
   const found: { project: string; place: Place; url: string }[] = [];
   const add = (project: string, place: Place, url: unknown) => found.push({ project, place, url: String(url) });
   for (const { sovalkey: key, projectId, projectShortName: project } of standIn.state.projects) {
-    const token = ((await post(standIn, `/p/${key}/api/user/2_0/loginByPassword`, { phone: DEMO_PHONE, password: DEMO_DIGEST })) as { oxetToken: string }).oxetToken;
+    const token = (
+      (await post(standIn, `/p/${key}/api/user/2_0/loginByPassword`, { phone: DEMO_PHONE, password: DEMO_DIGEST })) as {
+        oxetToken: string;
+      }
+    ).oxetToken;
     for (const status of [0, 1]) {
-      for (const ad of listOf(await post(standIn, `/p/${key}/api/public/2_0/ad/selectAdInfoList`, { projectId, status, ...all }))) {
+      for (const ad of listOf(
+        await post(standIn, `/p/${key}/api/public/2_0/ad/selectAdInfoList`, { projectId, status, ...all }),
+      )) {
         add(project, AD_PLACE[Number(ad.adType)] ?? 'banner', ad.adPicture);
       }
     }
-    for (const n of listOf(await post(standIn, `/p/${key}/api/public/2_0/service/selectNewsList`, { projectId, ...all }))) add(project, 'thumbnail', n.pictureUrl);
-    const activities = await post(standIn, `/p/${key}/api/public/2_0/service/appSeleteActivityList`, { projectId, userId: 101, ...all }, token);
+    for (const n of listOf(
+      await post(standIn, `/p/${key}/api/public/2_0/service/selectNewsList`, { projectId, ...all }),
+    ))
+      add(project, 'thumbnail', n.pictureUrl);
+    const activities = await post(
+      standIn,
+      `/p/${key}/api/public/2_0/service/appSeleteActivityList`,
+      { projectId, userId: 101, ...all },
+      token,
+    );
     for (const a of listOf(activities)) add(project, 'activity', a.pictureUrl);
-    const meet = listOf(await post(standIn, `/p/${key}/api/public/2_0/lieuMeet/app/getMeetList`, { projectId, ...all }));
-    const offices = listOf(await post(standIn, `/p/${key}/api/public/2_0/lieuOffice/app/getOfficeList`, { projectId, ...all }));
+    const meet = listOf(
+      await post(standIn, `/p/${key}/api/public/2_0/lieuMeet/app/getMeetList`, { projectId, ...all }),
+    );
+    const offices = listOf(
+      await post(standIn, `/p/${key}/api/public/2_0/lieuOffice/app/getOfficeList`, { projectId, ...all }),
+    );
     for (const s of [...meet, ...offices]) add(project, 'space', s.imgSrc);
   }
-  for (const l of listOf(await post(standIn, '/fixed/api/public/2_0/service/selectRedServerList', { projectId: 1, status: 1, ...all }))) add('fixed', 'thumbnail', l.pictureUrl);
+  for (const l of listOf(
+    await post(standIn, '/fixed/api/public/2_0/service/selectRedServerList', { projectId: 1, status: 1, ...all }),
+  ))
+    add('fixed', 'thumbnail', l.pictureUrl);
   return found;
 }
 
@@ -74,7 +97,14 @@ describe('drawn pictures on the file hosts', async () => {
   it('covers every kind of place on every project', () => {
     const places = (project: string) => new Set(pictures.filter((p) => p.project === project).map((p) => p.place));
     for (const { projectShortName } of standIn.state.projects) {
-      expect([...places(projectShortName)].sort()).toEqual(['activity', 'banner', 'space', 'tall tile', 'thumbnail', 'wide tile']);
+      expect([...places(projectShortName)].sort()).toEqual([
+        'activity',
+        'banner',
+        'space',
+        'tall tile',
+        'thumbnail',
+        'wide tile',
+      ]);
     }
     expect(pictures.length).toBeGreaterThan(100);
   });
@@ -89,13 +119,16 @@ describe('drawn pictures on the file hosts', async () => {
       const { doc, root } = parsedSvg(await res.text());
       expect(doc.querySelectorAll('script, foreignObject, image, a, use, style').length, url).toBe(0);
       for (const node of doc.querySelectorAll('*')) {
-        for (const { name } of node.attributes) expect(name.startsWith('on') || name.endsWith('href'), `${url}: ${name}`).toBe(false);
+        for (const { name } of node.attributes)
+          expect(name.startsWith('on') || name.endsWith('href'), `${url}: ${name}`).toBe(false);
         const clip = node.getAttribute('clip-path') ?? node.getAttribute('fill') ?? '';
         expect(/url\((?!#)/.test(clip), `${url}: ${clip}`).toBe(false);
       }
       const [, , w, h] = (root.getAttribute('viewBox') ?? '').split(' ').map(Number);
       const ratio = Number(w) / Number(h);
-      expect(Math.abs(ratio / BOX_RATIO[place] - 1), `${project} ${place} ${url}: ${ratio.toFixed(2)}`).toBeLessThan(0.06);
+      expect(Math.abs(ratio / BOX_RATIO[place] - 1), `${project} ${place} ${url}: ${ratio.toFixed(2)}`).toBeLessThan(
+        0.06,
+      );
     }
   });
 
@@ -106,10 +139,13 @@ describe('drawn pictures on the file hosts', async () => {
     expect(room).toContain('星河会议室');
   });
 
-  it.each(['/files/1/home/nothing.svg', '/files/9/home/banner-1.svg', '/files/1/lieuLeass/space-6001.svg', '/files/1/lieuLeass/space-1001.png', '/fixed/files/home/..%2Fbanner-1.svg'])(
-    'answers 404 for %s',
-    async (path) => {
-      expect((await standIn.app.fetch(new Request(ORIGIN + path))).status).toBe(404);
-    },
-  );
+  it.each([
+    '/files/1/home/nothing.svg',
+    '/files/9/home/banner-1.svg',
+    '/files/1/lieuLeass/space-6001.svg',
+    '/files/1/lieuLeass/space-1001.png',
+    '/fixed/files/home/..%2Fbanner-1.svg',
+  ])('answers 404 for %s', async (path) => {
+    expect((await standIn.app.fetch(new Request(ORIGIN + path))).status).toBe(404);
+  });
 });

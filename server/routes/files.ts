@@ -1,9 +1,9 @@
 import { resolve } from 'node:path';
-import type { Context, Hono } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
+import type { Context, Hono } from 'hono';
 import { homePicture } from '../pictures/home';
-import { playPicture } from '../pictures/play';
 import { parkingPicture } from '../pictures/parking';
+import { playPicture } from '../pictures/play';
 import { spacePicture } from '../pictures/spaces';
 import type { SeedProject, StandInState } from '../state';
 import { RED_PROJECT_ID } from './home';
@@ -24,7 +24,8 @@ const SVG_HEADERS = {
   'Cache-Control': 'public, max-age=3600',
 };
 
-const sendSvg = (c: Context, picture: string | null) => (picture === null ? c.text('not found', 404) : c.body(picture, 200, SVG_HEADERS));
+const sendSvg = (c: Context, picture: string | null) =>
+  picture === null ? c.text('not found', 404) : c.body(picture, 200, SVG_HEADERS);
 
 /**
  * The file hosts: the stock pictures (icons, tab icons, buttons) on the object-storage host
@@ -47,7 +48,8 @@ export function mountStaticFiles(app: Hono, state: StandInState): void {
   app.get('/oss/static/*', fromPublic(/^\/oss\/static\//));
   app.get('/files/:key/static/*', fromPublic(/^\/files\/[^/]+\/static\//));
 
-  const projectOf = (c: Context): SeedProject | undefined => state.projects.find((p) => p.filePath === `/files/${c.req.param('key')}`);
+  const projectOf = (c: Context): SeedProject | undefined =>
+    state.projects.find((p) => p.filePath === `/files/${c.req.param('key')}`);
 
   app.get('/files/:key/home/:file', (c) => {
     const project = projectOf(c);
@@ -65,7 +67,8 @@ export function mountStaticFiles(app: Hono, state: StandInState): void {
       return sendSvg(c, venue ? playPicture(venue.entityJson) : null);
     }
     const id = SPACE_PICTURE.exec(c.req.param('file'))?.[1];
-    const space = project && id ? lieuProject(state, project).spaces.find((s) => String(s.entityJson.lieuId) === id) : undefined;
+    const space =
+      project && id ? lieuProject(state, project).spaces.find((s) => String(s.entityJson.lieuId) === id) : undefined;
     if (!space) return sendSvg(c, null);
     const { lieuId, lieuName, lieuType, attendNum } = space.entityJson;
     return sendSvg(c, spacePicture({ lieuId, lieuName, lieuType, attendNum, color: space.color }));

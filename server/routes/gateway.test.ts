@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../app';
 import { issueOxetToken, OXET_HEADER } from '../auth';
 import { yuanToFen } from '../lib/money';
-import { createPayment, isOrderPaid, paymentGateway, paymentOf, paymentsOfOrder, type CreatePaymentOptions } from './gateway';
+import {
+  createPayment,
+  isOrderPaid,
+  paymentGateway,
+  paymentOf,
+  paymentsOfOrder,
+  type CreatePaymentOptions,
+} from './gateway';
 
 const ORIGIN = 'http://127.0.0.1:5180';
 
@@ -19,7 +26,9 @@ const world = () => createStandIn();
 async function post(standIn: StandIn, path: string, body: unknown, userId: number | null = 101): Promise<Reply> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (userId !== null) headers[OXET_HEADER] = issueOxetToken(standIn.state, userId);
-  const res = await standIn.app.fetch(new Request(ORIGIN + path, { method: 'POST', headers, body: JSON.stringify(body) }));
+  const res = await standIn.app.fetch(
+    new Request(ORIGIN + path, { method: 'POST', headers, body: JSON.stringify(body) }),
+  );
   return (await res.json()) as Reply;
 }
 
@@ -28,9 +37,18 @@ const tap = (standIn: StandIn, payNo: string, button: 'pay' | 'cancel') =>
   standIn.app.fetch(new Request(`${ORIGIN}/gateway/h5pay/${payNo}/${button}`, { method: 'POST' }));
 
 const payment = (standIn: StandIn, o: Partial<CreatePaymentOptions> = {}) =>
-  createPayment(standIn.state, { orderId: 7001, payerId: 101, amountFen: 1250, origin: ORIGIN, subject: '第一会议室', sovalKey: 49, ...o });
+  createPayment(standIn.state, {
+    orderId: 7001,
+    payerId: 101,
+    amountFen: 1250,
+    origin: ORIGIN,
+    subject: '第一会议室',
+    sovalKey: 49,
+    ...o,
+  });
 
-const check = async (standIn: StandIn, payNo: string) => (await post(standIn, '/p/49/api/finance/5_0/chinaums/checkByPayNo', { payNo })).data;
+const check = async (standIn: StandIn, payNo: string) =>
+  (await post(standIn, '/p/49/api/finance/5_0/chinaums/checkByPayNo', { payNo })).data;
 
 describe('web pay page', () => {
   it('shows the amount with both buttons, and "支付" settles the payment once and sends the payer back', async () => {
@@ -71,7 +89,12 @@ describe('web pay page', () => {
   it("answers the page's own script with the return address, so the web view replaces the page instead of stacking it", async () => {
     const standIn = world();
     const p = payment(standIn);
-    const res = await standIn.app.fetch(new Request(`${ORIGIN}/gateway/h5pay/${p.payNo}/pay`, { method: 'POST', headers: { accept: 'application/json' } }));
+    const res = await standIn.app.fetch(
+      new Request(`${ORIGIN}/gateway/h5pay/${p.payNo}/pay`, {
+        method: 'POST',
+        headers: { accept: 'application/json' },
+      }),
+    );
     expect(await res.json()).toEqual({ returnUrl: `/gateway/pay/return?payNo=${p.payNo}&result=paid` });
     expect(paymentOf(standIn.state, p.payNo)?.status).toBe('paid');
   });
@@ -95,12 +118,25 @@ describe('gateway calls of the main platform', () => {
     const standIn = world();
     const p = payment(standIn);
     const reply = await post(standIn, '/p/49/api/finance/5_0/chinaums/pay', {
-      payMethod: 'umsweixin', payNo: p.payNo, payMoney: '12.5', brandId: 0, openId: 'o-1', userId: 101, sovalKey: 49, projectId: 6,
+      payMethod: 'umsweixin',
+      payNo: p.payNo,
+      payMoney: '12.5',
+      brandId: 0,
+      openId: 'o-1',
+      userId: 101,
+      sovalKey: 49,
+      projectId: 6,
     });
     expect(reply.state).toBe(0);
     const data = reply.data as { payNo: string; payMoney: string; miniPayRequest: Record<string, unknown> };
     expect(data).toMatchObject({ payNo: p.payNo, payMoney: '12.50', openId: 'o-1', userId: '101' });
-    expect(Object.keys(data.miniPayRequest).sort()).toEqual(['nonceStr', 'package', 'paySign', 'signType', 'timeStamp']);
+    expect(Object.keys(data.miniPayRequest).sort()).toEqual([
+      'nonceStr',
+      'package',
+      'paySign',
+      'signType',
+      'timeStamp',
+    ]);
     expect(data.miniPayRequest.package).toBe(`prepay_id=${paymentOf(standIn.state, p.payNo)?.prepayId}`);
   });
 
@@ -122,7 +158,11 @@ describe('gateway calls of the main platform', () => {
     const standIn = world();
     const p = payment(standIn);
     await tap(standIn, p.payNo, 'pay');
-    const reply = await post(standIn, '/p/49/api/finance/5_0/chinaums/pay', { payMethod: 'umsweixin', payNo: p.payNo, payMoney: '12.50' });
+    const reply = await post(standIn, '/p/49/api/finance/5_0/chinaums/pay', {
+      payMethod: 'umsweixin',
+      payNo: p.payNo,
+      payMoney: '12.50',
+    });
     expect(reply).toMatchObject({ state: 1, msg: '订单已支付' });
   });
 
@@ -150,8 +190,21 @@ describe('payments of an order', () => {
   it('answers an order desk with the reply fields, the web pay address on its origin', () => {
     const standIn = world();
     const onPaid = vi.fn();
-    const fields = paymentGateway(standIn.state).create({ origin: ORIGIN, orderId: 9, amountFen: 300, payType: 7, subject: '会议室', onPaid });
-    expect(fields).toEqual({ payNo: fields.payNo, payMoney: '3.00', h5PayUrl: `${ORIGIN}/gateway/h5pay/${fields.payNo}`, orderId: '9', brandId: 0 });
+    const fields = paymentGateway(standIn.state).create({
+      origin: ORIGIN,
+      orderId: 9,
+      amountFen: 300,
+      payType: 7,
+      subject: '会议室',
+      onPaid,
+    });
+    expect(fields).toEqual({
+      payNo: fields.payNo,
+      payMoney: '3.00',
+      h5PayUrl: `${ORIGIN}/gateway/h5pay/${fields.payNo}`,
+      orderId: '9',
+      brandId: 0,
+    });
   });
 });
 

@@ -1,12 +1,12 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
-import { fail, ok } from '../lib/envelope';
 import { expired, oxetUserOf } from '../auth';
 import { bodyOf, text } from '../lib/body';
-import { mayAct } from '../lib/rights';
-import type { GatewayPayment, StandInState } from '../state';
+import { fail, ok } from '../lib/envelope';
 import { escapeMarkup } from '../lib/escape';
 import { fenToYuan, yuanToFen } from '../lib/money';
+import { mayAct } from '../lib/rights';
+import type { GatewayPayment, StandInState } from '../state';
 
 export type { GatewayPayment, PaymentStatus } from '../state';
 
@@ -46,7 +46,8 @@ export type PaymentReplyFields = {
 };
 
 /** Where the payer pays a payment on the web. */
-export const h5PayUrlOf = (origin: string, payNo: string): string => `${origin}/gateway/h5pay/${encodeURIComponent(payNo)}`;
+export const h5PayUrlOf = (origin: string, payNo: string): string =>
+  `${origin}/gateway/h5pay/${encodeURIComponent(payNo)}`;
 
 /** The page that sends the payer back to the app once the web payment is over. */
 const returnUrlOf = (payNo: string, result: 'paid' | 'cancelled'): string =>
@@ -57,7 +58,8 @@ const returnUrlOf = (payNo: string, result: 'paid' | 'cancelled'): string =>
  * order is never paid twice. Throws on an amount that is not whole fen above 0 or a pay number in use.
  */
 export function createPayment(state: StandInState, o: CreatePaymentOptions): GatewayPayment {
-  if (!Number.isInteger(o.amountFen) || o.amountFen <= 0) throw new Error(`a payment needs whole fen above 0, not ${o.amountFen}`);
+  if (!Number.isInteger(o.amountFen) || o.amountFen <= 0)
+    throw new Error(`a payment needs whole fen above 0, not ${o.amountFen}`);
   const gw = state.gateway;
   const orderId = String(o.orderId);
   const payNo = o.payNo ?? `P${randomUUID().replace(/-/g, '')}`; // unguessable: the pay number opens the pay page
@@ -86,7 +88,8 @@ export function createPayment(state: StandInState, o: CreatePaymentOptions): Gat
 }
 
 /** The payment of a pay number. */
-export const paymentOf = (state: StandInState, payNo: string): GatewayPayment | undefined => state.gateway.payments.get(payNo);
+export const paymentOf = (state: StandInState, payNo: string): GatewayPayment | undefined =>
+  state.gateway.payments.get(payNo);
 
 /** The payments of an order, oldest first. */
 export const paymentsOfOrder = (state: StandInState, orderId: string | number): GatewayPayment[] =>
@@ -119,7 +122,10 @@ export interface PaymentRequest extends Omit<CreatePaymentOptions, 'onPaid' | 'o
  * The gateway as an order desk holds it: `create` opens a payment and answers its order-pay reply
  * fields; `close` ends a payment still unpaid (its order was cancelled), so it can no longer be paid.
  */
-export function paymentGateway(state: StandInState): { create(request: PaymentRequest): PaymentReplyFields; close(payNo: string): void } {
+export function paymentGateway(state: StandInState): {
+  create(request: PaymentRequest): PaymentReplyFields;
+  close(payNo: string): void;
+} {
   return {
     create: ({ payType: _payType, ...request }) => paymentReplyFields(state, createPayment(state, request)),
     close: (payNo) => closePayment(state, payNo),
@@ -128,7 +134,8 @@ export function paymentGateway(state: StandInState): { create(request: PaymentRe
 
 /** Closes a payment left unpaid past its closing time. */
 function lapse(state: StandInState, payment: GatewayPayment): void {
-  if (payment.status === 'unpaid' && payment.closesAt !== null && state.now() >= payment.closesAt) closePayment(state, payment.payNo);
+  if (payment.status === 'unpaid' && payment.closesAt !== null && state.now() >= payment.closesAt)
+    closePayment(state, payment.payNo);
 }
 
 /** Closes a payment that is still unpaid; a settled one stays as it is. */
@@ -145,7 +152,11 @@ export function closePayment(state: StandInState, payNo: string): void {
  * Settles an unpaid payment as the payment network reports it (the web pay page's buttons, or a
  * WeChat payment's notice); a payment already settled or closed stays as it is. Returns it.
  */
-export function settlePayment(state: StandInState, payNo: string, result: 'paid' | 'cancelled'): GatewayPayment | undefined {
+export function settlePayment(
+  state: StandInState,
+  payNo: string,
+  result: 'paid' | 'cancelled',
+): GatewayPayment | undefined {
   const gw = state.gateway;
   const payment = gw.payments.get(payNo);
   if (payment) lapse(state, payment);
@@ -161,8 +172,6 @@ export function settlePayment(state: StandInState, payNo: string, result: 'paid'
 
 /** The gateway's state number of a payment: 1 paid, 0 waiting, 2 cancelled or closed. */
 const stateNumber = (p: GatewayPayment): number => (p.status === 'paid' ? 1 : p.status === 'unpaid' ? 0 : 2);
-
-
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeMarkup(title)}</title><style>
@@ -209,7 +218,9 @@ export function mountGateway(app: Hono, state: StandInState): void {
   /** The payment of a body's pay number, when it belongs to this project's platform and to the caller. */
   const paymentHere = (c: Context, caller: number, payNo: unknown) => {
     const p = state.gateway.payments.get(text(payNo));
-    return p && (!p.sovalKey || p.sovalKey === projectKey(c)) && mayAct(state, caller, p.payerId, 'change') ? p : undefined;
+    return p && (!p.sovalKey || p.sovalKey === projectKey(c)) && mayAct(state, caller, p.payerId, 'change')
+      ? p
+      : undefined;
   };
 
   const platform = new Hono();
@@ -224,7 +235,12 @@ export function mountGateway(app: Hono, state: StandInState): void {
     if (p.status !== 'unpaid') return c.json(fail('支付单已关闭'));
     // the app's figure is never trusted: the amount must be the payment's own
     if (yuanToFen(b.payMoney) !== p.amountFen) return c.json(fail('支付金额不符'));
-    const reply = { ...paymentReplyFields(state, p), openId: text(b.openId), userId: text(b.userId), brandId: Number(b.brandId) || 0 };
+    const reply = {
+      ...paymentReplyFields(state, p),
+      openId: text(b.openId),
+      userId: text(b.userId),
+      brandId: Number(b.brandId) || 0,
+    };
     if (b.payMethod === 'umsalipayH5') return c.json(ok(reply));
     if (b.payMethod !== 'umsweixin') return c.json(fail('不支持的支付方式'));
     p.prepayId = `wx${randomUUID().replace(/-/g, '')}`;
@@ -249,7 +265,9 @@ export function mountGateway(app: Hono, state: StandInState): void {
 
   app.route('/p/:key', platform);
 
-  app.get(REPLACE_SCRIPT_PATH, (c) => c.body(REPLACE_SCRIPT, 200, { 'content-type': 'text/javascript; charset=utf-8' }));
+  app.get(REPLACE_SCRIPT_PATH, (c) =>
+    c.body(REPLACE_SCRIPT, 200, { 'content-type': 'text/javascript; charset=utf-8' }),
+  );
 
   app.get('/gateway/h5pay/:payNo', (c) => {
     const p = state.gateway.payments.get(c.req.param('payNo'));
@@ -259,7 +277,8 @@ export function mountGateway(app: Hono, state: StandInState): void {
 
   // the buttons of the payer's own pay page: its unguessable address is the payer's, and another site's form is refused
   const settleBy = (result: 'paid' | 'cancelled') => (c: Context) => {
-    if (c.req.header('sec-fetch-site') === 'cross-site') return c.html(page('收银台', '<div class="card"><div class="state">请在支付页面操作</div></div>'), 403);
+    if (c.req.header('sec-fetch-site') === 'cross-site')
+      return c.html(page('收银台', '<div class="card"><div class="state">请在支付页面操作</div></div>'), 403);
     const payNo = c.req.param('payNo') ?? '';
     const p = state.gateway.payments.get(payNo);
     if (!p) return c.html(page('收银台', '<div class="card"><div class="state">支付单不存在</div></div>'), 404);
@@ -288,6 +307,11 @@ export function mountGateway(app: Hono, state: StandInState): void {
   // where the gateway sends the payer when the web payment is over; the phone switches back to the app
   app.get('/gateway/pay/return', (c) => {
     const paid = c.req.query('result') === 'paid';
-    return c.html(page('收银台', `<div class="card"><div class="state">${paid ? '支付成功' : '已取消支付'}</div><div class="subject">正在返回应用…</div></div>`));
+    return c.html(
+      page(
+        '收银台',
+        `<div class="card"><div class="state">${paid ? '支付成功' : '已取消支付'}</div><div class="subject">正在返回应用…</div></div>`,
+      ),
+    );
   });
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
-import { DEMO_PHONE } from '../seed/users';
 import { profileOf } from '../lib/profiles';
+import { DEMO_PHONE } from '../seed/users';
 
 const ORIGIN = 'http://127.0.0.1:5180';
 const DEMO_DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
@@ -18,7 +18,9 @@ type Paged = { list: Record<string, unknown>[]; total: number };
 async function post(standIn: StandIn, path: string, body: unknown, token?: string): Promise<Reply> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (token) headers.OxetAuthorization = token;
-  const res = await standIn.app.fetch(new Request(ORIGIN + path, { method: 'POST', headers, body: JSON.stringify(body) }));
+  const res = await standIn.app.fetch(
+    new Request(ORIGIN + path, { method: 'POST', headers, body: JSON.stringify(body) }),
+  );
   return (await res.json()) as Reply;
 }
 
@@ -30,28 +32,58 @@ async function tokenOf(standIn: StandIn, key: number, phone = DEMO_PHONE): Promi
 describe('home content on a project platform', () => {
   it('pages the advertisements of the asked project, by position or all of them', async () => {
     const standIn = createStandIn();
-    const banners = (await post(standIn, '/p/49/api/public/2_0/ad/selectAdInfoList', { projectId: 6, adType: 0, status: 1, pageNo: 1, pageSize: 10000 })).data as Paged;
+    const banners = (
+      await post(standIn, '/p/49/api/public/2_0/ad/selectAdInfoList', {
+        projectId: 6,
+        adType: 0,
+        status: 1,
+        pageNo: 1,
+        pageSize: 10000,
+      })
+    ).data as Paged;
     expect(banners.list.map((a) => a.adType)).toEqual([0, 0, 0]);
     expect(banners.list[0].adPicture).toBe(`${ORIGIN}/files/49/home/banner-1.svg`);
-    const all = (await post(standIn, '/p/49/api/public/2_0/ad/selectAdInfoList', { projectId: 6, status: 1, pageNo: 1, pageSize: 10000 })).data as Paged;
+    const all = (
+      await post(standIn, '/p/49/api/public/2_0/ad/selectAdInfoList', {
+        projectId: 6,
+        status: 1,
+        pageNo: 1,
+        pageSize: 10000,
+      })
+    ).data as Paged;
     expect(all.list.map((a) => a.adType)).toEqual([0, 0, 0, 1, 2, 3]);
-    const elsewhere = (await post(standIn, '/p/49/api/public/2_0/ad/selectAdInfoList', { projectId: 1, status: 1, pageNo: 1, pageSize: 10 })).data as Paged;
+    const elsewhere = (
+      await post(standIn, '/p/49/api/public/2_0/ad/selectAdInfoList', {
+        projectId: 1,
+        status: 1,
+        pageNo: 1,
+        pageSize: 10,
+      })
+    ).data as Paged;
     expect(elsewhere.list).toEqual([]);
   });
 
   it('pages the headlines two at a time', async () => {
     const standIn = createStandIn();
-    const first = (await post(standIn, '/p/1/api/public/2_0/service/selectNewsList', { status: 1, projectId: 1, pageSize: 2, pageNo: 1 })).data as Paged;
+    const first = (
+      await post(standIn, '/p/1/api/public/2_0/service/selectNewsList', {
+        status: 1,
+        projectId: 1,
+        pageSize: 2,
+        pageNo: 1,
+      })
+    ).data as Paged;
     expect(first.list).toHaveLength(2);
     expect(first.total).toBe(3);
   });
 
-  it('answers the activities with the asking user\'s sign-up state, and only with a valid token', async () => {
+  it("answers the activities with the asking user's sign-up state, and only with a valid token", async () => {
     const standIn = createStandIn();
     const body = { projectId: 1, userId: 101, pageSize: 5, pageNo: 1 };
     expect((await post(standIn, '/p/1/api/public/2_0/service/appSeleteActivityList', body)).errorCode).toBe(6677);
     const token = await tokenOf(standIn, 1);
-    const rows = ((await post(standIn, '/p/1/api/public/2_0/service/appSeleteActivityList', body, token)).data as Paged).list;
+    const rows = ((await post(standIn, '/p/1/api/public/2_0/service/appSeleteActivityList', body, token)).data as Paged)
+      .list;
     expect(rows.slice(0, 2).map((r) => [r.statusNameInApp, r.isApplication])).toEqual([
       ['立即报名', 1],
       ['已报名', 0],
@@ -72,7 +104,12 @@ describe('home content on a project platform', () => {
     const standIn = createStandIn();
     const token = await tokenOf(standIn, 1);
     const before = profileOf(standIn.state, 101).points ?? 0;
-    const reply = await post(standIn, '/p/1/api/user/2_0/insertRecorder', { userId: 101, note: 'VantorAPP登录', relvantId: 0, projectId: 1, gainType: 0 }, token);
+    const reply = await post(
+      standIn,
+      '/p/1/api/user/2_0/insertRecorder',
+      { userId: 101, note: 'VantorAPP登录', relvantId: 0, projectId: 1, gainType: 0 },
+      token,
+    );
     expect(reply.state).toBe(0);
     expect(profileOf(standIn.state, 101).points).toBe(before + 5);
   });
@@ -89,12 +126,26 @@ describe('home content on a project platform', () => {
 });
 
 describe('party-building links on the fixed host', () => {
-  it('lists the party project\'s links, whole, two at a time', async () => {
+  it("lists the party project's links, whole, two at a time", async () => {
     const standIn = createStandIn();
-    const reply = (await post(standIn, '/fixed/api/public/2_0/service/selectRedServerList', { status: 1, projectId: 1, pageNo: 1, pageSize: 2 })).data as Paged;
+    const reply = (
+      await post(standIn, '/fixed/api/public/2_0/service/selectRedServerList', {
+        status: 1,
+        projectId: 1,
+        pageNo: 1,
+        pageSize: 2,
+      })
+    ).data as Paged;
     expect(reply.total).toBe(3);
     expect(reply.list[0].linkUrl).toBe('https://example.org/party/study?topic=park&page=1#top');
-    const other = (await post(standIn, '/fixed/api/public/2_0/service/selectRedServerList', { status: 1, projectId: 6, pageNo: 1, pageSize: 2 })).data as Paged;
+    const other = (
+      await post(standIn, '/fixed/api/public/2_0/service/selectRedServerList', {
+        status: 1,
+        projectId: 6,
+        pageNo: 1,
+        pageSize: 2,
+      })
+    ).data as Paged;
     expect(other.list).toEqual([]);
   });
 });
@@ -111,7 +162,12 @@ describe('pictures', () => {
     expect(res.headers.get('content-type')).toContain(type);
   });
 
-  it.each(['/files/9/home/banner-1.svg', '/files/1/home/..%2Fsecret.svg', '/oss/static/../package.json', '/oss/static/..%2f..%2fpackage.json'])('refuses %s', async (path) => {
+  it.each([
+    '/files/9/home/banner-1.svg',
+    '/files/1/home/..%2Fsecret.svg',
+    '/oss/static/../package.json',
+    '/oss/static/..%2f..%2fpackage.json',
+  ])('refuses %s', async (path) => {
     const res = await createStandIn().app.fetch(new Request(ORIGIN + path));
     expect(res.status).toBe(404);
   });

@@ -1,18 +1,17 @@
 import { Hono, type Context } from 'hono';
 import { expired, oxetUserOf } from '../auth';
-import { fail, ok, page } from '../lib/envelope';
-import { seedHomeContent } from '../seed/home';
-import type { SeedProject, StandInState } from '../state';
 import { bodyOf, idOf, idsOf, MAX_TEXT, textWithin } from '../lib/body';
-import { originOf, perProject, projectOf } from '../lib/project';
+import { fail, ok, page } from '../lib/envelope';
 import { profileOf } from '../lib/profiles';
+import { originOf, perProject, projectOf } from '../lib/project';
 import { mayAct } from '../lib/rights';
 import { parkDayOf } from '../lib/time';
+import { seedHomeContent } from '../seed/home';
+import type { SeedProject, StandInState } from '../state';
 
 // The home tab's content on each project's main platform: advertisements, headlines, activities,
 // the unread count, the daily points and the company check; and the party-building links on the fixed
 // project host. The pictures of that content are drawn on the file hosts (files.ts).
-
 
 /** The project whose links every project shows (the app's default party-building project). */
 export const RED_PROJECT_ID = 1;
@@ -53,7 +52,12 @@ export function mountHome(app: Hono, state: StandInState): void {
     const name = typeof b.name === 'string' ? b.name : '';
     const rows = contentOf(state, project)
       .news.filter((n) => n.status === 1 && n.newsTitle.includes(name))
-      .map((n) => ({ serviceNewsId: n.serviceNewsId, newsTitle: n.newsTitle, publishTime: n.publishTime, pictureUrl: picture(c, project, n.picture) }));
+      .map((n) => ({
+        serviceNewsId: n.serviceNewsId,
+        newsTitle: n.newsTitle,
+        publishTime: n.publishTime,
+        pictureUrl: picture(c, project, n.picture),
+      }));
     return c.json(ok(page(rows, b.pageNo, b.pageSize)));
   });
 
@@ -67,7 +71,9 @@ export function mountHome(app: Hono, state: StandInState): void {
     const category = idOf(b.settingContentId);
     const name = typeof b.name === 'string' ? b.name.trim() : '';
     const rows = contentOf(state, project)
-      .activities.filter((a) => (category === null || a.settingContentId === category) && a.activityTitle.includes(name))
+      .activities.filter(
+        (a) => (category === null || a.settingContentId === category) && a.activityTitle.includes(name),
+      )
       .map((a) => {
         const isSignedUp = a.signedUp.includes(userId);
         return {
@@ -95,7 +101,8 @@ export function mountHome(app: Hono, state: StandInState): void {
     if (!idsOf(b.projectIds).includes(project.projectId)) return c.json(ok([]));
     const counts = new Map<number, number>();
     for (const m of contentOf(state, project).messages) {
-      if (m.isRead === 0 && userIds.includes(m.userId) && types.includes(m.messageType)) counts.set(m.messageType, (counts.get(m.messageType) ?? 0) + 1);
+      if (m.isRead === 0 && userIds.includes(m.userId) && types.includes(m.messageType))
+        counts.set(m.messageType, (counts.get(m.messageType) ?? 0) + 1);
     }
     return c.json(ok([...counts].map(([messageType, count]) => ({ messageType, count }))));
   });
@@ -113,7 +120,8 @@ export function mountHome(app: Hono, state: StandInState): void {
     const now = state.now();
     const today = parkDayOf(now);
     const { points } = state.home; // oldest first: only today's tail is looked at
-    for (let i = points.length - 1; i >= 0 && parkDayOf(points[i].at) === today; i--) if (points[i].userId === userId) return c.json(ok(null));
+    for (let i = points.length - 1; i >= 0 && parkDayOf(points[i].at) === today; i--)
+      if (points[i].userId === userId) return c.json(ok(null));
     const profile = profileOf(state, userId);
     profile.points = (profile.points ?? 0) + DAILY_POINTS;
     state.home.points.push({ userId, projectId: project.projectId, note, points: DAILY_POINTS, at: now });
@@ -134,9 +142,14 @@ export function mountHome(app: Hono, state: StandInState): void {
   app.post('/fixed/api/public/2_0/service/selectRedServerList', async (c) => {
     const b = await bodyOf(c);
     if (idOf(b.projectId) !== RED_PROJECT_ID) return c.json(ok(page([], b.pageNo, b.pageSize)));
-    const rows = state.home
-      .redLinks.filter((l) => l.status === Number(b.status ?? 1))
-      .map((l) => ({ linkName: l.linkName, linkUrl: l.linkUrl, publishTime: l.publishTime, pictureUrl: `${originOf(c)}/fixed/files/home/${l.picture}` }));
+    const rows = state.home.redLinks
+      .filter((l) => l.status === Number(b.status ?? 1))
+      .map((l) => ({
+        linkName: l.linkName,
+        linkUrl: l.linkUrl,
+        publishTime: l.publishTime,
+        pictureUrl: `${originOf(c)}/fixed/files/home/${l.picture}`,
+      }));
     return c.json(ok(page(rows, b.pageNo, b.pageSize)));
   });
 }

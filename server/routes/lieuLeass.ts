@@ -1,10 +1,10 @@
 import { Hono, type Context } from 'hono';
-import { fail, ok, page } from '../lib/envelope';
-import { seedSpaces, type SeedRoomAddress, type SeedSpace } from '../seed/spaces';
-import type { LieuProjectState, SeedProject, StandInState } from '../state';
 import { bodyOf, isSet, text } from '../lib/body';
+import { fail, ok, page } from '../lib/envelope';
 import { originOf, perProject, projectOf } from '../lib/project';
 import { MEET_TYPES, OFFICE_TYPES } from '../lib/spaceTypes';
+import { seedSpaces, type SeedRoomAddress, type SeedSpace } from '../seed/spaces';
+import type { LieuProjectState, SeedProject, StandInState } from '../state';
 import { heldTimeOf } from './lieuOrders';
 
 // Space booking on each project's main platform: the space lists with their filters and real
@@ -12,17 +12,21 @@ import { heldTimeOf } from './lieuOrders';
 // The booking orders live in lieuOrders.
 
 /** The booking data of one project, seeded the first time it is asked for. */
-export const lieuProject = perProject<LieuProjectState>((state) => state.lieu, (_state, project) => {
-  const { spaces, addresses } = seedSpaces(project.projectId);
-  return { spaces, addresses: new Map(addresses.map((a) => [a.roomId, a])) };
-});
+export const lieuProject = perProject<LieuProjectState>(
+  (state) => state.lieu,
+  (_state, project) => {
+    const { spaces, addresses } = seedSpaces(project.projectId);
+    return { spaces, addresses: new Map(addresses.map((a) => [a.roomId, a])) };
+  },
+);
 
 const numberOr = (v: unknown): number | null => (isSet(v) && Number.isFinite(Number(v)) ? Number(v) : null);
 const codesOf = (joined: string): string[] => joined.split(',').filter(Boolean);
 
 /** Mounts the booking routes under `/p/:key`; the pictures are drawn on the file host (files.ts). */
 export function mountLieuLeass(app: Hono, state: StandInState): void {
-  const imgSrc = (c: Context, project: SeedProject, space: SeedSpace) => `${originOf(c)}${project.filePath}/lieuLeass/space-${space.entityJson.lieuId}.svg`;
+  const imgSrc = (c: Context, project: SeedProject, space: SeedSpace) =>
+    `${originOf(c)}${project.filePath}/lieuLeass/space-${space.entityJson.lieuId}.svg`;
   const row = (c: Context, project: SeedProject, s: SeedSpace) => {
     const { lieuId, lieuName, attendNum, lieuArea, lieuType } = s.entityJson;
     return { lieuId, lieuName, imgSrc: imgSrc(c, project, s), attendNum, lieuArea, lieuType };
@@ -50,7 +54,15 @@ export function mountLieuLeass(app: Hono, state: StandInState): void {
       if (isSet(b.meetAttr) && !codesOf(e.meetAttr).includes(text(b.meetAttr))) return false;
       return !name || e.lieuName.includes(name);
     });
-    return c.json(ok(page(rows.map((s) => row(c, project, s)), b.pageNo, b.pageSize)));
+    return c.json(
+      ok(
+        page(
+          rows.map((s) => row(c, project, s)),
+          b.pageNo,
+          b.pageSize,
+        ),
+      ),
+    );
   });
 
   p.post('/api/public/2_0/lieuOffice/app/getOfficeList', async (c) => {
@@ -64,7 +76,15 @@ export function mountLieuLeass(app: Hono, state: StandInState): void {
       if (lieuType === null ? !OFFICE_TYPES.includes(e.lieuType) : e.lieuType !== lieuType) return false;
       return !name || e.lieuName.includes(name);
     });
-    return c.json(ok(page(rows.map((s) => row(c, project, s)), b.pageNo, b.pageSize)));
+    return c.json(
+      ok(
+        page(
+          rows.map((s) => row(c, project, s)),
+          b.pageNo,
+          b.pageSize,
+        ),
+      ),
+    );
   });
 
   p.post('/api/public/2_0/lieuMeet/getMeetInfo', async (c) => {
@@ -72,7 +92,8 @@ export function mountLieuLeass(app: Hono, state: StandInState): void {
     if (!project) return c.json(fail('项目不存在'));
     const space = findSpace(lieuProject(state, project), (await bodyOf(c)).lieuId, MEET_TYPES);
     if (!space?.meetJson) return c.json(fail('会议室不存在'));
-    const { entityJson, meetJson, lieuOperatList, serviceList, addServiceList, equipList, addEquipList, contactList } = space;
+    const { entityJson, meetJson, lieuOperatList, serviceList, addServiceList, equipList, addEquipList, contactList } =
+      space;
     return c.json(
       ok({
         entityJson: { ...entityJson, imgSrc: imgSrc(c, project, space) },
@@ -94,7 +115,16 @@ export function mountLieuLeass(app: Hono, state: StandInState): void {
     if (!project) return c.json(fail('项目不存在'));
     const space = findSpace(lieuProject(state, project), (await bodyOf(c)).lieuId, OFFICE_TYPES);
     if (!space) return c.json(fail('空间不存在'));
-    const { entityJson, lieuOperatList, chargeList, serviceList, addServiceList, equipList, addEquipList, contactList } = space;
+    const {
+      entityJson,
+      lieuOperatList,
+      chargeList,
+      serviceList,
+      addServiceList,
+      equipList,
+      addEquipList,
+      contactList,
+    } = space;
     return c.json(
       ok({
         entityJson: { ...entityJson, imgSrc: imgSrc(c, project, space) },

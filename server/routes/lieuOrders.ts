@@ -1,4 +1,7 @@
 import { Hono, type Context } from 'hono';
+import { isBookingMobile } from '../../src/features/booking/phone';
+import type { Span } from '../../src/features/booking/slots';
+import { yuanToFen } from '../../src/utils/money';
 import { expired, oxetUserOf } from '../auth';
 import { bodyOf, idOf, isSet, MAX_NAME, MAX_TEXT, recordOf, recordsOf, text, textWithin, type Body } from '../lib/body';
 import { fail, ok, page } from '../lib/envelope';
@@ -11,9 +14,6 @@ import { AGREEMENT_COMPANIES, seedOrders, type SeedAttendee, type SeedCoupon, ty
 import type { SeedSpace } from '../seed/spaces';
 import type { OrdersProjectState, SeedProject, StandInState } from '../state';
 import { lieuProject } from './lieuLeass';
-import type { Span } from '../../src/features/booking/slots';
-import { isBookingMobile } from '../../src/features/booking/phone';
-import { yuanToFen } from '../../src/utils/money';
 import { couponOffFen, couponUsable, heldByOthers, HOLDS_TIME, priceExtras, priceMeetLines } from './meetPricing';
 
 // Booking orders on each project's main platform: placing a meeting-room order (priced again from
@@ -32,7 +32,17 @@ export interface OpenedPayment {
 
 /** What the order desk asks of the gateway: open a payment, and hear once when it is paid. */
 export interface PaymentGateway {
-  create(request: { origin: string; sovalKey: string; orderId: number; payerId: number; amountFen: number; payType: number; subject: string; closesAt: number | null; onPaid: () => void }): OpenedPayment;
+  create(request: {
+    origin: string;
+    sovalKey: string;
+    orderId: number;
+    payerId: number;
+    amountFen: number;
+    payType: number;
+    subject: string;
+    closesAt: number | null;
+    onPaid: () => void;
+  }): OpenedPayment;
   /** Ends a payment that is still unpaid: its order was cancelled. */
   close?(payNo: string): void;
 }
@@ -41,7 +51,8 @@ export interface PaymentGateway {
 const PERSON_BASE = 90_000_000;
 
 /** Newest first, as the lists show orders. */
-const newestFirst = (a: SeedOrder, b: SeedOrder) => (a.gmtCreat < b.gmtCreat ? 1 : a.gmtCreat > b.gmtCreat ? -1 : b.orderId - a.orderId);
+const newestFirst = (a: SeedOrder, b: SeedOrder) =>
+  a.gmtCreat < b.gmtCreat ? 1 : a.gmtCreat > b.gmtCreat ? -1 : b.orderId - a.orderId;
 
 /** Adds a new order to a desk: the newest of the project and of its user. */
 export function addOrder(held: OrdersProjectState, order: SeedOrder): void {
@@ -70,7 +81,14 @@ export const ordersProject = perProject<OrdersProjectState>(
       priceHour: meetJson?.priceHour ?? e.priceHour ?? 0,
     }));
     const seeded = seedOrders(project.projectId, spaces, new Date(state.now()), state.settings.unpaidHoldMs);
-    const held: OrdersProjectState = { ...seeded, byId: new Map(), byUser: new Map(), people: new Map(), nextOrderId: project.projectId * 100000 + 5000, nextAttendId: project.projectId * 100000 + 5000 };
+    const held: OrdersProjectState = {
+      ...seeded,
+      byId: new Map(),
+      byUser: new Map(),
+      people: new Map(),
+      nextOrderId: project.projectId * 100000 + 5000,
+      nextAttendId: project.projectId * 100000 + 5000,
+    };
     for (const order of [...seeded.orders].sort(newestFirst)) fileOrder(held, order, false);
     return held;
   },
@@ -95,10 +113,13 @@ type OrderHandler = (desk: Desk, call: OrderCall) => Response;
 
 // ---------- shared rules ----------
 
-const imgSrc = (c: Context, project: SeedProject, lieuId: number) => `${originOf(c)}${project.filePath}/lieuLeass/space-${lieuId}.svg`;
+const imgSrc = (c: Context, project: SeedProject, lieuId: number) =>
+  `${originOf(c)}${project.filePath}/lieuLeass/space-${lieuId}.svg`;
 
 const spaceOf = (state: StandInState, project: SeedProject, lieuId: unknown, types: readonly number[]) =>
-  lieuProject(state, project).spaces.find((s) => String(s.entityJson.lieuId) === text(lieuId) && types.includes(s.entityJson.lieuType));
+  lieuProject(state, project).spaces.find(
+    (s) => String(s.entityJson.lieuId) === text(lieuId) && types.includes(s.entityJson.lieuType),
+  );
 
 const isAgreementUser = (state: StandInState, userId: number) => {
   const companyId = state.users.profiles.get(userId)?.companyId;
@@ -108,14 +129,20 @@ const isAgreementUser = (state: StandInState, userId: number) => {
 const isManager = (state: StandInState, userId: number) => mayAct(state, userId, null, 'see', ORDER_MANAGER);
 
 /** An order the caller may see (their own, or any of the project for a manager) or change (their own). */
-function orderFor(state: StandInState, { held, userId }: OrderCall, orderId: unknown, act: 'see' | 'change'): SeedOrder | undefined {
+function orderFor(
+  state: StandInState,
+  { held, userId }: OrderCall,
+  orderId: unknown,
+  act: 'see' | 'change',
+): SeedOrder | undefined {
   const id = idOf(orderId);
   const order = id === null ? undefined : held.byId.get(id);
   return order && mayAct(state, userId, order.userId, act, ORDER_MANAGER) ? order : undefined;
 }
 
 /** Pay types an order of this amount may use: 99 (nothing to pay) for a free order, 3 or 7 otherwise. */
-const payTypeFits = (orderPrice: number, payType: number) => (orderPrice === 0 ? payType === 99 : payType === 3 || payType === 7);
+const payTypeFits = (orderPrice: number, payType: number) =>
+  orderPrice === 0 ? payType === 99 : payType === 3 || payType === 7;
 
 /** Marks an order paid: it is in progress until its time is over. */
 function markPaid(order: SeedOrder, payType: number): void {
@@ -151,7 +178,14 @@ function payData({ gateway }: Desk, c: Context, order: SeedOrder, payType: numbe
 }
 
 function orderRow(order: SeedOrder, imgSrc: string) {
-  const { opList: _lines, serList: _extras, payNo: _payNo, couponDiscount: _coupon, heldUntil: _heldUntil, ...row } = order;
+  const {
+    opList: _lines,
+    serList: _extras,
+    payNo: _payNo,
+    couponDiscount: _coupon,
+    heldUntil: _heldUntil,
+    ...row
+  } = order;
   return { ...row, imgSrc };
 }
 
@@ -169,7 +203,8 @@ function personOf(held: OrdersProjectState, phone: string): { userId: number; co
 function attendeeReply(state: StandInState, held: OrdersProjectState, viewerId: number, a: SeedAttendee) {
   if (a.userId === null) return { ...a };
   const viewer = state.central.accounts.find((x) => x.userId === viewerId);
-  if (viewer?.phone === a.phone) return { ...a, userId: viewerId, companyId: state.users.profiles.get(viewerId)?.companyId ?? null };
+  if (viewer?.phone === a.phone)
+    return { ...a, userId: viewerId, companyId: state.users.profiles.get(viewerId)?.companyId ?? null };
   return { ...a, ...personOf(held, a.phone) };
 }
 
@@ -186,7 +221,8 @@ function attendeeFields(body: Body): { tname: string; phone: string } | string {
 }
 
 /** Whether an unpaid order's hold time is over: it no longer holds its time and is closed at the next call. */
-const hasLapsed = (order: SeedOrder, now: number) => order.payStatus === 0 && order.heldUntil !== null && order.heldUntil <= now;
+const hasLapsed = (order: SeedOrder, now: number) =>
+  order.payStatus === 0 && order.heldUntil !== null && order.heldUntil <= now;
 
 /** Cancels an unpaid order: its open payment is closed and its coupon is free again. */
 function closeUnpaid({ gateway }: Desk, held: OrdersProjectState, order: SeedOrder): void {
@@ -211,7 +247,8 @@ function heldLinesOf(held: OrdersProjectState, lieuId: number, now: number) {
 }
 
 /** What a room's orders hold, as the room's detail reply hands it to the time page. */
-export const heldTimeOf = (state: StandInState, project: SeedProject, lieuId: number) => heldLinesOf(ordersProject(state, project), lieuId, state.now());
+export const heldTimeOf = (state: StandInState, project: SeedProject, lieuId: number) =>
+  heldLinesOf(ordersProject(state, project), lieuId, state.now());
 
 /** The parking count as the order form checks it: empty is 0, else a number whose whole part is not below 0. */
 function carNumOf(v: unknown): string | number | null {
@@ -243,7 +280,17 @@ function getUseCoupon({ state }: Desk, { c, body, held, userId }: OrderCall): Re
   if (fen === null || fen < 0) return c.json(fail('金额有误'));
   const now = new Date(state.now());
   const usable = held.coupons.filter((k) => couponUsable(k, userId, fen, now));
-  return c.json(ok(usable.map(({ couponUserId, couponId, min, discount, validTime }) => ({ couponUserId, couponId, min, discount, validTime }))));
+  return c.json(
+    ok(
+      usable.map(({ couponUserId, couponId, min, discount, validTime }) => ({
+        couponUserId,
+        couponId,
+        min,
+        discount,
+        validTime,
+      })),
+    ),
+  );
 }
 
 /** Order keys per desk: "userId:key" → the order that key made. */
@@ -251,7 +298,11 @@ const orderKeys = new WeakMap<OrdersProjectState, Map<string, number>>();
 const MAX_ORDER_KEY = 64;
 
 /** The caller's one-time order key of a request, or null without one. */
-function orderKeyOf(held: OrdersProjectState, userId: number, value: unknown): { keys: Map<string, number>; key: string } | null {
+function orderKeyOf(
+  held: OrdersProjectState,
+  userId: number,
+  value: unknown,
+): { keys: Map<string, number>; key: string } | null {
   const key = textWithin(value, MAX_ORDER_KEY);
   if (!key) return null;
   let keys = orderKeys.get(held);
@@ -264,13 +315,20 @@ function orderKeyOf(held: OrdersProjectState, userId: number, value: unknown): {
  * (pay data for the pay type now asked), so a retry never books twice. Null when the key made no
  * order yet, or only one that was cancelled since.
  */
-function repeatedOrder(desk: Desk, c: Context, held: OrdersProjectState, keyed: { keys: Map<string, number>; key: string }, e: Body): Response | null {
+function repeatedOrder(
+  desk: Desk,
+  c: Context,
+  held: OrdersProjectState,
+  keyed: { keys: Map<string, number>; key: string },
+  e: Body,
+): Response | null {
   const order = held.byId.get(keyed.keys.get(keyed.key) ?? -1);
   if (!order || order.payStatus === 3) {
     keyed.keys.delete(keyed.key);
     return null;
   }
-  if (order.payStatus !== 0) return order.orderPrice === 0 ? c.json(ok({ orderId: order.orderId })) : c.json(fail('该订单已支付'));
+  if (order.payStatus !== 0)
+    return order.orderPrice === 0 ? c.json(ok({ orderId: order.orderId })) : c.json(fail('该订单已支付'));
   const payType = Number(e.payType);
   if (!payTypeFits(order.orderPrice, payType)) return c.json(fail('支付方式有误'));
   const data = payData(desk, c, order, payType, text(e.openId));
@@ -290,13 +348,23 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
   if (!space) return c.json(fail('会议室不存在'));
   // an over-long subject is refused as the form refuses a missing one
   if (textWithin(e.theme, MAX_TEXT) === null) return c.json(fail('请填写主题'));
-  const texts = [e.reserveUserName, e.reserveCompanyName, e.carNum, e.comment, e.sceneType, e.merAppName, e.merAppId, e.openId].map((v) => textWithin(v, MAX_TEXT));
+  const texts = [
+    e.reserveUserName,
+    e.reserveCompanyName,
+    e.carNum,
+    e.comment,
+    e.sceneType,
+    e.merAppName,
+    e.merAppId,
+    e.openId,
+  ].map((v) => textWithin(v, MAX_TEXT));
   if (texts.some((t) => t === null)) return c.json(fail('订单信息过长'));
   const problem = orderFormProblem(e, userId);
   if (problem) return c.json(fail(problem));
   const theme = text(e.theme).trim();
   const attendIn = recordsOf(body.attendList);
-  if (attendIn.length > space.entityJson.attendNum) return c.json(fail(`最多添加${space.entityJson.attendNum}名参会人员`));
+  if (attendIn.length > space.entityJson.attendNum)
+    return c.json(fail(`最多添加${space.entityJson.attendNum}名参会人员`));
   const attendees = attendIn.map(attendeeFields);
   const badAttendee = attendees.find((a) => typeof a === 'string');
   if (typeof badAttendee === 'string') return c.json(fail(badAttendee));
@@ -306,21 +374,26 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
   const sentLines = recordsOf(body.opList);
   const priced = priceMeetLines(space, sentLines, isAgreementUser(state, userId), now);
   if (typeof priced === 'string') return c.json(fail(priced));
-  if (heldByOthers(priced.spans, space, heldLinesOf(held, space.entityJson.lieuId, now.getTime()))) return c.json(clashReply(held, space, priced.spans, userId, now.getTime()));
+  if (heldByOthers(priced.spans, space, heldLinesOf(held, space.entityJson.lieuId, now.getTime())))
+    return c.json(clashReply(held, space, priced.spans, userId, now.getTime()));
   const extras = priceExtras(space, recordsOf(body.serList));
   if (typeof extras === 'string') return c.json(fail(extras));
 
   let coupon: SeedCoupon | undefined;
   if (isSet(e.discOrderId)) {
     coupon = held.coupons.find((k) => k.couponUserId === idOf(e.discOrderId));
-    if (!coupon || !couponUsable(coupon, userId, priced.slotTotal + priced.agreement, now)) return c.json(fail('优惠券不可用'));
+    if (!coupon || !couponUsable(coupon, userId, priced.slotTotal + priced.agreement, now))
+      return c.json(fail('优惠券不可用'));
   }
   // a coupon takes off at most the booking it was offered for: what it took is what is kept
   const couponFen = coupon ? -couponOffFen(coupon, priced.slotTotal + priced.agreement) : 0;
   const orderDisc = priced.agreement + couponFen;
   const orderPrice = priced.slotTotal + extras.total + orderDisc;
-  const linesAgree = priced.lines.every((l) => sentLines.some((s) => text(s.opTimeStr) === l.opTimeStr && Number(s.opPrice) === l.opPrice));
-  if (!linesAgree || Number(e.orderDisc) !== orderDisc || Number(e.orderPrice) !== orderPrice) return c.json(fail('订单金额有误，请刷新后重新下单'));
+  const linesAgree = priced.lines.every((l) =>
+    sentLines.some((s) => text(s.opTimeStr) === l.opTimeStr && Number(s.opPrice) === l.opPrice),
+  );
+  if (!linesAgree || Number(e.orderDisc) !== orderDisc || Number(e.orderPrice) !== orderPrice)
+    return c.json(fail('订单金额有误，请刷新后重新下单'));
   const payType = Number(e.payType);
   if (!payTypeFits(orderPrice, payType)) return c.json(fail('支付方式有误'));
   if (payType === 3 && !text(e.openId).trim()) return c.json(fail('请先完成微信授权'));
@@ -361,7 +434,12 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
     // the lines keep the texts the app wrote; the amounts are ours
     opList: priced.lines.map((l) => {
       const sent = sentLines.find((s) => text(s.opTimeStr) === l.opTimeStr);
-      return { ...l, priceStr: text(sent?.priceStr), timeStr: text(sent?.timeStr), opPriceStr: `${fenToYuanShort(l.opPrice)}元` };
+      return {
+        ...l,
+        priceStr: text(sent?.priceStr),
+        timeStr: text(sent?.timeStr),
+        opPriceStr: `${fenToYuanShort(l.opPrice)}元`,
+      };
     }),
     serList: extras.lines,
     payNo: null,
@@ -372,7 +450,16 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
   if (coupon) coupon.orderId = orderId;
   attendIn.forEach((a, i) => {
     const { tname, phone } = attendees[i] as { tname: string; phone: string };
-    held.attendees.push({ attendId: held.nextAttendId++, orderId, opUserId: userId, userId: idOf(a.userId), companyId: idOf(a.companyId), tname, phone, imgSrc: '' });
+    held.attendees.push({
+      attendId: held.nextAttendId++,
+      orderId,
+      opUserId: userId,
+      userId: idOf(a.userId),
+      companyId: idOf(a.companyId),
+      tname,
+      phone,
+      imgSrc: '',
+    });
   });
   return c.json(ok(payData(desk, c, order, payType, text(e.openId))));
 }
@@ -384,14 +471,26 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
 function clashReply(held: OrdersProjectState, space: SeedSpace, wanted: readonly Span[], userId: number, now: number) {
   const linesOf = (o: SeedOrder) => o.opList.map(({ opTimeStr, opTimeArr }) => ({ opTimeStr, opTimeArr }));
   const holders = held.orders.filter(
-    (o) => o.lieuId === space.entityJson.lieuId && HOLDS_TIME.includes(o.payStatus) && !hasLapsed(o, now) && heldByOthers(wanted, space, linesOf(o)),
+    (o) =>
+      o.lieuId === space.entityJson.lieuId &&
+      HOLDS_TIME.includes(o.payStatus) &&
+      !hasLapsed(o, now) &&
+      heldByOthers(wanted, space, linesOf(o)),
   );
-  const own = holders.length > 0 && holders.every((o) => o.userId === userId && o.payStatus === 0) ? holders[0] : undefined;
-  return own ? { ...fail('所选时段已有您未支付的订单'), data: { orderId: own.orderId } } : fail('所选时段已被预定，请重新选择');
+  const own =
+    holders.length > 0 && holders.every((o) => o.userId === userId && o.payStatus === 0) ? holders[0] : undefined;
+  return own
+    ? { ...fail('所选时段已有您未支付的订单'), data: { orderId: own.orderId } }
+    : fail('所选时段已被预定，请重新选择');
 }
 
 /** The caller's orders of some space types (a manager may ask for everyone's), newest first, one page. */
-function listOrders(state: StandInState, { c, body, userId, held, project }: OrderCall, types: readonly number[], lieuType: number | null): Response {
+function listOrders(
+  state: StandInState,
+  { c, body, userId, held, project }: OrderCall,
+  types: readonly number[],
+  lieuType: number | null,
+): Response {
   const wanted = isSet(body.userId) ? idOf(body.userId) : null;
   if (wanted === null && !isManager(state, userId)) return c.json(fail('无权查看全部订单'));
   if (wanted !== null && wanted !== userId) return c.json(fail('无权查看其他用户的订单'));
@@ -403,7 +502,15 @@ function listOrders(state: StandInState, { c, body, userId, held, project }: Ord
     if (isSet(body.payStatus) && String(o.payStatus) !== text(body.payStatus)) return false;
     return !isSet(body.invoiceStatus) || String(o.invoiceStatus) === text(body.invoiceStatus);
   });
-  return c.json(ok(page(rows.map((o) => orderRow(o, imgSrc(c, project, o.lieuId))), body.pageNo, body.pageSize)));
+  return c.json(
+    ok(
+      page(
+        rows.map((o) => orderRow(o, imgSrc(c, project, o.lieuId))),
+        body.pageNo,
+        body.pageSize,
+      ),
+    ),
+  );
 }
 
 const getMeetOrderList: OrderHandler = ({ state }, call) => listOrders(state, call, MEET_TYPES, null);
@@ -420,7 +527,9 @@ function orderInfo(state: StandInState, call: OrderCall, types: readonly number[
   return c.json(
     ok({
       entityJson: orderRow(order, imgSrc(c, project, order.lieuId)),
-      lieuJson: space ? { ...space.entityJson, imgSrc: imgSrc(c, project, order.lieuId) } : { lieuId: order.lieuId, lieuName: order.lieuName, lieuType: order.lieuType },
+      lieuJson: space
+        ? { ...space.entityJson, imgSrc: imgSrc(c, project, order.lieuId) }
+        : { lieuId: order.lieuId, lieuName: order.lieuName, lieuType: order.lieuType },
       meetJson: space?.meetJson ?? null,
       discJson: order.couponDiscount === null ? null : { discount: order.couponDiscount },
       serList: order.serList,
@@ -460,7 +569,9 @@ function getMeetOrderAttendList({ state }: Desk, call: OrderCall): Response {
   // names and phones of the attendees: only for whoever may see the order itself
   const order = orderFor(state, call, call.body.orderId, 'see');
   if (!order) return call.c.json(fail('订单不存在'));
-  return call.c.json(ok(attendeesOf(call.held, order.orderId).map((a) => attendeeReply(state, call.held, call.userId, a))));
+  return call.c.json(
+    ok(attendeesOf(call.held, order.orderId).map((a) => attendeeReply(state, call.held, call.userId, a))),
+  );
 }
 
 // with `attendId` a change of that row, else a new row; anyone the shared registration does not let
@@ -474,7 +585,8 @@ function editMeetOrderAttendInfo({ state }: Desk, { c, body, held, project, user
     const a = held.attendees.find((x) => x.attendId === idOf(body.attendId));
     const order = a && held.byId.get(a.orderId);
     if (!a || !order || !mayChangeAttendee(state, userId, order, a)) return c.json(fail('订单不存在'));
-    if (held.attendees.some((x) => x.orderId === a.orderId && x.phone === phone && x !== a)) return c.json(fail('手机号已添加'));
+    if (held.attendees.some((x) => x.orderId === a.orderId && x.phone === phone && x !== a))
+      return c.json(fail('手机号已添加'));
     Object.assign(a, saved);
     return c.json(ok(null));
   }
@@ -482,11 +594,14 @@ function editMeetOrderAttendInfo({ state }: Desk, { c, body, held, project, user
   const order = id === null ? undefined : held.byId.get(id);
   if (!order || !mayChangeAttendee(state, userId, order)) {
     // the booker hears that the order is over; anyone else, as for any order they may not see
-    return c.json(fail(order && mayAct(state, userId, order.userId, 'see', ORDER_MANAGER) ? '订单不存在或已结束' : '订单不存在'));
+    return c.json(
+      fail(order && mayAct(state, userId, order.userId, 'see', ORDER_MANAGER) ? '订单不存在或已结束' : '订单不存在'),
+    );
   }
   const listed = attendeesOf(held, order.orderId);
   const space = spaceOf(state, project, order.lieuId, SPACE_TYPES);
-  if (space && listed.length >= space.entityJson.attendNum) return c.json(fail(`最多可添加${space.entityJson.attendNum}人`));
+  if (space && listed.length >= space.entityJson.attendNum)
+    return c.json(fail(`最多可添加${space.entityJson.attendNum}人`));
   if (listed.some((x) => x.phone === phone)) return c.json(fail('手机号已添加'));
   held.attendees.push({ attendId: held.nextAttendId++, orderId: order.orderId, ...saved, imgSrc: '' });
   return c.json(ok(null));
@@ -507,7 +622,8 @@ function selectOrAddUserInfo({ state }: Desk, { c, body, held, userId }: OrderCa
   const phone = text(body.phone);
   if (!isBookingMobile(phone)) return c.json(fail('请正确填写手机号'));
   const own = state.central.accounts.find((a) => a.userId === userId);
-  if (own?.phone === phone) return c.json(ok({ userId, companyId: state.users.profiles.get(userId)?.companyId ?? null }));
+  if (own?.phone === phone)
+    return c.json(ok({ userId, companyId: state.users.profiles.get(userId)?.companyId ?? null }));
   return c.json(ok(personOf(held, phone)));
 }
 

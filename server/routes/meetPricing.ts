@@ -1,7 +1,17 @@
+import {
+  isHeld,
+  lineSpans,
+  meetKeyBookable,
+  meetRules,
+  parseDay,
+  slotKey,
+  type HeldLine,
+  type MeetMode,
+  type Span,
+} from '../../src/features/booking/slots';
+import { yuanToFen } from '../../src/utils/money';
 import { text, type Body } from '../lib/body';
 import { stamp } from '../lib/time';
-import { yuanToFen } from '../../src/utils/money';
-import { isHeld, lineSpans, meetKeyBookable, meetRules, parseDay, slotKey, type HeldLine, type MeetMode, type Span } from '../../src/features/booking/slots';
 import type { SeedCoupon, SeedOpLine, SeedSerLine } from '../seed/orders';
 import type { SeedSpace } from '../seed/spaces';
 
@@ -32,7 +42,8 @@ export interface Priced {
 }
 
 /** The room's rules as the time page reads them, with what its orders hold. */
-export const roomRules = (space: SeedSpace, held: readonly HeldLine[] = []) => meetRules(space.entityJson, space.meetJson, space.lieuOperatList, held);
+export const roomRules = (space: SeedSpace, held: readonly HeldLine[] = []) =>
+  meetRules(space.entityJson, space.meetJson, space.lieuOperatList, held);
 
 /**
  * The lines of a meeting-room order priced by the room's own rules; a message when a line is not
@@ -45,7 +56,8 @@ export function priceMeetLines(space: SeedSpace, opList: Body[], isAgreement: bo
   if (opList.length > MAX_ORDER_LINES) return `一个订单最多预定${MAX_ORDER_LINES}天`;
   const rules = roomRules(space);
   const share = isAgreement ? discShare(meet.agreementDisc) : null;
-  const off = (price: number, units: number, per: number) => (share === null ? 0 : -floorDiv(price * units * (1000 - share), 1000 * per));
+  const off = (price: number, units: number, per: number) =>
+    share === null ? 0 : -floorDiv(price * units * (1000 - share), 1000 * per);
   const priced: Priced = { lines: [], spans: [], slotTotal: 0, agreement: 0, reserveTimes: 0, reserveTimeType: 0 };
   let halfHours = 0;
   const modes = new Set<MeetMode>();
@@ -55,9 +67,19 @@ export function priceMeetLines(space: SeedSpace, opList: Body[], isAgreement: bo
     if (!parseDay(date)) return '预定日期有误';
     if (dates.has(date)) return '预定日期重复';
     dates.add(date);
-    const codes = text(line.opTimeArr).split(',').map((s) => Number(s.trim()));
-    if (!codes.length || codes.some((n) => !Number.isInteger(n)) || new Set(codes).size !== codes.length) return '预定时段有误';
-    const mode: MeetMode | null = codes.length === 1 && codes[0] === 0 ? 0 : codes.every((n) => n >= 101 && n <= 103) ? 1 : codes.every((n) => n >= 1 && n <= 48) ? 2 : null;
+    const codes = text(line.opTimeArr)
+      .split(',')
+      .map((s) => Number(s.trim()));
+    if (!codes.length || codes.some((n) => !Number.isInteger(n)) || new Set(codes).size !== codes.length)
+      return '预定时段有误';
+    const mode: MeetMode | null =
+      codes.length === 1 && codes[0] === 0
+        ? 0
+        : codes.every((n) => n >= 101 && n <= 103)
+          ? 1
+          : codes.every((n) => n >= 1 && n <= 48)
+            ? 2
+            : null;
     if (mode === null) return '预定时段有误';
     const keys = mode === 0 ? [date] : codes.map((n) => slotKey(date, n));
     if (!keys.every((k) => meetKeyBookable(k, mode, rules, now))) return `${date} 时段已不可预定`;
@@ -69,13 +91,27 @@ export function priceMeetLines(space: SeedSpace, opList: Body[], isAgreement: bo
       priced.agreement += off(meet.priceDay, 1, 1);
       priced.reserveTimes += 1;
     } else if (mode === 1) {
-      priced.lines.push({ opTimeStr: date, opTimeArr: sorted.join(','), opNum: codes.length, times: codes.length / 2, opPrice: meet.priceDayHalf * codes.length, priceStr: '' });
+      priced.lines.push({
+        opTimeStr: date,
+        opTimeArr: sorted.join(','),
+        opNum: codes.length,
+        times: codes.length / 2,
+        opPrice: meet.priceDayHalf * codes.length,
+        priceStr: '',
+      });
       priced.slotTotal += meet.priceDayHalf * codes.length;
       priced.agreement += codes.length * off(meet.priceDayHalf, 1, 1);
       priced.reserveTimes += codes.length / 2;
     } else {
       const price = ceilDiv(codes.length * meet.priceHour, 2);
-      priced.lines.push({ opTimeStr: date, opTimeArr: sorted.join(','), opNum: codes.length / 2, times: codes.length / 2, opPrice: price, priceStr: '' });
+      priced.lines.push({
+        opTimeStr: date,
+        opTimeArr: sorted.join(','),
+        opNum: codes.length / 2,
+        times: codes.length / 2,
+        opPrice: price,
+        priceStr: '',
+      });
       priced.slotTotal += price;
       priced.reserveTimes += codes.length / 2;
       halfHours += codes.length;
@@ -111,9 +147,21 @@ export function priceExtras(space: SeedSpace, serList: Body[]): { lines: SeedSer
 }
 
 /** A coupon of the user usable now for an amount in fen (the threshold is yuan). */
-export function couponUsable(coupon: SeedCoupon, userId: number, amountFen: number, now: Date, orderId: number | null = null): boolean {
-  return coupon.userId === userId && (coupon.orderId === null || coupon.orderId === orderId) && stamp(now) < coupon.validTime && (yuanToFen(coupon.min) ?? Infinity) <= amountFen;
+export function couponUsable(
+  coupon: SeedCoupon,
+  userId: number,
+  amountFen: number,
+  now: Date,
+  orderId: number | null = null,
+): boolean {
+  return (
+    coupon.userId === userId &&
+    (coupon.orderId === null || coupon.orderId === orderId) &&
+    stamp(now) < coupon.validTime &&
+    (yuanToFen(coupon.min) ?? Infinity) <= amountFen
+  );
 }
 
 /** A coupon's amount off in fen, by the app's one rounding rule, never more than `amountFen` (a coupon is no credit). */
-export const couponOffFen = (coupon: SeedCoupon, amountFen: number): number => Math.min(Math.max(0, yuanToFen(coupon.discount) ?? 0), Math.max(0, amountFen));
+export const couponOffFen = (coupon: SeedCoupon, amountFen: number): number =>
+  Math.min(Math.max(0, yuanToFen(coupon.discount) ?? 0), Math.max(0, amountFen));

@@ -10,7 +10,16 @@ import type { SeedOrder } from '../seed/orders';
 import { PLAY_TYPES, seedPlay, TICKET_TYPES, type SeedCardOrder, type SeedPlayVenue } from '../seed/play';
 import type { OrdersProjectState, PlayProjectState, SeedProject, StandInState } from '../state';
 import { addOrder, ORDER_ROUTES, ordersProject, type PaymentGateway } from './lieuOrders';
-import { cardDays, cardOff, heldSlots, parkMidnight, priceGrid, slotsOfLine, ticketSlotsAllowed, type PricedLine } from './playPricing';
+import {
+  cardDays,
+  cardOff,
+  heldSlots,
+  parkMidnight,
+  priceGrid,
+  slotsOfLine,
+  ticketSlotsAllowed,
+  type PricedLine,
+} from './playPricing';
 
 // Sports venues on each project's main platform: the venue list with its filters, the services,
 // the detail, the holiday calendar, the slot check, placing an order (priced again here, the card's
@@ -26,13 +35,19 @@ export const SPORTS_MANAGER = 'permissionSportsOrder';
 /** The sports desk of one project, seeded the first time it is asked for. */
 export const playProject = perProject<PlayProjectState>(
   (state) => state.play,
-  (state, project) => ({ ...seedPlay(project.projectId, project.projectId * 10 + 1, state.now()), orderFields: new Map() }),
+  (state, project) => ({
+    ...seedPlay(project.projectId, project.projectId * 10 + 1, state.now()),
+    orderFields: new Map(),
+  }),
 );
 
-const imgSrc = (c: Context, project: SeedProject, lieuId: number) => `${originOf(c)}${project.filePath}/lieuLeass/play-${lieuId}.svg`;
-const venueOf = (held: PlayProjectState, lieuId: unknown) => held.venues.find((v) => String(v.entityJson.lieuId) === text(lieuId) && text(lieuId) !== '');
+const imgSrc = (c: Context, project: SeedProject, lieuId: number) =>
+  `${originOf(c)}${project.filePath}/lieuLeass/play-${lieuId}.svg`;
+const venueOf = (held: PlayProjectState, lieuId: unknown) =>
+  held.venues.find((v) => String(v.entityJson.lieuId) === text(lieuId) && text(lieuId) !== '');
 const numberOr = (v: unknown): number | null => (isSet(v) && Number.isFinite(Number(v)) ? Number(v) : null);
-const isManager = (state: StandInState, userId: number) => mayAct(state, userId, null, 'see', ORDER_MANAGER) && mayAct(state, userId, null, 'see', SPORTS_MANAGER);
+const isManager = (state: StandInState, userId: number) =>
+  mayAct(state, userId, null, 'see', ORDER_MANAGER) && mayAct(state, userId, null, 'see', SPORTS_MANAGER);
 
 /** One call of the sports desk. */
 interface PlayCall {
@@ -65,13 +80,22 @@ function venueRows({ c, project, body: b, play }: PlayCall) {
       if (service && !serviceList.some((s) => s.serviceChe && s.serviceName === service)) return false;
       return !name || e.lieuName.includes(name);
     })
-    .map(({ entityJson: e }) => ({ lieuId: e.lieuId, lieuName: e.lieuName, imgSrc: imgSrc(c, project, e.lieuId), attendNum: e.attendNum, lieuArea: e.lieuArea, lieuType: e.lieuType }));
+    .map(({ entityJson: e }) => ({
+      lieuId: e.lieuId,
+      lieuName: e.lieuName,
+      imgSrc: imgSrc(c, project, e.lieuId),
+      attendNum: e.attendNum,
+      lieuArea: e.lieuArea,
+      lieuType: e.lieuType,
+    }));
 }
 
 const getPlayList: OpenHandler = (call) => call.c.json(ok(page(venueRows(call), call.body.pageNo, call.body.pageSize)));
 
 const getDistPlaySerList: OpenHandler = ({ c, body, play }) => {
-  const names = play.venues.filter((v) => text(body.projectId) === String(v.entityJson.projectId)).flatMap((v) => v.serviceList.filter((s) => s.serviceChe).map((s) => s.serviceName));
+  const names = play.venues
+    .filter((v) => text(body.projectId) === String(v.entityJson.projectId))
+    .flatMap((v) => v.serviceList.filter((s) => s.serviceChe).map((s) => s.serviceName));
   return c.json(ok({ list: [...new Set(names)] }));
 };
 
@@ -92,7 +116,9 @@ const checkDayIsHoliDay: OpenHandler = ({ c, body, play }) => {
 
 /** The slots other orders hold on a venue's date. */
 function takenSlots(orders: OrdersProjectState, lieuId: number, date: string): Set<number> {
-  return new Set(orders.orders.filter((o) => o.lieuId === lieuId && HOLDS.includes(o.payStatus)).flatMap((o) => heldSlots(o, date)));
+  return new Set(
+    orders.orders.filter((o) => o.lieuId === lieuId && HOLDS.includes(o.payStatus)).flatMap((o) => heldSlots(o, date)),
+  );
 }
 
 interface CheckedBooking {
@@ -147,13 +173,31 @@ function priceServices(venue: SeedPlayVenue, sent: Body[]) {
     if (!service || !Number.isInteger(count) || count < 1 || count > 99) return '增值服务有误';
     const serPrice = service.servicePrice * count;
     if (Number(s.serPrice) !== serPrice) return '订单金额有误，请刷新后重新下单';
-    lines.push({ serName: service.serviceName, serPrice, serNum: count, priceDesc: `${fenToYuanShort(service.servicePrice)}元/${service.serviceTime}小时` });
+    lines.push({
+      serName: service.serviceName,
+      serPrice,
+      serNum: count,
+      priceDesc: `${fenToYuanShort(service.servicePrice)}元/${service.serviceTime}小时`,
+    });
   }
   return lines;
 }
 
-const usableCard = (play: PlayProjectState, userId: number, id: unknown, lieuType: number, date: string): SeedCardOrder | undefined =>
-  play.cards.find((k) => k.orderId === idOf(id) && k.userId === userId && k.payStatus === 1 && k.lieuType === lieuType && cardDays(k, date) > 0);
+const usableCard = (
+  play: PlayProjectState,
+  userId: number,
+  id: unknown,
+  lieuType: number,
+  date: string,
+): SeedCardOrder | undefined =>
+  play.cards.find(
+    (k) =>
+      k.orderId === idOf(id) &&
+      k.userId === userId &&
+      k.payStatus === 1 &&
+      k.lieuType === lieuType &&
+      cardDays(k, date) > 0,
+  );
 
 const editPlayOrderInfo: PlayHandler = (call) => {
   const { c, state, project, body, play, userId } = call;
@@ -163,20 +207,30 @@ const editPlayOrderInfo: PlayHandler = (call) => {
   const name = textWithin(e.reserveUserName, MAX_NAME);
   if (!name?.trim()) return c.json(fail('请填写预订人'));
   if (!MOBILE.test(text(e.reservePhone))) return c.json(fail('请填写联系电话'));
-  const texts = [e.reserveCompanyName, e.comment, e.sceneType, e.merAppName, e.merAppId, e.openId, e.allTimeStr].map((v) => textWithin(v, MAX_TEXT));
+  const texts = [e.reserveCompanyName, e.comment, e.sceneType, e.merAppName, e.merAppId, e.openId, e.allTimeStr].map(
+    (v) => textWithin(v, MAX_TEXT),
+  );
   if (texts.some((t) => t === null)) return c.json(fail('订单信息过长'));
   const checked = checkBooking(call);
   if (typeof checked === 'string') return c.json(fail(checked));
   const { venue, date, ticket, priced } = checked;
   const attendNum = ticket ? Number(e.attendNum) : 1;
-  if (!Number.isInteger(attendNum) || attendNum < 1 || attendNum > venue.entityJson.attendNum) return c.json(fail('请正确填写预订人数'));
+  if (!Number.isInteger(attendNum) || attendNum < 1 || attendNum > venue.entityJson.attendNum)
+    return c.json(fail('请正确填写预订人数'));
   const services = priceServices(venue, recordsOf(body.serList));
   if (typeof services === 'string') return c.json(fail(services));
   const serTotal = services.reduce((s, l) => s + l.serPrice, 0);
   const sent = recordsOf(body.opList);
   const linesAgree = ticket
     ? sent.every((l) => Number(l.opPrice) === 0)
-    : priced.length === sent.length && priced.every((p) => sent.some((s) => (slotsOfLine(s.opTimeArr) ?? []).sort((a, b) => a - b).join(',') === p.slots.join(',') && Number(s.opPrice) === p.opPrice));
+    : priced.length === sent.length &&
+      priced.every((p) =>
+        sent.some(
+          (s) =>
+            (slotsOfLine(s.opTimeArr) ?? []).sort((a, b) => a - b).join(',') === p.slots.join(',') &&
+            Number(s.opPrice) === p.opPrice,
+        ),
+      );
   const slotTotal = priced.reduce((s, l) => s + l.opPrice, 0);
   let card: SeedCardOrder | undefined;
   if (!ticket && isSet(e.discOrderId)) {
@@ -186,7 +240,12 @@ const editPlayOrderInfo: PlayHandler = (call) => {
   const orderDisc = card ? -cardOff(card, priced, date) : 0;
   const totalPrice = serTotal + slotTotal;
   const orderPrice = totalPrice + orderDisc;
-  if (!linesAgree || Number(e.totalPrice) !== totalPrice || Number(e.orderDisc || 0) !== orderDisc || Number(e.orderPrice) !== orderPrice) {
+  if (
+    !linesAgree ||
+    Number(e.totalPrice) !== totalPrice ||
+    Number(e.orderDisc || 0) !== orderDisc ||
+    Number(e.orderPrice) !== orderPrice
+  ) {
     return c.json(fail('订单金额有误，请刷新后重新下单'));
   }
   const payType = Number(e.payType);
@@ -198,8 +257,24 @@ const editPlayOrderInfo: PlayHandler = (call) => {
   const orderId = held.nextOrderId++;
   const placed = stamp(new Date(state.now()));
   const lines = ticket
-    ? sent.map((l) => ({ opTimeStr: date, opTimeArr: (slotsOfLine(l.opTimeArr) ?? []).join(','), opNum: 1, opPrice: 0, priceStr: '0', timeStr: '', opPriceStr: '0元' }))
-    : priced.map((p) => ({ opTimeStr: date, opTimeArr: p.slots.join(','), opNum: p.opNum, opPrice: p.opPrice, priceStr: `${fenToYuanShort(Math.round(p.price))} 元/小时`, timeStr: '', opPriceStr: `${fenToYuanShort(p.opPrice)}元` }));
+    ? sent.map((l) => ({
+        opTimeStr: date,
+        opTimeArr: (slotsOfLine(l.opTimeArr) ?? []).join(','),
+        opNum: 1,
+        opPrice: 0,
+        priceStr: '0',
+        timeStr: '',
+        opPriceStr: '0元',
+      }))
+    : priced.map((p) => ({
+        opTimeStr: date,
+        opTimeArr: p.slots.join(','),
+        opNum: p.opNum,
+        opPrice: p.opPrice,
+        priceStr: `${fenToYuanShort(Math.round(p.price))} 元/小时`,
+        timeStr: '',
+        opPriceStr: `${fenToYuanShort(p.opPrice)}元`,
+      }));
   const order: SeedOrder = {
     orderId,
     orderNo: `SP${placed.slice(0, 10).replace(/-/g, '')}${String(orderId).slice(-6)}`,
@@ -237,13 +312,25 @@ const editPlayOrderInfo: PlayHandler = (call) => {
     heldUntil: free ? null : state.now() + state.settings.unpaidHoldMs,
   };
   const firstSlot = ticket ? Math.min(...checked.ticketSlots) : 0;
-  const beginTime = ticket ? `${date} ${String(Math.floor((firstSlot - 1) / 2)).padStart(2, '0')}:${firstSlot % 2 ? '00' : '30'}:00` : '';
+  const beginTime = ticket
+    ? `${date} ${String(Math.floor((firstSlot - 1) / 2)).padStart(2, '0')}:${firstSlot % 2 ? '00' : '30'}:00`
+    : '';
   addOrder(held, order);
-  play.orderFields.set(orderId, { dayStr: date, totalPrice, attendNum, beginTime, allTimeStr: text(e.allTimeStr), discCardId: card?.orderId ?? null });
+  play.orderFields.set(orderId, {
+    dayStr: date,
+    totalPrice,
+    attendNum,
+    beginTime,
+    allTimeStr: text(e.allTimeStr),
+    discCardId: card?.orderId ?? null,
+  });
   if (card && card.discNum !== 0) {
     // a card of uses spends one use per started block of its hours
     const hours = priced.reduce((s, l) => s + l.opNum, 0);
-    card.remainNum = Math.max(0, card.remainNum - Math.ceil(Math.min(hours, card.remainNum * card.deductionNum) / Math.max(1, card.deductionNum)));
+    card.remainNum = Math.max(
+      0,
+      card.remainNum - Math.ceil(Math.min(hours, card.remainNum * card.deductionNum) / Math.max(1, card.deductionNum)),
+    );
   }
   if (free) {
     order.payStatus = 2;
@@ -254,14 +341,34 @@ const editPlayOrderInfo: PlayHandler = (call) => {
 };
 
 /** Hands an unpaid order to the order desk's pay route, which opens the gateway payment. */
-function pay({ c, state, project, userId, gateway }: PlayCall & { userId: number }, orderId: number, payType: number, openId: string): Response {
+function pay(
+  { c, state, project, userId, gateway }: PlayCall & { userId: number },
+  orderId: number,
+  payType: number,
+  openId: string,
+): Response {
   const orderPay = ORDER_ROUTES['/api/public/2_0/lieuMeet/orderPay'];
-  return orderPay({ state, gateway }, { c, project, userId, body: { orderId, payType, openId }, held: ordersProject(state, project) });
+  return orderPay(
+    { state, gateway },
+    { c, project, userId, body: { orderId, payType, openId }, held: ordersProject(state, project) },
+  );
 }
 
 function orderListRow(c: Context, project: SeedProject, o: SeedOrder) {
   const { orderId, orderNo, lieuId, lieuName, lieuType, payStatus, gmtCreat, orderPrice, invoiceStatus, userId } = o;
-  return { orderId, orderNo, lieuId, lieuName, lieuType, payStatus, gmtCreat, orderPrice, invoiceStatus, userId, imgSrc: imgSrc(c, project, lieuId) };
+  return {
+    orderId,
+    orderNo,
+    lieuId,
+    lieuName,
+    lieuType,
+    payStatus,
+    gmtCreat,
+    orderPrice,
+    invoiceStatus,
+    userId,
+    imgSrc: imgSrc(c, project, lieuId),
+  };
 }
 
 const getPlayOrderList: PlayHandler = ({ c, state, project, body, userId }) => {
@@ -271,23 +378,53 @@ const getPlayOrderList: PlayHandler = ({ c, state, project, body, userId }) => {
   const held = ordersProject(state, project);
   const from = wanted === null ? held.orders : (held.byUser.get(wanted) ?? []);
   const rows = from
-    .filter((o) => PLAY_TYPES.includes(o.lieuType) && String(o.projectId) === text(body.projectId) && (!isSet(body.payStatus) || String(o.payStatus) === text(body.payStatus)))
+    .filter(
+      (o) =>
+        PLAY_TYPES.includes(o.lieuType) &&
+        String(o.projectId) === text(body.projectId) &&
+        (!isSet(body.payStatus) || String(o.payStatus) === text(body.payStatus)),
+    )
     .sort((a, b) => (a.gmtCreat < b.gmtCreat ? 1 : a.gmtCreat > b.gmtCreat ? -1 : b.orderId - a.orderId));
-  return c.json(ok(page(rows.map((o) => orderListRow(c, project, o)), body.pageNo, body.pageSize)));
+  return c.json(
+    ok(
+      page(
+        rows.map((o) => orderListRow(c, project, o)),
+        body.pageNo,
+        body.pageSize,
+      ),
+    ),
+  );
 };
 
 const getPlayOrderInfo: PlayHandler = ({ c, state, project, body, play, userId }) => {
   const id = idOf(body.orderId);
   const order = id === null ? undefined : ordersProject(state, project).byId.get(id);
-  if (!order || !PLAY_TYPES.includes(order.lieuType) || !(mayAct(state, userId, order.userId, 'see') || isManager(state, userId))) return c.json(fail('订单不存在'));
+  if (
+    !order ||
+    !PLAY_TYPES.includes(order.lieuType) ||
+    !(mayAct(state, userId, order.userId, 'see') || isManager(state, userId))
+  )
+    return c.json(fail('订单不存在'));
   const fields = play.orderFields.get(order.orderId);
   const venue = venueOf(play, order.lieuId);
-  const card = fields?.discCardId === null || fields?.discCardId === undefined ? undefined : play.cards.find((k) => k.orderId === fields.discCardId);
+  const card =
+    fields?.discCardId === null || fields?.discCardId === undefined
+      ? undefined
+      : play.cards.find((k) => k.orderId === fields.discCardId);
   const { opList, serList, payNo: _payNo, couponDiscount: _coupon, ...entity } = order;
   return c.json(
     ok({
-      entityJson: { ...entity, totalPrice: fields?.totalPrice ?? order.orderPrice - order.orderDisc, attendNum: fields?.attendNum ?? 1, beginTime: fields?.beginTime ?? '', allTimeStr: fields?.allTimeStr ?? '', imgSrc: imgSrc(c, project, order.lieuId) },
-      lieuJson: venue ? { ...venue.entityJson, imgSrc: imgSrc(c, project, order.lieuId) } : { lieuId: order.lieuId, lieuName: order.lieuName, lieuType: order.lieuType },
+      entityJson: {
+        ...entity,
+        totalPrice: fields?.totalPrice ?? order.orderPrice - order.orderDisc,
+        attendNum: fields?.attendNum ?? 1,
+        beginTime: fields?.beginTime ?? '',
+        allTimeStr: fields?.allTimeStr ?? '',
+        imgSrc: imgSrc(c, project, order.lieuId),
+      },
+      lieuJson: venue
+        ? { ...venue.entityJson, imgSrc: imgSrc(c, project, order.lieuId) }
+        : { lieuId: order.lieuId, lieuName: order.lieuName, lieuType: order.lieuType },
       opList,
       serList,
       discCardJson: card ?? null,
@@ -334,7 +471,15 @@ export function mountPlay(app: Hono, state: StandInState, gateway?: PaymentGatew
     p.post(path, async (c) => {
       const project = projectOf(state, c);
       if (!project) return c.json(fail('项目不存在'));
-      return handler({ c, state, project, body: await bodyOf(c), play: playProject(state, project), userId: null, gateway });
+      return handler({
+        c,
+        state,
+        project,
+        body: await bodyOf(c),
+        play: playProject(state, project),
+        userId: null,
+        gateway,
+      });
     });
   }
   for (const [path, handler] of Object.entries(PLAY_ROUTES)) {

@@ -46,7 +46,8 @@ export const startAllowed = (venue: SeedPlayVenue, start: number, now: number): 
   start > now && (!venue.entityJson.advanceReserve || start - now >= venue.entityJson.advanceReserveHouse * HOUR_MS);
 
 /** The slots a booking order holds on a date, from its lines. */
-export const heldSlots = (order: SeedOrder, date: string): number[] => order.opList.filter((l) => l.opTimeStr === date).flatMap((l) => slotsOfLine(l.opTimeArr) ?? []);
+export const heldSlots = (order: SeedOrder, date: string): number[] =>
+  order.opList.filter((l) => l.opTimeStr === date).flatMap((l) => slotsOfLine(l.opTimeArr) ?? []);
 
 /** A priced grid line. */
 export interface PricedLine {
@@ -59,11 +60,19 @@ export interface PricedLine {
 }
 
 /** Grid lines of the chosen slots, grouped by rate; a message when a slot may not be booked. */
-export function priceGrid(venue: SeedPlayVenue, date: string, slots: readonly number[], holiday: boolean, taken: ReadonlySet<number>, now: number): PricedLine[] | string {
+export function priceGrid(
+  venue: SeedPlayVenue,
+  date: string,
+  slots: readonly number[],
+  holiday: boolean,
+  taken: ReadonlySet<number>,
+  now: number,
+): PricedLine[] | string {
   const midnight = parkMidnight(date);
   if (midnight === null || !dateOpen(venue, midnight, now)) return '所选日期不可预定';
   const rates = new Map<number, SeedCharge>();
-  for (const e of holiday ? venue.holiChargeList : venue.workChargeList) for (const n of entrySlots(e)) if (!rates.has(n)) rates.set(n, e);
+  for (const e of holiday ? venue.holiChargeList : venue.workChargeList)
+    for (const n of entrySlots(e)) if (!rates.has(n)) rates.set(n, e);
   const groups: { e: SeedCharge; slots: number[] }[] = [];
   for (const n of [...new Set(slots)].sort((a, b) => a - b)) {
     const e = rates.get(n);
@@ -73,7 +82,12 @@ export function priceGrid(venue: SeedPlayVenue, date: string, slots: readonly nu
     if (g) g.slots.push(n);
     else groups.push({ e, slots: [n] });
   }
-  return groups.map(({ e, slots: s }) => ({ slots: s, opPrice: Math.round((s.length * e.price) / (2 * e.times)), price: e.price / e.times, opNum: s.length / 2 }));
+  return groups.map(({ e, slots: s }) => ({
+    slots: s,
+    opPrice: Math.round((s.length * e.price) / (2 * e.times)),
+    price: e.price / e.times,
+    opNum: s.length / 2,
+  }));
 }
 
 /** The ticket slots a booking may name on a date: an entry hour pair or the yoga room's blocks. */
@@ -86,13 +100,23 @@ export function ticketSlotsAllowed(venue: SeedPlayVenue, date: string, slots: re
   const sorted = [...slots].sort((a, b) => a - b);
   if (sorted.length === 2 && sorted[1] === sorted[0] + 1 && sorted[0] % 2 === 1) {
     const h = (sorted[0] - 1) / 2;
-    const inHours = (h === rule.timeH1 && rule.timeS1 === 0) || (h > rule.timeH1 && h < rule.timeH2) || (h === rule.timeH2 && rule.timeS2 !== 0);
+    const inHours =
+      (h === rule.timeH1 && rule.timeS1 === 0) ||
+      (h > rule.timeH1 && h < rule.timeH2) ||
+      (h === rule.timeH2 && rule.timeS2 !== 0);
     if (inHours && startAllowed(venue, midnight + h * HOUR_MS, now)) return true;
   }
   // whole-venue blocks: every slot lies in a block that has not begun
   return (
     venue.chargeList.length > 0 &&
-    sorted.every((n) => venue.chargeList.some((b) => startAllowed(venue, midnight + b.beginH * HOUR_MS, now) && n > 2 * b.beginH && n <= 2 * b.endH + (b.endS ? 1 : 0)))
+    sorted.every((n) =>
+      venue.chargeList.some(
+        (b) =>
+          startAllowed(venue, midnight + b.beginH * HOUR_MS, now) &&
+          n > 2 * b.beginH &&
+          n <= 2 * b.endH + (b.endS ? 1 : 0),
+      ),
+    )
   );
 }
 
@@ -125,5 +149,8 @@ export function cardOff(card: SeedCardOrder, lines: readonly PricedLine[], date:
   } else {
     for (const l of byPrice) off += l.opPrice;
   }
-  return Math.min(off, byPrice.reduce((s, l) => s + l.opPrice, 0));
+  return Math.min(
+    off,
+    byPrice.reduce((s, l) => s + l.opPrice, 0),
+  );
 }

@@ -16,35 +16,67 @@ interface Reply {
   errorCode?: number;
 }
 
-async function post(standIn: StandIn, path: string, body: unknown, token?: string): Promise<Reply & { status: number }> {
+async function post(
+  standIn: StandIn,
+  path: string,
+  body: unknown,
+  token?: string,
+): Promise<Reply & { status: number }> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (token) headers.OxetAuthorization = token;
-  const res = await standIn.app.fetch(new Request(ORIGIN + path, { method: 'POST', headers, body: JSON.stringify(body) }));
+  const res = await standIn.app.fetch(
+    new Request(ORIGIN + path, { method: 'POST', headers, body: JSON.stringify(body) }),
+  );
   return { status: res.status, ...((await res.json()) as Reply) };
 }
 
 async function signIn(standIn: StandIn, key = 49, body: Record<string, unknown> = {}) {
-  const reply = await post(standIn, `/p/${key}/api/user/2_0/loginByPassword`, { phone: DEMO_PHONE, password: DEMO_DIGEST, terminalType: 'engapp', type: 1, ...body });
+  const reply = await post(standIn, `/p/${key}/api/user/2_0/loginByPassword`, {
+    phone: DEMO_PHONE,
+    password: DEMO_DIGEST,
+    terminalType: 'engapp',
+    type: 1,
+    ...body,
+  });
   return reply.data as { userId: number; vyrexUserId: number; oxetToken: string; loginId: string };
 }
 
 describe('password sign-in on a project platform', () => {
-  it.each([1, 2, 49])('signs the demo user in on project key %i and hands out a token that fetches the record', async (key) => {
-    const standIn = createStandIn();
-    const login = await signIn(standIn, key);
-    expect(login).toMatchObject({ userId: 101, vyrexUserId: 101, loginId: DEMO_PHONE });
-    const record = await post(standIn, `/p/${key}/api/user/2_0/manage/selectUserInfoByUserIdInApp`, { userId: 101 }, login.oxetToken);
-    expect(record.data).toMatchObject({ userId: 101, loginId: DEMO_PHONE, tname: '林晓岚', oxetToken: login.oxetToken });
-    expect((record.data as { projectList: { projectId: number }[] }).projectList.map((p) => p.projectId)).toEqual([1, 2, 6]);
-    expect(JSON.stringify(record.data)).not.toContain(DEMO_DIGEST);
-  });
+  it.each([1, 2, 49])(
+    'signs the demo user in on project key %i and hands out a token that fetches the record',
+    async (key) => {
+      const standIn = createStandIn();
+      const login = await signIn(standIn, key);
+      expect(login).toMatchObject({ userId: 101, vyrexUserId: 101, loginId: DEMO_PHONE });
+      const record = await post(
+        standIn,
+        `/p/${key}/api/user/2_0/manage/selectUserInfoByUserIdInApp`,
+        { userId: 101 },
+        login.oxetToken,
+      );
+      expect(record.data).toMatchObject({
+        userId: 101,
+        loginId: DEMO_PHONE,
+        tname: '林晓岚',
+        oxetToken: login.oxetToken,
+      });
+      expect((record.data as { projectList: { projectId: number }[] }).projectList.map((p) => p.projectId)).toEqual([
+        1, 2, 6,
+      ]);
+      expect(JSON.stringify(record.data)).not.toContain(DEMO_DIGEST);
+    },
+  );
 
   it.each([
     { why: 'a wrong password', body: { password: 'fcea920f7412b5da7be0cf42b8c93759' }, msg: '账号或密码错误' },
     { why: 'an unknown phone', body: { phone: '13900000000' }, msg: '该账号未注册' },
     { why: 'an empty password', body: { password: '' }, msg: '请输入手机号和密码' },
   ])('refuses $why with errorCode 6688', async ({ body, msg }) => {
-    const reply = await post(createStandIn(), '/p/49/api/user/2_0/loginByPassword', { phone: DEMO_PHONE, password: DEMO_DIGEST, ...body });
+    const reply = await post(createStandIn(), '/p/49/api/user/2_0/loginByPassword', {
+      phone: DEMO_PHONE,
+      password: DEMO_DIGEST,
+      ...body,
+    });
     expect(reply).toMatchObject({ state: 1, errorCode: 6688, msg, data: null });
   });
 
@@ -52,11 +84,16 @@ describe('password sign-in on a project platform', () => {
     const standIn = createStandIn();
     expect((await post(standIn, '/p/49/api/user/2_0/loginByPassword', { iosId: 'apple-1', type: 1 })).data).toBe(1);
     standIn.state.central.accounts[0].iosId = 'apple-1';
-    expect((await post(standIn, '/p/49/api/user/2_0/loginByPassword', { iosId: 'apple-1', type: 1 })).data).toMatchObject({ userId: 101 });
+    expect(
+      (await post(standIn, '/p/49/api/user/2_0/loginByPassword', { iosId: 'apple-1', type: 1 })).data,
+    ).toMatchObject({ userId: 101 });
   });
 
   it('answers 404 for a project that does not exist', async () => {
-    const reply = await post(createStandIn(), '/p/7/api/user/2_0/loginByPassword', { phone: DEMO_PHONE, password: DEMO_DIGEST });
+    const reply = await post(createStandIn(), '/p/7/api/user/2_0/loginByPassword', {
+      phone: DEMO_PHONE,
+      password: DEMO_DIGEST,
+    });
     expect(reply.status).toBe(404);
   });
 });
@@ -73,7 +110,9 @@ describe('token checks of the user endpoints', () => {
   it.each(ENDPOINTS)('%s answers an expired login without a token it handed out', async (path) => {
     const standIn = createStandIn();
     expect(await post(standIn, path, { userId: 101, cid: 'x', appOpenId: 'y' })).toMatchObject({ errorCode: 6677 });
-    expect(await post(standIn, path, { userId: 101, cid: 'x', appOpenId: 'y' }, 'oxet-made-up')).toMatchObject({ errorCode: 6677 });
+    expect(await post(standIn, path, { userId: 101, cid: 'x', appOpenId: 'y' }, 'oxet-made-up')).toMatchObject({
+      errorCode: 6677,
+    });
   });
 
   it.each(ENDPOINTS)('%s refuses another user\u2019s id, and an empty one', async (path) => {
@@ -101,25 +140,44 @@ describe('push id, open id and route list', () => {
   it('answers no push id for a user whose phone never sent one', async () => {
     const standIn = createStandIn();
     const { oxetToken } = await signIn(standIn);
-    expect((await post(standIn, '/p/49/api/message/3_0/message/getCidByUid', { userId: 101 }, oxetToken)).data).toBeNull();
+    expect(
+      (await post(standIn, '/p/49/api/message/3_0/message/getCidByUid', { userId: 101 }, oxetToken)).data,
+    ).toBeNull();
   });
 
   it('stores the app open id for the signed-in user', async () => {
     const standIn = createStandIn();
     const { oxetToken } = await signIn(standIn);
-    await post(standIn, '/p/49/api/user/2_0/updateOpenIdOrAppOpenIdByUserId', { userId: 101, appOpenId: 'wx-open-1' }, oxetToken);
-    const record = await post(standIn, '/p/49/api/user/2_0/manage/selectUserInfoByUserIdInApp', { userId: 101 }, oxetToken);
+    await post(
+      standIn,
+      '/p/49/api/user/2_0/updateOpenIdOrAppOpenIdByUserId',
+      { userId: 101, appOpenId: 'wx-open-1' },
+      oxetToken,
+    );
+    const record = await post(
+      standIn,
+      '/p/49/api/user/2_0/manage/selectUserInfoByUserIdInApp',
+      { userId: 101 },
+      oxetToken,
+    );
     expect(record.data).toMatchObject({ appOpenId: 'wx-open-1' });
   });
 
   it('lists the route names of the user\u2019s permissions, none for a visitor', async () => {
     const standIn = createStandIn();
     const { oxetToken } = await signIn(standIn);
-    const routers = (await post(standIn, '/p/49/api/user/2_0/getRouters', { projectId: 6, userId: 101, type: 'app' }, oxetToken)).data as { name: string }[];
+    const routers = (
+      await post(standIn, '/p/49/api/user/2_0/getRouters', { projectId: 6, userId: 101, type: 'app' }, oxetToken)
+    ).data as { name: string }[];
     expect(routers.map((r) => r.name)).toContain('permissionCockpit');
-    const visitor = await post(standIn, '/p/49/api/user/2_0/loginByPassword', { phone: '13800000002', password: DEMO_DIGEST });
+    const visitor = await post(standIn, '/p/49/api/user/2_0/loginByPassword', {
+      phone: '13800000002',
+      password: DEMO_DIGEST,
+    });
     const token = (visitor.data as { oxetToken: string }).oxetToken;
-    expect((await post(standIn, '/p/49/api/user/2_0/getRouters', { projectId: 6, userId: 102, type: 'app' }, token)).data).toEqual([]);
+    expect(
+      (await post(standIn, '/p/49/api/user/2_0/getRouters', { projectId: 6, userId: 102, type: 'app' }, token)).data,
+    ).toEqual([]);
   });
 });
 
@@ -131,7 +189,9 @@ describe('secondary platform sign-in', () => {
   ])('answers $code for $why', async ({ body, code }) => {
     const standIn = createStandIn();
     const headers = { 'content-type': 'application/json', OxetAuthorization: issueOxetToken(standIn.state, 101) };
-    const res = await standIn.app.fetch(new Request(`${ORIGIN}/fixed/qoapi/user/login`, { method: 'POST', headers, body: JSON.stringify(body) }));
+    const res = await standIn.app.fetch(
+      new Request(`${ORIGIN}/fixed/qoapi/user/login`, { method: 'POST', headers, body: JSON.stringify(body) }),
+    );
     const reply = (await res.json()) as { code: number; data: { token: string; userFlag: number } | null };
     expect(reply.code).toBe(code);
     if (code === 200) {

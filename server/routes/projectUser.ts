@@ -6,7 +6,15 @@ import { profileOf } from '../lib/profiles';
 import { projectAt } from '../lib/project';
 import { mayAct } from '../lib/rights';
 import { proveCode, useCode } from '../lib/smsCodes';
-import { clearStrikes, clientOf, FREE_ACCOUNT_FAILURES, FREE_CLIENT_FAILURES, strike, waitOf, waitText } from '../lib/throttle';
+import {
+  clearStrikes,
+  clientOf,
+  FREE_ACCOUNT_FAILURES,
+  FREE_CLIENT_FAILURES,
+  strike,
+  waitOf,
+  waitText,
+} from '../lib/throttle';
 import type { CentralAccount, SeedProject, StandInState } from '../state';
 
 /** `errorCode` of a refused sign-in. */
@@ -81,7 +89,11 @@ export function mountProjectUser(app: Hono, state: StandInState): void {
       const wait = waitOf(state, [accountKey, clientOf(c)]);
       if (wait > 0) return c.json(fail(waitText(wait), LOGIN_REFUSED));
       account = state.central.accounts.find((a) => a.phone === phone);
-      const refusal = !account ? '该账号未注册' : !account.password || account.password !== password ? '账号或密码错误' : null;
+      const refusal = !account
+        ? '该账号未注册'
+        : !account.password || account.password !== password
+          ? '账号或密码错误'
+          : null;
       if (refusal) {
         strike(state, accountKey, FREE_ACCOUNT_FAILURES);
         strike(state, clientOf(c), FREE_CLIENT_FAILURES);

@@ -6,7 +6,10 @@ import { COUPON_VALID_MS } from './scan';
 
 const P = '/p/49/api';
 const coupons = async (w: ReturnType<typeof world>) =>
-  (await call(w, '/fixed/api/store/5_0/carCoupon/getCarCouponByUserId', { userId: 101 })).reply?.data as { couponUseId: number; couponCost: number }[];
+  (await call(w, '/fixed/api/store/5_0/carCoupon/getCarCouponByUserId', { userId: 101 })).reply?.data as {
+    couponUseId: number;
+    couponCost: number;
+  }[];
 
 describe('gate checks', () => {
   it.each([
@@ -32,7 +35,10 @@ describe('gate checks', () => {
   });
 
   it('knows no gates on the project with key 1', async () => {
-    const { reply } = await call(world(), '/p/1/api/carpark/3_0/car/verifyAdmission', { noCardSign: 101, facilityNo: 'RK01' });
+    const { reply } = await call(world(), '/p/1/api/carpark/3_0/car/verifyAdmission', {
+      noCardSign: 101,
+      facilityNo: 'RK01',
+    });
     expect(reply).toMatchObject({ state: 1, msg: '未找到该道闸' });
   });
 });
@@ -61,7 +67,8 @@ describe('parking coupons', () => {
   // the car park's desk answers the grant the scanner asks for: its welcome coupon, once
   it('grants the due coupon once', async () => {
     const w = world();
-    const grant = () => call(w, `${P}/carpark/5_0/carCoupon/getValidCarCoupon`, { projectId: 6, userId: 101, loginId: '13800000001' });
+    const grant = () =>
+      call(w, `${P}/carpark/5_0/carCoupon/getValidCarCoupon`, { projectId: 6, userId: 101, loginId: '13800000001' });
     const project = w.state.projects.find((p) => p.sovalkey === 49) ?? w.state.projects[0];
     const held = () => carparkOf(w.state, project).coupons.filter((c) => c.userId === 101).length;
     const before = held();

@@ -33,12 +33,22 @@ export function usableCoupons(state: StandInState, userId: number): HeldCarCoupo
 function hand(state: StandInState, userId: number, couponId: string): { msg: string; errorCode?: number } | null {
   const coupon = state.scan.coupons.find((c) => c.couponId === couponId);
   if (!coupon) return { msg: '优惠券不存在' };
-  if (usableCoupons(state, userId).some((c) => c.couponId === couponId)) return { msg: '您已领取过该优惠券', errorCode: 6350 };
+  if (usableCoupons(state, userId).some((c) => c.couponId === couponId))
+    return { msg: '您已领取过该优惠券', errorCode: 6350 };
   if (coupon.left <= 0) return { msg: '优惠券已领完' };
   coupon.left--;
   const now = state.now();
   const held = state.scan.held.get(userId) ?? [];
-  held.push({ couponUseId: state.scan.nextCouponUseId++, couponId, couponName: coupon.couponName, costFen: coupon.costFen, isAdd: coupon.isAdd, validBegin: now, validEnd: now + COUPON_VALID_MS, used: false });
+  held.push({
+    couponUseId: state.scan.nextCouponUseId++,
+    couponId,
+    couponName: coupon.couponName,
+    costFen: coupon.costFen,
+    isAdd: coupon.isAdd,
+    validBegin: now,
+    validEnd: now + COUPON_VALID_MS,
+    used: false,
+  });
   state.scan.held.set(userId, held);
   return null;
 }

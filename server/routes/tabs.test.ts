@@ -17,7 +17,9 @@ type Row = Record<string, unknown>;
 async function post(standIn: StandIn, path: string, body: unknown, token?: string): Promise<Reply> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (token) headers.OxetAuthorization = token;
-  const res = await standIn.app.fetch(new Request(ORIGIN + path, { method: 'POST', headers, body: JSON.stringify(body) }));
+  const res = await standIn.app.fetch(
+    new Request(ORIGIN + path, { method: 'POST', headers, body: JSON.stringify(body) }),
+  );
   return (await res.json()) as Reply;
 }
 
@@ -27,7 +29,10 @@ async function tokenOf(standIn: StandIn, key: number, phone = DEMO_PHONE): Promi
 }
 
 const setting = async (standIn: StandIn, key: number, projectId: number, no: string) =>
-  ((await post(standIn, `/p/${key}/api/public/2_0/setting/getSettingByNo`, { serviceSettingNo: no, projectId })).data as { contentList: Row[] }).contentList;
+  (
+    (await post(standIn, `/p/${key}/api/public/2_0/setting/getSettingByNo`, { serviceSettingNo: no, projectId }))
+      .data as { contentList: Row[] }
+  ).contentList;
 
 describe('settings by number', () => {
   it.each([
@@ -45,14 +50,23 @@ describe('settings by number', () => {
 
 describe('activity list and sign-up', () => {
   const list = (standIn: StandIn, token: string, extra: Row = {}) =>
-    post(standIn, '/p/49/api/public/2_0/service/appSeleteActivityList', { projectId: 6, userId: 101, pageNo: 1, pageSize: 10, ...extra }, token);
+    post(
+      standIn,
+      '/p/49/api/public/2_0/service/appSeleteActivityList',
+      { projectId: 6, userId: 101, pageNo: 1, pageSize: 10, ...extra },
+      token,
+    );
 
   it('filters by category and by name', async () => {
     const standIn = createStandIn();
     const token = await tokenOf(standIn, 49);
     const [first, second] = await setting(standIn, 49, 6, '0007');
-    const titles = async (extra: Row) => ((await list(standIn, token, extra)).data as { list: Row[] }).list.map((r) => r.activityTitle);
-    expect(await titles({ settingContentId: second.settingContentId })).toEqual(['创业融资沙龙：早期项目如何对接资本', '数字化转型沙龙']);
+    const titles = async (extra: Row) =>
+      ((await list(standIn, token, extra)).data as { list: Row[] }).list.map((r) => r.activityTitle);
+    expect(await titles({ settingContentId: second.settingContentId })).toEqual([
+      '创业融资沙龙：早期项目如何对接资本',
+      '数字化转型沙龙',
+    ]);
     expect(await titles({ settingContentId: first.settingContentId, name: '篮球' })).toEqual(['周末篮球联赛']);
     expect(await titles({ settingContentId: '', name: '沙龙' })).toHaveLength(2);
   });
@@ -60,11 +74,17 @@ describe('activity list and sign-up', () => {
   it('signs the user up once: the row changes its caption and state; a closed activity refuses', async () => {
     const standIn = createStandIn();
     const token = await tokenOf(standIn, 49);
-    const rowOf = async (title: string) => ((await list(standIn, token, { name: title })).data as { list: Row[] }).list[0];
+    const rowOf = async (title: string) =>
+      ((await list(standIn, token, { name: title })).data as { list: Row[] }).list[0];
     const row = await rowOf('周末篮球联赛');
     expect([row.statusNameInApp, row.isApplication]).toEqual(['立即报名', 1]);
     const signUp = (serviceActivityId: unknown, userId = 101) =>
-      post(standIn, '/p/49/api/public/2_0/service/applicationActivityUser', { serviceActivityId, userName: '林晓岚', userId, phone: DEMO_PHONE }, token);
+      post(
+        standIn,
+        '/p/49/api/public/2_0/service/applicationActivityUser',
+        { serviceActivityId, userName: '林晓岚', userId, phone: DEMO_PHONE },
+        token,
+      );
     expect((await signUp(row.serviceActivityId)).state).toBe(0);
     const after = await rowOf('周末篮球联赛');
     expect([after.statusNameInApp, after.isApplication]).toEqual(['已报名', 0]);
@@ -76,7 +96,12 @@ describe('activity list and sign-up', () => {
   });
 
   it('refuses a sign-up without a valid token', async () => {
-    const reply = await post(createStandIn(), '/p/49/api/public/2_0/service/applicationActivityUser', { serviceActivityId: 641, userName: 'x', userId: 101, phone: '' });
+    const reply = await post(createStandIn(), '/p/49/api/public/2_0/service/applicationActivityUser', {
+      serviceActivityId: 641,
+      userName: 'x',
+      userId: 101,
+      phone: '',
+    });
     expect(reply.errorCode).toBe(6677);
   });
 });

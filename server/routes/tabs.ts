@@ -15,7 +15,6 @@ const settingsOf = perProject(
   (_state, project) => seedSettings(project.projectId, project.sovalkey),
 );
 
-
 /** Mounts the settings, the activity sign-up and the membership check under `/p/:key`. */
 export function mountTabs(app: Hono, state: StandInState): void {
   const projectOf = (c: Context): SeedProject | undefined => projectAt(state, c);
@@ -33,7 +32,9 @@ export function mountTabs(app: Hono, state: StandInState): void {
     const no = text(b.serviceSettingNo);
     if (!/^\d{4}$/.test(no)) return c.json(fail('设置编号有误'));
     const contentList = idOf(b.projectId) === project.projectId ? (settingsOf(state, project)[no] ?? []) : [];
-    return c.json(ok({ serviceSettingNo: no, projectId: project.projectId, contentList: contentList.map((e) => ({ ...e })) }));
+    return c.json(
+      ok({ serviceSettingNo: no, projectId: project.projectId, contentList: contentList.map((e) => ({ ...e })) }),
+    );
   });
 
   p.post('/api/public/2_0/service/applicationActivityUser', async (c) => {
@@ -43,7 +44,9 @@ export function mountTabs(app: Hono, state: StandInState): void {
     if (userId === null) return c.json(expired());
     if (idOf(b.userId) !== userId) return c.json(fail('无权为其他用户报名'));
     if (!text(b.userName).trim()) return c.json(fail('请填写报名人姓名'));
-    const activity = contentOf(state, project).activities.find((a) => a.serviceActivityId === idOf(b.serviceActivityId));
+    const activity = contentOf(state, project).activities.find(
+      (a) => a.serviceActivityId === idOf(b.serviceActivityId),
+    );
     if (!activity) return c.json(fail('活动不存在'));
     if (activity.signedUp.includes(userId)) return c.json(fail('您已报名该活动'));
     if (activity.closed) return c.json(fail('报名已截止'));

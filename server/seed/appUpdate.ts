@@ -26,4 +26,8 @@ export const seedAppUpdate = (): AppUpdateState => ({
   appStoreVersion: '2.1.9',
 });
 
-export const emptyAppUpdate = (): AppUpdateState => ({ versions: new Map(), settingVersion: '', appStoreVersion: null });
+export const emptyAppUpdate = (): AppUpdateState => ({
+  versions: new Map(),
+  settingVersion: '',
+  appStoreVersion: null,
+});

@@ -46,8 +46,14 @@ function spanOf(period: StatPeriod, today: Date): Span {
     const points = Array.from({ length: days }, (_, i) => day(period.year, period.month as number, i + 1));
     return { points, labels: points.map((_, i) => `${period.month}月${i + 1}日`), share: days / 365 };
   }
-  const months = period.quarter ? [0, 1, 2].map((i) => (period.quarter as number) * 3 - 2 + i) : Array.from({ length: 12 }, (_, i) => i + 1);
-  return { points: months.map((m) => day(period.year, m, 1)), labels: months.map((m) => `${m}月`), share: months.length / 12 };
+  const months = period.quarter
+    ? [0, 1, 2].map((i) => (period.quarter as number) * 3 - 2 + i)
+    : Array.from({ length: 12 }, (_, i) => i + 1);
+  return {
+    points: months.map((m) => day(period.year, m, 1)),
+    labels: months.map((m) => `${m}月`),
+    share: months.length / 12,
+  };
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -78,7 +84,10 @@ export function cockpitStats(projectId: number, period: StatPeriod, today: Date)
   }
 
   const todayKey = `${projectId}|${today.toDateString()}`;
-  const week = Array.from({ length: 7 }, (_, i) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - i));
+  const week = Array.from(
+    { length: 7 },
+    (_, i) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - i),
+  );
 
   return {
     statAreaTitle: {
@@ -120,7 +129,10 @@ export function cockpitStats(projectId: number, period: StatPeriod, today: Date)
     },
     getParkCountInApp: {
       dayList: points,
-      countList: points.map((p) => ({ inCount: Math.round(around(900 * size, `${key}|in|${p}`)), outCount: Math.round(around(860 * size, `${key}|out|${p}`)) })),
+      countList: points.map((p) => ({
+        inCount: Math.round(around(900 * size, `${key}|in|${p}`)),
+        outCount: Math.round(around(860 * size, `${key}|out|${p}`)),
+      })),
     },
     officeAreaStatByControllStatusByTime: {
       dayList: points,

@@ -87,25 +87,93 @@ export function seedHomeContent(projectId: number, sovalkey: number): HomeProjec
       { adId: base + 7, adType: 0, picture: 'banner-old.svg', adUrl: '', status: 0 },
     ],
     news: [
-      { serviceNewsId: base + 11, newsTitle: '园区智慧停车系统全面升级，无感通行更便捷', publishTime: '2026-12-26 09:30:00', picture: 'news-1.svg', status: 1 },
-      { serviceNewsId: base + 12, newsTitle: '年度优秀入驻企业评选结果公布', publishTime: '2026-12-20 15:00:00', picture: 'news-2.svg', status: 1 },
-      { serviceNewsId: base + 13, newsTitle: '冬季消防安全演练通知', publishTime: '2026-12-10 10:00:00', picture: 'news-3.svg', status: 1 },
+      {
+        serviceNewsId: base + 11,
+        newsTitle: '园区智慧停车系统全面升级，无感通行更便捷',
+        publishTime: '2026-12-26 09:30:00',
+        picture: 'news-1.svg',
+        status: 1,
+      },
+      {
+        serviceNewsId: base + 12,
+        newsTitle: '年度优秀入驻企业评选结果公布',
+        publishTime: '2026-12-20 15:00:00',
+        picture: 'news-2.svg',
+        status: 1,
+      },
+      {
+        serviceNewsId: base + 13,
+        newsTitle: '冬季消防安全演练通知',
+        publishTime: '2026-12-10 10:00:00',
+        picture: 'news-3.svg',
+        status: 1,
+      },
     ],
     activities: [
-      { serviceActivityId: base + 21, activityTitle: '新年园区开放日：企业交流与市集', publishTime: '2026-12-24 18:00:00', locationDesc: '中心广场', picture: 'activity-1.svg', settingContentId: categoryOf(projectId, 0), signedUp: [] },
-      { serviceActivityId: base + 22, activityTitle: '羽毛球友谊赛报名', publishTime: '2026-12-01 09:00:00', locationDesc: '运动中心', picture: 'activity-2.svg', settingContentId: categoryOf(projectId, 0), signedUp: [101] },
+      {
+        serviceActivityId: base + 21,
+        activityTitle: '新年园区开放日：企业交流与市集',
+        publishTime: '2026-12-24 18:00:00',
+        locationDesc: '中心广场',
+        picture: 'activity-1.svg',
+        settingContentId: categoryOf(projectId, 0),
+        signedUp: [],
+      },
+      {
+        serviceActivityId: base + 22,
+        activityTitle: '羽毛球友谊赛报名',
+        publishTime: '2026-12-01 09:00:00',
+        locationDesc: '运动中心',
+        picture: 'activity-2.svg',
+        settingContentId: categoryOf(projectId, 0),
+        signedUp: [101],
+      },
       ...seedFeedActivities(projectId, sovalkey),
     ],
     messages: [
-      { messageId: base + 31, userId: 101, messageType: 2, messageTitle: '访客预约提醒', messageContent: '您有一位访客明天来访', gmtCreate: Date.UTC(2026, 11, 26, 2), isRead: 0 },
-      { messageId: base + 32, userId: 101, messageType: 3, messageTitle: '账单提醒', messageContent: '本月物业账单已出', gmtCreate: Date.UTC(2026, 11, 20, 2), isRead: 1 },
+      {
+        messageId: base + 31,
+        userId: 101,
+        messageType: 2,
+        messageTitle: '访客预约提醒',
+        messageContent: '您有一位访客明天来访',
+        gmtCreate: Date.UTC(2026, 11, 26, 2),
+        isRead: 0,
+      },
+      {
+        messageId: base + 32,
+        userId: 101,
+        messageType: 3,
+        messageTitle: '账单提醒',
+        messageContent: '本月物业账单已出',
+        gmtCreate: Date.UTC(2026, 11, 20, 2),
+        isRead: 1,
+      },
     ],
   };
 }
 
 /** The party-building links, the same for every project; one link carries "&" and "#" in its address. */
 export const seedRedLinks = (): SeedRedLink[] => [
-  { linkName: '学习新思想 共建新园区', linkUrl: 'https://example.org/party/study?topic=park&page=1#top', publishTime: '2026-12-22', picture: 'red-1.svg', status: 1 },
-  { linkName: '党员志愿服务进园区', linkUrl: 'https://example.org/party/volunteer', publishTime: '2026-12-12', picture: 'red-2.svg', status: 1 },
-  { linkName: '支部主题党日活动回顾', linkUrl: 'https://example.org/party/review', publishTime: '2026-11-30', picture: 'red-3.svg', status: 1 },
+  {
+    linkName: '学习新思想 共建新园区',
+    linkUrl: 'https://example.org/party/study?topic=park&page=1#top',
+    publishTime: '2026-12-22',
+    picture: 'red-1.svg',
+    status: 1,
+  },
+  {
+    linkName: '党员志愿服务进园区',
+    linkUrl: 'https://example.org/party/volunteer',
+    publishTime: '2026-12-12',
+    picture: 'red-2.svg',
+    status: 1,
+  },
+  {
+    linkName: '支部主题党日活动回顾',
+    linkUrl: 'https://example.org/party/review',
+    publishTime: '2026-11-30',
+    picture: 'red-3.svg',
+    status: 1,
+  },
 ];

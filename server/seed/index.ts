@@ -1,8 +1,8 @@
 import { emptyState, type SeedName, type StandInState } from '../state';
+import { seedAppUpdate } from './appUpdate';
 import { seedRedLinks } from './home';
 import { seedAccounts, seedProjects } from './projects';
 import { seedScan } from './scan';
-import { seedAppUpdate } from './appUpdate';
 import { seedDemoUsers } from './users';
 
 /** Demo data: enough to walk every page. Per-project areas are seeded when a project is first asked for. */

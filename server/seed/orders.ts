@@ -1,5 +1,5 @@
-import { dayOf, stamp } from '../lib/time';
 import { MEET_TYPES, OFFICE_TYPES } from '../lib/spaceTypes';
+import { dayOf, stamp } from '../lib/time';
 
 // Booking orders, booking coupons and agreement companies of the demo projects: enough orders of
 // the demo user to page through every state tab, a few of another user for the manager view.
@@ -107,7 +107,6 @@ export const AGREEMENT_COMPANIES: readonly number[] = [11];
 const DEMO_USER = 101;
 const OTHER_USER = 102;
 
-
 // states of the demo user's 23 meeting-room orders: three pages under "全部"
 const MEET_STATES = [0, 2, 1, 3, 1, 2, 0, 1, 3, 5, 1, 2, 1, 4, 1, 3, 1, 6, 1, 2, 1, 3, 1];
 
@@ -163,7 +162,16 @@ export function seedOrders(
       sceneType: 'AND_SDK',
       merAppName: '',
       merAppId: '',
-      opList: [{ opTimeStr: date, opTimeArr: '19,20,21,22', opNum: 2, times: 2, opPrice: price, priceStr: `${price / 200} 元/小时` }],
+      opList: [
+        {
+          opTimeStr: date,
+          opTimeArr: '19,20,21,22',
+          opNum: 2,
+          times: 2,
+          opPrice: price,
+          priceStr: `${price / 200} 元/小时`,
+        },
+      ],
       serList: [],
       payNo: null,
       // the demo's unpaid orders hold their time from the stand-in's start
@@ -187,8 +195,26 @@ export function seedOrders(
   const first = orders[0];
   if (first) {
     attendees.push(
-      { attendId: base + 1, orderId: first.orderId, opUserId: DEMO_USER, userId: null, companyId: null, tname: '周明', phone: '13900000011', imgSrc: '' },
-      { attendId: base + 2, orderId: first.orderId, opUserId: DEMO_USER, userId: null, companyId: null, tname: '陈静', phone: '13900000012', imgSrc: '' },
+      {
+        attendId: base + 1,
+        orderId: first.orderId,
+        opUserId: DEMO_USER,
+        userId: null,
+        companyId: null,
+        tname: '周明',
+        phone: '13900000011',
+        imgSrc: '',
+      },
+      {
+        attendId: base + 2,
+        orderId: first.orderId,
+        opUserId: DEMO_USER,
+        userId: null,
+        companyId: null,
+        tname: '陈静',
+        phone: '13900000012',
+        imgSrc: '',
+      },
     );
   }
 

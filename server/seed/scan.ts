@@ -53,12 +53,18 @@ export interface ScanState {
   passages: Map<string, LastPassage>;
 }
 
-export const passageKey = (sovalKey: number, facilityNo: string, userId: number): string => `${sovalKey}|${facilityNo}|${userId}`;
+export const passageKey = (sovalKey: number, facilityNo: string, userId: number): string =>
+  `${sovalKey}|${facilityNo}|${userId}`;
 
 const gatesOf = (carparkId: string): SeedGate[] => [
   { facilityNo: 'RK01', carparkId, kind: 'entry', admitsNoPlate: true },
   { facilityNo: 'RK02', carparkId, kind: 'entry', admitsNoPlate: false },
-  ...['CK01', 'CK02', 'CK03', 'CK04', 'CK05'].map((facilityNo) => ({ facilityNo, carparkId, kind: 'exit' as const, admitsNoPlate: false })),
+  ...['CK01', 'CK02', 'CK03', 'CK04', 'CK05'].map((facilityNo) => ({
+    facilityNo,
+    carparkId,
+    kind: 'exit' as const,
+    admitsNoPlate: false,
+  })),
 ];
 
 /** The demo user's passages at the exits, one per answer a lookup can give. */
@@ -73,7 +79,8 @@ const DEMO_PASSAGES: Record<string, LastPassage> = {
 export function seedScan(): ScanState {
   const passages = new Map<string, LastPassage>();
   for (const key of [2, 49]) {
-    for (const [facilityNo, passage] of Object.entries(DEMO_PASSAGES)) passages.set(passageKey(key, facilityNo, 101), { ...passage });
+    for (const [facilityNo, passage] of Object.entries(DEMO_PASSAGES))
+      passages.set(passageKey(key, facilityNo, 101), { ...passage });
   }
   return {
     coupons: [
@@ -92,4 +99,11 @@ export function seedScan(): ScanState {
   };
 }
 
-export const emptyScan = (): ScanState => ({ coupons: [], held: new Map(), grantedOn: new Map(), nextCouponUseId: 1, gates: new Map(), passages: new Map() });
+export const emptyScan = (): ScanState => ({
+  coupons: [],
+  held: new Map(),
+  grantedOn: new Map(),
+  nextCouponUseId: 1,
+  gates: new Map(),
+  passages: new Map(),
+});

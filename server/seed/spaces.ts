@@ -105,13 +105,34 @@ const WEEKEND: SeedOperat = { beginW: 5, endW: 6, timeH1: 9, timeS1: 30, timeH2:
 const COLORS = ['#2f7d6d', '#3b6ea5', '#a5673b', '#7a4fa0', '#4f8f3a', '#a03b57'];
 
 const ROOM_NAMES = [
-  '星河会议室', '远山厅', '青岚多功能厅', '云帆报告厅', '晨曦小会议室', '望湖接待厅', '松涛大讲堂', '知行会议室',
-  '启明创新中心多功能会议厅', '听雨轩', '鹭岛会议室', '南岭厅', '海棠小会议室', '翠微报告厅', '清风会议室',
-  '明月接待厅', '北辰大讲堂', '流云会议室', '锦绣多功能厅', '碧波小会议室', '丹霞会议室', '银杏厅', '朝阳报告厅',
+  '星河会议室',
+  '远山厅',
+  '青岚多功能厅',
+  '云帆报告厅',
+  '晨曦小会议室',
+  '望湖接待厅',
+  '松涛大讲堂',
+  '知行会议室',
+  '启明创新中心多功能会议厅',
+  '听雨轩',
+  '鹭岛会议室',
+  '南岭厅',
+  '海棠小会议室',
+  '翠微报告厅',
+  '清风会议室',
+  '明月接待厅',
+  '北辰大讲堂',
+  '流云会议室',
+  '锦绣多功能厅',
+  '碧波小会议室',
+  '丹霞会议室',
+  '银杏厅',
+  '朝阳报告厅',
 ];
 
 // the description keeps a markup-looking line: the app must show it as text
-const ROOM_DESC = '会议室配备投影与音响，可按需布置课桌式或剧院式座位。\n请提前10分钟到场调试设备。\n<b>室内禁止吸烟</b>';
+const ROOM_DESC =
+  '会议室配备投影与音响，可按需布置课桌式或剧院式座位。\n请提前10分钟到场调试设备。\n<b>室内禁止吸烟</b>';
 const CANCEL_RULE = '使用前24小时取消可全额退款；\n24小时内取消收取30%费用。';
 
 const contact = (n: number) => [{ contactName: '空间管家', contactPhone: `0755-8600${String(1000 + n).slice(-4)}` }];
@@ -145,7 +166,7 @@ function meetJson(i: number): SeedMeetJson {
   const noEvening = i % 4 === 3;
   const toMidnight = i === MIDNIGHT_ROOM;
   return {
-    meetType: String((i % 6) === 5 ? 0 : (i % 6) + 1) + (i % 3 === 0 ? ',4' : ''),
+    meetType: String(i % 6 === 5 ? 0 : (i % 6) + 1) + (i % 3 === 0 ? ',4' : ''),
     priceDay: 80000 + 10000 * (i % 5),
     priceDayHalf: 45000 + 5000 * (i % 5),
     priceHour: 12000 + 1000 * (i % 7),
@@ -170,9 +191,18 @@ export function seedSpaces(projectId: number): { spaces: SeedSpace[]; addresses:
   const spaces: SeedSpace[] = [];
   const addresses: SeedRoomAddress[] = [];
   const base = projectId * 1000;
-  const record = (n: number, fields: Partial<SeedSpaceRecord> & Pick<SeedSpaceRecord, 'lieuName' | 'lieuType'>): SeedSpaceRecord => {
+  const record = (
+    n: number,
+    fields: Partial<SeedSpaceRecord> & Pick<SeedSpaceRecord, 'lieuName' | 'lieuType'>,
+  ): SeedSpaceRecord => {
     const roomId = n % 5 === 4 ? null : base + 500 + n;
-    if (roomId !== null) addresses.push({ roomId, buildingName: `${1 + (n % 3)}栋`, storeyName: `${2 + (n % 9)}F`, roomName: `${2 + (n % 9)}0${1 + (n % 8)}` });
+    if (roomId !== null)
+      addresses.push({
+        roomId,
+        buildingName: `${1 + (n % 3)}栋`,
+        storeyName: `${2 + (n % 9)}F`,
+        roomName: `${2 + (n % 9)}0${1 + (n % 8)}`,
+      });
     return {
       lieuId: base + n,
       lieuArea: 30 + 12 * (n % 8),

@@ -19,7 +19,10 @@ const FEED_CATEGORIES = ['文体活动', '企业沙龙', '公益志愿', '亲子
 export function seedSettings(projectId: number, sovalkey: number): SeedSettings {
   const count = sovalkey === 49 ? 5 : sovalkey === 1 ? 3 : 0;
   return {
-    '0007': FEED_CATEGORIES.slice(0, count).map((serviceContent, i) => ({ settingContentId: projectId * 100 + 71 + i, serviceContent })),
+    '0007': FEED_CATEGORIES.slice(0, count).map((serviceContent, i) => ({
+      settingContentId: projectId * 100 + 71 + i,
+      serviceContent,
+    })),
     '0010': sovalkey === 2 ? [] : [{ settingContentId: projectId * 100 + 81, serviceContent: '400-820-6688' }],
   };
 }
@@ -30,14 +33,71 @@ export const categoryOf = (projectId: number, index: number) => projectId * 100 
 type FeedRow = Omit<SeedActivity, 'serviceActivityId' | 'settingContentId'> & { category: number };
 
 const FEED: FeedRow[] = [
-  { category: 0, activityTitle: '园区迎新春健步走', publishTime: '2026-12-22 09:00:00', locationDesc: '湖畔步道', picture: 'activity-3.svg', signedUp: [] },
-  { category: 0, activityTitle: '周末篮球联赛', publishTime: '2026-12-18 14:00:00', locationDesc: '运动中心', picture: 'activity-4.svg', signedUp: [] },
-  { category: 0, activityTitle: '瑜伽晨练体验课', publishTime: '2026-12-05 07:30:00', locationDesc: '健身房', picture: 'activity-5.svg', signedUp: [], closed: true },
-  { category: 1, activityTitle: '创业融资沙龙：早期项目如何对接资本', publishTime: '2026-12-21 19:00:00', locationDesc: '创新中心路演厅', picture: 'activity-6.svg', signedUp: [] },
-  { category: 1, activityTitle: '数字化转型沙龙', publishTime: '2026-12-12 15:00:00', locationDesc: '会议中心 3F', picture: 'activity-7.svg', signedUp: [] },
-  { category: 2, activityTitle: '冬日送温暖志愿服务', publishTime: '2026-12-20 10:00:00', locationDesc: '社区服务站', picture: 'activity-8.svg', signedUp: [] },
-  { category: 3, activityTitle: '亲子手工圣诞市集', publishTime: '2026-12-19 13:30:00', locationDesc: '中心广场', picture: 'activity-9.svg', signedUp: [] },
-  { category: 4, activityTitle: '职场健康讲座：颈椎保养', publishTime: '2026-12-16 12:00:00', locationDesc: '会议中心 2F', picture: 'activity-10.svg', signedUp: [] },
+  {
+    category: 0,
+    activityTitle: '园区迎新春健步走',
+    publishTime: '2026-12-22 09:00:00',
+    locationDesc: '湖畔步道',
+    picture: 'activity-3.svg',
+    signedUp: [],
+  },
+  {
+    category: 0,
+    activityTitle: '周末篮球联赛',
+    publishTime: '2026-12-18 14:00:00',
+    locationDesc: '运动中心',
+    picture: 'activity-4.svg',
+    signedUp: [],
+  },
+  {
+    category: 0,
+    activityTitle: '瑜伽晨练体验课',
+    publishTime: '2026-12-05 07:30:00',
+    locationDesc: '健身房',
+    picture: 'activity-5.svg',
+    signedUp: [],
+    closed: true,
+  },
+  {
+    category: 1,
+    activityTitle: '创业融资沙龙：早期项目如何对接资本',
+    publishTime: '2026-12-21 19:00:00',
+    locationDesc: '创新中心路演厅',
+    picture: 'activity-6.svg',
+    signedUp: [],
+  },
+  {
+    category: 1,
+    activityTitle: '数字化转型沙龙',
+    publishTime: '2026-12-12 15:00:00',
+    locationDesc: '会议中心 3F',
+    picture: 'activity-7.svg',
+    signedUp: [],
+  },
+  {
+    category: 2,
+    activityTitle: '冬日送温暖志愿服务',
+    publishTime: '2026-12-20 10:00:00',
+    locationDesc: '社区服务站',
+    picture: 'activity-8.svg',
+    signedUp: [],
+  },
+  {
+    category: 3,
+    activityTitle: '亲子手工圣诞市集',
+    publishTime: '2026-12-19 13:30:00',
+    locationDesc: '中心广场',
+    picture: 'activity-9.svg',
+    signedUp: [],
+  },
+  {
+    category: 4,
+    activityTitle: '职场健康讲座：颈椎保养',
+    publishTime: '2026-12-16 12:00:00',
+    locationDesc: '会议中心 2F',
+    picture: 'activity-10.svg',
+    signedUp: [],
+  },
 ];
 
 /** The feed's activities of a project, after the home card's two; ids from `projectId * 100 + 41`. */

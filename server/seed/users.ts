@@ -103,7 +103,12 @@ export interface UserDirectory {
   tokensByUser: Map<string, Set<string>>;
 }
 
-export const emptyUsers = (): UserDirectory => ({ profiles: new Map(), oxetTokens: new Map(), qoTokens: new Map(), tokensByUser: new Map() });
+export const emptyUsers = (): UserDirectory => ({
+  profiles: new Map(),
+  oxetTokens: new Map(),
+  qoTokens: new Map(),
+  tokensByUser: new Map(),
+});
 
 /** A profile for an account the platforms have not seen yet (registered in the app). */
 export const newProfile = (userId: number): UserProfile => ({

@@ -44,10 +44,12 @@ export interface TakeCarCouponBody {
 const STORE = `${PROJECT_HOST}/api/store/5_0/carCoupon`;
 
 /** The user's usable parking coupons on the fixed project host. */
-export const getCarCouponByUserId = (body: GetCarCouponByUserIdBody) => http.post<CarCoupon[]>(`${STORE}/getCarCouponByUserId`, body);
+export const getCarCouponByUserId = (body: GetCarCouponByUserIdBody) =>
+  http.post<CarCoupon[]>(`${STORE}/getCarCouponByUserId`, body);
 /** Uses a coupon. */
 export const useCarCoupon = (body: UseCarCouponBody) => http.post<unknown>(`${STORE}/useCarCoupon`, body);
 /** The user's coupons of one tab (`list`). */
-export const getCarCouponUseList = (body: GetCarCouponUseListBody) => http.post<{ list: CarCoupon[]; total?: number }>(`${STORE}/getCarCouponUseList`, body);
+export const getCarCouponUseList = (body: GetCarCouponUseListBody) =>
+  http.post<{ list: CarCoupon[]; total?: number }>(`${STORE}/getCarCouponUseList`, body);
 /** Takes parking coupons; rejects with the response on a refusal (its text in `data.msg`). */
 export const takeCarCoupon = (body: TakeCarCouponBody) => http.post<unknown>(`${STORE}/takeCarCoupon`, body);

@@ -14,10 +14,15 @@ import {
 import { replyMessage } from './clients/failure';
 
 vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));
-vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }));
+vi.mock('@/platform/pages', () => ({
+  reLaunch: vi.fn(async () => undefined),
+  redirectTo: vi.fn(async () => undefined),
+  navigateTo: vi.fn(async () => undefined),
+}));
 
 /** Header names as sent, lower-cased (the test DOM keeps their case). */
-const headersOf = (r: SentRequest) => Object.fromEntries(Object.entries(r.headers).map(([k, v]) => [k.toLowerCase(), v]));
+const headersOf = (r: SentRequest) =>
+  Object.fromEntries(Object.entries(r.headers).map(([k, v]) => [k.toLowerCase(), v]));
 
 const P2 = 'http://127.0.0.1/p/2';
 
@@ -85,12 +90,16 @@ describe('repeatWhileWaiting', () => {
     expect(sent).toHaveLength(WAIT_LIMIT_MS / WAIT_REPEAT_MS + 1);
   });
 
-  it('ends with the call\'s own rejection and sends nothing after it', async () => {
+  it("ends with the call's own rejection and sends nothing after it", async () => {
     vi.useFakeTimers();
     let n = 0;
-    scriptFetch(() => (++n === 1 ? json({ state: 0, data: { isWait: 1 } }) : json({ state: 1, msg: '车场离线', data: null })));
+    scriptFetch(() =>
+      ++n === 1 ? json({ state: 0, data: { isWait: 1 } }) : json({ state: 1, msg: '车场离线', data: null }),
+    );
 
-    const failure = repeatWhileWaiting(() => getlfCarParkMoeny({ carNo: '粤B12345', companyId: 49 })).catch((e: unknown) => e);
+    const failure = repeatWhileWaiting(() => getlfCarParkMoeny({ carNo: '粤B12345', companyId: 49 })).catch(
+      (e: unknown) => e,
+    );
     await vi.advanceTimersByTimeAsync(WAIT_REPEAT_MS * 5);
 
     expect(replyMessage(await failure)).toBe('车场离线');

@@ -371,60 +371,81 @@ export type CarparkRecord = Record<string, unknown>;
 // ---- calls ----
 
 /** Fee of a plate or a no-plate sign; see `repeatWhileWaiting` for `isWait` 1. */
-export const getlfCarParkMoeny = (body: GetlfCarParkMoenyBody) => http.post<GetlfCarParkMoenyReply>('/api/carpark/6_0/lfCar/getCarParkMoeny', body);
+export const getlfCarParkMoeny = (body: GetlfCarParkMoenyBody) =>
+  http.post<GetlfCarParkMoenyReply>('/api/carpark/6_0/lfCar/getCarParkMoeny', body);
 /** Pays a plate's fee. */
-export const lfweixinPay2 = (body: LfweixinPay2Body) => http.post<CarparkPayOrder>('/api/carpark/6_0/lfCar/weixinPay2', body);
+export const lfweixinPay2 = (body: LfweixinPay2Body) =>
+  http.post<CarparkPayOrder>('/api/carpark/6_0/lfCar/weixinPay2', body);
 /** Pays a no-plate fee at the exit gate. */
-export const weixinPay2 = (body: WeixinPay2Body) => http.post<CarparkPayOrder>('/api/carpark/3_0/cost/weixinPay2', body);
+export const weixinPay2 = (body: WeixinPay2Body) =>
+  http.post<CarparkPayOrder>('/api/carpark/3_0/cost/weixinPay2', body);
 /** Free and leave minutes of a car park. */
-export const getCarParkBaseInfoById = (body: GetCarParkBaseInfoByIdBody) => http.post<CarParkBaseInfo>('/api/carpark/2_0/getCarParkBaseInfoById', body);
+export const getCarParkBaseInfoById = (body: GetCarParkBaseInfoByIdBody) =>
+  http.post<CarParkBaseInfo>('/api/carpark/2_0/getCarParkBaseInfoById', body);
 
 /** True when a car without a plate may enter at the gate. */
 export const verifyAdmission = (body: GateSignBody) => http.post<boolean>('/api/carpark/3_0/car/verifyAdmission', body);
 /** The user's last plate at a gate. */
-export const getLastCarNo = (body: GetLastCarNoBody) => http.post<GetLastCarNoReply>('/api/carpark/3_0/car/getLastCarNo', body);
+export const getLastCarNo = (body: GetLastCarNoBody) =>
+  http.post<GetLastCarNoReply>('/api/carpark/3_0/car/getLastCarNo', body);
 /** Kind of the scanned gate. */
-export const noCardQrCodeEnter = (body: GateSignBody) => http.post<NoCardQrCodeEnterReply>('/api/carpark/3_0/car/noCardQrCodeEnter', body);
+export const noCardQrCodeEnter = (body: GateSignBody) =>
+  http.post<NoCardQrCodeEnterReply>('/api/carpark/3_0/car/noCardQrCodeEnter', body);
 /** Registers a no-plate entry; success opens the gate. */
-export const noCardSignEnter = (body: NoCardSignEnterBody) => http.post<unknown>('/api/carpark/3_0/car/noCardSignEnter', body);
+export const noCardSignEnter = (body: NoCardSignEnterBody) =>
+  http.post<unknown>('/api/carpark/3_0/car/noCardSignEnter', body);
 /** Entry gate of a no-plate car. */
-export const getEnterByNoCardSign = (body: GetEnterByNoCardSignBody) => http.post<GetEnterByNoCardSignReply>('/api/carpark/3_0/car/getEnterByNoCardSign', body);
+export const getEnterByNoCardSign = (body: GetEnterByNoCardSignBody) =>
+  http.post<GetEnterByNoCardSignReply>('/api/carpark/3_0/car/getEnterByNoCardSign', body);
 /** No-plate exit at the gate. */
 export const noCardQrCode = (body: GateSignBody) => http.post<unknown>('/api/carpark/3_0/car/noCardQrCode', body);
 
 /** Month cards of a plate; see `repeatWhileWaiting` for `isWait` 1. */
-export const getlfCarCardByCarNo = (body: GetlfCarCardByCarNoBody) => http.post<GetlfCarCardByCarNoReply>('/api/carpark/6_0/lfCar/getCarCardByCarNo', body);
+export const getlfCarCardByCarNo = (body: GetlfCarCardByCarNoBody) =>
+  http.post<GetlfCarCardByCarNoReply>('/api/carpark/6_0/lfCar/getCarCardByCarNo', body);
 /** Car parks of the project. */
-export const getCarparkListByCompanyId = (body: GetCarparkListByCompanyIdBody) => http.post<{ list: CarparkListItem[] }>('/api/carpark/2_0/getCarparkListByCompanyId', body);
+export const getCarparkListByCompanyId = (body: GetCarparkListByCompanyIdBody) =>
+  http.post<{ list: CarparkListItem[] }>('/api/carpark/2_0/getCarparkListByCompanyId', body);
 /** Month-card offer of a car park; see `repeatWhileWaiting` for `isWait` 1. */
-export const getlfCheapCarCardInCarpark = (body: GetlfCheapCarCardInCarparkBody) => http.post<GetlfCheapCarCardInCarparkReply>('/api/carpark/6_0/lfCar/getCheapCarCardInCarpark', body);
+export const getlfCheapCarCardInCarpark = (body: GetlfCheapCarCardInCarparkBody) =>
+  http.post<GetlfCheapCarCardInCarparkReply>('/api/carpark/6_0/lfCar/getCheapCarCardInCarpark', body);
 /** Car and owner of a plate. */
 export const getCarByNo = (body: GetCarByNoBody) => http.post<CarOwner | null>('/api/carpark/3_0/car/getCarByNo', body);
 /** Buys or renews a month card. */
-export const buyCarCard = (body: BuyCarCardBody) => http.post<CarparkPayOrder>('/api/carpark/3_0/card/buyCarCard', body);
+export const buyCarCard = (body: BuyCarCardBody) =>
+  http.post<CarparkPayOrder>('/api/carpark/3_0/card/buyCarCard', body);
 /** Empty when the month-card order went through; any other value means it failed. */
-export const isPayByCostId = (body: IsPayByCostIdBody) => http.post<unknown>('/api/carpark/3_0/cost/isPayByCostId', body);
+export const isPayByCostId = (body: IsPayByCostIdBody) =>
+  http.post<unknown>('/api/carpark/3_0/cost/isPayByCostId', body);
 
 /** Makes the server grant the parking coupons due to the user; nothing is read. */
-export const getValidCarCoupon = (body: GetValidCarCouponBody) => http.post<unknown>('/api/carpark/5_0/carCoupon/getValidCarCoupon', body);
+export const getValidCarCoupon = (body: GetValidCarCouponBody) =>
+  http.post<unknown>('/api/carpark/5_0/carCoupon/getValidCarCoupon', body);
 /** A page of the user's parking coupons. */
-export const getCarCouponUseList = (body: GetCarCouponUseListBody) => http.post<PagedList<CarCouponRecord>>('/api/carpark/5_0/carCoupon/getCarCouponUseList', body);
+export const getCarCouponUseList = (body: GetCarCouponUseListBody) =>
+  http.post<PagedList<CarCouponRecord>>('/api/carpark/5_0/carCoupon/getCarCouponUseList', body);
 /** Takes a scanned parking coupon. */
-export const takeCarCoupon = (body: TakeCarCouponBody) => http.post<unknown>('/api/carpark/5_0/carCoupon/takeCarCoupon', body);
+export const takeCarCoupon = (body: TakeCarCouponBody) =>
+  http.post<unknown>('/api/carpark/5_0/carCoupon/takeCarCoupon', body);
 /** The user's coupons usable in one car park. */
-export const getCarCouponByUserId = (body: GetCarCouponByUserIdBody) => http.post<CarCouponRecord[]>('/api/carpark/5_0/carCoupon/getCarCouponByUserId', body);
+export const getCarCouponByUserId = (body: GetCarCouponByUserIdBody) =>
+  http.post<CarCouponRecord[]>('/api/carpark/5_0/carCoupon/getCarCouponByUserId', body);
 
 /** A page of the user's parking payments. */
-export const getMyCostListByInWechant = (body: GetMyCostListByInWechantBody) => http.post<PagedList<CostRecord>>('/api/carpark/3_0/cost/getMyCostListByInWechant', body);
+export const getMyCostListByInWechant = (body: GetMyCostListByInWechantBody) =>
+  http.post<PagedList<CostRecord>>('/api/carpark/3_0/cost/getMyCostListByInWechant', body);
 /** One parking payment. */
-export const getMyCostInfoInWechant = (body: GetMyCostInfoInWechantBody) => http.post<GetMyCostInfoInWechantReply>('/api/carpark/3_0/cost/getMyCostInfoInWechant', body);
+export const getMyCostInfoInWechant = (body: GetMyCostInfoInWechantBody) =>
+  http.post<GetMyCostInfoInWechantReply>('/api/carpark/3_0/cost/getMyCostInfoInWechant', body);
 
 /** The parking fee a plate owes. */
-export const getPayMoneyByCarNo = (body: CarparkRecord) => http.post<unknown>('/api/carpark/3_0/cost/getPayMoneyByCarNo', body);
+export const getPayMoneyByCarNo = (body: CarparkRecord) =>
+  http.post<unknown>('/api/carpark/3_0/cost/getPayMoneyByCarNo', body);
 /** The user's car cards. */
 export const getMyCarCardList = (body: CarparkRecord) => http.post<unknown>('/api/carpark/2_0/getMyCarCardList', body);
 /** Car parks that sell car cards. */
-export const getCarparkCardListIsOpen = (body: CarparkRecord) => http.post<unknown>('/api/carpark/2_0/getCarparkCardListIsOpen', body);
+export const getCarparkCardListIsOpen = (body: CarparkRecord) =>
+  http.post<unknown>('/api/carpark/2_0/getCarparkCardListIsOpen', body);
 /** Renews a car card. */
 export const renewCarCard = (body: CarparkRecord) => http.post<unknown>('/api/carpark/3_0/card/renewCarCard', body);
 /** One car card. */
@@ -434,7 +455,8 @@ export const noCardSignOut = (body: CarparkRecord) => http.post<unknown>('/api/c
 /** Pays a parking fee with WeChat. */
 export const weixinPay = (body: CarparkRecord) => http.post<unknown>('/api/carpark/3_0/cost/weixinPay', body);
 /** A user's base record by phone. */
-export const selectBaseInfoByPhone = (body: CarparkRecord) => http.post<unknown>('/api/user/2_0/selectBaseInfoByPhone', body);
+export const selectBaseInfoByPhone = (body: CarparkRecord) =>
+  http.post<unknown>('/api/user/2_0/selectBaseInfoByPhone', body);
 
 // ---- the isWait repeat ----
 
@@ -487,7 +509,8 @@ export function repeatWhileWaiting<T>(ask: () => Promise<T>, signal?: AbortSigna
         (answer) => {
           if (signal?.aborted) return;
           if (!isWaiting(answer)) return settle(() => resolve(answer));
-          if (Date.now() - started + WAIT_REPEAT_MS > WAIT_LIMIT_MS) return settle(() => reject(new WaitTimeoutError()));
+          if (Date.now() - started + WAIT_REPEAT_MS > WAIT_LIMIT_MS)
+            return settle(() => reject(new WaitTimeoutError()));
           timer = setTimeout(once, WAIT_REPEAT_MS);
         },
         (e: unknown) => {

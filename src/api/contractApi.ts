@@ -1,5 +1,5 @@
-import type { PagedList } from '@/api/request';
 import { leaseClient } from '@/api/clients/mainPlatform';
+import type { PagedList } from '@/api/request';
 
 // Pre-rent applications, rent contracts, and a tenant's companies, deposits and office bills, through
 // the leasing client (it shows the server's msg itself). Amounts are yuan as the server sends them.
@@ -204,16 +204,23 @@ export interface HouseBills {
 }
 
 /** A page of pre-rent applications. */
-export const selectContractApplicationList = (body: SelectContractApplicationListBody) => leaseClient.post<PagedList<ContractApplicationItem>>('/api/contract/2_0/selectContractApplicationList', body);
+export const selectContractApplicationList = (body: SelectContractApplicationListBody) =>
+  leaseClient.post<PagedList<ContractApplicationItem>>('/api/contract/2_0/selectContractApplicationList', body);
 /** One pre-rent application. */
-export const selectContractApplicationById = (body: SelectContractApplicationByIdBody) => leaseClient.post<ContractApplication>('/api/contract/2_0/selectContractApplicationById', body);
+export const selectContractApplicationById = (body: SelectContractApplicationByIdBody) =>
+  leaseClient.post<ContractApplication>('/api/contract/2_0/selectContractApplicationById', body);
 /** A page of rent contracts. */
-export const getContractList = (body: GetContractListBody) => leaseClient.post<PagedList<ContractItem>>('/api/contract/2_0/getContractBasicInfoList', body);
+export const getContractList = (body: GetContractListBody) =>
+  leaseClient.post<PagedList<ContractItem>>('/api/contract/2_0/getContractBasicInfoList', body);
 /** One rent contract. */
-export const getContractInfo = (body: GetContractInfoBody) => leaseClient.post<ContractInfo>('/api/contract/2_0/getContractInfo', body);
+export const getContractInfo = (body: GetContractInfoBody) =>
+  leaseClient.post<ContractInfo>('/api/contract/2_0/getContractInfo', body);
 /** Companies leasing under the user's contracts of one type; an empty `list` = none. */
-export const getDepisotByUserId = (body: GetDepisotByUserIdBody) => leaseClient.post<{ list: LeasedCompany[] }>('/api/contract/2_0/getDepisotByUserId', body);
+export const getDepisotByUserId = (body: GetDepisotByUserIdBody) =>
+  leaseClient.post<{ list: LeasedCompany[] }>('/api/contract/2_0/getDepisotByUserId', body);
 /** Deposits of a company. */
-export const getStatDepositInfo = (body: GetStatDepositInfoBody) => leaseClient.post<DepositStat>('/api/finance/2_0/stat/getStatDepositInfo', body);
+export const getStatDepositInfo = (body: GetStatDepositInfoBody) =>
+  leaseClient.post<DepositStat>('/api/finance/2_0/stat/getStatDepositInfo', body);
 /** Bills of a company. */
-export const getHouseBillList = (body: GetHouseBillListBody) => leaseClient.post<HouseBills>('/api/finance/2_0/bill/getHouseBillList', body);
+export const getHouseBillList = (body: GetHouseBillListBody) =>
+  leaseClient.post<HouseBills>('/api/finance/2_0/bill/getHouseBillList', body);

@@ -153,34 +153,45 @@ export interface OrderInvoiceBody {
 }
 
 /** The user's profile. */
-export const selectUserInfoByUserIdInApp = (body: UserIdBody) => http.post<UserProfile>('/api/user/2_0/manage/selectUserInfoByUserIdInApp', body);
+export const selectUserInfoByUserIdInApp = (body: UserIdBody) =>
+  http.post<UserProfile>('/api/user/2_0/manage/selectUserInfoByUserIdInApp', body);
 /** Saves the edited profile. */
-export const updateUserInfoInApp = (body: UpdateUserInfoInAppBody) => http.post<unknown>('/api/user/2_0/manage/updateUserInfoInApp', body);
+export const updateUserInfoInApp = (body: UpdateUserInfoInAppBody) =>
+  http.post<unknown>('/api/user/2_0/manage/updateUserInfoInApp', body);
 /** Files a member application. */
-export const addMemberApplication = (body: AddMemberApplicationBody) => http.post<unknown>('/api/user/2_0/manage/addMemberApplication', body);
+export const addMemberApplication = (body: AddMemberApplicationBody) =>
+  http.post<unknown>('/api/user/2_0/manage/addMemberApplication', body);
 /** The user's code picture: a data URI or bare Base64 of a PNG; empty when there is none. */
 export const getMyQrCode = (body: UserIdBody) => http.post<string | null>('/api/space/2_0/getMyQrCode', body);
 /** Resolves when the user may apply; a refusal rejects with the server's msg. */
-export const isExistApplication = (body: UserIdBody) => http.post<unknown>('/api/user/2_0/manage/isExistApplication', body);
+export const isExistApplication = (body: UserIdBody) =>
+  http.post<unknown>('/api/user/2_0/manage/isExistApplication', body);
 /** Changes the sign-in phone number. */
 export const newChangePhone = (body: NewChangePhoneBody) => http.post<unknown>('/api/user/2_0/newChangePhone', body);
 /** The user's work orders, unpaged. */
-export const wxGetListWork = (body: WxGetListWorkBody) => http.post<{ list: MyWorkOrder[] }>('/api/work/2_1/workno/wxGetListWork', body);
+export const wxGetListWork = (body: WxGetListWorkBody) =>
+  http.post<{ list: MyWorkOrder[] }>('/api/work/2_1/workno/wxGetListWork', body);
 /** One of the user's work orders. */
 export const wxGetDetail = (body: WorkIdBody) => http.post<MyWorkOrderDetail>('/api/work/2_0/workno/wxGetDetail', body);
 /** Rates a finished work order. */
 export const wxRemark = (body: WxRemarkBody) => http.post<unknown>('/api/work/2_0/workno/wxRemark', body);
 /** The newest app package of one kind. */
-export const appGetNewName = (body: AppGetNewNameBody) => http.post<AppGetNewNameReply | null>('/api/project/2_1/app/getNewName', body);
+export const appGetNewName = (body: AppGetNewNameBody) =>
+  http.post<AppGetNewNameReply | null>('/api/project/2_1/app/getNewName', body);
 /** A page of points records. */
-export const integraldetail = (body: IntegraldetailBody) => http.post<PagedList<Record<string, unknown>>>('/api/user/2_0/integraldetail', body);
+export const integraldetail = (body: IntegraldetailBody) =>
+  http.post<PagedList<Record<string, unknown>>>('/api/user/2_0/integraldetail', body);
 /** A page of read or unread messages. */
-export const notReadList = (body: NotReadListBody) => http.post<PagedList<Message>>('/api/message/3_0/message/notReadList', body);
+export const notReadList = (body: NotReadListBody) =>
+  http.post<PagedList<Message>>('/api/message/3_0/message/notReadList', body);
 /** Unread messages; empty = none unread. */
-export const notReadStat = (body: NotReadStatBody) => http.post<unknown[] | null>('/api/message/3_0/message/notReadStat', body);
+export const notReadStat = (body: NotReadStatBody) =>
+  http.post<unknown[] | null>('/api/message/3_0/message/notReadStat', body);
 /** Marks a message read. */
 export const readMessage = (body: ReadMessageBody) => http.post<unknown>('/api/message/3_0/message/readMessage', body);
 /** Requests an invoice for booking orders; `orderInvoice` follows only after it succeeded. */
-export const invoiceBuildInvoiceAdd = (body: InvoiceBuildInvoiceAddBody) => http.post<unknown>('/web-api/qo/invoice/buildInvoice', body);
+export const invoiceBuildInvoiceAdd = (body: InvoiceBuildInvoiceAddBody) =>
+  http.post<unknown>('/web-api/qo/invoice/buildInvoice', body);
 /** Marks booking orders invoiced. */
-export const orderInvoice = (body: OrderInvoiceBody) => http.post<unknown>('/api/public/2_0/lieuOrder/orderInvoice', body);
+export const orderInvoice = (body: OrderInvoiceBody) =>
+  http.post<unknown>('/api/public/2_0/lieuOrder/orderInvoice', body);

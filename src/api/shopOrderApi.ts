@@ -141,26 +141,50 @@ export interface ChinaumsPayBody {
 export type ChinaumsPayReply = Record<string, unknown>;
 
 /** Parking coupons the user can take; always asks with `siteType` 1. */
-export const getValidCarCoupon = (projectId: Id, userId: Id, loginId: string) => shopHttp.request<ValidCarCoupon[]>({ url: '/api/store/5_0/carCoupon/getValidCarCoupon', method: 'POST', data: { projectId, userId, loginId, siteType: 1 } });
+export const getValidCarCoupon = (projectId: Id, userId: Id, loginId: string) =>
+  shopHttp.request<ValidCarCoupon[]>({
+    url: '/api/store/5_0/carCoupon/getValidCarCoupon',
+    method: 'POST',
+    data: { projectId, userId, loginId, siteType: 1 },
+  });
 /** Takes parking coupons; `state` 0 taken, else `msg` (`errorCode` 6350 is a notice). */
-export const takeCarCoupon = (couponIds: Id[], userId: Id) => shopHttp.request<unknown>({ url: '/api/store/5_0/carCoupon/takeCarCoupon', method: 'POST', data: { couponIds, userId } });
+export const takeCarCoupon = (couponIds: Id[], userId: Id) =>
+  shopHttp.request<unknown>({
+    url: '/api/store/5_0/carCoupon/takeCarCoupon',
+    method: 'POST',
+    data: { couponIds, userId },
+  });
 /** A shop's coupons the user can take. */
-export const getValidCoupon = (brandId: Id, userId: Id) => shopHttp.request<ShopCoupon[]>({ url: '/api/store/5_0/coupon/getValidCoupon', method: 'POST', data: { brandId, userId } });
+export const getValidCoupon = (brandId: Id, userId: Id) =>
+  shopHttp.request<ShopCoupon[]>({
+    url: '/api/store/5_0/coupon/getValidCoupon',
+    method: 'POST',
+    data: { brandId, userId },
+  });
 /** Takes shop coupons; replies as `takeCarCoupon`. */
-export const takeCoupon = (couponIds: Id[], userId: Id) => shopHttp.request<unknown>({ url: '/api/store/5_0/coupon/takeCoupon', method: 'POST', data: { couponIds, userId } });
+export const takeCoupon = (couponIds: Id[], userId: Id) =>
+  shopHttp.request<unknown>({ url: '/api/store/5_0/coupon/takeCoupon', method: 'POST', data: { couponIds, userId } });
 /** The user's coupons usable for one order (may be empty or absent). */
-export const getUseCoupon = (body: GetUseCouponBody) => shopHttp.request<ShopCoupon[] | null>({ url: '/api/store/5_0/coupon/getUseCoupon', method: 'POST', data: body });
+export const getUseCoupon = (body: GetUseCouponBody) =>
+  shopHttp.request<ShopCoupon[] | null>({ url: '/api/store/5_0/coupon/getUseCoupon', method: 'POST', data: body });
 /** A page of the user's shop coupons. */
-export const getUseCouponList = (body: GetUseCouponListBody) => shopHttp.request<ShopPage<ShopCoupon>>({ url: '/api/store/5_0/coupon/getUseCouponList', method: 'POST', data: body });
+export const getUseCouponList = (body: GetUseCouponListBody) =>
+  shopHttp.request<ShopPage<ShopCoupon>>({ url: '/api/store/5_0/coupon/getUseCouponList', method: 'POST', data: body });
 /** The points deduction for an amount. */
-export const findPoints = (body: FindPointsBody) => shopHttp.request<FindPointsReply | null>({ url: '/api/user/2_0/select', method: 'POST', data: body });
+export const findPoints = (body: FindPointsBody) =>
+  shopHttp.request<FindPointsReply | null>({ url: '/api/user/2_0/select', method: 'POST', data: body });
 /** Places a shop order. */
-export const saveOrder = (body: SaveOrderBody) => shopHttp.request<SaveOrderReply>({ url: '/api/store/5_0/order/saveOrder', method: 'POST', data: body });
+export const saveOrder = (body: SaveOrderBody) =>
+  shopHttp.request<SaveOrderReply>({ url: '/api/store/5_0/order/saveOrder', method: 'POST', data: body });
 /** A page of the user's shop orders. */
-export const getOrderList = (body: GetOrderListBody) => shopHttp.request<GetOrderListReply>({ url: '/api/store/5_0/order/getOrderList', method: 'POST', data: body });
+export const getOrderList = (body: GetOrderListBody) =>
+  shopHttp.request<GetOrderListReply>({ url: '/api/store/5_0/order/getOrderList', method: 'POST', data: body });
 /** One shop order. */
-export const getOrderDetail = (orderId: Id) => shopHttp.request<ShopOrder>({ url: '/api/store/5_0/order/getOrderDetail', method: 'POST', data: { orderId } });
+export const getOrderDetail = (orderId: Id) =>
+  shopHttp.request<ShopOrder>({ url: '/api/store/5_0/order/getOrderDetail', method: 'POST', data: { orderId } });
 /** Starts the shop's payment at the gateway. */
-export const chinaumsPay = (body: ChinaumsPayBody) => shopHttp.request<ChinaumsPayReply>({ url: '/api/finance/5_0/chinaums/pay', method: 'POST', data: body });
+export const chinaumsPay = (body: ChinaumsPayBody) =>
+  shopHttp.request<ChinaumsPayReply>({ url: '/api/finance/5_0/chinaums/pay', method: 'POST', data: body });
 /** True when the shop can take payment at the gateway. */
-export const checkConfigById = (brandId: Id) => shopHttp.request<boolean>({ url: '/api/finance/5_0/chinaums/checkConfigById', method: 'POST', data: { brandId } });
+export const checkConfigById = (brandId: Id) =>
+  shopHttp.request<boolean>({ url: '/api/finance/5_0/chinaums/checkConfigById', method: 'POST', data: { brandId } });

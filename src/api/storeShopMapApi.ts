@@ -30,13 +30,17 @@ export interface ServerSetting {
 }
 
 /** Points of one category of the guide map. */
-export const getStoreShopMapList = (body: GetStoreShopMapListBody) => http.post<{ list: StoreShopMapPoint[] }>('/api/public/2_0/StoreShopMap/getStoreShopMapList', body);
+export const getStoreShopMapList = (body: GetStoreShopMapListBody) =>
+  http.post<{ list: StoreShopMapPoint[] }>('/api/public/2_0/StoreShopMap/getStoreShopMapList', body);
 /** A server setting by its number. */
-export const getSettingByNo = (body: GetSettingByNoBody) => http.post<ServerSetting>('/api/public/2_0/setting/getSettingByNo', body);
+export const getSettingByNo = (body: GetSettingByNoBody) =>
+  http.post<ServerSetting>('/api/public/2_0/setting/getSettingByNo', body);
 /** Adds a health record. */
-export const addEpidemic = (body: Record<string, unknown>) => http.post<unknown>('/api/public/2_0/epidemic/addEpidemic', body);
+export const addEpidemic = (body: Record<string, unknown>) =>
+  http.post<unknown>('/api/public/2_0/epidemic/addEpidemic', body);
 /** The identity-card record of a health record. */
-export const getIdCardInfo = (body: Record<string, unknown>) => http.post<unknown>('/api/public/2_0/epidemic/getIdCardInfo', body);
+export const getIdCardInfo = (body: Record<string, unknown>) =>
+  http.post<unknown>('/api/public/2_0/epidemic/getIdCardInfo', body);
 
 /** The first text of a setting's content list; '' when the setting has none. */
 export function settingText(setting: ServerSetting | null | undefined): string {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useRequestStore, useStore } from '@/store';
+import { CENTRAL_HOST, PROJECT_HOST } from '@/config/hosts';
+import { json, scriptFetch } from '@/test/fetchScript';
 import { createStandIn, type StandIn } from '../../server/app';
 import { STAND_IN_SMS_CODE } from '../../server/routes/central';
-import { CENTRAL_HOST, PROJECT_HOST } from '@/config/hosts';
-import { useRequestStore, useStore } from '@/store';
-import { json, scriptFetch } from '@/test/fetchScript';
 import { replyMessage } from './clients/failure';
 import {
   addLoginLog,
@@ -21,7 +21,11 @@ import {
 } from './userApi';
 
 vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));
-vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }));
+vi.mock('@/platform/pages', () => ({
+  reLaunch: vi.fn(async () => undefined),
+  redirectTo: vi.fn(async () => undefined),
+  navigateTo: vi.fn(async () => undefined),
+}));
 
 const ORIGIN = location.origin; // the stand-in's hosts are paths on the app's origin
 const P2 = `${ORIGIN}/p/2`;
@@ -37,7 +41,13 @@ describe('userApi hosts', () => {
   it('sends sign-in to the project in force, the project list to the central host and red services to the fixed host', async () => {
     useStore().setSovalToken('T1');
     const sent = scriptFetch(() => json({ state: 0, data: null }));
-    const body = { phone: '13800000001', password: 'e10adc3949ba59abbe56e057f20f883e', terminalType: 'engapp', type: 1, cid: 'c1' };
+    const body = {
+      phone: '13800000001',
+      password: 'e10adc3949ba59abbe56e057f20f883e',
+      terminalType: 'engapp',
+      type: 1,
+      cid: 'c1',
+    };
     await login(body);
     await mocklogin(body);
     await getProjectWebUrlInApp({ parkType: 1 });
@@ -74,12 +84,18 @@ describe('userApi against the central stand-in', () => {
     const password = 'e10adc3949ba59abbe56e057f20f883e';
     await expect(selectUserByPhoneBeforeRegister({ phone })).resolves.toBeNull();
     await sendVerificationCode({ phone, type: 'register' });
-    await expect(checkVerificationCode({ phone, code: '000000', type: 'register' })).rejects.toSatisfy((e) => replyMessage(e) === '验证码错误');
+    await expect(checkVerificationCode({ phone, code: '000000', type: 'register' })).rejects.toSatisfy(
+      (e) => replyMessage(e) === '验证码错误',
+    );
     await checkVerificationCode({ phone, code: STAND_IN_SMS_CODE, type: 'register' });
     await expect(checkVerificationCode({ phone, code: STAND_IN_SMS_CODE, type: 'register' })).rejects.toBeDefined();
-    await expect(register({ phone, password, miniAppId: '' })).rejects.toSatisfy((e) => replyMessage(e) === '验证码错误');
+    await expect(register({ phone, password, miniAppId: '' })).rejects.toSatisfy(
+      (e) => replyMessage(e) === '验证码错误',
+    );
     await register({ phone, password, miniAppId: '', code: STAND_IN_SMS_CODE });
-    await expect(selectUserByPhoneBeforeRegister({ phone })).rejects.toSatisfy((e) => replyMessage(e) === '该手机号已注册');
+    await expect(selectUserByPhoneBeforeRegister({ phone })).rejects.toSatisfy(
+      (e) => replyMessage(e) === '该手机号已注册',
+    );
     await expect(isExsitJIHuoPhone({ phone })).resolves.toBe(0);
   });
 
@@ -88,11 +104,22 @@ describe('userApi against the central stand-in', () => {
     { phone: '13800000001', userId: 101 },
     { phone: '13800000002', userId: 102 },
   ])('binds a WeChat identity to the existing phone $phone only with its password', async ({ phone, userId }) => {
-    const bind = { phone, isQuickRegister: 1, cid: 'c', nickName: 'n', appOpenId: 'o', miniAppId: 'u', headimg: '', code: STAND_IN_SMS_CODE };
+    const bind = {
+      phone,
+      isQuickRegister: 1,
+      cid: 'c',
+      nickName: 'n',
+      appOpenId: 'o',
+      miniAppId: 'u',
+      headimg: '',
+      code: STAND_IN_SMS_CODE,
+    };
     await expect(isExsitJIHuoPhone({ phone })).resolves.toBe(0);
     await sendVerificationCode({ phone, type: 'bindinPhone' });
     await expect(register({ ...bind, password: 'bad' })).rejects.toSatisfy((e) => replyMessage(e) === '密码错误');
-    await expect(register({ ...bind, password: 'e10adc3949ba59abbe56e057f20f883e' })).resolves.toMatchObject({ userId });
+    await expect(register({ ...bind, password: 'e10adc3949ba59abbe56e057f20f883e' })).resolves.toMatchObject({
+      userId,
+    });
   });
 
   it('answers isExsitJIHuoPhone with 1 for a phone no account holds', async () => {
@@ -100,9 +127,20 @@ describe('userApi against the central stand-in', () => {
   });
 
   it('keeps the login log and exchanges WeChat codes', async () => {
-    const entry = { userId: 101, tname: '演示', phone: '13800000001', projectId: 6, platformType: 0 as const, phoneSystemType: 0 as const, createTime: '2024-03-05 09:07:03' };
+    const entry = {
+      userId: 101,
+      tname: '演示',
+      phone: '13800000001',
+      projectId: 6,
+      platformType: 0 as const,
+      phoneSystemType: 0 as const,
+      createTime: '2024-03-05 09:07:03',
+    };
     await addLoginLog(entry);
     expect(standIn.state.central.loginLog).toEqual([entry]);
-    await expect(wxLogin({ code: 'abc' })).resolves.toMatchObject({ openid: expect.any(String), unionid: expect.any(String) });
+    await expect(wxLogin({ code: 'abc' })).resolves.toMatchObject({
+      openid: expect.any(String),
+      unionid: expect.any(String),
+    });
   });
 });

@@ -1,5 +1,5 @@
-import { CENTRAL_HOST, PROJECT_HOST } from '@/config/hosts';
 import type { ProjectEntry, StoredUser } from '@/store';
+import { CENTRAL_HOST, PROJECT_HOST } from '@/config/hosts';
 import { http } from './clients/mainPlatform';
 import type { PagedList } from './clients/request';
 
@@ -115,7 +115,8 @@ export interface LoginByWeiXinBody {
   headimg?: string;
 }
 
-export type VerificationCodeType = 'register' | 'searchPassword' | 'bindinPhone' | 'resetPassword' | 'updatePhone' | 'deleteAccount';
+export type VerificationCodeType =
+  'register' | 'searchPassword' | 'bindinPhone' | 'resetPassword' | 'updatePhone' | 'deleteAccount';
 
 export interface SendVerificationCodeBody {
   phone: string;
@@ -181,9 +182,11 @@ export interface AddLoginLogBody {
 const C = CENTRAL_HOST;
 
 /** The project list (central host). */
-export const getProjectWebUrlInApp = (data: GetProjectWebUrlInAppBody) => http.post<ProjectEntry[]>(`${C}/api/user/2_0/getProjectWebUrlInApp`, data);
+export const getProjectWebUrlInApp = (data: GetProjectWebUrlInAppBody) =>
+  http.post<ProjectEntry[]>(`${C}/api/user/2_0/getProjectWebUrlInApp`, data);
 /** Area code of a position (central host). */
-export const getAdInfoByLatLng = (data: GetAdInfoByLatLngBody) => http.post<GetAdInfoByLatLngReply>(`${C}/api/user/2_0/getAdInfoByLatLng`, data);
+export const getAdInfoByLatLng = (data: GetAdInfoByLatLngBody) =>
+  http.post<GetAdInfoByLatLngReply>(`${C}/api/user/2_0/getAdInfoByLatLng`, data);
 /** Password, WeChat or Apple sign-in on the project in force; `errorCode` 6688 = refused. */
 export const login = (data: LoginBody) => http.post<LoginReply>('/api/user/2_0/loginByPassword', data);
 /** The silent re-login's sign-in: the same request as `login`. */
@@ -193,17 +196,22 @@ export const register = (data: RegisterBody) => http.post<LoginUser | null>(`${C
 /** 0 when the phone is already activated (central host). */
 export const isExsitJIHuoPhone = (data: PhoneBody) => http.post<number>(`${C}/api/user/2_0/isExsitJIHuoPhone`, data);
 /** Stores the user's WeChat open id or app open id. */
-export const updateOpenIdOrAppOpenIdByUserId = (data: UpdateOpenIdBody) => http.post<unknown>('/api/user/2_0/updateOpenIdOrAppOpenIdByUserId', data);
+export const updateOpenIdOrAppOpenIdByUserId = (data: UpdateOpenIdBody) =>
+  http.post<unknown>('/api/user/2_0/updateOpenIdOrAppOpenIdByUserId', data);
 /** As `updateOpenIdOrAppOpenIdByUserId`. */
-export const mockupdateOpenIdOrAppOpenIdByUserId = (data: UpdateOpenIdBody) => http.post<unknown>('/api/user/2_0/updateOpenIdOrAppOpenIdByUserId', data);
+export const mockupdateOpenIdOrAppOpenIdByUserId = (data: UpdateOpenIdBody) =>
+  http.post<unknown>('/api/user/2_0/updateOpenIdOrAppOpenIdByUserId', data);
 /** Sets a new password (MD5) for a phone. */
-export const updatePassword = (data: UpdatePasswordBody) => http.post<unknown>('/api/user/2_0/updatePasswordByPhone', data);
+export const updatePassword = (data: UpdatePasswordBody) =>
+  http.post<unknown>('/api/user/2_0/updatePasswordByPhone', data);
 /** Closes the account. */
 export const disableUser = (data: UserIdBody) => http.post<unknown>('/api/user/2_0/disableUser', data);
 /** The user record that becomes the stored user. */
-export const getUserCompanyInfoByUserId = (data: UserIdBody) => http.post<UserRecord>('/api/user/2_0/manage/selectUserInfoByUserIdInApp', data);
+export const getUserCompanyInfoByUserId = (data: UserIdBody) =>
+  http.post<UserRecord>('/api/user/2_0/manage/selectUserInfoByUserIdInApp', data);
 /** As `getUserCompanyInfoByUserId`, for the silent re-login. */
-export const mockgetUserCompanyInfoByUserId = (data: UserIdBody) => http.post<UserRecord>('/api/user/2_0/manage/selectUserInfoByUserIdInApp', data);
+export const mockgetUserCompanyInfoByUserId = (data: UserIdBody) =>
+  http.post<UserRecord>('/api/user/2_0/manage/selectUserInfoByUserIdInApp', data);
 /** The user's route list; each `name` is a permission key. */
 export const getRouters = (data: GetRoutersBody) => http.post<RouterItem[]>('/api/user/2_0/getRouters', data);
 /** 1 when the user belongs to a tenant company. */
@@ -211,24 +219,31 @@ export const checkUserInApp = (data: UserIdBody) => http.post<number>('/api/comp
 /** Exchanges a WeChat sign-in code (central host). */
 export const wxLogin = (data: WxLoginBody) => http.post<WxLoginReply>(`${C}/api/user/2_0/wxLogin`, data);
 /** Decrypts the WeChat phone number (central host). */
-export const wechatGetPhone = (data: WechatGetPhoneBody) => http.post<WechatGetPhoneReply>(`${C}/api/user/2_0/wechatGetPhone`, data);
+export const wechatGetPhone = (data: WechatGetPhoneBody) =>
+  http.post<WechatGetPhoneReply>(`${C}/api/user/2_0/wechatGetPhone`, data);
 /** WeChat sign-in with a phone number. */
 export const loginByWeiXin = (data: LoginByWeiXinBody) => http.post<LoginUser>('/api/user/2_0/loginByWeiXin', data);
 /** Sends an SMS code (central host); success = sent. */
-export const sendVerificationCode = (data: SendVerificationCodeBody) => http.post<unknown>(`${C}/api/public/2_0/message/sendVerificationCode`, data);
+export const sendVerificationCode = (data: SendVerificationCodeBody) =>
+  http.post<unknown>(`${C}/api/public/2_0/message/sendVerificationCode`, data);
 /** Checks an SMS code (central host); success = the code is right. */
-export const checkVerificationCode = (data: CheckVerificationCodeBody) => http.post<unknown>(`${C}/api/public/2_0/message/checkVerificationCode`, data);
+export const checkVerificationCode = (data: CheckVerificationCodeBody) =>
+  http.post<unknown>(`${C}/api/public/2_0/message/checkVerificationCode`, data);
 /** Success when no account has the phone; a rejection means it is taken (central host). */
-export const selectUserByPhoneBeforeRegister = (data: PhoneBody) => http.post<unknown>(`${C}/api/user/2_0/selectUserByPhoneBeforeRegister`, data);
+export const selectUserByPhoneBeforeRegister = (data: PhoneBody) =>
+  http.post<unknown>(`${C}/api/user/2_0/selectUserByPhoneBeforeRegister`, data);
 /** One points record for the day's app sign-in. */
 export const insertRecorder = (data: InsertRecorderBody) => http.post<unknown>('/api/user/2_0/insertRecorder', data);
 /** Advertisements of the project. */
-export const selectAdInfoList = (data: SelectAdInfoListBody) => http.post<PagedList<AdInfo>>('/api/public/2_0/ad/selectAdInfoList', data);
+export const selectAdInfoList = (data: SelectAdInfoListBody) =>
+  http.post<PagedList<AdInfo>>('/api/public/2_0/ad/selectAdInfoList', data);
 /** The push client id the server holds for the user. */
-export const getCidByUid = (data: UserIdBody) => http.post<GetCidByUidReply>('/api/message/3_0/message/getCidByUid', data);
+export const getCidByUid = (data: UserIdBody) =>
+  http.post<GetCidByUidReply>('/api/message/3_0/message/getCidByUid', data);
 /** Stores the user's push client id. */
 export const editUserCid = (data: EditUserCidBody) => http.post<unknown>('/api/message/3_0/message/editUserCid', data);
 /** The red-service list (fixed project host, whatever project is in force). */
-export const selectRedServerList = (data: SelectRedServerListBody) => http.post<PagedList<RedServer>>(`${PROJECT_HOST}/api/public/2_0/service/selectRedServerList`, data);
+export const selectRedServerList = (data: SelectRedServerListBody) =>
+  http.post<PagedList<RedServer>>(`${PROJECT_HOST}/api/public/2_0/service/selectRedServerList`, data);
 /** The login log (central host). */
 export const addLoginLog = (data: AddLoginLogBody) => http.post<unknown>(`${C}/api/user/2_0/addLoginLog`, data);

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
+import { flushPromises } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedDevice, setAdapter, type SimulatedDevice } from '@/platform/adapter';
 import { isPhoneNumber } from '@/platform/phone';
 import { clearToasts } from '@/platform/ui';
@@ -63,11 +63,14 @@ describe('hotline', () => {
     expect(device.phone.calls).toEqual([]);
   });
 
-  it.each([{ tel: '' }, { tel: '   ' }, { tel: '请致电物业' }, { tel: 'javascript:alert(1)' }])('"$tel" is no number: "敬请期待", nothing dialled', async ({ tel }) => {
-    await expect(callHotline(tel)).resolves.toBe('empty');
-    expect(util.alarmToast).toHaveBeenCalledWith({ title: '敬请期待' });
-    expect(device.phone.calls).toEqual([]);
-  });
+  it.each([{ tel: '' }, { tel: '   ' }, { tel: '请致电物业' }, { tel: 'javascript:alert(1)' }])(
+    '"$tel" is no number: "敬请期待", nothing dialled',
+    async ({ tel }) => {
+      await expect(callHotline(tel)).resolves.toBe('empty');
+      expect(util.alarmToast).toHaveBeenCalledWith({ title: '敬请期待' });
+      expect(device.phone.calls).toEqual([]);
+    },
+  );
 });
 
 describe('isPhoneNumber', () => {

@@ -22,7 +22,11 @@ export async function callHotline(tel: string): Promise<HotlineResult> {
     return 'empty';
   }
   if (useStore().sceneType === 'AND_SDK' && (await requestAndroidPermission(CALL_PERMISSION)) !== 1) {
-    const answer = await showModal({ title: '提示', content: '未授权拨打电话权限，请前往系统设置授权?', confirmText: '前往设置' });
+    const answer = await showModal({
+      title: '提示',
+      content: '未授权拨打电话权限，请前往系统设置授权?',
+      confirmText: '前往设置',
+    });
     if (answer.confirm) gotoAppPermissionSetting();
     return 'refused';
   }

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parsePageUrl } from '@/platform/pages';
 import { useStore } from '@/store';
 import { checkAppUpdate } from '@/utils/APPUpdate';
-import { launch, NOTICE_PUSH_ROUTE, storeClientId, type LaunchHandle, type PushReceiveEvent, type PushTapEvent } from './launch';
+import {
+  launch,
+  NOTICE_PUSH_ROUTE,
+  storeClientId,
+  type LaunchHandle,
+  type PushReceiveEvent,
+  type PushTapEvent,
+} from './launch';
 
 const device = vi.hoisted(() => ({
   platform: 'android' as 'android' | 'ios' | 'other',
@@ -262,7 +269,10 @@ describe('push received in the foreground', () => {
     { name: 'without an alert', event: { type: 'receive', payload, aps: {} } },
     { name: 'without aps', event: { type: 'receive', payload } },
     { name: 'of another type', event: { type: 'click', payload, aps: { alert: { title: 'a', body: 'b' } } } },
-    { name: 'with a payload that cannot be serialised', event: { type: 'receive', payload: cyclic, aps: { alert: { title: 'a', body: 'b' } } } },
+    {
+      name: 'with a payload that cannot be serialised',
+      event: { type: 'receive', payload: cyclic, aps: { alert: { title: 'a', body: 'b' } } },
+    },
   ])('shows nothing for a message $name', ({ event }) => {
     handle = launch();
     receive(event);

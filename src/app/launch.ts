@@ -1,5 +1,4 @@
 // The launch handler: runs once per process, before the entry page loads.
-import { openPage, pageUrl } from '@/app/navigation';
 import {
   createLocalNotification,
   getClientInfo,
@@ -12,6 +11,7 @@ import { closeSplashscreen } from '@/platform/runtime';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { getSystemInfoSync } from '@/platform/system';
 import { useStore } from '@/store';
+import { openPage, pageUrl } from '@/app/navigation';
 import { checkAppUpdate } from '@/utils/APPUpdate';
 import { compareTime } from '@/utils/date';
 

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parsePageUrl } from '@/platform/pages';
 import { showToast } from '@/platform/ui';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
@@ -56,7 +56,11 @@ describe('openPage', () => {
     mountRuntime({
       routes,
       // pages/my/index has an entry in the route table but no page here: a page not built yet
-      pages: { 'pages/home/index': page('home'), 'pages/found/index': page('found'), 'pages/home/search': page('search') },
+      pages: {
+        'pages/home/index': page('home'),
+        'pages/found/index': page('found'),
+        'pages/home/search': page('search'),
+      },
       url: '/pages/home/index',
     });
 
@@ -73,7 +77,12 @@ describe('openPage', () => {
   });
 
   it.each([
-    { what: 'a registered route without a page', url: '/pages/my/index', mode: 'switchTab', warn: 'has no page file yet' },
+    {
+      what: 'a registered route without a page',
+      url: '/pages/my/index',
+      mode: 'switchTab',
+      warn: 'has no page file yet',
+    },
     { what: 'an unknown route', url: '/pages/nowhere?x=1', mode: 'navigateTo', warn: 'is not a registered route' },
   ] as const)('tells the user and warns the developer about $what', async ({ url, mode, warn }) => {
     rt = await open();
@@ -88,7 +97,10 @@ describe('openPage', () => {
   it('adds nothing to what the runtime told the user of a page chunk the network lost', async () => {
     rt = await mountRuntime({
       routes: ['pages/home/index', 'pages/home/search'],
-      pages: { 'pages/home/index': page('home'), 'pages/home/search': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) },
+      pages: {
+        'pages/home/index': page('home'),
+        'pages/home/search': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      },
       url: '/pages/home/index',
     });
     expect(await openPage('/pages/home/search')).toBe(false);

@@ -1,9 +1,9 @@
 // Page addresses and navigation for app code: routes typed from the registry, every failure told.
-import { ENTRY_ROUTE } from '@/config/app';
-import type { AppRoute } from '@/config/routes';
 import { isToldUser, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/pages';
 import { pageUrl as buildUrl, routeOf, type QueryValue } from '@/platform/pages/url';
 import { showToast } from '@/platform/ui';
+import { ENTRY_ROUTE } from '@/config/app';
+import type { AppRoute } from '@/config/routes';
 
 export type { AppRoute };
 
@@ -27,7 +27,8 @@ export const appUrl = (route: AppRoute, query: Record<string, QueryValue> = {}):
 export const pageUrl = appUrl;
 
 /** A page address for a route that comes from outside (a prop, a server's menu); `openPage` tells the user when it names no page. */
-export const linkUrl = (route: string, query: Record<string, QueryValue> = {}): string => buildUrl(route.replace(/^\//, ''), query);
+export const linkUrl = (route: string, query: Record<string, QueryValue> = {}): string =>
+  buildUrl(route.replace(/^\//, ''), query);
 
 /** How a page is opened: on top (default), in place of the top page, as a tab, or on an emptied stack. */
 export type OpenMode = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch';
@@ -67,10 +68,11 @@ export function tellRefused(e: unknown, mode: OpenMode = 'navigateTo', url?: str
   const errMsg = errMsgOf(e);
   const isMissing = errMsg.endsWith('is not found');
   if (import.meta.env.DEV) {
-    const route = url === undefined ? /"([^"]*)"/.exec(errMsg)?.[1] ?? '' : routeOf(url);
+    const route = url === undefined ? (/"([^"]*)"/.exec(errMsg)?.[1] ?? '') : routeOf(url);
     // the whole route table is for development only: it stays out of the app's entry
     void import('@/config/routes').then(({ isAppRoute }) => {
-      const why = isMissing && isAppRoute(route) ? 'has no page file yet' : isMissing ? 'is not a registered route' : errMsg;
+      const why =
+        isMissing && isAppRoute(route) ? 'has no page file yet' : isMissing ? 'is not a registered route' : errMsg;
       console.warn(`${mode} "${route}" ${why}`);
     });
   }
@@ -94,7 +96,10 @@ export async function openPage(url: string, { mode = 'navigateTo' }: OpenPageOpt
  * Opens the quick sign-in page with `open` (navigateTo, redirectTo or reLaunch); where the runtime
  * refuses it, the password sign-in page instead, so a user is never left without a way to sign in.
  */
-export async function openQuickLogin(open: (o: { url: string }) => Promise<void>, query: Record<string, QueryValue> = {}): Promise<void> {
+export async function openQuickLogin(
+  open: (o: { url: string }) => Promise<void>,
+  query: Record<string, QueryValue> = {},
+): Promise<void> {
   const refusal = await open({ url: appUrl(PAGE.quickLogin, query) }).then(
     () => null,
     (e: unknown) => errMsgOf(e), // answered by the password page below

@@ -1,11 +1,11 @@
 /* eslint-disable vue/one-component-per-file -- the pages under test are small inline components */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { Calendar, DropdownItem, DropdownMenu, Field, Popup } from 'vant';
-import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import { OrderPaySel } from '@/components/order-pay-sel';
-import { showActionSheet } from '@/platform/ui';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, onBackPress, pressBack } from '@/platform/pages';
+import { showActionSheet } from '@/platform/ui';
+import { OrderPaySel } from '@/components/order-pay-sel';
+import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 
 const ROUTES = ['p/list', 'p/form'];
 let rt: RuntimeHarness;
@@ -20,7 +20,11 @@ const formPage = (popup: () => ReturnType<typeof h>) =>
     setup() {
       return () =>
         h('div', [
-          h(Field, { class: 'topic', modelValue: typed.value, 'onUpdate:modelValue': (v: string) => (typed.value = v) }),
+          h(Field, {
+            class: 'topic',
+            modelValue: typed.value,
+            'onUpdate:modelValue': (v: string) => (typed.value = v),
+          }),
           h('button', { class: 'open', onClick: () => (shown.value = true) }),
           popup(),
         ]);
@@ -35,7 +39,12 @@ const paySheet = () =>
   );
 
 const calendar = () =>
-  h(Calendar, { show: shown.value, 'onUpdate:show': (v: boolean) => (shown.value = v), minDate: new Date(2026, 0, 1), maxDate: new Date(2026, 0, 31) });
+  h(Calendar, {
+    show: shown.value,
+    'onUpdate:show': (v: boolean) => (shown.value = v),
+    minDate: new Date(2026, 0, 1),
+    maxDate: new Date(2026, 0, 31),
+  });
 
 const menuRef = ref<{ toggle: (show?: boolean) => void } | null>(null);
 const MENU_OPTIONS = [
@@ -43,7 +52,8 @@ const MENU_OPTIONS = [
   { text: '大会议室', value: 1 },
 ];
 const TypeMenu = defineComponent({
-  setup: () => () => h(DropdownMenu, null, { default: () => h(DropdownItem, { ref: menuRef, modelValue: 0, options: MENU_OPTIONS }) }),
+  setup: () => () =>
+    h(DropdownMenu, null, { default: () => h(DropdownItem, { ref: menuRef, modelValue: 0, options: MENU_OPTIONS }) }),
 });
 const dropdown = () => h(TypeMenu);
 
@@ -93,7 +103,8 @@ describe('the back key over an open popup', () => {
 
   it('closes an open drop-down menu before the page, on browser back too', async () => {
     await openForm(dropdown, () => menuRef.value?.toggle(true));
-    const menuShown = () => [...document.querySelectorAll<HTMLElement>('.van-dropdown-item__content')].some((el) => el.checkVisibility());
+    const menuShown = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-dropdown-item__content')].some((el) => el.checkVisibility());
     expect(menuShown()).toBe(true);
     history.back();
     await rt.flush();
@@ -106,7 +117,11 @@ describe('the back key over an open popup', () => {
     const inner = ref(false);
     await openForm(() =>
       h(Popup, { show: shown.value, 'onUpdate:show': (v: boolean) => (shown.value = v) }, () =>
-        h(Popup, { show: inner.value, 'onUpdate:show': (v: boolean) => (inner.value = v), teleport: 'body' }, () => 'inner'),
+        h(
+          Popup,
+          { show: inner.value, 'onUpdate:show': (v: boolean) => (inner.value = v), teleport: 'body' },
+          () => 'inner',
+        ),
       ),
     );
     inner.value = true;
@@ -122,7 +137,9 @@ describe('the back key over an open popup', () => {
 
   it('asks the page before a popup it guards closes', async () => {
     const guard = vi.fn(() => false);
-    await openForm(() => h(Popup, { show: shown.value, 'onUpdate:show': (v: boolean) => (shown.value = v), beforeClose: guard }));
+    await openForm(() =>
+      h(Popup, { show: shown.value, 'onUpdate:show': (v: boolean) => (shown.value = v), beforeClose: guard }),
+    );
     pressBack();
     await rt.flush();
     expect(guard).toHaveBeenCalledOnce();
@@ -209,6 +226,9 @@ describe('double taps', () => {
     tapAt(document.querySelectorAll('.order-pay-sel-row')[1], 0);
     tapAt(document.querySelectorAll('.order-pay-sel-row')[0], 50);
     await rt.flush();
-    expect([...document.querySelectorAll('.order-pay-sel-row')].map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false']);
+    expect([...document.querySelectorAll('.order-pay-sel-row')].map((r) => r.getAttribute('aria-checked'))).toEqual([
+      'true',
+      'false',
+    ]);
   });
 });

@@ -1,11 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { getActivePinia } from 'pinia';
+import { describe, expect, it, vi } from 'vitest';
 import { request } from '@/api/clients/secondaryPlatform';
 import { installAppServices } from './services';
 
-vi.mock('@/platform/storage', () => ({ getStorageSync: () => '', setStorageSync: () => {}, removeStorageSync: () => {} }));
+vi.mock('@/platform/storage', () => ({
+  getStorageSync: () => '',
+  setStorageSync: () => {},
+  removeStorageSync: () => {},
+}));
 vi.mock('@/platform/permission', () => ({ permision: {} }));
 vi.mock('@/api/clients/secondaryPlatform', () => ({ request: vi.fn() }));
 vi.mock('@/utils', () => ({ util: {} }));
@@ -34,7 +38,10 @@ describe('app services', () => {
   it('hands a $request call to the secondary-platform client, fetched with the first call', async () => {
     vi.mocked(request).mockResolvedValue({ code: 200, data: [1] });
     const wrapper = mount(Probe, { global: { plugins: [getActivePinia()!, { install: installAppServices }] } });
-    await expect(wrapper.vm.$request({ url: '/parking/list', method: 'post' })).resolves.toEqual({ code: 200, data: [1] });
+    await expect(wrapper.vm.$request({ url: '/parking/list', method: 'post' })).resolves.toEqual({
+      code: 200,
+      data: [1],
+    });
     expect(request).toHaveBeenCalledWith({ url: '/parking/list', method: 'post' });
   });
 });

@@ -1,8 +1,8 @@
 // The app-wide services every page reaches by name ($store, $util, ...), installed on the app.
 import type { App } from 'vue';
 import { permision } from '@/platform/permission';
-import { qoConfig } from '@/api/qoru/config';
 import type { QoRequestOptions, request as qoRequest } from '@/api/clients/secondaryPlatform';
+import { qoConfig } from '@/api/qoru/config';
 import { store, type StoreFacade } from '@/store';
 import { util, type Util } from '@/utils';
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import { effectScope } from 'vue';
+import { describe, expect, it } from 'vitest';
 import { useLatest } from './useLatest';
 
 describe('useLatest', () => {

@@ -1,10 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
 import { ref } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
 import { usePagedList, type PageOf, type PagedListView } from './usePagedList';
 
 /** A fetch whose replies the test hands out one by one, in any order. */
 function scripted() {
-  const asked: { num: number; held: number; answer(rows: number[], hasNext?: boolean): void; fail(e?: unknown): void; expire(): void }[] = [];
+  const asked: {
+    num: number;
+    held: number;
+    answer(rows: number[], hasNext?: boolean): void;
+    fail(e?: unknown): void;
+    expire(): void;
+  }[] = [];
   const fetch = (num: number, held: number) =>
     new Promise<PageOf<number> | null>((resolve, reject) => {
       asked.push({

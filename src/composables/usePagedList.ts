@@ -62,7 +62,8 @@ export function usePagedList<T>({ fetch, view, onError }: PagedListOptions<T>) {
   }
 
   /** The page after the rows held, unless one is on its way or none is left. */
-  const next = (): Promise<void> => (state.value === 'idle' || state.value === 'error' ? load(page.value + 1) : Promise.resolve());
+  const next = (): Promise<void> =>
+    state.value === 'idle' || state.value === 'error' ? load(page.value + 1) : Promise.resolve();
 
   /** Starts over from page 1, overtaking a request in flight. */
   const refresh = (): Promise<void> => load(1);

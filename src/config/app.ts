@@ -1,5 +1,5 @@
-import type { AppRoute } from './routes';
 import { THEME_COLOR } from './pageStyle';
+import type { AppRoute } from './routes';
 
 /** App id on the app platform. */
 export const APP_ID = 'CORV_B47K2QD';
@@ -40,16 +40,36 @@ export const TAB_BAR: TabBarConfig = {
   borderColor: 'rgba(0,0,0,0.4)',
   height: '50px',
   list: [
-    { route: 'pages/home/index', text: '首页', iconPath: 'static/icon/ic_tab_hone.png', selectedIconPath: 'static/icon/ic_tab_hone_sel.png' },
-    { route: 'pages/service/index', text: '服务', iconPath: 'static/icon/ic_tab_rim.png', selectedIconPath: 'static/icon/ic_tab_rim_sel.png' },
-    { route: 'pages/cockpit/index', text: '驾驶舱', iconPath: 'static/icon/ic_cockpit.png', selectedIconPath: 'static/icon/ic_cockpit_sel.png' },
+    {
+      route: 'pages/home/index',
+      text: '首页',
+      iconPath: 'static/icon/ic_tab_hone.png',
+      selectedIconPath: 'static/icon/ic_tab_hone_sel.png',
+    },
+    {
+      route: 'pages/service/index',
+      text: '服务',
+      iconPath: 'static/icon/ic_tab_rim.png',
+      selectedIconPath: 'static/icon/ic_tab_rim_sel.png',
+    },
+    {
+      route: 'pages/cockpit/index',
+      text: '驾驶舱',
+      iconPath: 'static/icon/ic_cockpit.png',
+      selectedIconPath: 'static/icon/ic_cockpit_sel.png',
+    },
     {
       route: 'pages/found/index',
       text: '发现',
       iconPath: 'static/icon/ic_tab_announcement.png',
       selectedIconPath: 'static/icon/ic_tab_announcement_sel.png',
     },
-    { route: 'pages/my/index', text: '我的', iconPath: 'static/icon/ic_tab_my.png', selectedIconPath: 'static/icon/ic_tab_my_sel.png' },
+    {
+      route: 'pages/my/index',
+      text: '我的',
+      iconPath: 'static/icon/ic_tab_my.png',
+      selectedIconPath: 'static/icon/ic_tab_my_sel.png',
+    },
   ],
 };
 

@@ -22,7 +22,7 @@ export const PACKAGE_LAYOUT: Readonly<Record<string, { pages: number; folders: r
       { path: 'pages/pay', pages: 3 },
     ],
   },
-  'mainPages': {
+  mainPages: {
     pages: 57,
     folders: [
       { path: 'my', pages: 23 },
@@ -61,7 +61,7 @@ export const PACKAGE_LAYOUT: Readonly<Record<string, { pages: number; folders: r
       { path: 'common', pages: 3 },
     ],
   },
-  'pagesIndex': {
+  pagesIndex: {
     pages: 39,
     folders: [
       { path: 'login', pages: 2 },
@@ -72,7 +72,7 @@ export const PACKAGE_LAYOUT: Readonly<Record<string, { pages: number; folders: r
       { path: 'home/push', pages: 1 },
     ],
   },
-  'oxetPages': {
+  oxetPages: {
     pages: 43,
     folders: [
       { path: 'parkMap', pages: 1 },

@@ -2,8 +2,8 @@ import { readFileSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { routeOfFile } from '@/platform/pages';
-import { APP_PRELOAD, APP_REGISTRY, PAGE_FILES } from './registry';
 import { PRELOAD_RULES } from './app';
+import { APP_PRELOAD, APP_REGISTRY, PAGE_FILES } from './registry';
 import { ROUTES } from './routes';
 import { loadRouteStyle, routeStart } from './routeStart';
 
@@ -16,9 +16,16 @@ function staticGraph(from: string): Set<string> {
     if (seen.has(file)) return;
     seen.add(file);
     let text = readFileSync(file, 'utf8');
-    if (file.endsWith('.vue')) text = [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
+    if (file.endsWith('.vue'))
+      text = [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
     for (const [, clause, spec] of text.matchAll(/^\s*(?:import|export)\s+([^'";]*?)\s*from\s+'([^']+)'/gm)) {
-      const isTypeOnly = /^type\b/.test(clause) || (/^\{[^}]*\}$/.test(clause) && clause.slice(1, -1).split(',').every((s) => /^\s*(type\s|$)/.test(s)));
+      const isTypeOnly =
+        /^type\b/.test(clause) ||
+        (/^\{[^}]*\}$/.test(clause) &&
+          clause
+            .slice(1, -1)
+            .split(',')
+            .every((s) => /^\s*(type\s|$)/.test(s)));
       if (isTypeOnly) continue;
       const target = resolveSpec(file, spec);
       if (target) visit(target);
@@ -33,7 +40,11 @@ function staticGraph(from: string): Set<string> {
 }
 
 function resolveSpec(file: string, spec: string): string | null {
-  const base = spec.startsWith('@/') ? join(SRC, spec.slice(2)) : spec.startsWith('.') ? resolve(dirname(file), spec) : null;
+  const base = spec.startsWith('@/')
+    ? join(SRC, spec.slice(2))
+    : spec.startsWith('.')
+      ? resolve(dirname(file), spec)
+      : null;
   if (!base) return null; // a package
   return [base, `${base}.ts`, `${base}/index.ts`].find((f) => existsSync(f) && /\.(ts|vue)$/.test(f)) ?? null;
 }
@@ -59,7 +70,11 @@ describe('route table at start', () => {
   });
 
   it('gives every route the tab and quit flags of the table', () => {
-    const flags = (e: { route: string; isQuit?: true; isTabBar?: true }) => ({ route: e.route, isQuit: e.isQuit, isTabBar: e.isTabBar });
+    const flags = (e: { route: string; isQuit?: true; isTabBar?: true }) => ({
+      route: e.route,
+      isQuit: e.isQuit,
+      isTabBar: e.isTabBar,
+    });
     expect(ROUTES.map((e) => flags(routeStart(e.route)))).toEqual(ROUTES.map(flags));
   });
 

@@ -3,7 +3,13 @@
 import type { RouteEntry, RouteStart, WindowStyle } from './pageStyle';
 
 /** Tab pages; each is also a root of navigation. */
-export const TAB_ROUTES: readonly string[] = ['pages/home/index', 'pages/service/index', 'pages/cockpit/index', 'pages/found/index', 'pages/my/index'];
+export const TAB_ROUTES: readonly string[] = [
+  'pages/home/index',
+  'pages/service/index',
+  'pages/cockpit/index',
+  'pages/found/index',
+  'pages/my/index',
+];
 
 /** Roots of navigation that are not tab pages: the back key leaves the app. */
 export const QUIT_ROUTES: readonly string[] = ['pages/login/loading'];

@@ -32,7 +32,11 @@ describe('route table', () => {
     { setting: 'a title', count: 277, pick: (s: WindowStyle) => s.navigationBarTitleText !== undefined },
     { setting: 'the empty title', count: 11, pick: (s: WindowStyle) => s.navigationBarTitleText === '' },
     { setting: 'a custom bar', count: 20, pick: (s: WindowStyle) => s.navigationStyle === 'custom' },
-    { setting: 'pull-down refresh stated', count: 110, pick: (s: WindowStyle) => s.enablePullDownRefresh !== undefined },
+    {
+      setting: 'pull-down refresh stated',
+      count: 110,
+      pick: (s: WindowStyle) => s.enablePullDownRefresh !== undefined,
+    },
     { setting: 'pull-down refresh on', count: 8, pick: (s: WindowStyle) => s.enablePullDownRefresh === true },
     { setting: 'a bar colour', count: 9, pick: (s: WindowStyle) => s.navigationBarBackgroundColor !== undefined },
     { setting: 'title-bar buttons', count: 10, pick: (s: WindowStyle) => s.buttons !== undefined },
@@ -47,7 +51,9 @@ describe('route table', () => {
 
   it('gives every page either a title of its own or a custom bar, never both', () => {
     // a page with neither would show the app name as its title
-    expect(routesWith((s) => (s.navigationBarTitleText === undefined) === (s.navigationStyle === undefined))).toEqual([]);
+    expect(routesWith((s) => (s.navigationBarTitleText === undefined) === (s.navigationStyle === undefined))).toEqual(
+      [],
+    );
   });
 
   it.each([
@@ -150,11 +156,16 @@ describe('packages', () => {
     expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
   });
 
-  it.each(PACKAGES.map((pkg) => ({ name: pkg.name, pkg, layout: PACKAGE_LAYOUT[pkg.name] })))('$name holds its pages, folder by folder', ({ pkg, layout }) => {
-    expect(ROUTES.filter((entry) => packageOf(entry.route) === pkg)).toHaveLength(layout.pages);
-    expect(layout.folders.map((folder) => inFolder(pkg, folder.path))).toEqual(layout.folders.map((folder) => folder.pages));
-    expect(layout.folders.reduce((sum, folder) => sum + folder.pages, 0)).toBe(layout.pages);
-  });
+  it.each(PACKAGES.map((pkg) => ({ name: pkg.name, pkg, layout: PACKAGE_LAYOUT[pkg.name] })))(
+    '$name holds its pages, folder by folder',
+    ({ pkg, layout }) => {
+      expect(ROUTES.filter((entry) => packageOf(entry.route) === pkg)).toHaveLength(layout.pages);
+      expect(layout.folders.map((folder) => inFolder(pkg, folder.path))).toEqual(
+        layout.folders.map((folder) => folder.pages),
+      );
+      expect(layout.folders.reduce((sum, folder) => sum + folder.pages, 0)).toBe(layout.pages);
+    },
+  );
 
   it.each([
     { root: null, pages: 22 },

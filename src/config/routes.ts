@@ -1,10 +1,10 @@
 import type { RouteEntry } from './pageStyle';
-import { MAIN_ROUTES } from './routes/main';
-import { MAIN_PAGES_ROUTES } from './routes/mainPages';
 import { HOUSING_RESOURCES_ROUTES } from './routes/housingResources';
 import { LIEU_LEASS_ROUTES } from './routes/lieuLeass';
-import { PAGES_INDEX_ROUTES } from './routes/pagesIndex';
+import { MAIN_ROUTES } from './routes/main';
+import { MAIN_PAGES_ROUTES } from './routes/mainPages';
 import { OXET_PAGES_ROUTES } from './routes/oxetPages';
+import { PAGES_INDEX_ROUTES } from './routes/pagesIndex';
 
 // `enablePullDownRefresh: false` stays where a page's registration states it; it reads the same as absent.
 

@@ -15,4 +15,5 @@ export function scrollParentOf(el: HTMLElement | null): HTMLElement | Window {
 }
 
 /** How far a scroll area (or the window) is scrolled, px. */
-export const scrollTopOf = (scroller: HTMLElement | Window): number => (scroller instanceof Window ? scroller.scrollY : scroller.scrollTop);
+export const scrollTopOf = (scroller: HTMLElement | Window): number =>
+  scroller instanceof Window ? scroller.scrollY : scroller.scrollTop;

@@ -139,7 +139,9 @@ describe('uploadFile', () => {
 
   it('fails a dropped connection with exactly "uploadFile:fail"', async () => {
     scriptFetch(networkDown);
-    await expect(uploadFile({ url: '/u', file: new Blob(['x']), name: 'f' })).rejects.toStrictEqual({ errMsg: 'uploadFile:fail' });
+    await expect(uploadFile({ url: '/u', file: new Blob(['x']), name: 'f' })).rejects.toStrictEqual({
+      errMsg: 'uploadFile:fail',
+    });
   });
 });
 
@@ -153,11 +155,20 @@ describe('downloadFile', () => {
 });
 
 describe('failures and header values', () => {
-  const header = { OxetAuthorization: 'tok-1', 'X-Dts-Token': 'tok-2', Authorization: 'Bearer tok-3', 'Content-Type': 'application/json' };
+  const header = {
+    OxetAuthorization: 'tok-1',
+    'X-Dts-Token': 'tok-2',
+    Authorization: 'Bearer tok-3',
+    'Content-Type': 'application/json',
+  };
 
   it.each([
     { name: 'request', run: () => request({ url: '/x', method: 'POST', data: {}, header }), errMsg: 'request:fail' },
-    { name: 'uploadFile', run: () => uploadFile({ url: '/x', file: new Blob(['a']), name: 'file', header }), errMsg: 'uploadFile:fail' },
+    {
+      name: 'uploadFile',
+      run: () => uploadFile({ url: '/x', file: new Blob(['a']), name: 'file', header }),
+      errMsg: 'uploadFile:fail',
+    },
     { name: 'downloadFile', run: () => downloadFile({ url: '/x', header }), errMsg: 'downloadFile:fail' },
   ])('$name rejects with its errMsg alone when the network is down', async ({ run, errMsg }) => {
     scriptFetch(networkDown);
@@ -166,7 +177,12 @@ describe('failures and header values', () => {
   });
 
   it('keeps the names of the headers sent and none of their values', () => {
-    expect(hideHeaderValues(header)).toEqual({ OxetAuthorization: '', 'X-Dts-Token': '', Authorization: '', 'Content-Type': '' });
+    expect(hideHeaderValues(header)).toEqual({
+      OxetAuthorization: '',
+      'X-Dts-Token': '',
+      Authorization: '',
+      'Content-Type': '',
+    });
     expect(hideHeaderValues(undefined)).toEqual({});
     expect(header.OxetAuthorization).toBe('tok-1'); // a copy: the request itself still sends them
   });

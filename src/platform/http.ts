@@ -123,7 +123,10 @@ function queryText(data: unknown): string {
   if (typeof data !== 'object') return '';
   return Object.entries(data)
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .map(
+      ([k, v]) =>
+        `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
+    )
     .join('&');
 }
 
@@ -180,7 +183,12 @@ export function request<T = unknown>(o: RequestOptions): Promise<RequestSuccess<
   return withTimeout('request', o.timeout ?? DEFAULT_TIMEOUT_MS, async (signal) => {
     const res = await currentFetch()(url, { method, headers: header, body, signal });
     const data = o.responseType === 'arraybuffer' ? await res.arrayBuffer() : parseText(await res.text(), o.dataType);
-    return { statusCode: res.status, data: data as T, header: headerRecord(res.headers), errMsg: 'request:ok' as const };
+    return {
+      statusCode: res.status,
+      data: data as T,
+      header: headerRecord(res.headers),
+      errMsg: 'request:ok' as const,
+    };
   });
 }
 

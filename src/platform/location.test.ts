@@ -55,16 +55,31 @@ describe('getLocation in the browser', () => {
 describe('getLocation on a device that knows its position', () => {
   it('asks the device, not the browser', async () => {
     const browser = browserAnswers({ code: 1 });
-    setAdapter({ ...createBrowserAdapter(), location: { getPosition: async () => ({ latitude: 30, longitude: 120 }) } });
+    setAdapter({
+      ...createBrowserAdapter(),
+      location: { getPosition: async () => ({ latitude: 30, longitude: 120 }) },
+    });
     await expect(getLocation()).resolves.toEqual({ latitude: 30, longitude: 120 });
     expect(browser).not.toHaveBeenCalled();
     Reflect.deleteProperty(navigator, 'geolocation');
   });
 
   it.each([
-    { what: 'a refusal', answer: () => Promise.reject({ errMsg: 'getLocation:fail auth deny' }), errMsg: 'getLocation:fail auth deny' },
-    { what: 'a raw error', answer: () => Promise.reject(new Error('boom')), errMsg: 'getLocation:fail position unavailable' },
-    { what: 'a position off the globe', answer: async () => ({ latitude: 120, longitude: 0 }), errMsg: 'getLocation:fail position unavailable' },
+    {
+      what: 'a refusal',
+      answer: () => Promise.reject({ errMsg: 'getLocation:fail auth deny' }),
+      errMsg: 'getLocation:fail auth deny',
+    },
+    {
+      what: 'a raw error',
+      answer: () => Promise.reject(new Error('boom')),
+      errMsg: 'getLocation:fail position unavailable',
+    },
+    {
+      what: 'a position off the globe',
+      answer: async () => ({ latitude: 120, longitude: 0 }),
+      errMsg: 'getLocation:fail position unavailable',
+    },
   ])('turns $what into "$errMsg"', async ({ answer, errMsg }) => {
     setAdapter({ ...createBrowserAdapter(), location: { getPosition: answer } });
     await expect(getLocation({ type: 'gcj02' })).rejects.toEqual({ errMsg });

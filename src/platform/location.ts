@@ -45,7 +45,10 @@ function browserPosition(timeout: number): Promise<Position> {
 }
 
 const isCoordinate = (p: Position): boolean =>
-  Number.isFinite(p.latitude) && Number.isFinite(p.longitude) && Math.abs(p.latitude) <= 90 && Math.abs(p.longitude) <= 180;
+  Number.isFinite(p.latitude) &&
+  Number.isFinite(p.longitude) &&
+  Math.abs(p.latitude) <= 90 &&
+  Math.abs(p.longitude) <= 180;
 
 /**
  * The current position in the asked coordinate system. Rejects `{ errMsg }`: "getLocation:fail auth deny"
@@ -61,7 +64,9 @@ export async function getLocation(o: GetLocationOptions = {}): Promise<Position>
   }
   if (!isCoordinate(wgs)) throw fail('getLocation', 'position unavailable');
   if (o.type !== 'gcj02') return wgs;
-  const { default: gcoord } = await import('gcoord').catch(() => Promise.reject(fail('getLocation', 'position unavailable')));
+  const { default: gcoord } = await import('gcoord').catch(() =>
+    Promise.reject(fail('getLocation', 'position unavailable')),
+  );
   const [longitude, latitude] = gcoord.transform([wgs.longitude, wgs.latitude], gcoord.WGS84, gcoord.GCJ02);
   return { ...wgs, latitude, longitude };
 }

@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBrowserAdapter, createSimulatedDevice, setAdapter, type SimulatedDevice } from './adapter';
-import { createLocalNotification, getClientInfo, isPushSupported, onPushClick, onPushReceive, setAutoNotification } from './push';
+import {
+  createLocalNotification,
+  getClientInfo,
+  isPushSupported,
+  onPushClick,
+  onPushReceive,
+  setAutoNotification,
+} from './push';
 
 let sim: SimulatedDevice;
 beforeEach(() => {

@@ -8,7 +8,12 @@ afterEach(() => {
 
 describe('runtime', () => {
   it('gives the running version', () =>
-    expect(getAppInfo()).toEqual({ appid: 'CORV_B47K2QD', name: 'Corvenna', versionName: '2.1.9', versionCode: 22092902 }));
+    expect(getAppInfo()).toEqual({
+      appid: 'CORV_B47K2QD',
+      name: 'Corvenna',
+      versionName: '2.1.9',
+      versionCode: 22092902,
+    }));
 
   it('closes the splash and is safe without one', () => {
     vi.useFakeTimers();

@@ -5,7 +5,12 @@ import { appHidden, appShown, watchVisibility } from './appEvents';
 import { fail, type PlatformError } from './errors';
 
 /** The app's identity on the app platform. */
-export const APP_INFO = { appid: APP_ID, name: APP_NAME, versionName: VERSION_NAME, versionCode: VERSION_CODE } as const;
+export const APP_INFO = {
+  appid: APP_ID,
+  name: APP_NAME,
+  versionName: VERSION_NAME,
+  versionCode: VERSION_CODE,
+} as const;
 
 export interface AppInfo {
   appid: string;

@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  clearStorageSync,
-  getStorageSync,
-  protectedStorage,
-  removeStorageSync,
-  setStorageSync,
-} from './storage';
+import { clearStorageSync, getStorageSync, protectedStorage, removeStorageSync, setStorageSync } from './storage';
 
 beforeEach(() => localStorage.clear());
 afterEach(() => vi.restoreAllMocks());

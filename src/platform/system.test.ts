@@ -6,7 +6,8 @@ import { getNetworkType, getSystemInfoSync, onNetworkStatusChange } from './syst
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; 22081212C Build/TKQ1.220829.002; wv) AppleWebKit/537.36';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15';
-const IPAD_DESKTOP = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.2 Safari/605.1.15';
+const IPAD_DESKTOP =
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.2 Safari/605.1.15';
 
 describe('platform from the user agent', () => {
   it.each([
@@ -21,7 +22,8 @@ describe('platform from the user agent', () => {
     { ua: ANDROID, model: '22081212C', system: 'Android 13' },
     { ua: IPHONE, model: 'iPhone', system: 'iOS 17.2' },
   ])('reads model $model and system $system', ({ ua, model, system }) =>
-    expect(describeAgent(ua)).toEqual({ model, system }));
+    expect(describeAgent(ua)).toEqual({ model, system }),
+  );
 
   it('lets the simulated device say what platform it is', () => {
     const sim = createSimulatedDevice({ banner: false });

@@ -53,7 +53,12 @@ function safeAreaInsets(): Insets {
   }
   const style = getComputedStyle(insetProbe);
   const px = (v: string) => Number.parseFloat(v) || 0;
-  return { top: px(style.paddingTop), bottom: px(style.paddingBottom), left: px(style.paddingLeft), right: px(style.paddingRight) };
+  return {
+    top: px(style.paddingTop),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+    right: px(style.paddingRight),
+  };
 }
 
 /** The phone's platform: the device adapter's when it names one, else the user agent's. */
@@ -112,7 +117,9 @@ export function networkTypeNow(): NetworkType {
       return 'none';
     case 'cellular': {
       const effective = info.effectiveType === 'slow-2g' ? '2g' : info.effectiveType;
-      return effective === '2g' || effective === '3g' || effective === '4g' || effective === '5g' ? effective : 'unknown';
+      return effective === '2g' || effective === '3g' || effective === '4g' || effective === '5g'
+        ? effective
+        : 'unknown';
     }
     default:
       return 'unknown'; // a desktop browser names no type; its effectiveType is a speed, not the link

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
+import { flushPromises } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   clearToasts,
   hideLoading,
@@ -17,7 +17,10 @@ const settle = async () => {
   await flushPromises();
   await nextTick();
 };
-const toastTexts = () => [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim());
+const toastTexts = () =>
+  [...document.querySelectorAll('.van-toast')]
+    .filter((el) => (el as HTMLElement).style.display !== 'none')
+    .map((el) => el.textContent?.trim());
 const button = (selector: string) => {
   const el = document.querySelector<HTMLElement>(selector);
   if (!el) throw new Error(`no ${selector} on the page`);
@@ -79,13 +82,25 @@ describe('toast and loading', () => {
 describe('a toast asked for before its module has loaded', () => {
   type Ui = typeof import('./ui');
   it.each([
-    { what: 'the latest of two toasts', act: (ui: Ui) => (ui.showToast({ title: '已保存' }), ui.showToast({ title: '请求超时', icon: 'none' })), texts: ['请求超时'] },
+    {
+      what: 'the latest of two toasts',
+      act: (ui: Ui) => (ui.showToast({ title: '已保存' }), ui.showToast({ title: '请求超时', icon: 'none' })),
+      texts: ['请求超时'],
+    },
     {
       what: 'the toast that replaced a loading indicator',
-      act: (ui: Ui) => (ui.showLoading({ title: '加载中' }), ui.showToast({ title: '参数错误', icon: 'none' }), ui.hideLoading()),
+      act: (ui: Ui) => (
+        ui.showLoading({ title: '加载中' }),
+        ui.showToast({ title: '参数错误', icon: 'none' }),
+        ui.hideLoading()
+      ),
       texts: ['参数错误'],
     },
-    { what: 'nothing once its indicator was hidden', act: (ui: Ui) => (ui.showLoading({ title: '加载中' }), ui.hideLoading()), texts: [] },
+    {
+      what: 'nothing once its indicator was hidden',
+      act: (ui: Ui) => (ui.showLoading({ title: '加载中' }), ui.hideLoading()),
+      texts: [],
+    },
   ])('shows $what when the module arrives', async ({ act, texts }) => {
     vi.resetModules();
     const ui: Ui = await import('./ui');
@@ -155,7 +170,13 @@ describe('showActionSheet', () => {
 
 describe('pickers', () => {
   it('picks an option of repeated texts by its place', async () => {
-    const result = pickOption({ columns: [{ text: 'A栋', value: 'a' }, { text: 'A栋', value: 'a2' }], current: 1 });
+    const result = pickOption({
+      columns: [
+        { text: 'A栋', value: 'a' },
+        { text: 'A栋', value: 'a2' },
+      ],
+      current: 1,
+    });
     await settle();
     button('.van-picker__confirm').click();
     await expect(result).resolves.toEqual({ index: 1, value: 'a2' });

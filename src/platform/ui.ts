@@ -136,7 +136,10 @@ export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
     void loadToast().catch(() => undefined);
     return;
   }
-  shown = { kind: 'loading', toast: vant.showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? false, duration: 0 }) };
+  shown = {
+    kind: 'loading',
+    toast: vant.showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? false, duration: 0 }),
+  };
 }
 
 /** Hides the loading indicator; safe when nothing shows, and leaves a toast that replaced it. */
@@ -181,16 +184,20 @@ export function showActionSheet(o: { itemList: string[]; itemColor?: string }): 
 export type PickerColumn = string | { text: string; value: string };
 
 /** Picks one entry of a list; resolves with its index and value (the text for plain texts), rejects `{ errMsg: "pickOption:fail cancel" }`. */
-export function pickOption(o: { columns: PickerColumn[]; title?: string; current?: number }): Promise<{ index: number; value: string }> {
+export function pickOption(o: {
+  columns: PickerColumn[];
+  title?: string;
+  current?: number;
+}): Promise<{ index: number; value: string }> {
   if (!o.columns.length) return Promise.reject(fail('pickOption', 'no options'));
   const texts = o.columns.map((c) => (typeof c === 'string' ? c : c.text));
   const current = Math.min(Math.max(0, Math.trunc(o.current ?? 0) || 0), texts.length - 1);
-  return openOverlay<number>(loadOptionPickerHost, { texts, title: o.title, current }, () => fail('pickOption', 'cancel')).then(
-    (index) => {
-      const column = o.columns[index];
-      return { index, value: typeof column === 'string' ? column : column.value };
-    },
-  );
+  return openOverlay<number>(loadOptionPickerHost, { texts, title: o.title, current }, () =>
+    fail('pickOption', 'cancel'),
+  ).then((index) => {
+    const column = o.columns[index];
+    return { index, value: typeof column === 'string' ? column : column.value };
+  });
 }
 
 export interface PickDateOptions {
@@ -218,7 +225,8 @@ export async function pickDate(o: PickDateOptions = {}): Promise<string> {
   const maxDate = parseDateText(o.end) ?? DEFAULT_END;
   if (minDate > maxDate) throw fail('pickDate', 'start after end');
   const first = startingDate(o.value, minDate, maxDate, now);
-  const [h, m] = parseTimeText(o.value) ?? (type === 'datetime' && o.value ? [0, 0] : [now.getHours(), now.getMinutes()]);
+  const [h, m] =
+    parseTimeText(o.value) ?? (type === 'datetime' && o.value ? [0, 0] : [now.getHours(), now.getMinutes()]);
   const picked = await openOverlay<{ date: string[]; time: string[] }>(
     loadDatePickerHost,
     {

@@ -13,9 +13,24 @@ describe('$store.commit', () => {
     { type: 'setSovalKey', payload: 1, read: (s) => s.sovalKey, expected: 1 },
     { type: 'set_config', payload: { key: 'carCouponId', value: 'c9' }, read: (s) => s.carCouponId, expected: 'c9' },
     { type: 'request_show_loading', read: (s) => s.requestLoading, expected: true },
-    { type: 'account/SETACCOUNT', payload: { userId: 1, loginId: '1' }, read: (s) => s.account.accountData, expected: { userId: 1, loginId: '1' } },
-    { type: 'account/TEMPORARYPATH', payload: 'pages/home/index', read: (s) => s.account.temporaryPath, expected: 'pages/home/index' },
-    { type: 'request/SETBASEURL', payload: 'https://p6.test', read: (s) => s.request.baseUrl, expected: 'https://p6.test' },
+    {
+      type: 'account/SETACCOUNT',
+      payload: { userId: 1, loginId: '1' },
+      read: (s) => s.account.accountData,
+      expected: { userId: 1, loginId: '1' },
+    },
+    {
+      type: 'account/TEMPORARYPATH',
+      payload: 'pages/home/index',
+      read: (s) => s.account.temporaryPath,
+      expected: 'pages/home/index',
+    },
+    {
+      type: 'request/SETBASEURL',
+      payload: 'https://p6.test',
+      read: (s) => s.request.baseUrl,
+      expected: 'https://p6.test',
+    },
     { type: 'addCartList', payload: [{ goodsId: 3 }], read: (s) => s.shopCart.cartList, expected: [{ goodsId: 3 }] },
   ])('routes $type to its store', ({ type, payload, read, expected }) => {
     (store.commit as (t: string, p?: unknown) => void)(type, payload);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearStorageSync, getStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
-import { LOGIN_KEY_ENTRY } from '@/app/session';
 import { store, useAccountStore, useRequestStore, useStore, type ProjectEntry, type StoredUser } from '@/store';
+import { LOGIN_KEY_ENTRY } from '@/app/session';
 
 afterEach(async () => {
   clearStorageSync();
@@ -53,7 +53,11 @@ describe('completeSignIn', () => {
   it('keeps a stored project and the credential already held when none is given', async () => {
     setStorageSync('projectId', 20);
     await protectedStorage.set(LOGIN_KEY_ENTRY, 'earlier');
-    await useAccountStore().completeSignIn({ login: { userId: 7, vyrexUserId: 70 }, user: record({ oxetToken: undefined }), loginType: 'loginByWx' });
+    await useAccountStore().completeSignIn({
+      login: { userId: 7, vyrexUserId: 70 },
+      user: record({ oxetToken: undefined }),
+      loginType: 'loginByWx',
+    });
     expect([getStorageSync('projectId'), getStorageSync('vyrexUserId')]).toEqual([20, 70]);
     expect(await protectedStorage.get(LOGIN_KEY_ENTRY)).toBe('earlier');
   });
@@ -81,7 +85,10 @@ describe('applyProject', () => {
       fileUrl: 'https://files20.example',
       fileQoruUrl: 'https://files20.example',
     });
-    expect(useRequestStore()).toMatchObject({ baseUrl: 'https://p20.example', tduckUrl: 'https://p20.example/tduck-api', projectInfo: entry(2, 20) });
+    expect(useRequestStore()).toMatchObject({
+      baseUrl: 'https://p20.example',
+      tduckUrl: 'https://p20.example/tduck-api',
+      projectInfo: entry(2, 20),
+    });
   });
 });
-

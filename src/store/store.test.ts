@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CENTRAL_HOST } from '@/config/hosts';
 import { useAccountStore, useRequestStore, useShopCartStore, useStore } from '@/store';
+import { CENTRAL_HOST } from '@/config/hosts';
 
 const stored = vi.hoisted(() => new Map<string, unknown>());
 vi.mock('@/platform/storage', () => ({

@@ -86,7 +86,15 @@ describe('display defaults', () => {
 });
 
 describe('parseProjectList', () => {
-  const entry = { projectId: 6, projectShortName: 'East', sovalkey: 49, webUrl: 'https://p6.test', fileUrl: 'https://f6.test', iconUrl: '', city: 3101 };
+  const entry = {
+    projectId: 6,
+    projectShortName: 'East',
+    sovalkey: 49,
+    webUrl: 'https://p6.test',
+    fileUrl: 'https://f6.test',
+    iconUrl: '',
+    city: 3101,
+  };
 
   it('reads the stored JSON text and leaves out entries it cannot use', () => {
     const text = JSON.stringify([entry, { projectId: 2, projectShortName: 'No url', sovalkey: 2 }, null]);

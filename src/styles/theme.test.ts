@@ -17,7 +17,12 @@ describe('theme', () => {
   it('defines one brand colour and draws the kit from it', () => {
     expect(THEME.match(/--brand:\s*(#[0-9a-f]{6})/i)?.[1]).toBe('#007761');
     // the kit's blue defaults: primary buttons, checks, tabs, the pickers' "确认", back-top
-    for (const name of ['--van-primary-color', '--van-picker-confirm-action-color', '--van-back-top-background', '--van-text-ellipsis-action-color']) {
+    for (const name of [
+      '--van-primary-color',
+      '--van-picker-confirm-action-color',
+      '--van-back-top-background',
+      '--van-text-ellipsis-action-color',
+    ]) {
       expect(THEME, name).toMatch(new RegExp(`${name}:\\s*var\\(--brand\\)`));
     }
     expect(THEME).toMatch(/--brand-soft:\s*color-mix\(in srgb, var\(--brand\)/);

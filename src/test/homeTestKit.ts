@@ -19,7 +19,11 @@ export const project = (id: number, key: number, city: number, name = `园区${i
   city,
 });
 
-export const PROJECTS = [project(1, 1, 440300, '凯莫科技园'), project(2, 2, 440100, '帕利萨科学城'), project(6, 49, 440300, 'KelmorPalisar')];
+export const PROJECTS = [
+  project(1, 1, 440300, '凯莫科技园'),
+  project(2, 2, 440100, '帕利萨科学城'),
+  project(6, 49, 440300, 'KelmorPalisar'),
+];
 
 /** Stores a signed-in user on `current` (default the project of key 1). */
 export function signIn(o: { user?: Partial<StoredUser>; current?: ProjectEntry; list?: ProjectEntry[] } = {}) {
@@ -66,7 +70,8 @@ export function serveHome(replies: Replies = {}): SentRequest[] {
 }
 
 /** Requests sent to a path. */
-export const sentTo = (sent: SentRequest[], suffix: string) => sent.filter((r) => new URL(r.url).pathname.endsWith(suffix));
+export const sentTo = (sent: SentRequest[], suffix: string) =>
+  sent.filter((r) => new URL(r.url).pathname.endsWith(suffix));
 
 /** A phone whose position is `answer` (or that refuses to tell). */
 export function phoneAt(answer: { latitude: number; longitude: number } | 'deny') {

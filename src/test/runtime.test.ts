@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
+import { afterEach, describe, expect, it } from 'vitest';
 import { switchTab } from '@/platform/pages';
 import { mountRuntime, routeEntry, type RuntimeHarness } from './runtime';
 
@@ -10,7 +10,11 @@ afterEach(() => rt?.unmount());
 describe('mountRuntime', () => {
   it('gives a bare route the app entry, so the tab rules hold in page tests', async () => {
     expect(routeEntry('pages/home/index').isTabBar).toBe(true);
-    rt = await mountRuntime({ routes: ['pages/home/index', 'pages/my/index'], pages: { 'pages/home/index': page, 'pages/my/index': page }, url: '/pages/home/index' });
+    rt = await mountRuntime({
+      routes: ['pages/home/index', 'pages/my/index'],
+      pages: { 'pages/home/index': page, 'pages/my/index': page },
+      url: '/pages/home/index',
+    });
     await switchTab({ url: '/pages/my/index' });
     expect(rt.routes()).toEqual(['pages/my/index']);
   });

@@ -3,8 +3,6 @@
 //   await rt.wrapper.find('.item').trigger('click'); await rt.flush(); expect(rt.routes()).toEqual(['p/list', 'p/detail']);
 import { type Component, nextTick } from 'vue';
 import { flushPromises, mount, type MountingOptions, type VueWrapper } from '@vue/test-utils';
-import type { RouteEntry } from '@/config/pageStyle';
-import { ROUTES } from '@/config/routes';
 import {
   buildRegistry,
   getCurrentPages,
@@ -17,6 +15,8 @@ import {
   resetRuntime,
 } from '@/platform/pages';
 import { whenIdle } from '@/platform/pages/stack';
+import type { RouteEntry } from '@/config/pageStyle';
+import { ROUTES } from '@/config/routes';
 
 export { resetRuntime };
 

@@ -1,6 +1,6 @@
 // Page and component tests share a fresh Pinia per test; helpers live in ./ beside this file.
-import { afterAll, beforeEach, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
+import { afterAll, beforeEach, vi } from 'vitest';
 import { loadToast } from '@/platform/ui';
 
 beforeEach(() => {

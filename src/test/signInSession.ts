@@ -3,8 +3,8 @@
 //   const session = signInSession();
 //   session.rt = await openPage('/pages/login/loading'); expect(session.world.sent).toEqual([]);
 import { afterEach, beforeEach, vi } from 'vitest';
-import { freshWorld, untilQuiet, type SignInWorld } from '@/pages/login/signInTestKit';
 import { showToast } from '@/platform/ui';
+import { freshWorld, untilQuiet, type SignInWorld } from '@/pages/login/signInTestKit';
 import type { RuntimeHarness } from './runtime';
 
 export interface SignInSession {

@@ -7,7 +7,13 @@ type UiModule = typeof import('@/platform/ui');
 type ImportOriginal = <T = UiModule>() => Promise<T>;
 
 /** Nothing is drawn: toasts, loading and modals are recorded calls only. */
-export const quietUi = () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() });
+export const quietUi = () => ({
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(),
+});
 
 /** The real ui, with toasts recorded instead of drawn. */
 export const toastSpyUi = async (importOriginal: ImportOriginal) => ({
@@ -20,4 +26,3 @@ export const confirmingUi = async (importOriginal: ImportOriginal) => ({
   ...(await toastSpyUi(importOriginal)),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 });
-

@@ -1,6 +1,16 @@
 import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { base64_decode, base64_encode, base64ToStr, isBase64, showIDCard, showInfo, showPhone, strToBase64, utf8_decode } from './base64';
+import {
+  base64_decode,
+  base64_encode,
+  base64ToStr,
+  isBase64,
+  showIDCard,
+  showInfo,
+  showPhone,
+  strToBase64,
+  utf8_decode,
+} from './base64';
 import { decrypt, DEFAULT_AES_KEY, encrypt } from './cipher';
 import { util } from './index';
 

@@ -27,7 +27,9 @@ export function utf8_decode(bytes: string): string {
       out += String.fromCharCode(((c & 31) << 6) | (bytes.charCodeAt(i + 1) & 63));
       i += 2;
     } else {
-      out += String.fromCharCode(((c & 15) << 12) | ((bytes.charCodeAt(i + 1) & 63) << 6) | (bytes.charCodeAt(i + 2) & 63));
+      out += String.fromCharCode(
+        ((c & 15) << 12) | ((bytes.charCodeAt(i + 1) & 63) << 6) | (bytes.charCodeAt(i + 2) & 63),
+      );
       i += 3;
     }
   }
@@ -40,7 +42,9 @@ export function base64_decode(text: string): string {
   let bytes = '';
   for (let i = 0; i < clean.length; i += 4) {
     // a short last group (no "=" padding) ends where the text does, not in zero bits
-    const [e1, e2, e3, e4] = [0, 1, 2, 3].map((k) => (i + k < clean.length ? ALPHABET.indexOf(clean.charAt(i + k)) : 64));
+    const [e1, e2, e3, e4] = [0, 1, 2, 3].map((k) =>
+      i + k < clean.length ? ALPHABET.indexOf(clean.charAt(i + k)) : 64,
+    );
     if (e1 === 64 || e2 === 64) break;
     bytes += String.fromCharCode((e1 << 2) | (e2 >> 4));
     if (e3 === 64) break;
@@ -54,7 +58,10 @@ export function base64_decode(text: string): string {
 /** The text percent-encoded as a whole URI, then standard Base64. */
 export function strToBase64(text: string): string {
   // a lone surrogate can't be encoded: write it as U+FFFD rather than fail
-  const wellFormed = String(text).replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+  const wellFormed = String(text).replace(
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+    '\uFFFD',
+  );
   return btoa(encodeURI(wellFormed));
 }
 

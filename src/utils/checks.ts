@@ -9,7 +9,8 @@ const ID_18 = /^[1-9]\d{5}(?:18|19|[23]\d)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d
 const ID_15 = /^[1-9]\d{5}\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}$/;
 const PASS_CHARS = /^[A-Za-z0-9@~!#$%^&*()_<>]{8,}$/;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** Eleven digits with one of the mobile operators' prefixes. */
 export const checkMobile = (value: unknown): boolean => MOBILE.test(text(value));

@@ -3,7 +3,8 @@
 const TOKEN_RUN = /y+|M+|d+|h+|m+|s+/g;
 const DEFAULT_PATTERN = 'yyyy-MM-dd';
 // "yyyy-MM-dd", "yyyy/MM/dd hh:mm:ss" and their shortenings, as the servers send them
-const SERVER_DATE = /^(\d{4})[-/](\d{1,2})(?:[-/](\d{1,2})(?:[ T](\d{1,2})(?::(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?)?)?$/;
+const SERVER_DATE =
+  /^(\d{4})[-/](\d{1,2})(?:[-/](\d{1,2})(?:[ T](\d{1,2})(?::(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?)?)?$/;
 
 /** A date value, milliseconds since 1970, or a date text. */
 export type DateInput = Date | number | string;

@@ -15,8 +15,14 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('alarmToast', () => {
   it.each([
     { options: { title: '请求失败' }, shown: { title: '请求失败', icon: 'none', mask: true, duration: 1500 } },
-    { options: { title: '已保存', duration: 3000 }, shown: { title: '已保存', icon: 'none', mask: true, duration: 3000 } },
-    { options: { title: '好', icon: 'success' as const, mask: false }, shown: { title: '好', icon: 'success', mask: false, duration: 1500 } },
+    {
+      options: { title: '已保存', duration: 3000 },
+      shown: { title: '已保存', icon: 'none', mask: true, duration: 3000 },
+    },
+    {
+      options: { title: '好', icon: 'success' as const, mask: false },
+      shown: { title: '好', icon: 'success', mask: false, duration: 1500 },
+    },
     { options: { title: 404 }, shown: { title: '404', icon: 'none', mask: true, duration: 1500 } },
   ])('shows $options over the defaults', ({ options, shown }) => {
     alarmToast(options);
@@ -80,7 +86,9 @@ describe('chooseImage', () => {
     if (ok) expect(done).toHaveBeenCalledWith(path, result);
     else {
       expect(done).not.toHaveBeenCalled();
-      expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '失败提示', content: '只能上传jpg,png格式的图片' }));
+      expect(ui.showModal).toHaveBeenCalledWith(
+        expect.objectContaining({ title: '失败提示', content: '只能上传jpg,png格式的图片' }),
+      );
     }
   });
 

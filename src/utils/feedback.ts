@@ -18,8 +18,10 @@ export interface AlarmToastOptions {
 }
 
 /** Options of `alarmModal`, handed to the platform modal; no cancel button by default. */
-export interface AlarmModalOptions
-  extends Pick<ModalOptions, 'title' | 'content' | 'showCancel' | 'cancelText' | 'confirmText' | 'cancelColor' | 'confirmColor'> {
+export interface AlarmModalOptions extends Pick<
+  ModalOptions,
+  'title' | 'content' | 'showCancel' | 'cancelText' | 'confirmText' | 'cancelColor' | 'confirmColor'
+> {
   success?: (result: { confirm: boolean; cancel: boolean }) => void;
   fail?: (error: unknown) => void;
 }
@@ -73,7 +75,10 @@ function isPicture(path: string, file: Blob | undefined): boolean {
 }
 
 /** Opens the picture picker; done(first path, whole result) for a jpg or png. Cancel does nothing. */
-export function chooseImage(options: ChooseImageOptions, done: (path: string, result: ChooseImageResult) => void): void {
+export function chooseImage(
+  options: ChooseImageOptions,
+  done: (path: string, result: ChooseImageResult) => void,
+): void {
   const { count = 1, sourceType = ['album', 'camera'] } = options ?? {};
   getAdapter()
     .album.chooseImage({ count, sourceType })

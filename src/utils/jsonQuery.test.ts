@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJsonQuery, encodeJsonQuery, readJsonQuery } from './jsonQuery';
 import { pageUrl, parsePageUrl } from '@/platform/pages/url';
+import { decodeJsonQuery, encodeJsonQuery, readJsonQuery } from './jsonQuery';
 
 describe('JSON query codec', () => {
   it('round-trips a record', () => {
@@ -17,8 +17,8 @@ describe('JSON query codec', () => {
   });
 });
 
-
-const isRecord = (v: unknown): v is { comment: string } => typeof v === 'object' && v !== null && typeof (v as { comment?: unknown }).comment === 'string';
+const isRecord = (v: unknown): v is { comment: string } =>
+  typeof v === 'object' && v !== null && typeof (v as { comment?: unknown }).comment === 'string';
 
 describe('readJsonQuery', () => {
   it.each([

@@ -7,7 +7,10 @@ export const encodeJsonQuery = (record: object): string => JSON.stringify(record
  * The record of a query text when it is JSON of an object and `accept` takes it; null otherwise
  * (missing, not JSON, an array or a plain value).
  */
-export function decodeJsonQuery<T extends object>(text: unknown, accept: (record: Record<string, unknown>) => boolean = () => true): T | null {
+export function decodeJsonQuery<T extends object>(
+  text: unknown,
+  accept: (record: Record<string, unknown>) => boolean = () => true,
+): T | null {
   if (typeof text !== 'string' || !text.trim()) return null;
   let value: unknown;
   try {

@@ -52,7 +52,8 @@ export function fenToYuanShort(fen: number): string {
 }
 
 /** A fen amount a server sent, in whole fen; anything but a finite number counts as 0. */
-export const fenOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : 0);
+export const fenOf = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : 0;
 
 /**
  * fen × mul ÷ div in whole fen, rounded up or down exactly (integers in, so no floating-point
@@ -71,6 +72,7 @@ export function fenMulDiv(fen: number, mul: number, div: number, round: 'up' | '
 export function priceSwitch(amount: unknown): string {
   if (amount === null || amount === undefined) return '';
   let cents = toHundredths(amount === '' ? 0 : amount);
-  if (cents === null && typeof amount === 'string' && Number.isFinite(Number(amount))) cents = toHundredths(Number(amount));
+  if (cents === null && typeof amount === 'string' && Number.isFinite(Number(amount)))
+    cents = toHundredths(Number(amount));
   return cents === null ? '0.00' : hundredthsText(cents, true);
 }

@@ -41,7 +41,7 @@ export function decodePercent(text: string, keep = ''): string {
     }
     escapes.length = 0;
   };
-  for (let i = 0; i < text.length; ) {
+  for (let i = 0; i < text.length;) {
     const raw = text.slice(i, i + 3);
     if (/^%[0-9A-Fa-f]{2}$/.test(raw)) {
       escapes.push({ byte: parseInt(raw.slice(1), 16), raw });

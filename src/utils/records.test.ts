@@ -31,7 +31,9 @@ describe('forms', () => {
   });
 
   it('deleForm removes fields whose value member is empty', () => {
-    expect(deleForm({ a: { value: '' }, b: { value: 0 }, c: { value: null }, d: 'plain' })).toEqual({ b: { value: 0 } });
+    expect(deleForm({ a: { value: '' }, b: { value: 0 }, c: { value: null }, d: 'plain' })).toEqual({
+      b: { value: 0 },
+    });
   });
 });
 

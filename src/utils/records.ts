@@ -12,7 +12,11 @@ export interface LabelRow {
  * Fills each row whose `key` names a field of the record (empty values too) into the row's
  * `field`; other rows stay as they were. Changes the list in place and returns it.
  */
-export function ObjToArr<T extends LabelRow>(record: Record<string, unknown> | null | undefined, rows: T[], field = 'value'): T[] {
+export function ObjToArr<T extends LabelRow>(
+  record: Record<string, unknown> | null | undefined,
+  rows: T[],
+  field = 'value',
+): T[] {
   if (!record || !Array.isArray(rows)) return rows;
   for (const row of rows) {
     if (typeof row.key === 'string' && Object.hasOwn(record, row.key)) (row as LabelRow)[field] = record[row.key];
@@ -63,5 +67,7 @@ export function plusXing(text: string, keepStart: number, keepEnd: number, mask 
   const start = Math.max(0, Math.trunc(keepStart) || 0);
   const end = Math.max(0, Math.trunc(keepEnd) || 0);
   if (start + end >= chars.length) return chars.join('');
-  return chars.slice(0, start).join('') + mask.repeat(chars.length - start - end) + chars.slice(chars.length - end).join('');
+  return (
+    chars.slice(0, start).join('') + mask.repeat(chars.length - start - end) + chars.slice(chars.length - end).join('')
+  );
 }

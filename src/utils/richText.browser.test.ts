@@ -1,8 +1,8 @@
 // happy-dom's NodeIterator does not follow removals, so DOMPurify cleans nothing there: the
 // sanitising of decoded server text is checked in a real browser.
 import { createRequire } from 'node:module';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from '../../e2e/support/chromium';
 import { lineBreakSource, richTextSource, TEXT_MARKUP } from './richText';
 
@@ -22,13 +22,19 @@ afterAll(async () => {
 
 /** What `sanitizeHtml` does, run by the browser's own DOM. */
 const sanitizeInBrowser = (html: string) =>
-  page.evaluate((dirty) => (window as unknown as { DOMPurify: { sanitize(h: string): string } }).DOMPurify.sanitize(dirty), html);
+  page.evaluate(
+    (dirty) => (window as unknown as { DOMPurify: { sanitize(h: string): string } }).DOMPurify.sanitize(dirty),
+    html,
+  );
 
 /** What `textMarkupHtml` does, run by the browser's own DOM, then shown in the page. */
 const showTextMarkup = (text: string) =>
   page.evaluate(
     ([dirty, config]) => {
-      const html = (window as unknown as { DOMPurify: { sanitize(h: string, c: unknown): string } }).DOMPurify.sanitize(dirty, config);
+      const html = (window as unknown as { DOMPurify: { sanitize(h: string, c: unknown): string } }).DOMPurify.sanitize(
+        dirty,
+        config,
+      );
       document.body.innerHTML = `<div id="shown">${html}</div>`;
       return html;
     },
@@ -37,11 +43,26 @@ const showTextMarkup = (text: string) =>
 
 describe('server text as text markup in the browser', () => {
   it.each([
-    { text: '室内<b>禁止</b>吸烟\n逾期<strong onclick="window.__ran=1">不退</strong>', html: '室内<b>禁止</b>吸烟<br>逾期<strong>不退</strong>' },
-    { text: '<p style="background:url(http://203.0.113.9/t.png)">通知</p><ul><li>一</li></ul>', html: '<p>通知</p><ul><li>一</li></ul>' },
-    { text: '<img src="http://203.0.113.9/a.png" onerror="window.__ran=1">图<svg onload="window.__ran=1"></svg>', html: '图' },
-    { text: '<script>window.__ran=1</script><iframe src="http://203.0.113.9/"></iframe><a href="javascript:window.__ran=1">详情</a>', html: '详情' },
-    { text: '<link rel="stylesheet" href="http://203.0.113.9/s.css"><video poster="http://203.0.113.9/p.png"></video>A & B', html: 'A &amp; B' },
+    {
+      text: '室内<b>禁止</b>吸烟\n逾期<strong onclick="window.__ran=1">不退</strong>',
+      html: '室内<b>禁止</b>吸烟<br>逾期<strong>不退</strong>',
+    },
+    {
+      text: '<p style="background:url(http://203.0.113.9/t.png)">通知</p><ul><li>一</li></ul>',
+      html: '<p>通知</p><ul><li>一</li></ul>',
+    },
+    {
+      text: '<img src="http://203.0.113.9/a.png" onerror="window.__ran=1">图<svg onload="window.__ran=1"></svg>',
+      html: '图',
+    },
+    {
+      text: '<script>window.__ran=1</script><iframe src="http://203.0.113.9/"></iframe><a href="javascript:window.__ran=1">详情</a>',
+      html: '详情',
+    },
+    {
+      text: '<link rel="stylesheet" href="http://203.0.113.9/s.css"><video poster="http://203.0.113.9/p.png"></video>A & B',
+      html: 'A &amp; B',
+    },
   ])('shows $html, running and loading nothing', async ({ text, html }) => {
     const requests: string[] = [];
     const onRequest = (r: { url(): string }) => requests.push(r.url());

@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn, type StandIn } from '../../../server/app';
-import { canteenHttp, shopHttp } from './bodyClient';
 import { navigateTo, reLaunch } from '@/platform/pages';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { getNetworkType } from '@/platform/system';
 import { showToast } from '@/platform/ui';
 import { useRequestStore, useStore } from '@/store';
 import { json, networkDown, scriptFetch } from '@/test/fetchScript';
+import { createStandIn, type StandIn } from '../../../server/app';
+import { canteenHttp, shopHttp } from './bodyClient';
 
 vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));
-vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }));
+vi.mock('@/platform/pages', () => ({
+  reLaunch: vi.fn(async () => undefined),
+  redirectTo: vi.fn(async () => undefined),
+  navigateTo: vi.fn(async () => undefined),
+}));
 vi.mock('@/platform/system', () => ({ getNetworkType: vi.fn(async () => ({ networkType: 'wifi' })) }));
 
 const ORIGIN = location.origin; // the stand-in's hosts are paths on the app's origin
@@ -34,19 +38,22 @@ describe.each([
   { name: 'canteen', client: canteenHttp },
   { name: 'shop', client: shopHttp },
 ])('$name request object', ({ client }) => {
-  it.each([
-    { reply: { state: 0, data: [] } },
-    { reply: { state: 1, msg: '余额不足', data: null } },
-  ])('resolves with the whole body $reply and shows nothing', async ({ reply }) => {
-    scriptFetch(() => json(reply));
-    await expect(client.request({ url: '/api/x', method: 'post' })).resolves.toEqual(reply);
-    expect(toasts()).toEqual([]);
-  });
+  it.each([{ reply: { state: 0, data: [] } }, { reply: { state: 1, msg: '余额不足', data: null } }])(
+    'resolves with the whole body $reply and shows nothing',
+    async ({ reply }) => {
+      scriptFetch(() => json(reply));
+      await expect(client.request({ url: '/api/x', method: 'post' })).resolves.toEqual(reply);
+      expect(toasts()).toEqual([]);
+    },
+  );
 
   it('rejects another status with the platform response', async () => {
     standIn.state.faults.set('/p/2/api/x', 'serverError');
     scriptFetch((req) => standIn.app.fetch(req));
-    await expect(client.request({ url: '/api/x' })).rejects.toMatchObject({ statusCode: 500, config: { url: `${P2}/api/x` } });
+    await expect(client.request({ url: '/api/x' })).rejects.toMatchObject({
+      statusCode: 500,
+      config: { url: `${P2}/api/x` },
+    });
     expect(toasts()).toEqual([]);
   });
 

@@ -77,17 +77,34 @@ export class BodyClient {
     };
     this.interceptor.request?.(sent);
     // what a rejection or a resolved platform response carries keeps no token
-    const config = { ...this.config, ...sent, header: hideHeaderValues(header), baseUrl, dataType: 'json', responseType: 'text' } as const;
+    const config = {
+      ...this.config,
+      ...sent,
+      header: hideHeaderValues(header),
+      baseUrl,
+      dataType: 'json',
+      responseType: 'text',
+    } as const;
     const call = { url, method: sent.method };
     let response: PlatformResponse;
     try {
-      response = { ...(await httpRequest({ url, method: sent.method, data: sent.data, header, timeout: sent.timeout })), config };
+      response = {
+        ...(await httpRequest({ url, method: sent.method, data: sent.data, header, timeout: sent.timeout })),
+        config,
+      };
     } catch (e) {
       throw transportFailure(e, call);
     }
     response = this.interceptor.response?.(response) || response;
     if (response.statusCode !== 200) {
-      throw new ApiFailure({ kind: 'status', shown: false, statusCode: response.statusCode, data: response.data, errMsg: response.errMsg, config: call });
+      throw new ApiFailure({
+        kind: 'status',
+        shown: false,
+        statusCode: response.statusCode,
+        data: response.data,
+        errMsg: response.errMsg,
+        config: call,
+      });
     }
     const body = response.data as ApiEnvelope<T>;
     // the body is still handed on: the caller reads `state` and `msg` as with any reply

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { createStandIn } from '../../../server/app';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '@/platform/pages';
 import { useRequestStore } from '@/store';
 import { scriptFetch } from '@/test/fetchScript';
 import { mountRuntime } from '@/test/runtime';
+import { createStandIn } from '../../../server/app';
 import { isSessionExpired } from './failure';
 import { http, leaseClient } from './mainPlatform';
 

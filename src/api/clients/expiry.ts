@@ -1,6 +1,6 @@
-import { appUrl, PAGE } from '@/app/navigation';
 import { reLaunch } from '@/platform/pages';
 import { removeStorageSync } from '@/platform/storage';
+import { appUrl, PAGE } from '@/app/navigation';
 
 /** The expiry toast of the main-platform client stays this long before the app restarts. */
 export const EXPIRED_RELAUNCH_MS = 1500;

@@ -10,8 +10,18 @@ import { createMainPlatformClient, http, leaseClient, MAIN_CLIENT } from './main
 import { post as qoPost } from './secondaryPlatform';
 import { shopUtilRequest } from './shopUtil';
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
-vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }));
+vi.mock('@/platform/ui', () => ({
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(),
+}));
+vi.mock('@/platform/pages', () => ({
+  reLaunch: vi.fn(async () => undefined),
+  redirectTo: vi.fn(async () => undefined),
+  navigateTo: vi.fn(async () => undefined),
+}));
 vi.mock('@/platform/system', () => ({ getNetworkType: vi.fn(async () => ({ networkType: 'wifi' })) }));
 
 const P2 = `${location.origin}/p/2`;
@@ -48,26 +58,35 @@ describe('every client rejects with ApiFailure', () => {
     expect(e).toMatchObject({ kind: 'transport', errMsg: 'request:fail' });
   });
 
-  it.each(CLIENTS.filter((c) => c.refusedShown !== null))('$name: a refused envelope keeps the body and its msg', async ({ call, refusedShown }) => {
-    scriptFetch(() => json({ state: 1, code: 500, msg: '房间已被预订', data: null }));
-    const e = await failureOf(call);
-    expect(e).toMatchObject({ kind: 'refused', statusCode: 200, shown: refusedShown, data: { msg: '房间已被预订' } });
-    expect(replyMessage(e)).toBe('房间已被预订');
-  });
+  it.each(CLIENTS.filter((c) => c.refusedShown !== null))(
+    '$name: a refused envelope keeps the body and its msg',
+    async ({ call, refusedShown }) => {
+      scriptFetch(() => json({ state: 1, code: 500, msg: '房间已被预订', data: null }));
+      const e = await failureOf(call);
+      expect(e).toMatchObject({ kind: 'refused', statusCode: 200, shown: refusedShown, data: { msg: '房间已被预订' } });
+      expect(replyMessage(e)).toBe('房间已被预订');
+    },
+  );
 
-  it.each(CLIENTS.filter((c) => c.name !== 'secondary platform' && c.name !== 'forms'))('$name: another status is a status failure', async ({ call }) => {
-    scriptFetch(() => json({ msg: 'bad gateway' }, 502));
-    expect(await failureOf(call)).toMatchObject({ kind: 'status', statusCode: 502 });
-  });
+  it.each(CLIENTS.filter((c) => c.name !== 'secondary platform' && c.name !== 'forms'))(
+    '$name: another status is a status failure',
+    async ({ call }) => {
+      scriptFetch(() => json({ msg: 'bad gateway' }, 502));
+      expect(await failureOf(call)).toMatchObject({ kind: 'status', statusCode: 502 });
+    },
+  );
 
-  it.each(CLIENTS.filter((c) => c.expiry && c.name !== 'canteen'))('$name: errorCode 6677 is expired, shown, with loginFlag gone', async ({ call }) => {
-    setStorageSync('loginFlag', true);
-    scriptFetch(() => json({ state: 1, errorCode: 6677, msg: '', data: null }));
-    const e = await failureOf(call);
-    expect(isSessionExpired(e)).toBe(true);
-    expect(isShownFailure(e)).toBe(true);
-    expect(getStorageSync('loginFlag')).toBeFalsy();
-  });
+  it.each(CLIENTS.filter((c) => c.expiry && c.name !== 'canteen'))(
+    '$name: errorCode 6677 is expired, shown, with loginFlag gone',
+    async ({ call }) => {
+      setStorageSync('loginFlag', true);
+      scriptFetch(() => json({ state: 1, errorCode: 6677, msg: '', data: null }));
+      const e = await failureOf(call);
+      expect(isSessionExpired(e)).toBe(true);
+      expect(isShownFailure(e)).toBe(true);
+      expect(getStorageSync('loginFlag')).toBeFalsy();
+    },
+  );
 
   it('keeps no header value: the sign-in tokens never travel in a rejection', async () => {
     useStore().setSovalToken('T-secret');
@@ -82,9 +101,17 @@ describe('every client rejects with ApiFailure', () => {
 
 describe('isShownFailure and replyMessage', () => {
   it.each([
-    { e: new ApiFailure({ kind: 'refused', shown: false, data: { msg: ' 余额不足 ' } }), shown: false, text: '余额不足' },
+    {
+      e: new ApiFailure({ kind: 'refused', shown: false, data: { msg: ' 余额不足 ' } }),
+      shown: false,
+      text: '余额不足',
+    },
     { e: new ApiFailure({ kind: 'status', shown: true, statusCode: 500 }), shown: true, text: '请求失败' },
-    { e: new ApiFailure({ kind: 'refused', shown: true, data: { msg: { text: 'x' } } }), shown: true, text: '请求失败' },
+    {
+      e: new ApiFailure({ kind: 'refused', shown: true, data: { msg: { text: 'x' } } }),
+      shown: true,
+      text: '请求失败',
+    },
     { e: new Error('a fault of ours'), shown: false, text: '请求失败' },
     { e: 'text', shown: false, text: '请求失败' },
   ])('reads $e as shown $shown, text "$text"', ({ e, shown, text }) => {
@@ -114,7 +141,10 @@ describe('createMainPlatformClient', () => {
   it('restarts at the entry page after the delay of its option set', async () => {
     vi.useFakeTimers();
     try {
-      const client = createMainPlatformClient({ ...MAIN_CLIENT, expiredReply: { toast: false, dropToken: false, delayMs: 300 } });
+      const client = createMainPlatformClient({
+        ...MAIN_CLIENT,
+        expiredReply: { toast: false, dropToken: false, delayMs: 300 },
+      });
       scriptFetch(() => json({ errorCode: 6677 }));
       await expect(client.post('/api/x', {})).rejects.toSatisfy(isSessionExpired);
       await vi.advanceTimersByTimeAsync(299);

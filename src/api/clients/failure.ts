@@ -43,7 +43,9 @@ export class ApiFailure extends Error {
   readonly errorCode?: number;
 
   constructor({ kind, shown, statusCode, data, errMsg = '', config }: ApiFailureInit) {
-    super(`${kind}${statusCode === undefined ? '' : ` ${statusCode}`}${config ? ` ${config.method} ${config.url}` : ''}`);
+    super(
+      `${kind}${statusCode === undefined ? '' : ` ${statusCode}`}${config ? ` ${config.method} ${config.url}` : ''}`,
+    );
     this.kind = kind;
     this.shown = shown;
     if (statusCode !== undefined) this.statusCode = statusCode;
@@ -79,9 +81,13 @@ export function replyMessage(e: unknown, fallback = '请求失败'): string {
   return msgOf(e) || fallback;
 }
 
-
 /** The rejection of a call that got no answer; `e` is what the platform layer rejected with. */
 export function transportFailure(e: unknown, config: FailedCall, shown = false): ApiFailure {
   const errMsg = typeof e === 'object' && e !== null ? (e as { errMsg?: unknown }).errMsg : undefined;
-  return new ApiFailure({ kind: 'transport', shown, errMsg: typeof errMsg === 'string' ? errMsg : 'request:fail', config });
+  return new ApiFailure({
+    kind: 'transport',
+    shown,
+    errMsg: typeof errMsg === 'string' ? errMsg : 'request:fail',
+    config,
+  });
 }

@@ -26,7 +26,11 @@ const METHODS = { get: 'GET', post: 'POST', put: 'PUT', delete: 'DELETE' } as co
  * Forms-service call: resolves with the whole body when `code` is 200; otherwise shows `msg`
  * (or "请求超时") and rejects with `ApiFailure` (the body in `data`); a transport failure rejects with `ApiFailure`, no toast.
  */
-export async function tduckRequest<T = unknown>({ url = '', params = {}, method = 'get' }: TduckRequestOptions = {}): Promise<TduckEnvelope<T>> {
+export async function tduckRequest<T = unknown>({
+  url = '',
+  params = {},
+  method = 'get',
+}: TduckRequestOptions = {}): Promise<TduckEnvelope<T>> {
   const address = useRequestStore().tduckUrl + url; // read per call: the project in force can change
   beginLoading();
   const call = { url: address, method: METHODS[method] };
@@ -47,7 +51,14 @@ export async function tduckRequest<T = unknown>({ url = '', params = {}, method 
   const envelope = typeof body === 'object' && body !== null ? (body as TduckEnvelope) : undefined;
   if (!envelope || !(envelope.code === 200 || envelope.code === '200')) {
     showToast({ title: (typeof envelope?.msg === 'string' && envelope.msg) || '请求超时', icon: 'none', mask: true });
-    throw new ApiFailure({ kind: statusCode === 200 ? 'refused' : 'status', shown: true, statusCode, data: body, errMsg: 'request:ok', config: call });
+    throw new ApiFailure({
+      kind: statusCode === 200 ? 'refused' : 'status',
+      shown: true,
+      statusCode,
+      data: body,
+      errMsg: 'request:ok',
+      config: call,
+    });
   }
   return envelope as TduckEnvelope<T>;
 }

@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn, type StandIn } from '../../../server/app';
-import { isSessionExpired, replyMessage } from './failure';
 import { redirectTo, reLaunch } from '@/platform/pages';
 import { getStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
 import { getNetworkType } from '@/platform/system';
 import { showToast } from '@/platform/ui';
 import { useAccountStore, useRequestStore, useStore } from '@/store';
 import { json, networkDown, scriptFetch } from '@/test/fetchScript';
+import { createStandIn, type StandIn } from '../../../server/app';
+import { isSessionExpired, replyMessage } from './failure';
 import { leaseClient } from './mainPlatform';
 
 vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));
-vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }));
+vi.mock('@/platform/pages', () => ({
+  reLaunch: vi.fn(async () => undefined),
+  redirectTo: vi.fn(async () => undefined),
+  navigateTo: vi.fn(async () => undefined),
+}));
 vi.mock('@/platform/system', () => ({ getNetworkType: vi.fn(async () => ({ networkType: 'wifi' })) }));
 
 const ORIGIN = location.origin; // the stand-in's hosts are paths on the app's origin
@@ -78,7 +82,9 @@ describe('leasing client replies', () => {
   });
 
   it('on status 401 falls back to the password page when quick sign-in cannot open', async () => {
-    vi.mocked(redirectTo).mockRejectedValueOnce({ errMsg: 'redirectTo:fail page "pages/login/quickLogin" is not found' });
+    vi.mocked(redirectTo).mockRejectedValueOnce({
+      errMsg: 'redirectTo:fail page "pages/login/quickLogin" is not found',
+    });
     standIn.state.faults.set('/p/1/api/x', 'unauthorized');
     throughStandIn();
     await expect(leaseClient.post('/api/x', {})).rejects.toSatisfy(isSessionExpired);
@@ -111,7 +117,11 @@ describe('leasing client headers', () => {
     { account: { token_type: 'Bearer', access_token: 'A1' }, url: '/api/x', auth: 'Bearer A1' },
     { account: { token_type: 'Bearer' }, url: '/api/x', auth: undefined },
     { account: {}, url: '/api/x', auth: undefined },
-    { account: { token_type: 'Bearer', access_token: 'A1' }, url: 'https://elsewhere.example.net/api/x', auth: undefined },
+    {
+      account: { token_type: 'Bearer', access_token: 'A1' },
+      url: 'https://elsewhere.example.net/api/x',
+      auth: undefined,
+    },
   ])('sends Authorization $auth for $account to $url', async ({ account, url, auth }) => {
     useAccountStore().SETACCOUNT(account as never);
     const sent = scriptFetch(() => json({ state: 0, data: null }));

@@ -1,17 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn, type StandIn } from '../../../server/app';
-import type { FaultKind } from '../../../server/faults';
 import { request as httpRequest } from '@/platform/http';
 import { reLaunch } from '@/platform/pages';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { useRequestStore, useStore } from '@/store';
 import { json, networkDown, scriptFetch } from '@/test/fetchScript';
+import { createStandIn, type StandIn } from '../../../server/app';
+import type { FaultKind } from '../../../server/faults';
 import { isSessionExpired, replyMessage } from './failure';
 import { http } from './mainPlatform';
 
 vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));
-vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }));
+vi.mock('@/platform/pages', () => ({
+  reLaunch: vi.fn(async () => undefined),
+  redirectTo: vi.fn(async () => undefined),
+  navigateTo: vi.fn(async () => undefined),
+}));
 vi.mock('@/platform/http', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/http')>();
   return { ...actual, request: vi.fn(actual.request) };
@@ -127,17 +131,25 @@ describe('api/index expiry', () => {
     expect(toasts()).toEqual(shown);
   });
 
-  it.each([{ status: 401 }, { status: 6677 }])('on status $status relaunches the entry page at once and rejects as expired', async ({ status }) => {
-    setStorageSync('loginFlag', true);
-    scriptFetch(() => json({}));
-    // no fetch can answer 6677: the platform layer reports the status as it got it
-    vi.mocked(httpRequest).mockResolvedValueOnce({ statusCode: status, data: { msg: 'no' }, header: {}, errMsg: 'request:ok' });
-    const e: unknown = await http.post('/api/x', {}).catch((err: unknown) => err);
-    expect(isSessionExpired(e)).toBe(true);
-    expect(getStorageSync('loginFlag')).toBeFalsy();
-    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/loading' });
-    expect(toasts()).toEqual([]);
-  });
+  it.each([{ status: 401 }, { status: 6677 }])(
+    'on status $status relaunches the entry page at once and rejects as expired',
+    async ({ status }) => {
+      setStorageSync('loginFlag', true);
+      scriptFetch(() => json({}));
+      // no fetch can answer 6677: the platform layer reports the status as it got it
+      vi.mocked(httpRequest).mockResolvedValueOnce({
+        statusCode: status,
+        data: { msg: 'no' },
+        header: {},
+        errMsg: 'request:ok',
+      });
+      const e: unknown = await http.post('/api/x', {}).catch((err: unknown) => err);
+      expect(isSessionExpired(e)).toBe(true);
+      expect(getStorageSync('loginFlag')).toBeFalsy();
+      expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/loading' });
+      expect(toasts()).toEqual([]);
+    },
+  );
 
   it('treats a 401 from the stand-in the same way', async () => {
     withFault('/p/2/api/x', 'unauthorized');

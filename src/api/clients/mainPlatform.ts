@@ -1,14 +1,22 @@
-import { openQuickLogin } from '@/app/navigation';
 import { redirectTo } from '@/platform/pages';
 import { showToast } from '@/platform/ui';
-import { clearSignIn } from '@/app/session';
 import { useAccountStore, useStore } from '@/store';
+import { openQuickLogin } from '@/app/navigation';
+import { clearSignIn } from '@/app/session';
 import { util } from '@/utils';
 import { restartSignIn, EXPIRED_RELAUNCH_MS } from './expiry';
 import { ApiFailure, type FailureKind } from './failure';
 import { tokenAllowed } from './hosts';
 import { checkNetwork } from './network';
-import { isEmptyBody, isSuccess, Request, type ApiEnvelope, type FailHook, type PlatformResponse, type SentOptions } from './request';
+import {
+  isEmptyBody,
+  isSuccess,
+  Request,
+  type ApiEnvelope,
+  type FailHook,
+  type PlatformResponse,
+  type SentOptions,
+} from './request';
 
 /** Where a refused login (status 401) of the leasing client leaves the user. */
 
@@ -83,7 +91,10 @@ export function failureOf(response: PlatformResponse, kind: FailureKind, shown: 
 }
 
 function accountHeader(options: SentOptions): Partial<SentOptions> {
-  const { token_type, access_token } = (useAccountStore().accountData ?? {}) as { token_type?: unknown; access_token?: unknown };
+  const { token_type, access_token } = (useAccountStore().accountData ?? {}) as {
+    token_type?: unknown;
+    access_token?: unknown;
+  };
   const header = { ...options.header };
   if (token_type && access_token && tokenAllowed(options.url, options.baseUrl)) {
     header.Authorization = `${String(token_type)} ${String(access_token)}`;
@@ -121,7 +132,8 @@ export function createMainPlatformClient(options: MainPlatformOptions): Request 
         if (dropToken) useStore().setSovalToken('');
         throw failureOf(response, 'expired', true);
       }
-      if (options.showRefused) util.alarmToast({ title: (typeof envelope?.msg === 'string' && envelope.msg) || '请求失败' });
+      if (options.showRefused)
+        util.alarmToast({ title: (typeof envelope?.msg === 'string' && envelope.msg) || '请求失败' });
       fail();
       return undefined;
     }

@@ -73,7 +73,11 @@ describe('Request', () => {
       (response) => response.data,
       (response, reject) => reject(response),
     );
-    const reply = await client.upload('/api/file/upload/image', { kind: 'head' }, { file: new Blob(['x'], { type: 'image/png' }) });
+    const reply = await client.upload(
+      '/api/file/upload/image',
+      { kind: 'head' },
+      { file: new Blob(['x'], { type: 'image/png' }) },
+    );
     expect(reply).toEqual({ state: 0, data: 'u.png' }); // the upload's text answer is read as JSON
     expect(sent[0].method).toBe('POST');
     expect(sent[0].headers['content-type']).toMatch(/^multipart\/form-data/);

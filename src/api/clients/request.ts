@@ -173,12 +173,18 @@ export class Request {
   }
 
   /** A multipart file upload with the given form fields. */
-  upload<T = unknown>(url: string, formData?: Record<string, string>, options: Partial<RequestOptions> = {}): Promise<T> {
+  upload<T = unknown>(
+    url: string,
+    formData?: Record<string, string>,
+    options: Partial<RequestOptions> = {},
+  ): Promise<T> {
     return this.request<T>({ ...options, url, formData, method: 'UPLOAD' });
   }
 }
 
-async function send(o: SentOptions): Promise<{ statusCode: number; data: unknown; header?: Record<string, string>; errMsg: string }> {
+async function send(
+  o: SentOptions,
+): Promise<{ statusCode: number; data: unknown; header?: Record<string, string>; errMsg: string }> {
   if (o.method === 'UPLOAD') {
     const res = await uploadFile({
       url: o.url,

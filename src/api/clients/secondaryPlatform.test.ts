@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { useRequestStore, useStore } from '@/store';
 import { json, networkDown, scriptFetch } from '@/test/fetchScript';
-import { tduckRequest } from './forms';
 import { qoConfig } from '../qoru/config';
+import { tduckRequest } from './forms';
 import { deleted, get, post } from './secondaryPlatform';
 
 vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));
@@ -61,7 +61,10 @@ describe('secondary-platform client', () => {
 
   it('keeps one loading indicator for calls in flight and hides it when the last ends', async () => {
     const answers = new Map<string, (r: Response) => void>();
-    scriptFetch((req) => new Promise<Response>((resolve) => answers.set(new URL(req.url).pathname.split('/').at(-1) ?? '', resolve)));
+    scriptFetch(
+      (req) =>
+        new Promise<Response>((resolve) => answers.set(new URL(req.url).pathname.split('/').at(-1) ?? '', resolve)),
+    );
     const first = post('/a', {});
     const second = tduckRequest({ url: '/b' });
     await vi.waitFor(() => expect(answers.size).toBe(2));
@@ -87,7 +90,10 @@ describe('forms client', () => {
     useRequestStore().SETTDUCKURL(`${ORIGIN}/p/2/tduck-api`);
     useStore().setSovalToken('T1');
     const sent = scriptFetch(() => json({ code: 200, data: [] }));
-    await expect(tduckRequest({ url: '/user/project/list', params: { status: 2 } })).resolves.toEqual({ code: 200, data: [] });
+    await expect(tduckRequest({ url: '/user/project/list', params: { status: 2 } })).resolves.toEqual({
+      code: 200,
+      data: [],
+    });
     expect(sent[0].url).toBe(`${ORIGIN}/p/2/tduck-api/user/project/list?status=2`);
     expect(sent[0].headers.oxetauthorization).toBeUndefined();
   });
@@ -97,7 +103,11 @@ describe('forms client', () => {
     { reply: { code: 500 }, shown: '请求超时' },
   ])('shows $shown and rejects with the body in the failure for $reply', async ({ reply, shown }) => {
     scriptFetch(() => json(reply));
-    await expect(tduckRequest({ url: '/x', method: 'post' })).rejects.toMatchObject({ kind: 'refused', shown: true, data: reply });
+    await expect(tduckRequest({ url: '/x', method: 'post' })).rejects.toMatchObject({
+      kind: 'refused',
+      shown: true,
+      data: reply,
+    });
     expect(toasts()).toEqual([shown]);
   });
 });

@@ -57,7 +57,13 @@ export function qoFailText(body: unknown): string {
  * One secondary-platform call: resolves with the whole reply body; a failed body shows its text and
  * rejects with `ApiFailure` (the body in `data`); a transport failure rejects with `ApiFailure`, no toast.
  */
-export async function request<T = unknown>({ url = '', params = {}, method = 'get', showloading, header: extra }: QoRequestOptions = {}): Promise<QoEnvelope<T>> {
+export async function request<T = unknown>({
+  url = '',
+  params = {},
+  method = 'get',
+  showloading,
+  header: extra,
+}: QoRequestOptions = {}): Promise<QoEnvelope<T>> {
   const address = qoConfig.prodUrl + url;
   const header: Record<string, string> = { ...extra, 'content-type': 'application/json;charset=UTF-8' };
   const token = useStore().token; // read per call: a new secondary sign-in takes effect at once
@@ -75,7 +81,14 @@ export async function request<T = unknown>({ url = '', params = {}, method = 'ge
   }
   if (!isQoSuccess(body)) {
     showToast({ title: qoFailText(body), icon: 'none', mask: true });
-    throw new ApiFailure({ kind: statusCode === 200 ? 'refused' : 'status', shown: true, statusCode, data: body, errMsg: 'request:ok', config: call });
+    throw new ApiFailure({
+      kind: statusCode === 200 ? 'refused' : 'status',
+      shown: true,
+      statusCode,
+      data: body,
+      errMsg: 'request:ok',
+      config: call,
+    });
   }
   return body as QoEnvelope<T>;
 }

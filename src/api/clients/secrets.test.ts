@@ -1,16 +1,26 @@
 // Rejections of the clients reach pages, logs and the console: they must not carry the tokens sent.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { canteenHttp } from './bodyClient';
-import { shopUtilRequest } from './shopUtil';
 import { setStorageSync } from '@/platform/storage';
 import { useRequestStore, useStore } from '@/store';
 import { json, networkDown, scriptFetch, type FetchHandler } from '@/test/fetchScript';
+import { canteenHttp } from './bodyClient';
 import { http } from './mainPlatform';
-import { post as qoPost } from './secondaryPlatform';
 import { Request } from './request';
+import { post as qoPost } from './secondaryPlatform';
+import { shopUtilRequest } from './shopUtil';
 
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), hideToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn() }));
-vi.mock('@/platform/pages', async (original) => ({ ...(await original<typeof import('@/platform/pages')>()), reLaunch: vi.fn(() => Promise.resolve()), navigateTo: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/platform/ui', () => ({
+  showToast: vi.fn(),
+  hideToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showModal: vi.fn(),
+}));
+vi.mock('@/platform/pages', async (original) => ({
+  ...(await original<typeof import('@/platform/pages')>()),
+  reLaunch: vi.fn(() => Promise.resolve()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+}));
 
 const SOVAL = 'soval-secret-7f3a';
 const QO = 'qo-secret-91bc';

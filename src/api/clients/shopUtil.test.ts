@@ -6,7 +6,11 @@ import { json, scriptFetch } from '@/test/fetchScript';
 import { isSessionExpired } from './failure';
 import { shopUtilRequest } from './shopUtil';
 
-vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }));
+vi.mock('@/platform/pages', () => ({
+  reLaunch: vi.fn(async () => undefined),
+  redirectTo: vi.fn(async () => undefined),
+  navigateTo: vi.fn(async () => undefined),
+}));
 
 const P2 = `${location.origin}/p/2`;
 
@@ -38,7 +42,9 @@ describe('shop utilities request', () => {
   });
 
   it('on errno 501 falls back to the password page when quick sign-in cannot open', async () => {
-    vi.mocked(navigateTo).mockRejectedValueOnce({ errMsg: 'navigateTo:fail page "pages/login/quickLogin" is not found' });
+    vi.mocked(navigateTo).mockRejectedValueOnce({
+      errMsg: 'navigateTo:fail page "pages/login/quickLogin" is not found',
+    });
     scriptFetch(() => json({ errno: 501, errmsg: '请登录' }));
     await expect(shopUtilRequest(`${P2}/api/x`)).rejects.toSatisfy(isSessionExpired);
     await vi.waitFor(() => expect(navigateTo).toHaveBeenLastCalledWith({ url: '/pages/login/index' }));
@@ -52,6 +58,10 @@ describe('shop utilities request', () => {
 
   it('rejects another status as an unshown status failure', async () => {
     scriptFetch(() => json({}, 502));
-    await expect(shopUtilRequest(`${P2}/api/x`)).rejects.toMatchObject({ kind: 'status', shown: false, statusCode: 502 });
+    await expect(shopUtilRequest(`${P2}/api/x`)).rejects.toMatchObject({
+      kind: 'status',
+      shown: false,
+      statusCode: 502,
+    });
   });
 });

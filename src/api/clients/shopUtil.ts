@@ -1,8 +1,8 @@
 import { request as httpRequest } from '@/platform/http';
-import { openQuickLogin } from '@/app/navigation';
 import { navigateTo } from '@/platform/pages';
 import { getStorageSync, removeStorageSync } from '@/platform/storage';
 import { useRequestStore } from '@/store';
+import { openQuickLogin } from '@/app/navigation';
 import { restartSignIn } from './expiry';
 import { ApiFailure, transportFailure } from './failure';
 import { isUnder } from './hosts';
@@ -24,7 +24,11 @@ export interface ShopUtilBody<T = unknown> {
  * `errno` 501 restarts the sign-in and rejects as expired; another status or no answer rejects with
  * `ApiFailure`, nothing shown.
  */
-export async function shopUtilRequest<T = unknown>(url: string, data: unknown = {}, method: 'GET' | 'POST' | 'PUT' | 'DELETE' = 'GET'): Promise<ShopUtilBody<T>> {
+export async function shopUtilRequest<T = unknown>(
+  url: string,
+  data: unknown = {},
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE' = 'GET',
+): Promise<ShopUtilBody<T>> {
   const header: Record<string, string> = { 'Content-Type': 'application/json' };
   if (isUnder(url, useRequestStore().baseUrl)) {
     const token = getStorageSync('token');
@@ -37,18 +41,40 @@ export async function shopUtilRequest<T = unknown>(url: string, data: unknown = 
   } catch (e) {
     throw transportFailure(e, call);
   }
-  if (res.statusCode !== 200) throw new ApiFailure({ kind: 'status', shown: false, statusCode: res.statusCode, data: res.data, errMsg: res.errMsg, config: call });
+  if (res.statusCode !== 200)
+    throw new ApiFailure({
+      kind: 'status',
+      shown: false,
+      statusCode: res.statusCode,
+      data: res.data,
+      errMsg: res.errMsg,
+      config: call,
+    });
   const body = res.data as ShopUtilBody<T>;
   if (typeof body === 'object' && body !== null) {
     if (body.errorCode === 6677) {
       restartSignIn();
-      throw new ApiFailure({ kind: 'expired', shown: true, statusCode: 200, data: body, errMsg: res.errMsg, config: call });
+      throw new ApiFailure({
+        kind: 'expired',
+        shown: true,
+        statusCode: 200,
+        data: body,
+        errMsg: res.errMsg,
+        config: call,
+      });
     }
     if (body.errno === 501) {
       removeStorageSync('userInfo');
       removeStorageSync('token');
       void openQuickLogin(navigateTo);
-      throw new ApiFailure({ kind: 'expired', shown: true, statusCode: 200, data: body, errMsg: res.errMsg, config: call });
+      throw new ApiFailure({
+        kind: 'expired',
+        shown: true,
+        statusCode: 200,
+        data: body,
+        errMsg: res.errMsg,
+        config: call,
+      });
     }
   }
   return body;

@@ -1,5 +1,5 @@
-import type { PagedList } from '@/api/request';
 import { leaseClient } from '@/api/clients/mainPlatform';
+import type { PagedList } from '@/api/request';
 import type { Attendee, Id, ServerRecord, UserIdBody } from './types';
 
 // Users, projects, room addresses, server settings and park news as the booking pages read them.
@@ -63,22 +63,30 @@ export interface SelectNewsListBody {
 }
 
 /** Whether the user's company has agreement prices (`isContract` 1). */
-export const checkUser = (body: UserIdBody) => leaseClient.post<CheckUserReply | null | undefined>('/api/user/2_0/manage/selectOfficeUserInfoByUserId', body);
+export const checkUser = (body: UserIdBody) =>
+  leaseClient.post<CheckUserReply | null | undefined>('/api/user/2_0/manage/selectOfficeUserInfoByUserId', body);
 /** The user record of an attendee's phone, found or created; or nothing. */
-export const selectOrAddUserInfo = (body: Attendee) => leaseClient.post<UserRecordReply | null | undefined>('/api/user/2_0/selectOrAddUserInfo', body);
+export const selectOrAddUserInfo = (body: Attendee) =>
+  leaseClient.post<UserRecordReply | null | undefined>('/api/user/2_0/selectOrAddUserInfo', body);
 /** Adds a user. */
 export const addUser = (body: ServerRecord) => leaseClient.post<unknown>('/api/user/2_0/addUser', body);
 /** The company of a phone's user. */
-export const getUserCompanyIdByPhone = (body: { phone: string }) => leaseClient.post<unknown>('/api/user/2_0/getUserCompanyIdByPhone', body);
+export const getUserCompanyIdByPhone = (body: { phone: string }) =>
+  leaseClient.post<unknown>('/api/user/2_0/getUserCompanyIdByPhone', body);
 /** The project record (`projectName`). */
-export const selectProjectById = (body: ProjectIdBody) => leaseClient.post<{ projectName?: string } & ServerRecord>('/api/project/2_0/selectProjectById', body);
+export const selectProjectById = (body: ProjectIdBody) =>
+  leaseClient.post<{ projectName?: string } & ServerRecord>('/api/project/2_0/selectProjectById', body);
 /** Address records keyed by room id. */
-export const selectSpaceAddress = (body: SelectSpaceAddressBody) => leaseClient.post<Record<string, RoomAddress | undefined>>('/api/space/2_0/selectSpaceAddress', body);
+export const selectSpaceAddress = (body: SelectSpaceAddressBody) =>
+  leaseClient.post<Record<string, RoomAddress | undefined>>('/api/space/2_0/selectSpaceAddress', body);
 /** The user's QR code. */
 export const getMyQrCode = (body: ServerRecord) => leaseClient.post<unknown>('/api/space/2_0/getMyQrCode', body);
 /** A server setting by number. */
-export const getSettingByNo = (body: GetSettingByNoBody) => leaseClient.post<SettingReply>('/api/public/2_0/setting/getSettingByNo', body);
+export const getSettingByNo = (body: GetSettingByNoBody) =>
+  leaseClient.post<SettingReply>('/api/public/2_0/setting/getSettingByNo', body);
 /** The newest published activity (path spelled as the server has it). */
-export const getActivity = (body: GetActivityBody) => leaseClient.post<PagedList<Activity>>('/api/public/2_0/service/seleteActivityList', body);
+export const getActivity = (body: GetActivityBody) =>
+  leaseClient.post<PagedList<Activity>>('/api/public/2_0/service/seleteActivityList', body);
 /** The newest park news. */
-export const selectNewsList = (body: SelectNewsListBody) => leaseClient.post<PagedList<ServerRecord>>('/api/public/2_0/service/selectNewsList', body);
+export const selectNewsList = (body: SelectNewsListBody) =>
+  leaseClient.post<PagedList<ServerRecord>>('/api/public/2_0/service/selectNewsList', body);

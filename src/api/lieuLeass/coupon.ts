@@ -1,5 +1,5 @@
-import type { PagedList } from '@/api/request';
 import { leaseClient } from '@/api/clients/mainPlatform';
+import type { PagedList } from '@/api/request';
 import type { Id, PageBody } from './types';
 
 // Booking coupons: on offer, taken, usable for an amount. Amounts are yuan.
@@ -40,10 +40,14 @@ export interface GetUseCouponListBody extends PageBody {
 }
 
 /** Coupons on offer: a bare array. */
-export const getValidCoupon = (body: GetValidCouponBody) => leaseClient.post<LieuCoupon[] | null | undefined>('/api/store/5_0/couponLieu/getValidCoupon', body);
+export const getValidCoupon = (body: GetValidCouponBody) =>
+  leaseClient.post<LieuCoupon[] | null | undefined>('/api/store/5_0/couponLieu/getValidCoupon', body);
 /** Takes coupons on offer; the reply's `msg` when present is the text to show. */
-export const takeCoupon = (body: TakeCouponBody) => leaseClient.post<{ msg?: string } | null | undefined>('/api/store/5_0/couponLieu/takeCoupon', body);
+export const takeCoupon = (body: TakeCouponBody) =>
+  leaseClient.post<{ msg?: string } | null | undefined>('/api/store/5_0/couponLieu/takeCoupon', body);
 /** The user's coupons usable for an amount in yuan: a bare array. */
-export const getUseCoupon = (body: GetUseCouponBody) => leaseClient.post<LieuCoupon[] | null | undefined>('/api/store/5_0/couponLieu/getUseCoupon', body);
+export const getUseCoupon = (body: GetUseCouponBody) =>
+  leaseClient.post<LieuCoupon[] | null | undefined>('/api/store/5_0/couponLieu/getUseCoupon', body);
 /** A page of held coupons. */
-export const getUseCouponList = (body: GetUseCouponListBody) => leaseClient.post<PagedList<LieuCoupon>>('/api/store/5_0/couponLieu/getUseCouponList', body);
+export const getUseCouponList = (body: GetUseCouponListBody) =>
+  leaseClient.post<PagedList<LieuCoupon>>('/api/store/5_0/couponLieu/getUseCouponList', body);

@@ -1,5 +1,5 @@
-import type { PagedList } from '@/api/request';
 import { leaseClient } from '@/api/clients/mainPlatform';
+import type { PagedList } from '@/api/request';
 import type { Id, OrderIdBody, PageBody, PayOrderResult, PayStatusFilter, PayType } from './types';
 
 // Sports discount cards on sale and bought.
@@ -81,16 +81,23 @@ export interface DiscOrder extends Omit<Partial<DiscPlay>, 'expireDate'> {
 }
 
 /** A page of cards on sale. */
-export const getDiscPlayList = (body: GetDiscPlayListBody) => leaseClient.post<PagedList<DiscPlay>>('/api/public/2_0/discPlay/getDiscPlayList', body);
+export const getDiscPlayList = (body: GetDiscPlayListBody) =>
+  leaseClient.post<PagedList<DiscPlay>>('/api/public/2_0/discPlay/getDiscPlayList', body);
 /** One card on sale. */
-export const getDiscPlayInfo = (body: DiscIdBody) => leaseClient.post<DiscPlay>('/api/public/2_0/discPlay/getDiscPlayInfo', body);
+export const getDiscPlayInfo = (body: DiscIdBody) =>
+  leaseClient.post<DiscPlay>('/api/public/2_0/discPlay/getDiscPlayInfo', body);
 /** Orders a card; answers its pay data. */
-export const disc_generateOrder = (body: DiscGenerateOrderBody) => leaseClient.post<PayOrderResult>('/api/public/2_0/discOrder/generateOrder', body);
+export const disc_generateOrder = (body: DiscGenerateOrderBody) =>
+  leaseClient.post<PayOrderResult>('/api/public/2_0/discOrder/generateOrder', body);
 /** Pays a card order again. */
-export const disc_orderPay = (body: DiscOrderPayBody) => leaseClient.post<PayOrderResult>('/api/public/2_0/discOrder/orderPay', body);
+export const disc_orderPay = (body: DiscOrderPayBody) =>
+  leaseClient.post<PayOrderResult>('/api/public/2_0/discOrder/orderPay', body);
 /** A page of bought cards. */
-export const getDiscOrderList = (body: GetDiscOrderListBody) => leaseClient.post<PagedList<DiscOrder>>('/api/public/2_0/discOrder/getDiscOrderList', body);
+export const getDiscOrderList = (body: GetDiscOrderListBody) =>
+  leaseClient.post<PagedList<DiscOrder>>('/api/public/2_0/discOrder/getDiscOrderList', body);
 /** One bought card. */
-export const getDiscOrderInfo = (body: OrderIdBody) => leaseClient.post<DiscOrder>('/api/public/2_0/discOrder/getDiscOrderInfo', body);
+export const getDiscOrderInfo = (body: OrderIdBody) =>
+  leaseClient.post<DiscOrder>('/api/public/2_0/discOrder/getDiscOrderInfo', body);
 /** Cancels a card order. */
-export const cancelDiscOrder = (body: OrderIdBody) => leaseClient.post<unknown>('/api/public/2_0/discOrder/cancelOrder', body);
+export const cancelDiscOrder = (body: OrderIdBody) =>
+  leaseClient.post<unknown>('/api/public/2_0/discOrder/cancelOrder', body);

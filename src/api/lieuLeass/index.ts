@@ -1,10 +1,72 @@
-import { appGetMeetList, getMeetInfo, editMeetOrderInfo, getMeetOrderList, getMeetOrderInfo, cancelOrder, lieu_orderPay, editMeetOrderAttendInfo, deleteMeetOrderAttendInfo, getMeetOrderAttendList, getMeetOrderAttendInfo, getOrderInfo, getAttendQrCode } from './meet';
-import { appGetOfficeList, getOfficeInfo, editOfficeOrderInfo, getOfficeOrderList, getOfficeOrderInfo } from './office';
-import { appGetPlayList, getDistPlaySerList, getPlayInfo, checkPlayTiems, editPlayOrderInfo, getPlayOrderList, getPlayOrderInfo, checkDayIsHoliDay } from './play';
-import { getDiscPlayList, getDiscPlayInfo, disc_generateOrder, disc_orderPay, getDiscOrderList, getDiscOrderInfo, cancelDiscOrder } from './disc';
-import { appOrderPay, appCancelOrder, appGetComputerList, getComputerInfo, appEditComputerOrderInfo, getComputerOrderList, getComputerOrderInfo, getUserComputerIsuseOrderList, appOrderSettlement, appGetLockerList, getLockerInfo, appEditLockerOrderInfo, getLockerOrderInfo, getUserLockerIsuseOrderList, appOrderLockerSettlement, appLockerReOpen, getLockerOrderList, appGetPrinterList, getPrinterInfo } from './share';
+import {
+  checkUser,
+  selectOrAddUserInfo,
+  addUser,
+  getUserCompanyIdByPhone,
+  selectProjectById,
+  selectSpaceAddress,
+  getMyQrCode,
+  getSettingByNo,
+  getActivity,
+  selectNewsList,
+} from './account';
 import { getValidCoupon, takeCoupon, getUseCoupon, getUseCouponList } from './coupon';
-import { checkUser, selectOrAddUserInfo, addUser, getUserCompanyIdByPhone, selectProjectById, selectSpaceAddress, getMyQrCode, getSettingByNo, getActivity, selectNewsList } from './account';
+import {
+  getDiscPlayList,
+  getDiscPlayInfo,
+  disc_generateOrder,
+  disc_orderPay,
+  getDiscOrderList,
+  getDiscOrderInfo,
+  cancelDiscOrder,
+} from './disc';
+import {
+  appGetMeetList,
+  getMeetInfo,
+  editMeetOrderInfo,
+  getMeetOrderList,
+  getMeetOrderInfo,
+  cancelOrder,
+  lieu_orderPay,
+  editMeetOrderAttendInfo,
+  deleteMeetOrderAttendInfo,
+  getMeetOrderAttendList,
+  getMeetOrderAttendInfo,
+  getOrderInfo,
+  getAttendQrCode,
+} from './meet';
+import { appGetOfficeList, getOfficeInfo, editOfficeOrderInfo, getOfficeOrderList, getOfficeOrderInfo } from './office';
+import {
+  appGetPlayList,
+  getDistPlaySerList,
+  getPlayInfo,
+  checkPlayTiems,
+  editPlayOrderInfo,
+  getPlayOrderList,
+  getPlayOrderInfo,
+  checkDayIsHoliDay,
+} from './play';
+import {
+  appOrderPay,
+  appCancelOrder,
+  appGetComputerList,
+  getComputerInfo,
+  appEditComputerOrderInfo,
+  getComputerOrderList,
+  getComputerOrderInfo,
+  getUserComputerIsuseOrderList,
+  appOrderSettlement,
+  appGetLockerList,
+  getLockerInfo,
+  appEditLockerOrderInfo,
+  getLockerOrderInfo,
+  getUserLockerIsuseOrderList,
+  appOrderLockerSettlement,
+  appLockerReOpen,
+  getLockerOrderList,
+  appGetPrinterList,
+  getPrinterInfo,
+} from './share';
 
 // Space booking on the project's main platform, through the leasing client (its toast and expiry
 // rules apply): meeting rooms, offices, work stations, salons, sports venues and cards, shared

@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedDevice, setAdapter } from '@/platform/adapter';
 import { useRequestStore } from '@/store';
 import { json, scriptFetch } from '@/test/fetchScript';
-import { appEditLockerOrderInfo, appGetMeetList, checkPlayTiems, getActivity, getMeetOrderAttendList, getUseCoupon, getValidCoupon } from '.';
+import {
+  appEditLockerOrderInfo,
+  appGetMeetList,
+  checkPlayTiems,
+  getActivity,
+  getMeetOrderAttendList,
+  getUseCoupon,
+  getValidCoupon,
+} from '.';
 
 const BASE = 'http://127.0.0.1/p/49';
 
@@ -15,16 +23,40 @@ afterEach(() => vi.unstubAllGlobals());
 describe('lieuLeassApi', () => {
   it('sends empty and null filter fields as they are, and nothing it was not given', async () => {
     const sent = scriptFetch(() => json({ state: 0, data: { list: [], total: 0 } }));
-    const body = { pageNo: 1, pageSize: 10, lieuType: null, companyId: '', projectId: '6', attendNum: '', meetAttr: '', meetType: '' };
+    const body = {
+      pageNo: 1,
+      pageSize: 10,
+      lieuType: null,
+      companyId: '',
+      projectId: '6',
+      attendNum: '',
+      meetAttr: '',
+      meetType: '',
+    };
     await appGetMeetList(body);
     expect(sent[0]?.body).toEqual(body);
     expect(sent[0]?.method).toBe('POST');
   });
 
   it.each([
-    { call: () => appEditLockerOrderInfo({ entityJson: { lieuId: 1 } }), path: '/api/public/2_0/shareLocker/app/editLockerorderInfo' },
-    { call: () => checkPlayTiems({ entityJson: { lieuId: 1, dateStr: '2025-01-02 09:00' }, serList: [], selectList: [], opList: [] }), path: '/api/public/2_0/lieuPlay/app/checkPlayTiems' },
-    { call: () => getActivity({ projectId: 6, pageNo: 1, pageSize: 1, status: 1 }), path: '/api/public/2_0/service/seleteActivityList' },
+    {
+      call: () => appEditLockerOrderInfo({ entityJson: { lieuId: 1 } }),
+      path: '/api/public/2_0/shareLocker/app/editLockerorderInfo',
+    },
+    {
+      call: () =>
+        checkPlayTiems({
+          entityJson: { lieuId: 1, dateStr: '2025-01-02 09:00' },
+          serList: [],
+          selectList: [],
+          opList: [],
+        }),
+      path: '/api/public/2_0/lieuPlay/app/checkPlayTiems',
+    },
+    {
+      call: () => getActivity({ projectId: 6, pageNo: 1, pageSize: 1, status: 1 }),
+      path: '/api/public/2_0/service/seleteActivityList',
+    },
   ])('sends to $path letter for letter', async ({ call, path }) => {
     const sent = scriptFetch(() => json({ state: 0, data: {} }));
     await call();

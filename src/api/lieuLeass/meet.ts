@@ -1,6 +1,27 @@
-import type { PagedList } from '@/api/request';
 import { leaseClient } from '@/api/clients/mainPlatform';
-import type { Attendee, AttendIdBody, ContactItem, EquipItem, FilterText, Id, LieuIdBody, LieuOperat, OpLine, OrderIdBody, OrderListBody, OrderRecord, OrderRow, PageBody, PayBody, PayOrderResult, SerLine, ServiceItem, SpaceRecord, SpaceRow } from './types';
+import type { PagedList } from '@/api/request';
+import type {
+  Attendee,
+  AttendIdBody,
+  ContactItem,
+  EquipItem,
+  FilterText,
+  Id,
+  LieuIdBody,
+  LieuOperat,
+  OpLine,
+  OrderIdBody,
+  OrderListBody,
+  OrderRecord,
+  OrderRow,
+  PageBody,
+  PayBody,
+  PayOrderResult,
+  SerLine,
+  ServiceItem,
+  SpaceRecord,
+  SpaceRow,
+} from './types';
 
 // Meeting rooms, their orders and attendees, and what every space type's orders share (cancel, pay again, passes).
 
@@ -97,29 +118,42 @@ export interface GetOrderInfoReply {
 }
 
 /** A page of meeting rooms. */
-export const appGetMeetList = (body: AppGetMeetListBody) => leaseClient.post<PagedList<SpaceRow>>('/api/public/2_0/lieuMeet/app/getMeetList', body);
+export const appGetMeetList = (body: AppGetMeetListBody) =>
+  leaseClient.post<PagedList<SpaceRow>>('/api/public/2_0/lieuMeet/app/getMeetList', body);
 /** A meeting room with its prices, day parts, opening rules, extras, equipment and contacts. */
-export const getMeetInfo = (body: LieuIdBody) => leaseClient.post<GetMeetInfoReply>('/api/public/2_0/lieuMeet/getMeetInfo', body);
+export const getMeetInfo = (body: LieuIdBody) =>
+  leaseClient.post<GetMeetInfoReply>('/api/public/2_0/lieuMeet/getMeetInfo', body);
 /** Saves a meeting-room order; answers its pay data. */
-export const editMeetOrderInfo = (body: EditMeetOrderInfoBody) => leaseClient.post<PayOrderResult>('/api/public/2_0/lieuMeet/app/editMeetOrderInfo', body);
+export const editMeetOrderInfo = (body: EditMeetOrderInfoBody) =>
+  leaseClient.post<PayOrderResult>('/api/public/2_0/lieuMeet/app/editMeetOrderInfo', body);
 /** A page of meeting-room orders. */
-export const getMeetOrderList = (body: GetMeetOrderListBody) => leaseClient.post<PagedList<OrderRow>>('/api/public/2_0/lieuMeet/getMeetOrderList', body);
+export const getMeetOrderList = (body: GetMeetOrderListBody) =>
+  leaseClient.post<PagedList<OrderRow>>('/api/public/2_0/lieuMeet/getMeetOrderList', body);
 /** A meeting-room order with its room, lines, extras and attendees. */
-export const getMeetOrderInfo = (body: OrderIdBody) => leaseClient.post<GetMeetOrderInfoReply>('/api/public/2_0/lieuMeet/getMeetOrderInfo', body);
+export const getMeetOrderInfo = (body: OrderIdBody) =>
+  leaseClient.post<GetMeetOrderInfoReply>('/api/public/2_0/lieuMeet/getMeetOrderInfo', body);
 /** Cancels a booking order of any space type. */
-export const cancelOrder = (body: OrderIdBody) => leaseClient.post<unknown>('/api/public/2_0/lieuMeet/cancelOrder', body);
+export const cancelOrder = (body: OrderIdBody) =>
+  leaseClient.post<unknown>('/api/public/2_0/lieuMeet/cancelOrder', body);
 /** Pays a booking order again. */
-export const lieu_orderPay = (body: PayBody) => leaseClient.post<PayOrderResult>('/api/public/2_0/lieuMeet/orderPay', body);
+export const lieu_orderPay = (body: PayBody) =>
+  leaseClient.post<PayOrderResult>('/api/public/2_0/lieuMeet/orderPay', body);
 /** Adds or edits an attendee. */
-export const editMeetOrderAttendInfo = (body: Attendee) => leaseClient.post<unknown>('/api/public/2_0/lieuMeet/editMeetOrderAttendInfo', body);
+export const editMeetOrderAttendInfo = (body: Attendee) =>
+  leaseClient.post<unknown>('/api/public/2_0/lieuMeet/editMeetOrderAttendInfo', body);
 /** Removes an attendee. */
-export const deleteMeetOrderAttendInfo = (body: AttendIdBody) => leaseClient.post<unknown>('/api/public/2_0/lieuMeet/deleteMeetOrderAttendInfo', body);
+export const deleteMeetOrderAttendInfo = (body: AttendIdBody) =>
+  leaseClient.post<unknown>('/api/public/2_0/lieuMeet/deleteMeetOrderAttendInfo', body);
 /** The attendees of an order: a bare array, or nothing. */
-export const getMeetOrderAttendList = (body: OrderIdBody) => leaseClient.post<Attendee[] | null | undefined>('/api/public/2_0/lieuMeet/getMeetOrderAttendList', body);
+export const getMeetOrderAttendList = (body: OrderIdBody) =>
+  leaseClient.post<Attendee[] | null | undefined>('/api/public/2_0/lieuMeet/getMeetOrderAttendList', body);
 /** One attendee record. */
-export const getMeetOrderAttendInfo = (body: AttendIdBody) => leaseClient.post<Attendee>('/api/public/2_0/lieuMeet/getMeetOrderAttendInfo', body);
+export const getMeetOrderAttendInfo = (body: AttendIdBody) =>
+  leaseClient.post<Attendee>('/api/public/2_0/lieuMeet/getMeetOrderAttendInfo', body);
 
 /** Any booking order by id, with its space and attendees. */
-export const getOrderInfo = (body: OrderIdBody) => leaseClient.post<GetOrderInfoReply>('/api/public/2_0/lieuOrder/getOrderInfo', body);
+export const getOrderInfo = (body: OrderIdBody) =>
+  leaseClient.post<GetOrderInfoReply>('/api/public/2_0/lieuOrder/getOrderInfo', body);
 /** An attendee's pass: PNG in Base64 (with or without the "data:image" prefix); empty while there is none. */
-export const getAttendQrCode = (body: AttendIdBody) => leaseClient.post<string | null | undefined>('/api/public/2_0/lieuOrder/getAttendQrCode', body);
+export const getAttendQrCode = (body: AttendIdBody) =>
+  leaseClient.post<string | null | undefined>('/api/public/2_0/lieuOrder/getAttendQrCode', body);

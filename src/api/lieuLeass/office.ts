@@ -1,6 +1,25 @@
-import type { PagedList } from '@/api/request';
 import { leaseClient } from '@/api/clients/mainPlatform';
-import type { Attendee, ChargeBlock, ContactItem, EquipItem, FilterText, Id, LieuIdBody, LieuOperat, OpLine, OrderIdBody, OrderListBody, OrderRecord, OrderRow, PageBody, PayOrderResult, ServiceItem, SpaceRecord, SpaceRow } from './types';
+import type { PagedList } from '@/api/request';
+import type {
+  Attendee,
+  ChargeBlock,
+  ContactItem,
+  EquipItem,
+  FilterText,
+  Id,
+  LieuIdBody,
+  LieuOperat,
+  OpLine,
+  OrderIdBody,
+  OrderListBody,
+  OrderRecord,
+  OrderRow,
+  PageBody,
+  PayOrderResult,
+  ServiceItem,
+  SpaceRecord,
+  SpaceRow,
+} from './types';
 
 // Offices, work stations and salons (`lieuType` 4, 5 and 6) and their orders.
 
@@ -46,12 +65,17 @@ export interface GetOfficeOrderInfoReply {
 }
 
 /** A page of offices, work stations or salons (`lieuType` 4, 5 or 6). */
-export const appGetOfficeList = (body: AppGetOfficeListBody) => leaseClient.post<PagedList<SpaceRow>>('/api/public/2_0/lieuOffice/app/getOfficeList', body);
+export const appGetOfficeList = (body: AppGetOfficeListBody) =>
+  leaseClient.post<PagedList<SpaceRow>>('/api/public/2_0/lieuOffice/app/getOfficeList', body);
 /** An office, work station or salon with its rules, charge blocks, equipment and contacts. */
-export const getOfficeInfo = (body: LieuIdBody) => leaseClient.post<GetOfficeInfoReply>('/api/public/2_0/lieuOffice/getOfficeInfo', body);
+export const getOfficeInfo = (body: LieuIdBody) =>
+  leaseClient.post<GetOfficeInfoReply>('/api/public/2_0/lieuOffice/getOfficeInfo', body);
 /** Saves an office, work-station or salon order; answers its pay data. */
-export const editOfficeOrderInfo = (body: EditOfficeOrderInfoBody) => leaseClient.post<PayOrderResult>('/api/public/2_0/lieuOffice/app/editOfficeOrderInfo', body);
+export const editOfficeOrderInfo = (body: EditOfficeOrderInfoBody) =>
+  leaseClient.post<PayOrderResult>('/api/public/2_0/lieuOffice/app/editOfficeOrderInfo', body);
 /** A page of office, work-station or salon orders. */
-export const getOfficeOrderList = (body: GetOfficeOrderListBody) => leaseClient.post<PagedList<OrderRow>>('/api/public/2_0/lieuOffice/getOfficeOrderList', body);
+export const getOfficeOrderList = (body: GetOfficeOrderListBody) =>
+  leaseClient.post<PagedList<OrderRow>>('/api/public/2_0/lieuOffice/getOfficeOrderList', body);
 /** An office, work-station or salon order. */
-export const getOfficeOrderInfo = (body: OrderIdBody) => leaseClient.post<GetOfficeOrderInfoReply>('/api/public/2_0/lieuOffice/getOfficeOrderInfo', body);
+export const getOfficeOrderInfo = (body: OrderIdBody) =>
+  leaseClient.post<GetOfficeOrderInfoReply>('/api/public/2_0/lieuOffice/getOfficeOrderInfo', body);

@@ -1,7 +1,24 @@
-import type { PagedList } from '@/api/request';
 import { leaseClient } from '@/api/clients/mainPlatform';
+import type { PagedList } from '@/api/request';
 import type { DiscOrder } from './disc';
-import type { ContactItem, FilterText, Id, LieuIdBody, LieuOperat, OpLine, OrderIdBody, OrderListBody, OrderRecord, OrderRow, PageBody, PayOrderResult, SerLine, ServerRecord, SpaceRecord, SpaceRow } from './types';
+import type {
+  ContactItem,
+  FilterText,
+  Id,
+  LieuIdBody,
+  LieuOperat,
+  OpLine,
+  OrderIdBody,
+  OrderListBody,
+  OrderRecord,
+  OrderRow,
+  PageBody,
+  PayOrderResult,
+  SerLine,
+  ServerRecord,
+  SpaceRecord,
+  SpaceRow,
+} from './types';
 
 // Sports venues, their slot checks and orders, and the holiday calendar.
 
@@ -77,18 +94,26 @@ export interface CheckDayIsHoliDayBody {
 }
 
 /** A page of sports venues. */
-export const appGetPlayList = (body: AppGetPlayListBody) => leaseClient.post<PagedList<SpaceRow>>('/api/public/2_0/lieuPlay/app/getPlayList', body);
+export const appGetPlayList = (body: AppGetPlayListBody) =>
+  leaseClient.post<PagedList<SpaceRow>>('/api/public/2_0/lieuPlay/app/getPlayList', body);
 /** The names of the extra services offered at the project's sports venues. */
-export const getDistPlaySerList = (body: AppGetPlayListBody) => leaseClient.post<{ list?: string[] }>('/api/public/2_0/lieuPlay/getDistPlaySerList', body);
+export const getDistPlaySerList = (body: AppGetPlayListBody) =>
+  leaseClient.post<{ list?: string[] }>('/api/public/2_0/lieuPlay/getDistPlaySerList', body);
 /** A sports venue with its rules and prices on holidays and working days. */
-export const getPlayInfo = (body: LieuIdBody) => leaseClient.post<GetPlayInfoReply>('/api/public/2_0/lieuPlay/getPlayInfo', body);
+export const getPlayInfo = (body: LieuIdBody) =>
+  leaseClient.post<GetPlayInfoReply>('/api/public/2_0/lieuPlay/getPlayInfo', body);
 /** Succeeds when the chosen venue slots may be booked (path spelled as the server has it). */
-export const checkPlayTiems = (body: CheckPlayTiemsBody) => leaseClient.post<unknown>('/api/public/2_0/lieuPlay/app/checkPlayTiems', body);
+export const checkPlayTiems = (body: CheckPlayTiemsBody) =>
+  leaseClient.post<unknown>('/api/public/2_0/lieuPlay/app/checkPlayTiems', body);
 /** Saves a sports-venue order; answers its pay data. */
-export const editPlayOrderInfo = (body: EditPlayOrderInfoBody) => leaseClient.post<PayOrderResult>('/api/public/2_0/lieuPlay/app/editPlayOrderInfo', body);
+export const editPlayOrderInfo = (body: EditPlayOrderInfoBody) =>
+  leaseClient.post<PayOrderResult>('/api/public/2_0/lieuPlay/app/editPlayOrderInfo', body);
 /** A page of sports-venue orders. */
-export const getPlayOrderList = (body: GetPlayOrderListBody) => leaseClient.post<PagedList<OrderRow>>('/api/public/2_0/lieuPlay/getPlayOrderList', body);
+export const getPlayOrderList = (body: GetPlayOrderListBody) =>
+  leaseClient.post<PagedList<OrderRow>>('/api/public/2_0/lieuPlay/getPlayOrderList', body);
 /** A sports-venue order. */
-export const getPlayOrderInfo = (body: OrderIdBody) => leaseClient.post<GetPlayOrderInfoReply>('/api/public/2_0/lieuPlay/getPlayOrderInfo', body);
+export const getPlayOrderInfo = (body: OrderIdBody) =>
+  leaseClient.post<GetPlayOrderInfoReply>('/api/public/2_0/lieuPlay/getPlayOrderInfo', body);
 /** A non-empty `list` means the day is a holiday. */
-export const checkDayIsHoliDay = (body: CheckDayIsHoliDayBody) => leaseClient.post<{ list?: ServerRecord[] }>('/api/public/2_0/holiDay/checkDayIsHoliDay', body);
+export const checkDayIsHoliDay = (body: CheckDayIsHoliDayBody) =>
+  leaseClient.post<{ list?: ServerRecord[] }>('/api/public/2_0/holiDay/checkDayIsHoliDay', body);

@@ -102,25 +102,30 @@ export interface ChargingConnectorStopChargeBody {
 }
 
 /** Live state of the charging piles. */
-export const chargingList = (body: QoParams = {}) => get<unknown>('/charging/runningStatusOfChargingPileInRealTime', body);
+export const chargingList = (body: QoParams = {}) =>
+  get<unknown>('/charging/runningStatusOfChargingPileInRealTime', body);
 /** Parking positions linked to the charging piles. */
 export const getList = (body: QoParams = {}) => post<unknown>('/linkPlayPositon/getList', body);
 /** The station; the first entry of `list`. */
 export const getSiteInfo = (body: GetSiteInfoBody) => post<QoList<ChargingStation>>('/chargingStation/page', body);
 /** A page of a station's connectors. */
-export const getDeviceList = (body: GetDeviceListBody) => post<QoList<ChargingConnector>>('/chargingConnector/page', body);
+export const getDeviceList = (body: GetDeviceListBody) =>
+  post<QoList<ChargingConnector>>('/chargingConnector/page', body);
 /** One connector. */
-export const chargingConnectorGet = (connectorId: QoId) => get<ChargingConnector>('/chargingConnector/get/' + seg(connectorId), {});
+export const chargingConnectorGet = (connectorId: QoId) =>
+  get<ChargingConnector>('/chargingConnector/get/' + seg(connectorId), {});
 /** Books a connector. */
 export const addAppointment = (body: QoParams = {}) => post<unknown>('/chargingApp/addAppointment', body);
 /** A page of the user's charging orders. */
 export const getMyAppointmentList = (body: PageBody) => post<QoList<ChargingOrder>>('/chargingOrder/page', body);
 /** One charging order; `quiet` true shows no loading indicator (the stopping poll). */
-export const chargingOrderGet = (orderId: QoId, quiet?: boolean) => get<ChargingOrder>('/chargingOrder/get/' + seg(orderId), {}, quiet);
+export const chargingOrderGet = (orderId: QoId, quiet?: boolean) =>
+  get<ChargingOrder>('/chargingOrder/get/' + seg(orderId), {}, quiet);
 /** Cancels a connector booking. */
 export const cancelAppointment = (body: QoParams = {}) => post<unknown>('/chargingApp/cancelAppointment', body);
 /** Starts a charge. */
-export const requestToStartCharging = (body: QoParams = {}) => post<unknown>('/chargingApp/requestToStartCharging', body);
+export const requestToStartCharging = (body: QoParams = {}) =>
+  post<unknown>('/chargingApp/requestToStartCharging', body);
 /** Stops a charge. */
 export const endCharging = (body: EndChargingBody) => post<unknown>('/chargingApp/endCharging', body);
 /** Counts of the station's devices. */
@@ -138,8 +143,11 @@ export const chargingCarModify = (body: ChargingCarModifyBody) => post<unknown>(
 /** Deletes a car. */
 export const chargingCarDel = (carId: QoId) => deleted<unknown>('/chargingCar/delete/' + seg(carId), {});
 /** The connector of a scanned code. */
-export const chargingConnectorScan = (connectorCode: number) => post<ConnectorScanReply>('/chargingConnector/scan', { connectorCode });
+export const chargingConnectorScan = (connectorCode: number) =>
+  post<ConnectorScanReply>('/chargingConnector/scan', { connectorCode });
 /** Starts charging at a connector. */
-export const chargingConnectorCharge = (body: ChargingConnectorChargeBody) => post<unknown>('/chargingConnector/charge', body);
+export const chargingConnectorCharge = (body: ChargingConnectorChargeBody) =>
+  post<unknown>('/chargingConnector/charge', body);
 /** Stops a charging order. */
-export const chargingConnectorStopCharge = (body: ChargingConnectorStopChargeBody) => post<unknown>('/chargingConnector/stopCharge', body);
+export const chargingConnectorStopCharge = (body: ChargingConnectorStopChargeBody) =>
+  post<unknown>('/chargingConnector/stopCharge', body);

@@ -37,7 +37,12 @@ export const login = (body: QoParams) => post<unknown>('/login', body);
 /** Signs in to the secondary platform as the main-platform user, proved by that user's main-platform token. */
 export const userLogin = (body: UserLoginBody) => {
   const { sovalToken } = useStore();
-  return request<QoLoginReply>({ url: '/user/login', params: body, method: 'post', header: sovalToken ? { OxetAuthorization: sovalToken } : {} });
+  return request<QoLoginReply>({
+    url: '/user/login',
+    params: body,
+    method: 'post',
+    header: sovalToken ? { OxetAuthorization: sovalToken } : {},
+  });
 };
 /** Signs in to the secondary platform by WeChat open id. */
 export const openIdLogin = (query: OpenIdLoginQuery) => get<QoLoginReply>('/user/openIdLogin', query);

@@ -82,7 +82,8 @@ export interface MonthStrategy {
 /** Applies for a month card; answers the cashier's order. */
 export const getParkCardApply = (body: GetParkCardApplyBody) => post<MonthCardOrder>('/park/card/apply', body);
 /** A page of the user's month cards. */
-export const getParkCardList = (body: QoPageBody<{ vehicleNo: string }>) => post<QoList<ParkCard>>('/park/card/list', body);
+export const getParkCardList = (body: QoPageBody<{ vehicleNo: string }>) =>
+  post<QoList<ParkCard>>('/park/card/list', body);
 /** Dictionary entries of one type. */
 export const getSysIistData = (body: GetSysIistDataBody) => post<DictEntry[]>('/sys/dict/list/data', body);
 /** Uses a parking coupon. */
@@ -90,4 +91,5 @@ export const useCoupon = (body: QoParams) => post<unknown>('/coupon/record/use',
 /** Renews a month card. */
 export const monthCardCardApply = (body: MonthCardCardApplyBody) => post<unknown>('/park/card/apply/cardApply', body);
 /** Month-price strategies; the first entry's `payMoney` is the monthly price. */
-export const reqPmsMonthStrategy = (body: ReqPmsMonthStrategyBody) => post<QoList<MonthStrategy>>('/pmsMonthStrategy/page', body);
+export const reqPmsMonthStrategy = (body: ReqPmsMonthStrategyBody) =>
+  post<QoList<MonthStrategy>>('/pmsMonthStrategy/page', body);

@@ -103,20 +103,25 @@ export interface ParkWaitBody {
 }
 
 /** A page of the user's parking payments. */
-export const getPayPageList = (body: QoPageBody<GetPayPageListFilter>) => post<QoList<ParkingPayment>>('/pmsParkingPayCommon/page', body);
+export const getPayPageList = (body: QoPageBody<GetPayPageListFilter>) =>
+  post<QoList<ParkingPayment>>('/pmsParkingPayCommon/page', body);
 /** The fee of a plate. */
-export const parkCharging = (body: ParkChargingBody) => post<ParkChargingReply>('/pmsParkingPayCommon/park/charging', body);
+export const parkCharging = (body: ParkChargingBody) =>
+  post<ParkChargingReply>('/pmsParkingPayCommon/park/charging', body);
 /** Succeeds when the plate has a fee to show. */
-export const parkChargingCheck = (body: ParkChargingCheckBody) => post<unknown>('/pmsParkingPayCommon/park/charging/check', body);
+export const parkChargingCheck = (body: ParkChargingCheckBody) =>
+  post<unknown>('/pmsParkingPayCommon/park/charging/check', body);
 /** Pays a parking fee. */
 export const parkPay = (body: ParkPayBody) => post<ParkPayReply | null>('/pmsParkingPayCommon/park/pay', body);
 /** The result of a parking payment. */
 export const parkPaymentResult = (body: QoParams) => post<unknown>('/pmsParkingPayCommon/parkPaymentresult', body);
 /** One order; the id is one path segment and the body is empty. */
-export const pmsParkingPayCommonDetails = (orderId: QoId) => post<PmsOrderDetails>('/pmsParkingPayCommon/details/' + seg(orderId), {});
+export const pmsParkingPayCommonDetails = (orderId: QoId) =>
+  post<PmsOrderDetails>('/pmsParkingPayCommon/details/' + seg(orderId), {});
 /** Opens the entry barrier. */
 export const downInCarNo = (body: LaneBody) => post<unknown>('/pmsParkingRecord/downInCarNo', body);
 /** The car at the exit barrier and its fee. */
 export const downOutCarNo = (body: LaneBody) => post<DownOutCarNoReply>('/pmsParkingRecord/downOutCarNo', body);
 /** Tells the platform an order waits for its payment. */
-export const pmsParkingPayCommonParkWait = (body: ParkWaitBody) => post<unknown>('/pmsParkingPayCommon/park/wait', body);
+export const pmsParkingPayCommonParkWait = (body: ParkWaitBody) =>
+  post<unknown>('/pmsParkingPayCommon/park/wait', body);

@@ -67,13 +67,15 @@ export interface ProWorkOrderCloseBody {
 /** Work-order counts by state. */
 export const getListOrderState = () => get<OrderStateCount[]>('/proWorkOrder/getListOrderState', {});
 /** A page of work orders of one kind and state. */
-export const proWorkOrderPage = (body: QoPageBody<ProWorkOrderFilter>) => post<QoList<ProWorkOrderItem>>('/proWorkOrder/page', body);
+export const proWorkOrderPage = (body: QoPageBody<ProWorkOrderFilter>) =>
+  post<QoList<ProWorkOrderItem>>('/proWorkOrder/page', body);
 /** A maintenance work order. */
 export const proWorkOrderLook = (query: OrderIdQuery) => get<Record<string, unknown>>('/proInspectPlan/look', query);
 /** An alarm work order. */
 export const proWorkOrderLookAlarm = (query: OrderIdQuery) => get<AlarmWorkOrder>('/proWorkOrder/look/alarm', query);
 /** An inspection work order. */
-export const proWorkOrderLookZj = (query: OrderIdQuery) => get<{ order: Record<string, unknown> }>('/proWorkOrder/look/zj', query);
+export const proWorkOrderLookZj = (query: OrderIdQuery) =>
+  get<{ order: Record<string, unknown> }>('/proWorkOrder/look/zj', query);
 /** Reports a work order handled. */
 export const proWorkOrderHandle = (body: ProWorkOrderHandleBody) => post<unknown>('/proWorkOrder/handle', body);
 /** Takes a work order, or passes it on. */

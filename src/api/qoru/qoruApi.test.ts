@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hideLoading, showLoading } from '@/platform/ui';
+import * as carCouponApi from '@/api/carCouponApi';
+import * as visitors from '@/api/model/home/visitors/index';
 import { useRequestStore, useStore } from '@/store';
 import { json, scriptFetch, type SentRequest } from '@/test/fetchScript';
-import * as visitors from '@/api/model/home/visitors/index';
-import * as carCouponApi from '@/api/carCouponApi';
 import * as chargingApi from './chargingApi';
+import { qoConfig } from './config';
 import * as homeApi from './homeApi';
 import * as monthCardApi from './monthCardApi';
 import * as pmsParkingPayApi from './pmsParkingPayApi';
@@ -12,13 +13,17 @@ import * as proWorkOrderApi from './proWorkOrderApi';
 import * as qoruApi from './qoruApi';
 import * as qoruInvoiceApi from './qoruInvoiceApi';
 import * as weatherApi from './weatherApi';
-import { qoConfig } from './config';
 
 vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));
-vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(async () => undefined), redirectTo: vi.fn(async () => undefined), navigateTo: vi.fn(async () => undefined) }));
+vi.mock('@/platform/pages', () => ({
+  reLaunch: vi.fn(async () => undefined),
+  redirectTo: vi.fn(async () => undefined),
+  navigateTo: vi.fn(async () => undefined),
+}));
 
 /** Header names as sent, lower-cased (the test DOM keeps their case). */
-const headersOf = (r: SentRequest) => Object.fromEntries(Object.entries(r.headers).map(([k, v]) => [k.toLowerCase(), v]));
+const headersOf = (r: SentRequest) =>
+  Object.fromEntries(Object.entries(r.headers).map(([k, v]) => [k.toLowerCase(), v]));
 const API = qoConfig.prodUrl;
 const P2 = 'http://127.0.0.1/p/2';
 
@@ -36,23 +41,76 @@ describe('secondary-platform calls through qoruApi', () => {
     const sent = scriptFetch(() => json(reply));
 
     await expect(qoruApi.userLogin({ loginId: 13800000000, userId: 7 })).resolves.toEqual(reply);
-    expect(sent[0]).toMatchObject({ method: 'POST', url: `${API}/user/login`, body: { loginId: 13800000000, userId: 7 } });
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      url: `${API}/user/login`,
+      body: { loginId: 13800000000, userId: 7 },
+    });
     expect(headersOf(sent[0]).authorization).toBe('Bearer qo-tok');
     expect(headersOf(sent[0]).oxetauthorization).toBe('soval-tok'); // the platform signs in only the holder of this token
   });
 
   it.each([
-    { name: 'pmsParkingPayCommonDetails 42', call: () => qoruApi.pmsParkingPayCommonDetails(42), method: 'POST', path: '/pmsParkingPayCommon/details/42', body: {} },
-    { name: 'an id holding / ? #', call: () => qoruApi.pmsParkingPayCommonDetails('a/b?c#d'), method: 'POST', path: '/pmsParkingPayCommon/details/a%2Fb%3Fc%23d', body: {} },
-    { name: 'parkInvoiceResend 7', call: () => qoruApi.parkInvoiceResend(7), method: 'POST', path: '/invoice/resend?recordId=7' },
-    { name: 'parkInvoiceResend with & =', call: () => qoruApi.parkInvoiceResend('7&x=1'), method: 'POST', path: '/invoice/resend?recordId=7%26x%3D1' },
-    { name: 'parkInvoiceRecordDetails', call: () => qoruApi.parkInvoiceRecordDetails('r 1'), method: 'POST', path: '/invoice/details/r%201', body: {} },
+    {
+      name: 'pmsParkingPayCommonDetails 42',
+      call: () => qoruApi.pmsParkingPayCommonDetails(42),
+      method: 'POST',
+      path: '/pmsParkingPayCommon/details/42',
+      body: {},
+    },
+    {
+      name: 'an id holding / ? #',
+      call: () => qoruApi.pmsParkingPayCommonDetails('a/b?c#d'),
+      method: 'POST',
+      path: '/pmsParkingPayCommon/details/a%2Fb%3Fc%23d',
+      body: {},
+    },
+    {
+      name: 'parkInvoiceResend 7',
+      call: () => qoruApi.parkInvoiceResend(7),
+      method: 'POST',
+      path: '/invoice/resend?recordId=7',
+    },
+    {
+      name: 'parkInvoiceResend with & =',
+      call: () => qoruApi.parkInvoiceResend('7&x=1'),
+      method: 'POST',
+      path: '/invoice/resend?recordId=7%26x%3D1',
+    },
+    {
+      name: 'parkInvoiceRecordDetails',
+      call: () => qoruApi.parkInvoiceRecordDetails('r 1'),
+      method: 'POST',
+      path: '/invoice/details/r%201',
+      body: {},
+    },
     { name: 'parkInvoiceOrder', call: () => qoruApi.parkInvoiceOrder(9), method: 'GET', path: '/invoice/order/9' },
     { name: 'invoiceDetail', call: () => qoruApi.invoiceDetail('../5'), method: 'GET', path: '/invoice/..%2F5' },
-    { name: 'chargingCarDel 5', call: () => qoruApi.chargingCarDel(5), method: 'DELETE', path: '/chargingCar/delete/5' },
-    { name: 'chargingConnectorGet', call: () => qoruApi.chargingConnectorGet(11), method: 'GET', path: '/chargingConnector/get/11' },
-    { name: 'getGuestApplyDetails', call: () => qoruApi.getGuestApplyDetails(3), method: 'GET', path: '/guest/apply/details/3' },
-    { name: 'chargingConnectorScan 1001', call: () => qoruApi.chargingConnectorScan(1001), method: 'POST', path: '/chargingConnector/scan', body: { connectorCode: 1001 } },
+    {
+      name: 'chargingCarDel 5',
+      call: () => qoruApi.chargingCarDel(5),
+      method: 'DELETE',
+      path: '/chargingCar/delete/5',
+    },
+    {
+      name: 'chargingConnectorGet',
+      call: () => qoruApi.chargingConnectorGet(11),
+      method: 'GET',
+      path: '/chargingConnector/get/11',
+    },
+    {
+      name: 'getGuestApplyDetails',
+      call: () => qoruApi.getGuestApplyDetails(3),
+      method: 'GET',
+      path: '/guest/apply/details/3',
+    },
+    {
+      name: 'chargingConnectorScan 1001',
+      call: () => qoruApi.chargingConnectorScan(1001),
+      method: 'POST',
+      path: '/chargingConnector/scan',
+      body: { connectorCode: 1001 },
+    },
   ])('$name: $method $path', async ({ call, method, path, body }) => {
     const sent = scriptFetch(() => json({ code: 200, data: null }));
 
@@ -85,7 +143,7 @@ describe('secondary-platform calls through qoruApi', () => {
     expect(vi.mocked(showLoading)).toHaveBeenCalledTimes(shown);
   });
 
-  it('sends reqOpenIdLogin to the chosen project\'s main platform and answers as that client does', async () => {
+  it("sends reqOpenIdLogin to the chosen project's main platform and answers as that client does", async () => {
     const sent = scriptFetch(() => json({ state: 0, data: { token: 'x' } }));
 
     await expect(qoruApi.reqOpenIdLogin({ openId: 'o-1' })).resolves.toEqual({ token: 'x' });
@@ -95,7 +153,17 @@ describe('secondary-platform calls through qoruApi', () => {
   });
 
   it('passes every function of every part on, each name to its one function', () => {
-    const parts = [homeApi, pmsParkingPayApi, visitors, qoruInvoiceApi, monthCardApi, carCouponApi, proWorkOrderApi, chargingApi, weatherApi];
+    const parts = [
+      homeApi,
+      pmsParkingPayApi,
+      visitors,
+      qoruInvoiceApi,
+      monthCardApi,
+      carCouponApi,
+      proWorkOrderApi,
+      chargingApi,
+      weatherApi,
+    ];
     const hub = qoruApi as Record<string, unknown>;
     for (const part of parts) {
       for (const [name, fn] of Object.entries(part)) {

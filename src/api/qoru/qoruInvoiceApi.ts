@@ -85,7 +85,8 @@ export interface OssDeleteBody {
 }
 
 /** A page of orders that can be invoiced. */
-export const canInvoiceOrder = (body: QoPageBody<CanInvoiceOrderFilter>) => post<QoList<InvoiceableOrder>>('/pmsParkingPayCommon/canInvoiceOrder', body);
+export const canInvoiceOrder = (body: QoPageBody<CanInvoiceOrderFilter>) =>
+  post<QoList<InvoiceableOrder>>('/pmsParkingPayCommon/canInvoiceOrder', body);
 /** Files a parking invoice request. */
 export const parkInvoiceAdd = (body: QoParams) => post<unknown>('/pmsInvoiceInfoCommon/add', body);
 /** Changes a parking invoice request. */
@@ -93,11 +94,14 @@ export const parkInvoiceModify = (body: QoParams) => post<unknown>('/pmsInvoiceI
 /** A page of the user's parking invoice requests. */
 export const parkInvoiceList = (body: QoParams) => post<unknown>('/pmsInvoiceInfoCommon/page', body);
 /** Requests a parking invoice. */
-export const parkInvoiceBuildInvoice = (body: ParkInvoiceBuildInvoiceBody) => post<unknown>('/invoice/buildInvoice', body);
+export const parkInvoiceBuildInvoice = (body: ParkInvoiceBuildInvoiceBody) =>
+  post<unknown>('/invoice/buildInvoice', body);
 /** A page of the user's invoices. */
-export const parkInvoiceRecordList = (body: ParkInvoiceRecordListBody) => post<QoList<InvoiceRecord>>('/invoice/page', body);
+export const parkInvoiceRecordList = (body: ParkInvoiceRecordListBody) =>
+  post<QoList<InvoiceRecord>>('/invoice/page', body);
 /** One invoice; the id is one path segment and the body is empty. */
-export const parkInvoiceRecordDetails = (recordId: QoId) => post<InvoiceRecordDetails>('/invoice/details/' + seg(recordId), {});
+export const parkInvoiceRecordDetails = (recordId: QoId) =>
+  post<InvoiceRecordDetails>('/invoice/details/' + seg(recordId), {});
 /** Sends an invoice again; the id is one query value. */
 export const parkInvoiceResend = (recordId: QoId) => post<unknown>('/invoice/resend?recordId=' + seg(recordId));
 /** The orders of an invoice. */

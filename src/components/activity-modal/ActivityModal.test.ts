@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import ActivityModal from './ActivityModal.vue';
 import type { ActivityModalExpose } from './types';
 
@@ -29,7 +29,12 @@ describe('activity-modal', () => {
   });
 
   it.each([
-    { what: 'the cancel button', target: '.activity-modal__btn:not(.activity-modal__btn--sure)', clickMask: true, closes: true },
+    {
+      what: 'the cancel button',
+      target: '.activity-modal__btn:not(.activity-modal__btn--sure)',
+      clickMask: true,
+      closes: true,
+    },
     { what: 'the backdrop', target: '[data-test="shadow"]', clickMask: true, closes: true },
     { what: 'the backdrop without clickMask', target: '[data-test="shadow"]', clickMask: false, closes: false },
   ])('$what closes: $closes', async ({ target, clickMask, closes }) => {

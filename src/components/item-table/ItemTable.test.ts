@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
 import ItemTable from './ItemTable.vue';
 import type { TableColumn } from './types';
 
@@ -25,7 +25,10 @@ describe('item-table', () => {
   it('reports the column’s method with the row, the column and its position', async () => {
     const toDetail = vi.fn();
     const row = { name: '电费', amount: 12 };
-    const wrapper = mount(ItemTable, { props: { titleData: COLUMNS, tableData: [row] }, attrs: { onToDetail: toDetail } });
+    const wrapper = mount(ItemTable, {
+      props: { titleData: COLUMNS, tableData: [row] },
+      attrs: { onToDetail: toDetail },
+    });
     await wrapper.findAll('tbody td')[2].trigger('click');
     expect(toDetail).toHaveBeenCalledWith(row, COLUMNS[2], 2);
   });

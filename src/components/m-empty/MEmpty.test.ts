@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import { useStore } from '@/store';
 import MEmpty from './MEmpty.vue';
 
@@ -13,7 +13,9 @@ describe('m-empty', () => {
   });
 
   it('shows the page’s record and reports emptyFun from its button', async () => {
-    const wrapper = mount(MEmpty, { props: { emptyInfo: { image: '/x.png', text: '还没有车辆', tip: '去添加', btn: '添加车辆' } } });
+    const wrapper = mount(MEmpty, {
+      props: { emptyInfo: { image: '/x.png', text: '还没有车辆', tip: '去添加', btn: '添加车辆' } },
+    });
     expect(wrapper.find('img').attributes('src')).toBe('/x.png');
     expect(wrapper.text()).toContain('还没有车辆去添加');
     await wrapper.find('button').trigger('click');

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import MForm from './MForm.vue';
 import type { FormField, MFormExpose } from './types';
 
@@ -11,7 +11,10 @@ afterEach(() => {
 });
 
 const mountForm = (props: Record<string, unknown>, attrs: Record<string, unknown> = {}) =>
-  mount(MForm, { props: { ...props, ...attrs }, slots: { img: '<div class="page-upload">{{ params.formItem.key }}</div>' } });
+  mount(MForm, {
+    props: { ...props, ...attrs },
+    slots: { img: '<div class="page-upload">{{ params.formItem.key }}</div>' },
+  });
 const formOf = (wrapper: ReturnType<typeof mountForm>) => wrapper.vm as unknown as MFormExpose;
 const lastChange = (wrapper: ReturnType<typeof mountForm>) => wrapper.emitted('change')?.at(-1)?.[0];
 
@@ -34,7 +37,9 @@ describe('m-form', () => {
 
   it('reports the event a click field names', async () => {
     const onSelectUser = vi.fn();
-    const fields: FormField[] = [{ key: 'user', label: '处理人', type: 'click', emit: 'selectUser', placeholder: '请选择' }];
+    const fields: FormField[] = [
+      { key: 'user', label: '处理人', type: 'click', emit: 'selectUser', placeholder: '请选择' },
+    ];
     const wrapper = mountForm({ formArray: fields }, { onSelectUser });
     await wrapper.find('input').trigger('click');
     expect(onSelectUser).toHaveBeenCalledWith(fields[0], {});

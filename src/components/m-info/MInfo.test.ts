@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import MInfo from './MInfo.vue';
 import type { InfoRow } from './types';
 
@@ -34,13 +34,17 @@ describe('m-info', () => {
   it('keeps the day of a picked time and reports the whole result', async () => {
     ui.pickDate.mockResolvedValueOnce('2024-05-01 10:30');
     const form = reactive<Record<string, unknown>>({});
-    const wrapper = mount(MInfo, { props: { info: [{ text: '日期', key: 'day', type: 'time', placeholder: '请选择' }], form } });
+    const wrapper = mount(MInfo, {
+      props: { info: [{ text: '日期', key: 'day', type: 'time', placeholder: '请选择' }], form },
+    });
     const choice = wrapper.find('.m-info__choice');
     expect(choice.text()).toBe('请选择');
     await choice.trigger('click');
     await flushPromises();
     expect(form.day).toBe('2024-05-01');
-    expect(wrapper.emitted('changeTime')?.[0]).toEqual([{ year: '2024', month: '05', day: '01', hour: '10', minute: '30' }]);
+    expect(wrapper.emitted('changeTime')?.[0]).toEqual([
+      { year: '2024', month: '05', day: '01', hour: '10', minute: '30' },
+    ]);
     expect(wrapper.find('.m-info__choice').text()).toBe('2024-05-01');
   });
 

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useStore } from '@/store';
 import MList from './MList.vue';
 
@@ -10,7 +10,16 @@ afterEach(() => {
   navigateTo.mockClear();
 });
 
-const ROW = { id: 'INV-1', carNum: '粤B12345', time: '2024-05-01', value: 12.5, guestNo: 7, applyId: 9, select: true, defalut: 1 };
+const ROW = {
+  id: 'INV-1',
+  carNum: '粤B12345',
+  time: '2024-05-01',
+  value: 12.5,
+  guestNo: 7,
+  applyId: 9,
+  select: true,
+  defalut: 1,
+};
 
 describe('m-list', () => {
   it('reports listFun with the row when it has no url', async () => {
@@ -29,7 +38,9 @@ describe('m-list', () => {
 
   it('shows the row, the mark of a choice list and the default badge', () => {
     useStore().fileQoruUrl = 'https://qo.test';
-    const wrapper = mount(MList, { props: { list: [ROW, { ...ROW, id: 'INV-2', select: false, defalut: '' }], selectList: true, New: true } });
+    const wrapper = mount(MList, {
+      props: { list: [ROW, { ...ROW, id: 'INV-2', select: false, defalut: '' }], selectList: true, New: true },
+    });
     const [first, second] = wrapper.findAll('[data-test="card"]');
     expect(first.text()).toContain('INV-1new');
     expect(first.text()).toContain('¥12.5');

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import MNavbar from './MNavbar.vue';
 
 const navigateBack = vi.hoisted(() => vi.fn(() => Promise.resolve()));
@@ -11,7 +11,9 @@ afterEach(() => {
 
 describe('m-navbar', () => {
   it('shows only the slots when the title is empty', () => {
-    const wrapper = mount(MNavbar, { slots: { left: '<span class="project">凯莫科技园</span>', right: '<i class="scan" />' } });
+    const wrapper = mount(MNavbar, {
+      slots: { left: '<span class="project">凯莫科技园</span>', right: '<i class="scan" />' },
+    });
     expect(wrapper.find('.m-navbar__title').exists()).toBe(false);
     expect(wrapper.find('.m-navbar__back').exists()).toBe(false);
     expect(wrapper.find('.project').text()).toBe('凯莫科技园');

@@ -1,14 +1,25 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { json, scriptFetch } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import MTabbar from './MTabbar.vue';
 
-const tabPage = (title: string) => defineComponent({ render: () => h('div', [h('p', { class: 'title' }, title), h(MTabbar)]) });
+const tabPage = (title: string) =>
+  defineComponent({ render: () => h('div', [h('p', { class: 'title' }, title), h(MTabbar)]) });
 
-const ROUTES = ['pages/home/index', 'pages/service/index', 'pages/found/index', 'pages/cockpit/index', 'pages/my/index'];
+const ROUTES = [
+  'pages/home/index',
+  'pages/service/index',
+  'pages/found/index',
+  'pages/cockpit/index',
+  'pages/my/index',
+];
 // found and my are not built: their routes exist but have no page file
-const PAGES = { 'pages/home/index': tabPage('home'), 'pages/service/index': tabPage('service'), 'pages/cockpit/index': tabPage('cockpit') };
+const PAGES = {
+  'pages/home/index': tabPage('home'),
+  'pages/service/index': tabPage('service'),
+  'pages/cockpit/index': tabPage('cockpit'),
+};
 
 type RouterReply = { names: string[] } | 'fail' | Promise<Response>;
 
@@ -32,8 +43,18 @@ const captions = () => rt?.wrapper.findAll('.van-tabbar-item__text').map((n) => 
 
 describe('m-tabbar', () => {
   it.each([
-    { case: 'a list with the dashboard permission', reply: { names: ['x', 'permissionCockpit'] }, texts: ['首页', '服务', '驾驶舱', '发现', '我的'], mid: 1 },
-    { case: 'a list without it', reply: { names: ['permissionEstateTask'] }, texts: ['首页', '服务', '发现', '我的'], mid: 0 },
+    {
+      case: 'a list with the dashboard permission',
+      reply: { names: ['x', 'permissionCockpit'] },
+      texts: ['首页', '服务', '驾驶舱', '发现', '我的'],
+      mid: 1,
+    },
+    {
+      case: 'a list without it',
+      reply: { names: ['permissionEstateTask'] },
+      texts: ['首页', '服务', '发现', '我的'],
+      mid: 0,
+    },
     { case: 'an empty list', reply: { names: [] }, texts: ['首页', '服务', '发现', '我的'], mid: 0 },
     { case: 'a failed list', reply: 'fail' as const, texts: ['首页', '服务', '发现', '我的'], mid: 0 },
   ])('draws $texts for $case', async ({ reply, texts, mid }) => {

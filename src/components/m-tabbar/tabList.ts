@@ -2,7 +2,6 @@ import { PAGE } from '@/app/navigation';
 import { TAB_BAR } from '@/config/app';
 import type { TabEntry } from './types';
 
-
 /** The permission key that grants the dashboard, the bar's raised middle entry. */
 export const COCKPIT_PERMISSION = 'permissionCockpit';
 

@@ -1,15 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSimulatedDevice, setAdapter, type SimulatedDevice } from '@/platform/adapter';
 import { showToast } from '@/platform/ui';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import { createSimulatedDevice, setAdapter, type SimulatedDevice } from '@/platform/adapter';
 import OrderPaySel from './OrderPaySel.vue';
 
 vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.toastSpyUi(original)));
 
 const rows = (w: ReturnType<typeof mount>) => w.findAll('.order-pay-sel-row');
-const marked = (w: ReturnType<typeof mount>) => rows(w).filter((r) => r.attributes('aria-checked') === 'true').map((r) => r.text());
+const marked = (w: ReturnType<typeof mount>) =>
+  rows(w)
+    .filter((r) => r.attributes('aria-checked') === 'true')
+    .map((r) => r.text());
 const tapPay = (w: ReturnType<typeof mount>) => w.find('.order-pay-sel-pay').trigger('click');
 
 beforeEach(() => vi.mocked(showToast).mockClear());
@@ -86,9 +89,14 @@ describe('order-pay-sel on a page', () => {
     const busy = ref(false);
     const page = defineComponent({
       name: 'OrderForm',
-      setup: () => () => h(OrderPaySel, { payPrice: 5, loading: busy.value, 'onUpdate:loading': (v: boolean) => (busy.value = v) }),
+      setup: () => () =>
+        h(OrderPaySel, { payPrice: 5, loading: busy.value, 'onUpdate:loading': (v: boolean) => (busy.value = v) }),
     });
-    rt = await mountRuntime({ routes: ['sovalPages/lieuLeass/meet/meetAppointmentInfo'], pages: { 'sovalPages/lieuLeass/meet/meetAppointmentInfo': page }, url: '/sovalPages/lieuLeass/meet/meetAppointmentInfo' });
+    rt = await mountRuntime({
+      routes: ['sovalPages/lieuLeass/meet/meetAppointmentInfo'],
+      pages: { 'sovalPages/lieuLeass/meet/meetAppointmentInfo': page },
+      url: '/sovalPages/lieuLeass/meet/meetAppointmentInfo',
+    });
     await rt.wrapper.findAll('.order-pay-sel-row')[1].trigger('click');
     await rt.wrapper.find('.order-pay-sel-pay').trigger('click');
     expect(busy.value).toBe(true);

@@ -21,6 +21,18 @@ export const PAY_TYPE_ALIPAY_H5 = 7;
 
 /** The two pay methods of the chooser, in this order. */
 export const payItemList: readonly Readonly<PayItem>[] = [
-  { name: '微信', payMethod: 'umsweixin', payType: PAY_TYPE_WECHAT, icon: `${OSS_HOST}/static/soval/lieuLeass/ic_weixin.png`, ischecked: false },
-  { name: '支付宝', payMethod: 'umsalipayH5', payType: PAY_TYPE_ALIPAY_H5, icon: `${OSS_HOST}/static/soval/lieuLeass/ic_zfb.png`, ischecked: false },
+  {
+    name: '微信',
+    payMethod: 'umsweixin',
+    payType: PAY_TYPE_WECHAT,
+    icon: `${OSS_HOST}/static/soval/lieuLeass/ic_weixin.png`,
+    ischecked: false,
+  },
+  {
+    name: '支付宝',
+    payMethod: 'umsalipayH5',
+    payType: PAY_TYPE_ALIPAY_H5,
+    icon: `${OSS_HOST}/static/soval/lieuLeass/ic_zfb.png`,
+    ischecked: false,
+  },
 ];

@@ -1,12 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, withDirectives } from 'vue';
 import { mount } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
 import { vPressable } from '.';
 
 const Row = defineComponent({
   props: { onTap: { type: Function, required: true }, role: { type: String, default: undefined } },
   setup: (props) => () =>
-    withDirectives(h('div', { class: 'row', role: props.role, onClick: () => props.onTap() }, [h('input', { class: 'field' })]), [[vPressable]]),
+    withDirectives(
+      h('div', { class: 'row', role: props.role, onClick: () => props.onTap() }, [h('input', { class: 'field' })]),
+      [[vPressable]],
+    ),
 });
 
 describe('v-pressable', () => {
@@ -17,7 +20,11 @@ describe('v-pressable', () => {
   });
 
   it('keeps a role written on the element', () => {
-    expect(mount(Row, { props: { onTap: () => undefined, role: 'link' } }).get('.row').attributes('role')).toBe('link');
+    expect(
+      mount(Row, { props: { onTap: () => undefined, role: 'link' } })
+        .get('.row')
+        .attributes('role'),
+    ).toBe('link');
   });
 
   it.each([

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import QoCell from './QoCell.vue';
 
 describe('qo-cell', () => {
@@ -47,8 +47,14 @@ describe('qo-cell', () => {
   });
 
   it('draws nothing when hidden, and no line under a picture wrap', () => {
-    expect(mount(QoCell, { props: { hide: true } }).find('.qo-cell').exists()).toBe(false);
-    const pictures = mount(QoCell, { props: { isImages: true, border: true, pictures: [{ url: '/a.png' }, { url: '/b.png' }] } });
+    expect(
+      mount(QoCell, { props: { hide: true } })
+        .find('.qo-cell')
+        .exists(),
+    ).toBe(false);
+    const pictures = mount(QoCell, {
+      props: { isImages: true, border: true, pictures: [{ url: '/a.png' }, { url: '/b.png' }] },
+    });
     expect(pictures.findAll('.qo-cell__picture').map((img) => img.attributes('src'))).toEqual(['/a.png', '/b.png']);
     expect(pictures.find('.qo-cell--border').exists()).toBe(false);
   });

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { List, PullRefresh } from 'vant';
+import { describe, expect, it, vi } from 'vitest';
 import { useStore } from '@/store';
-import RefreshList from './RefreshList.vue';
 import { mergeListOption } from './options';
+import RefreshList from './RefreshList.vue';
 import type { RefreshListExpose, RefreshPage } from './types';
 
 async function mountList(props: Record<string, unknown> = {}) {
@@ -50,7 +50,9 @@ describe('refresh-list', () => {
     list.endSuccess(0);
     await flushPromises();
     expect(wrapper.find('.refresh-empty__tip').text()).toBe('~ 精彩内容正在蓄力形成中，敬请期待！~');
-    expect(wrapper.find('.refresh-empty__icon').attributes('src')).toBe('https://files.test/static/soval/icon/empty.png');
+    expect(wrapper.find('.refresh-empty__icon').attributes('src')).toBe(
+      'https://files.test/static/soval/icon/empty.png',
+    );
     expect(wrapper.text()).not.toContain('已加载全部');
   });
 

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import { useStore } from '@/store';
 import RequestLoading from './RequestLoading.vue';
 

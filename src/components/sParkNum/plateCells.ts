@@ -7,7 +7,9 @@ const LAST_ORDINARY = 6;
 const LAST_CELL = PLATE_CELLS - 1;
 
 /** The keys of the first cell: the provinces, then 临 领 警 学 港 澳. */
-export const AREA_KEYS: readonly string[] = [...'京沪粤津冀晋蒙黑吉辽苏浙皖闽赣鲁豫鄂湘桂琼渝川贵云藏陕甘青宁新临领警学港澳'];
+export const AREA_KEYS: readonly string[] = [
+  ...'京沪粤津冀晋蒙黑吉辽苏浙皖闽赣鲁豫鄂湘桂琼渝川贵云藏陕甘青宁新临领警学港澳',
+];
 /** The keys of every later cell: digits, the letters without I and O, then 港 澳 学 领. */
 export const CHARACTER_KEYS: readonly string[] = [...'1234567890ABCDEFGHJKLMNPQRSTUVWXYZ', '港', '澳', '学', '领'];
 
@@ -49,7 +51,8 @@ export function createKeyboard(carNo: string, form: number, base?: readonly stri
 export const joinPlate = (cells: readonly string[]): string => cells.join('');
 
 /** The keys shown now: provinces before the first cell is filled. */
-export const keysFor = (kb: PlateKeyboard, area = AREA_KEYS, characters = CHARACTER_KEYS): readonly string[] => (kb.index < 0 ? area : characters);
+export const keysFor = (kb: PlateKeyboard, area = AREA_KEYS, characters = CHARACTER_KEYS): readonly string[] =>
+  kb.index < 0 ? area : characters;
 
 /** A key: fills the next cell; true when it filled the new-energy cell (the panel then closes). A full plate takes no key. */
 export function pressKey(kb: PlateKeyboard, key: string): boolean {

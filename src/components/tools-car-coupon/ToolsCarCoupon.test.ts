@@ -1,14 +1,24 @@
-import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
 import { useStore } from '@/store';
-import ToolsCarCoupon from './ToolsCarCoupon.vue';
 import { couponsLeft } from './couponCount';
+import ToolsCarCoupon from './ToolsCarCoupon.vue';
 
-const PARKING_ROW = { couponCost: 5, couponName: '停车券', content: '满10元可用', couponNum: 10, receiveCount: 4, daySum: 3, dayReceiveCount: 1 };
+const PARKING_ROW = {
+  couponCost: 5,
+  couponName: '停车券',
+  content: '满10元可用',
+  couponNum: 10,
+  receiveCount: 4,
+  daySum: 3,
+  dayReceiveCount: 1,
+};
 
 describe('toolsCarCoupon', () => {
   it('shows the number still to take in the counting form', () => {
-    const wrapper = mount(ToolsCarCoupon, { props: { list: [PARKING_ROW], config: { money: 'couponCost', title: 'couponName' }, counting: true } });
+    const wrapper = mount(ToolsCarCoupon, {
+      props: { list: [PARKING_ROW], config: { money: 'couponCost', title: 'couponName' }, counting: true },
+    });
     const line = wrapper.find('[data-test="coupon"]');
     expect(line.find('.tools-car-coupon__money').text()).toBe('￥5');
     expect(line.find('.tools-car-coupon__title').text()).toBe('停车券');
@@ -18,7 +28,9 @@ describe('toolsCarCoupon', () => {
 
   it('shows no number in the plain form, and reports click from the take button', async () => {
     useStore().fileUrl = 'https://files.test';
-    const wrapper = mount(ToolsCarCoupon, { props: { list: [{ discount: 3, title: '满减' }], config: { money: 'discount' } } });
+    const wrapper = mount(ToolsCarCoupon, {
+      props: { list: [{ discount: 3, title: '满减' }], config: { money: 'discount' } },
+    });
     expect(wrapper.find('.tools-car-coupon__money').text()).toBe('￥3');
     expect(wrapper.find('.tools-car-coupon__count').exists()).toBe(false);
     const button = wrapper.find('.tools-car-coupon__btn');

@@ -25,17 +25,50 @@ export const MAIN_PAGES_ROUTES = [
   { route: 'mainPages/my/ticket/index', style: { navigationBarTitleText: '发票信息' } },
   { route: 'mainPages/my/ticket/ticketList', style: { navigationBarTitleText: '可开票订单' } },
   { route: 'mainPages/my/ticket/info/index', style: { navigationBarTitleText: '开票申请' } },
-  { route: 'mainPages/canteen/weekMenu/weekMenu', style: { navigationBarTitleText: '每周菜谱', enablePullDownRefresh: false } },
-  { route: 'mainPages/canteen/weekMenu/canteenDetail', style: { navigationBarTitleText: '菜品详情', enablePullDownRefresh: false } },
-  { route: 'mainPages/canteen/weekMenu/evaluateAdd', style: { navigationBarTitleText: '写评论', enablePullDownRefresh: false } },
-  { route: 'mainPages/canteen/weekMenu/bindCard', style: { navigationBarTitleText: '绑定食堂卡', enablePullDownRefresh: false } },
-  { route: 'mainPages/canteen/weekMenu/remainingSum', style: { navigationBarTitleText: '查看余额', enablePullDownRefresh: false } },
-  { route: 'mainPages/canteen/weekMenu/updatePwd', style: { navigationBarTitleText: '修改密码', enablePullDownRefresh: false } },
-  { route: 'mainPages/canteen/weekMenu/removeBind', style: { navigationBarTitleText: '解绑', enablePullDownRefresh: false } },
-  { route: 'mainPages/canteen/weekMenu/videoShow', style: { navigationBarTitleText: '后厨监控', enablePullDownRefresh: false } },
-  { route: 'mainPages/canteen/weekMenu/hangCard', style: { navigationBarTitleText: '挂失', enablePullDownRefresh: false } },
-  { route: 'mainPages/canteen/weekMenu/unhangCard', style: { navigationBarTitleText: '解挂', enablePullDownRefresh: false } },
-  { route: 'mainPages/canteen/weekMenu/billList', style: { navigationBarTitleText: '交易明细', enablePullDownRefresh: false } },
+  {
+    route: 'mainPages/canteen/weekMenu/weekMenu',
+    style: { navigationBarTitleText: '每周菜谱', enablePullDownRefresh: false },
+  },
+  {
+    route: 'mainPages/canteen/weekMenu/canteenDetail',
+    style: { navigationBarTitleText: '菜品详情', enablePullDownRefresh: false },
+  },
+  {
+    route: 'mainPages/canteen/weekMenu/evaluateAdd',
+    style: { navigationBarTitleText: '写评论', enablePullDownRefresh: false },
+  },
+  {
+    route: 'mainPages/canteen/weekMenu/bindCard',
+    style: { navigationBarTitleText: '绑定食堂卡', enablePullDownRefresh: false },
+  },
+  {
+    route: 'mainPages/canteen/weekMenu/remainingSum',
+    style: { navigationBarTitleText: '查看余额', enablePullDownRefresh: false },
+  },
+  {
+    route: 'mainPages/canteen/weekMenu/updatePwd',
+    style: { navigationBarTitleText: '修改密码', enablePullDownRefresh: false },
+  },
+  {
+    route: 'mainPages/canteen/weekMenu/removeBind',
+    style: { navigationBarTitleText: '解绑', enablePullDownRefresh: false },
+  },
+  {
+    route: 'mainPages/canteen/weekMenu/videoShow',
+    style: { navigationBarTitleText: '后厨监控', enablePullDownRefresh: false },
+  },
+  {
+    route: 'mainPages/canteen/weekMenu/hangCard',
+    style: { navigationBarTitleText: '挂失', enablePullDownRefresh: false },
+  },
+  {
+    route: 'mainPages/canteen/weekMenu/unhangCard',
+    style: { navigationBarTitleText: '解挂', enablePullDownRefresh: false },
+  },
+  {
+    route: 'mainPages/canteen/weekMenu/billList',
+    style: { navigationBarTitleText: '交易明细', enablePullDownRefresh: false },
+  },
   { route: 'mainPages/canteen/index', style: { navigationBarTitleText: '智慧食堂', enablePullDownRefresh: false } },
   {
     route: 'mainPages/shop/index',

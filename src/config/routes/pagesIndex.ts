@@ -58,7 +58,10 @@ export const PAGES_INDEX_ROUTES = [
   { route: 'pagesIndex/home/visitors/record/index', style: { navigationBarTitleText: '到访记录' } },
   { route: 'pagesIndex/home/visitors/record/info/index', style: { navigationBarTitleText: '到访记录详情' } },
   { route: 'pagesIndex/home/orderCenter/index', style: { navigationBarTitleText: '工单中心' } },
-  { route: 'pagesIndex/home/orderCenter/myWorkOrder/index', style: { navigationBarTitleText: '告警工单', enablePullDownRefresh: false } },
+  {
+    route: 'pagesIndex/home/orderCenter/myWorkOrder/index',
+    style: { navigationBarTitleText: '告警工单', enablePullDownRefresh: false },
+  },
   {
     route: 'pagesIndex/home/orderCenter/myWorkOrder/detail/index',
     style: {
@@ -69,10 +72,19 @@ export const PAGES_INDEX_ROUTES = [
   },
   { route: 'pagesIndex/home/orderCenter/myWorkOrder/operation/index', style: { navigationBarTitleText: '转单' } },
   { route: 'pagesIndex/home/charging/index', style: { navigationBarTitleText: '充电桩' } },
-  { route: 'pagesIndex/home/charging/detail/index', style: { navigationBarTitleText: '充电桩详情', enablePullDownRefresh: true } },
+  {
+    route: 'pagesIndex/home/charging/detail/index',
+    style: { navigationBarTitleText: '充电桩详情', enablePullDownRefresh: true },
+  },
   { route: 'pagesIndex/home/charging/appoint/index', style: { navigationBarTitleText: '扫码充电' } },
-  { route: 'pagesIndex/home/charging/myAppoint/index', style: { navigationBarTitleText: '充电订单', enablePullDownRefresh: true } },
-  { route: 'pagesIndex/home/charging/myAppointDetail/index', style: { navigationBarTitleText: '充电详情', enablePullDownRefresh: true } },
+  {
+    route: 'pagesIndex/home/charging/myAppoint/index',
+    style: { navigationBarTitleText: '充电订单', enablePullDownRefresh: true },
+  },
+  {
+    route: 'pagesIndex/home/charging/myAppointDetail/index',
+    style: { navigationBarTitleText: '充电详情', enablePullDownRefresh: true },
+  },
   {
     route: 'pagesIndex/home/charging/carInfo/index',
     style: {

@@ -79,13 +79,16 @@ describe('the update chain', () => {
   it.each([
     { prompting: true, toasts: ['暂无新版本'] },
     { prompting: false, toasts: [] },
-  ])('with nothing newer on Android, prompting $prompting toasts $toasts once', async ({ prompting, toasts: expected }) => {
-    phone('android');
-    standIn.state.appUpdate.settingVersion = '2.1.9.apk';
-    await expect(runUpdateCheck(prompting)).resolves.toBe('none');
-    expect(toasts()).toEqual(expected);
-    expect(device.update.prompts).toEqual([]);
-  });
+  ])(
+    'with nothing newer on Android, prompting $prompting toasts $toasts once',
+    async ({ prompting, toasts: expected }) => {
+      phone('android');
+      standIn.state.appUpdate.settingVersion = '2.1.9.apk';
+      await expect(runUpdateCheck(prompting)).resolves.toBe('none');
+      expect(toasts()).toEqual(expected);
+      expect(device.update.prompts).toEqual([]);
+    },
+  );
 
   it('opens a newer installer’s web page outside the app', async () => {
     phone('android');
@@ -112,7 +115,13 @@ describe('the update chain', () => {
   it('goes on as if none for a resource package that no pinned key signed, and never installs it', async () => {
     phone('android');
     standIn.state.appUpdate.settingVersion = '2.1.9';
-    versions().set(1103, { appUrl: 'https://updates.example/2.2.0.wgt', name: '2.2.0.wgt', appType: 1103, sha256: 'ab'.repeat(32), signature: 'AAAA' });
+    versions().set(1103, {
+      appUrl: 'https://updates.example/2.2.0.wgt',
+      name: '2.2.0.wgt',
+      appType: 1103,
+      sha256: 'ab'.repeat(32),
+      signature: 'AAAA',
+    });
     await expect(runUpdateCheck(false)).resolves.toBe('none');
     expect(device.update.installs).toEqual([]);
   });
@@ -128,11 +137,20 @@ describe('the update chain', () => {
 
 describe('resource package trust', () => {
   async function signed(appUrl = 'https://updates.example/2.2.0.wgt') {
-    const pair = (await crypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, ['sign', 'verify'])) as CryptoKeyPair;
+    const pair = (await crypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, [
+      'sign',
+      'verify',
+    ])) as CryptoKeyPair;
     const spki = new Uint8Array(await crypto.subtle.exportKey('spki', pair.publicKey));
     const key = btoa(String.fromCharCode(...spki));
     const record = { name: '2.2.0.wgt', appUrl, sha256: 'cd'.repeat(32) };
-    const sig = new Uint8Array(await crypto.subtle.sign({ name: 'ECDSA', hash: 'SHA-256' }, pair.privateKey, new TextEncoder().encode(signedText(record))));
+    const sig = new Uint8Array(
+      await crypto.subtle.sign(
+        { name: 'ECDSA', hash: 'SHA-256' },
+        pair.privateKey,
+        new TextEncoder().encode(signedText(record)),
+      ),
+    );
     return { key, record: { ...record, signature: btoa(String.fromCharCode(...sig)) } };
   }
   const hosts = ['https://updates.example'];
@@ -143,8 +161,17 @@ describe('resource package trust', () => {
   });
 
   it.each([
-    { name: 'another key', change: async (r: Awaited<ReturnType<typeof signed>>) => ({ ...r, key: (await signed()).key }) },
-    { name: 'a changed address', change: async (r: Awaited<ReturnType<typeof signed>>) => ({ ...r, record: { ...r.record, appUrl: 'https://updates.example/evil.wgt' } }) },
+    {
+      name: 'another key',
+      change: async (r: Awaited<ReturnType<typeof signed>>) => ({ ...r, key: (await signed()).key }),
+    },
+    {
+      name: 'a changed address',
+      change: async (r: Awaited<ReturnType<typeof signed>>) => ({
+        ...r,
+        record: { ...r.record, appUrl: 'https://updates.example/evil.wgt' },
+      }),
+    },
     { name: 'a plain-http address', change: async () => signed('http://updates.example/2.2.0.wgt') },
     { name: 'another host', change: async () => signed('https://elsewhere.example/2.2.0.wgt') },
   ])('refuses $name', async ({ change }) => {

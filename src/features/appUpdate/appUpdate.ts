@@ -11,7 +11,14 @@ import { storedProjectId } from '@/app/storedValues';
 import { APP_NAME } from '@/config/app';
 import { appStoreLookup } from './api/appStoreApi';
 import { packageIsTrusted, type SignedPackage } from './packageTrust';
-import { APP_PACKAGE_ID, APP_STORE_ID, APP_STORE_WEB_HOST, STORE_OF_MAKER, UPDATE_HOSTS, UPDATE_PUBLIC_KEYS } from './updateConfig';
+import {
+  APP_PACKAGE_ID,
+  APP_STORE_ID,
+  APP_STORE_WEB_HOST,
+  STORE_OF_MAKER,
+  UPDATE_HOSTS,
+  UPDATE_PUBLIC_KEYS,
+} from './updateConfig';
 
 /** The running version: `versionCode` a whole number, `versionName` dotted ("2.1.9"). */
 export interface RunningVersion {
@@ -60,13 +67,20 @@ export function compareVersion(a: string, b: string): -1 | 0 | 1 {
 }
 
 const isAndroid = () => getSystemInfoSync().platform === 'android';
-const stripEnding = (name: string, ending: string) => (name.toLowerCase().endsWith(ending) ? name.slice(0, -ending.length) : name);
+const stripEnding = (name: string, ending: string) =>
+  name.toLowerCase().endsWith(ending) ? name.slice(0, -ending.length) : name;
 const endsWith = (url: string | undefined, ending: string) => (url ?? '').toLowerCase().endsWith(ending);
 
 /** The version record of one kind, or null when the reply is not one (or the request failed). */
 async function askVersion(running: RunningVersion, appType: number): Promise<VersionRecord | null> {
-  const reply = await appGetNewName({ version: running.versionCode, versionName: running.versionName, appState: 1, appType: appType as 1101 | 1103 }).catch(() => null);
-  if (!reply || typeof reply.appUrl !== 'string' || !reply.appUrl || typeof reply.name !== 'string' || !reply.name) return null;
+  const reply = await appGetNewName({
+    version: running.versionCode,
+    versionName: running.versionName,
+    appState: 1,
+    appType: appType as 1101 | 1103,
+  }).catch(() => null);
+  if (!reply || typeof reply.appUrl !== 'string' || !reply.appUrl || typeof reply.name !== 'string' || !reply.name)
+    return null;
   return Number(reply.appType) === appType ? reply : null;
 }
 
@@ -88,14 +102,18 @@ export async function openStorePage(storeApp?: string): Promise<void> {
     return;
   }
   if (!isAndroid()) return;
-  await update.openLink({ url, package: storeApp }).catch(() => showModal({ title: '提示', content: NO_STORE_TEXT, showCancel: false }));
+  await update
+    .openLink({ url, package: storeApp })
+    .catch(() => showModal({ title: '提示', content: NO_STORE_TEXT, showCancel: false }));
 }
 
 /** What accepting an offer opens: a web page, the maker's store on Android, the App Store on iOS. */
 async function afterAccept(offer: Offer): Promise<void> {
   const url = offer.record?.appUrl;
   if (url && endsWith(url, '.html')) {
-    await getAdapter().update.openLink({ url }).catch(() => undefined);
+    await getAdapter()
+      .update.openLink({ url })
+      .catch(() => undefined);
     return;
   }
   if (isAndroid()) await openStorePage(STORE_OF_MAKER[getSystemInfoSync().brand.toLowerCase()] ?? '');
@@ -152,7 +170,9 @@ async function checkPackageVersion(running: RunningVersion, prompting: boolean):
 
 /** Step 3 (Android): the version setting of the stored project. */
 async function checkSettingVersion(running: RunningVersion, prompting: boolean): Promise<UpdateOutcome> {
-  const setting = await getSettingByNo({ serviceSettingNo: VERSION_SETTING_NO, projectId: storedProjectId() }).catch(() => undefined);
+  const setting = await getSettingByNo({ serviceSettingNo: VERSION_SETTING_NO, projectId: storedProjectId() }).catch(
+    () => undefined,
+  );
   if (setting === undefined) return 'ended';
   // the setting's text, at its top or as its first entry
   const text = setting?.serviceContent ?? setting?.contentList?.[0]?.serviceContent;

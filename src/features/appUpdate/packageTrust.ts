@@ -12,7 +12,8 @@ export interface SignedPackage {
 }
 
 /** The text a package's signature covers. */
-export const signedText = (p: Pick<SignedPackage, 'name' | 'appUrl' | 'sha256'>): string => `${p.name}\n${p.appUrl}\n${p.sha256}`;
+export const signedText = (p: Pick<SignedPackage, 'name' | 'appUrl' | 'sha256'>): string =>
+  `${p.name}\n${p.appUrl}\n${p.sha256}`;
 
 const fromBase64 = (text: string): Uint8Array<ArrayBuffer> | null => {
   try {
@@ -27,8 +28,15 @@ async function verifiedBy(key: string, p: SignedPackage): Promise<boolean> {
   const signature = fromBase64(p.signature);
   if (!spki || !signature) return false;
   try {
-    const publicKey = await crypto.subtle.importKey('spki', spki, { name: 'ECDSA', namedCurve: 'P-256' }, false, ['verify']);
-    return await crypto.subtle.verify({ name: 'ECDSA', hash: 'SHA-256' }, publicKey, signature, new TextEncoder().encode(signedText(p)));
+    const publicKey = await crypto.subtle.importKey('spki', spki, { name: 'ECDSA', namedCurve: 'P-256' }, false, [
+      'verify',
+    ]);
+    return await crypto.subtle.verify(
+      { name: 'ECDSA', hash: 'SHA-256' },
+      publicKey,
+      signature,
+      new TextEncoder().encode(signedText(p)),
+    );
   } catch {
     return false; // a key or signature that is no such thing vouches for nothing
   }
@@ -46,8 +54,18 @@ export async function packageIsTrusted(
     return false;
   }
   if (url.protocol !== 'https:' || !trust.hosts.some((h) => h.replace(/\/+$/, '') === url.origin)) return false;
-  if (typeof record.sha256 !== 'string' || !/^[0-9a-f]{64}$/i.test(record.sha256) || typeof record.signature !== 'string') return false;
-  const signed: SignedPackage = { name: record.name, appUrl: record.appUrl, sha256: record.sha256.toLowerCase(), signature: record.signature };
+  if (
+    typeof record.sha256 !== 'string' ||
+    !/^[0-9a-f]{64}$/i.test(record.sha256) ||
+    typeof record.signature !== 'string'
+  )
+    return false;
+  const signed: SignedPackage = {
+    name: record.name,
+    appUrl: record.appUrl,
+    sha256: record.sha256.toLowerCase(),
+    signature: record.signature,
+  };
   for (const key of trust.keys) if (await verifiedBy(key, signed)) return true;
   return false;
 }

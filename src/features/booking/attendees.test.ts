@@ -6,7 +6,12 @@ const a = (phone: string, tname = '甲') => ({ tname, phone });
 describe('the attendList query', () => {
   it.each([
     { case: 'absent', text: undefined, list: [], bad: false },
-    { case: 'a list', text: '[{"tname":"甲","phone":"13900000001","attendId":5}]', list: [{ tname: '甲', phone: '13900000001', attendId: 5 }], bad: false },
+    {
+      case: 'a list',
+      text: '[{"tname":"甲","phone":"13900000001","attendId":5}]',
+      list: [{ tname: '甲', phone: '13900000001', attendId: 5 }],
+      bad: false,
+    },
     { case: 'cut-off JSON', text: '[{"tname":"甲"', list: [], bad: true },
     { case: 'JSON that is no list', text: '{"tname":"甲"}', list: [], bad: true },
   ])('reads $case', ({ text, list, bad }) => expect(parseAttendQuery(text)).toEqual({ list, bad }));

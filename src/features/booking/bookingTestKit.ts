@@ -1,6 +1,6 @@
 // Shared by the booking page tests: a signed-in phone on project key 49 talking to the stand-in in-process.
-import { vi } from 'vitest';
 import { defineComponent, h } from 'vue';
+import { vi } from 'vitest';
 import { createSimulatedDevice, setAdapter, type SimulatedDevice } from '@/platform/adapter';
 import { clearStorageSync, setStorageSync } from '@/platform/storage';
 import { useRequestStore, useStore } from '@/store';
@@ -30,7 +30,17 @@ export function bookingPhone(userId: 101 | 102 = 101): BookingPhone {
   setStorageSync('userId', userId);
   setStorageSync('projectId', 6);
   setStorageSync('sovalKey', 49);
-  setStorageSync('vyroxUser', JSON.stringify({ userId, loginId: '13800000001', tname: '林晓岚', phone: '13800000001', companyName: '凯莫智慧园区运营有限公司', companyId: 11 }));
+  setStorageSync(
+    'vyroxUser',
+    JSON.stringify({
+      userId,
+      loginId: '13800000001',
+      tname: '林晓岚',
+      phone: '13800000001',
+      companyName: '凯莫智慧园区运营有限公司',
+      companyId: 11,
+    }),
+  );
   useRequestStore().SETBASEURL(`${HOST}/p/49`);
   useStore().setSovalToken(issueOxetToken(standIn.state, userId));
   useStore().setFileUrl(`${HOST}/files/49`);
@@ -62,7 +72,8 @@ export function bookingPhone(userId: 101 | 102 = 101): BookingPhone {
 }
 
 /** Requests sent to a path. */
-export const sentTo = (sent: SentRequest[], suffix: string) => sent.filter((r) => new URL(r.url).pathname.endsWith(suffix));
+export const sentTo = (sent: SentRequest[], suffix: string) =>
+  sent.filter((r) => new URL(r.url).pathname.endsWith(suffix));
 
 /** The text of the toast showing, or ''. */
 export const toastText = (): string => document.querySelector('.van-toast__text')?.textContent ?? '';

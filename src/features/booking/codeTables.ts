@@ -14,7 +14,15 @@ export type LieuType = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 9 | 10 | 11 | 12 | 14 | 1
 export type PayStatus = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
 /** Texts of the order states, index = `payStatus`. */
-export const payStatusStrArr: readonly string[] = ['待付款', '已完成', '进行中', '已取消', '待退款', '已退款', '退款失败'];
+export const payStatusStrArr: readonly string[] = [
+  '待付款',
+  '已完成',
+  '进行中',
+  '已取消',
+  '待退款',
+  '已退款',
+  '退款失败',
+];
 
 /** Sports space types sold as tickets (swimming pool, gym, yoga room). */
 export const ticketArr: readonly number[] = [10, 11, 12];
@@ -25,7 +33,9 @@ export const lieuCouponType = 1;
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Weekdays, 0 = Monday, as the opening rules count them. */
-export const wList: readonly LabelEntry[] = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map((desc, val) => ({ val, desc }));
+export const wList: readonly LabelEntry[] = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map(
+  (desc, val) => ({ val, desc }),
+);
 /** Hours "00" to "23". */
 export const hList: readonly LabelEntry[] = Array.from({ length: 24 }, (_, val) => ({ val, desc: pad2(val) }));
 /** Minutes "00" to "59". */

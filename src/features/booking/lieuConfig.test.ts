@@ -1,7 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createSimulatedDevice, setAdapter } from '@/platform/adapter';
 import { useStore } from '@/store';
-import { appShareAttend, attendTitle, getHourStr, getMinuteStr, getWeekStr, payStatusText, shareAttend, type ShareCard } from './lieuConfig';
+import {
+  appShareAttend,
+  attendTitle,
+  getHourStr,
+  getMinuteStr,
+  getWeekStr,
+  payStatusText,
+  shareAttend,
+  type ShareCard,
+} from './lieuConfig';
 
 describe('label look-ups', () => {
   it.each([
@@ -64,7 +73,11 @@ describe('sharing the registration card', () => {
         type: 5,
         title,
         imageUrl: 'http://127.0.0.1/files/2/static/my/logo.png',
-        miniProgram: expect.objectContaining({ id: 'gh_4d7e19f0b2a6', type: 0, path: `/sovalPages/lieuLeass/common/wxApiOrderAttendInfo?orderId=${encodeURIComponent(orderId)}` }),
+        miniProgram: expect.objectContaining({
+          id: 'gh_4d7e19f0b2a6',
+          type: 0,
+          path: `/sovalPages/lieuLeass/common/wxApiOrderAttendInfo?orderId=${encodeURIComponent(orderId)}`,
+        }),
       }),
     );
   });
@@ -75,7 +88,10 @@ describe('sharing the registration card', () => {
     appShareAttend(1, '参会人登记');
     useStore().fileUrl = 'http://127.0.0.1/files/49';
     appShareAttend(1, '参会人登记');
-    expect(share.mock.calls.map(([card]) => card.imageUrl)).toEqual(['http://127.0.0.1/files/1/static/my/logo.png', 'http://127.0.0.1/files/49/static/my/logo.png']);
+    expect(share.mock.calls.map(([card]) => card.imageUrl)).toEqual([
+      'http://127.0.0.1/files/1/static/my/logo.png',
+      'http://127.0.0.1/files/49/static/my/logo.png',
+    ]);
   });
 
   it('stays quiet when the share is refused or the device cannot share', async () => {
@@ -91,7 +107,7 @@ describe('sharing the registration card', () => {
     expect(noWechat.wechat.shares).toEqual([]);
   });
 
-  it('reaches the simulated phone\'s WeChat, which keeps the card', async () => {
+  it("reaches the simulated phone's WeChat, which keeps the card", async () => {
     const device = createSimulatedDevice({ banner: false });
     setAdapter(device);
     shareAttend(7, '参会人登记');

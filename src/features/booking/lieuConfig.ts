@@ -1,8 +1,20 @@
 // The booking configuration object: the code tables and the attendee-registration share card; no state of its own.
 import { getAdapter, type WechatShareCard } from '@/platform/adapter';
-import { PROJECT_HOST } from '@/config/hosts';
 import { useStore } from '@/store';
-import { attendTitle, getHourStr, getMinuteStr, getWeekStr, hList, lieuCouponType, payStatusStrArr, payStatusText, sList, ticketArr, wList } from './codeTables';
+import { PROJECT_HOST } from '@/config/hosts';
+import {
+  attendTitle,
+  getHourStr,
+  getMinuteStr,
+  getWeekStr,
+  hList,
+  lieuCouponType,
+  payStatusStrArr,
+  payStatusText,
+  sList,
+  ticketArr,
+  wList,
+} from './codeTables';
 
 export * from './codeTables';
 
@@ -42,9 +54,11 @@ export function buildShareCard(orderId: string | number, title: string, fileUrl:
 /** Opens the WeChat share of the registration card; a missing WeChat, a refusal or a cancel shows nothing. */
 export function appShareAttend(orderId: string | number, title: string): void {
   const card = buildShareCard(orderId, title, useStore().fileUrl);
-  getAdapter().wechat.share(card).catch(() => {
-    // no WeChat, the user cancelled or WeChat refused: the page stays as it was
-  });
+  getAdapter()
+    .wechat.share(card)
+    .catch(() => {
+      // no WeChat, the user cancelled or WeChat refused: the page stays as it was
+    });
 }
 
 /** The order pages' share action. */

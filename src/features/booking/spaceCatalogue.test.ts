@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { cardName, choiceOf, newQuery, officeBody, parseLieuType, readPage, toCardRow, toggleChip, typeTitle, withFilter } from './spaceCatalogue';
+import {
+  cardName,
+  choiceOf,
+  newQuery,
+  officeBody,
+  parseLieuType,
+  readPage,
+  toCardRow,
+  toggleChip,
+  typeTitle,
+  withFilter,
+} from './spaceCatalogue';
 
 describe('withFilter', () => {
   it.each([
@@ -32,7 +43,11 @@ describe('filter chips', () => {
   });
 
   it('starts from the codes the query holds, numbers or texts', () => {
-    expect(choiceOf({ attendNum: 1, meetAttr: null, meetType: '5' })).toEqual({ attendNum: '1', meetAttr: '', meetType: '5' });
+    expect(choiceOf({ attendNum: 1, meetAttr: null, meetType: '5' })).toEqual({
+      attendNum: '1',
+      meetAttr: '',
+      meetType: '5',
+    });
   });
 });
 
@@ -79,7 +94,14 @@ describe('cards', () => {
 describe('officeBody', () => {
   it('sends the fixed type, an empty capacity and a name only once one was typed', () => {
     const query = { ...newQuery(null, 6), attendNum: '3', meetType: '1', beginAttendNum: 80 };
-    expect(officeBody('venue', query, 2)).toEqual({ pageNo: 2, pageSize: 10, lieuType: 6, companyId: '', projectId: 6, attendNum: '' });
+    expect(officeBody('venue', query, 2)).toEqual({
+      pageNo: 2,
+      pageSize: 10,
+      lieuType: 6,
+      companyId: '',
+      projectId: 6,
+      attendNum: '',
+    });
     expect(officeBody('station', { ...query, lieuName: '' }, 1)).toMatchObject({ lieuType: 5, lieuName: '' });
   });
 });

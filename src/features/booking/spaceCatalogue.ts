@@ -1,7 +1,7 @@
 // The rules of the space lists: the kinds and their differences, the list query and its bodies,
 // the meeting-room type drop-down, the filter codes with their capacity bounds, and the cards.
-import type { AppRoute } from '@/config/routes';
 import type { AppGetMeetListBody, AppGetOfficeListBody, Id, SpaceRow } from '@/api/lieuLeass';
+import type { AppRoute } from '@/config/routes';
 
 /** Rows per page on every list. */
 export const PAGE_SIZE = 10;
@@ -22,10 +22,34 @@ export interface SpaceKindConfig {
 
 /** What tells the four lists apart. */
 export const SPACE_KINDS: Record<SpaceKind, SpaceKindConfig> = {
-  meet: { lieuType: null, placeholder: '请输入会议室名称', detailRoute: 'sovalPages/lieuLeass/meet/meetLeassInfo', isSearchAlways: false, hasFilter: true },
-  office: { lieuType: 4, placeholder: '请输入办公室名称', detailRoute: 'sovalPages/lieuLeass/office/officeLeassInfo', isSearchAlways: true, hasFilter: false },
-  station: { lieuType: 5, placeholder: '请输入工位名称', detailRoute: 'sovalPages/lieuLeass/station/stationLeassInfo', isSearchAlways: true, hasFilter: false },
-  venue: { lieuType: 6, placeholder: '请输入沙龙名称', detailRoute: 'sovalPages/lieuLeass/venue/venueLeassInfo', isSearchAlways: false, hasFilter: false },
+  meet: {
+    lieuType: null,
+    placeholder: '请输入会议室名称',
+    detailRoute: 'sovalPages/lieuLeass/meet/meetLeassInfo',
+    isSearchAlways: false,
+    hasFilter: true,
+  },
+  office: {
+    lieuType: 4,
+    placeholder: '请输入办公室名称',
+    detailRoute: 'sovalPages/lieuLeass/office/officeLeassInfo',
+    isSearchAlways: true,
+    hasFilter: false,
+  },
+  station: {
+    lieuType: 5,
+    placeholder: '请输入工位名称',
+    detailRoute: 'sovalPages/lieuLeass/station/stationLeassInfo',
+    isSearchAlways: true,
+    hasFilter: false,
+  },
+  venue: {
+    lieuType: 6,
+    placeholder: '请输入沙龙名称',
+    detailRoute: 'sovalPages/lieuLeass/venue/venueLeassInfo',
+    isSearchAlways: false,
+    hasFilter: false,
+  },
 };
 
 /** Options of the meeting-room type drop-down, in menu order. */
@@ -141,7 +165,11 @@ const codeText = (v: unknown): string => (typeof v === 'string' ? v : typeof v =
 
 /** The filter codes a query holds, as the filter starts from them. */
 export function choiceOf(query: Partial<Record<keyof FilterChoice, unknown>>): FilterChoice {
-  return { attendNum: codeText(query.attendNum), meetAttr: codeText(query.meetAttr), meetType: codeText(query.meetType) };
+  return {
+    attendNum: codeText(query.attendNum),
+    meetAttr: codeText(query.meetAttr),
+    meetType: codeText(query.meetType),
+  };
 }
 
 /** Taps a chip: chooses it in place of the section's choice, or clears the section when it was chosen. */
@@ -152,7 +180,12 @@ export function toggleChip<C extends Record<K, string>, K extends keyof C>(choic
 /** The query with the confirmed filter codes and the bounds of the capacity code (none for ""). */
 export function withFilter(query: ListQuery, choice: FilterChoice): ListQuery {
   const { beginAttendNum: _begin, endAttendNum: _end, ...rest } = query;
-  const next: ListQuery = { ...rest, attendNum: choice.attendNum, meetAttr: choice.meetAttr, meetType: choice.meetType };
+  const next: ListQuery = {
+    ...rest,
+    attendNum: choice.attendNum,
+    meetAttr: choice.meetAttr,
+    meetType: choice.meetType,
+  };
   const bounds = CAPACITY_BOUNDS[choice.attendNum];
   if (bounds?.begin !== undefined) next.beginAttendNum = bounds.begin;
   if (bounds?.end !== undefined) next.endAttendNum = bounds.end;
@@ -199,6 +232,7 @@ export function toCardRow(raw: unknown): SpaceCardRow | null {
 export function readPage(reply: unknown): { rows: SpaceCardRow[]; total: number | null } {
   const r = typeof reply === 'object' && reply !== null ? (reply as { list?: unknown; total?: unknown }) : {};
   const rows = Array.isArray(r.list) ? r.list.map(toCardRow).filter((row): row is SpaceCardRow => row !== null) : [];
-  const total = typeof r.total === 'number' ? r.total : typeof r.total === 'string' && r.total.trim() ? Number(r.total) : NaN;
+  const total =
+    typeof r.total === 'number' ? r.total : typeof r.total === 'string' && r.total.trim() ? Number(r.total) : NaN;
   return { rows, total: Number.isInteger(total) && total >= 0 ? total : null };
 }

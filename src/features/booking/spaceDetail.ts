@@ -45,7 +45,11 @@ export function priceRows(prices: DetailPrices | null | undefined): PriceRow[] {
     .map(([price, unit]) => {
       const fen = priceFen(price);
       const agreement = agreementPriceFen(fen, p.agreementDisc);
-      return { unit, listText: `${fenToYuanShort(fen)}${unit}`, agreementText: agreement === null ? null : `${fenToYuanShort(agreement)}${unit}` };
+      return {
+        unit,
+        listText: `${fenToYuanShort(fen)}${unit}`,
+        agreementText: agreement === null ? null : `${fenToYuanShort(agreement)}${unit}`,
+      };
     });
 }
 
@@ -71,10 +75,14 @@ export function shownEquipment<T extends { equipChe?: unknown }>(equipList: unkn
 }
 
 /** Price text of a service: yuan text and "元", or "免费" for 0 or none. */
-export const servicePriceStr = (servicePrice: unknown): string => (priceFen(servicePrice) > 0 ? `${fenToYuanShort(priceFen(servicePrice))}元` : '免费');
+export const servicePriceStr = (servicePrice: unknown): string =>
+  priceFen(servicePrice) > 0 ? `${fenToYuanShort(priceFen(servicePrice))}元` : '免费';
 
 /** The services a space offers, each with its price text. */
-export function shownServices<T extends { serviceChe?: unknown; servicePrice?: unknown }>(serviceList: unknown, addServiceList: unknown): (T & { priceStr: string })[] {
+export function shownServices<T extends { serviceChe?: unknown; servicePrice?: unknown }>(
+  serviceList: unknown,
+  addServiceList: unknown,
+): (T & { priceStr: string })[] {
   return [...listOf<T>(serviceList), ...listOf<T>(addServiceList)]
     .filter((s) => isSet(s?.serviceChe))
     .map((s) => ({ ...s, priceStr: servicePriceStr(s.servicePrice) }));

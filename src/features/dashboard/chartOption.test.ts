@@ -11,8 +11,14 @@ const twoSeries = (n: number): ChartData => ({
   ],
 });
 
-type Option = { series: Record<string, unknown>[]; yAxis: { name: string }[]; dataZoom: Record<string, unknown>[]; xAxis: { name?: string } };
-const optionOf = (data: ChartData, look: (typeof CHART_LOOKS)[keyof typeof CHART_LOOKS]) => chartOption(data, look) as unknown as Option;
+type Option = {
+  series: Record<string, unknown>[];
+  yAxis: { name: string }[];
+  dataZoom: Record<string, unknown>[];
+  xAxis: { name?: string };
+};
+const optionOf = (data: ChartData, look: (typeof CHART_LOOKS)[keyof typeof CHART_LOOKS]) =>
+  chartOption(data, look) as unknown as Option;
 
 describe('chart option', () => {
   it('grouped columns on two y axes, each series on its own, 20 wide, no labels', () => {

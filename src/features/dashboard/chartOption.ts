@@ -22,7 +22,13 @@ export interface ChartLook {
 /** The chart kinds of the two dashboard pages. */
 export const CHART_LOOKS = {
   /** Area by leasing state over the period. */
-  leasingLine: { kind: 'line', colors: [THEME_COLOR, '#E2A774', '#4495E4', '#FF4D4F'], yAxes: ['面积/m²'], xName: '日期', inView: 5 },
+  leasingLine: {
+    kind: 'line',
+    colors: [THEME_COLOR, '#E2A774', '#4495E4', '#FF4D4F'],
+    yAxes: ['面积/m²'],
+    xName: '日期',
+    inView: 5,
+  },
   /** Incomes and orders over the period. */
   orderColumns: { kind: 'column', colors: [THEME_COLOR, '#E2A774'], yAxes: ['万元', '数量'], barWidth: 20 },
   /** Cars in and out over the period. */
@@ -49,13 +55,24 @@ export function chartOption(data: ChartData, look: ChartLook): Record<string, un
   const series = data.series.map((s, i) => {
     const color = look.colors[i % look.colors.length];
     const yAxisIndex = twoAxes ? (s.index ?? 0) : 0;
-    if (look.kind === 'column') return { type: 'bar', name: s.name, data: s.data, yAxisIndex, barWidth: look.barWidth, label: { show: false } };
+    if (look.kind === 'column')
+      return { type: 'bar', name: s.name, data: s.data, yAxisIndex, barWidth: look.barWidth, label: { show: false } };
     const area =
       look.kind === 'area'
         ? {
             smooth: true,
             areaStyle: {
-              color: { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: withAlpha(color, look.opacity ?? 0.5) }, { offset: 1, color: withAlpha(color, 0) }] },
+              color: {
+                type: 'linear',
+                x: 0,
+                y: 0,
+                x2: 0,
+                y2: 1,
+                colorStops: [
+                  { offset: 0, color: withAlpha(color, look.opacity ?? 0.5) },
+                  { offset: 1, color: withAlpha(color, 0) },
+                ],
+              },
             },
           }
         : {};
@@ -63,7 +80,18 @@ export function chartOption(data: ChartData, look: ChartLook): Record<string, un
   });
   const scroll =
     look.inView && data.categories.length > look.inView
-      ? [{ type: 'inside', xAxisIndex: 0, startValue: 0, endValue: look.inView - 1, zoomLock: true, zoomOnMouseWheel: false, moveOnMouseWheel: true, moveOnMouseMove: true }]
+      ? [
+          {
+            type: 'inside',
+            xAxisIndex: 0,
+            startValue: 0,
+            endValue: look.inView - 1,
+            zoomLock: true,
+            zoomOnMouseWheel: false,
+            moveOnMouseWheel: true,
+            moveOnMouseMove: true,
+          },
+        ]
       : [];
   return {
     color: [...look.colors],

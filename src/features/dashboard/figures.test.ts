@@ -32,7 +32,10 @@ describe('customer-service list', () => {
   });
 
   it('activities fill entries 7 to 9 only', () => {
-    const list = withActivity(withWorkCount(SERVICE_LIST, { totalCount: 4, completeCount: 4 }), { activityCount: 12, personCount: 340 });
+    const list = withActivity(withWorkCount(SERVICE_LIST, { totalCount: 4, completeCount: 4 }), {
+      activityCount: 12,
+      personCount: 340,
+    });
     expect(values(list)).toEqual([4, 4, 0, '', '100.00%', '', 12, 340, 0]);
   });
 });
@@ -50,7 +53,13 @@ describe('amounts in 万元', () => {
   ])('$amount yuan shows $text', ({ amount, text }) => expect(wanYuanText(amount)).toBe(text));
 
   it('a reply without amounts shows "0.00" and 0 orders', () => {
-    expect(orderFigures({})).toEqual({ totalRentFee: '0.00', storeRentFee: '0.00', officeRentFee: '0.00', totalOrderFee: '0.00', totalOrderCount: 0 });
+    expect(orderFigures({})).toEqual({
+      totalRentFee: '0.00',
+      storeRentFee: '0.00',
+      officeRentFee: '0.00',
+      totalOrderFee: '0.00',
+      totalOrderCount: 0,
+    });
   });
 });
 
@@ -64,8 +73,21 @@ describe('rates', () => {
   ])('$part of $whole is $text', ({ part, whole, text }) => expect(rateText(part, whole)).toBe(text));
 
   it('areas show 2 decimals, missing ones "0.00", and each rate its own', () => {
-    const f = areaFigures({ ableArea: 1000, rentArea: 250, totalStoreArea: 0, totalStoreRentArea: 10, totalOfficeArea: 800.5 });
-    expect([f.ableArea, f.rentRate, f.storeRentRate, f.officeRentRate, f.totalOfficeRentArea, f.roomCount]).toEqual(['1000.00', '25.00%', '0.00%', '0.00%', '0.00', 0]);
+    const f = areaFigures({
+      ableArea: 1000,
+      rentArea: 250,
+      totalStoreArea: 0,
+      totalStoreRentArea: 10,
+      totalOfficeArea: 800.5,
+    });
+    expect([f.ableArea, f.rentRate, f.storeRentRate, f.officeRentRate, f.totalOfficeRentArea, f.roomCount]).toEqual([
+      '1000.00',
+      '25.00%',
+      '0.00%',
+      '0.00%',
+      '0.00',
+      0,
+    ]);
   });
 });
 
@@ -97,23 +119,40 @@ describe('chart data sets', () => {
   });
 
   it.each([
-    { case: 'orders with a category short', data: () => orderChart({ stringList: ['1月'], feeList: [1, 2], orderCount: [3, 4] }) },
+    {
+      case: 'orders with a category short',
+      data: () => orderChart({ stringList: ['1月'], feeList: [1, 2], orderCount: [3, 4] }),
+    },
     { case: 'orders without lists', data: () => orderChart({ stringList: '1月' as never }) },
     { case: 'cars with a day short', data: () => carChart({ dayList: ['2024-05-01'], countList: [{}, {}] }, true) },
     { case: 'areas that are no list', data: () => areaChart({ dayList: ['2024-05-01'], areaList: {} as never }, true) },
-    { case: 'states and areas of unequal length', data: () => statusColumns({ statusList: ['待租'], areaList: [100, 200] }) },
-    { case: 'seven days with a count short', data: () => sevenDayCars({ dayList: ['2024-05-07', '2024-05-06'], carIn: [5, 3], carOut: [1] }) },
+    {
+      case: 'states and areas of unequal length',
+      data: () => statusColumns({ statusList: ['待租'], areaList: [100, 200] }),
+    },
+    {
+      case: 'seven days with a count short',
+      data: () => sevenDayCars({ dayList: ['2024-05-07', '2024-05-06'], carIn: [5, 3], carOut: [1] }),
+    },
   ])('$case: no data set, the chart keeps its own', ({ data }) => expect(data()).toBeNull());
 
   it('cars of a month by day, areas of a year by month in the four states\u2019 order', () => {
-    expect(carChart({ dayList: ['2024-05-01', '2024-05-02'], countList: [{ inCount: 5, outCount: 4 }, { inCount: 'x' as never }] }, true)).toEqual({
+    expect(
+      carChart(
+        { dayList: ['2024-05-01', '2024-05-02'], countList: [{ inCount: 5, outCount: 4 }, { inCount: 'x' as never }] },
+        true,
+      ),
+    ).toEqual({
       categories: ['5月1日', '5月2日'],
       series: [
         { name: '进场', data: [5, 0] },
         { name: '出场', data: [4, 0] },
       ],
     });
-    const areas = areaChart({ dayList: ['2024-01-01'], areaList: [{ rentArea: 1, confirmRentArea: 2, prepareRentArea: 3, controlArea: 4 }] }, false);
+    const areas = areaChart(
+      { dayList: ['2024-01-01'], areaList: [{ rentArea: 1, confirmRentArea: 2, prepareRentArea: 3, controlArea: 4 }] },
+      false,
+    );
     expect(areas?.categories).toEqual(['1月']);
     expect(areas?.series.map((s) => [s.name, s.data[0]])).toEqual([
       ['待租', 3],
@@ -124,7 +163,10 @@ describe('chart data sets', () => {
   });
 
   it('past year: one column per state; the seven days oldest first', () => {
-    expect(statusColumns({ statusList: ['待租', '签约'], areaList: [100, 200] })).toEqual({ categories: ['待租', '签约'], series: [{ name: '目标值', data: [100, 200] }] });
+    expect(statusColumns({ statusList: ['待租', '签约'], areaList: [100, 200] })).toEqual({
+      categories: ['待租', '签约'],
+      series: [{ name: '目标值', data: [100, 200] }],
+    });
     expect(sevenDayCars({ dayList: ['2024-05-07', '2024-05-06'], carIn: [5, 3], carOut: [2, 1] })).toEqual({
       categories: ['5月6日', '5月7日'],
       series: [
@@ -132,6 +174,12 @@ describe('chart data sets', () => {
         { name: '出场', data: [1, 2] },
       ],
     });
-    expect(sevenDayCars({})).toEqual({ categories: [], series: [{ name: '进场', data: [] }, { name: '出场', data: [] }] });
+    expect(sevenDayCars({})).toEqual({
+      categories: [],
+      series: [
+        { name: '进场', data: [] },
+        { name: '出场', data: [] },
+      ],
+    });
   });
 });

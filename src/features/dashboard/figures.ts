@@ -109,11 +109,21 @@ export function withWorkCount(list: readonly ServiceEntry[], reply: WorkCountRep
   const r = recordOf(reply);
   const total = countOf(r.totalCount);
   const complete = countOf(r.completeCount);
-  return withValues(list, 0, [total, complete, total - complete, asReceived(r.workTime), rateText(complete, total), asReceived(r.rate)]);
+  return withValues(list, 0, [
+    total,
+    complete,
+    total - complete,
+    asReceived(r.workTime),
+    rateText(complete, total),
+    asReceived(r.rate),
+  ]);
 }
 
 /** Entries 7 to 9 from a `statActivity` reply. */
-export function withActivity(list: readonly ServiceEntry[], reply: StatActivityReply | null | undefined): ServiceEntry[] {
+export function withActivity(
+  list: readonly ServiceEntry[],
+  reply: StatActivityReply | null | undefined,
+): ServiceEntry[] {
   const r = recordOf(reply);
   return withValues(list, 6, [countOf(r.activityCount), countOf(r.personCount), countOf(r.commentCount)]);
 }
@@ -209,7 +219,10 @@ export function statusColumns(reply: StatAreaTitleReply | null | undefined): Cha
   const states = listOf(r.statusList);
   const areas = listOf(r.areaList);
   if (!states || !areas || areas.length !== states.length) return null;
-  return { categories: states.map((s) => (typeof s === 'string' ? s : String(s))), series: [{ name: '目标值', data: numbers(areas) }] };
+  return {
+    categories: states.map((s) => (typeof s === 'string' ? s : String(s))),
+    series: [{ name: '目标值', data: numbers(areas) }],
+  };
 }
 
 /** Past year: the seven days oldest first (the server sends the newest first), "进场" and "出场". */
@@ -231,7 +244,11 @@ export function sevenDayCars(reply: ParkCountInSevenDayReply | null | undefined)
 /** Users of `statUserInfo`. */
 export function userFigures(reply: unknown) {
   const r = recordOf(reply);
-  return { registerCount: countOf(r.registerCount), manageCount: countOf(r.manageCount), companyUserCount: countOf(r.companyUserCount) };
+  return {
+    registerCount: countOf(r.registerCount),
+    manageCount: countOf(r.manageCount),
+    companyUserCount: countOf(r.companyUserCount),
+  };
 }
 export type UserFigures = ReturnType<typeof userFigures>;
 

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { choose, confirmPeriod, createPanel, initialPeriod, MAX_YEAR, MIN_YEAR, parkYearMonth, selectTab, stepYear, type PeriodPanel } from './periodPanel';
+import {
+  choose,
+  confirmPeriod,
+  createPanel,
+  initialPeriod,
+  MAX_YEAR,
+  MIN_YEAR,
+  parkYearMonth,
+  selectTab,
+  stepYear,
+  type PeriodPanel,
+} from './periodPanel';
 
 // noon in the park (UTC+8) on the given day
 const at = (y: number, m: number, d = 15) => Date.UTC(y, m - 1, d, 4);
@@ -8,7 +19,10 @@ const marked = (list: { name: string; selected: boolean }[]) => list.filter((e) 
 describe('period panel as the page opens', () => {
   it('opened in May 2024: this month queried, its quarter marked, 2021 to 2024 with 2024 marked, the year tab open', () => {
     const panel = createPanel(at(2024, 5));
-    expect(initialPeriod(at(2024, 5), 6)).toEqual({ query: { projectId: 6, year: 2024, month: 5 }, selectedDateStr: '2024年五月' });
+    expect(initialPeriod(at(2024, 5), 6)).toEqual({
+      query: { projectId: 6, year: 2024, month: 5 },
+      selectedDateStr: '2024年五月',
+    });
     expect(marked(panel.quarterlyTable)).toEqual(['第二季度']);
     expect(marked(panel.monthTable)).toEqual(['五月']);
     expect(panel.yearTable.map((y) => y.name)).toEqual(['2021', '2022', '2023', '2024']);
@@ -41,13 +55,19 @@ describe('confirming a period', () => {
     panel = choose(panel, 'year', 1);
     panel = selectTab(panel, 1);
     panel = choose(panel, 'quarter', 3);
-    expect(confirm(panel)).toEqual({ query: { projectId: 6, year: 2022, quarter: 4 }, selectedDateStr: '2022年第四季度' });
+    expect(confirm(panel)).toEqual({
+      query: { projectId: 6, year: 2022, quarter: 4 },
+      selectedDateStr: '2022年第四季度',
+    });
     expect(marked(panel.quarterlyTable)).toEqual(['第四季度']);
     expect(marked(panel.monthTable)).toEqual(['五月']); // a choice in one list leaves the others
   });
 
   it('the year tab: the chosen year alone', () => {
-    expect(confirm(choose(createPanel(at(2024, 5)), 'year', 2))).toEqual({ query: { projectId: 6, year: 2023 }, selectedDateStr: '2023年' });
+    expect(confirm(choose(createPanel(at(2024, 5)), 'year', 2))).toEqual({
+      query: { projectId: 6, year: 2023 },
+      selectedDateStr: '2023年',
+    });
   });
 
   it('the month tab: the pane\u2019s year and the chosen month, the year list untouched', () => {

@@ -43,12 +43,17 @@ const MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七
 
 /** The park's year and month (1 to 12) at `now`, whatever the phone's own zone. */
 export function parkYearMonth(now: number): { year: number; month: number } {
-  const parts = new Intl.DateTimeFormat('en-US', { timeZone: PARK_ZONE, year: 'numeric', month: 'numeric' }).formatToParts(now);
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: PARK_ZONE,
+    year: 'numeric',
+    month: 'numeric',
+  }).formatToParts(now);
   const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
   return { year: part('year'), month: part('month') };
 }
 
-const table = (names: readonly string[], chosen: number): PeriodEntry[] => names.map((name, i) => ({ name, key: i + 1, selected: i === chosen }));
+const table = (names: readonly string[], chosen: number): PeriodEntry[] =>
+  names.map((name, i) => ({ name, key: i + 1, selected: i === chosen }));
 
 /** The panel as the page opens at `now`: this month and its quarter chosen, years from 2021 up to this one. */
 export function createPanel(now: number): PeriodPanel {
@@ -73,7 +78,8 @@ export function initialPeriod(now: number, projectId: Id): Period {
   return { query: { projectId, year, month }, selectedDateStr: `${year}年${MONTHS[month - 1]}` };
 }
 
-const mark = (list: PeriodEntry[], index: number): PeriodEntry[] => list.map((e, i) => ({ ...e, selected: i === index }));
+const mark = (list: PeriodEntry[], index: number): PeriodEntry[] =>
+  list.map((e, i) => ({ ...e, selected: i === index }));
 
 /** Opens a tab's pane. */
 export const selectTab = (panel: PeriodPanel, tab: PeriodTab): PeriodPanel => ({
@@ -112,7 +118,10 @@ export function confirmPeriod(panel: PeriodPanel, projectId: Id): Period {
     return { query: { projectId, year, quarter: quarter.key }, selectedDateStr: `${year}年${quarter.name}` };
   }
   const month = panel.monthTable[panel.selectedMonthIndex];
-  return { query: { projectId, year: panel.currentYear, month: month.key }, selectedDateStr: `${panel.currentYear}年${month.name}` };
+  return {
+    query: { projectId, year: panel.currentYear, month: month.key },
+    selectedDateStr: `${panel.currentYear}年${month.name}`,
+  };
 }
 
 /** True for a month period: its chart labels name days. */

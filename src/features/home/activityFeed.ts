@@ -1,8 +1,8 @@
 // The activity feed's rules: its category tabs from setting "0007", its rows, the sign-up body,
 // and how a page that was asked again is laid back into the rows.
-import { pageUrl } from '@/app/navigation';
 import type { ActivityUserBody } from '@/api/parkServiceApi';
 import type { StoredUser } from '@/store';
+import { pageUrl } from '@/app/navigation';
 
 type Id = number | string;
 
@@ -28,14 +28,19 @@ export const PAGE_SIZE = 10;
 export const DETAIL_ROUTE = 'sovalPages/housingResources/pages/parkService/activity/details/details';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isId = (v: unknown): v is Id => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+const isId = (v: unknown): v is Id =>
+  (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The tabs of a setting reply: one per element of `contentList` that names a category, in order. */
 export function feedTabs(setting: unknown): FeedTab[] {
   const list = isRecord(setting) ? setting.contentList : undefined;
   if (!Array.isArray(list)) return [];
-  return list.flatMap((e: unknown) => (isRecord(e) && isId(e.settingContentId) ? [{ name: textOf(e.serviceContent), settingContentId: e.settingContentId }] : []));
+  return list.flatMap((e: unknown) =>
+    isRecord(e) && isId(e.settingContentId)
+      ? [{ name: textOf(e.serviceContent), settingContentId: e.settingContentId }]
+      : [],
+  );
 }
 
 /** One list row; null for an element that is no activity record. */
@@ -64,7 +69,12 @@ export function activityPage(reply: unknown): { rows: ActivityRow[]; total: numb
  * The rows with page `pageNo` laid in at its place: page 1 replaces the list, a later page replaces
  * the rows it held (appends when new). A row of the page that stood elsewhere is not kept twice.
  */
-export function withPage(rows: readonly ActivityRow[], page: readonly ActivityRow[], pageNo: number, pageSize = PAGE_SIZE): ActivityRow[] {
+export function withPage(
+  rows: readonly ActivityRow[],
+  page: readonly ActivityRow[],
+  pageNo: number,
+  pageSize = PAGE_SIZE,
+): ActivityRow[] {
   if (pageNo <= 1) return [...page];
   const ids = new Set(page.map((r) => String(r.serviceActivityId)));
   const start = (pageNo - 1) * pageSize;
@@ -74,7 +84,8 @@ export function withPage(rows: readonly ActivityRow[], page: readonly ActivityRo
 }
 
 /** The page (from 1) that holds the row at `index`. */
-export const pageOfIndex = (index: number, pageSize = PAGE_SIZE): number => Math.floor(Math.max(0, index) / pageSize) + 1;
+export const pageOfIndex = (index: number, pageSize = PAGE_SIZE): number =>
+  Math.floor(Math.max(0, index) / pageSize) + 1;
 
 /** The sign-up body, fixed when the page is created from the stored user of that moment. */
 export function signUpBody(user: StoredUser | null, userId: Id): Omit<ActivityUserBody, 'serviceActivityId'> {
@@ -87,4 +98,8 @@ export function signUpBody(user: StoredUser | null, userId: Id): Omit<ActivityUs
 
 /** The detail page of a row, with its id, caption and state. */
 export const detailUrl = (row: ActivityRow): string =>
-  pageUrl(DETAIL_ROUTE, { serviceActivityId: row.serviceActivityId, statusNameInApp: row.statusNameInApp, isApplication: row.isApplication });
+  pageUrl(DETAIL_ROUTE, {
+    serviceActivityId: row.serviceActivityId,
+    statusNameInApp: row.statusNameInApp,
+    isApplication: row.isApplication,
+  });

@@ -15,7 +15,15 @@ describe('user card', () => {
   });
 
   it('the invoices entry only on key 1', () => {
-    expect(menuOf(true).map((e) => e.caption)).toEqual(['客服热线', '个人信息', '更换手机', '我的报名', '我的申请', '发票信息', '关于我们']);
+    expect(menuOf(true).map((e) => e.caption)).toEqual([
+      '客服热线',
+      '个人信息',
+      '更换手机',
+      '我的报名',
+      '我的申请',
+      '发票信息',
+      '关于我们',
+    ]);
     expect(menuOf(false).map((e) => e.caption)).not.toContain('发票信息');
   });
 });
@@ -25,8 +33,18 @@ describe('profile record', () => {
   const stored = { userId: 101, loginId: '13800000001', loginType: 'loginByWx' as const };
 
   it('fills the defaults and carries the stored sign-in type over', () => {
-    const record = profileRecord({ userId: 101, loginId: '13800000001', nickName: '', headImage: '', points: null, loginType: 'loginByApple' }, 101, stored, FILES);
-    expect(record).toMatchObject({ nickName: '用户13800000001', headImage: 'http://files/static/my/photo.png', points: 0, loginType: 'loginByWx' });
+    const record = profileRecord(
+      { userId: 101, loginId: '13800000001', nickName: '', headImage: '', points: null, loginType: 'loginByApple' },
+      101,
+      stored,
+      FILES,
+    );
+    expect(record).toMatchObject({
+      nickName: '用户13800000001',
+      headImage: 'http://files/static/my/photo.png',
+      points: 0,
+      loginType: 'loginByWx',
+    });
   });
 
   it('never keeps a credential', () => {
@@ -42,7 +60,13 @@ describe('profile record', () => {
   ])('$case is not stored', ({ reply }) => expect(profileRecord(reply, 101, stored, FILES)).toBeNull());
 
   it('travels encoded, without loginKey and loginType', () => {
-    const url = personalUrl('mainPages/my/setting/accountInfo', { userId: 101, loginId: '1', nickName: 'a&b=c#d', loginType: 'loginByWx', loginKey: 'k' });
+    const url = personalUrl('mainPages/my/setting/accountInfo', {
+      userId: 101,
+      loginId: '1',
+      nickName: 'a&b=c#d',
+      loginType: 'loginByWx',
+      loginKey: 'k',
+    });
     expect(url).not.toContain('&b=');
     const parsed = parsePageUrl(url);
     expect(parsed?.route).toBe('mainPages/my/setting/accountInfo');

@@ -1,7 +1,7 @@
 // The personal tab's rules: what the user card shows by user type and project key, the hubs and
 // the menu, and the profile record that each show stores as the signed-in user.
-import { pageUrl } from '@/app/navigation';
 import { parseStoredUser, withDisplayDefaults, type StoredUser } from '@/store';
+import { pageUrl } from '@/app/navigation';
 import type { AppRoute } from '@/config/routes';
 
 /** What stands under the name on the card, in drawing order. */
@@ -28,7 +28,12 @@ export function cardLayout(userType: unknown, isKeyOne: boolean): CardLayout {
     lines.push('company');
   }
   if (isKeyOne && type === 0) lines.push('applyVip');
-  return { hasQrCode: isKeyOne && type === 2, hasVipMark: isKeyOne && type !== 0, nameField: type === 2 ? 'tname' : 'nickName', lines };
+  return {
+    hasQrCode: isKeyOne && type === 2,
+    hasVipMark: isKeyOne && type !== 0,
+    nameField: type === 2 ? 'tname' : 'nickName',
+    lines,
+  };
 }
 
 export interface HubEntry {
@@ -57,11 +62,27 @@ export interface MenuEntry {
 
 export const MENU: readonly MenuEntry[] = [
   { key: 1, caption: '客服热线', icon: 'icon_kf.png', action: { kind: 'hotline' } },
-  { key: 2, caption: '个人信息', icon: 'icn_geren.png', action: { kind: 'open', route: 'mainPages/my/setting/accountInfo', withUser: true } },
-  { key: 3, caption: '更换手机', icon: 'icn_ghsj.png', action: { kind: 'open', route: 'mainPages/my/setting/updatePhone' } },
+  {
+    key: 2,
+    caption: '个人信息',
+    icon: 'icn_geren.png',
+    action: { kind: 'open', route: 'mainPages/my/setting/accountInfo', withUser: true },
+  },
+  {
+    key: 3,
+    caption: '更换手机',
+    icon: 'icn_ghsj.png',
+    action: { kind: 'open', route: 'mainPages/my/setting/updatePhone' },
+  },
   { key: 4, caption: '我的报名', icon: 'icon_bm.png', action: { kind: 'open', route: 'mainPages/my/signup/index' } },
   { key: 5, caption: '我的申请', icon: 'icon_sq.png', action: { kind: 'open', route: 'mainPages/my/apply/index' } },
-  { key: 6, caption: '发票信息', icon: 'icon_fp.png', action: { kind: 'open', route: 'mainPages/my/ticket/index' }, isKeyOneOnly: true },
+  {
+    key: 6,
+    caption: '发票信息',
+    icon: 'icon_fp.png',
+    action: { kind: 'open', route: 'mainPages/my/ticket/index' },
+    isKeyOneOnly: true,
+  },
   { key: 7, caption: '关于我们', icon: 'icon_gy.png', action: { kind: 'open', route: 'mainPages/my/setting/aboutus' } },
 ];
 
@@ -69,15 +90,26 @@ export const MENU: readonly MenuEntry[] = [
 export const menuOf = (isKeyOne: boolean): MenuEntry[] => MENU.filter((e) => isKeyOne || !e.isKeyOneOnly);
 
 /** The card before the first profile reply. */
-export const startProfile = (fileUrl: string): Partial<StoredUser> => ({ nickName: '昵称', headImage: fileUrl + '/static/my/photo.png', companyName: '', points: 0 });
+export const startProfile = (fileUrl: string): Partial<StoredUser> => ({
+  nickName: '昵称',
+  headImage: fileUrl + '/static/my/photo.png',
+  companyName: '',
+  points: 0,
+});
 
 /**
  * The profile reply as the record to show and store: the display defaults filled in, the stored
  * `loginType` carried over, never a credential. Null when the reply is no record of `userId`.
  */
-export function profileRecord(reply: unknown, userId: unknown, stored: StoredUser | null, fileUrl: string): StoredUser | null {
+export function profileRecord(
+  reply: unknown,
+  userId: unknown,
+  stored: StoredUser | null,
+  fileUrl: string,
+): StoredUser | null {
   const record = parseStoredUser(reply);
-  if (!record || userId === '' || userId === null || userId === undefined || String(record.userId) !== String(userId)) return null;
+  if (!record || userId === '' || userId === null || userId === undefined || String(record.userId) !== String(userId))
+    return null;
   const user: StoredUser = withDisplayDefaults(record, fileUrl);
   delete user.loginKey;
   delete user.password;

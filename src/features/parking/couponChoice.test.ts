@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { capAmounts, chooseCoupons, confirmChoice, couponIdList, markChosen, sortCoupons, tapCoupon, totalPay, type ParkingCoupon } from './couponChoice';
+import {
+  capAmounts,
+  chooseCoupons,
+  confirmChoice,
+  couponIdList,
+  markChosen,
+  sortCoupons,
+  tapCoupon,
+  totalPay,
+  type ParkingCoupon,
+} from './couponChoice';
 
 let nextId = 1;
 /** Combinable "+6", single "8"; an amount may be written as text ("t5"). */
@@ -14,14 +24,54 @@ const amounts = (info: { couponCostArr: string }) => info.couponCostArr;
 
 describe('automatic coupon choice', () => {
   it.each([
-    { name: 'stack stops once it covers, then the cap', fee: 10, list: ['+6', '+5', '+3', '8'], want: { couponCost: '11.00', arr: '6.00,4.00', count: 2 } },
-    { name: 'stack equal to the single and the fee wins', fee: 10, list: ['+5', '+5', '10'], want: { couponCost: '10.00', arr: '5.00,5.00', count: 2 } },
-    { name: 'single above the stack wins', fee: 10, list: ['+2', '+1', '4'], want: { couponCost: '4.00', arr: '4.00', count: 1 } },
-    { name: 'single above the fee wins even when the stack covers', fee: 10, list: ['15', '+5', '+5'], want: { couponCost: '15.00', arr: '15.00', count: 1 } },
-    { name: 'no coupons: the empty choice at 0.00', fee: 10, list: [], want: { couponCost: '0.00', arr: '', count: 0 } },
-    { name: 'amounts as text count the same', fee: '10', list: ['+t6', '+t5.50', 't3'], want: { couponCost: '11.50', arr: '6.00,4.00', count: 2 } },
-    { name: 'a fee in cents is capped exactly', fee: 0.3, list: ['+0.1', '+0.2', '+0.2'], want: { couponCost: '0.40', arr: '0.20,0.10', count: 2 } },
-    { name: 'a bad amount counts as 0', fee: 5, list: ['+tabc', '2'], want: { couponCost: '2.00', arr: '2.00', count: 1 } },
+    {
+      name: 'stack stops once it covers, then the cap',
+      fee: 10,
+      list: ['+6', '+5', '+3', '8'],
+      want: { couponCost: '11.00', arr: '6.00,4.00', count: 2 },
+    },
+    {
+      name: 'stack equal to the single and the fee wins',
+      fee: 10,
+      list: ['+5', '+5', '10'],
+      want: { couponCost: '10.00', arr: '5.00,5.00', count: 2 },
+    },
+    {
+      name: 'single above the stack wins',
+      fee: 10,
+      list: ['+2', '+1', '4'],
+      want: { couponCost: '4.00', arr: '4.00', count: 1 },
+    },
+    {
+      name: 'single above the fee wins even when the stack covers',
+      fee: 10,
+      list: ['15', '+5', '+5'],
+      want: { couponCost: '15.00', arr: '15.00', count: 1 },
+    },
+    {
+      name: 'no coupons: the empty choice at 0.00',
+      fee: 10,
+      list: [],
+      want: { couponCost: '0.00', arr: '', count: 0 },
+    },
+    {
+      name: 'amounts as text count the same',
+      fee: '10',
+      list: ['+t6', '+t5.50', 't3'],
+      want: { couponCost: '11.50', arr: '6.00,4.00', count: 2 },
+    },
+    {
+      name: 'a fee in cents is capped exactly',
+      fee: 0.3,
+      list: ['+0.1', '+0.2', '+0.2'],
+      want: { couponCost: '0.40', arr: '0.20,0.10', count: 2 },
+    },
+    {
+      name: 'a bad amount counts as 0',
+      fee: 5,
+      list: ['+tabc', '2'],
+      want: { couponCost: '2.00', arr: '2.00', count: 1 },
+    },
   ])('$name', ({ fee, list, want }) => {
     const info = chooseCoupons(fee, sortCoupons(coupons(...list)));
     expect({ couponCost: info.couponCost, arr: amounts(info), count: couponIdList(info).length }).toEqual(want);
@@ -38,8 +88,14 @@ describe('automatic coupon choice', () => {
   });
 
   it('never changes a single amount nor the total when capping', () => {
-    expect(capAmounts({ couponUseId: '1', couponCost: '15.00', couponCostArr: '15.00' }, 1000)).toMatchObject({ couponCostArr: '15.00' });
-    expect(capAmounts({ couponUseId: '1,2,3', couponCost: '30.00', couponCostArr: '12.00,12.00,6.00' }, 1000)).toEqual({ couponUseId: '1,2,3', couponCost: '30.00', couponCostArr: '12.00,12.00,0.00' });
+    expect(capAmounts({ couponUseId: '1', couponCost: '15.00', couponCostArr: '15.00' }, 1000)).toMatchObject({
+      couponCostArr: '15.00',
+    });
+    expect(capAmounts({ couponUseId: '1,2,3', couponCost: '30.00', couponCostArr: '12.00,12.00,6.00' }, 1000)).toEqual({
+      couponUseId: '1,2,3',
+      couponCost: '30.00',
+      couponCostArr: '12.00,12.00,0.00',
+    });
   });
 });
 
@@ -64,10 +120,16 @@ describe('coupon chooser', () => {
     { couponUseId: 3, couponCost: 4, isAdd: 1 },
     { couponUseId: 4, couponCost: 8, isAdd: 0 },
   ];
-  const chosenIds = (l: { couponUseId: unknown; select: number }[]) => l.filter((c) => c.select).map((c) => c.couponUseId);
+  const chosenIds = (l: { couponUseId: unknown; select: number }[]) =>
+    l.filter((c) => c.select).map((c) => c.couponUseId);
 
   it('marks the current choice and puts it first; unknown ids mark nothing', () => {
-    expect(markChosen(list(), '3,1').map((c) => [c.couponUseId, c.select])).toEqual([[1, 1], [3, 1], [2, 0], [4, 0]]);
+    expect(markChosen(list(), '3,1').map((c) => [c.couponUseId, c.select])).toEqual([
+      [1, 1],
+      [3, 1],
+      [2, 0],
+      [4, 0],
+    ]);
     expect(chosenIds(markChosen(list(), '99,100'))).toEqual([]);
   });
 
@@ -78,7 +140,11 @@ describe('coupon chooser', () => {
     { name: 'tapping a chosen one lets it go', start: '1,2', taps: [0], want: [2] },
   ])('$name', ({ start, taps, want }) => {
     let l = markChosen(list(), start);
-    for (const t of taps) l = tapCoupon(l, l.findIndex((c) => c.couponUseId === list()[t].couponUseId));
+    for (const t of taps)
+      l = tapCoupon(
+        l,
+        l.findIndex((c) => c.couponUseId === list()[t].couponUseId),
+      );
     expect(chosenIds(l).sort()).toEqual(want);
   });
 

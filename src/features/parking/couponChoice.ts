@@ -20,7 +20,11 @@ export interface CouponInfo {
   couponCostArr: string;
 }
 
-export const EMPTY_COUPON_INFO: Readonly<CouponInfo> = Object.freeze({ couponUseId: '', couponCost: '0', couponCostArr: '' });
+export const EMPTY_COUPON_INFO: Readonly<CouponInfo> = Object.freeze({
+  couponUseId: '',
+  couponCost: '0',
+  couponCostArr: '',
+});
 
 /** Yuan of the server (text, number, or anything else) in fen; not an amount or below 0 counts as 0. */
 export const amountFen = (yuan: unknown): number => {
@@ -58,10 +62,17 @@ export function chooseCoupons(feeYuan: unknown, sorted: readonly ParkingCoupon[]
   const single = sorted.find((c) => !isCombinable(c));
   const best = single ? amountFen(single.couponCost) : 0;
   if (single && (best > fee || best > sum)) {
-    return capAmounts({ couponUseId: String(single.couponUseId), couponCost: fenToYuanText(best), couponCostArr: fenToYuanText(best) }, fee);
+    return capAmounts(
+      { couponUseId: String(single.couponUseId), couponCost: fenToYuanText(best), couponCostArr: fenToYuanText(best) },
+      fee,
+    );
   }
   return capAmounts(
-    { couponUseId: stack.map((c) => String(c.couponUseId)).join(','), couponCost: fenToYuanText(sum), couponCostArr: stack.map((c) => fenToYuanText(amountFen(c.couponCost))).join(',') },
+    {
+      couponUseId: stack.map((c) => String(c.couponUseId)).join(','),
+      couponCost: fenToYuanText(sum),
+      couponCostArr: stack.map((c) => fenToYuanText(amountFen(c.couponCost))).join(','),
+    },
     fee,
   );
 }
@@ -109,7 +120,10 @@ export function markChosen<T extends ParkingCoupon>(list: readonly T[], couponUs
 }
 
 /** A tap on a card: a chosen one is let go; another is chosen, keeping others only when both combine. */
-export function tapCoupon<T extends ParkingCoupon>(list: readonly ChooserCoupon<T>[], index: number): ChooserCoupon<T>[] {
+export function tapCoupon<T extends ParkingCoupon>(
+  list: readonly ChooserCoupon<T>[],
+  index: number,
+): ChooserCoupon<T>[] {
   const tapped = list[index];
   if (!tapped) return [...list];
   if (tapped.select) return list.map((c, i) => (i === index ? { ...c, select: 0 } : c));

@@ -1,5 +1,5 @@
-import { isApiFailure, replyMessage } from '@/api/clients/failure';
 import { WaitStoppedError, WaitTimeoutError } from '@/api/carparkApi';
+import { isApiFailure, replyMessage } from '@/api/clients/failure';
 import { util } from '@/utils';
 
 /** The server's `errorCode` of a failed call, when it sent one. */

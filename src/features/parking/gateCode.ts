@@ -4,7 +4,8 @@ import { decodePercent } from '@/utils/percent';
 import { getQueryString } from '@/utils/queryString';
 
 /** The picture sent with a no-plate entry: the visitor icon on the operator's file host. */
-export const NO_PLATE_ENTRY_PICTURE: string = import.meta.env.VITE_NO_PLATE_PICTURE || `${OSS_HOST}/static/icon/ic_visitors.png`;
+export const NO_PLATE_ENTRY_PICTURE: string =
+  import.meta.env.VITE_NO_PLATE_PICTURE || `${OSS_HOST}/static/icon/ic_visitors.png`;
 
 export interface GateCode {
   sovalKey: string;

@@ -1,8 +1,8 @@
 // Pages opened from a car park's gate code carry the code's project key; going back from them
 // restarts the app on that project.
+import { setStorageSync } from '@/platform/storage';
 import { appUrl, openPage } from '@/app/navigation';
 import { storedProjectList } from '@/app/storedValues';
-import { setStorageSync } from '@/platform/storage';
 import { findProjectByKey } from '@/features/signin';
 
 /** The key as the stored project list has it; '' for a key of no listed project. */

@@ -1,10 +1,10 @@
 // Sending a parking order and handing its reply to the pay hand-off: the fee page and the no-plate exit.
-import type { CarparkPayBase, CarparkPayOrder } from '@/api/carparkApi';
-import { storedUserId } from '@/app/storedValues';
 import { hideLoading, showLoading } from '@/platform/ui';
+import type { CarparkPayBase, CarparkPayOrder } from '@/api/carparkApi';
 import { useStore } from '@/store';
-import { fenToYuanText } from '@/utils/money';
+import { storedUserId } from '@/app/storedValues';
 import { getPayMethodByType, getSyncOpenId, payForOrder, PAY_TYPE_FREE, PAY_TYPE_WECHAT } from '@/features/payment';
+import { fenToYuanText } from '@/utils/money';
 import { tellFailure } from './failures';
 
 /** What came of an order: handed on, refused (the user was told), or not sent (the WeChat sign-in opened). */
@@ -20,7 +20,11 @@ export const totalAmountFen = (value: unknown): number => {
  * Sends the order with the pay fields of `payType` (99: a free order) under the masked "支付中", then
  * opens the result page (free) or hands the reply to the pay hand-off with `orderUrl` as its end.
  */
-export async function sendParkingOrder(payType: number, send: (base: CarparkPayBase) => Promise<CarparkPayOrder | undefined>, orderUrl: string): Promise<OrderOutcome> {
+export async function sendParkingOrder(
+  payType: number,
+  send: (base: CarparkPayBase) => Promise<CarparkPayOrder | undefined>,
+  orderUrl: string,
+): Promise<OrderOutcome> {
   const store = useStore();
   const openId = getSyncOpenId(payType);
   if (payType === PAY_TYPE_WECHAT && !openId) return 'notSent';
@@ -44,7 +48,13 @@ export async function sendParkingOrder(payType: number, send: (base: CarparkPayB
   if (!reply) return 'refused'; // the sign-in ended: the app restarts
   await payForOrder(
     payType,
-    { ...reply, payNo: String(reply.merOrderId ?? ''), payMoney: fenToYuanText(totalAmountFen(reply.totalAmount)), ...(openId ? { openId } : {}), userId: storedUserId() },
+    {
+      ...reply,
+      payNo: String(reply.merOrderId ?? ''),
+      payMoney: fenToYuanText(totalAmountFen(reply.totalAmount)),
+      ...(openId ? { openId } : {}),
+      userId: storedUserId(),
+    },
     orderUrl,
     store.sceneType,
   );

@@ -1,6 +1,6 @@
 // What the parking pages hand each other through the page stack.
-import type { GetlfCarParkMoenyReply } from '@/api/carparkApi';
 import { getCurrentPages } from '@/platform/pages';
+import type { GetlfCarParkMoenyReply } from '@/api/carparkApi';
 import type { CouponInfo } from './couponChoice';
 
 export const FEE_ROUTE = 'oxetPages/park/parkingDetail/index';

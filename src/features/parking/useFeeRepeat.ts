@@ -1,5 +1,5 @@
-import { repeatWhileWaiting } from '@/api/carparkApi';
 import { onUnload } from '@/platform/pages';
+import { repeatWhileWaiting } from '@/api/carparkApi';
 
 /**
  * One page's fee query asked again while the car park works: a new query stops the pending one,

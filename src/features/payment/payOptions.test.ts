@@ -1,12 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedDevice, setAdapter, type SimulatedDevice } from '@/platform/adapter';
 import { getStorageSync, clearStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { json, scriptFetch } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { createStandIn } from '../../../server/app';
-import { appLogin, getPayMethodByType, getSyncOpenId, orderPay, payForOrder, toOrderPage, toPayList, wxapiOrder, wxapipay, type PayOrderResult } from './payOptions';
+import {
+  appLogin,
+  getPayMethodByType,
+  getSyncOpenId,
+  orderPay,
+  payForOrder,
+  toOrderPage,
+  toPayList,
+  wxapiOrder,
+  wxapipay,
+  type PayOrderResult,
+} from './payOptions';
 
 vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.toastSpyUi(original)));
 
@@ -110,17 +121,27 @@ describe('orderPay', () => {
     await orderPay(3, WX, ORDER_URL);
     await rt.flush();
     expect(rt.routes()).toEqual(['sovalPages/lieuLeass/meet/meetList', 'pages/sovalConfig/pay/wxApipay']);
-    expect(rt.top().options).toEqual({ payNo: 'P1', payMoney: '12.5', openId: 'o-1', userId: '101', brandId: '0', orderUrl: ORDER_URL });
+    expect(rt.top().options).toEqual({
+      payNo: 'P1',
+      payMoney: '12.5',
+      openId: 'o-1',
+      userId: '101',
+      brandId: '0',
+      orderUrl: ORDER_URL,
+    });
   });
 
-  it.each([{ payType: 7 }, { payType: 8 }])('replaces the order page by the web pay page for pay type $payType, both addresses intact', async ({ payType }) => {
-    await onOrderForm();
-    const h5PayUrl = 'https://pay.example.cn/h5?a=1&b=%2F#x';
-    await orderPay(payType, { h5PayUrl }, ORDER_URL);
-    await rt.flush();
-    expect(rt.routes().at(-1)).toBe('pages/sovalConfig/pay/h5pay');
-    expect(rt.top().options).toEqual({ orderUrl: ORDER_URL, h5PayUrl });
-  });
+  it.each([{ payType: 7 }, { payType: 8 }])(
+    'replaces the order page by the web pay page for pay type $payType, both addresses intact',
+    async ({ payType }) => {
+      await onOrderForm();
+      const h5PayUrl = 'https://pay.example.cn/h5?a=1&b=%2F#x';
+      await orderPay(payType, { h5PayUrl }, ORDER_URL);
+      await rt.flush();
+      expect(rt.routes().at(-1)).toBe('pages/sovalConfig/pay/h5pay');
+      expect(rt.top().options).toEqual({ orderUrl: ORDER_URL, h5PayUrl });
+    },
+  );
 
   it.each([
     { payType: 2, provider: 'alipay' },
@@ -133,15 +154,18 @@ describe('orderPay', () => {
     expect(rt.routes()).toEqual(['sovalPages/lieuLeass/meet/meetList', DETAIL]);
   });
 
-  it.each([{ answer: 'cancel' as const }, { answer: 'fail' as const }])('keeps the order page when the payment app answers $answer, showing its error', async ({ answer }) => {
-    await onOrderForm();
-    device.payment.answer(answer);
-    await orderPay(2, { appPayRequest: 'order-text' }, ORDER_URL);
-    await rt.flush();
-    expect(rt.routes().at(-1)).toBe(FORM);
-    const [shown] = toasts();
-    expect(JSON.parse(shown)).toEqual({ errMsg: expect.stringContaining('requestPayment:fail') });
-  });
+  it.each([{ answer: 'cancel' as const }, { answer: 'fail' as const }])(
+    'keeps the order page when the payment app answers $answer, showing its error',
+    async ({ answer }) => {
+      await onOrderForm();
+      device.payment.answer(answer);
+      await orderPay(2, { appPayRequest: 'order-text' }, ORDER_URL);
+      await rt.flush();
+      expect(rt.routes().at(-1)).toBe(FORM);
+      const [shown] = toasts();
+      expect(JSON.parse(shown)).toEqual({ errMsg: expect.stringContaining('requestPayment:fail') });
+    },
+  );
 
   // a missing payment app used to do nothing at all
   it.each([
@@ -218,7 +242,11 @@ describe('appLogin', () => {
   });
 
   it.each([
-    { name: 'a profile without union id', setup: () => scriptFetch(() => json({ state: 0, data: { openid: 'o', unionid: '' } })), toast: ['授权失败，请重试'] },
+    {
+      name: 'a profile without union id',
+      setup: () => scriptFetch(() => json({ state: 0, data: { openid: 'o', unionid: '' } })),
+      toast: ['授权失败，请重试'],
+    },
     { name: 'a phone without WeChat', setup: () => device.wechat.setAvailable(false), toast: ['请安装微信客户端'] },
     { name: 'a cancelled sign-in', setup: () => device.wechat.answerLogin('cancel'), toast: [] },
   ])('stores nothing for $name', async ({ setup, toast }) => {

@@ -1,21 +1,19 @@
 // The pay hand-off every paid order goes through: the pay methods, the open id, and the dispatch
 // from an order page to the WeChat hand-off page, the web pay page or the phone's payment app.
 import { getAdapter, type PayProvider } from '@/platform/adapter';
-import { openPage, pageUrl } from '@/app/navigation';
 import { redirectTo } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { showActionSheet, showToast } from '@/platform/ui';
+import type { MiniPayRequest, PayOrderResult } from '@/api/payOrder';
 import { wxLogin } from '@/api/userApi';
+import { openPage, pageUrl } from '@/app/navigation';
 import { storedText } from '@/app/storedValues';
 import { PAY_TYPE_ALIPAY_H5, PAY_TYPE_WECHAT, payItemList } from '@/components/order-pay-sel/payItems';
 import { util } from '@/utils';
-import type { MiniPayRequest, PayOrderResult } from '@/api/payOrder';
 
 export type { MiniPayRequest, PayOrderResult } from '@/api/payOrder';
 
 export { PAY_TYPE_ALIPAY_H5, PAY_TYPE_WECHAT, payItemList, type PayItem } from '@/components/order-pay-sel/payItems';
-
-
 
 /** The web pay page, as 7. */
 export const PAY_TYPE_H5 = 8;
@@ -65,7 +63,10 @@ export function getSyncOpenId(payType: number): string | undefined {
 }
 
 /** Action sheet with "支付宝"; the tap calls `callback` with the list's pay type at that position. */
-export async function toPayList(callback: (payType: number) => void, list: readonly number[] = payTypeList): Promise<void> {
+export async function toPayList(
+  callback: (payType: number) => void,
+  list: readonly number[] = payTypeList,
+): Promise<void> {
   const picked = await showActionSheet({ itemList: ['支付宝'] }).catch(() => null); // dismissed: nothing chosen
   const payType = picked ? list[picked.tapIndex] : undefined;
   if (payType !== undefined) callback(payType);
@@ -97,7 +98,9 @@ export async function alih5pay(h5PayUrl: string, orderUrl: string): Promise<void
 /** Replaces the current page by the WeChat hand-off page, which ends on `orderUrl`. */
 export async function toWxAppPay(result: PayOrderResult, orderUrl: string): Promise<void> {
   const { payNo, payMoney, openId, userId, brandId } = result;
-  await redirectTo({ url: pageUrl(WX_PAY_ROUTE, { payNo, payMoney, openId, userId, brandId: brandId ?? 0, orderUrl }) });
+  await redirectTo({
+    url: pageUrl(WX_PAY_ROUTE, { payNo, payMoney, openId, userId, brandId: brandId ?? 0, orderUrl }),
+  });
 }
 
 /**
@@ -130,7 +133,13 @@ export async function apppay(provider: PayProvider, result: PayOrderResult, orde
 function miniPayFields(result: PayOrderResult): Record<keyof MiniPayRequest, string> | null {
   const r = result.miniPayRequest;
   if (typeof r !== 'object' || r === null) return null;
-  const fields = { timeStamp: r.timeStamp, nonceStr: r.nonceStr, package: r.package, signType: r.signType, paySign: r.paySign };
+  const fields = {
+    timeStamp: r.timeStamp,
+    nonceStr: r.nonceStr,
+    package: r.package,
+    signType: r.signType,
+    paySign: r.paySign,
+  };
   const texts = Object.entries(fields).map(([k, v]) => [k, typeof v === 'number' ? String(v) : v]);
   if (texts.some(([, v]) => typeof v !== 'string' || !v)) return null;
   return Object.fromEntries(texts) as Record<keyof MiniPayRequest, string>;
@@ -158,7 +167,12 @@ export async function wxapipay(result: PayOrderResult, orderUrl: string): Promis
  * What an order page does with its order's save or pay reply: a free order (99) opens its order page at
  * once, any other goes through `orderPay`. An `appPayRequest` that is not an order text is dropped.
  */
-export async function payForOrder(payType: number, reply: PayOrderResult, orderUrl: string, sceneType: string): Promise<void> {
+export async function payForOrder(
+  payType: number,
+  reply: PayOrderResult,
+  orderUrl: string,
+  sceneType: string,
+): Promise<void> {
   if (payType === PAY_TYPE_FREE) return void (await toOrderPage(orderUrl));
   const appPayRequest = typeof reply.appPayRequest === 'string' ? reply.appPayRequest : undefined;
   return orderPay(payType, { ...reply, appPayRequest, sceneType }, orderUrl);

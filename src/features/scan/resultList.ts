@@ -26,8 +26,35 @@ const OUTDOOR: Omit<OutdoorRepairPoint, 'id'>[] = [
 
 /** What each storey has, in the order its points are numbered; storeys 1 and 15 hold more. */
 const ROOMS_OF_STOREY: Record<number, string[]> = {
-  1: ['大堂', '前台', '消防控制室', '东侧卫生间', '西侧卫生间', '快递柜区', '货梯厅', '客梯厅', '配电间', '访客接待室', '便利店', '咖啡厅', '母婴室', '安保值班室'],
-  15: ['空中花园', '多功能厅', '东侧卫生间', '西侧卫生间', '茶水间', '电梯厅', '设备机房', '观景平台', '董事会议室', '直饮水间', '储藏室'],
+  1: [
+    '大堂',
+    '前台',
+    '消防控制室',
+    '东侧卫生间',
+    '西侧卫生间',
+    '快递柜区',
+    '货梯厅',
+    '客梯厅',
+    '配电间',
+    '访客接待室',
+    '便利店',
+    '咖啡厅',
+    '母婴室',
+    '安保值班室',
+  ],
+  15: [
+    '空中花园',
+    '多功能厅',
+    '东侧卫生间',
+    '西侧卫生间',
+    '茶水间',
+    '电梯厅',
+    '设备机房',
+    '观景平台',
+    '董事会议室',
+    '直饮水间',
+    '储藏室',
+  ],
 };
 const TYPICAL_ROOMS = ['电梯厅', '东侧卫生间', '西侧卫生间', '茶水间', '强电井', '弱电井'];
 
@@ -42,4 +69,7 @@ function indoorPoints(): Omit<IndoorRepairPoint, 'id'>[] {
 }
 
 /** The repair points in id order, "plomvyrex1" to "plomvyrex105". */
-export const resultList: readonly RepairPoint[] = [...OUTDOOR, ...indoorPoints()].map((p, i) => ({ id: `plomvyrex${i + 1}`, ...p }));
+export const resultList: readonly RepairPoint[] = [...OUTDOOR, ...indoorPoints()].map((p, i) => ({
+  id: `plomvyrex${i + 1}`,
+  ...p,
+}));

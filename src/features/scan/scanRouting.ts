@@ -98,7 +98,10 @@ export function routeHomeScan(text: string, storedKey: number): ScanStep[] {
   if (has('preScanCarOut')) return isKey1 ? MISMATCH : [{ kind: 'grant' }, open(ROUTE.park, { sovalKey: own ?? '' })];
   if (has('endCarOut')) {
     if (isKey1) return MISMATCH;
-    return [{ kind: 'grant' }, { kind: 'exitLookup', facilityId: param('facilityId'), carparkId: param('carparkId'), sovalKey: own ?? '' }];
+    return [
+      { kind: 'grant' },
+      { kind: 'exitLookup', facilityId: param('facilityId'), carparkId: param('carparkId'), sovalKey: own ?? '' },
+    ];
   }
   // rows 7 and 8 need the code's own key: a code without one counts as key 1 above, but not here
   const ownMatches = keyOf(own) === storedKey;
@@ -117,14 +120,19 @@ export interface LastCarNo {
 }
 
 /** The page an exit lookup opens; null when the answer names none. `from` the outside entry, a plain answer leads to the parking home with `fromType`. */
-export function exitStep(reply: LastCarNo, code: { facilityId: string; carparkId: string; sovalKey: string }, from: 'home' | 'outside'): ScanStep | null {
+export function exitStep(
+  reply: LastCarNo,
+  code: { facilityId: string; carparkId: string; sovalKey: string },
+  from: 'home' | 'outside',
+): ScanStep | null {
   const carNo = typeof reply.carNo === 'string' ? reply.carNo.trim() : '';
   const sign = reply.isNoCardSign === undefined || reply.isNoCardSign === null ? undefined : Number(reply.isNoCardSign);
   const gate = { carparkId: code.carparkId, facilityNo: code.facilityId, sovalKey: code.sovalKey };
   const detail = carNo ? open(ROUTE.parkingDetail, { carNo, ...gate }) : null;
   if (sign === 1) return detail ?? open(ROUTE.carOut, gate);
   if (from === 'home') return detail ?? open(ROUTE.park, { sovalKey: code.sovalKey });
-  if (sign === undefined || sign === 0) return detail ?? open(ROUTE.park, { fromType: 'scan', sovalKey: code.sovalKey });
+  if (sign === undefined || sign === 0)
+    return detail ?? open(ROUTE.park, { fromType: 'scan', sovalKey: code.sovalKey });
   return null;
 }
 
@@ -151,7 +159,12 @@ const listedProject = (ctx: OutsideContext, id: string) => ctx.projects.some((p)
 const SAFE_VALUE = /^[\w.-]{1,64}$/;
 const LINK_TARGETS: Partial<Record<AppRoute, Record<string, RegExp>>> = {
   [ROUTE.park]: { sovalKey: /^\d{1,9}$/, carNo: /^[\p{L}\p{N}]{1,10}$/u },
-  [ROUTE.parkingDetail]: { carNo: /^[\p{L}\p{N}]{1,10}$/u, carparkId: SAFE_VALUE, facilityNo: SAFE_VALUE, sovalKey: /^\d{1,9}$/ },
+  [ROUTE.parkingDetail]: {
+    carNo: /^[\p{L}\p{N}]{1,10}$/u,
+    carparkId: SAFE_VALUE,
+    facilityNo: SAFE_VALUE,
+    sovalKey: /^\d{1,9}$/,
+  },
   [ROUTE.carOut]: { carparkId: SAFE_VALUE, facilityNo: SAFE_VALUE, sovalKey: /^\d{1,9}$/ },
   [ROUTE.locker]: {},
   [ROUTE.museum]: {},
@@ -193,19 +206,26 @@ export function routeOutsideLink(text: string, link: string, ctx: OutsideContext
     }
     if (!listedProject(ctx, projectId)) return { steps: UNSUPPORTED };
     if (projectId === ctx.projectId) return { steps: [open(ROUTE.park, { q: link })] };
-    return toProject(ctx, projectId === '2' ? 2 : 49, [open(ROUTE.wxLogin, { mark: 1, toPageUrl: `/${ROUTE.park}?q=${link}` })]);
+    return toProject(ctx, projectId === '2' ? 2 : 49, [
+      open(ROUTE.wxLogin, { mark: 1, toPageUrl: `/${ROUTE.park}?q=${link}` }),
+    ]);
   }
   if (text.includes('sovalKey')) {
     const own = getQueryString(text, 'sovalKey');
     const key = keyOf(own);
     if (key === null || own === undefined) return { steps: UNSUPPORTED };
     if (!listedKey(ctx, key)) return { steps: UNSUPPORTED };
-    if (key !== ctx.sovalKey) return ctx.hasAuthorised ? { steps: MISMATCH } : { switchTo: key, steps: [{ kind: 'authorise' }] };
+    if (key !== ctx.sovalKey)
+      return ctx.hasAuthorised ? { steps: MISMATCH } : { switchTo: key, steps: [{ kind: 'authorise' }] };
     const param = (name: string) => getQueryString(text, name) ?? '';
     const has = (marker: string) => text.includes(marker);
     const steps: ScanStep[] = [];
     if (has('preScanCarOut')) steps.push({ kind: 'grant' }, open(ROUTE.park, { sovalKey: own }));
-    if (has('endCarOut')) steps.push({ kind: 'grant' }, { kind: 'exitLookup', facilityId: param('facilityId'), carparkId: param('carparkId'), sovalKey: own });
+    if (has('endCarOut'))
+      steps.push(
+        { kind: 'grant' },
+        { kind: 'exitLookup', facilityId: param('facilityId'), carparkId: param('carparkId'), sovalKey: own },
+      );
     if (has('noCardSign')) {
       if (!param('facilityId')) return { steps: UNSUPPORTED };
       steps.push({ kind: 'entryCheck', facilityId: param('facilityId'), q: link, codeKey: key });

@@ -1,14 +1,14 @@
 // Carries out a scan's steps: opening pages, the coupon grant and take, the gate checks. The home
 // scanner opens pages on top of the home page; the outside entry opens them in its own place.
-import { appUrl, openPage, PAGE } from '@/app/navigation';
 import { setStorageSync } from '@/platform/storage';
 import { showModal } from '@/platform/ui';
-import { replyMessage } from '@/api/clients/failure';
 import { getLastCarNo, getValidCarCoupon, verifyAdmission } from '@/api/carparkApi';
+import { replyMessage } from '@/api/clients/failure';
 import { takeCarCoupon } from '@/api/shopOrderApi';
+import { useStore } from '@/store';
+import { appUrl, openPage, PAGE } from '@/app/navigation';
 import { clearSignIn } from '@/app/session';
 import { storedProjectId, storedUser, storedUserId } from '@/app/storedValues';
-import { useStore } from '@/store';
 import { util } from '@/utils';
 import {
   COUPON_TAKEN_TEXT,
@@ -32,7 +32,8 @@ export const NO_RECORD_TEXT = '未查询到车辆信息';
 export type ScanPlace = 'home' | 'outside';
 
 /** `projectMismatchModal`: one button, which closes it. */
-export const showMismatch = (): Promise<unknown> => showModal({ title: '提示', content: MISMATCH_TEXT, showCancel: false });
+export const showMismatch = (): Promise<unknown> =>
+  showModal({ title: '提示', content: MISMATCH_TEXT, showCancel: false });
 
 /** The outside entry's stop: the overlay goes, and the user is told. */
 export function hideLoading(): void {
@@ -49,7 +50,11 @@ export async function restartAt(sovalKey: number | string, signOut: boolean): Pr
 /** The coupon grant: the server grants the user's due parking coupons; its answer and failures are not read. */
 function grant(): void {
   const user = storedUser();
-  getValidCarCoupon({ projectId: storedProjectId(), userId: storedUserId(), loginId: String(user?.loginId ?? '') }).catch(() => undefined);
+  getValidCarCoupon({
+    projectId: storedProjectId(),
+    userId: storedUserId(),
+    loginId: String(user?.loginId ?? ''),
+  }).catch(() => undefined);
 }
 
 /** The text a refused coupon shows: the reply's `msg`, never the object itself. */
@@ -69,7 +74,11 @@ async function takeCoupon(couponId: string, timers: StepTimers): Promise<void> {
   }
 }
 
-async function entryCheck(step: Extract<ScanStep, { kind: 'entryCheck' }>, place: ScanPlace, timers: StepTimers): Promise<void> {
+async function entryCheck(
+  step: Extract<ScanStep, { kind: 'entryCheck' }>,
+  place: ScanPlace,
+  timers: StepTimers,
+): Promise<void> {
   let admitted: unknown;
   try {
     admitted = await verifyAdmission({ noCardSign: storedUserId(), facilityNo: step.facilityId });

@@ -1,13 +1,13 @@
 // The outside QR entry: keeps the link it was opened with and routes it on every show, so a
 // return from the WeChat authorisation page routes the same link under the new key.
 import { ref } from 'vue';
-import { appUrl, openPage, PAGE } from '@/app/navigation';
 import { decodeOnce, onLoad, onShow, onUnload } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { showModal } from '@/platform/ui';
+import { useStore } from '@/store';
+import { appUrl, openPage, PAGE } from '@/app/navigation';
 import { clearSignIn } from '@/app/session';
 import { storedProjectId, storedProjectList, storedSovalKey, storedUser } from '@/app/storedValues';
-import { useStore } from '@/store';
 import { keyOf, MISMATCH_TEXT, routeOutsideLink } from './scanRouting';
 import { hideLoading, runSteps } from './scanSteps';
 import { stepTimers } from './stepTimers';
@@ -52,7 +52,12 @@ export function useOutsideEntry() {
       });
       if (decision.switchTo !== undefined) {
         hideLoading();
-        const { confirm } = await showModal({ title: '提示', content: MISMATCH_TEXT, confirmText: '切换', cancelText: '取消' });
+        const { confirm } = await showModal({
+          title: '提示',
+          content: MISMATCH_TEXT,
+          confirmText: '切换',
+          cancelText: '取消',
+        });
         // "取消" keeps the project and the sign-in: the app goes on as a normal start would
         if (!confirm) return await openPage(appUrl(PAGE.entry), { mode: 'reLaunch' });
         setStorageSync('sovalKey', decision.switchTo);

@@ -1,8 +1,8 @@
 // The central project list every picker reads, and finding the project of a key.
 import { setStorageSync } from '@/platform/storage';
 import { getProjectWebUrlInApp } from '@/api/userApi';
-import { isKey } from '@/app/projectKey';
 import { parseProjectList, store, useStore, type ProjectEntry } from '@/store';
+import { isKey } from '@/app/projectKey';
 
 /** Project keys compare loosely, by the one key rule: the stored text "1" is the entry's number 1. */
 export function sameProjectKey(a: unknown, b: unknown): boolean {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { appleLookupBody, bindingBody, isIos13OrLater, lookupOutcome, wechatLookupBody, type BindingIdentity } from './quickSignIn';
+import {
+  appleLookupBody,
+  bindingBody,
+  isIos13OrLater,
+  lookupOutcome,
+  wechatLookupBody,
+  type BindingIdentity,
+} from './quickSignIn';
 
 describe('iOS 13 or later', () => {
   it.each([
@@ -38,16 +45,55 @@ describe('look-up bodies', () => {
 });
 
 describe('binding body', () => {
-  const wx: BindingIdentity = { openId: 'o-1', unionId: 'u-1', nickName: '林晓', avatarUrl: '/a.png', loginKey: 'u-1', loginType: 'loginByWx' };
-  const apple = (fullName: object): BindingIdentity => ({ iosId: 'a-1', fullName, loginKey: 'a-1', loginType: 'loginByApple' });
+  const wx: BindingIdentity = {
+    openId: 'o-1',
+    unionId: 'u-1',
+    nickName: '林晓',
+    avatarUrl: '/a.png',
+    loginKey: 'u-1',
+    loginType: 'loginByWx',
+  };
+  const apple = (fullName: object): BindingIdentity => ({
+    iosId: 'a-1',
+    fullName,
+    loginKey: 'a-1',
+    loginType: 'loginByApple',
+  });
   const base = { phone: '13900000001', isQuickRegister: 1, cid: 'c', code: '123456' };
   it.each([
-    { name: 'WeChat, new number', identity: wx, known: false, body: { ...base, nickName: '林晓', appOpenId: 'o-1', miniAppId: 'u-1', headimg: '/a.png' } },
-    { name: 'WeChat, known number', identity: wx, known: true, body: { ...base, nickName: '林晓', appOpenId: 'o-1', miniAppId: 'u-1', headimg: '/a.png', password: 'digest' } },
-    { name: 'Apple with a nick name', identity: apple({ givenName: '晓', nickName: '小林' }), known: false, body: { ...base, iosId: 'a-1', nickName: '小林' } },
-    { name: 'Apple without one', identity: apple({ givenName: '晓', familyName: '林' }), known: false, body: { ...base, iosId: 'a-1' } },
-    { name: 'Apple, known number', identity: apple({}), known: true, body: { ...base, iosId: 'a-1', password: 'digest' } },
+    {
+      name: 'WeChat, new number',
+      identity: wx,
+      known: false,
+      body: { ...base, nickName: '林晓', appOpenId: 'o-1', miniAppId: 'u-1', headimg: '/a.png' },
+    },
+    {
+      name: 'WeChat, known number',
+      identity: wx,
+      known: true,
+      body: { ...base, nickName: '林晓', appOpenId: 'o-1', miniAppId: 'u-1', headimg: '/a.png', password: 'digest' },
+    },
+    {
+      name: 'Apple with a nick name',
+      identity: apple({ givenName: '晓', nickName: '小林' }),
+      known: false,
+      body: { ...base, iosId: 'a-1', nickName: '小林' },
+    },
+    {
+      name: 'Apple without one',
+      identity: apple({ givenName: '晓', familyName: '林' }),
+      known: false,
+      body: { ...base, iosId: 'a-1' },
+    },
+    {
+      name: 'Apple, known number',
+      identity: apple({}),
+      known: true,
+      body: { ...base, iosId: 'a-1', password: 'digest' },
+    },
   ])('$name', ({ identity, known, body }) => {
-    expect(bindingBody({ identity, phone: '13900000001', code: '123456', cid: 'c', knownNumber: known, digest: 'digest' })).toEqual(body);
+    expect(
+      bindingBody({ identity, phone: '13900000001', code: '123456', cid: 'c', knownNumber: known, digest: 'digest' }),
+    ).toEqual(body);
   });
 });

@@ -7,10 +7,17 @@ import { setStorageSync } from '@/platform/storage';
 import { getSystemInfoSync, type DevicePlatform } from '@/platform/system';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { isShownFailure, replyMessage } from '@/api/clients/failure';
-import { login, updateOpenIdOrAppOpenIdByUserId, wxLogin, type LoginBody, type LoginUser, type RegisterBody } from '@/api/userApi';
+import {
+  login,
+  updateOpenIdOrAppOpenIdByUserId,
+  wxLogin,
+  type LoginBody,
+  type LoginUser,
+  type RegisterBody,
+} from '@/api/userApi';
+import { store } from '@/store';
 import { appUrl } from '@/app/navigation';
 import { storedPushId } from '@/app/storedValues';
-import { store } from '@/store';
 import { util } from '@/utils';
 import { acceptedLogin, setUserInfo, settle, type CompletionOptions } from './signIn';
 
@@ -69,7 +76,11 @@ export function takeBindingHandover(): BindingIdentity | null {
 const LOOKUP_BASE = { terminalType: 'engapp', type: 1 } as const;
 
 /** The WeChat look-up: `miniAppId` = the union id; `cid` the stored push id or "". */
-export const wechatLookupBody = (unionId: string, cid: string): LoginBody => ({ miniAppId: unionId, cid, ...LOOKUP_BASE });
+export const wechatLookupBody = (unionId: string, cid: string): LoginBody => ({
+  miniAppId: unionId,
+  cid,
+  ...LOOKUP_BASE,
+});
 
 /** The Apple look-up: `iosId` = the Apple user id; `cid` the stored push id or "". */
 export const appleLookupBody = (iosId: string, cid: string): LoginBody => ({ iosId, cid, ...LOOKUP_BASE });
@@ -140,7 +151,12 @@ export async function wechatIdentity(): Promise<WechatIdentityOutcome> {
   try {
     const signIn = await wechat.login();
     const ids = await wxLogin({ code: signIn.code });
-    identity = { openId: textOf(ids?.openid), unionId: textOf(ids?.unionid), nickName: textOf(signIn.nickName), avatarUrl: textOf(signIn.avatarUrl) };
+    identity = {
+      openId: textOf(ids?.openid),
+      unionId: textOf(ids?.unionid),
+      nickName: textOf(signIn.nickName),
+      avatarUrl: textOf(signIn.avatarUrl),
+    };
   } catch {
     return { kind: 'silent' }; // the user gave up, or the exchange failed (the client told a transport failure)
   }
@@ -161,7 +177,8 @@ const REGISTER_ROUTE = 'pages/login/user/register';
 /** Opens the phone binding for an identity no account knows; only `pageType`, `userName` and `from` go in the URL. */
 async function openBinding(identity: BindingIdentity): Promise<void> {
   setBindingHandover(identity);
-  const query = identity.loginType === 'loginByApple' ? { pageType: 2, userName: '', from: 'ios' } : { pageType: 2, userName: '' };
+  const query =
+    identity.loginType === 'loginByApple' ? { pageType: 2, userName: '', from: 'ios' } : { pageType: 2, userName: '' };
   if (!(await settle(navigateTo({ url: appUrl(REGISTER_ROUTE, query) })))) takeBindingHandover();
 }
 
@@ -204,7 +221,12 @@ async function sendOpenIdAs(login: LoginUser, appOpenId: string): Promise<boolea
  * Looks the identity up and goes on: an unknown one to the binding, a known account through
  * `beforeSignIn` (false stops, told) to the completion with the identity's credential.
  */
-async function lookUpAndGoOn(body: LoginBody, binding: BindingIdentity, options: QuickSignInOptions, beforeSignIn?: (login: LoginUser) => Promise<boolean>) {
+async function lookUpAndGoOn(
+  body: LoginBody,
+  binding: BindingIdentity,
+  options: QuickSignInOptions,
+  beforeSignIn?: (login: LoginUser) => Promise<boolean>,
+) {
   showLoading({ title: '加载中' });
   try {
     const outcome = await lookUp(body);
@@ -222,8 +244,11 @@ async function lookUpAndGoOn(body: LoginBody, binding: BindingIdentity, options:
 
 /** The look-up by union id: a known account signs in after the open-id update, an unknown one goes to the binding. */
 export const getUserInfoByOpenId = (identity: WechatIdentity, options: QuickSignInOptions): Promise<void> =>
-  lookUpAndGoOn(wechatLookupBody(identity.unionId, storedPushId()), { ...identity, loginKey: identity.unionId, loginType: 'loginByWx' }, options, (login) =>
-    sendOpenIdAs(login, identity.openId),
+  lookUpAndGoOn(
+    wechatLookupBody(identity.unionId, storedPushId()),
+    { ...identity, loginKey: identity.unionId, loginType: 'loginByWx' },
+    options,
+    (login) => sendOpenIdAs(login, identity.openId),
   );
 
 /** The WeChat button: the agreement, the identity, `appOpenId` kept, then the look-up. */
@@ -241,7 +266,11 @@ export async function appLogin(isAgreed: boolean, options: QuickSignInOptions): 
 
 /** The look-up by Apple id: a known account signs in (no open-id update), an unknown one goes to the binding. */
 export const getUserInfoByIosId = (identity: AppleIdentity, options: QuickSignInOptions): Promise<void> =>
-  lookUpAndGoOn(appleLookupBody(identity.iosId, storedPushId()), { ...identity, loginKey: identity.iosId, loginType: 'loginByApple' }, options);
+  lookUpAndGoOn(
+    appleLookupBody(identity.iosId, storedPushId()),
+    { ...identity, loginKey: identity.iosId, loginType: 'loginByApple' },
+    options,
+  );
 
 /** The Apple button: the agreement, the Apple identity, then the look-up. */
 export async function goToAppleLogin(isAgreed: boolean, options: QuickSignInOptions): Promise<void> {
@@ -252,7 +281,10 @@ export async function goToAppleLogin(isAgreed: boolean, options: QuickSignInOpti
   let identity: AppleIdentity;
   try {
     const result = await getAdapter().apple.login();
-    identity = { iosId: textOf(result?.user), fullName: typeof result?.fullName === 'object' && result.fullName !== null ? { ...result.fullName } : {} };
+    identity = {
+      iosId: textOf(result?.user),
+      fullName: typeof result?.fullName === 'object' && result.fullName !== null ? { ...result.fullName } : {},
+    };
   } catch {
     util.alarmToast({ title: '授权失败，请重试' });
     return;

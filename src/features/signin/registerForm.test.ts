@@ -30,8 +30,16 @@ describe('the fields of each job', () => {
   const names = (pageType: 0 | 1 | 2, known: boolean) => fieldsOf(pageType, known).map((f) => `${f.name}:${f.label}`);
   it.each([
     { pageType: 0 as const, known: false, fields: ['username:手机号', 'code:验证码', 'password:新密码'] },
-    { pageType: 1 as const, known: false, fields: ['username:手机号', 'code:验证码', 'password:密码', 'checkPassword:确认密码'] },
-    { pageType: 1 as const, known: true, fields: ['username:手机号', 'code:验证码', 'password:密码', 'checkPassword:确认密码'] },
+    {
+      pageType: 1 as const,
+      known: false,
+      fields: ['username:手机号', 'code:验证码', 'password:密码', 'checkPassword:确认密码'],
+    },
+    {
+      pageType: 1 as const,
+      known: true,
+      fields: ['username:手机号', 'code:验证码', 'password:密码', 'checkPassword:确认密码'],
+    },
     { pageType: 2 as const, known: false, fields: ['username:手机号', 'code:验证码'] },
     { pageType: 2 as const, known: true, fields: ['username:手机号', 'code:验证码', 'password:密码'] },
   ])('pageType $pageType, known number $known', ({ pageType, known, fields }) => {
@@ -39,7 +47,11 @@ describe('the fields of each job', () => {
   });
 
   it('gives only the reset and the first registration password a show icon', () => {
-    const reveals = ([0, 1, 2] as const).flatMap((t) => fieldsOf(t, true).filter((f) => f.reveal).map((f) => `${t}:${f.name}`));
+    const reveals = ([0, 1, 2] as const).flatMap((t) =>
+      fieldsOf(t, true)
+        .filter((f) => f.reveal)
+        .map((f) => `${t}:${f.name}`),
+    );
     expect(reveals).toEqual(['0:password', '1:password']);
   });
 });

@@ -16,7 +16,11 @@ export function parsePageType(value: string | undefined): RegisterPageType | nul
 export const PAGE_TITLES: Record<RegisterPageType, string> = { 0: '找回密码', 1: '注册', 2: '绑定手机' };
 
 /** The SMS purpose of each job. */
-export const CODE_TYPES: Record<RegisterPageType, VerificationCodeType> = { 0: 'searchPassword', 1: 'register', 2: 'bindinPhone' };
+export const CODE_TYPES: Record<RegisterPageType, VerificationCodeType> = {
+  0: 'searchPassword',
+  1: 'register',
+  2: 'bindinPhone',
+};
 
 // the 20 full-width and typographic marks a password may use besides ASCII punctuation
 const MARKS = '·！￥…（）—《》？：“”【】、；‘，。';
@@ -32,7 +36,12 @@ export function isPasswordComposition(password: string): boolean {
   const chars = [...password];
   if (chars.length < 8 || chars.length > 12) return false;
   if (!chars.every((ch) => /[0-9A-Za-z]/.test(ch) || isMark(ch))) return false;
-  return chars.some((ch) => /[0-9]/.test(ch)) && chars.some((ch) => /[A-Z]/.test(ch)) && chars.some((ch) => /[a-z]/.test(ch)) && chars.some(isMark);
+  return (
+    chars.some((ch) => /[0-9]/.test(ch)) &&
+    chars.some((ch) => /[A-Z]/.test(ch)) &&
+    chars.some((ch) => /[a-z]/.test(ch)) &&
+    chars.some(isMark)
+  );
 }
 
 export type RegisterField = 'username' | 'code' | 'password' | 'checkPassword';
@@ -53,12 +62,14 @@ export function fieldsOf(pageType: RegisterPageType, knownNumber: boolean): Fiel
     { name: 'username', label: '手机号', placeholder: '请输入手机号' },
     { name: 'code', label: '验证码', placeholder: '请输入验证码' },
   ];
-  if (pageType === 0) fields.push({ name: 'password', label: '新密码', placeholder: '请输入密码', secret: true, reveal: true });
+  if (pageType === 0)
+    fields.push({ name: 'password', label: '新密码', placeholder: '请输入密码', secret: true, reveal: true });
   if (pageType === 1) {
     fields.push({ name: 'password', label: '密码', placeholder: '请输入密码', secret: true, reveal: true });
     fields.push({ name: 'checkPassword', label: '确认密码', placeholder: '请确认密码', secret: true });
   }
-  if (pageType === 2 && knownNumber) fields.push({ name: 'password', label: '密码', placeholder: '请输入密码', secret: true });
+  if (pageType === 2 && knownNumber)
+    fields.push({ name: 'password', label: '密码', placeholder: '请输入密码', secret: true });
   return fields;
 }
 
@@ -76,7 +87,11 @@ export function formRules(password: () => string): Record<RegisterField, FieldRu
     code: [{ required: true, message: '验证码不能为空', trigger: ALWAYS }],
     password: [
       { required: true, message: '密码不能为空', trigger: ALWAYS },
-      { validator: (v: string) => [...v].length >= 8 && [...v].length <= 12, message: PASSWORD_RULE_TEXT, trigger: ALWAYS },
+      {
+        validator: (v: string) => [...v].length >= 8 && [...v].length <= 12,
+        message: PASSWORD_RULE_TEXT,
+        trigger: ALWAYS,
+      },
       { validator: (v: string) => isPasswordComposition(v), message: PASSWORD_RULE_TEXT, trigger: ALWAYS },
     ],
     checkPassword: [

@@ -19,7 +19,10 @@ describe('inAppTarget', () => {
   it.each([
     { toPageUrl: '/pages/home/index', target: '/pages/home/index' },
     { toPageUrl: encodeURIComponent('/mainPages/my/notice/index?tab=2'), target: '/mainPages/my/notice/index?tab=2' },
-    { toPageUrl: encodeURIComponent('/mainPages/my/notice/index?q=a%26b'), target: '/mainPages/my/notice/index?q=a%26b' },
+    {
+      toPageUrl: encodeURIComponent('/mainPages/my/notice/index?q=a%26b'),
+      target: '/mainPages/my/notice/index?q=a%26b',
+    },
     { toPageUrl: '/mainPages/my/notice/index?q=50%', target: '/mainPages/my/notice/index?q=50%25' },
     { toPageUrl: 'https://elsewhere.example/pay', target: null },
     { toPageUrl: encodeURIComponent('//elsewhere.example/pay'), target: null },
@@ -33,7 +36,10 @@ describe('inAppTarget', () => {
 
 describe('acceptedLogin', () => {
   it.each([
-    { reply: { userId: 7, vyrexUserId: 'v7', oxetToken: 't' }, login: { userId: 7, vyrexUserId: 'v7', oxetToken: 't' } },
+    {
+      reply: { userId: 7, vyrexUserId: 'v7', oxetToken: 't' },
+      login: { userId: 7, vyrexUserId: 'v7', oxetToken: 't' },
+    },
     { reply: { userId: '7' }, login: { userId: '7', vyrexUserId: '7' } },
     { reply: 1, login: null }, // WeChat or Apple identity without an account
     { reply: null, login: null },

@@ -1,7 +1,4 @@
 // The sign-in completion every sign-in page shares, the login log and the password hand-over between pages.
-import { appUrl, PAGE, pageUrl, tellRefused } from '@/app/navigation';
-
-export { openQuickLogin } from '@/app/navigation';
 import { parsePageUrl, reLaunch, redirectTo } from '@/platform/pages';
 import { currentPlatform } from '@/platform/system';
 import { isSessionExpired, replyMessage } from '@/api/clients/failure';
@@ -12,12 +9,15 @@ import {
   type AddLoginLogBody,
   type LoginUser,
 } from '@/api/userApi';
+import { parseStoredUser, store, useAccountStore, type LoginType, type StoredUser } from '@/store';
+import { appUrl, PAGE, pageUrl, tellRefused } from '@/app/navigation';
 import { storedLoginFlag, storedProjectId, storedSovalKey, storedUserId } from '@/app/storedValues';
 import { isAppRoute } from '@/config/routes';
-import { parseStoredUser, store, useAccountStore, type LoginType, type StoredUser } from '@/store';
 import { util } from '@/utils';
 import { md5Hex } from '@/utils/digest';
 import { sameProjectKey } from './projects';
+
+export { openQuickLogin } from '@/app/navigation';
 
 /** The password as the servers receive and compare it: MD5 of its UTF-8 bytes, lower-case hex. */
 export const passwordDigest = (password: string): Promise<string> => md5Hex(password);
@@ -44,7 +44,8 @@ export function takeLoginPrefill(): string {
 export function acceptedLogin(reply: unknown): LoginUser | null {
   if (typeof reply !== 'object' || reply === null) return null;
   const { userId, vyrexUserId, oxetToken } = reply as Record<string, unknown>;
-  const isId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+  const isId = (v: unknown): v is string | number =>
+    (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
   if (!isId(userId)) return null;
   const login: LoginUser = { userId, vyrexUserId: isId(vyrexUserId) ? vyrexUserId : userId };
   if (typeof oxetToken === 'string' && oxetToken) login.oxetToken = oxetToken;
@@ -68,7 +69,10 @@ export function inAppTarget(toPageUrl: string): string | null {
 }
 
 /** The login log record of a user record; `createTime` as the caller's page sends it. */
-export function loginLogBody(user: StoredUser, createTime: string | number): Omit<AddLoginLogBody, 'createTime'> & { createTime: string | number } {
+export function loginLogBody(
+  user: StoredUser,
+  createTime: string | number,
+): Omit<AddLoginLogBody, 'createTime'> & { createTime: string | number } {
   return {
     userId: user.userId,
     tname: user.tname || user.nickName || user.loginId,
@@ -119,7 +123,10 @@ export type UserRecordOutcome =
  * record call of the road). Nothing is stored; where no record comes, the token in force goes back
  * to what it was.
  */
-export async function fetchUserRecord(login: LoginUser, fetchRecord: (body: { userId: string | number }) => Promise<unknown>): Promise<UserRecordOutcome> {
+export async function fetchUserRecord(
+  login: LoginUser,
+  fetchRecord: (body: { userId: string | number }) => Promise<unknown>,
+): Promise<UserRecordOutcome> {
   const before = store.state.sovalToken;
   if (login.oxetToken) store.commit('sovalToken', login.oxetToken); // not kept until the record has come
   let user: StoredUser | null;
@@ -142,7 +149,12 @@ export async function fetchUserRecord(login: LoginUser, fetchRecord: (body: { us
  * (`completeSignIn`, with the protected `loginKey`) and opens the next page. Nothing is written
  * when the record can't be had: the user stays signed out and sees why. Resolves true once stored.
  */
-export async function setUserInfo(login: LoginUser, loginType: LoginType, loginKey: string, options: CompletionOptions = {}): Promise<boolean> {
+export async function setUserInfo(
+  login: LoginUser,
+  loginType: LoginType,
+  loginKey: string,
+  options: CompletionOptions = {},
+): Promise<boolean> {
   const { road = 'signIn', loginLog = road === 'signIn', goNotice = '', toPageUrl = '' } = options;
   const record = await fetchUserRecord(login, getUserCompanyInfoByUserId);
   if (record.kind !== 'found') {

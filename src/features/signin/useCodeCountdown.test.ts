@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, effectScope, h } from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { reLaunch } from '@/platform/pages';
 import { mountRuntime } from '@/test/runtime';
 import { useCodeCountdown } from './useCodeCountdown';
@@ -30,7 +30,11 @@ describe('SMS code countdown', () => {
         return () => h('div', countdown?.text.value);
       },
     });
-    const rt = await mountRuntime({ routes: ['pages/login/user/register', 'pages/login/index'], pages: { 'pages/login/user/register': page, 'pages/login/index': () => h('div') }, url: '/pages/login/user/register' });
+    const rt = await mountRuntime({
+      routes: ['pages/login/user/register', 'pages/login/index'],
+      pages: { 'pages/login/user/register': page, 'pages/login/index': () => h('div') },
+      url: '/pages/login/user/register',
+    });
     countdown?.start();
     expect(countdown?.isRunning.value).toBe(true);
     await reLaunch({ url: '/pages/login/index' });

@@ -36,6 +36,8 @@ export function useCodeCountdown(seconds = CODE_COUNTDOWN_S) {
   if (getCurrentScope()) onScopeDispose(stop);
 
   const isRunning = computed(() => remaining.value > 0);
-  const text = computed(() => (isRunning.value ? `${remaining.value}s后重新获取` : hasRun.value ? CODE_BUTTON_AGAIN : CODE_BUTTON_START));
+  const text = computed(() =>
+    isRunning.value ? `${remaining.value}s后重新获取` : hasRun.value ? CODE_BUTTON_AGAIN : CODE_BUTTON_START,
+  );
   return { remaining, isRunning, text, start, stop };
 }

@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { isShownFailure, replyMessage } from '@/api/clients/failure';
-import { storedProjectInfo, storedProjectList } from '@/app/storedValues';
 import { store, useStore, type ProjectEntry } from '@/store';
+import { storedProjectInfo, storedProjectList } from '@/app/storedValues';
 import { util } from '@/utils';
 import { fetchProjectList } from './projects';
 

@@ -27,10 +27,31 @@ import {
 const at = (d: number, h = 0, m = 0) => new Date(parkMoment(2024, 5, d, h, m));
 const EARLY = at(1, 0, 0);
 const WEEK = [0, 1, 2, 3, 4, 5, 6];
-const rule = (beginW: number, endW: number, timeH1: number, timeS1: number, timeH2: number, timeS2: number) => ({ beginW, endW, timeH1, timeS1, timeH2, timeS2 });
-const entry = (beginH: number, beginS: number, endH: number, endS: number, price = 6000, times = 2) => ({ beginH, beginS, endH, endS, price, times });
-const venue = (work: unknown[], holi: unknown[] = [], extra: Partial<GridVenue> = {}): GridVenue => ({ venue: {}, workChargeList: work, holiChargeList: holi, weekArr: WEEK, ...extra });
-const labels = (g: ReturnType<typeof playGrid>) => g.timeHourList.map((row) => row.map((c) => `${c.timeStr}(${c.opTimeL},${c.opTimeR})`).join(' '));
+const rule = (beginW: number, endW: number, timeH1: number, timeS1: number, timeH2: number, timeS2: number) => ({
+  beginW,
+  endW,
+  timeH1,
+  timeS1,
+  timeH2,
+  timeS2,
+});
+const entry = (beginH: number, beginS: number, endH: number, endS: number, price = 6000, times = 2) => ({
+  beginH,
+  beginS,
+  endH,
+  endS,
+  price,
+  times,
+});
+const venue = (work: unknown[], holi: unknown[] = [], extra: Partial<GridVenue> = {}): GridVenue => ({
+  venue: {},
+  workChargeList: work,
+  holiChargeList: holi,
+  weekArr: WEEK,
+  ...extra,
+});
+const labels = (g: ReturnType<typeof playGrid>) =>
+  g.timeHourList.map((row) => row.map((c) => `${c.timeStr}(${c.opTimeL},${c.opTimeR})`).join(' '));
 const bookable = (g: ReturnType<typeof playGrid>) => g.selectAllList.map((b) => b.timeIndex);
 
 describe('playGrid', () => {
@@ -136,12 +157,30 @@ describe('entry hours and yoga blocks', () => {
 
   it('offers nothing on a closed weekday and honours the clock and the lead time', () => {
     expect(entryHours('2024-05-01', [rule(5, 6, 8, 0, 21, 0)], {}, EARLY)).toEqual([]); // Wednesday is rule weekday 2
-    expect(entryHours('2024-05-01', [rule(0, 6, 8, 0, 12, 0)], { advanceReserve: 1, advanceReserveHouse: 2 }, at(1, 8, 30)).map((h) => h.value)).toEqual([11]);
-    expect(dayBlocks('2024-05-01', [{ beginH: 9, beginS: 0, endH: 10, endS: 0 }], [rule(5, 6, 8, 0, 21, 0)], {}, EARLY)).toEqual([]);
+    expect(
+      entryHours(
+        '2024-05-01',
+        [rule(0, 6, 8, 0, 12, 0)],
+        { advanceReserve: 1, advanceReserveHouse: 2 },
+        at(1, 8, 30),
+      ).map((h) => h.value),
+    ).toEqual([11]);
+    expect(
+      dayBlocks('2024-05-01', [{ beginH: 9, beginS: 0, endH: 10, endS: 0 }], [rule(5, 6, 8, 0, 21, 0)], {}, EARLY),
+    ).toEqual([]);
   });
 
   it('disables blocks that have begun and keys them by date', () => {
-    const blocks = dayBlocks('2024-05-01', [{ beginH: 9, beginS: 30, endH: 11, endS: 30 }, { beginH: 14, beginS: 0, endH: 16, endS: 0 }], [rule(0, 6, 8, 0, 21, 0)], {}, at(1, 9, 10));
+    const blocks = dayBlocks(
+      '2024-05-01',
+      [
+        { beginH: 9, beginS: 30, endH: 11, endS: 30 },
+        { beginH: 14, beginS: 0, endH: 16, endS: 0 },
+      ],
+      [rule(0, 6, 8, 0, 21, 0)],
+      {},
+      at(1, 9, 10),
+    );
     expect(blocks.map((b) => [b.timeStr, b.isDisabled])).toEqual([
       ['2024-05-01-1', true],
       ['2024-05-01-2', false],
@@ -152,7 +191,14 @@ describe('entry hours and yoga blocks', () => {
     { block: { beginH: 9, beginS: 30, endH: 11, endS: 30 }, slots: '20,21,22,23' },
     { block: { beginH: 9, beginS: 0, endH: 10, endS: 30 }, slots: '19,20' },
   ])('block $block.beginH:$block.beginS-$block.endH:$block.endS', ({ block, slots }) => {
-    expect(blockLine('2024-05-01', ['2024-05-01-1'], [block])).toEqual({ price: 0, opTimeStr: '2024-05-01', opTimeArr: slots, opNum: 1, priceStr: 0, opPrice: 0 });
+    expect(blockLine('2024-05-01', ['2024-05-01-1'], [block])).toEqual({
+      price: 0,
+      opTimeStr: '2024-05-01',
+      opTimeArr: slots,
+      opNum: 1,
+      priceStr: 0,
+      opPrice: 0,
+    });
   });
 
   it('makes no block line for keys of another date, and a ticket line from the entry hour', () => {
@@ -187,13 +233,23 @@ describe('lines and services', () => {
     choices[0].ischecked = true;
     choices[0].num = 3;
     choices[1].num = 2; // counted, not ticked
-    expect(serviceLines(choices)).toEqual([{ serName: '球拍租借', serPrice: 3000, serNum: 3, priceDesc: '10元/2小时' }]);
+    expect(serviceLines(choices)).toEqual([
+      { serName: '球拍租借', serPrice: 3000, serNum: 3, priceDesc: '10元/2小时' },
+    ]);
     expect(serviceChoices('bad')).toEqual([]);
   });
 });
 
 describe('bookingProblem', () => {
-  const ok: BookingForm = { ticket: false, attendNum: '', reserveUserName: '李明', reservePhone: '13812345678', beginTimeVal: null, allTime: false, selectList: [19, 20] };
+  const ok: BookingForm = {
+    ticket: false,
+    attendNum: '',
+    reserveUserName: '李明',
+    reservePhone: '13812345678',
+    beginTimeVal: null,
+    allTime: false,
+    selectList: [19, 20],
+  };
   it.each([
     { name: 'a valid grid booking', f: ok, msg: null },
     { name: 'head count 0', f: { ...ok, ticket: true, attendNum: '0', beginTimeVal: 9 }, msg: '请正确填写预订人数' },
@@ -203,8 +259,16 @@ describe('bookingProblem', () => {
     { name: 'second digit 2', f: { ...ok, reservePhone: '12812345678' }, msg: '请填写联系电话' },
     { name: 'a letter in the phone', f: { ...ok, reservePhone: '1381234567a' }, msg: '请填写联系电话' },
     { name: 'ticket without entry hour', f: { ...ok, ticket: true, attendNum: '2' }, msg: '请选择入场时间' },
-    { name: 'yoga whole without blocks', f: { ...ok, ticket: true, attendNum: '2', beginTimeVal: 9, allTime: true, selectList: [] }, msg: '请选择预定时间' },
-    { name: 'ticket not whole needs no slots', f: { ...ok, ticket: true, attendNum: '2', beginTimeVal: 9, selectList: [] }, msg: null },
+    {
+      name: 'yoga whole without blocks',
+      f: { ...ok, ticket: true, attendNum: '2', beginTimeVal: 9, allTime: true, selectList: [] },
+      msg: '请选择预定时间',
+    },
+    {
+      name: 'ticket not whole needs no slots',
+      f: { ...ok, ticket: true, attendNum: '2', beginTimeVal: 9, selectList: [] },
+      msg: null,
+    },
     { name: 'grid without slots', f: { ...ok, selectList: [] }, msg: '请选择预定时间' },
   ])('$name', ({ f, msg }) => expect(bookingProblem(f)).toBe(msg));
 });
@@ -223,7 +287,14 @@ describe('runs and totals', () => {
 
   it('totals lines with services', () => {
     const lines: PlayLine[] = [
-      { price: 3000, opTimeStr: '2024-05-01', opTimeArr: '17,18,19,20', opNum: 2, priceStr: '30 元/小时', opPrice: 6000 },
+      {
+        price: 3000,
+        opTimeStr: '2024-05-01',
+        opTimeArr: '17,18,19,20',
+        opNum: 2,
+        priceStr: '30 元/小时',
+        opPrice: 6000,
+      },
       { price: 4000, opTimeStr: '2024-05-01', opTimeArr: '23', opNum: 0.5, priceStr: '40 元/小时', opPrice: 2000 },
     ];
     const t = lineTotals(lines, 1, 1500);
@@ -246,7 +317,11 @@ describe('the sports card', () => {
     { name: 'a budget equal to a line covers it and ends', card: { ...uses, remainNum: 1 }, off: 4000 },
     { name: 'a large budget covers every line', card: { ...uses, remainNum: 9 }, off: 10000 },
     { name: 'a time card covers every line', card: { orderId: 1, discNum: 0 }, off: 10000 },
-    { name: 'ending before 08:00 of the day deducts nothing', card: { ...uses, expireDate: at(1, 7, 59).getTime() }, off: 0 },
+    {
+      name: 'ending before 08:00 of the day deducts nothing',
+      card: { ...uses, expireDate: at(1, 7, 59).getTime() },
+      off: 0,
+    },
     { name: 'ending at 09:00 of the day deducts', card: { ...uses, expireDate: at(1, 9, 0).getTime() }, off: 7000 },
     { name: 'no uses left', card: { ...uses, remainNum: 0 }, off: 0 },
   ])('$name', ({ card, off }) => expect(cardDeduction(card, lines, 1, '2024-05-01')).toBe(off));
@@ -261,7 +336,10 @@ describe('the sports card', () => {
 
 describe('dateBounds', () => {
   it('stops at the horizon, or 2099-12-31 without one', () => {
-    expect(dateBounds({ appointment: 1, appointmentDay: 7 }, at(1, 10))).toEqual({ minDate: '2024-05-01', maxDate: '2024-05-08' });
+    expect(dateBounds({ appointment: 1, appointmentDay: 7 }, at(1, 10))).toEqual({
+      minDate: '2024-05-01',
+      maxDate: '2024-05-08',
+    });
     expect(dateBounds({}, at(1, 10)).maxDate).toBe('2099-12-31');
   });
 });

@@ -2,7 +2,23 @@
 // blocks of ticket venues, the order and service lines, the input checks, the slot runs, the totals
 // and the sports card's deduction. Pure and in local time; every rule takes the clock as `now`.
 
-import { bookingWindow, clockText, dayKey, halfBlocked, parkFields, parkMoment, parkWeekday, halfHourText, openWeekdays, parseDay, ruleWeekday, ticketArr, type BookingWindow, type BookingWindowFields, type OperatRule } from '@/features/booking';
+import {
+  bookingWindow,
+  clockText,
+  dayKey,
+  halfBlocked,
+  parkFields,
+  parkMoment,
+  parkWeekday,
+  halfHourText,
+  openWeekdays,
+  parseDay,
+  ruleWeekday,
+  ticketArr,
+  type BookingWindow,
+  type BookingWindowFields,
+  type OperatRule,
+} from '@/features/booking';
 import { fenOf, fenToYuanShort } from '@/utils/money';
 
 export const HOUR_MS = 3_600_000;
@@ -14,15 +30,25 @@ export const TICKET_TYPES: readonly number[] = ticketArr;
 export const YOGA_TYPE = 12;
 
 /** Sports venue type names by `lieuType`. */
-export const PLAY_TYPE_NAMES: Readonly<Record<number, string>> = { 1: '羽毛球', 2: '篮球', 15: '乒乓球', 10: '游泳池', 11: '健身房', 12: '瑜伽室' };
+export const PLAY_TYPE_NAMES: Readonly<Record<number, string>> = {
+  1: '羽毛球',
+  2: '篮球',
+  15: '乒乓球',
+  10: '游泳池',
+  11: '健身房',
+  12: '瑜伽室',
+};
 /** The name of a sports venue type; another value as the number. */
-export const playTypeName = (lieuType: unknown): string => (typeof lieuType === 'number' ? (PLAY_TYPE_NAMES[lieuType] ?? String(lieuType)) : '');
-export const isTicketVenue = (lieuType: unknown): boolean => typeof lieuType === 'number' && TICKET_TYPES.includes(lieuType);
+export const playTypeName = (lieuType: unknown): string =>
+  typeof lieuType === 'number' ? (PLAY_TYPE_NAMES[lieuType] ?? String(lieuType)) : '';
+export const isTicketVenue = (lieuType: unknown): boolean =>
+  typeof lieuType === 'number' && TICKET_TYPES.includes(lieuType);
 
 const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const whole = (v: unknown): number => Math.max(0, num(v) ?? 0);
 /** A list the server sent; anything but an array counts as empty. */
-export const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((x) => typeof x === 'object' && x !== null) as T[]) : []);
+export const listOf = <T>(v: unknown): T[] =>
+  Array.isArray(v) ? (v.filter((x) => typeof x === 'object' && x !== null) as T[]) : [];
 
 /** Charge entry: from `beginH`:`beginS` to `endH`:`endS`, `price` fen per `times` hours. */
 export interface ChargeEntry {
@@ -97,12 +123,22 @@ export interface GridVenue {
   weekArr: ReadonlySet<number> | readonly number[];
 }
 
-const hasDay = (week: GridVenue['weekArr'], d: number) => (Array.isArray(week) ? week.includes(d) : (week as ReadonlySet<number>).has(d));
+const hasDay = (week: GridVenue['weekArr'], d: number) =>
+  Array.isArray(week) ? week.includes(d) : (week as ReadonlySet<number>).has(d);
 
 /** Open calendar weekdays (0 = Sunday) of the opening rules, as a list. */
-export const weekArrOf = (rules: unknown): number[] => [...openWeekdays(listOf<OperatRule>(rules))].sort((a, b) => a - b);
+export const weekArrOf = (rules: unknown): number[] =>
+  [...openWeekdays(listOf<OperatRule>(rules))].sort((a, b) => a - b);
 
-const cell = (h: number, m: number, l: number, r: number, price: number): GridCell => ({ price, opTime: l, opTimeL: l, opTimeR: r, timeStr: clockText(h, m), blankL: false, blankR: false });
+const cell = (h: number, m: number, l: number, r: number, price: number): GridCell => ({
+  price,
+  opTime: l,
+  opTimeL: l,
+  opTimeR: r,
+  timeStr: clockText(h, m),
+  blankL: false,
+  blankR: false,
+});
 
 /** The cells of one charge entry, labels centred on the half-hour marks. */
 function rowCells(e: ChargeEntry, price: number): GridCell[] {
@@ -111,7 +147,8 @@ function rowCells(e: ChargeEntry, price: number): GridCell[] {
   const onHour = whole(e.beginS) < 30;
   const endHalf = whole(e.endS) !== 0;
   const cells: GridCell[] = [];
-  for (let h = bH; h < eH; h++) cells.push(onHour ? cell(h, 0, 2 * h, 2 * h + 1, price) : cell(h, 30, 2 * h + 1, 2 * h + 2, price));
+  for (let h = bH; h < eH; h++)
+    cells.push(onHour ? cell(h, 0, 2 * h, 2 * h + 1, price) : cell(h, 30, 2 * h + 1, 2 * h + 2, price));
   // a row from the hour to the half hour draws endH:00 too, else its last whole-hour slot is not drawn
   if (onHour && endHalf) cells.push(cell(eH, 0, 2 * eH, 2 * eH + 1, price));
   cells.push(endHalf ? cell(eH, 30, 2 * eH + 1, 2 * eH + 2, price) : cell(eH, 0, 2 * eH, 2 * eH + 1, price));
@@ -132,7 +169,9 @@ function rowSlots(e: ChargeEntry): number[] {
 
 /** The charge entries of a date: holiday or work-day list, by start hour. */
 export const chargesOf = (v: GridVenue, isHoliDay: boolean): ChargeEntry[] =>
-  listOf<ChargeEntry>(isHoliDay ? v.holiChargeList : v.workChargeList).sort((a, b) => whole(a.beginH) - whole(b.beginH));
+  listOf<ChargeEntry>(isHoliDay ? v.holiChargeList : v.workChargeList).sort(
+    (a, b) => whole(a.beginH) - whole(b.beginH),
+  );
 
 /** The half-hour grid of a date: rows, bookable slots with their rate, blocked slots. */
 export function playGrid(date: string, isHoliDay: boolean, v: GridVenue, now: Date): PlayGrid {
@@ -179,12 +218,19 @@ export function tapHalf(grid: PlayGrid, chosen: readonly number[], slot: number,
 }
 
 /** The bounds of the date picker: today, and today plus the horizon (else 2099-12-31). */
-export function dateBounds(venue: BookingWindowFields | null | undefined, now: Date): { minDate: string; maxDate: string } {
+export function dateBounds(
+  venue: BookingWindowFields | null | undefined,
+  now: Date,
+): { minDate: string; maxDate: string } {
   const w = bookingWindow(venue);
-  return { minDate: dayKey(now), maxDate: w.horizonMs === null ? '2099-12-31' : dayKey(new Date(now.getTime() + w.horizonMs)) };
+  return {
+    minDate: dayKey(now),
+    maxDate: w.horizonMs === null ? '2099-12-31' : dayKey(new Date(now.getTime() + w.horizonMs)),
+  };
 }
 
-const farEnough = (start: number, now: number, w: BookingWindow) => start > now && (w.leadMs === null || start - now >= w.leadMs);
+const farEnough = (start: number, now: number, w: BookingWindow) =>
+  start > now && (w.leadMs === null || start - now >= w.leadMs);
 const ruleOf = (rules: unknown, day: Date): OperatRule | undefined => {
   const w = ruleWeekday(day);
   return listOf<OperatRule>(rules).find((r) => whole(r.beginW) <= w && w <= (num(r.endW) ?? -1));
@@ -195,7 +241,12 @@ export interface EntryHour {
   label: string;
 }
 /** Entry hours of a ticket venue on a date, from the first opening rule of its weekday. */
-export function entryHours(date: string, rules: unknown, venue: BookingWindowFields | null | undefined, now: Date): EntryHour[] {
+export function entryHours(
+  date: string,
+  rules: unknown,
+  venue: BookingWindowFields | null | undefined,
+  now: Date,
+): EntryHour[] {
   const day = parseDay(date);
   const r = day && ruleOf(rules, day);
   if (!day || !r) return [];
@@ -220,7 +271,13 @@ export interface DayBlock {
   endS: unknown;
 }
 /** The yoga room's blocks of a date, keyed date-k; none on a closed weekday. */
-export function dayBlocks(date: string, blocks: unknown, rules: unknown, venue: BookingWindowFields | null | undefined, now: Date): DayBlock[] {
+export function dayBlocks(
+  date: string,
+  blocks: unknown,
+  rules: unknown,
+  venue: BookingWindowFields | null | undefined,
+  now: Date,
+): DayBlock[] {
   const day = parseDay(date);
   if (!day || !ruleOf(rules, day)) return [];
   const w = bookingWindow(venue);
@@ -236,7 +293,8 @@ export function dayBlocks(date: string, blocks: unknown, rules: unknown, venue: 
   }));
 }
 /** Label of block k: 第2场 14:00 — 17:30. */
-export const blockLabel = (k: number, b: PlayBlock): string => `第${k}场 ${clockText(b.beginH, b.beginS)} — ${clockText(b.endH, b.endS)}`;
+export const blockLabel = (k: number, b: PlayBlock): string =>
+  `第${k}场 ${clockText(b.beginH, b.beginS)} — ${clockText(b.endH, b.endS)}`;
 
 /** An order line of a sports booking. */
 export interface PlayLine {
@@ -271,7 +329,14 @@ export function gridLines(date: string, chosen: readonly number[], bookable: rea
   }));
 }
 
-const ticketLine = (date: string, slots: readonly number[]): PlayLine => ({ price: 0, opTimeStr: date, opTimeArr: slots.join(','), opNum: 1, priceStr: 0, opPrice: 0 });
+const ticketLine = (date: string, slots: readonly number[]): PlayLine => ({
+  price: 0,
+  opTimeStr: date,
+  opTimeArr: slots.join(','),
+  opNum: 1,
+  priceStr: 0,
+  opPrice: 0,
+});
 /** The ticket line of entry hour v: slots 2v+1 and 2v+2. */
 export const entryLine = (date: string, v: number): PlayLine => ticketLine(date, [2 * v + 1, 2 * v + 2]);
 
@@ -323,13 +388,26 @@ export const serviceChoices = (list: unknown): ServiceChoice[] =>
     .map((s) => {
       const fen = Math.max(0, fenOf(s.servicePrice));
       const hours = whole(s.serviceTime);
-      return { serviceId: s.serviceId, serviceName: typeof s.serviceName === 'string' ? s.serviceName : '', servicePrice: fen, serviceTime: hours, priceDesc: fen ? unitDesc(fen, hours) : '免费', num: 0, ischecked: false };
+      return {
+        serviceId: s.serviceId,
+        serviceName: typeof s.serviceName === 'string' ? s.serviceName : '',
+        servicePrice: fen,
+        serviceTime: hours,
+        priceDesc: fen ? unitDesc(fen, hours) : '免费',
+        num: 0,
+        ischecked: false,
+      };
     });
 /** Service lines: ticked services with a count other than 0. */
 export const serviceLines = (choices: readonly ServiceChoice[]): PlaySerLine[] =>
   choices
     .filter((s) => s.ischecked && s.num > 0)
-    .map((s) => ({ serName: s.serviceName, serPrice: s.servicePrice * s.num, serNum: s.num, priceDesc: unitDesc(s.servicePrice, s.serviceTime) }));
+    .map((s) => ({
+      serName: s.serviceName,
+      serPrice: s.servicePrice * s.num,
+      serNum: s.num,
+      priceDesc: unitDesc(s.servicePrice, s.serviceTime),
+    }));
 
 /** The form fields "立即预约" checks. */
 export interface BookingForm {
@@ -387,7 +465,15 @@ export function lineTotals(lines: readonly PlayLine[], attendNum: number, serTot
     sum += opPrice;
     return { ...l, opPrice, timeStr: `${l.opTimeStr} ${runsText(l.opTimeArr)}`, opPriceStr: yuanText(opPrice) };
   });
-  return { lines: shown, allTimeStr: shown.map((l) => runsText(l.opTimeArr)).filter(Boolean).join('、'), reserveTimes: hours, totalPrice: serTotal + sum };
+  return {
+    lines: shown,
+    allTimeStr: shown
+      .map((l) => runsText(l.opTimeArr))
+      .filter(Boolean)
+      .join('、'),
+    reserveTimes: hours,
+    totalPrice: serTotal + sum,
+  };
 }
 
 /** A sports card order (`discCardJson`). */
@@ -402,7 +488,8 @@ export interface PlayCard {
   deductionNum?: unknown;
   [field: string]: unknown;
 }
-export const isCardChosen = (card: PlayCard | null | undefined): card is PlayCard => card !== null && card !== undefined && card.orderId !== undefined && card.orderId !== null && card.orderId !== '';
+export const isCardChosen = (card: PlayCard | null | undefined): card is PlayCard =>
+  card !== null && card !== undefined && card.orderId !== undefined && card.orderId !== null && card.orderId !== '';
 
 /** Days a card still counts from 08:00 of the booking day: 99 without an end, 0 once over. */
 export function cardDaysOn(card: PlayCard, dayStr: string): number {
@@ -436,7 +523,10 @@ export function cardDeduction(card: PlayCard, lines: readonly PlayLine[], attend
     for (const l of byPrice) off += Math.round(fenOf(l.opPrice) / Math.max(1, attendNum));
   }
   // never more than the lines it covers
-  return Math.min(off, byPrice.reduce((s, l) => s + fenOf(l.opPrice), 0));
+  return Math.min(
+    off,
+    byPrice.reduce((s, l) => s + fenOf(l.opPrice), 0),
+  );
 }
 
 /** Days left of a card from now: 0 once over. */
@@ -451,7 +541,8 @@ export function remainText(card: PlayCard, now: Date): string {
   return `剩余：${hasExp ? `${remainDays(card.expireDate, now)}天` : ''}${hasExp && hasUses ? '/' : ''}${hasUses ? `${whole(card.remainNum)}次` : ''}`;
 }
 /** "name（number）". */
-export const cardTitle = (card: PlayCard): string => `${typeof card.discName === 'string' ? card.discName : ''}（${typeof card.discNo === 'string' || typeof card.discNo === 'number' ? card.discNo : ''}）`;
+export const cardTitle = (card: PlayCard): string =>
+  `${typeof card.discName === 'string' ? card.discName : ''}（${typeof card.discNo === 'string' || typeof card.discNo === 'number' ? card.discNo : ''}）`;
 
 /** "yyyy-MM-dd hh:mm" of a moment. */
 export const momentText = (d: Date): string => {
@@ -486,7 +577,10 @@ export interface PlayBooking {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const isLine = (v: unknown): v is PlayLine => isRecord(v) && typeof v.opTimeStr === 'string' && (typeof v.opTimeArr === 'string' || typeof v.opTimeArr === 'number');
+const isLine = (v: unknown): v is PlayLine =>
+  isRecord(v) &&
+  typeof v.opTimeStr === 'string' &&
+  (typeof v.opTimeArr === 'string' || typeof v.opTimeArr === 'number');
 const isSerLine = (v: unknown): v is PlaySerLine => isRecord(v) && typeof v.serName === 'string';
 
 /** Whether a parsed query value is a booking: an entity with its venue and date, lists of lines. */
@@ -495,5 +589,7 @@ export function isPlayBooking(v: unknown): v is PlayBooking {
   const e = v.entityJson;
   if ((typeof e.lieuId !== 'string' && typeof e.lieuId !== 'number') || typeof e.dayStr !== 'string') return false;
   const lists = [v.opList, v.serList, v.selectList ?? []];
-  return lists.every(Array.isArray) && (v.opList as unknown[]).every(isLine) && (v.serList as unknown[]).every(isSerLine);
+  return (
+    lists.every(Array.isArray) && (v.opList as unknown[]).every(isLine) && (v.serList as unknown[]).every(isSerLine)
+  );
 }

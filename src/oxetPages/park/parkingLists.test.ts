@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { List } from 'vant';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigateTo } from '@/platform/pages';
-import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { bookingPhone, sentTo, stubPage, type BookingPhone } from '@/features/booking/bookingTestKit';
+import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { carparkOf } from '../../../server/routes/carpark';
 import Coupons from './coupons/index.vue';
 import PayRecords from './payRecord/index.vue';
@@ -36,17 +36,23 @@ const w = () => {
 
 describe('parking coupons', () => {
   it('pages 23 unused coupons as 10, 10 and 3, then asks no more', async () => {
-    const area = carparkOf(phone.standIn.state, phone.standIn.state.projects.find((p) => p.projectId === 6) ?? phone.standIn.state.projects[0]);
+    const area = carparkOf(
+      phone.standIn.state,
+      phone.standIn.state.projects.find((p) => p.projectId === 6) ?? phone.standIn.state.projects[0],
+    );
     const base = area.coupons.find((c) => c.usedAt === null && c.couponId === 6001);
     if (!base) throw new Error('no unused coupon');
-    for (let i = 0; i < 18; i += 1) area.coupons.push({ ...base, couponUseId: 7000 + i, receivedAt: base.receivedAt - i });
+    for (let i = 0; i < 18; i += 1)
+      area.coupons.push({ ...base, couponUseId: 7000 + i, receivedAt: base.receivedAt - i });
     await open('oxetPages/park/coupons/index');
     // the list asks page after page while its end shows (the test screen has no height)
     await rt?.flush();
     await rt?.flush();
     expect(w().findAll('.coupon-row')).toHaveLength(23);
     expect(w().findAllComponents(List).at(-1)?.props('finished')).toBe(true);
-    expect(sentTo(phone.sent, '/getCarCouponUseList').map((r) => (r.body as { pageNo: number }).pageNo)).toEqual([1, 2, 3]);
+    expect(sentTo(phone.sent, '/getCarCouponUseList').map((r) => (r.body as { pageNo: number }).pageNo)).toEqual([
+      1, 2, 3,
+    ]);
   });
 
   it('switches to the used tab with isOverdue null and shows no stacking mark there', async () => {
@@ -54,7 +60,11 @@ describe('parking coupons', () => {
     expect(w().text()).toContain('可叠加');
     await w().findAll('.van-tab').at(1)?.trigger('click');
     await rt?.flush();
-    expect(sentTo(phone.sent, '/getCarCouponUseList').at(-1)?.body).toMatchObject({ useType: 1, isOverdue: null, pageNo: 1 });
+    expect(sentTo(phone.sent, '/getCarCouponUseList').at(-1)?.body).toMatchObject({
+      useType: 1,
+      isOverdue: null,
+      pageNo: 1,
+    });
     expect(w().findAll('.coupon-row')).toHaveLength(1);
     expect(w().find('.park-coupons').text()).not.toContain('可叠加');
   });
@@ -63,23 +73,41 @@ describe('parking coupons', () => {
 describe('payment records', () => {
   it('lists the payments, filters by a plate typed on the panel keyboard from page 1, and shows all again on reset', async () => {
     await open('oxetPages/park/payRecord/index');
-    const amounts = () => w().findAll('.record-row').map((r) => r.find('.pay-record__money').text());
+    const amounts = () =>
+      w()
+        .findAll('.record-row')
+        .map((r) => r.find('.pay-record__money').text());
     expect(amounts()).toEqual(['￥20.00 元', '￥12.50 元', '￥855.00 元', '￥0.00 元']);
-    const filterButton = w().findAll('.nav-bar-buttons button').find((b) => b.text() === '筛选');
+    const filterButton = w()
+      .findAll('.nav-bar-buttons button')
+      .find((b) => b.text() === '筛选');
     await filterButton?.trigger('click');
     await rt?.flush();
     await w().find('.filter-plate').trigger('click');
     await rt?.flush();
-    for (const key of ['粤', 'B', '6', '6', '6', '6', '6']) await w().findAll('.s-park-num__key').find((b) => b.text() === key)?.trigger('click');
+    for (const key of ['粤', 'B', '6', '6', '6', '6', '6'])
+      await w()
+        .findAll('.s-park-num__key')
+        .find((b) => b.text() === key)
+        ?.trigger('click');
     await w().find('.s-park-num__close').trigger('click');
     expect(w().find('.filter-plate').text()).toBe('粤B66666');
     await w().find('.filter-confirm').trigger('click');
     await rt?.flush();
-    expect(sentTo(phone.sent, '/getMyCostListByInWechant').at(-1)?.body).toMatchObject({ carNo: '粤B66666', pageNo: 1, phone: '13800000001' });
+    expect(sentTo(phone.sent, '/getMyCostListByInWechant').at(-1)?.body).toMatchObject({
+      carNo: '粤B66666',
+      pageNo: 1,
+      phone: '13800000001',
+    });
     expect(amounts()).toEqual(['￥0.00 元']);
     await w().find('.filter-reset').trigger('click');
     await rt?.flush();
-    expect(sentTo(phone.sent, '/getMyCostListByInWechant').at(-1)?.body).toMatchObject({ carNo: '', startTime: '', endTime: '', pageNo: 1 });
+    expect(sentTo(phone.sent, '/getMyCostListByInWechant').at(-1)?.body).toMatchObject({
+      carNo: '',
+      startTime: '',
+      endTime: '',
+      pageNo: 1,
+    });
     expect(amounts()).toHaveLength(4);
   });
 });

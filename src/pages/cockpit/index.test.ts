@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack, startPullDownRefresh } from '@/platform/pages';
-import { util } from '@/utils';
 import { installGlobalComponents } from '@/components/global';
-import { json, scriptFetch, type SentRequest } from '@/test/fetchScript';
-import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { bookingPhone, stubPage, type BookingPhone } from '@/features/booking/bookingTestKit';
 import type { ChartData } from '@/features/dashboard/figures';
+import { json, scriptFetch, type SentRequest } from '@/test/fetchScript';
+import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
+import { util } from '@/utils';
 import CockpitPage from './index.vue';
 import PastYearPage from './selectIndex.vue';
 
-const PAGES = { 'pages/cockpit/index': CockpitPage, 'pages/cockpit/selectIndex': PastYearPage, 'pages/home/index': stubPage('home') };
+const PAGES = {
+  'pages/cockpit/index': CockpitPage,
+  'pages/cockpit/selectIndex': PastYearPage,
+  'pages/home/index': stubPage('home'),
+};
 const STAT_PATHS = [
   '/api/space/2_0/statAreaTitle',
   '/api/work/2_0/stat/getWorkCount',
@@ -31,7 +35,10 @@ type Gate = (path: string, body: Record<string, unknown>) => Promise<Response | 
 function serve(gate: Gate = () => undefined): SentRequest[] {
   return scriptFetch(async (req) => {
     const path = new URL(req.url).pathname;
-    const body = (await req.clone().json().catch(() => ({}))) as Record<string, unknown>;
+    const body = (await req
+      .clone()
+      .json()
+      .catch(() => ({}))) as Record<string, unknown>;
     const own = await gate(path, body);
     if (own) return own;
     const res = await phone.standIn.app.fetch(req);
@@ -50,21 +57,31 @@ async function openCockpit(gate?: Gate) {
   return sent;
 }
 
-const statBodies = (sent: SentRequest[]) => sent.filter((r) => STAT_PATHS.some((p) => r.url.endsWith(p))).map((r) => [new URL(r.url).pathname.replace('/p/49', ''), r.body]);
+const statBodies = (sent: SentRequest[]) =>
+  sent
+    .filter((r) => STAT_PATHS.some((p) => r.url.endsWith(p)))
+    .map((r) => [new URL(r.url).pathname.replace('/p/49', ''), r.body]);
 /** The data set each chart of the shown page was given: leasing, orders, cars. */
 function charts(): Record<string, ChartData> {
   const page = rt?.wrapper.findAll('.page-window').find((w) => w.isVisible());
   const out: Record<string, ChartData> = {};
-  for (const c of page?.findAllComponents({ name: 'DashboardChart' }) ?? []) out[String(c.attributes('data-chart'))] = c.props('data') as ChartData;
+  for (const c of page?.findAllComponents({ name: 'DashboardChart' }) ?? [])
+    out[String(c.attributes('data-chart'))] = c.props('data') as ChartData;
   return out;
 }
 const figure = (card: string, label: string) => {
   const page = rt?.wrapper.findAll('.page-window').find((w) => w.isVisible());
-  const cell = page?.find(`[data-card="${card}"]`).findAll('.dashboard-cards__figure').find((f) => f.find('.dashboard-cards__label').text() === label);
+  const cell = page
+    ?.find(`[data-card="${card}"]`)
+    .findAll('.dashboard-cards__figure')
+    .find((f) => f.find('.dashboard-cards__label').text() === label);
   return cell?.find('.dashboard-cards__value').text();
 };
 const tap = async (selector: string, text?: string) => {
-  const el = text === undefined ? rt?.wrapper.find(selector) : rt?.wrapper.findAll(selector).find((e) => e.text().includes(text));
+  const el =
+    text === undefined
+      ? rt?.wrapper.find(selector)
+      : rt?.wrapper.findAll(selector).find((e) => e.text().includes(text));
   await el?.trigger('click');
   await rt?.flush();
 };
@@ -103,7 +120,10 @@ describe('management dashboard', () => {
     expect(cars.series.map((s) => s.name)).toEqual(['进场', '出场']);
     expect(leasing.series.map((s) => s.name)).toEqual(['待租', '租控', '认租', '签约']);
     expect(leasing.categories).toHaveLength(31);
-    expect(orders.series.map((s) => [s.name, s.index])).toEqual([['收入', 0], ['订单', 1]]);
+    expect(orders.series.map((s) => [s.name, s.index])).toEqual([
+      ['收入', 0],
+      ['订单', 1],
+    ]);
     expect(figure('operations', '总收入(万元)')).toMatch(/^\d{1,3}(,\d{3})*\.\d{2}$/);
   });
 
@@ -114,7 +134,11 @@ describe('management dashboard', () => {
     await tap('.period-panel__option', '第四季度');
     await tap('.period-panel__confirm');
     expect(rt?.wrapper.find('.cockpit__chip').text()).toBe('2024年第四季度');
-    expect(statBodies(sent).slice(8).map(([, body]) => body)).toEqual(Array(8).fill({ projectId: 6, year: 2024, quarter: 4 }));
+    expect(
+      statBodies(sent)
+        .slice(8)
+        .map(([, body]) => body),
+    ).toEqual(Array(8).fill({ projectId: 6, year: 2024, quarter: 4 }));
     expect(charts().cars.categories).toEqual(['10月', '11月', '12月']);
   });
 
@@ -140,9 +164,15 @@ describe('management dashboard', () => {
       if (!path.endsWith(ORDERS)) return undefined;
       if (body.month === 5) {
         await held;
-        return json({ state: 0, data: { totalOrderFee: 1234567.8, stringList: ['5月1日'], feeList: [1], orderCount: [1] } });
+        return json({
+          state: 0,
+          data: { totalOrderFee: 1234567.8, stringList: ['5月1日'], feeList: [1], orderCount: [1] },
+        });
       }
-      return json({ state: 0, data: { totalOrderFee: 123456789, stringList: ['2024年'], feeList: [9], orderCount: [9] } });
+      return json({
+        state: 0,
+        data: { totalOrderFee: 123456789, stringList: ['2024年'], feeList: [9], orderCount: [9] },
+      });
     });
     await tap('.cockpit__chip');
     await tap('.period-panel__confirm'); // the year tab: 2024
@@ -177,7 +207,16 @@ describe('management dashboard', () => {
     startPullDownRefresh();
     await rt?.flush();
     const messages = vi.mocked(util.alarmToast).mock.calls.map(([o]) => o?.title);
-    expect(messages.sort()).toEqual(['统计1失败', '统计2失败', '统计3失败', '统计4失败', '统计5失败', '统计6失败', '统计7失败', '统计8失败']);
+    expect(messages.sort()).toEqual([
+      '统计1失败',
+      '统计2失败',
+      '统计3失败',
+      '统计4失败',
+      '统计5失败',
+      '统计6失败',
+      '统计7失败',
+      '统计8失败',
+    ]);
     expect(figure('operations', '总收入(万元)')).toBe(before);
     expect(charts().cars).toEqual(cars);
   });

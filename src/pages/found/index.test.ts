@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, startPullDownRefresh } from '@/platform/pages';
-import { util } from '@/utils';
 import { installGlobalComponents } from '@/components/global';
+import { bookingPhone, sentTo, stubPage, type BookingPhone } from '@/features/booking/bookingTestKit';
 import { json, scriptFetch, type SentRequest } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import { bookingPhone, sentTo, stubPage, type BookingPhone } from '@/features/booking/bookingTestKit';
+import { util } from '@/utils';
 import FoundPage from './index.vue';
 
 const DETAIL = 'sovalPages/housingResources/pages/parkService/activity/details/details';
@@ -23,7 +23,10 @@ type Gate = (path: string, body: Record<string, unknown>) => Promise<void> | Res
 function serve(gate: Gate = () => undefined): SentRequest[] {
   return scriptFetch(async (req) => {
     const path = new URL(req.url).pathname;
-    const body = (await req.clone().json().catch(() => ({}))) as Record<string, unknown>;
+    const body = (await req
+      .clone()
+      .json()
+      .catch(() => ({}))) as Record<string, unknown>;
     const held = gate(path, body);
     if (held instanceof Response) return held;
     if (held) await held;
@@ -74,7 +77,9 @@ describe('activity feed tabs', () => {
     const sent = await openFeed();
     expect(tabs()).toEqual(['文体活动', '企业沙龙', '公益志愿', '亲子家庭', '健康讲座']);
     expect(rt?.wrapper.find('.found__tabs--scroll').exists()).toBe(true);
-    expect(bodies(sent)).toEqual([{ projectId: 6, userId: 101, settingContentId: SPORTS, pageSize: 10, pageNo: 1, name: '' }]);
+    expect(bodies(sent)).toEqual([
+      { projectId: 6, userId: 101, settingContentId: SPORTS, pageSize: 10, pageNo: 1, name: '' },
+    ]);
     expect(titles()).toContain('周末篮球联赛');
   });
 
@@ -83,7 +88,9 @@ describe('activity feed tabs', () => {
     { case: 'no categories: no strip, no box, the list asked without a category', list: [], tabs: 0, scroll: false },
   ])('$case', async ({ list, tabs: count, scroll }) => {
     const contentList = list.map((n) => ({ settingContentId: SPORTS + n - 1, serviceContent: `类别${n}` }));
-    const sent = await openFeed((path) => (path.endsWith('/getSettingByNo') ? json({ state: 0, data: { contentList } }) : undefined));
+    const sent = await openFeed((path) =>
+      path.endsWith('/getSettingByNo') ? json({ state: 0, data: { contentList } }) : undefined,
+    );
     expect(tabs()).toHaveLength(count);
     expect(rt?.wrapper.find('.found__tabs--scroll').exists()).toBe(scroll);
     expect(rt?.wrapper.find('.van-search').exists()).toBe(count > 0);
@@ -140,7 +147,11 @@ describe('sign-up', () => {
     await button.trigger('click'); // a double tap signs up once
     await rt?.flush();
     expect(sentTo(sent, '/applicationActivityUser')).toHaveLength(1);
-    expect(sentTo(sent, '/applicationActivityUser')[0].body).toMatchObject({ userName: '林晓岚', userId: 101, phone: '13800000001' });
+    expect(sentTo(sent, '/applicationActivityUser')[0].body).toMatchObject({
+      userName: '林晓岚',
+      userId: 101,
+      phone: '13800000001',
+    });
     expect(util.alarmToast).toHaveBeenCalledWith({ title: '报名成功' });
     expect(titles()).toEqual(before);
     expect(card('周末篮球联赛').find('.found__sign-up').text()).toBe('已报名');
@@ -157,7 +168,9 @@ describe('sign-up', () => {
   });
 
   it('a refused sign-up keeps the list as it was', async () => {
-    await openFeed((path) => (path.endsWith('/applicationActivityUser') ? json({ state: 1, msg: '名额已满' }) : undefined));
+    await openFeed((path) =>
+      path.endsWith('/applicationActivityUser') ? json({ state: 1, msg: '名额已满' }) : undefined,
+    );
     await card('周末篮球联赛').find('.found__sign-up').trigger('click');
     await rt?.flush();
     expect(util.alarmToast).toHaveBeenCalledWith({ title: '名额已满' });
@@ -168,7 +181,9 @@ describe('sign-up', () => {
 describe('page pull-down and failures', () => {
   it('asks the current page again and keeps the rows when it fails', async () => {
     let fails = false;
-    const sent = await openFeed((path) => (fails && path.endsWith(LIST) ? json({ state: 1, msg: '活动服务繁忙' }) : undefined));
+    const sent = await openFeed((path) =>
+      fails && path.endsWith(LIST) ? json({ state: 1, msg: '活动服务繁忙' }) : undefined,
+    );
     const before = titles();
     fails = true;
     startPullDownRefresh();

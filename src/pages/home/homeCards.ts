@@ -1,13 +1,14 @@
 // What the home cards make of their replies, and the entries they pick by the project key.
 // Replies are outside input: records that lack what a card needs are left out.
 import { parsePageUrl } from '@/platform/pages';
-import { findRoute } from '@/config/routes';
 import { isKey } from '@/app/projectKey';
+import { findRoute } from '@/config/routes';
 
 type Fields = Record<string, unknown>;
 const isRecord = (v: unknown): v is Fields => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const isId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
+const isId = (v: unknown): v is string | number =>
+  (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v));
 
 /** The records of a paged reply's `list`; null when the reply holds no list at all. */
 export function replyList(reply: unknown): Fields[] | null {
@@ -28,15 +29,46 @@ export interface NavEntry {
 
 /** The four quick entries of a project key; pictures under the global file bases. */
 export function navEntries(sovalKey: unknown, fileUrl: string, fileQoruUrl: string): NavEntry[] {
-  const all: NavEntry = { title: '全部', url: '/pages/service/index', image: `${fileQoruUrl}/static/icon/ic_all.png`, type: 'all' };
-  const parking = (url: string): NavEntry => ({ title: '停车缴费', url, image: `${fileQoruUrl}/static/icon/ic_car.png` });
-  const meeting: NavEntry = { title: '会议室', url: '/sovalPages/lieuLeass/meet/index', image: `${fileQoruUrl}/static/icon/ic_community.png` };
-  const guide: NavEntry = { title: '园区导览', url: '/oxetPages/parkMap/parkMapApp', image: `${fileUrl}/static/soval/parkService/icon/srv_icn_daolan@2x.png` };
+  const all: NavEntry = {
+    title: '全部',
+    url: '/pages/service/index',
+    image: `${fileQoruUrl}/static/icon/ic_all.png`,
+    type: 'all',
+  };
+  const parking = (url: string): NavEntry => ({
+    title: '停车缴费',
+    url,
+    image: `${fileQoruUrl}/static/icon/ic_car.png`,
+  });
+  const meeting: NavEntry = {
+    title: '会议室',
+    url: '/sovalPages/lieuLeass/meet/index',
+    image: `${fileQoruUrl}/static/icon/ic_community.png`,
+  };
+  const guide: NavEntry = {
+    title: '园区导览',
+    url: '/oxetPages/parkMap/parkMapApp',
+    image: `${fileUrl}/static/soval/parkService/icon/srv_icn_daolan@2x.png`,
+  };
   if (isKey(sovalKey, 1)) {
-    return [{ title: '访客', url: '/pagesIndex/home/visitors/index', image: `${fileQoruUrl}/static/icon/ic_visitors.png` }, parking('/pagesIndex/home/parking/index'), meeting, all];
+    return [
+      { title: '访客', url: '/pagesIndex/home/visitors/index', image: `${fileQoruUrl}/static/icon/ic_visitors.png` },
+      parking('/pagesIndex/home/parking/index'),
+      meeting,
+      all,
+    ];
   }
   if (isKey(sovalKey, 49) || isKey(sovalKey, 2)) {
-    return [guide, parking('/oxetPages/park/index'), { title: '建筑博物馆', url: '/oxetPages/scienceMuseum/index', image: `${fileUrl}/static/icon/srv_icn_kjg@2x.png` }, all];
+    return [
+      guide,
+      parking('/oxetPages/park/index'),
+      {
+        title: '建筑博物馆',
+        url: '/oxetPages/scienceMuseum/index',
+        image: `${fileUrl}/static/icon/srv_icn_kjg@2x.png`,
+      },
+      all,
+    ];
   }
   return [guide, parking('/oxetPages/park/index'), meeting, all];
 }
@@ -52,7 +84,14 @@ export interface Tiles {
   rightUrl2: string;
 }
 
-export const EMPTY_TILES: Tiles = { leftImg: '', leftUrl: '', rightImg1: '', rightUrl1: '', rightImg2: '', rightUrl2: '' };
+export const EMPTY_TILES: Tiles = {
+  leftImg: '',
+  leftUrl: '',
+  rightImg1: '',
+  rightUrl1: '',
+  rightImg2: '',
+  rightUrl2: '',
+};
 
 const TILE_OF_TYPE: Readonly<Record<string, [keyof Tiles, keyof Tiles]>> = {
   '1': ['leftImg', 'leftUrl'],
@@ -109,7 +148,14 @@ export interface NewsCard {
 export const newsCards = (rows: readonly Fields[]): NewsCard[] =>
   rows.flatMap((r) =>
     isId(r.serviceNewsId)
-      ? [{ serviceNewsId: r.serviceNewsId, newsTitle: text(r.newsTitle), publishTime: text(r.publishTime), pictureUrl: text(r.pictureUrl) }]
+      ? [
+          {
+            serviceNewsId: r.serviceNewsId,
+            newsTitle: text(r.newsTitle),
+            publishTime: text(r.publishTime),
+            pictureUrl: text(r.pictureUrl),
+          },
+        ]
       : [],
   );
 
@@ -149,4 +195,9 @@ export interface RedLink {
 }
 
 export const redLinks = (rows: readonly Fields[]): RedLink[] =>
-  rows.map((r) => ({ linkName: text(r.linkName), linkUrl: text(r.linkUrl), publishTime: text(r.publishTime), pictureUrl: text(r.pictureUrl) }));
+  rows.map((r) => ({
+    linkName: text(r.linkName),
+    linkUrl: text(r.linkUrl),
+    publishTime: text(r.publishTime),
+    pictureUrl: text(r.pictureUrl),
+  }));

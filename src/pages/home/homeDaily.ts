@@ -1,10 +1,11 @@
 // The home tab's rules: its current project, the once-a-day points and the city-based project suggestion.
 import type { ProjectEntry, StoredUser } from '@/store';
-import { compareTime } from '@/utils/date';
 import { isKey } from '@/app/projectKey';
+import { compareTime } from '@/utils/date';
 
 /** A stored time (ms since 1970) that falls on the phone's current calendar day; nothing stored is not today. */
-export const isToday = (stored: unknown): boolean => stored !== '' && stored !== null && stored !== undefined && compareTime(stored) === 0;
+export const isToday = (stored: unknown): boolean =>
+  stored !== '' && stored !== null && stored !== undefined && compareTime(stored) === 0;
 
 /**
  * The project in force: the entry with the stored project id, the first entry when no id is stored,

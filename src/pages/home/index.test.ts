@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack } from '@/platform/pages';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { useRequestStore, useStore } from '@/store';
-import { util } from '@/utils';
-import type { RuntimeHarness } from '@/test/runtime';
-import HomePage from './index.vue';
 import { bad, ok, openApp, phoneAt, PROJECTS, sentTo, serveHome, signIn, type Replies } from '@/test/homeTestKit';
+import type { RuntimeHarness } from '@/test/runtime';
+import { util } from '@/utils';
+import HomePage from './index.vue';
 
 let rt: RuntimeHarness | null = null;
 
@@ -72,7 +72,14 @@ describe('daily points', () => {
     { case: 'a user of type 0 on key 1', userType: 0, current: PROJECTS[0], last: null, now: DAY, asks: 0 },
     { case: 'a company user on key 49', userType: 2, current: PROJECTS[2], last: null, now: DAY, asks: 0 },
     { case: 'points recorded this morning', userType: 2, current: PROJECTS[0], last: MORNING, now: DAY, asks: 0 },
-    { case: 'points of yesterday, just after midnight', userType: 2, current: PROJECTS[0], last: MORNING, now: AFTER_MIDNIGHT, asks: 1 },
+    {
+      case: 'points of yesterday, just after midnight',
+      userType: 2,
+      current: PROJECTS[0],
+      last: MORNING,
+      now: AFTER_MIDNIGHT,
+      asks: 1,
+    },
     { case: 'no points yet', userType: 1, current: PROJECTS[0], last: null, now: DAY, asks: 1 },
   ])('$case: $asks request(s)', async ({ userType, current, last, now, asks }) => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -106,13 +113,19 @@ describe('unread badge', () => {
     signIn();
     const sent = await openHome({ '/api/message/3_0/message/notReadStat': () => ok(reply) });
     expect(rt?.wrapper.find('.home__dot').exists()).toBe(dot);
-    expect(sentTo(sent, '/notReadStat')[0].body).toEqual({ userIds: [101], messageTypes: useStore().messageTypes, projectIds: [1] });
+    expect(sentTo(sent, '/notReadStat')[0].body).toEqual({
+      userIds: [101],
+      messageTypes: useStore().messageTypes,
+      projectIds: [1],
+    });
   });
 
   it('keeps the dot as it was and shows the message when the count fails', async () => {
     signIn();
     let fails = false;
-    await openHome({ '/api/message/3_0/message/notReadStat': () => (fails ? bad('消息服务异常') : ok([{ messageId: 1 }])) });
+    await openHome({
+      '/api/message/3_0/message/notReadStat': () => (fails ? bad('消息服务异常') : ok([{ messageId: 1 }])),
+    });
     fails = true;
     rt?.wrapper.find('.home__notice').trigger('click');
     await rt?.flush();
@@ -128,7 +141,7 @@ describe('unread badge', () => {
 describe('project suggestion', () => {
   beforeEach(() => useStore().setIsProjectChange(1));
 
-  it('writes the switch as on when it is absent, and offers a project in the phone\'s city', async () => {
+  it("writes the switch as on when it is absent, and offers a project in the phone's city", async () => {
     signIn({ current: PROJECTS[1] }); // 4401; the phone is in 4403, where two projects lie
     await openHome();
     expect(getStorageSync('isAlwaysShowProject')).toBe(1);
@@ -136,7 +149,7 @@ describe('project suggestion', () => {
   });
 
   it.each([
-    { case: 'in the current project\'s city', current: PROJECTS[0], adcode: '440305' },
+    { case: "in the current project's city", current: PROJECTS[0], adcode: '440305' },
     { case: 'in a city without a project', current: PROJECTS[1], adcode: '310101' },
   ])('offers nothing $case and ends the checks', async ({ current, adcode }) => {
     signIn({ current });
@@ -182,7 +195,9 @@ describe('project suggestion', () => {
     const time = getStorageSync('showProjectTime');
     if (timeSet) expect(time).toBeGreaterThan(new Date(2025, 0, 1).getTime());
     else expect(time).toBe('');
-    expect(rt?.wrapper.find('.home__switcher').exists() && rt.wrapper.find('.home__switcher').isVisible()).toBe(switcher);
+    expect(rt?.wrapper.find('.home__switcher').exists() && rt.wrapper.find('.home__switcher').isVisible()).toBe(
+      switcher,
+    );
   });
 });
 

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedDevice, setAdapter, type SimulatedDevice } from '@/platform/adapter';
 import { showModal } from '@/platform/ui';
 import { useStore } from '@/store';
-import { util } from '@/utils';
+import { COUPON_LIST_DELAY_MS } from '@/features/scan/scanSteps';
 import { scriptFetch } from '@/test/fetchScript';
 import { openApp, PROJECTS, signIn, stubPage } from '@/test/homeTestKit';
 import type { RuntimeHarness } from '@/test/runtime';
+import { util } from '@/utils';
 import { createStandIn, type StandIn } from '../../../server/app';
 import { issueOxetToken } from '../../../server/auth';
-import { COUPON_LIST_DELAY_MS } from '@/features/scan/scanSteps';
 import HomePage from './index.vue';
 
 vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
@@ -18,7 +18,12 @@ const COUPONS = 'pagesIndex/home/parking/coupons/index';
 const CAR_IN = 'oxetPages/park/carScan/carIn';
 const CAR_OUT = 'oxetPages/park/carScan/carOut';
 const REPORT = 'sovalPages/housingResources/pages/publicService/report/index';
-const TARGETS = { [COUPONS]: stubPage('coupons'), [CAR_IN]: stubPage('carIn'), [CAR_OUT]: stubPage('carOut'), [REPORT]: stubPage('report') };
+const TARGETS = {
+  [COUPONS]: stubPage('coupons'),
+  [CAR_IN]: stubPage('carIn'),
+  [CAR_OUT]: stubPage('carOut'),
+  [REPORT]: stubPage('report'),
+};
 
 let rt: RuntimeHarness;
 let device: SimulatedDevice;
@@ -78,10 +83,34 @@ describe('home scanner', () => {
 
   it.each([
     { name: 'a repair point of key 1', key: 1 as const, text: 'plomvyrex12', routes: [HOME, REPORT], modal: undefined },
-    { name: 'a repair point under key 49', key: 49 as const, text: 'plomvyrex12', routes: [HOME], modal: '请切换当前园区后，再扫码操作' },
-    { name: 'an admitting no-plate gate', key: 49 as const, text: 'https://g.example/noCardSign?sovalKey=49&facilityId=RK01', routes: [HOME, CAR_IN], modal: undefined },
-    { name: 'a gate refusing cars without plate', key: 49 as const, text: 'https://g.example/noCardSign?sovalKey=49&facilityId=RK02', routes: [HOME], modal: '该车场禁止无牌车入场' },
-    { name: 'an exit passed without plate', key: 49 as const, text: 'https://g.example/endCarOut?sovalKey=49&facilityId=CK02&carparkId=CP-KP-01', routes: [HOME, CAR_OUT], modal: undefined },
+    {
+      name: 'a repair point under key 49',
+      key: 49 as const,
+      text: 'plomvyrex12',
+      routes: [HOME],
+      modal: '请切换当前园区后，再扫码操作',
+    },
+    {
+      name: 'an admitting no-plate gate',
+      key: 49 as const,
+      text: 'https://g.example/noCardSign?sovalKey=49&facilityId=RK01',
+      routes: [HOME, CAR_IN],
+      modal: undefined,
+    },
+    {
+      name: 'a gate refusing cars without plate',
+      key: 49 as const,
+      text: 'https://g.example/noCardSign?sovalKey=49&facilityId=RK02',
+      routes: [HOME],
+      modal: '该车场禁止无牌车入场',
+    },
+    {
+      name: 'an exit passed without plate',
+      key: 49 as const,
+      text: 'https://g.example/endCarOut?sovalKey=49&facilityId=CK02&carparkId=CP-KP-01',
+      routes: [HOME, CAR_OUT],
+      modal: undefined,
+    },
   ])('$name', async ({ key, text, routes, modal }) => {
     await onHome(key);
     await scan(text);

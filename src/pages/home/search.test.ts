@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RuntimeHarness } from '@/test/runtime';
 import { openApp, PROJECTS, signIn, stubPage } from '@/test/homeTestKit';
+import type { RuntimeHarness } from '@/test/runtime';
 import SearchPage from './search.vue';
 
 let rt: RuntimeHarness | null = null;
@@ -12,7 +12,10 @@ afterEach(() => {
 
 async function openSearch(current = PROJECTS[0]) {
   signIn({ current });
-  rt = await openApp('/pages/home/search', { 'pages/home/search': SearchPage, 'mainPages/shop/index': stubPage('shop') });
+  rt = await openApp('/pages/home/search', {
+    'pages/home/search': SearchPage,
+    'mainPages/shop/index': stubPage('shop'),
+  });
   return rt.wrapper.findAll('.search__tag');
 }
 
@@ -33,7 +36,10 @@ describe('category search', () => {
     await tags[0].trigger('click');
     await rt?.flush();
     expect(rt?.routes()).toEqual(['pages/home/search', 'mainPages/shop/index']);
-    await rt?.wrapper.findAll('.search__tag').find((t) => t.text() === '园区活动')?.trigger('click');
+    await rt?.wrapper
+      .findAll('.search__tag')
+      .find((t) => t.text() === '园区活动')
+      ?.trigger('click');
     await rt?.flush();
     expect(rt?.routes()).toEqual(['pages/found/index']);
   });

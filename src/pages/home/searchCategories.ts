@@ -1,5 +1,5 @@
-import type { AppRoute } from '@/config/routes';
 import { isKey } from '@/app/projectKey';
+import type { AppRoute } from '@/config/routes';
 
 export interface SearchCategory {
   name: string;
@@ -10,9 +10,15 @@ export interface SearchCategory {
 
 const MEET: SearchCategory = { name: '会议室预订', router: 'sovalPages/lieuLeass/meet/index' };
 const PLAY: SearchCategory = { name: '场地预订', router: 'sovalPages/lieuLeass/play/index' };
-const HEADLINES: SearchCategory = { name: '园区头条', router: 'sovalPages/housingResources/pages/parkService/parkHeadlines/list' };
+const HEADLINES: SearchCategory = {
+  name: '园区头条',
+  router: 'sovalPages/housingResources/pages/parkService/parkHeadlines/list',
+};
 const ACTIVITY: SearchCategory = { name: '园区活动', router: 'pages/found/index', type: 'switchTab' };
-const VALUE_ADD: SearchCategory = { name: '增值服务', router: 'sovalPages/housingResources/pages/parkService/valueAddService/list/list' };
+const VALUE_ADD: SearchCategory = {
+  name: '增值服务',
+  router: 'sovalPages/housingResources/pages/parkService/valueAddService/list/list',
+};
 
 const KEY_ONE: readonly SearchCategory[] = [
   { name: '商街', router: 'mainPages/shop/index' },
@@ -37,4 +43,6 @@ const OTHER_KEYS: readonly SearchCategory[] = [
 ];
 
 /** The search categories of a project key: nine for key 1, seven for any other. */
-export const searchCategories = (sovalKey: unknown): SearchCategory[] => [...(isKey(sovalKey, 1) ? KEY_ONE : OTHER_KEYS)];
+export const searchCategories = (sovalKey: unknown): SearchCategory[] => [
+  ...(isKey(sovalKey, 1) ? KEY_ONE : OTHER_KEYS),
+];

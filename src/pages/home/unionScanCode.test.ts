@@ -4,13 +4,13 @@ import { navigateBack } from '@/platform/pages';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { showModal } from '@/platform/ui';
 import { useStore } from '@/store';
-import { util } from '@/utils';
+import { ENTRY_RETRY_RESTART_MS } from '@/features/scan/scanSteps';
 import { scriptFetch } from '@/test/fetchScript';
 import { openApp, PROJECTS, signIn, stubPage } from '@/test/homeTestKit';
 import type { RuntimeHarness } from '@/test/runtime';
+import { util } from '@/utils';
 import { createStandIn, type StandIn } from '../../../server/app';
 import { issueOxetToken } from '../../../server/auth';
-import { ENTRY_RETRY_RESTART_MS } from '@/features/scan/scanSteps';
 import UnionScanCode from './unionScanCode.vue';
 
 vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
@@ -20,13 +20,19 @@ const LOADING = 'pages/login/loading';
 const WX_LOGIN = 'pages/login/wxlogin/wxLogin';
 const MUSEUM = 'oxetPages/scienceMuseum/index';
 const CAR_IN = 'oxetPages/park/carScan/carIn';
-const TARGETS = { [ENTRY]: UnionScanCode, [WX_LOGIN]: stubPage('wxLogin'), [MUSEUM]: stubPage('museum'), [CAR_IN]: stubPage('carIn') };
+const TARGETS = {
+  [ENTRY]: UnionScanCode,
+  [WX_LOGIN]: stubPage('wxLogin'),
+  [MUSEUM]: stubPage('museum'),
+  [CAR_IN]: stubPage('carIn'),
+};
 
 let rt: RuntimeHarness;
 let standIn: StandIn;
 
 const toasts = () => vi.mocked(util.alarmToast).mock.calls.map(([o]) => o?.title);
-const modals = () => vi.mocked(showModal).mock.calls.map(([o]) => [o.content, o.confirmText ?? '确定', o.showCancel ?? true]);
+const modals = () =>
+  vi.mocked(showModal).mock.calls.map(([o]) => [o.content, o.confirmText ?? '确定', o.showCancel ?? true]);
 /** The outside link as the platform hands it over: the code's text percent-encoded. */
 const entryUrl = (text: string) => `/${ENTRY}?q=${encodeURIComponent(encodeURIComponent(text))}`;
 

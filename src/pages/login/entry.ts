@@ -1,19 +1,20 @@
 // What the entry page does beside its routing: refresh the signed-in user and sync the push id.
-import { appUrl, PAGE } from '@/app/navigation';
 import { reLaunch } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { isSessionExpired, replyMessage } from '@/api/clients/failure';
 import { editUserCid, getCidByUid, getUserCompanyInfoByUserId } from '@/api/userApi';
+import { parseStoredUser, store, useStore, withDisplayDefaults } from '@/store';
+import { appUrl, PAGE } from '@/app/navigation';
 import { clearSignIn } from '@/app/session';
 import { storedPushId, storedSovalToken, storedToken } from '@/app/storedValues';
 import { OSS_HOST } from '@/config/hosts';
 import { addLoginLog, settle } from '@/features/signin/signIn';
-import { parseStoredUser, store, useStore, withDisplayDefaults } from '@/store';
 import { util } from '@/utils';
 
 type Id = string | number;
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * Refreshes `accountData` from the server (with the display defaults; `vyroxUser` stays as it is)

@@ -3,10 +3,18 @@ import { pageUrl } from '@/platform/pages';
 import { getStorageSync, protectedStorage, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { showModal, showToast } from '@/platform/ui';
 import { useRequestStore, useStore } from '@/store';
+import { setLoginPrefill } from '@/features/signin/signIn';
 import { json, scriptFetch } from '@/test/fetchScript';
 import type { RuntimeHarness } from '@/test/runtime';
-import { setLoginPrefill } from '@/features/signin/signIn';
-import { chooseProject, DEMO_DIGEST, DEMO_PHONE, freshWorld, openPage, untilQuiet, type SignInWorld } from './signInTestKit';
+import {
+  chooseProject,
+  DEMO_DIGEST,
+  DEMO_PHONE,
+  freshWorld,
+  openPage,
+  untilQuiet,
+  type SignInWorld,
+} from './signInTestKit';
 
 vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
 
@@ -77,7 +85,11 @@ describe('password sign-in form', () => {
   });
 
   it('shows any other refusal as a toast', async () => {
-    scriptFetch((req) => (req.url.endsWith(LOGIN) ? json({ state: 1, code: 500, msg: '账号已停用', data: null }) : world.standIn.app.fetch(req)));
+    scriptFetch((req) =>
+      req.url.endsWith(LOGIN)
+        ? json({ state: 1, code: 500, msg: '账号已停用', data: null })
+        : world.standIn.app.fetch(req),
+    );
     rt = await openPage('/pages/login/index');
     await fill(DEMO_PHONE, '123456');
     await tapLogin();
@@ -93,7 +105,9 @@ describe('password sign-in completion', () => {
     await tapLogin();
     expect(rt.routes()).toEqual(['pages/home/index']);
     expect(rt.top().options).toEqual({ goNotice: '1' });
-    expect(logins().map((r) => r.body)).toEqual([{ phone: DEMO_PHONE, password: DEMO_DIGEST, terminalType: 'engapp', type: 1 }]);
+    expect(logins().map((r) => r.body)).toEqual([
+      { phone: DEMO_PHONE, password: DEMO_DIGEST, terminalType: 'engapp', type: 1 },
+    ]);
     expect(logins()[0].url).toBe(`${location.origin}/p/49${LOGIN}`);
     expect(getStorageSync('loginFlag')).toBe(true);
     expect(getStorageSync('userId')).toBe(101);
@@ -151,7 +165,11 @@ describe('password sign-in completion', () => {
 
   it.each([
     { key: 1, toPageUrl: encodeURIComponent('/mainPages/my/notice/index?tab=2'), landing: 'mainPages/my/notice/index' },
-    { key: 49, toPageUrl: encodeURIComponent('/mainPages/my/notice/index?tab=2'), landing: 'mainPages/my/notice/index' },
+    {
+      key: 49,
+      toPageUrl: encodeURIComponent('/mainPages/my/notice/index?tab=2'),
+      landing: 'mainPages/my/notice/index',
+    },
     { key: 49, toPageUrl: encodeURIComponent('https://elsewhere.example/steal'), landing: 'pages/home/index' },
     { key: 49, toPageUrl: encodeURIComponent('/no/such/page'), landing: 'pages/home/index' },
   ])('with toPageUrl $toPageUrl on key $key lands on $landing', async ({ key, toPageUrl, landing }) => {
@@ -171,22 +189,26 @@ describe('password sign-in completion', () => {
     await tapLogin();
     expect(rt.routes()).toEqual(['pages/login/index']);
     expect(toasts()).toContain('服务器内部错误');
-    for (const key of ['loginFlag', 'userId', 'vyrexUserId', 'vyroxUser', 'sovalToken']) expect(getStorageSync(key)).toBe('');
+    for (const key of ['loginFlag', 'userId', 'vyrexUserId', 'vyroxUser', 'sovalToken'])
+      expect(getStorageSync(key)).toBe('');
     await expect(protectedStorage.get('loginKey')).resolves.toBeNull();
   });
 
   it.each([
     { userId: 101, phone: DEMO_PHONE, projectIds: [1, 2, 6], stored: 1 },
     { userId: 102, phone: '13800000002', projectIds: [], stored: '' },
-  ])('stores the first project of the record only when none is stored ($projectIds)', async ({ userId, phone, projectIds, stored }) => {
-    world.standIn.state.users.profiles.get(userId)!.projectIds = projectIds; // seeded
-    removeStorageSync('projectId');
-    rt = await openPage('/pages/login/index');
-    await fill(phone, '123456');
-    await tapLogin();
-    expect(getStorageSync('loginFlag')).toBe(true);
-    expect(getStorageSync('projectId')).toBe(stored);
-  });
+  ])(
+    'stores the first project of the record only when none is stored ($projectIds)',
+    async ({ userId, phone, projectIds, stored }) => {
+      world.standIn.state.users.profiles.get(userId)!.projectIds = projectIds; // seeded
+      removeStorageSync('projectId');
+      rt = await openPage('/pages/login/index');
+      await fill(phone, '123456');
+      await tapLogin();
+      expect(getStorageSync('loginFlag')).toBe(true);
+      expect(getStorageSync('projectId')).toBe(stored);
+    },
+  );
 });
 
 describe('password sign-in page load', () => {

@@ -84,7 +84,13 @@ describe('entry page user refresh', () => {
     expect(account.headImage).toMatch(/\/static\/my\/photo\.png$/);
     expect(JSON.parse(getStorageSync('vyroxUser') as string)).not.toHaveProperty('nickName'); // storage is not rewritten
     const log = session.world.standIn.state.central.loginLog.at(-1);
-    expect(log).toMatchObject({ userId: 102, tname: '13800000002', phone: '13800000002', projectId: 6, platformType: 0 });
+    expect(log).toMatchObject({
+      userId: 102,
+      tname: '13800000002',
+      phone: '13800000002',
+      projectId: 6,
+      platformType: 0,
+    });
     expect(typeof log?.createTime).toBe('number');
   });
 

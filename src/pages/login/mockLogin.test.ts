@@ -32,7 +32,9 @@ describe('silent re-login', () => {
     await untilQuiet(session.rt, session.world);
     expect(session.rt.routes()).toEqual(['pages/home/index']);
     expect(session.rt.top().options).toEqual({ goNotice: '' });
-    expect(loginBodies()).toEqual([{ phone: DEMO_PHONE, password: DEMO_DIGEST, terminalType: 'engapp', type: 1, cid: 'cid-9' }]);
+    expect(loginBodies()).toEqual([
+      { phone: DEMO_PHONE, password: DEMO_DIGEST, terminalType: 'engapp', type: 1, cid: 'cid-9' },
+    ]);
     expect(session.world.paths()[0]).toBe(`/p/2${LOGIN}`);
     expect(getStorageSync('loginFlag')).toBe(true);
     expect(getStorageSync('userId')).toBe(101);
@@ -67,14 +69,17 @@ describe('silent re-login', () => {
     expect(session.rt.routes()).toEqual([landing]);
   });
 
-  it.each([{ key: 1 }, { key: 49 }])('goes back to the page that asked for it (reLogin) on key $key', async ({ key }) => {
-    await signedInOn({ key });
-    session.rt = await openPage('/mainPages/my/notice/index');
-    await navigateTo({ url: '/pages/login/mockLogin?reLogin=1' });
-    await untilQuiet(session.rt, session.world);
-    expect(session.rt.routes()).toEqual(['mainPages/my/notice/index']);
-    expect(getStorageSync('loginFlag')).toBe(true);
-  });
+  it.each([{ key: 1 }, { key: 49 }])(
+    'goes back to the page that asked for it (reLogin) on key $key',
+    async ({ key }) => {
+      await signedInOn({ key });
+      session.rt = await openPage('/mainPages/my/notice/index');
+      await navigateTo({ url: '/pages/login/mockLogin?reLogin=1' });
+      await untilQuiet(session.rt, session.world);
+      expect(session.rt.routes()).toEqual(['mainPages/my/notice/index']);
+      expect(getStorageSync('loginFlag')).toBe(true);
+    },
+  );
 });
 
 describe('silent re-login reset', () => {
@@ -102,7 +107,11 @@ describe('silent re-login reset', () => {
 
   it.each([
     { why: 'no stored user', prepare: () => removeStorageSync('vyroxUser') },
-    { why: 'a login type outside the table', prepare: () => setStorageSync('vyroxUser', JSON.stringify({ userId: 101, loginId: DEMO_PHONE, loginType: 'loginBySms' })) },
+    {
+      why: 'a login type outside the table',
+      prepare: () =>
+        setStorageSync('vyroxUser', JSON.stringify({ userId: 101, loginId: DEMO_PHONE, loginType: 'loginBySms' })),
+    },
     { why: 'no stored credential', prepare: () => protectedStorage.remove('loginKey') },
   ])('resets at once, sending nothing, with $why', async ({ prepare }) => {
     await signedInOn();
@@ -116,8 +125,16 @@ describe('silent re-login reset', () => {
 
   // the re-login used to stay on its overlay for these answers, with no way on
   it.each([
-    { why: 'a WeChat identity no account holds', o: { loginType: 'loginByWx', loginKey: 'wx-union-unbound' }, fault: null },
-    { why: 'an Apple identity no account holds', o: { loginType: 'loginByApple', loginKey: 'apple-unbound' }, fault: null },
+    {
+      why: 'a WeChat identity no account holds',
+      o: { loginType: 'loginByWx', loginKey: 'wx-union-unbound' },
+      fault: null,
+    },
+    {
+      why: 'an Apple identity no account holds',
+      o: { loginType: 'loginByApple', loginKey: 'apple-unbound' },
+      fault: null,
+    },
     { why: 'a failed user record', o: {}, fault: '/p/49/api/user/2_0/manage/selectUserInfoByUserIdInApp' },
     { why: 'a failed secondary sign-in', o: { key: 1 }, fault: '/fixed/qoapi/user/login' },
   ])('resets after $why', async ({ o, fault }) => {
@@ -133,7 +150,9 @@ describe('silent re-login reset', () => {
 
   it('resets after a password re-login answered without a user', async () => {
     await signedInOn();
-    scriptFetch((req) => (req.url.endsWith(LOGIN) ? json({ state: 0, code: 200, data: null }) : session.world.standIn.app.fetch(req)));
+    scriptFetch((req) =>
+      req.url.endsWith(LOGIN) ? json({ state: 0, code: 200, data: null }) : session.world.standIn.app.fetch(req),
+    );
     session.rt = await openPage('/pages/login/mockLogin');
     await untilQuiet(session.rt, session.world);
     expectReset();

@@ -74,7 +74,11 @@ describe('pre-sign-in page', () => {
     world.standIn.state.faults.set('/central/api/user/2_0/getProjectWebUrlInApp', 'serverError');
     rt = await openPage('/pages/login/preLogin');
     await tapChoose();
-    expect(vi.mocked(showModal)).toHaveBeenCalledWith({ title: '提示', content: '请授权应用网络权限或确认网络连接是否可用!', showCancel: false });
+    expect(vi.mocked(showModal)).toHaveBeenCalledWith({
+      title: '提示',
+      content: '请授权应用网络权限或确认网络连接是否可用!',
+      showCancel: false,
+    });
     expect(settings).toHaveBeenCalledOnce();
     expect(rt.routes()).toEqual(['pages/login/preLogin']);
     expect(rt.wrapper.findAll('.project-picker__row')).toEqual([]);

@@ -3,9 +3,9 @@ import { createSimulatedDevice, setAdapter, type SimulatedDevice } from '@/platf
 import { NEW_APPLE_LOGIN, NEW_WECHAT_LOGIN } from '@/platform/adapter/simulated';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
+import { takeBindingHandover } from '@/features/signin/quickSignIn';
 import { json, scriptFetch, type SentRequest } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import { takeBindingHandover } from '@/features/signin/quickSignIn';
 import { chooseProject, freshWorld, SIGN_IN_PAGES, untilQuiet, type SignInWorld } from './signInTestKit';
 
 vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
@@ -64,9 +64,27 @@ function onPhone(platform: 'ios' | 'android', agent: string) {
 
 describe('quick sign-in page', () => {
   it.each([
-    { name: 'Android', platform: 'android' as const, agent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit', apple: false, tip: '使用微信授权登录' },
-    { name: 'iOS 12', platform: 'ios' as const, agent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 12_5_1 like Mac OS X)', apple: false, tip: '使用微信授权登录' },
-    { name: 'iOS 13', platform: 'ios' as const, agent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 13_4 like Mac OS X)', apple: true, tip: '使用微信或Apple ID授权登录' },
+    {
+      name: 'Android',
+      platform: 'android' as const,
+      agent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit',
+      apple: false,
+      tip: '使用微信授权登录',
+    },
+    {
+      name: 'iOS 12',
+      platform: 'ios' as const,
+      agent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 12_5_1 like Mac OS X)',
+      apple: false,
+      tip: '使用微信授权登录',
+    },
+    {
+      name: 'iOS 13',
+      platform: 'ios' as const,
+      agent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 13_4 like Mac OS X)',
+      apple: true,
+      tip: '使用微信或Apple ID授权登录',
+    },
   ])('on $name shows the Apple button: $apple', async ({ platform, agent, apple, tip }) => {
     onPhone(platform, agent);
     await open('/pages/login/quickLogin');
@@ -98,7 +116,9 @@ describe('quick sign-in page', () => {
     await tap(WX);
     expect(rt.routes()).toEqual(['pages/home/index']);
     expect(rt.top().options).toEqual({ goNotice: '1' });
-    expect(to(LOGIN).map((r) => r.body)).toEqual([{ miniAppId: 'wx-union-demo', cid: 'cid-7', terminalType: 'engapp', type: 1 }]);
+    expect(to(LOGIN).map((r) => r.body)).toEqual([
+      { miniAppId: 'wx-union-demo', cid: 'cid-7', terminalType: 'engapp', type: 1 },
+    ]);
     expect(to(OPEN_ID).map((r) => r.body)).toEqual([{ userId: 101, appOpenId: 'wx-open-demo' }]);
     expect(to(OPEN_ID)[0]?.headers.oxetauthorization).toBeTruthy(); // sent as the looked-up user
     expect(to(LOG)).toEqual([]);
@@ -120,30 +140,64 @@ describe('quick sign-in page', () => {
     await open('/pages/login/quickLogin');
     await tap(APPLE);
     expect(rt.routes()).toEqual(['pages/home/index']);
-    expect(to(LOGIN).map((r) => r.body)).toEqual([{ iosId: 'demo-apple-user', cid: 'cid-7', terminalType: 'engapp', type: 1 }]);
+    expect(to(LOGIN).map((r) => r.body)).toEqual([
+      { iosId: 'demo-apple-user', cid: 'cid-7', terminalType: 'engapp', type: 1 },
+    ]);
     expect(to(OPEN_ID)).toEqual([]);
     expect(JSON.parse(String(getStorageSync('vyroxUser')))).toMatchObject({ loginType: 'loginByApple' });
   });
 
   it.each([
-    { name: 'WeChat', setup: () => device.wechat.answerLogin(NEW_WECHAT_LOGIN), button: WX, query: { pageType: '2', userName: '' }, loginType: 'loginByWx', loginKey: 'wx-union-newcomer' },
-    { name: 'Apple', setup: () => device.apple.answerLogin(NEW_APPLE_LOGIN), button: APPLE, query: { pageType: '2', userName: '', from: 'ios' }, loginType: 'loginByApple', loginKey: 'new-apple-user' },
-  ])('hands an unknown $name identity to the phone binding, never in the address', async ({ setup, button, query, loginType, loginKey }) => {
-    onPhone('ios', 'Mozilla/5.0 (iPhone; CPU iPhone OS 13_4 like Mac OS X)');
-    setup();
-    await open('/pages/login/quickLogin');
-    await tap(button);
-    expect(rt.routes()).toEqual(['pages/login/quickLogin', 'pages/login/user/register']);
-    expect(rt.top().options).toEqual(query);
-    expect(getStorageSync('loginFlag')).toBe('');
-    expect(takeBindingHandover()).toMatchObject({ loginType, loginKey });
-  });
+    {
+      name: 'WeChat',
+      setup: () => device.wechat.answerLogin(NEW_WECHAT_LOGIN),
+      button: WX,
+      query: { pageType: '2', userName: '' },
+      loginType: 'loginByWx',
+      loginKey: 'wx-union-newcomer',
+    },
+    {
+      name: 'Apple',
+      setup: () => device.apple.answerLogin(NEW_APPLE_LOGIN),
+      button: APPLE,
+      query: { pageType: '2', userName: '', from: 'ios' },
+      loginType: 'loginByApple',
+      loginKey: 'new-apple-user',
+    },
+  ])(
+    'hands an unknown $name identity to the phone binding, never in the address',
+    async ({ setup, button, query, loginType, loginKey }) => {
+      onPhone('ios', 'Mozilla/5.0 (iPhone; CPU iPhone OS 13_4 like Mac OS X)');
+      setup();
+      await open('/pages/login/quickLogin');
+      await tap(button);
+      expect(rt.routes()).toEqual(['pages/login/quickLogin', 'pages/login/user/register']);
+      expect(rt.top().options).toEqual(query);
+      expect(getStorageSync('loginFlag')).toBe('');
+      expect(takeBindingHandover()).toMatchObject({ loginType, loginKey });
+    },
+  );
 
   it.each([
-    { name: 'no union id', path: WX_LOGIN, reply: { state: 0, data: { openid: 'wx-open-x', unionid: '', sessionKey: 's' } }, toast: '授权失败，请重试' },
+    {
+      name: 'no union id',
+      path: WX_LOGIN,
+      reply: { state: 0, data: { openid: 'wx-open-x', unionid: '', sessionKey: 's' } },
+      toast: '授权失败，请重试',
+    },
     { name: 'a failed look-up', path: LOGIN, reply: { state: 1, msg: '服务繁忙', data: null }, toast: '服务繁忙' },
-    { name: 'a look-up without a user id', path: LOGIN, reply: { state: 0, data: { vyrexUserId: 5 } }, toast: '请求失败' },
-    { name: 'a refused open-id update', path: OPEN_ID, reply: { state: 1, msg: 'openid 有误', data: null }, toast: 'openid 有误' },
+    {
+      name: 'a look-up without a user id',
+      path: LOGIN,
+      reply: { state: 0, data: { vyrexUserId: 5 } },
+      toast: '请求失败',
+    },
+    {
+      name: 'a refused open-id update',
+      path: OPEN_ID,
+      reply: { state: 1, msg: 'openid 有误', data: null },
+      toast: 'openid 有误',
+    },
   ])('stays signed out after $name', async ({ path, reply, toast }) => {
     await open('/pages/login/quickLogin');
     answer(path, reply);

@@ -2,13 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, pageUrl } from '@/platform/pages';
 import { getStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
-import { json, scriptFetch, type SentRequest } from '@/test/fetchScript';
-import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { LOGIN_KEY_ENTRY } from '@/app/session';
 import { setBindingHandover, takeBindingHandover, type BindingIdentity } from '@/features/signin/quickSignIn';
 import { PASSWORD_RULE_TEXT } from '@/features/signin/registerForm';
 import { passwordDigest } from '@/features/signin/signIn';
-import { chooseProject, DEMO_PHONE, freshWorld, SIGN_IN_PAGES, signedInEarlier, untilQuiet, type SignInWorld } from './signInTestKit';
+import { json, scriptFetch, type SentRequest } from '@/test/fetchScript';
+import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
+import {
+  chooseProject,
+  DEMO_PHONE,
+  freshWorld,
+  SIGN_IN_PAGES,
+  signedInEarlier,
+  untilQuiet,
+  type SignInWorld,
+} from './signInTestKit';
 
 vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
 
@@ -21,7 +29,14 @@ const CODE = '123456';
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const WECHAT: BindingIdentity = { openId: 'wx-open-newcomer', unionId: 'wx-union-newcomer', nickName: '林晓', avatarUrl: '/static/home/login/avatar_new.png', loginKey: 'wx-union-newcomer', loginType: 'loginByWx' };
+const WECHAT: BindingIdentity = {
+  openId: 'wx-open-newcomer',
+  unionId: 'wx-union-newcomer',
+  nickName: '林晓',
+  avatarUrl: '/static/home/login/avatar_new.png',
+  loginKey: 'wx-union-newcomer',
+  loginType: 'loginByWx',
+};
 
 let world: SignInWorld;
 let sent: SentRequest[];
@@ -78,7 +93,11 @@ describe('the page of each job', () => {
 
   it.each([
     { name: 'an unreadable pageType', query: { pageType: 'x' }, toast: '页面参数有误' },
-    { name: 'a binding without a hand-over', query: { pageType: 2, userName: '', userInfo: encodeURIComponent(JSON.stringify(WECHAT)) }, toast: '授权失败，请重试' },
+    {
+      name: 'a binding without a hand-over',
+      query: { pageType: 2, userName: '', userInfo: encodeURIComponent(JSON.stringify(WECHAT)) },
+      toast: '授权失败，请重试',
+    },
   ])('goes back after $name, sending nothing', async ({ query, toast }) => {
     await open(query);
     const before = sent.length;
@@ -167,14 +186,18 @@ describe('registration', () => {
     await fill({ code: CODE, password: 'Abcdef1!', checkPassword: 'Abcdef1!' });
     await tap('.register__submit');
     expect(toasts()).toContain('注册成功');
-    expect(to(REGISTER).map((r) => r.body)).toEqual([{ phone: NEW_PHONE, password: await passwordDigest('Abcdef1!'), miniAppId: '', code: CODE }]);
+    expect(to(REGISTER).map((r) => r.body)).toEqual([
+      { phone: NEW_PHONE, password: await passwordDigest('Abcdef1!'), miniAppId: '', code: CODE },
+    ]);
     expect(rt.routes().at(-1)).toBe('pages/login/user/register');
     await wait(1600);
     await untilQuiet(rt, world);
     expect(rt.routes()).toEqual(['pages/login/index']);
     expect(rt.top().options).toEqual({ userName: NEW_PHONE });
     expect(rt.wrapper.find<HTMLInputElement>('.sign-in input[type=tel]').element.value).toBe(NEW_PHONE);
-    expect(rt.wrapper.find<HTMLInputElement>('.sign-in input[autocomplete=current-password]').element.value).toBe('Abcdef1!');
+    expect(rt.wrapper.find<HTMLInputElement>('.sign-in input[autocomplete=current-password]').element.value).toBe(
+      'Abcdef1!',
+    );
     expect([getStorageSync('loginFlag'), getStorageSync('userId'), getStorageSync('vyroxUser')]).toEqual(['', '', '']);
     expect(await protectedStorage.get(LOGIN_KEY_ENTRY)).toBeFalsy();
   });
@@ -195,14 +218,20 @@ describe('password reset', () => {
     await fill({ code: CODE, password: 'Newpass1!' });
     await tap('.register__submit');
     expect(toasts()).toContain('密码重置成功');
-    expect(to(RESET).map((r) => r.body)).toEqual([{ phone: DEMO_PHONE, password: await passwordDigest('Newpass1!'), code: CODE }]);
-    expect(world.standIn.state.central.accounts.find((a) => a.phone === DEMO_PHONE)?.password).toBe(await passwordDigest('Newpass1!'));
+    expect(to(RESET).map((r) => r.body)).toEqual([
+      { phone: DEMO_PHONE, password: await passwordDigest('Newpass1!'), code: CODE },
+    ]);
+    expect(world.standIn.state.central.accounts.find((a) => a.phone === DEMO_PHONE)?.password).toBe(
+      await passwordDigest('Newpass1!'),
+    );
   });
 
   it('keeps the form when the server refuses', async () => {
     await open({ pageType: 0, userName: DEMO_PHONE });
     await tap('.register__code-button');
-    sent = scriptFetch((req) => (req.url.endsWith(RESET) ? json({ state: 1, msg: '该账号未注册', data: null }) : world.standIn.app.fetch(req)));
+    sent = scriptFetch((req) =>
+      req.url.endsWith(RESET) ? json({ state: 1, msg: '该账号未注册', data: null }) : world.standIn.app.fetch(req),
+    );
     await fill({ code: CODE, password: 'Newpass1!' });
     await tap('.register__submit');
     expect(toasts()).toContain('该账号未注册');
@@ -230,22 +259,46 @@ describe('phone binding', () => {
     await openBinding();
     await bind(NEW_PHONE);
     expect(to(REGISTER).map((r) => r.body)).toEqual([
-      { phone: NEW_PHONE, isQuickRegister: 1, cid: 'cid-9', code: CODE, nickName: '林晓', appOpenId: 'wx-open-newcomer', miniAppId: 'wx-union-newcomer', headimg: '/static/home/login/avatar_new.png' },
+      {
+        phone: NEW_PHONE,
+        isQuickRegister: 1,
+        cid: 'cid-9',
+        code: CODE,
+        nickName: '林晓',
+        appOpenId: 'wx-open-newcomer',
+        miniAppId: 'wx-union-newcomer',
+        headimg: '/static/home/login/avatar_new.png',
+      },
     ]);
     expect(toasts()).toContain('绑定成功');
     expect(rt.routes()).toEqual(['pages/home/index']);
     expect(rt.top().options).toEqual({});
-    expect(JSON.parse(String(getStorageSync('vyroxUser')))).toMatchObject({ loginId: NEW_PHONE, loginType: 'loginByWx' });
+    expect(JSON.parse(String(getStorageSync('vyroxUser')))).toMatchObject({
+      loginId: NEW_PHONE,
+      loginType: 'loginByWx',
+    });
     expect(await protectedStorage.get(LOGIN_KEY_ENTRY)).toBe('wx-union-newcomer');
   });
 
   it('asks for the password of a number that has an account and sends its digest', async () => {
-    await openBinding({ iosId: 'new-apple-user', fullName: { givenName: '晓' }, loginKey: 'new-apple-user', loginType: 'loginByApple' }, { from: 'ios' });
+    await openBinding(
+      { iosId: 'new-apple-user', fullName: { givenName: '晓' }, loginKey: 'new-apple-user', loginType: 'loginByApple' },
+      { from: 'ios' },
+    );
     const account = world.standIn.state.central.accounts.find((a) => a.phone === DEMO_PHONE);
     if (account) account.password = await passwordDigest('Abcdef1!'); // the form's rules hold for this password too
     expect(field('password').exists()).toBe(false);
     await bind(DEMO_PHONE, 'Abcdef1!');
-    expect(to(REGISTER).map((r) => r.body)).toEqual([{ phone: DEMO_PHONE, isQuickRegister: 1, cid: '', code: CODE, iosId: 'new-apple-user', password: await passwordDigest('Abcdef1!') }]);
+    expect(to(REGISTER).map((r) => r.body)).toEqual([
+      {
+        phone: DEMO_PHONE,
+        isQuickRegister: 1,
+        cid: '',
+        code: CODE,
+        iosId: 'new-apple-user',
+        password: await passwordDigest('Abcdef1!'),
+      },
+    ]);
     expect(rt.routes()).toEqual(['pages/home/index']);
   });
 

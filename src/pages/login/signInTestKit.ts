@@ -1,14 +1,14 @@
 // Shared by the sign-in page tests: the stand-in behind fetch, the pages in the runtime, and a
 // phone that signed in earlier.
 import { defineComponent, h } from 'vue';
-import { createStandIn, type StandIn } from '../../../server/app';
-import { DEMO_PHONE } from '../../../server/seed/users';
 import { clearStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
-import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import { scriptFetch, type SentRequest } from '@/test/fetchScript';
+import { useStore, type ProjectEntry } from '@/store';
 import { LOGIN_KEY_ENTRY } from '@/app/session';
 import { passwordDigest } from '@/features/signin/signIn';
-import { useStore, type ProjectEntry } from '@/store';
+import { scriptFetch, type SentRequest } from '@/test/fetchScript';
+import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
+import { createStandIn, type StandIn } from '../../../server/app';
+import { DEMO_PHONE } from '../../../server/seed/users';
 
 export const DEMO_DIGEST = await passwordDigest('123456');
 export { DEMO_PHONE };

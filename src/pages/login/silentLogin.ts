@@ -11,7 +11,8 @@ export interface ReLoginQuery {
   goNotice: string;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export const parseReLoginQuery = (query: Record<string, string | undefined>): ReLoginQuery => ({
   reLogin: textOf(query.reLogin),

@@ -1,13 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedDevice, setAdapter, type SimulatedDevice } from '@/platform/adapter';
 import { navigateTo, pageUrl } from '@/platform/pages';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
+import { useStore } from '@/store';
 import { json, scriptFetch, type SentRequest } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import { useStore } from '@/store';
-import { chooseProject, freshWorld, projectEntries, signedInEarlier, untilQuiet, type SignInWorld } from './signInTestKit';
+import {
+  chooseProject,
+  freshWorld,
+  projectEntries,
+  signedInEarlier,
+  untilQuiet,
+  type SignInWorld,
+} from './signInTestKit';
 
 vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
 
@@ -77,7 +84,9 @@ describe('WeChat authorisation page: project at load', () => {
     expect(getStorageSync('sovalKey')).toBe(projectEntries(world)[0]?.sovalkey);
     expect(getStorageSync('loginFlag')).toBe(true);
     expect(getStorageSync('vyroxUser')).not.toBe('');
-    expect(JSON.parse(String(getStorageSync('brinProjectList'))).map((e: { sovalkey: number }) => e.sovalkey)).toEqual([1, 49]);
+    expect(JSON.parse(String(getStorageSync('brinProjectList'))).map((e: { sovalkey: number }) => e.sovalkey)).toEqual([
+      1, 49,
+    ]);
   });
 
   it.each([
@@ -121,7 +130,9 @@ describe('WeChat authorisation', () => {
   it('stays with the message when the update is refused', async () => {
     await signedIn();
     await open();
-    sent = scriptFetch((req) => (req.url.endsWith(OPEN_ID) ? json({ state: 1, msg: 'openid 有误', data: null }) : world.standIn.app.fetch(req)));
+    sent = scriptFetch((req) =>
+      req.url.endsWith(OPEN_ID) ? json({ state: 1, msg: 'openid 有误', data: null }) : world.standIn.app.fetch(req),
+    );
     await tap('登录');
     expect(toasts()).toEqual(['openid 有误']);
     expect(getStorageSync('appOpenId')).toBe('wx-open-demo');

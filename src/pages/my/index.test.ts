@@ -3,10 +3,10 @@ import { createSimulatedDevice, setAdapter, type SimulatedDevice } from '@/platf
 import { navigateBack } from '@/platform/pages';
 import { getStorageSync } from '@/platform/storage';
 import { useAccountStore, useStore, type StoredUser } from '@/store';
-import { util } from '@/utils';
-import type { RuntimeHarness } from '@/test/runtime';
-import { bad, ok, openApp, PROJECTS, sentTo, serveHome, signIn, stubPage, type Replies } from '@/test/homeTestKit';
 import { CALL_PERMISSION } from '@/app/hotline';
+import { bad, ok, openApp, PROJECTS, sentTo, serveHome, signIn, stubPage, type Replies } from '@/test/homeTestKit';
+import type { RuntimeHarness } from '@/test/runtime';
+import { util } from '@/utils';
 import MyPage from './index.vue';
 
 const PAGES = {
@@ -17,7 +17,17 @@ const PAGES = {
   'mainPages/my/setting/myQrCode': stubPage('myQrCode'),
 };
 
-const PROFILE = { userId: 101, loginId: '13800000001', tname: '林晓岚', nickName: '晓岚', headImage: 'http://files/me.png', points: 120, userType: 2, userTypeName: '企业员工', companyShortName: '凯莫运营' };
+const PROFILE = {
+  userId: 101,
+  loginId: '13800000001',
+  tname: '林晓岚',
+  nickName: '晓岚',
+  headImage: 'http://files/me.png',
+  points: 120,
+  userType: 2,
+  userTypeName: '企业员工',
+  companyShortName: '凯莫运营',
+};
 const HOTLINE = () => ok({ contentList: [{ settingContentId: 1, serviceContent: '400-820-6688' }] });
 
 const MY_REPLIES: Replies = {
@@ -29,7 +39,9 @@ const MY_REPLIES: Replies = {
 
 /** The replies with each override in place of the default whose path it ends. */
 function withOverrides(defaults: Replies, overrides: Replies): Replies {
-  const kept = Object.entries(defaults).filter(([path]) => !Object.keys(overrides).some((suffix) => path.endsWith(suffix)));
+  const kept = Object.entries(defaults).filter(
+    ([path]) => !Object.keys(overrides).some((suffix) => path.endsWith(suffix)),
+  );
   return { ...Object.fromEntries(kept), ...overrides };
 }
 
@@ -80,7 +92,10 @@ describe('personal tab card', () => {
 
   it('a type-0 user on key 49: the type name alone, no membership application', async () => {
     signIn({ current: PROJECTS[2] });
-    await openMy({ '/selectUserInfoByUserIdInApp': () => ok({ ...PROFILE, userType: 0, userTypeName: '普通用户' }) }, 49);
+    await openMy(
+      { '/selectUserInfoByUserIdInApp': () => ok({ ...PROFILE, userType: 0, userTypeName: '普通用户' }) },
+      49,
+    );
     expect(text('.my__type')).toBe('普通用户');
     expect(rt?.wrapper.find('.my__apply-vip').exists()).toBe(false);
     expect(rt?.wrapper.findAll('.my__menu-caption').map((c) => c.text())).not.toContain('发票信息');
@@ -99,7 +114,10 @@ describe('personal tab card', () => {
 describe('profile rewrite', () => {
   it('stores the reply with the defaults and the stored sign-in type, without a credential', async () => {
     signIn({ user: { loginType: 'loginByWx' } });
-    await openMy({ '/selectUserInfoByUserIdInApp': () => ok({ ...PROFILE, userType: 1, nickName: '', headImage: '', points: '', loginKey: 'secret', password: 'x' }) });
+    await openMy({
+      '/selectUserInfoByUserIdInApp': () =>
+        ok({ ...PROFILE, userType: 1, nickName: '', headImage: '', points: '', loginKey: 'secret', password: 'x' }),
+    });
     const user = stored();
     expect(user).toMatchObject({ nickName: '用户13800000001', points: 0, loginType: 'loginByWx' });
     expect(user.headImage).toMatch(/\/static\/my\/photo\.png$/);
@@ -114,7 +132,10 @@ describe('profile rewrite', () => {
     let answerFirst!: (r: Response) => void;
     let asked = 0;
     await openMy({
-      '/selectUserInfoByUserIdInApp': () => (++asked === 1 ? new Promise<Response>((resolve) => (answerFirst = resolve)) : ok({ ...PROFILE, tname: '新名字' })),
+      '/selectUserInfoByUserIdInApp': () =>
+        ++asked === 1
+          ? new Promise<Response>((resolve) => (answerFirst = resolve))
+          : ok({ ...PROFILE, tname: '新名字' }),
     });
     await tapMenu('个人信息'); // leave the tab and come back: a second show
     await navigateBack();
@@ -194,7 +215,10 @@ describe('membership application', () => {
 
   it('a pending application: its message, no page', async () => {
     signIn();
-    await openMy({ '/selectUserInfoByUserIdInApp': typeZero, '/isExistApplication': () => bad('您的会员申请正在审核中，请耐心等待') });
+    await openMy({
+      '/selectUserInfoByUserIdInApp': typeZero,
+      '/isExistApplication': () => bad('您的会员申请正在审核中，请耐心等待'),
+    });
     await rt?.wrapper.find('.my__apply-vip').trigger('click');
     await rt?.flush();
     expect(lastToast()).toBe('您的会员申请正在审核中，请耐心等待');

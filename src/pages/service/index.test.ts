@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedDevice, setAdapter, type SimulatedDevice } from '@/platform/adapter';
 import { startPullDownRefresh } from '@/platform/pages';
 import { clearStorageSync, setStorageSync } from '@/platform/storage';
@@ -35,7 +35,10 @@ function serve(server: Server) {
     return json({ state: 1, msg: 'unexpected' }, 404);
   });
 }
-const names = (...list: string[]) => () => json({ state: 0, data: list.map((name) => ({ name })) });
+const names =
+  (...list: string[]) =>
+  () =>
+    json({ state: 0, data: list.map((name) => ({ name })) });
 
 let rt: RuntimeHarness | null = null;
 let device: SimulatedDevice;
@@ -57,7 +60,12 @@ afterEach(() => {
 async function open(key: number | string) {
   setStorageSync('sovalKey', key);
   // the bar asks for the route list too; it has its own tests
-  rt = await mountRuntime({ routes: ROUTES, pages: PAGES, url: '/pages/service/index', global: { plugins: [{ install: installGlobalComponents }], stubs: { MTabbar: true } } });
+  rt = await mountRuntime({
+    routes: ROUTES,
+    pages: PAGES,
+    url: '/pages/service/index',
+    global: { plugins: [{ install: installGlobalComponents }], stubs: { MTabbar: true } },
+  });
   return rt;
 }
 
@@ -76,8 +84,16 @@ async function tap(caption: string) {
 describe('service directory', () => {
   // the same user sees other entries in another project
   it.each([
-    { key: 1, has: ['访客', '会议室', '商街', '共享空间', '食堂', '园区交流'], lacks: ['园区导览', '建筑博物馆', '配套食堂'] },
-    { key: 49, has: ['园区导览', '建筑博物馆', '会议中心', '配套食堂', '智能灌溉', '园区交流'], lacks: ['访客', '商街', '食堂'] },
+    {
+      key: 1,
+      has: ['访客', '会议室', '商街', '共享空间', '食堂', '园区交流'],
+      lacks: ['园区导览', '建筑博物馆', '配套食堂'],
+    },
+    {
+      key: 49,
+      has: ['园区导览', '建筑博物馆', '会议中心', '配套食堂', '智能灌溉', '园区交流'],
+      lacks: ['访客', '商街', '食堂'],
+    },
   ])('key $key draws its own entries', async ({ key, has, lacks }) => {
     serve({ routers: [names('permissionBusiService')], bill: 0 });
     await open(key);
@@ -115,7 +131,13 @@ describe('service directory', () => {
   });
 
   it('draws the gated sections for their permissions, and only the two basic ones after a failed list', async () => {
-    serve({ routers: [names('permissionEstateService', 'permissionEstateTask', 'permissionBusiInvitation'), () => json({ state: 1, msg: '失败' })], bill: 1 });
+    serve({
+      routers: [
+        names('permissionEstateService', 'permissionEstateTask', 'permissionBusiInvitation'),
+        () => json({ state: 1, msg: '失败' }),
+      ],
+      bill: 1,
+    });
     await open(49);
     expect(section('物业服务')).toEqual(['维修工单']);
     expect(section('招商服务')).toEqual(['园区招商']);
@@ -146,7 +168,11 @@ describe('service directory', () => {
   it.each([
     { key: 1, caption: '停车缴费', route: 'pagesIndex/home/parking/index' },
     { key: 49, caption: '停车缴费', route: 'oxetPages/park/index' },
-    { key: 49, caption: '企业账单', route: 'sovalPages/housingResources/pages/parkService/officeManage/trelOfficeBill' },
+    {
+      key: 49,
+      caption: '企业账单',
+      route: 'sovalPages/housingResources/pages/parkService/officeManage/trelOfficeBill',
+    },
   ])('key $key: $caption opens $route', async ({ key, caption, route }) => {
     serve({ routers: [names()], bill: 1 });
     await open(key);

@@ -16,16 +16,19 @@ describe('service directory icons', () => {
   const standIn = createStandIn();
   const entries = SECTIONS.flatMap((s) => createServiceMenu()[s.list]);
 
-  it.each(standIn.state.projects.map((p) => ({ name: p.projectShortName, filePath: p.filePath })))('every entry has a sharp icon on $name', async ({ filePath }) => {
-    expect(entries.length).toBeGreaterThan(30);
-    for (const entry of entries) {
-      expect(entry.icon, entry.name).not.toBe('');
-      const res = await standIn.app.fetch(new Request(`${ORIGIN}${filePath}${entry.icon}`));
-      expect(res.status, `${entry.name}: ${entry.icon}`).toBe(200);
-      const size = pngSize(new Uint8Array(await res.arrayBuffer()));
-      // drawn 56 px wide: twice that for a sharp icon on a phone screen
-      expect(size?.width ?? 0, entry.name).toBeGreaterThanOrEqual(112);
-      expect(size?.height, entry.name).toBe(size?.width);
-    }
-  });
+  it.each(standIn.state.projects.map((p) => ({ name: p.projectShortName, filePath: p.filePath })))(
+    'every entry has a sharp icon on $name',
+    async ({ filePath }) => {
+      expect(entries.length).toBeGreaterThan(30);
+      for (const entry of entries) {
+        expect(entry.icon, entry.name).not.toBe('');
+        const res = await standIn.app.fetch(new Request(`${ORIGIN}${filePath}${entry.icon}`));
+        expect(res.status, `${entry.name}: ${entry.icon}`).toBe(200);
+        const size = pngSize(new Uint8Array(await res.arrayBuffer()));
+        // drawn 56 px wide: twice that for a sharp icon on a phone screen
+        expect(size?.width ?? 0, entry.name).toBeGreaterThanOrEqual(112);
+        expect(size?.height, entry.name).toBe(size?.width);
+      }
+    },
+  );
 });

@@ -15,16 +15,55 @@ const menuFor = (o: { key: unknown; names?: string[]; userType?: unknown; bill?:
   billCheckPass(routeListPass(projectKeyPass(createServiceMenu(), o.key), o.names ?? [], o.userType), o.bill);
 
 const PARK_BASE = ['收房入住', '在线验房', '装修申请', '装修验房', '退租申请', '报事报修', '增值服务', '园区管家'];
-const PUBLIC_OTHER = ['停车缴费', '建筑博物馆', '会议中心', '运动中心', '参观预约', '满意度调查', '楼层导览', '智能灌溉'];
+const PUBLIC_OTHER = [
+  '停车缴费',
+  '建筑博物馆',
+  '会议中心',
+  '运动中心',
+  '参观预约',
+  '满意度调查',
+  '楼层导览',
+  '智能灌溉',
+];
 
 describe('the project-key pass', () => {
   it.each([
     {
       key: 1,
       park: PARK_BASE,
-      pub: ['访客', '停车缴费', '会议室', '运动场地', '商街', '参观预约', '共享空间', '商街导览', '满意度调查', '充电桩', '楼层导览', '食堂'],
+      pub: [
+        '访客',
+        '停车缴费',
+        '会议室',
+        '运动场地',
+        '商街',
+        '参观预约',
+        '共享空间',
+        '商街导览',
+        '满意度调查',
+        '充电桩',
+        '楼层导览',
+        '食堂',
+      ],
     },
-    { key: '1', park: PARK_BASE, pub: ['访客', '停车缴费', '会议室', '运动场地', '商街', '参观预约', '共享空间', '商街导览', '满意度调查', '充电桩', '楼层导览', '食堂'] },
+    {
+      key: '1',
+      park: PARK_BASE,
+      pub: [
+        '访客',
+        '停车缴费',
+        '会议室',
+        '运动场地',
+        '商街',
+        '参观预约',
+        '共享空间',
+        '商街导览',
+        '满意度调查',
+        '充电桩',
+        '楼层导览',
+        '食堂',
+      ],
+    },
     { key: 49, park: ['园区导览', ...PARK_BASE], pub: [...PUBLIC_OTHER.slice(0, 7), '配套食堂', '智能灌溉'] },
     { key: '2', park: ['园区导览', ...PARK_BASE], pub: [...PUBLIC_OTHER.slice(0, 7), '配套食堂', '智能灌溉'] },
     { key: 6, park: ['园区导览', ...PARK_BASE], pub: PUBLIC_OTHER },
@@ -48,13 +87,43 @@ describe('the project-key pass', () => {
 
 describe('the route-list pass and the bill check', () => {
   it.each([
-    { case: 'bill permission, check answers 0', names: ['permissionBusiService', 'permissionBusiBill'], bill: 0, shows: [], hides: ['企业账单', '押金管理'] },
+    {
+      case: 'bill permission, check answers 0',
+      names: ['permissionBusiService', 'permissionBusiBill'],
+      bill: 0,
+      shows: [],
+      hides: ['企业账单', '押金管理'],
+    },
     { case: 'check answers 1, empty list', names: [], bill: 1, shows: ['企业账单', '押金管理'], hides: [] },
     { case: 'check answers "1" (text)', names: [], bill: '1', shows: [], hides: ['企业账单'] },
-    { case: 'report permission without the section key', names: ['permissionStoreReportManager'], bill: 0, shows: [], hides: ['经营上报'] },
-    { case: 'report permission with the section key', names: ['permissionBusiService', 'permissionStoreReportManager'], bill: 0, shows: ['经营上报'], hides: ['商铺管理'] },
-    { case: 'store permission with the section key', names: ['permissionBusiService', 'permissionStoreManager'], bill: 0, shows: ['商铺管理'], hides: ['经营上报'] },
-    { case: 'guide permission on key 1', names: ['permissionBusiService', 'permissionParkGuid'], bill: 0, shows: ['园区导览'], hides: [] },
+    {
+      case: 'report permission without the section key',
+      names: ['permissionStoreReportManager'],
+      bill: 0,
+      shows: [],
+      hides: ['经营上报'],
+    },
+    {
+      case: 'report permission with the section key',
+      names: ['permissionBusiService', 'permissionStoreReportManager'],
+      bill: 0,
+      shows: ['经营上报'],
+      hides: ['商铺管理'],
+    },
+    {
+      case: 'store permission with the section key',
+      names: ['permissionBusiService', 'permissionStoreManager'],
+      bill: 0,
+      shows: ['商铺管理'],
+      hides: ['经营上报'],
+    },
+    {
+      case: 'guide permission on key 1',
+      names: ['permissionBusiService', 'permissionParkGuid'],
+      bill: 0,
+      shows: ['园区导览'],
+      hides: [],
+    },
   ])('$case', ({ names, bill, shows, hides }) => {
     const park = visibleEntries(menuFor({ key: 1, names, bill })).parkServiceList ?? [];
     for (const name of shows) expect(park).toContain(name);
@@ -73,7 +142,10 @@ describe('the route-list pass and the bill check', () => {
   it.each([
     { names: ['permissionEstateTask'], property: undefined },
     { names: ['permissionEstateService'], property: [] },
-    { names: ['permissionEstateService', 'permissionEstateTask', 'permissionEstateCenter'], property: ['告警工单', '维修工单'] },
+    {
+      names: ['permissionEstateService', 'permissionEstateTask', 'permissionEstateCenter'],
+      property: ['告警工单', '维修工单'],
+    },
   ])('物业服务 for $names', ({ names, property }) => {
     expect(visibleEntries(menuFor({ key: 49, names })).propertyService).toEqual(property);
   });
@@ -102,7 +174,9 @@ describe('the route-list pass and the bill check', () => {
 describe('entryAction', () => {
   const entry = (name: string): ServiceEntry => {
     const menu = createServiceMenu();
-    const found = [...menu.parkServiceList, ...menu.publicService, ...menu.propertyService].find((e) => e.name === name);
+    const found = [...menu.parkServiceList, ...menu.publicService, ...menu.propertyService].find(
+      (e) => e.name === name,
+    );
     if (!found) throw new Error(`no entry ${name}`);
     return found;
   };
@@ -110,17 +184,40 @@ describe('entryAction', () => {
   it.each([
     { name: '停车缴费', key: 1, action: { kind: 'page', url: '/pagesIndex/home/parking/index' } },
     { name: '停车缴费', key: 49, action: { kind: 'page', url: '/oxetPages/park/index' } },
-    { name: '企业账单', key: '1', action: { kind: 'page', url: '/sovalPages/housingResources/pages/parkService/officeManage/officeBill' } },
-    { name: '企业账单', key: 6, action: { kind: 'page', url: '/sovalPages/housingResources/pages/parkService/officeManage/trelOfficeBill' } },
-    { name: '押金管理', key: 1, action: { kind: 'page', url: '/sovalPages/housingResources/pages/parkService/officeManage/officeDeposit' } },
-    { name: '押金管理', key: 2, action: { kind: 'page', url: '/sovalPages/housingResources/pages/parkService/officeManage/trelOfficeDeposit' } },
+    {
+      name: '企业账单',
+      key: '1',
+      action: { kind: 'page', url: '/sovalPages/housingResources/pages/parkService/officeManage/officeBill' },
+    },
+    {
+      name: '企业账单',
+      key: 6,
+      action: { kind: 'page', url: '/sovalPages/housingResources/pages/parkService/officeManage/trelOfficeBill' },
+    },
+    {
+      name: '押金管理',
+      key: 1,
+      action: { kind: 'page', url: '/sovalPages/housingResources/pages/parkService/officeManage/officeDeposit' },
+    },
+    {
+      name: '押金管理',
+      key: 2,
+      action: { kind: 'page', url: '/sovalPages/housingResources/pages/parkService/officeManage/trelOfficeDeposit' },
+    },
     { name: '配套食堂', key: 49, action: { kind: 'miniProgram', id: 'gh_9b3f60c2e8d1' } },
     { name: '智能灌溉', key: 49, action: { kind: 'miniProgram', id: 'gh_5e2a8d41c7f3' } },
-    { name: '收房入住', key: 1, action: { kind: 'page', url: '/sovalPages/housingResources/pages/parkService/applyHouse/index?type=1' } },
+    {
+      name: '收房入住',
+      key: 1,
+      action: { kind: 'page', url: '/sovalPages/housingResources/pages/parkService/applyHouse/index?type=1' },
+    },
     {
       name: '告警工单',
       key: 49,
-      action: { kind: 'page', url: `/pagesIndex/home/orderCenter/myWorkOrder/index?orderType=${encodeURIComponent('报警工单')}` },
+      action: {
+        kind: 'page',
+        url: `/pagesIndex/home/orderCenter/myWorkOrder/index?orderType=${encodeURIComponent('报警工单')}`,
+      },
     },
   ])('$name on key $key', ({ name, key, action }) => {
     expect(entryAction(entry(name), key)).toEqual(action);

@@ -1,7 +1,7 @@
 // The service directory's entries and the passes that decide which of them are drawn: the project
 // key, the user's route list (permission keys) and the company bill check.
-import { isKey } from '@/app/projectKey';
 import { pageUrl } from '@/app/navigation';
+import { isKey } from '@/app/projectKey';
 import type { AppRoute } from '@/config/routes';
 
 export { isKey };
@@ -78,38 +78,166 @@ const APPLY_HOUSE = 'sovalPages/housingResources/pages/parkService/applyHouse/in
 export function createServiceMenu(): ServiceMenu {
   return {
     parkServiceList: entries([
-      { icon: stem('srv_icn_daolan'), name: '园区导览', router: url('oxetPages/parkMap/parkMapApp'), nameKey: 'permissionParkGuid', sovalKey: 2, isShow: false },
+      {
+        icon: stem('srv_icn_daolan'),
+        name: '园区导览',
+        router: url('oxetPages/parkMap/parkMapApp'),
+        nameKey: 'permissionParkGuid',
+        sovalKey: 2,
+        isShow: false,
+      },
       { icon: stem('srv_icn_shoufagruzhu'), name: '收房入住', router: url(APPLY_HOUSE, { type: 1 }), isShow: true },
       { icon: stem('srv_icn_yanfang'), name: '在线验房', router: url(APPLY_HOUSE, { type: 2 }), isShow: true },
       { icon: stem('srv_icn_zhaungxiu'), name: '装修申请', router: url(APPLY_HOUSE, { type: 3 }), isShow: true },
       { icon: stem('srv_icn_zhuangyan'), name: '装修验房', router: url(APPLY_HOUSE, { type: 4 }), isShow: true },
       { icon: stem('srv_icn_tuizu'), name: '退租申请', router: url(APPLY_HOUSE, { type: 5 }), isShow: true },
-      { icon: stem('srv_icn_zhangdan'), name: '企业账单', router: url('sovalPages/housingResources/pages/parkService/officeManage/officeBill'), nameKey: BILL, isShow: false },
-      { icon: stem('srv_icn_yajin'), name: '押金管理', router: url('sovalPages/housingResources/pages/parkService/officeManage/officeDeposit'), nameKey: DEPOSIT, isShow: false },
-      { icon: stem('srv_icn_baoshi'), name: '报事报修', router: url('sovalPages/housingResources/pages/publicService/index', { tourist: 1 }), isShow: true },
-      { icon: stem('srv_icn_zengzhi'), name: '增值服务', router: url('sovalPages/housingResources/pages/parkService/valueAddService/list/list'), isShow: true },
-      { icon: stem('srv_icn_guanjia'), name: '园区管家', router: url('sovalPages/housingResources/pages/parkService/parkSteward/list'), isShow: true },
-      { icon: stem('srv_icn_shangpu'), name: '商铺管理', router: url('mainPages/shoppingStreet/pages/home/index'), nameKey: 'permissionStoreManager', sovalKey: 1, isPermission: true, isShow: false },
-      { icon: stem('srv_icn_shangpu'), name: '经营上报', router: url('oxetPages/operation/index'), nameKey: 'permissionStoreReportManager', sovalKey: 2, isPermission: true, isShow: false },
+      {
+        icon: stem('srv_icn_zhangdan'),
+        name: '企业账单',
+        router: url('sovalPages/housingResources/pages/parkService/officeManage/officeBill'),
+        nameKey: BILL,
+        isShow: false,
+      },
+      {
+        icon: stem('srv_icn_yajin'),
+        name: '押金管理',
+        router: url('sovalPages/housingResources/pages/parkService/officeManage/officeDeposit'),
+        nameKey: DEPOSIT,
+        isShow: false,
+      },
+      {
+        icon: stem('srv_icn_baoshi'),
+        name: '报事报修',
+        router: url('sovalPages/housingResources/pages/publicService/index', { tourist: 1 }),
+        isShow: true,
+      },
+      {
+        icon: stem('srv_icn_zengzhi'),
+        name: '增值服务',
+        router: url('sovalPages/housingResources/pages/parkService/valueAddService/list/list'),
+        isShow: true,
+      },
+      {
+        icon: stem('srv_icn_guanjia'),
+        name: '园区管家',
+        router: url('sovalPages/housingResources/pages/parkService/parkSteward/list'),
+        isShow: true,
+      },
+      {
+        icon: stem('srv_icn_shangpu'),
+        name: '商铺管理',
+        router: url('mainPages/shoppingStreet/pages/home/index'),
+        nameKey: 'permissionStoreManager',
+        sovalKey: 1,
+        isPermission: true,
+        isShow: false,
+      },
+      {
+        icon: stem('srv_icn_shangpu'),
+        name: '经营上报',
+        router: url('oxetPages/operation/index'),
+        nameKey: 'permissionStoreReportManager',
+        sovalKey: 2,
+        isPermission: true,
+        isShow: false,
+      },
     ]),
     publicService: entries([
-      { icon: '/static/icon/ic_visitors.png', name: '访客', router: url('pagesIndex/home/visitors/index'), sovalKey: 1, isShow: false },
+      {
+        icon: '/static/icon/ic_visitors.png',
+        name: '访客',
+        router: url('pagesIndex/home/visitors/index'),
+        sovalKey: 1,
+        isShow: false,
+      },
       // the route is picked by the project key at the tap
       { icon: '/static/icon/ic_car.png', name: '停车缴费', router: '', nameKey: CAR_PARKING, isShow: true },
-      { icon: stem('srv_icn_kjg', '/static/icon/'), name: '建筑博物馆', router: url('oxetPages/scienceMuseum/index'), sovalKey: 2, isShow: false },
-      { icon: stem('srv_icn_meeting'), name: '会议中心', router: url('sovalPages/lieuLeass/meet/index'), nameKey: 'permissionMeettingRoom', isShow: true },
-      { icon: stem('srv_icn_changdi'), name: '运动中心', router: url('sovalPages/lieuLeass/play/index'), nameKey: 'permissionSportRoom', isShow: true },
+      {
+        icon: stem('srv_icn_kjg', '/static/icon/'),
+        name: '建筑博物馆',
+        router: url('oxetPages/scienceMuseum/index'),
+        sovalKey: 2,
+        isShow: false,
+      },
+      {
+        icon: stem('srv_icn_meeting'),
+        name: '会议中心',
+        router: url('sovalPages/lieuLeass/meet/index'),
+        nameKey: 'permissionMeettingRoom',
+        isShow: true,
+      },
+      {
+        icon: stem('srv_icn_changdi'),
+        name: '运动中心',
+        router: url('sovalPages/lieuLeass/play/index'),
+        nameKey: 'permissionSportRoom',
+        isShow: true,
+      },
       { icon: stem('srv_icn_shangjie'), name: '商街', router: url('mainPages/shop/index'), sovalKey: 1, isShow: false },
-      { icon: stem('srv_icn_canguanyuyue'), name: '参观预约', router: url('sovalPages/housingResources/pages/parkService/visit/list/list'), isShow: true },
-      { icon: stem('srv_icn_gongxiangkj'), name: '共享空间', router: url('sovalPages/lieuLeass/index/shareIndex'), sovalKey: 1, isShow: false },
-      { icon: stem('srv_icn_jiaoliu'), name: '园区交流', router: url('sovalPages/housingResources/pages/parkService/forum/index'), nameKey: PARK_COMMENT, isPermission: true, isShow: false },
-      { icon: stem('srv_icn_daolan'), name: '商街导览', router: url('mainPages/shop/detail/shopMapApp'), sovalKey: 1, isShow: false },
-      { icon: stem('srv_icn_manyidu'), name: '满意度调查', router: url('sovalPages/housingResources/pages/tduck/list'), isShow: true },
-      { icon: '/static/icon/ic_charging.png', iconBase: 'fileQoruUrl', name: '充电桩', router: url('pagesIndex/home/charging/index'), sovalKey: 1, isShow: false },
-      { icon: stem('srv_icn_louceng'), name: '楼层导览', router: url('sovalPages/housingResources/pages/parkService/parkGuide'), isShow: true },
-      { icon: stem('srv_icn_shitang'), name: '食堂', router: url('mainPages/canteen/index'), sovalKey: 1, isShow: false },
+      {
+        icon: stem('srv_icn_canguanyuyue'),
+        name: '参观预约',
+        router: url('sovalPages/housingResources/pages/parkService/visit/list/list'),
+        isShow: true,
+      },
+      {
+        icon: stem('srv_icn_gongxiangkj'),
+        name: '共享空间',
+        router: url('sovalPages/lieuLeass/index/shareIndex'),
+        sovalKey: 1,
+        isShow: false,
+      },
+      {
+        icon: stem('srv_icn_jiaoliu'),
+        name: '园区交流',
+        router: url('sovalPages/housingResources/pages/parkService/forum/index'),
+        nameKey: PARK_COMMENT,
+        isPermission: true,
+        isShow: false,
+      },
+      {
+        icon: stem('srv_icn_daolan'),
+        name: '商街导览',
+        router: url('mainPages/shop/detail/shopMapApp'),
+        sovalKey: 1,
+        isShow: false,
+      },
+      {
+        icon: stem('srv_icn_manyidu'),
+        name: '满意度调查',
+        router: url('sovalPages/housingResources/pages/tduck/list'),
+        isShow: true,
+      },
+      {
+        icon: '/static/icon/ic_charging.png',
+        iconBase: 'fileQoruUrl',
+        name: '充电桩',
+        router: url('pagesIndex/home/charging/index'),
+        sovalKey: 1,
+        isShow: false,
+      },
+      {
+        icon: stem('srv_icn_louceng'),
+        name: '楼层导览',
+        router: url('sovalPages/housingResources/pages/parkService/parkGuide'),
+        isShow: true,
+      },
+      {
+        icon: stem('srv_icn_shitang'),
+        name: '食堂',
+        router: url('mainPages/canteen/index'),
+        sovalKey: 1,
+        isShow: false,
+      },
       { icon: stem('srv_icn_shitang'), name: '配套食堂', router: '', nameKey: FOOD_BAR, sovalKey: 49, isShow: false },
-      { icon: `${ICON_DIR}icn_zzgg.png`, name: '智能灌溉', router: '', nameKey: IRRIGATION, sovalKey: 49, isShow: false },
+      {
+        icon: `${ICON_DIR}icn_zzgg.png`,
+        name: '智能灌溉',
+        router: '',
+        nameKey: IRRIGATION,
+        sovalKey: 49,
+        isShow: false,
+      },
     ]),
     propertyService: entries([
       {
@@ -122,13 +250,44 @@ export function createServiceMenu(): ServiceMenu {
         isPermission: true,
         isShow: false,
       },
-      { icon: '/static/icon/ic_work_order_zj.png', iconBase: 'fileQoruUrl', name: '自建工单', router: url('sovalPages/housingResources/pages/publicService/index'), nameKey: 'permissionReport', isShow: false },
-      { icon: stem('srv_icn_gongdan'), name: '维修工单', router: url('sovalPages/housingResources/pages/parkService/property/work/index'), nameKey: 'permissionEstateTask', isShow: false },
-      { icon: stem('srv_icn_shoufagruzhu'), name: '装修验房', router: url('sovalPages/housingResources/pages/parkService/property/decoration/index'), nameKey: 'permissionEstateInspector', isShow: false },
-      { icon: stem('srv_icn_ruchang'), name: '参观入场', router: url('sovalPages/housingResources/pages/parkService/property/visit/index'), nameKey: 'permissionEstateVisit', isShow: false },
+      {
+        icon: '/static/icon/ic_work_order_zj.png',
+        iconBase: 'fileQoruUrl',
+        name: '自建工单',
+        router: url('sovalPages/housingResources/pages/publicService/index'),
+        nameKey: 'permissionReport',
+        isShow: false,
+      },
+      {
+        icon: stem('srv_icn_gongdan'),
+        name: '维修工单',
+        router: url('sovalPages/housingResources/pages/parkService/property/work/index'),
+        nameKey: 'permissionEstateTask',
+        isShow: false,
+      },
+      {
+        icon: stem('srv_icn_shoufagruzhu'),
+        name: '装修验房',
+        router: url('sovalPages/housingResources/pages/parkService/property/decoration/index'),
+        nameKey: 'permissionEstateInspector',
+        isShow: false,
+      },
+      {
+        icon: stem('srv_icn_ruchang'),
+        name: '参观入场',
+        router: url('sovalPages/housingResources/pages/parkService/property/visit/index'),
+        nameKey: 'permissionEstateVisit',
+        isShow: false,
+      },
     ]),
     busiService: entries([
-      { icon: stem('srv_icn_zhaoshang'), name: '园区招商', router: url('sovalPages/housingResources/pages/index/index'), nameKey: BUSI_INVITATION, isShow: true },
+      {
+        icon: stem('srv_icn_zhaoshang'),
+        name: '园区招商',
+        router: url('sovalPages/housingResources/pages/index/index'),
+        nameKey: BUSI_INVITATION,
+        isShow: true,
+      },
     ]),
     parkServiceListShow: true,
     propertyServiceShow: false,
@@ -225,9 +384,15 @@ export function entryAction(entry: ServiceEntry, sovalKey: unknown): EntryAction
     case IRRIGATION:
       return { kind: 'miniProgram', id: MINI_PROGRAMS[entry.nameKey] };
     case BILL:
-      return { kind: 'page', url: isOne ? entry.router : url('sovalPages/housingResources/pages/parkService/officeManage/trelOfficeBill') };
+      return {
+        kind: 'page',
+        url: isOne ? entry.router : url('sovalPages/housingResources/pages/parkService/officeManage/trelOfficeBill'),
+      };
     case DEPOSIT:
-      return { kind: 'page', url: isOne ? entry.router : url('sovalPages/housingResources/pages/parkService/officeManage/trelOfficeDeposit') };
+      return {
+        kind: 'page',
+        url: isOne ? entry.router : url('sovalPages/housingResources/pages/parkService/officeManage/trelOfficeDeposit'),
+      };
     default:
       return { kind: 'page', url: entry.router };
   }

@@ -12,7 +12,8 @@ const PHONE_NUMBER = /^\+?[\d\s()-]{3,20}$/;
 /** The camera, or a picked picture, read for QR codes; the reader and its polyfill load with the first scan. */
 async function scanQr(o: { onlyFromCamera?: boolean } = {}): Promise<ScanResult> {
   const hasCamera = typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
-  if (!hasCamera && (o.onlyFromCamera || typeof createImageBitmap !== 'function')) throw fail('scanCode', 'not supported');
+  if (!hasCamera && (o.onlyFromCamera || typeof createImageBitmap !== 'function'))
+    throw fail('scanCode', 'not supported');
   const { scanWithCamera } = await import('./cameraScan');
   return scanWithCamera(o);
 }
@@ -78,7 +79,12 @@ export function createBrowserAdapter(): DeviceAdapter {
     },
     update: {
       async prompt(offer) {
-        const answer = await showModal({ title: '发现新版本', content: `新版本 ${offer.versionName} 已发布，是否更新？`, confirmText: '更新', cancelText: '以后再说' });
+        const answer = await showModal({
+          title: '发现新版本',
+          content: `新版本 ${offer.versionName} 已发布，是否更新？`,
+          confirmText: '更新',
+          cancelText: '以后再说',
+        });
         return answer.confirm;
       },
       installPackage: async () => Promise.reject(fail('installPackage', 'not supported')),

@@ -23,10 +23,18 @@ export async function scanPicture(detector?: QrDetector): Promise<ScanResult> {
   throw fail('scanCode', 'no code found');
 }
 
-function layer(): { root: HTMLDivElement; video: HTMLVideoElement; album: HTMLButtonElement; cancel: HTMLButtonElement } {
+function layer(): {
+  root: HTMLDivElement;
+  video: HTMLVideoElement;
+  album: HTMLButtonElement;
+  cancel: HTMLButtonElement;
+} {
   const root = document.createElement('div');
   root.className = 'camera-scan';
-  root.setAttribute('style', 'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;justify-content:flex-end');
+  root.setAttribute(
+    'style',
+    'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;justify-content:flex-end',
+  );
   const video = document.createElement('video');
   video.muted = true;
   video.playsInline = true;
@@ -37,7 +45,10 @@ function layer(): { root: HTMLDivElement; video: HTMLVideoElement; album: HTMLBu
     const b = document.createElement('button');
     b.type = 'button';
     b.textContent = text;
-    b.setAttribute('style', 'padding:10px 28px;border:0;border-radius:20px;background:rgba(255,255,255,.85);font-size:15px');
+    b.setAttribute(
+      'style',
+      'padding:10px 28px;border:0;border-radius:20px;background:rgba(255,255,255,.85);font-size:15px',
+    );
     bar.append(b);
     return b;
   };

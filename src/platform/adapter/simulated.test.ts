@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { onAppHide, onAppShow, getLaunchArgs, onNewIntent } from '../runtime';
-import { setAdapter } from '../adapter';
-import { setFetch } from '../http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../../../server/app';
 import { createPayment, paymentOf } from '../../../server/routes/gateway';
+import { setAdapter } from '../adapter';
+import { setFetch } from '../http';
+import { onAppHide, onAppShow, getLaunchArgs, onNewIntent } from '../runtime';
 import { createSimulatedDevice, DEMO_WECHAT_LOGIN, MINI_PROGRAM_RETURN_MS, type SimulatedDevice } from './simulated';
 
 let sim: SimulatedDevice;
@@ -35,7 +35,9 @@ describe('simulated payment apps', () => {
   it('fails a provider the phone does not have', async () => {
     sim.payment.setProviders(['wxpay']);
     expect(await sim.payment.providers()).toEqual(['wxpay']);
-    await expect(sim.payment.pay(order)).rejects.toMatchObject({ errMsg: expect.stringMatching(/^requestPayment:fail /) });
+    await expect(sim.payment.pay(order)).rejects.toMatchObject({
+      errMsg: expect.stringMatching(/^requestPayment:fail /),
+    });
   });
 });
 
@@ -66,7 +68,9 @@ describe('simulated WeChat and Apple', () => {
     expect(events).toEqual(['hide']);
     await vi.advanceTimersByTimeAsync(MINI_PROGRAM_RETURN_MS);
     expect(events).toEqual(['hide', 'intent 0|0', 'show']);
-    expect(sim.wechat.launches).toEqual([{ id: 'gh_4d7e19f0b2a6', path: 'pages/pay/weixin/index?payAmount=1', type: 0 }]);
+    expect(sim.wechat.launches).toEqual([
+      { id: 'gh_4d7e19f0b2a6', path: 'pages/pay/weixin/index?payAmount=1', type: 0 },
+    ]);
   });
 
   describe('the pay mini program', () => {
@@ -79,7 +83,10 @@ describe('simulated WeChat and Apple', () => {
       const back: string[] = [];
       onNewIntent((args) => back.push(args));
       vi.useFakeTimers();
-      await sim.wechat.launchMiniProgram({ id: 'gh_pay', path: `/pages/sovalConfig/pay/wxApipay?payNo=${payment.payNo}&payMoney=${payMoney}` });
+      await sim.wechat.launchMiniProgram({
+        id: 'gh_pay',
+        path: `/pages/sovalConfig/pay/wxApipay?payNo=${payment.payNo}&payMoney=${payMoney}`,
+      });
       await vi.advanceTimersByTimeAsync(MINI_PROGRAM_RETURN_MS);
       return { status: paymentOf(state, payment.payNo)?.status, back };
     };
@@ -104,7 +111,10 @@ describe('simulated WeChat and Apple', () => {
 describe('simulated scanner', () => {
   it('reads a scripted code, then asks the demo user to type the next one', async () => {
     sim.scan.answer('https://park.example/coupon?id=7');
-    await expect(sim.scan.scanCode()).resolves.toEqual({ result: 'https://park.example/coupon?id=7', scanType: 'QR_CODE' });
+    await expect(sim.scan.scanCode()).resolves.toEqual({
+      result: 'https://park.example/coupon?id=7',
+      scanType: 'QR_CODE',
+    });
 
     const typed = sim.scan.scanCode();
     await flushPromises();

@@ -54,10 +54,21 @@ export const isPayReturnAddress = (url: string): boolean => {
 export const DEMO_WECHAT_CODE = 'demo';
 export const DEMO_APPLE_USER = 'demo-apple-user';
 /** The demo account's WeChat sign-in. */
-export const DEMO_WECHAT_LOGIN: WechatLoginResult = { code: DEMO_WECHAT_CODE, nickName: '演示用户', avatarUrl: '/static/home/login/avatar_demo.png' };
+export const DEMO_WECHAT_LOGIN: WechatLoginResult = {
+  code: DEMO_WECHAT_CODE,
+  nickName: '演示用户',
+  avatarUrl: '/static/home/login/avatar_demo.png',
+};
 /** A WeChat user and an Apple user that no account knows yet (they go on to the phone binding). */
-export const NEW_WECHAT_LOGIN: WechatLoginResult = { code: 'newcomer', nickName: '林晓', avatarUrl: '/static/home/login/avatar_new.png' };
-export const NEW_APPLE_LOGIN: AppleLoginResult = { user: 'new-apple-user', fullName: { givenName: '晓', familyName: '林' } };
+export const NEW_WECHAT_LOGIN: WechatLoginResult = {
+  code: 'newcomer',
+  nickName: '林晓',
+  avatarUrl: '/static/home/login/avatar_new.png',
+};
+export const NEW_APPLE_LOGIN: AppleLoginResult = {
+  user: 'new-apple-user',
+  fullName: { givenName: '晓', familyName: '林' },
+};
 /** Where the simulated phone stands unless told otherwise (WGS-84). */
 export const DEMO_POSITION: DevicePosition = { latitude: 31.2304, longitude: 121.4737, accuracy: 30 };
 
@@ -250,7 +261,10 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
           onClick: () => tapNotification(notifications.indexOf(shown)),
         };
         // the banner is drawn by a chunk of its own; without it the notice still sits in the list
-        import('./notifyBanner').then(({ showBanner }) => showBanner(notice), () => undefined);
+        import('./notifyBanner').then(
+          ({ showBanner }) => showBanner(notice),
+          () => undefined,
+        );
       },
     },
 
@@ -307,7 +321,10 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
       available: () => true,
       answerLogin: appleLogins.push,
       async login() {
-        const answer = appleLogins.take() ?? { user: DEMO_APPLE_USER, fullName: { givenName: '演示', familyName: '用户' } };
+        const answer = appleLogins.take() ?? {
+          user: DEMO_APPLE_USER,
+          fullName: { givenName: '演示', familyName: '用户' },
+        };
         if (answer === 'cancel') throw fail('login', 'cancel');
         if (answer === 'fail') throw fail('login', 'authorisation failed');
         return { ...answer };
@@ -326,18 +343,25 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
         prompts.push({ ...offer });
         const scripted = promptAnswers.take();
         if (scripted !== undefined) return scripted;
-        const answer = await showModal({ title: '发现新版本', content: `新版本 ${offer.versionName} 已发布，是否更新？`, confirmText: '更新', cancelText: '以后再说' });
+        const answer = await showModal({
+          title: '发现新版本',
+          content: `新版本 ${offer.versionName} 已发布，是否更新？`,
+          confirmText: '更新',
+          cancelText: '以后再说',
+        });
         return answer.confirm;
       },
       async installPackage(o) {
         const reply = await fetch(o.url).catch(() => null);
         if (!reply?.ok) throw fail('installPackage', 'download failed');
         // the installer takes only the package the server vouched for
-        if ((await sha256Hex(await reply.arrayBuffer())) !== o.sha256.toLowerCase()) throw fail('installPackage', 'package does not match');
+        if ((await sha256Hex(await reply.arrayBuffer())) !== o.sha256.toLowerCase())
+          throw fail('installPackage', 'package does not match');
         installs.push({ ...o });
       },
       async openLink(o) {
-        if (o.package !== undefined && !stores.includes(o.package)) throw fail('openURL', `package ${o.package} not found`);
+        if (o.package !== undefined && !stores.includes(o.package))
+          throw fail('openURL', `package ${o.package} not found`);
         links.push({ ...o });
       },
     },
@@ -348,7 +372,12 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
         let text = scans.take();
         if (text === undefined) {
           // nobody scripted the camera: the demo user types what the code says
-          const typed = await showModal({ title: '扫码', editable: true, placeholderText: '输入码的内容', confirmText: '识别' });
+          const typed = await showModal({
+            title: '扫码',
+            editable: true,
+            placeholderText: '输入码的内容',
+            confirmText: '识别',
+          });
           text = typed.confirm && typed.content?.trim() ? typed.content.trim() : 'cancel';
         }
         if (text === 'cancel') throw fail('scanCode', 'cancel');

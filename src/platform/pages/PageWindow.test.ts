@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- the pages under test are small inline components */
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import type { DOMWrapper } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RouteEntry, WindowStyle } from '@/config/pageStyle';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import {
@@ -62,7 +62,11 @@ describe('navigation bar', () => {
   });
 
   it('draws a coloured bar with white text', async () => {
-    const win = await open({ navigationBarTitleText: '订单', navigationBarBackgroundColor: '#007761', navigationBarTextStyle: 'white' });
+    const win = await open({
+      navigationBarTitleText: '订单',
+      navigationBarBackgroundColor: '#007761',
+      navigationBarTextStyle: 'white',
+    });
     const style = win.find('.nav-bar').attributes('style') ?? '';
     expect(style).toMatch(/background: (#007761|rgb\(0, 119, 97\))/);
     expect(style).toMatch(/color: (#ffffff|rgb\(255, 255, 255\))/);
@@ -153,8 +157,20 @@ describe('pull-down refresh', () => {
 describe('back-swipe', () => {
   it.each([
     { name: 'an edge swipe closes the page', style: {}, from: 5, to: 600, stack: ['p/base'] },
-    { name: 'popGesture "none" ignores it', style: { popGesture: 'none' as const }, from: 5, to: 600, stack: ['p/base', 'p/test'] },
-    { name: 'a swipe from inside the page is no back swipe', style: {}, from: 100, to: 900, stack: ['p/base', 'p/test'] },
+    {
+      name: 'popGesture "none" ignores it',
+      style: { popGesture: 'none' as const },
+      from: 5,
+      to: 600,
+      stack: ['p/base', 'p/test'],
+    },
+    {
+      name: 'a swipe from inside the page is no back swipe',
+      style: {},
+      from: 100,
+      to: 900,
+      stack: ['p/base', 'p/test'],
+    },
     { name: 'a short edge swipe stays', style: {}, from: 5, to: 200, stack: ['p/base', 'p/test'] },
   ])('$name', async ({ style, from, to, stack }) => {
     const win = await open({ navigationBarTitleText: 't', ...style });
@@ -222,7 +238,11 @@ describe('a page that fails to render', () => {
     });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    rt = await mountRuntime({ routes: ['p/base', 'p/broken'], pages: { 'p/base': page, 'p/broken': broken }, url: '/p/base' });
+    rt = await mountRuntime({
+      routes: ['p/base', 'p/broken'],
+      pages: { 'p/base': page, 'p/broken': broken },
+      url: '/p/base',
+    });
     await expect(navigateTo({ url: '/p/broken' })).rejects.toEqual({ errMsg: 'navigateTo:fail boom' });
     await rt.flush();
     expect(getCurrentPages().map((p) => p.route)).toEqual(['p/base']);

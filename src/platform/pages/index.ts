@@ -50,4 +50,3 @@ export type {
 } from './types';
 /** Draws the page stack; App renders it once as `<page-host />`. */
 export { default as PageHost } from './PageHost.vue';
-

@@ -38,11 +38,16 @@ function zIndexOf(i: ComponentInternalInstance): number {
 }
 
 /** Open popups drawn inside the given component trees, bottom to top. */
-export function openPopups(roots: readonly (ComponentInternalInstance | null | undefined)[]): ComponentInternalInstance[] {
+export function openPopups(
+  roots: readonly (ComponentInternalInstance | null | undefined)[],
+): ComponentInternalInstance[] {
   const found: ComponentInternalInstance[] = [];
   for (const root of roots) if (root && !root.isUnmounted) collect(root.subTree, found);
   // a popup nested in another one is found after it and, opened later, sits above it
-  return found.map((i, at) => ({ i, at, z: zIndexOf(i) })).sort((a, b) => a.z - b.z || a.at - b.at).map((e) => e.i);
+  return found
+    .map((i, at) => ({ i, at, z: zIndexOf(i) }))
+    .sort((a, b) => a.z - b.z || a.at - b.at)
+    .map((e) => e.i);
 }
 
 /** Closes a popup as a tap on its overlay would: through its `beforeClose` guard, then `update:show` false. */
@@ -54,7 +59,11 @@ function closePopup(i: ComponentInternalInstance): void {
   const guard = i.props.beforeClose;
   if (typeof guard !== 'function') return done();
   const answer: unknown = guard();
-  if (answer instanceof Promise) answer.then((ok) => ok && done(), () => undefined); // a refused close keeps it open
+  if (answer instanceof Promise)
+    answer.then(
+      (ok) => ok && done(),
+      () => undefined,
+    ); // a refused close keeps it open
   else if (answer) done();
 }
 

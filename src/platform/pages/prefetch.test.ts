@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { mountRuntime, registryOf, type RuntimeHarness } from '@/test/runtime';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { request, setFetch } from '@/platform/http';
+import { mountRuntime, registryOf, type RuntimeHarness } from '@/test/runtime';
 import { navigateTo, startApp, type PageLoader } from './index';
 
 const page = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: `page-${name}` }) });
@@ -15,7 +15,9 @@ let arriveEntry: () => void;
 let loaders: Record<string, ReturnType<typeof vi.fn<PageLoader>>>;
 
 beforeEach(async () => {
-  const entry = new Promise<{ default: ReturnType<typeof page> }>((resolve) => (arriveEntry = () => resolve({ default: page('entry') })));
+  const entry = new Promise<{ default: ReturnType<typeof page> }>(
+    (resolve) => (arriveEntry = () => resolve({ default: page('entry') })),
+  );
   loaders = {
     [ENTRY]: vi.fn<PageLoader>(() => entry),
     'p/list': vi.fn<PageLoader>(async () => ({ default: page('list') })),
@@ -35,7 +37,10 @@ afterEach(() => {
   rt.unmount();
 });
 
-const fetched = () => Object.entries(loaders).filter(([, load]) => load.mock.calls.length > 0).map(([route]) => route);
+const fetched = () =>
+  Object.entries(loaders)
+    .filter(([, load]) => load.mock.calls.length > 0)
+    .map(([route]) => route);
 
 describe('idle prefetch along the roads', () => {
   it('fetches nothing before the first page is drawn, then the next page of its road once idle', async () => {

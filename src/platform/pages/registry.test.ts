@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
 import { buildPreload, buildRegistry, routeOfFile } from './registry';
 
 const page = () => Promise.resolve(defineComponent({}));
@@ -20,7 +20,10 @@ describe('buildRegistry', () => {
   it('keeps given window settings, and fetches them for a route given only its start flags', async () => {
     const styleOf = vi.fn((route: string) => Promise.resolve({ navigationBarTitleText: route }));
     const { registry } = buildRegistry(
-      [{ route: 'pages/a/index', style: { navigationStyle: 'custom' } }, { route: 'pages/b/index', isTabBar: true }],
+      [
+        { route: 'pages/a/index', style: { navigationStyle: 'custom' } },
+        { route: 'pages/b/index', isTabBar: true },
+      ],
       { '/src/pages/a/index.vue': page, '/src/pages/b/index.vue': page },
       styleOf,
     );

@@ -39,7 +39,12 @@ export function buildRegistry(
   for (const entry of routes) {
     const load = loaders.get(entry.route);
     const { style, ...start } = entry;
-    if (load) registry.set(entry.route, { entry: start, load, loadStyle: style ? () => Promise.resolve(style) : () => styleOf(entry.route) });
+    if (load)
+      registry.set(entry.route, {
+        entry: start,
+        load,
+        loadStyle: style ? () => Promise.resolve(style) : () => styleOf(entry.route),
+      });
     else routesWithoutFile.push(entry.route);
   }
   const known = new Set(routes.map((e) => e.route));

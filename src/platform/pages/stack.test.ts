@@ -1,8 +1,11 @@
 /* eslint-disable vue/one-component-per-file -- the pages under test are small inline components */
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
-import { mountRuntime, registryOf, type RuntimeHarness } from '@/test/runtime';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createSimulatedDevice } from '@/platform/adapter';
+import { showModal } from '@/platform/ui';
 import type { RouteEntry } from '@/config/pageStyle';
+import { mountRuntime, registryOf, type RuntimeHarness } from '@/test/runtime';
+import { SLIDE_IN_MS } from './window';
 import {
   buildRegistry,
   getCurrentPages,
@@ -20,9 +23,6 @@ import {
   startApp,
   switchTab,
 } from './index';
-import { createSimulatedDevice } from '@/platform/adapter';
-import { SLIDE_IN_MS } from './window';
-import { showModal } from '@/platform/ui';
 
 const log: string[] = [];
 const loads: Record<string, string>[] = [];
@@ -76,7 +76,8 @@ async function start(url = '/p/a', pages: Record<string, unknown> = PAGES): Prom
 }
 
 /** Routes of the stack as short names. */
-const stackNames = () => getCurrentPages().map((p) => p.route.split('/').at(-2) === 'p' ? p.route.slice(2) : p.route.split('/')[1]);
+const stackNames = () =>
+  getCurrentPages().map((p) => (p.route.split('/').at(-2) === 'p' ? p.route.slice(2) : p.route.split('/')[1]));
 
 afterEach(() => rt?.unmount());
 
@@ -107,9 +108,19 @@ describe('navigation', () => {
 
   it.each([
     { api: 'navigateTo', run: navigateTo, url: '/p/missing', errMsg: 'navigateTo:fail page "p/missing" is not found' },
-    { api: 'redirectTo', run: redirectTo, url: '/p/missing?x=1', errMsg: 'redirectTo:fail page "p/missing" is not found' },
+    {
+      api: 'redirectTo',
+      run: redirectTo,
+      url: '/p/missing?x=1',
+      errMsg: 'redirectTo:fail page "p/missing" is not found',
+    },
     { api: 'reLaunch', run: reLaunch, url: '/p/noFile', errMsg: 'reLaunch:fail page "p/noFile" is not found' },
-    { api: 'switchTab', run: switchTab, url: '/pages/none/index', errMsg: 'switchTab:fail page "pages/none/index" is not found' },
+    {
+      api: 'switchTab',
+      run: switchTab,
+      url: '/pages/none/index',
+      errMsg: 'switchTab:fail page "pages/none/index" is not found',
+    },
     { api: 'navigateTo', run: navigateTo, url: 'p/b', errMsg: 'navigateTo:fail page "p/b" is not found' },
     { api: 'navigateTo', run: navigateTo, url: undefined, errMsg: 'navigateTo:fail page "undefined" is not found' },
   ])('$api of $url rejects and changes nothing', async ({ run, url, errMsg }) => {
@@ -126,7 +137,9 @@ describe('navigation', () => {
   it('a page whose chunk fails to load fails the opening and keeps the current page', async () => {
     const loader = vi.fn().mockRejectedValue(new Error('chunk 404'));
     await start('/p/a', { ...PAGES, 'p/b': loader });
-    await expect(navigateTo({ url: '/p/b' })).rejects.toEqual({ errMsg: 'navigateTo:fail page "p/b" could not be loaded' });
+    await expect(navigateTo({ url: '/p/b' })).rejects.toEqual({
+      errMsg: 'navigateTo:fail page "p/b" could not be loaded',
+    });
     expect(stackNames()).toEqual(['a']);
   });
 
@@ -141,7 +154,12 @@ describe('navigation', () => {
 
   it('runs overlapping calls one after another', async () => {
     await start();
-    const calls = [navigateTo({ url: '/p/b' }), navigateTo({ url: '/p/c' }), navigateBack(), redirectTo({ url: '/p/c' })];
+    const calls = [
+      navigateTo({ url: '/p/b' }),
+      navigateTo({ url: '/p/c' }),
+      navigateBack(),
+      redirectTo({ url: '/p/c' }),
+    ];
     await Promise.all(calls);
     expect(stackNames()).toEqual(['a', 'c']);
     expect(log.filter((l) => l.endsWith(' load'))).toEqual(['b load', 'c load', 'c load']);
@@ -159,7 +177,9 @@ describe('navigation', () => {
 });
 
 const toastTexts = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none').map((el) => el.textContent?.trim());
+  [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim());
 
 /** A page that throws while it is set up, as a page with a bug in its first render does. */
 const brokenPage = defineComponent({
@@ -199,7 +219,10 @@ describe('pages that fail to open', () => {
   });
 
   it('a chunk that cannot be fetched says the network is down and keeps the stack', async () => {
-    await start('/p/a', { ...PAGES, 'p/b': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) });
+    await start('/p/a', {
+      ...PAGES,
+      'p/b': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    });
     const opening = navigateTo({ url: '/p/b' });
     await expect(opening).rejects.toEqual({ errMsg: 'navigateTo:fail page "p/b" could not be loaded' });
     await rt.flush();
@@ -251,7 +274,7 @@ describe('double taps', () => {
     expect(stackNames()).toEqual(stack);
   });
 
-  it('shares the first call\'s outcome with the repeat', async () => {
+  it("shares the first call's outcome with the repeat", async () => {
     const chunk = slowChunk();
     await start('/p/a', { ...PAGES, 'p/b': chunk.loader });
     const calls = [redirectTo({ url: '/p/b' }), redirectTo({ url: '/p/b' })];
@@ -265,7 +288,9 @@ describe('double taps', () => {
   function slideIn() {
     const real = window.getComputedStyle.bind(window);
     vi.spyOn(window, 'getComputedStyle').mockImplementation((el, pseudo) =>
-      el.classList.contains('page-window') ? ({ animationName: 'page-slide-in' } as CSSStyleDeclaration) : real(el, pseudo),
+      el.classList.contains('page-window')
+        ? ({ animationName: 'page-slide-in' } as CSSStyleDeclaration)
+        : real(el, pseudo),
     );
   }
   afterEach(() => {
@@ -313,7 +338,9 @@ describe('tab pages', () => {
 
   it('switchTab of a page that is not a tab rejects', async () => {
     await start('/pages/home/index');
-    await expect(switchTab({ url: '/p/b' })).rejects.toEqual({ errMsg: 'switchTab:fail can not switchTab to a non-tabbar page' });
+    await expect(switchTab({ url: '/p/b' })).rejects.toEqual({
+      errMsg: 'switchTab:fail can not switchTab to a non-tabbar page',
+    });
     expect(stackNames()).toEqual(['home']);
   });
 
@@ -452,17 +479,20 @@ describe('results through the stack', () => {
   it.each([
     { withReload: true, text: 'c-7/1' },
     { withReload: false, text: 'c-7/0' },
-  ])('a picker writes into the page below and calls its method only when exposed ($withReload)', async ({ withReload, text }) => {
-    await start('/p/a', { ...PAGES, 'p/a': host(withReload) });
-    await navigateTo({ url: '/p/b' });
-    const prev = getCurrentPages().at(-2);
-    if (!prev) throw new Error('no page below');
-    prev.$vm.couponInfo = 'c-7';
-    const reload = prev.$vm.reload;
-    if (typeof reload === 'function') reload();
-    await navigateBack();
-    expect(rt.wrapper.find('.host').text()).toBe(text);
-  });
+  ])(
+    'a picker writes into the page below and calls its method only when exposed ($withReload)',
+    async ({ withReload, text }) => {
+      await start('/p/a', { ...PAGES, 'p/a': host(withReload) });
+      await navigateTo({ url: '/p/b' });
+      const prev = getCurrentPages().at(-2);
+      if (!prev) throw new Error('no page below');
+      prev.$vm.couponInfo = 'c-7';
+      const reload = prev.$vm.reload;
+      if (typeof reload === 'function') reload();
+      await navigateBack();
+      expect(rt.wrapper.find('.host').text()).toBe(text);
+    },
+  );
 });
 
 describe('back key and history', () => {
@@ -597,9 +627,13 @@ describe('cold start', () => {
 
   it('draws a page with the window settings fetched beside its chunk; settings the network lost are told like a lost chunk', async () => {
     rt = await mountRuntime({ routes: ROUTES, pages: PAGES });
-    const files = Object.fromEntries(Object.entries(PAGES).map(([route, page]) => [`/src/${route}.vue`, () => Promise.resolve(page)]));
+    const files = Object.fromEntries(
+      Object.entries(PAGES).map(([route, page]) => [`/src/${route}.vue`, () => Promise.resolve(page)]),
+    );
     const styleOf = (route: string) =>
-      route === 'p/b' ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(ROUTES.find((e) => e.route === route)?.style ?? {});
+      route === 'p/b'
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve(ROUTES.find((e) => e.route === route)?.style ?? {});
     const starts = ROUTES.map(({ style: _style, ...start }) => start);
     await startApp({ registry: buildRegistry(starts, files, styleOf).registry });
     await rt.flush();
@@ -607,7 +641,9 @@ describe('cold start', () => {
     await rt.flush();
     expect(rt.wrapper.find('.page-a').isVisible()).toBe(true);
     expect(rt.wrapper.findAll('.nav-bar-title').map((t) => t.text())).toContain('A'); // from the fetched settings
-    await expect(navigateTo({ url: '/p/b' })).rejects.toEqual({ errMsg: 'navigateTo:fail page "p/b" could not be loaded' });
+    await expect(navigateTo({ url: '/p/b' })).rejects.toEqual({
+      errMsg: 'navigateTo:fail page "p/b" could not be loaded',
+    });
     await rt.flush();
     expect(stackNames()).toEqual(['a']);
     expect(toastTexts()).toContain('网络不可用，请稍后重试');

@@ -1,10 +1,10 @@
 import { type Component, nextTick, reactive, shallowReactive } from 'vue';
-import { ENTRY_ROUTE } from '@/config/app';
-import type { RouteEntry, WindowStyle } from '@/config/pageStyle';
 import { appHidden, appShown, watchVisibility } from '@/platform/appEvents';
 import { fail, type PlatformError } from '@/platform/errors';
 import { showToast } from '@/platform/ui';
 import { isOverlayOpen, overlayRoots } from '@/platform/ui/overlay';
+import { ENTRY_ROUTE } from '@/config/app';
+import type { RouteEntry, WindowStyle } from '@/config/pageStyle';
 import { LivePage } from './page';
 import { closeTopPopup } from './popups';
 import { createPrefetcher, type Prefetcher, type PrefetchRoads } from './prefetch';

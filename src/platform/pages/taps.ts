@@ -5,7 +5,8 @@ export const DOUBLE_TAP_MS = 300;
 
 const OVERLAY = '.van-overlay';
 
-const layerOf = (target: EventTarget | null): Element | null => (target instanceof Element ? target.closest(OVERLAY) : null);
+const layerOf = (target: EventTarget | null): Element | null =>
+  target instanceof Element ? target.closest(OVERLAY) : null;
 
 /**
  * Swallows a click on a popup's overlay that follows a click elsewhere by less than `DOUBLE_TAP_MS`:

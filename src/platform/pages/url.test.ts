@@ -28,10 +28,16 @@ describe('parsePageUrl', () => {
     expect(parsePageUrl(url)).toEqual(parsed);
   });
 
-  it.each([{ url: 'a/b' }, { url: 'pages/x?a=1' }, { url: '/' }, { url: '//a' }, { url: '/a/' }, { url: '' }, { url: 42 }, { url: null }])(
-    'refuses $url',
-    ({ url }) => {
-      expect(parsePageUrl(url)).toBeNull();
-    },
-  );
+  it.each([
+    { url: 'a/b' },
+    { url: 'pages/x?a=1' },
+    { url: '/' },
+    { url: '//a' },
+    { url: '/a/' },
+    { url: '' },
+    { url: 42 },
+    { url: null },
+  ])('refuses $url', ({ url }) => {
+    expect(parsePageUrl(url)).toBeNull();
+  });
 });

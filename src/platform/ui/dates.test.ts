@@ -12,7 +12,9 @@ describe('picker values', () => {
     { text: '', parsed: null },
   ])('reads "$text"', ({ text, parsed }) => {
     const date = parseDateText(text);
-    expect(date && [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual(parsed);
+    expect(date && [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual(
+      parsed,
+    );
   });
 
   it.each([
@@ -27,7 +29,9 @@ describe('picker values', () => {
     { type: 'time', text: '07:08' },
     { type: 'datetime', text: '2024-03-05 07:08' },
     { type: 'year-month', text: '2024-03' },
-  ] as const)('writes a $type as "$text"', ({ type, text }) => expect(formatPicked(type, new Date(2024, 2, 5, 7, 8))).toBe(text));
+  ] as const)('writes a $type as "$text"', ({ type, text }) =>
+    expect(formatPicked(type, new Date(2024, 2, 5, 7, 8))).toBe(text),
+  );
 
   it('starts within the range', () => {
     const min = new Date(2024, 0, 1);

@@ -8,7 +8,9 @@ const pad = (n: number) => String(n).padStart(2, '0');
 export function parseDateText(text: string | undefined): Date | null {
   const m = /^(\d{4})[-/](\d{1,2})(?:[-/](\d{1,2}))?(?:[ T](\d{1,2}):(\d{1,2}))?/.exec(text?.trim() ?? '');
   if (!m) return null;
-  const [year, month, day = 1, hour = 0, minute = 0] = [m[1], m[2], m[3], m[4], m[5]].map((v) => (v === undefined ? undefined : Number(v)));
+  const [year, month, day = 1, hour = 0, minute = 0] = [m[1], m[2], m[3], m[4], m[5]].map((v) =>
+    v === undefined ? undefined : Number(v),
+  );
   if (year === undefined || month === undefined) return null;
   const date = new Date(year, month - 1, day, hour, minute);
   // 2024-02-31 rolls into March: not a date
@@ -44,8 +46,11 @@ export function startingDate(value: string | undefined, min: Date, max: Date, no
 }
 
 /** The wheels' values for a date ([year, month, day] or [year, month]). */
-export const dateColumns = (date: Date, withDay: boolean): string[] =>
-  [String(date.getFullYear()), pad(date.getMonth() + 1), ...(withDay ? [pad(date.getDate())] : [])];
+export const dateColumns = (date: Date, withDay: boolean): string[] => [
+  String(date.getFullYear()),
+  pad(date.getMonth() + 1),
+  ...(withDay ? [pad(date.getDate())] : []),
+];
 
 /** Hours and minutes as the time wheels take them. */
 export const timeColumns = (h: number, m: number): string[] => [pad(h), pad(m)];

@@ -24,7 +24,11 @@ export const overlayRoots = (): ComponentInternalInstance[] => [...roots];
 export type OverlayLoader = () => Promise<{ default: Component }>;
 
 /** Mounts the loaded component with `props` into the page and resolves with its result; rejects `cancelError` when the user gives up. */
-export async function openOverlay<R>(load: OverlayLoader, props: Record<string, unknown>, cancelError: () => unknown): Promise<R> {
+export async function openOverlay<R>(
+  load: OverlayLoader,
+  props: Record<string, unknown>,
+  cancelError: () => unknown,
+): Promise<R> {
   const component = (await load()).default;
   return new Promise<R>((resolve, reject) => {
     const host = document.createElement('div');

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAdapter, type DeviceAdapter } from '../adapter';
 import { createSimulatedDevice } from '../adapter/simulated';
 import { appHidden, appShown } from '../appEvents';
@@ -9,7 +9,14 @@ import WebView from './WebView.vue';
 async function loadPage(href: string | Error) {
   const w = mount(WebView, { props: { src: 'about:blank' } });
   const frame = w.find('iframe');
-  const location = href instanceof Error ? Object.defineProperty({}, 'href', { get: () => { throw href; } }) : { href };
+  const location =
+    href instanceof Error
+      ? Object.defineProperty({}, 'href', {
+          get: () => {
+            throw href;
+          },
+        })
+      : { href };
   Object.defineProperty(frame.element, 'contentWindow', { configurable: true, value: { location } });
   await frame.trigger('load');
   return w;
@@ -27,10 +34,13 @@ describe('web view', () => {
     expect(loaded).toHaveBeenCalledWith('http://127.0.0.1/gateway/h5pay/P1');
   });
 
-  it.each([{ href: new DOMException('Blocked a frame', 'SecurityError') }, { href: 'about:blank' }])('tells nothing for $href', async ({ href }) => {
-    await loadPage(href);
-    expect(loaded).not.toHaveBeenCalled();
-  });
+  it.each([{ href: new DOMException('Blocked a frame', 'SecurityError') }, { href: 'about:blank' }])(
+    'tells nothing for $href',
+    async ({ href }) => {
+      await loadPage(href);
+      expect(loaded).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the simulated phone behind a web view', () => {

@@ -1,11 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { List } from 'vant';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo } from '@/platform/pages';
 import { installGlobalComponents } from '@/components/global';
-import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import { answerModal, bookingPhone, type BookingPhone, sentTo, stubPage, toastText } from '@/features/booking/bookingTestKit';
+import {
+  answerModal,
+  bookingPhone,
+  type BookingPhone,
+  sentTo,
+  stubPage,
+  toastText,
+} from '@/features/booking/bookingTestKit';
 import MeetOrder from '@/sovalPages/lieuLeass/meet/meetOrder.vue';
 import OfficeOrder from '@/sovalPages/lieuLeass/office/officeOrder.vue';
+import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 
 const PAGES = {
   'pages/home/index': stubPage('home'),
@@ -37,7 +44,12 @@ afterEach(() => {
 
 async function open(url: string, userId: 101 | 102 = 101) {
   phone = bookingPhone(userId);
-  rt = await mountRuntime({ routes: Object.keys(PAGES), pages: PAGES, url: '/pages/home/index', global: { plugins: [{ install: installGlobalComponents }] } });
+  rt = await mountRuntime({
+    routes: Object.keys(PAGES),
+    pages: PAGES,
+    url: '/pages/home/index',
+    global: { plugins: [{ install: installGlobalComponents }] },
+  });
   await navigateTo({ url });
   await rt.flush();
 }
@@ -52,7 +64,10 @@ const loadMore = async () => {
   await rt?.flush();
 };
 const tapTab = async (title: string) => {
-  await w().findAll('.van-tab').find((t) => t.text() === title)?.trigger('click');
+  await w()
+    .findAll('.van-tab')
+    .find((t) => t.text() === title)
+    ?.trigger('click');
   await rt?.flush();
 };
 
@@ -62,7 +77,15 @@ describe('booking order lists', () => {
     for (let i = 0; i < 4; i++) if (!w().findComponent(List).props('finished')) await loadMore();
     expect(bodies().map((b) => b.pageNo)).toEqual([1, 2, 3]);
     expect(cards()).toHaveLength(23);
-    expect(bodies()[0]).toEqual({ pageNo: 1, pageSize: 10, userId: 101, companyId: '', projectId: 6, isApp: true, payStatus: null });
+    expect(bodies()[0]).toEqual({
+      pageNo: 1,
+      pageSize: 10,
+      userId: 101,
+      companyId: '',
+      projectId: 6,
+      isApp: true,
+      payStatus: null,
+    });
   });
 
   it.each([

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { List, PullRefresh } from 'vant';
-import { createStandIn } from '../../../server/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedDevice, setAdapter } from '@/platform/adapter';
 import { clearStorageSync, setStorageSync } from '@/platform/storage';
 import { useRequestStore } from '@/store';
 import { json, scriptFetch, type SentRequest } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
+import { createStandIn } from '../../../server/app';
 
 const stub = (name: string) => defineComponent({ name, render: () => h('p', { class: 'stub' }, name) });
 
@@ -30,7 +30,14 @@ function roomsServer(total: number, named: (n: number) => string = (n) => `会�
     const name = typeof b.lieuName === 'string' ? b.lieuName : '';
     const all = Array.from({ length: total }, (_, i) => i + 1).filter((n) => named(n).includes(name));
     const no = Number(b.pageNo);
-    const list = all.slice((no - 1) * 10, no * 10).map((n) => ({ lieuId: n, lieuName: named(n), imgSrc: `/img/${n}.png`, attendNum: 20, lieuArea: 60, lieuType: 0 }));
+    const list = all.slice((no - 1) * 10, no * 10).map((n) => ({
+      lieuId: n,
+      lieuName: named(n),
+      imgSrc: `/img/${n}.png`,
+      attendNum: 20,
+      lieuArea: 60,
+      lieuType: 0,
+    }));
     return ok({ list, total: all.length });
   });
 }
@@ -45,7 +52,10 @@ function heldServer() {
   return { sent, held };
 }
 
-const rows = (names: string[]) => ({ list: names.map((lieuName, i) => ({ lieuId: i + 1, lieuName, imgSrc: '', attendNum: 8, lieuArea: 30, lieuType: 0 })), total: names.length });
+const rows = (names: string[]) => ({
+  list: names.map((lieuName, i) => ({ lieuId: i + 1, lieuName, imgSrc: '', attendNum: 8, lieuArea: 30, lieuType: 0 })),
+  total: names.length,
+});
 
 let rt: RuntimeHarness | null = null;
 
@@ -81,7 +91,10 @@ const w = () => {
   if (!rt) throw new Error('no page is open');
   return rt.wrapper;
 };
-const cards = () => w().findAll('.space-card__name').map((n) => n.text());
+const cards = () =>
+  w()
+    .findAll('.space-card__name')
+    .map((n) => n.text());
 const loadMore = async () => {
   w().findComponent(List).vm.$emit('load');
   await rt?.flush();
@@ -223,12 +236,17 @@ describe('meeting-room filter and type menu', () => {
     await w().find('.space-list__filter').trigger('click');
     await rt!.flush();
   }
-  const chip = (text: string) => w().findAll('.search-info__chip').find((c) => c.text() === text)!;
+  const chip = (text: string) =>
+    w()
+      .findAll('.search-info__chip')
+      .find((c) => c.text() === text)!;
   async function tap(text: string) {
     await chip(text).trigger('click');
   }
   async function press(button: '确定' | '取消') {
-    await w().find(button === '确定' ? '.search-info__confirm' : '.search-info__cancel').trigger('click');
+    await w()
+      .find(button === '确定' ? '.search-info__confirm' : '.search-info__cancel')
+      .trigger('click');
     await rt!.flush();
   }
 
@@ -283,7 +301,16 @@ describe('meeting-room filter and type menu', () => {
     const sent = roomsServer(3);
     await open(url);
     expect(w().find('.van-dropdown-menu__title').text()).toBe(title);
-    expect(bodyOf(sent[0]!)).toEqual({ pageNo: 1, pageSize: 10, lieuType, companyId: '', projectId: 6, attendNum: '', meetAttr: '', meetType: '' });
+    expect(bodyOf(sent[0]!)).toEqual({
+      pageNo: 1,
+      pageSize: 10,
+      lieuType,
+      companyId: '',
+      projectId: 6,
+      attendNum: '',
+      meetAttr: '',
+      meetType: '',
+    });
   });
 
   it('widens a shared-space list to all rooms with "全部"', async () => {
@@ -310,7 +337,10 @@ describe('space list on the stand-in', () => {
     const res = await app.fetch(new Request(img.attributes('src')!));
     expect(res.headers.get('content-type')).toContain('image/svg+xml');
     const first = await app.fetch(
-      new Request(`${BASE}/api/public/2_0/lieuMeet/app/getMeetList`, { method: 'POST', body: JSON.stringify({ pageNo: 1, pageSize: 1, lieuType: 3, projectId: 6 }) }),
+      new Request(`${BASE}/api/public/2_0/lieuMeet/app/getMeetList`, {
+        method: 'POST',
+        body: JSON.stringify({ pageNo: 1, pageSize: 1, lieuType: 3, projectId: 6 }),
+      }),
     );
     const lieuId = ((await first.json()) as { data: { list: { lieuId: number }[] } }).data.list[0]?.lieuId;
     await w().find('.space-card__book').trigger('click');

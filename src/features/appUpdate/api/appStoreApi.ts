@@ -9,4 +9,8 @@ export interface AppStoreLookupReply {
 
 /** The app's entry in the App Store (a POST, as the lookup service takes it); rejects when there is no answer. */
 export const appStoreLookup = () =>
-  request<AppStoreLookupReply>({ url: `${APP_STORE_LOOKUP_HOST}/cn/lookup?id=${encodeURIComponent(APP_STORE_ID)}`, method: 'POST', data: {} }).then((r) => r.data);
+  request<AppStoreLookupReply>({
+    url: `${APP_STORE_LOOKUP_HOST}/cn/lookup?id=${encodeURIComponent(APP_STORE_ID)}`,
+    method: 'POST',
+    data: {},
+  }).then((r) => r.data);

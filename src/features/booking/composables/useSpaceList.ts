@@ -1,10 +1,22 @@
 import { computed, ref, type Ref } from 'vue';
-import { isSessionExpired } from '@/api/clients/failure';
 import { getStorageSync } from '@/platform/storage';
-import { usePagedList } from '@/composables/usePagedList';
-import type { RefreshListExpose, RefreshPage } from '@/components/refresh-list';
+import { isSessionExpired } from '@/api/clients/failure';
 import { appGetMeetList, appGetOfficeList, type Id } from '@/api/lieuLeass';
-import { meetBody, newQuery, officeBody, PAGE_SIZE, readPage, SPACE_KINDS, withFilter, type FilterChoice, type ListQuery, type SpaceCardRow, type SpaceKind } from '../spaceCatalogue';
+import type { RefreshListExpose, RefreshPage } from '@/components/refresh-list';
+import { usePagedList } from '@/composables/usePagedList';
+import {
+  meetBody,
+  newQuery,
+  officeBody,
+  PAGE_SIZE,
+  readPage,
+  SPACE_KINDS,
+  withFilter,
+  type FilterChoice,
+  type ListQuery,
+  type SpaceCardRow,
+  type SpaceKind,
+} from '../spaceCatalogue';
 
 const projectIdOf = (v: unknown): Id => (typeof v === 'number' || typeof v === 'string' ? v : '');
 
@@ -15,7 +27,9 @@ const projectIdOf = (v: unknown): Id => (typeof v === 'number' || typeof v === '
  */
 export function useSpaceList(kind: SpaceKind, list: Ref<RefreshListExpose | null>, lieuType: number | null) {
   const config = SPACE_KINDS[kind];
-  const query = ref<ListQuery>(newQuery(kind === 'meet' ? lieuType : config.lieuType, projectIdOf(getStorageSync('projectId'))));
+  const query = ref<ListQuery>(
+    newQuery(kind === 'meet' ? lieuType : config.lieuType, projectIdOf(getStorageSync('projectId'))),
+  );
   const nameInput = ref('');
   const hasTyped = ref(false);
   /** A search, filter or type change has run: the search area stays, whatever it found. */
@@ -24,7 +38,9 @@ export function useSpaceList(kind: SpaceKind, list: Ref<RefreshListExpose | null
   const showSearch = computed(() => config.isSearchAlways || rows.value.length > 0 || hasSearched.value);
 
   const send = (pageNo: number) =>
-    kind === 'meet' ? appGetMeetList(meetBody(query.value, pageNo)) : appGetOfficeList(officeBody(kind, query.value, pageNo));
+    kind === 'meet'
+      ? appGetMeetList(meetBody(query.value, pageNo))
+      : appGetOfficeList(officeBody(kind, query.value, pageNo));
 
   const paged = usePagedList<SpaceCardRow>({
     view: list,
@@ -37,7 +53,10 @@ export function useSpaceList(kind: SpaceKind, list: Ref<RefreshListExpose | null
         throw e; // the client showed the failure; the rows stay
       }
       const { rows: page, total } = readPage(reply);
-      return { rows: page, hasNext: total === null ? page.length >= PAGE_SIZE : page.length > 0 && held + page.length < total };
+      return {
+        rows: page,
+        hasNext: total === null ? page.length >= PAGE_SIZE : page.length > 0 && held + page.length < total,
+      };
     },
   });
   const rows = paged.rows;

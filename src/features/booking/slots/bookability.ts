@@ -17,7 +17,8 @@ export function at(day: Date, h: number, m: number): number {
 export const leadAllows = (now: number, start: number, w: BookingWindow): boolean =>
   now < start && (w.leadMs === null || now + w.leadMs < start);
 /** Whether a day (its midnight) lies inside the horizon. */
-export const horizonAllows = (now: number, midnight: number, w: BookingWindow): boolean => w.horizonMs === null || now + w.horizonMs > midnight;
+export const horizonAllows = (now: number, midnight: number, w: BookingWindow): boolean =>
+  w.horizonMs === null || now + w.horizonMs > midnight;
 
 /** The park midnights of a month (1-12). */
 export function daysOfMonth(year: number, month: number): Date[] {
@@ -25,4 +26,5 @@ export function daysOfMonth(year: number, month: number): Date[] {
 }
 
 /** Lead-time rule of a half-hour: blocked once now plus the lead is later than its start, or it has begun. */
-export const halfBlocked = (now: number, start: number, w: BookingWindow): boolean => (w.leadMs !== null && now + w.leadMs > start) || now > start;
+export const halfBlocked = (now: number, start: number, w: BookingWindow): boolean =>
+  (w.leadMs !== null && now + w.leadMs > start) || now > start;

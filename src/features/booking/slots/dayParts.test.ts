@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { meetDayPartRows } from '.';
 import { at, room } from './slotTestKit';
+import { meetDayPartRows } from '.';
 
 describe('meeting-room day parts', () => {
   const now = at(2024, 5, 6, 9, 10);
-  const rows = meetDayPartRows(2024, 5, room({ advanceReserve: true, advanceReserveHouse: 2, appointment: true, appointmentDay: 7 }), now);
+  const rows = meetDayPartRows(
+    2024,
+    5,
+    room({ advanceReserve: true, advanceReserveHouse: 2, appointment: true, appointmentDay: 7 }),
+    now,
+  );
   const row = (date: string) => rows.find((r) => r.date === date);
 
   it('lists the days from today on, each with its weekday and the three periods', () => {

@@ -3,10 +3,10 @@
 import { getWeekStr } from '../codeTables';
 import { at, DAY_MS, daysOfMonth, horizonAllows, leadAllows } from './bookability';
 import { ruleWeekday, type MeetRules } from './openingRules';
-import { DAY_PARTS, dayKey, slotKey, type DayPartCode } from './slotKeys';
-import { clockText, getDayStr } from './slotTexts';
 import { parkWeekday } from './parkClock';
+import { DAY_PARTS, dayKey, slotKey, type DayPartCode } from './slotKeys';
 import { isHeld, periodSpan } from './slotSpans';
+import { clockText, getDayStr } from './slotTexts';
 
 /** One cell of a day-part row. */
 export interface DayPartCell {
@@ -38,7 +38,11 @@ export function meetDayPartRows(year: number, month: number, rules: MeetRules, n
           name: getDayStr(code),
           period: p ? `${clockText(p.beginH, p.beginM)}-${clockText(p.endH, p.endM)}` : '--',
           key: slotKey(date, code),
-          isBookable: !!p && isOpen && leadAllows(t, at(d, p.beginH, p.beginM), rules.window) && !isHeld(periodSpan(d, p), rules.held),
+          isBookable:
+            !!p &&
+            isOpen &&
+            leadAllows(t, at(d, p.beginH, p.beginM), rules.window) &&
+            !isHeld(periodSpan(d, p), rules.held),
         };
       });
       return { date, week: String(getWeekStr(ruleWeekday(d))), cells };

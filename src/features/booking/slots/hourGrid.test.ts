@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { meetHourGrid, officeHourGrid, officeRules, periodTicks } from '.';
 import { at, rule, room, numbersOf } from './slotTestKit';
+import { meetHourGrid, officeHourGrid, officeRules, periodTicks } from '.';
 
 describe('half-hour grids', () => {
   it.each([
@@ -22,7 +22,11 @@ describe('half-hour grids', () => {
     { name: '18:00-08:00', p: { beginH: 18, beginM: 0, endH: 8, endM: 0 } },
   ])('cuts $name into a row up to 24:00, where the date ends', ({ p }) => {
     expect(periodTicks(p)).toEqual(Array.from({ length: 13 }, (_, i) => 36 + i));
-    const grid = meetHourGrid('2024-05-07', room({}, { timeH5: p.beginH, timeS5: p.beginM, timeH6: p.endH, timeS6: p.endM }), at(2024, 5, 6, 9, 10));
+    const grid = meetHourGrid(
+      '2024-05-07',
+      room({}, { timeH5: p.beginH, timeS5: p.beginM, timeH6: p.endH, timeS6: p.endM }),
+      at(2024, 5, 6, 9, 10),
+    );
     expect(grid.rows[0].at(-1)?.timeStr).toBe('24:00');
     expect(numbersOf(grid.offered)).toEqual(Array.from({ length: 12 }, (_, i) => 37 + i));
   });
@@ -42,7 +46,11 @@ describe('half-hour grids', () => {
   });
 
   it('blocks what begins at or before now plus a 2-hour lead at 09:10', () => {
-    const grid = meetHourGrid('2024-05-06', room({ advanceReserve: true, advanceReserveHouse: 2 }), at(2024, 5, 6, 9, 10));
+    const grid = meetHourGrid(
+      '2024-05-06',
+      room({ advanceReserve: true, advanceReserveHouse: 2 }),
+      at(2024, 5, 6, 9, 10),
+    );
     expect(numbersOf(grid.blocked)).toEqual([17, 18, 19, 20, 21, 22, 23]); // up to the one at 11:00
     expect(grid.offered).toContain('2024-05-06-24'); // 11:30 is free
   });
@@ -55,7 +63,11 @@ describe('half-hour grids', () => {
 
   it.each([
     { name: 'no lead, Tuesday 10:10', entity: {}, blocked: [19, 20, 21] },
-    { name: 'a 2-hour lead', entity: { advanceReserve: true, advanceReserveHouse: 2 }, blocked: [19, 20, 21, 22, 23, 24, 25] },
+    {
+      name: 'a 2-hour lead',
+      entity: { advanceReserve: true, advanceReserveHouse: 2 },
+      blocked: [19, 20, 21, 22, 23, 24, 25],
+    },
   ])('office grid: $name blocks $blocked', ({ entity, blocked }) => {
     const grid = officeHourGrid('2024-05-07', officeRules(entity, [rule(0, 4, 9, 0, 18, 0)]), at(2024, 5, 7, 10, 10));
     expect(numbersOf(grid.offered)).toEqual(Array.from({ length: 18 }, (_, i) => 19 + i));
@@ -64,7 +76,11 @@ describe('half-hour grids', () => {
 
   it.each([
     { name: 'a closed weekday', date: '2024-05-11', rules: [rule(0, 4)] },
-    { name: 'a rule without its closing time', date: '2024-05-07', rules: [{ beginW: 0, endW: 4, timeH1: 9, timeS1: 0 }] },
+    {
+      name: 'a rule without its closing time',
+      date: '2024-05-07',
+      rules: [{ beginW: 0, endW: 4, timeH1: 9, timeS1: 0 }],
+    },
     { name: 'a date that does not exist', date: '2024-02-30', rules: [rule(0, 6)] },
   ])('office grid is empty on $name', ({ date, rules }) => {
     expect(officeHourGrid(date, officeRules({}, rules), at(2024, 5, 7, 10, 10)).rows).toEqual([]);

@@ -2,10 +2,10 @@
 
 import { at, halfBlocked } from './bookability';
 import { periodOf, type MeetRules, type OfficeRules, type Period } from './openingRules';
-import { parseDay, slotKey } from './slotKeys';
-import { clockText } from './slotTexts';
 import { parkWeekday } from './parkClock';
+import { parseDay, slotKey } from './slotKeys';
 import { isHeld, periodMinutes } from './slotSpans';
+import { clockText } from './slotTexts';
 
 const HALF_MS = 30 * 60_000;
 
@@ -77,7 +77,12 @@ export function meetHourGrid(date: string, rules: MeetRules, now: Date): HourGri
   const isOpen = !!day && rules.open.has(parkWeekday(day));
   const t = now.getTime();
   const periods = rules.periods.filter((p): p is Period => p !== null);
-  return hourGrid(date, periods, (start) => !isOpen || halfBlocked(t, start, rules.window) || isHeld({ from: start, to: start + HALF_MS }, rules.held));
+  return hourGrid(
+    date,
+    periods,
+    (start) =>
+      !isOpen || halfBlocked(t, start, rules.window) || isHeld({ from: start, to: start + HALF_MS }, rules.held),
+  );
 }
 
 /** An office's half-hour grid of a date: one row from its weekday's rule, none on a closed day. */

@@ -16,7 +16,8 @@ export function meetKeyBookable(key: string, mode: MeetMode, rules: MeetRules, n
   const year = Number(date.slice(0, 4));
   const month = Number(date.slice(5, 7));
   if (mode === 0) return key === date && meetBookableDays(year, month, rules, now).some((d) => d.date === key);
-  if (mode === 1) return meetDayPartRows(year, month, rules, now).some((row) => row.cells.some((c) => c.key === key && c.isBookable));
+  if (mode === 1)
+    return meetDayPartRows(year, month, rules, now).some((row) => row.cells.some((c) => c.key === key && c.isBookable));
   // the grid leaves the horizon to the date picker: the same bounds apply here
   const { minDate, maxDate } = pickerBounds(rules.window, now);
   if (date < minDate || date > maxDate) return false;

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { bookingWindow, type BookingWindowFields, dayKey, meetBookableDays, parseDay, officeBookableDays, officeRules, openingText, openWeekdays, pickerBounds, weekdayHours } from '.';
 import { at, rule, MORNING_AFTERNOON, room, dates } from './slotTestKit';
+import {
+  bookingWindow,
+  type BookingWindowFields,
+  dayKey,
+  meetBookableDays,
+  parseDay,
+  officeBookableDays,
+  officeRules,
+  openingText,
+  openWeekdays,
+  pickerBounds,
+  weekdayHours,
+} from '.';
 
 // the rules read the host's zone once, so a phone or server outside the park's zone was off by hours
 describe("the park's clock", () => {
@@ -8,7 +20,9 @@ describe("the park's clock", () => {
     expect(new Date(2024, 4, 6).getTimezoneOffset()).not.toBe(-480);
     expect(dayKey(new Date('2024-05-06T16:30:00Z'))).toBe('2024-05-07'); // 00:30 in the park
     expect(parseDay('2024-05-07')?.toISOString()).toBe('2024-05-06T16:00:00.000Z');
-    expect(meetBookableDays(2024, 5, room(), new Date('2024-05-06T15:59:00Z')).map((d) => d.date)[0]).toBe('2024-05-07');
+    expect(meetBookableDays(2024, 5, room(), new Date('2024-05-06T15:59:00Z')).map((d) => d.date)[0]).toBe(
+      '2024-05-07',
+    );
   });
 });
 
@@ -64,14 +78,37 @@ describe('meeting-room whole days', () => {
   });
 
   it('reaches the seventh day after today and no further under a 7-day horizon', () => {
-    const days = may(room({ appointment: true, appointmentDay: 7 }, MORNING_AFTERNOON, [rule(0, 6)]), at(2024, 5, 6, 9, 10));
-    expect(days).toEqual(['2024-05-07', '2024-05-08', '2024-05-09', '2024-05-10', '2024-05-11', '2024-05-12', '2024-05-13']);
+    const days = may(
+      room({ appointment: true, appointmentDay: 7 }, MORNING_AFTERNOON, [rule(0, 6)]),
+      at(2024, 5, 6, 9, 10),
+    );
+    expect(days).toEqual([
+      '2024-05-07',
+      '2024-05-08',
+      '2024-05-09',
+      '2024-05-10',
+      '2024-05-11',
+      '2024-05-12',
+      '2024-05-13',
+    ]);
   });
 
   it.each([
     { name: 'a month before the current one', year: 2024, month: 4, meet: MORNING_AFTERNOON, count: 0 },
-    { name: 'no day part begins (no start minute)', year: 2024, month: 5, meet: { timeH1: 8, timeH2: 12, timeS2: 0 }, count: 0 },
-    { name: 'the day starts with the afternoon when there is no morning', year: 2024, month: 6, meet: { timeH3: 13, timeS3: 30, timeH4: 18, timeS4: 0 }, count: 20 },
+    {
+      name: 'no day part begins (no start minute)',
+      year: 2024,
+      month: 5,
+      meet: { timeH1: 8, timeH2: 12, timeS2: 0 },
+      count: 0,
+    },
+    {
+      name: 'the day starts with the afternoon when there is no morning',
+      year: 2024,
+      month: 6,
+      meet: { timeH3: 13, timeS3: 30, timeH4: 18, timeS4: 0 },
+      count: 20,
+    },
   ])('$name', ({ year, month, meet, count }) => {
     expect(meetBookableDays(year, month, room({}, meet), at(2024, 5, 6, 9, 10))).toHaveLength(count);
   });
@@ -90,11 +127,22 @@ describe('office and work-station whole days', () => {
     { now: at(2024, 5, 7, 6, 59, 59), today: true },
     { now: at(2024, 5, 7, 7, 0), today: false },
   ])('with a 2-hour lead, today is bookable at $now only while its opening is strictly later', ({ now, today }) => {
-    expect(dates(officeBookableDays(2024, 5, office({ advanceReserve: true, advanceReserveHouse: 2 }), now)).includes('2024-05-07')).toBe(today);
+    expect(
+      dates(officeBookableDays(2024, 5, office({ advanceReserve: true, advanceReserveHouse: 2 }), now)).includes(
+        '2024-05-07',
+      ),
+    ).toBe(today);
   });
 
   it('ends a 7-day horizon on the seventh day', () => {
-    const days = dates(officeBookableDays(2024, 5, officeRules({ appointment: true, appointmentDay: 7 }, [rule(0, 6, 9, 0, 18, 0)]), at(2024, 5, 1, 10, 0)));
+    const days = dates(
+      officeBookableDays(
+        2024,
+        5,
+        officeRules({ appointment: true, appointmentDay: 7 }, [rule(0, 6, 9, 0, 18, 0)]),
+        at(2024, 5, 1, 10, 0),
+      ),
+    );
     expect(days.at(-1)).toBe('2024-05-08');
   });
 });

@@ -4,11 +4,11 @@
 
 import { getWeekStr } from '../codeTables';
 import { at, DAY_MS, daysOfMonth, HOUR_MS, horizonAllows, leadAllows } from './bookability';
+import { parkWeekday } from './parkClock';
 import { dayKey } from './slotKeys';
+import { heldSpans, isHeld, wholeDaySpan, type HeldLine, type Span } from './slotSpans';
 import { clockText } from './slotTexts';
 import { labelOf, num, wholeOf } from './values';
-import { parkWeekday } from './parkClock';
-import { heldSpans, isHeld, wholeDaySpan, type HeldLine, type Span } from './slotSpans';
 
 /** Last date a picker offers when the space sets no horizon. */
 export const NO_HORIZON_DATE = '2099-12-31';
@@ -120,7 +120,12 @@ export interface DayHours {
 export function weekdayHours(rules: readonly OperatRule[] | null | undefined): Map<number, DayHours> {
   const table = new Map<number, DayHours>();
   for (const rule of rules ?? []) {
-    const hours = { openH: num(rule.timeH1), openM: num(rule.timeS1), closeH: num(rule.timeH2), closeM: num(rule.timeS2) };
+    const hours = {
+      openH: num(rule.timeH1),
+      openM: num(rule.timeS1),
+      closeH: num(rule.timeH2),
+      closeM: num(rule.timeS2),
+    };
     for (const day of ruleDays(rule)) table.set(day, hours);
   }
   return table;
@@ -132,7 +137,10 @@ export function openingText(rules: readonly OperatRule[] | null | undefined): st
     .map((r) => {
       const begin = num(r.beginW);
       const end = num(r.endW);
-      const days = begin !== null && end !== null && end > begin ? `${getWeekStr(begin)}到${getWeekStr(end)}` : labelOf(getWeekStr, r.endW);
+      const days =
+        begin !== null && end !== null && end > begin
+          ? `${getWeekStr(begin)}到${getWeekStr(end)}`
+          : labelOf(getWeekStr, r.endW);
       return `${days}${clockText(r.timeH1, r.timeS1)}-${clockText(r.timeH2, r.timeS2)}`;
     })
     .join('、');
@@ -155,7 +163,13 @@ export function meetRules(
   heldLines: readonly HeldLine[] | null | undefined = [],
 ): MeetRules {
   const periods = meetPeriods(meet);
-  return { window: bookingWindow(entity), periods, dayStart: meetDayStart(meet), open: openWeekdays(rules), held: heldSpans(heldLines, periods) };
+  return {
+    window: bookingWindow(entity),
+    periods,
+    dayStart: meetDayStart(meet),
+    open: openWeekdays(rules),
+    held: heldSpans(heldLines, periods),
+  };
 }
 
 /** Bookable whole days of a month (1-12) for the booking calendar. */
@@ -165,7 +179,12 @@ export function meetBookableDays(year: number, month: number, rules: MeetRules, 
   const t = now.getTime();
   return daysOfMonth(year, month)
     .filter((d) => {
-      if (!rules.open.has(parkWeekday(d)) || !leadAllows(t, at(d, start.h, start.m), rules.window) || !horizonAllows(t, d.getTime(), rules.window)) return false;
+      if (
+        !rules.open.has(parkWeekday(d)) ||
+        !leadAllows(t, at(d, start.h, start.m), rules.window) ||
+        !horizonAllows(t, d.getTime(), rules.window)
+      )
+        return false;
       const whole = wholeDaySpan(d, rules.periods);
       return !whole || !isHeld(whole, rules.held);
     })
@@ -177,7 +196,10 @@ export interface OfficeRules {
   window: BookingWindow;
   hours: Map<number, DayHours>;
 }
-export const officeRules = (entity: BookingWindowFields | null | undefined, rules: readonly OperatRule[] | null | undefined): OfficeRules => ({
+export const officeRules = (
+  entity: BookingWindowFields | null | undefined,
+  rules: readonly OperatRule[] | null | undefined,
+): OfficeRules => ({
   window: bookingWindow(entity),
   hours: weekdayHours(rules),
 });

@@ -9,7 +9,9 @@ describe('money', () => {
     const product = BigInt(price) * hundredths;
     return Number((product + 999n) / 1000n);
   };
-  const cases = ['8', '8.3', '8.4', '8.5', '8.8', '10'].flatMap((d) => [1, 333, 999, 1001, 9999, 10000, 12345, 88888].map((price) => ({ d, price })));
+  const cases = ['8', '8.3', '8.4', '8.5', '8.8', '10'].flatMap((d) =>
+    [1, 333, 999, 1001, 9999, 10000, 12345, 88888].map((price) => ({ d, price })),
+  );
 
   // floating point gives 8300 on the detail and 8301 at checkout for 10000 fen at 8.3
   it.each(cases)('agreement price and discount agree for $price fen at $d', ({ d, price }) => {
@@ -28,10 +30,13 @@ describe('money', () => {
     expect(agreementOffFen(price, d)).toBe(off);
   });
 
-  it.each([{ d: 0 }, { d: null }, { d: undefined }, { d: 'x' }, { d: -2 }])('has no agreement price for $d', ({ d }) => {
-    expect(agreementPriceFen(1000, d)).toBeNull();
-    expect(agreementOffFen(1000, d)).toBe(0);
-  });
+  it.each([{ d: 0 }, { d: null }, { d: undefined }, { d: 'x' }, { d: -2 }])(
+    'has no agreement price for $d',
+    ({ d }) => {
+      expect(agreementPriceFen(1000, d)).toBeNull();
+      expect(agreementOffFen(1000, d)).toBe(0);
+    },
+  );
 });
 
 describe('order lines', () => {
@@ -58,7 +63,11 @@ describe('order lines', () => {
   });
 
   it('orders half-hour numbers as numbers and dates ascending, and takes the agreement once over all', () => {
-    const build = buildOrderLines({ selectHourList: ['2024-05-02-10', '2024-05-01-48', '2024-05-02-9'] }, prices, agreement);
+    const build = buildOrderLines(
+      { selectHourList: ['2024-05-02-10', '2024-05-01-48', '2024-05-02-9'] },
+      prices,
+      agreement,
+    );
     expect(build.lines.map((l) => [l.opTimeStr, l.opTimeArr, l.timeStr])).toEqual([
       ['2024-05-01', '48', '2024-05-01  23:30-24:00'],
       ['2024-05-02', '9,10', '2024-05-02  04:00-05:00'],
@@ -68,7 +77,11 @@ describe('order lines', () => {
   });
 
   it('writes day parts of a date as one line', () => {
-    const build = buildOrderLines({ selectHalfList: ['2024-05-06-103', '2024-05-07-102', '2024-05-06-101'] }, prices, agreement);
+    const build = buildOrderLines(
+      { selectHalfList: ['2024-05-06-103', '2024-05-07-102', '2024-05-06-101'] },
+      prices,
+      agreement,
+    );
     expect(build.lines[0]).toEqual({
       opTimeStr: '2024-05-06',
       timeStr: '2024-05-06上午、晚上',
@@ -90,13 +103,25 @@ describe('order lines', () => {
   ])('prices whole days for $name', ({ options, disc }) => {
     const build = buildOrderLines({ selectedDate: ['2024-05-08', '2024-05-06'] }, prices, options);
     expect(build.lines.map((l) => l.opTimeStr)).toEqual(['2024-05-06', '2024-05-08']);
-    expect(build.lines[0]).toMatchObject({ timeStr: '2024-05-06', opTimeArr: 0, opNum: 1, priceStr: '3.33 元/天', opPrice: 333, opPriceStr: '3.33元' });
+    expect(build.lines[0]).toMatchObject({
+      timeStr: '2024-05-06',
+      opTimeArr: 0,
+      opNum: 1,
+      priceStr: '3.33 元/天',
+      opPrice: 333,
+      opPriceStr: '3.33元',
+    });
     expect('times' in build.lines[0]).toBe(options.withTimes);
     expect(build.slotTotal).toBe(666);
     expect(build.agreementDisc).toBe(disc);
   });
 
   it('gives no lines for an empty selection', () => {
-    expect(buildOrderLines({}, prices, agreement)).toEqual({ lines: [], slotTotal: 0, agreementDisc: 0, reserveTimeType: null });
+    expect(buildOrderLines({}, prices, agreement)).toEqual({
+      lines: [],
+      slotTotal: 0,
+      agreementDisc: 0,
+      reserveTimeType: null,
+    });
   });
 });

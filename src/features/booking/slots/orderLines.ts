@@ -87,7 +87,14 @@ export function buildOrderLines(lists: Partial<SlotLists>, prices: SpacePrices, 
   const build: LineBuild = { lines: [], slotTotal: 0, agreementDisc: 0, reserveTimeType: null };
   const disc = options.isAgreement ? prices.agreementDisc : 0;
   const withTimes = (line: OrderLine, times: number): OrderLine => (options.withTimes ? { ...line, times } : line);
-  const priced = (opTimeStr: string, timeStr: string, opTimeArr: number | string, opNum: number, unit: string, opPrice: number): OrderLine => ({
+  const priced = (
+    opTimeStr: string,
+    timeStr: string,
+    opTimeArr: number | string,
+    opNum: number,
+    unit: string,
+    opPrice: number,
+  ): OrderLine => ({
     opTimeStr,
     timeStr,
     opTimeArr,
@@ -100,7 +107,14 @@ export function buildOrderLines(lists: Partial<SlotLists>, prices: SpacePrices, 
   const half = priceFen(prices.priceDayHalf);
   for (const [date, codes] of groupByDate(lists.selectHalfList ?? [])) {
     const sorted = ascending(codes);
-    const line = priced(date, `${date}${dayPartText(sorted)}`, sorted.join(','), sorted.length, `${fenToYuanShort(half)} 元/半天`, half * sorted.length);
+    const line = priced(
+      date,
+      `${date}${dayPartText(sorted)}`,
+      sorted.join(','),
+      sorted.length,
+      `${fenToYuanShort(half)} 元/半天`,
+      half * sorted.length,
+    );
     build.lines.push(withTimes(line, 0.5 * sorted.length));
     build.slotTotal += line.opPrice;
     build.agreementDisc += sorted.length * agreementOffFen(half, disc);
@@ -120,7 +134,14 @@ export function buildOrderLines(lists: Partial<SlotLists>, prices: SpacePrices, 
   for (const [date, numbers] of groupByDate(hourKeys)) {
     const sorted = ascending(numbers);
     const n = sorted.length;
-    const line = priced(date, `${date}  ${halfHourText(sorted)}`, sorted.join(','), n / 2, `${fenToYuanShort(hour)} 元/小时`, fenMulDiv(hour, n, 2, 'up'));
+    const line = priced(
+      date,
+      `${date}  ${halfHourText(sorted)}`,
+      sorted.join(','),
+      n / 2,
+      `${fenToYuanShort(hour)} 元/小时`,
+      fenMulDiv(hour, n, 2, 'up'),
+    );
     build.lines.push(withTimes(line, n / 2));
     build.slotTotal += line.opPrice;
     build.reserveTimeType = 1;

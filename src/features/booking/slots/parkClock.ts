@@ -9,15 +9,25 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const wall = (ms: number): Date => new Date(ms + PARK_OFFSET_MS);
 
 /** The moment of a park wall-clock time (month 1-12; minutes past 59 run on). */
-export const parkMoment = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0): number => Date.UTC(y, mo - 1, d, h, mi, s) - PARK_OFFSET_MS;
+export const parkMoment = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0): number =>
+  Date.UTC(y, mo - 1, d, h, mi, s) - PARK_OFFSET_MS;
 
 /** "yyyy-MM-dd" of a date's numbers, as written in keys. */
-export const civilKey = (y: number, mo: number, d: number): string => `${String(y).padStart(4, '0')}-${pad(mo)}-${pad(d)}`;
+export const civilKey = (y: number, mo: number, d: number): string =>
+  `${String(y).padStart(4, '0')}-${pad(mo)}-${pad(d)}`;
 
 /** The park's calendar date of a moment: year, month 1-12, day, weekday (0 = Sunday), hour, minute. */
 export function parkFields(moment: Date | number) {
   const w = wall(typeof moment === 'number' ? moment : moment.getTime());
-  return { y: w.getUTCFullYear(), mo: w.getUTCMonth() + 1, d: w.getUTCDate(), weekday: w.getUTCDay(), h: w.getUTCHours(), mi: w.getUTCMinutes(), s: w.getUTCSeconds() };
+  return {
+    y: w.getUTCFullYear(),
+    mo: w.getUTCMonth() + 1,
+    d: w.getUTCDate(),
+    weekday: w.getUTCDay(),
+    h: w.getUTCHours(),
+    mi: w.getUTCMinutes(),
+    s: w.getUTCSeconds(),
+  };
 }
 
 /** Weekday of a moment in the park (0 = Sunday). */

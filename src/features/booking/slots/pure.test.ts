@@ -39,6 +39,8 @@ describe('slot rules', () => {
   // the stand-in applies the same rules in node, where no page runtime or store exists
   it('reach no browser, Vue, store or platform code', () => {
     const reached = [...reach(resolve(SRC, 'features/booking/slots/index.ts'))].map((f) => f.replace(`${SRC}/`, ''));
-    expect(reached.filter((f) => !/^(features\/booking\/(slots\/\w+|codeTables)|utils\/(date|money))\.ts$/.test(f))).toEqual([]);
+    expect(
+      reached.filter((f) => !/^(features\/booking\/(slots\/\w+|codeTables)|utils\/(date|money))\.ts$/.test(f)),
+    ).toEqual([]);
   });
 });

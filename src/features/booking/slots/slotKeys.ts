@@ -22,7 +22,11 @@ export type DayPartCode = (typeof DAY_PARTS)[number];
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const HALF_KEY = /^\d{4}-\d{2}-\d{2}-10[123]$/;
 const HOUR_KEY = /^\d{4}-\d{2}-\d{2}-([1-9]|[1-3]\d|4[0-8])$/;
-const KEY_FORMS: Record<SlotListName, RegExp> = { selectedDate: DAY_KEY, selectHalfList: HALF_KEY, selectHourList: HOUR_KEY };
+const KEY_FORMS: Record<SlotListName, RegExp> = {
+  selectedDate: DAY_KEY,
+  selectHalfList: HALF_KEY,
+  selectHourList: HOUR_KEY,
+};
 
 /** "yyyy-MM-dd" of a moment on the park's calendar: the whole-day key. */
 export function dayKey(date: Date | number): string {

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { lineSpans, meetBookableDays, meetDayPartRows, meetHourGrid, meetKeyBookable, meetPeriods, spansOverlap, type MeetPeriodFields } from '.';
 import { at, MORNING_AFTERNOON, numbersOf, room, rule } from './slotTestKit';
+import {
+  lineSpans,
+  meetBookableDays,
+  meetDayPartRows,
+  meetHourGrid,
+  meetKeyBookable,
+  meetPeriods,
+  spansOverlap,
+  type MeetPeriodFields,
+} from '.';
 
 const EVENING_TO_MIDNIGHT: MeetPeriodFields = { ...MORNING_AFTERNOON, timeH5: 19, timeS5: 0, timeH6: 0, timeS6: 0 };
 const EVENING_PAST_MIDNIGHT: MeetPeriodFields = { ...MORNING_AFTERNOON, timeH5: 20, timeS5: 0, timeH6: 2, timeS6: 0 };
@@ -9,11 +18,23 @@ const EVERY_DAY = [rule(0, 6)];
 
 describe('what order lines hold', () => {
   it.each([
-    { line: ['2024-05-07', '0'], from: at(2024, 5, 7, 8), to: at(2024, 5, 8, 0), name: 'a whole day, to the evening’s end at midnight' },
-    { line: ['2024-05-07', '103'], from: at(2024, 5, 7, 19), to: at(2024, 5, 8, 0), name: 'an evening ending at 00:00' },
+    {
+      line: ['2024-05-07', '0'],
+      from: at(2024, 5, 7, 8),
+      to: at(2024, 5, 8, 0),
+      name: 'a whole day, to the evening’s end at midnight',
+    },
+    {
+      line: ['2024-05-07', '103'],
+      from: at(2024, 5, 7, 19),
+      to: at(2024, 5, 8, 0),
+      name: 'an evening ending at 00:00',
+    },
     { line: ['2024-05-07', '48'], from: at(2024, 5, 7, 23, 30), to: at(2024, 5, 8, 0), name: 'half-hour 48' },
   ])('$name', ({ line, from, to }) => {
-    expect(lineSpans(line[0], line[1], meetPeriods(EVENING_TO_MIDNIGHT))).toEqual([{ from: from.getTime(), to: to.getTime() }]);
+    expect(lineSpans(line[0], line[1], meetPeriods(EVENING_TO_MIDNIGHT))).toEqual([
+      { from: from.getTime(), to: to.getTime() },
+    ]);
   });
 
   it('counts an evening past midnight against the next morning’s first hours', () => {
@@ -33,7 +54,10 @@ describe('what order lines hold', () => {
 describe('slots held by orders', () => {
   // an unpaid order's time showed as free, and the user learnt only at payment that it was taken
   const held = room({}, EVENING_TO_MIDNIGHT, EVERY_DAY);
-  const withHold = (lines: { opTimeStr: string; opTimeArr: string }[]) => ({ ...held, held: lines.flatMap((l) => lineSpans(l.opTimeStr, l.opTimeArr, held.periods)) });
+  const withHold = (lines: { opTimeStr: string; opTimeArr: string }[]) => ({
+    ...held,
+    held: lines.flatMap((l) => lineSpans(l.opTimeStr, l.opTimeArr, held.periods)),
+  });
 
   it('shows half-hours, day parts and the whole day an order holds as taken', () => {
     const rules = withHold([{ opTimeStr: '2024-05-07', opTimeArr: '19,20' }]);
@@ -46,12 +70,18 @@ describe('slots held by orders', () => {
 
   it('takes every half-hour of a held evening, up to midnight', () => {
     const rules = withHold([{ opTimeStr: '2024-05-07', opTimeArr: '103' }]);
-    expect(numbersOf(meetHourGrid('2024-05-07', rules, NOW).blocked)).toEqual(Array.from({ length: 10 }, (_, i) => 39 + i));
+    expect(numbersOf(meetHourGrid('2024-05-07', rules, NOW).blocked)).toEqual(
+      Array.from({ length: 10 }, (_, i) => 39 + i),
+    );
   });
 });
 
 describe('a key as the order desk checks it', () => {
-  const lead = room({ advanceReserve: true, advanceReserveHouse: 2, appointment: true, appointmentDay: 60 }, MORNING_AFTERNOON, EVERY_DAY);
+  const lead = room(
+    { advanceReserve: true, advanceReserveHouse: 2, appointment: true, appointmentDay: 60 },
+    MORNING_AFTERNOON,
+    EVERY_DAY,
+  );
   it.each([
     { key: '2024-05-06-23', mode: 2, ok: false, why: '11:00 is inside the 2-hour lead at 09:10' },
     { key: '2024-05-06-24', mode: 2, ok: true, why: '11:30 is past the lead' },

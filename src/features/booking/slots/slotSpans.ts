@@ -74,4 +74,3 @@ export interface HeldLine {
 /** The stretches of lines held on a room, for the time page and the order desk alike. */
 export const heldSpans = (lines: readonly HeldLine[] | null | undefined, periods: readonly (Period | null)[]): Span[] =>
   (lines ?? []).flatMap((l) => lineSpans(l.opTimeStr, l.opTimeArr, periods));
-

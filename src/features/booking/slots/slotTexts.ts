@@ -22,7 +22,6 @@ export function getTimeArrStr(run: readonly number[]): string {
   return `${start}-${end}`;
 }
 
-
 /** Runs of consecutive numbers of a rising list. */
 function runsOf(sorted: readonly number[]): number[][] {
   const runs: number[][] = [];
@@ -44,4 +43,5 @@ export const halfHourText = (numbers: readonly number[]): string =>
 export const dayPartText = (codes: readonly number[]): string => ascending(codes).map(getDayStr).join('、');
 
 /** Day-part footer text: for every key in list order its "MM-dd" and its part name (05-06下午05-07晚上). */
-export const halfListText = (keys: readonly string[]): string => keys.map((k) => `${k.slice(5, 10)}${getDayStr(keyCode(k))}`).join('');
+export const halfListText = (keys: readonly string[]): string =>
+  keys.map((k) => `${k.slice(5, 10)}${getDayStr(keyCode(k))}`).join('');

@@ -92,24 +92,32 @@ export interface ParkCountInSevenDayReply {
 }
 
 /** Spaces, areas and tenant companies. */
-export const statAreaTitle = (body: CockpitQuery) => http.post<StatAreaTitleReply | null>('/api/space/2_0/statAreaTitle', body);
+export const statAreaTitle = (body: CockpitQuery) =>
+  http.post<StatAreaTitleReply | null>('/api/space/2_0/statAreaTitle', body);
 /** Repair work orders and their handling. */
-export const getWorkCount = (body: CockpitQuery) => http.post<WorkCountReply | null>('/api/work/2_0/stat/getWorkCount', body);
+export const getWorkCount = (body: CockpitQuery) =>
+  http.post<WorkCountReply | null>('/api/work/2_0/stat/getWorkCount', body);
 /** Park activities, sign-ups and comments. */
-export const statActivity = (body: CockpitQuery) => http.post<StatActivityReply | null>('/api/public/2_0/service/statActivity', body);
+export const statActivity = (body: CockpitQuery) =>
+  http.post<StatActivityReply | null>('/api/public/2_0/service/statActivity', body);
 /** Cars in and out today. */
-export const getTodayParkCount = (body: CockpitQuery) => http.post<TodayParkCountReply | null>('/api/space/2_0/getTodayParkCount', body);
+export const getTodayParkCount = (body: CockpitQuery) =>
+  http.post<TodayParkCountReply | null>('/api/space/2_0/getTodayParkCount', body);
 /** Registered users, managers and company staff. */
-export const statUserInfo = (body: CockpitQuery) => http.post<StatUserInfoReply | null>('/api/user/2_0/statUserInfo', body);
+export const statUserInfo = (body: CockpitQuery) =>
+  http.post<StatUserInfoReply | null>('/api/user/2_0/statUserInfo', body);
 /** Rent and order incomes, and orders over the period. */
-export const getOrderCountStat = (body: CockpitQuery) => http.post<OrderCountStatReply | null>('/api/space/2_0/getOrderCountStat', body);
+export const getOrderCountStat = (body: CockpitQuery) =>
+  http.post<OrderCountStatReply | null>('/api/space/2_0/getOrderCountStat', body);
 /** Cars in and out over the period. */
-export const getParkCountInApp = (body: CockpitQuery) => http.post<ParkCountInAppReply | null>('/api/space/2_0/getParkCountInApp', body);
+export const getParkCountInApp = (body: CockpitQuery) =>
+  http.post<ParkCountInAppReply | null>('/api/space/2_0/getParkCountInApp', body);
 /** Office area by leasing state over the period. */
 export const officeAreaStatByControllStatusByTime = (body: CockpitQuery) =>
   http.post<OfficeAreaStatReply | null>('/api/space/2_0/officeAreaStatByControllStatusByTime', body);
 /** Cars in and out of the last seven days, newest first. */
-export const statParkCountInSevenDay = (body: CockpitQuery) => http.post<ParkCountInSevenDayReply | null>('/api/space/2_0/statParkCountInSevenDay', body);
+export const statParkCountInSevenDay = (body: CockpitQuery) =>
+  http.post<ParkCountInSevenDayReply | null>('/api/space/2_0/statParkCountInSevenDay', body);
 
 /** The module as the dashboard pages import it. */
 export const cockpitApi = {

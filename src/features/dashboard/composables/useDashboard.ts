@@ -65,8 +65,14 @@ export function useDashboard(kind: DashboardKind) {
       figures.value = { ...figures.value, area: areaFigures(r) };
       if (kind === 'pastYear') setChart(chartsDataLine, statusColumns(r));
     });
-    call(cockpitApi.getWorkCount, (r) => (figures.value = { ...figures.value, serviceList: withWorkCount(figures.value.serviceList, r) }));
-    call(cockpitApi.statActivity, (r) => (figures.value = { ...figures.value, serviceList: withActivity(figures.value.serviceList, r) }));
+    call(
+      cockpitApi.getWorkCount,
+      (r) => (figures.value = { ...figures.value, serviceList: withWorkCount(figures.value.serviceList, r) }),
+    );
+    call(
+      cockpitApi.statActivity,
+      (r) => (figures.value = { ...figures.value, serviceList: withActivity(figures.value.serviceList, r) }),
+    );
     call(cockpitApi.getTodayParkCount, (r) => {
       const rec = recordOf(r);
       figures.value = { ...figures.value, todayCarIn: firstOf(rec.carIn), todayCarOut: firstOf(rec.carOut) };

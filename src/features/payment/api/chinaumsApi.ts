@@ -23,10 +23,12 @@ export interface CheckByPayNoBody {
 export type PayState = number;
 
 /** Starts the WeChat payment of a gateway payment; the reply carries `miniPayRequest`. */
-export const orderPay = (body: OrderPayBody) => leaseClient.post<PayOrderResult | null>('/api/finance/5_0/chinaums/pay', body);
+export const orderPay = (body: OrderPayBody) =>
+  leaseClient.post<PayOrderResult | null>('/api/finance/5_0/chinaums/pay', body);
 
 /** The payment's state by its number (1 paid). */
-export const checkByPayNo = (body: CheckByPayNoBody) => leaseClient.post<PayState | null>('/api/finance/5_0/chinaums/checkByPayNo', body);
+export const checkByPayNo = (body: CheckByPayNoBody) =>
+  leaseClient.post<PayState | null>('/api/finance/5_0/chinaums/checkByPayNo', body);
 
 /** The two gateway calls of the pay pages. */
 export const chinaumsApi = { orderPay, checkByPayNo } as const;

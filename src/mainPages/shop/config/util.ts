@@ -1,6 +1,6 @@
-import { shopUtilRequest } from '@/api/clients/shopUtil';
 import { redirectTo } from '@/platform/pages';
 import { hideLoading as hidePlatformLoading, showLoading as showPlatformLoading, showToast } from '@/platform/ui';
+import { shopUtilRequest } from '@/api/clients/shopUtil';
 
 /** Sends to an absolute `url`; see `shopUtilRequest`. */
 export const request = shopUtilRequest;

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '@/platform/pages';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { useStore } from '@/store';
-import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { bookingPhone, sentTo, stubPage, toastText, type BookingPhone } from '@/features/booking/bookingTestKit';
+import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
+import PayBackInfo from '../parkingDetail/payBackInfo.vue';
+import CouponChooser from '../parkingDetail/useCouponList.vue';
 import CarIn from './carIn.vue';
 import CarOut from './carOut.vue';
 import CarOutChoose from './carOutChoose.vue';
-import CouponChooser from '../parkingDetail/useCouponList.vue';
-import PayBackInfo from '../parkingDetail/payBackInfo.vue';
 
 const PAGES = {
   'oxetPages/park/index': stubPage('home'),
@@ -108,7 +108,9 @@ describe('no-plate exit', () => {
     expect(w().find('.total-pay').text()).toBe('0.00元'); // the single 10 元 coupon covers it
     await w().find('.coupon-row').trigger('click');
     await rt?.flush();
-    const five = w().findAll('.coupon-card').findIndex((c) => c.text().startsWith('5.00 元'));
+    const five = w()
+      .findAll('.coupon-card')
+      .findIndex((c) => c.text().startsWith('5.00 元'));
     await w().findAll('.coupon-card')[five].trigger('click');
     await w().find('.confirm-coupons').trigger('click');
     await rt?.flush();

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, pressBack } from '@/platform/pages';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { bookingPhone, sentTo, stubPage, toastText, type BookingPhone } from '@/features/booking/bookingTestKit';
-import ParkHome from '../index.vue';
-import FeePage from './index.vue';
-import CouponChooser from './useCouponList.vue';
-import CarNoCheck from './carNoCheck.vue';
-import PayBackInfo from './payBackInfo.vue';
+import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { carparkOf } from '../../../../server/routes/carpark';
+import ParkHome from '../index.vue';
+import CarNoCheck from './carNoCheck.vue';
+import FeePage from './index.vue';
+import PayBackInfo from './payBackInfo.vue';
+import CouponChooser from './useCouponList.vue';
 
 const FEE = 'oxetPages/park/parkingDetail/index';
 const PAGES = {
@@ -27,7 +27,13 @@ let phone: BookingPhone;
 
 beforeEach(() => {
   phone = bookingPhone();
-  setStorageSync('brinProjectList', JSON.stringify([{ projectId: 6, sovalkey: 49, webUrl: 'http://stand.in/p/49', projectShortName: 'KelmorPalisar' }, { projectId: 2, sovalkey: 2, webUrl: 'http://stand.in/p/2', projectShortName: '帕利萨科学城' }]));
+  setStorageSync(
+    'brinProjectList',
+    JSON.stringify([
+      { projectId: 6, sovalkey: 49, webUrl: 'http://stand.in/p/49', projectShortName: 'KelmorPalisar' },
+      { projectId: 2, sovalkey: 2, webUrl: 'http://stand.in/p/2', projectShortName: '帕利萨科学城' },
+    ]),
+  );
 });
 afterEach(() => {
   rt?.unmount();
@@ -82,7 +88,11 @@ describe('parking fee road', () => {
     await rt?.flush();
     expect(rt?.top().options.couponUseId).toBe('6900,6101,6102');
     const cards = () => w().findAll('.coupon-card');
-    expect(cards().slice(0, 3).every((c) => c.classes('is-chosen'))).toBe(true);
+    expect(
+      cards()
+        .slice(0, 3)
+        .every((c) => c.classes('is-chosen')),
+    ).toBe(true);
     const single = cards().findIndex((c) => c.text().startsWith('10.00 元'));
     await cards()[single].trigger('click');
     await w().find('.confirm-coupons').trigger('click');
@@ -91,13 +101,22 @@ describe('parking fee road', () => {
     expect(w().find('.total-pay').text()).toBe('5.00元');
     await w().find('.pay-now').trigger('click');
     await rt?.flush();
-    const row = w().findAll('.order-pay-sel-row').find((r) => r.text().includes('支付宝'));
+    const row = w()
+      .findAll('.order-pay-sel-row')
+      .find((r) => r.text().includes('支付宝'));
     await row?.trigger('click');
     await w().find('.order-pay-sel-pay').trigger('click');
     await rt?.flush();
-    expect(sentTo(phone.sent, '/lfCar/weixinPay2')[0].body).toMatchObject({ carNo: '沪A12345', couponUseIds: ['6104'], payMethod: 'umsalipayH5', payerId: 101 });
+    expect(sentTo(phone.sent, '/lfCar/weixinPay2')[0].body).toMatchObject({
+      carNo: '沪A12345',
+      couponUseIds: ['6104'],
+      payMethod: 'umsalipayH5',
+      payerId: 101,
+    });
     expect(rt?.top().route).toBe('pages/sovalConfig/pay/h5pay');
-    expect(decodeURIComponent(String(rt?.top().options.orderUrl))).toBe(`/oxetPages/park/parkingDetail/payBackInfo?orderId=沪A12345`);
+    expect(decodeURIComponent(String(rt?.top().options.orderUrl))).toBe(
+      `/oxetPages/park/parkingDetail/payBackInfo?orderId=沪A12345`,
+    );
   });
 
   it('corrects the plate into the fee page below, or opens a new fee page from the exit', async () => {
@@ -107,7 +126,9 @@ describe('parking fee road', () => {
     await rt?.flush();
     await w().findAll('.s-park-num__cell').at(-8)?.trigger('click');
     for (const key of ['沪', 'A', '8', '8', '8', '8', '8']) {
-      const button = w().findAll('.s-park-num__key').find((b) => b.text() === key);
+      const button = w()
+        .findAll('.s-park-num__key')
+        .find((b) => b.text() === key);
       await button?.trigger('click');
     }
     await w().findAll('.s-park-num__search').at(-1)?.trigger('click');
@@ -115,12 +136,19 @@ describe('parking fee road', () => {
     expect(rt?.routes().at(-1)).toBe(FEE);
     expect(rt?.routes().filter((r) => r === FEE)).toHaveLength(1);
     expect(feeText()).toContain('沪A88888在免费停车时段，请尽快出场。');
-    expect(sentTo(phone.sent, '/lfCar/getCarParkMoeny').at(-1)?.body).toMatchObject({ carNo: '沪A88888', carparkId: '61' });
+    expect(sentTo(phone.sent, '/lfCar/getCarParkMoeny').at(-1)?.body).toMatchObject({
+      carNo: '沪A88888',
+      carparkId: '61',
+    });
 
     await navigateTo({ url: '/oxetPages/park/parkingDetail/carNoCheck?fromType=1' });
     await rt?.flush();
     await w().findAll('.s-park-num__cell').at(-8)?.trigger('click');
-    for (const key of ['沪', 'C', '2', '0', '2', '0', '1']) await w().findAll('.s-park-num__key').find((b) => b.text() === key)?.trigger('click');
+    for (const key of ['沪', 'C', '2', '0', '2', '0', '1'])
+      await w()
+        .findAll('.s-park-num__key')
+        .find((b) => b.text() === key)
+        ?.trigger('click');
     await w().findAll('.s-park-num__search').at(-1)?.trigger('click');
     await rt?.flush();
     expect(rt?.routes().slice(-2)).toEqual(['oxetPages/park/parkingDetail/carNoCheck', FEE]);
@@ -143,7 +171,10 @@ describe('parking fee road', () => {
     await w().find('.s-park-num__search').trigger('click');
     expect(toastText()).toBe('请输入车牌号码');
     await w().find('.s-park-num__cell').trigger('click');
-    await w().findAll('.s-park-num__key').find((b) => b.text() === '粤')?.trigger('click');
+    await w()
+      .findAll('.s-park-num__key')
+      .find((b) => b.text() === '粤')
+      ?.trigger('click');
     await w().find('.s-park-num__search').trigger('click');
     await rt?.flush();
     expect(rt?.top()).toMatchObject({ route: FEE, options: { carNo: '粤' } });
@@ -154,7 +185,17 @@ describe('parking fee road', () => {
 describe('payment result', () => {
   it('counts a no-plate stay the server reports as settled (999990) as paid', async () => {
     const project = phone.standIn.state.projects.find((p) => p.projectId === 6) ?? phone.standIn.state.projects[0];
-    carparkOf(phone.standIn.state, project).noPlate.push({ carNo: '', userId: 101, facilityNo: 'G61-IN', carparkId: 61, carType: 3, enterTime: Date.now() - 3_600_000, paidAt: Date.now(), waits: 0, leftAt: Date.now() });
+    carparkOf(phone.standIn.state, project).noPlate.push({
+      carNo: '',
+      userId: 101,
+      facilityNo: 'G61-IN',
+      carparkId: 61,
+      carType: 3,
+      enterTime: Date.now() - 3_600_000,
+      paidAt: Date.now(),
+      waits: 0,
+      leftAt: Date.now(),
+    });
     await open('/oxetPages/park/parkingDetail/payBackInfo?carparkId=61&noCardSign=101&sovalKey=49');
     expect(w().find('.pay-result__big').text()).toBe('支付成功');
     expect(w().find('.back-button').exists()).toBe(false);

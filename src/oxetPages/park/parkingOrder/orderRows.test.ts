@@ -3,7 +3,14 @@ import { orderRows } from './orderRows';
 
 describe('secondary parking order rows', () => {
   it('gives nine month-card rows with the narrow yen sign and the months', () => {
-    const rows = orderRows({ orderType: 2, orderNo: 'MC1', applyMonth: 3, orderAmount: 900, discountAmount: 45, payAmount: 855 });
+    const rows = orderRows({
+      orderType: 2,
+      orderNo: 'MC1',
+      applyMonth: 3,
+      orderAmount: 900,
+      discountAmount: 45,
+      payAmount: 855,
+    });
     expect(rows).toHaveLength(9);
     expect(rows.find((r) => r.text === '申请时长')?.value).toBe('3个月');
     expect(rows.find((r) => r.text === '实付金额')?.value).toBe('¥855');

@@ -25,11 +25,16 @@ const CARD_ROWS: [string, string][] = [
   ['订单时间', 'payTime'],
 ];
 
-const withPrefix = (v: unknown, prefix: string, suffix = '') => (v === undefined || v === null || v === '' ? '' : `${prefix}${String(v)}${suffix}`);
+const withPrefix = (v: unknown, prefix: string, suffix = '') =>
+  v === undefined || v === null || v === '' ? '' : `${prefix}${String(v)}${suffix}`;
 
 /** The rows of an order (empty values for a missing one). */
 export function orderRows(order: PmsOrderDetails | null): InfoRow[] {
-  const rows = (Number(order?.orderType) === 2 ? CARD_ROWS : PARKING_ROWS).map(([text, key]) => ({ text, key, value: '' }));
+  const rows = (Number(order?.orderType) === 2 ? CARD_ROWS : PARKING_ROWS).map(([text, key]) => ({
+    text,
+    key,
+    value: '',
+  }));
   if (!order) return rows;
   const shown: Record<string, unknown> = {
     ...order,

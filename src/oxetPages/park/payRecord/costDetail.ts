@@ -1,9 +1,9 @@
 // What the payment detail shows of a payment record and the server's detail of it.
 import type { CostRecord, GetMyCostInfoInWechantReply } from '@/api/carparkApi';
-import { formatDateString } from '@/utils/date';
-import { fenToYuanText } from '@/utils/money';
-import { decodeJsonQuery } from '@/utils/jsonQuery';
 import { amountFen } from '@/features/parking/couponChoice';
+import { formatDateString } from '@/utils/date';
+import { decodeJsonQuery } from '@/utils/jsonQuery';
+import { fenToYuanText } from '@/utils/money';
 
 /** The month-card order text of a payment. */
 interface CardOrder {
@@ -13,7 +13,12 @@ interface CardOrder {
 }
 
 export const readBillInfo = (text: unknown): CostRecord | null =>
-  decodeJsonQuery<CostRecord>(text, (r) => (typeof r.costId === 'number' || (typeof r.costId === 'string' && /^\d{1,18}$/.test(r.costId))) && r.costId !== '');
+  decodeJsonQuery<CostRecord>(
+    text,
+    (r) =>
+      (typeof r.costId === 'number' || (typeof r.costId === 'string' && /^\d{1,18}$/.test(r.costId))) &&
+      r.costId !== '',
+  );
 
 export interface CostCell {
   label: string;
@@ -47,7 +52,8 @@ export function costCells(record: CostRecord, detail: GetMyCostInfoInWechantRepl
   } else {
     const order = decodeJsonQuery<CardOrder>(bill?.paraext);
     const months = Number(order?.monthCount);
-    const price = order && order.price !== undefined && order.price !== null && order.price !== '' ? amountFen(order.price) : null;
+    const price =
+      order && order.price !== undefined && order.price !== null && order.price !== '' ? amountFen(order.price) : null;
     if (price !== null && Number.isFinite(months)) payableFen = price * months;
     const day = (v: unknown) => formatDateString(v as number | string, 'yyyy-MM-dd');
     rows = [

@@ -6,7 +6,12 @@ describe('payment records filter dates', () => {
     { name: 'an end before any start', start: null, end: '2026-12-20', want: '请选择开始时间' },
     { name: 'an end on the start day', start: '2026-12-20', end: '2026-12-20', want: '结束时间必须大于开始时间' },
     { name: 'an end before the start', start: '2026-12-20', end: '2026-12-19', want: '结束时间必须大于开始时间' },
-    { name: 'an end after the start', start: '2026-12-20', end: '2026-12-21', want: { endTime: new Date(2026, 11, 21).getTime() } },
+    {
+      name: 'an end after the start',
+      start: '2026-12-20',
+      end: '2026-12-21',
+      want: { endTime: new Date(2026, 11, 21).getTime() },
+    },
   ])('$name', ({ start, end, want }) => {
     const filter = start ? pickStart(emptyFilter(), start) : emptyFilter();
     const result = pickEnd(filter, end);
@@ -17,6 +22,9 @@ describe('payment records filter dates', () => {
   it('takes a start picked after an end without a message', () => {
     const withEnd = pickEnd(pickStart(emptyFilter(), '2026-12-01'), '2026-12-10');
     if (typeof withEnd === 'string') throw new Error(withEnd);
-    expect(pickStart(withEnd, '2026-12-15')).toMatchObject({ startTime: new Date(2026, 11, 15).getTime(), endTime: new Date(2026, 11, 10).getTime() });
+    expect(pickStart(withEnd, '2026-12-15')).toMatchObject({
+      startTime: new Date(2026, 11, 15).getTime(),
+      endTime: new Date(2026, 11, 10).getTime(),
+    });
   });
 });

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack } from '@/platform/pages';
 import { useStore } from '@/store';
-import { util } from '@/utils';
-import type { RuntimeHarness } from '@/test/runtime';
-import HomePage from '../index.vue';
 import { bad, list, ok, openApp, phoneAt, PROJECTS, sentTo, serveHome, signIn, type Replies } from '@/test/homeTestKit';
+import type { RuntimeHarness } from '@/test/runtime';
+import { util } from '@/utils';
+import HomePage from '../index.vue';
 
 let rt: RuntimeHarness | null = null;
 
@@ -24,7 +24,10 @@ async function showAgain() {
 
 const ad = (adType: number, adPicture: string, adUrl = '') => ({ adType, adPicture, adUrl });
 const byAdType = (banner: unknown[], all: unknown[]) => (req: Request) =>
-  req.clone().json().then((body: { adType?: number }) => (body.adType === 0 ? list(banner) : list(all)));
+  req
+    .clone()
+    .json()
+    .then((body: { adType?: number }) => (body.adType === 0 ? list(banner) : list(all)));
 
 beforeEach(() => {
   vi.spyOn(util, 'alarmToast');
@@ -43,7 +46,10 @@ describe('banner', () => {
     signIn();
     let banner = [ad(0, 'http://pic/b1.png'), ad(0, 'http://pic/b2.png')];
     await openHome({ '/api/public/2_0/ad/selectAdInfoList': (req) => byAdType(banner, [])(req) });
-    expect(rt?.wrapper.findAll('.i-swiper__img').map((i) => i.attributes('src'))).toEqual(['http://pic/b1.png', 'http://pic/b2.png']);
+    expect(rt?.wrapper.findAll('.i-swiper__img').map((i) => i.attributes('src'))).toEqual([
+      'http://pic/b1.png',
+      'http://pic/b2.png',
+    ]);
     banner = [];
     await showAgain();
     expect(rt?.wrapper.findAll('.i-swiper__img')).toHaveLength(2);
@@ -84,7 +90,8 @@ describe('banner', () => {
     signIn();
     let fails = false;
     await openHome({
-      '/api/public/2_0/ad/selectAdInfoList': (req) => (fails ? bad('广告服务异常') : byAdType([ad(0, 'http://pic/b1.png')], [])(req)),
+      '/api/public/2_0/ad/selectAdInfoList': (req) =>
+        fails ? bad('广告服务异常') : byAdType([ad(0, 'http://pic/b1.png')], [])(req),
     });
     fails = true;
     await showAgain();
@@ -97,12 +104,19 @@ describe('quick entries and tiles', () => {
   it.each([
     { key: 1, current: PROJECTS[0], titles: ['访客', '停车缴费', '会议室', '全部'], captions: false },
     { key: 49, current: PROJECTS[2], titles: ['园区导览', '停车缴费', '建筑博物馆', '全部'], captions: true },
-    { key: 7, current: { ...PROJECTS[0], sovalkey: 7, projectId: 7 }, titles: ['园区导览', '停车缴费', '会议室', '全部'], captions: false },
+    {
+      key: 7,
+      current: { ...PROJECTS[0], sovalkey: 7, projectId: 7 },
+      titles: ['园区导览', '停车缴费', '会议室', '全部'],
+      captions: false,
+    },
   ])('key $key: entries $titles, tile captions $captions', async ({ current, titles, captions }) => {
     signIn({ current, list: [...PROJECTS, current] });
     await openHome();
     expect(rt?.wrapper.findAll('.i-nav__title').map((t) => t.text())).toEqual(titles);
-    expect(rt?.wrapper.findAll('.i-center__caption').map((t) => t.text())).toEqual(captions ? ['Tarvine', '建筑博物馆', '运动中心'] : []);
+    expect(rt?.wrapper.findAll('.i-center__caption').map((t) => t.text())).toEqual(
+      captions ? ['Tarvine', '建筑博物馆', '运动中心'] : [],
+    );
   });
 
   it('switches to the directory from "全部" and opens the others on top', async () => {
@@ -122,7 +136,12 @@ describe('quick entries and tiles', () => {
     await openHome({
       '/api/public/2_0/ad/selectAdInfoList': byAdType(
         [],
-        [ad(2, 'http://pic/r1-a.png', '/sovalPages/lieuLeass/meet/index'), ad(5, 'http://pic/skip.png'), ad(2, 'http://pic/r1-b.png'), ad(1, 'http://pic/left.png')],
+        [
+          ad(2, 'http://pic/r1-a.png', '/sovalPages/lieuLeass/meet/index'),
+          ad(5, 'http://pic/skip.png'),
+          ad(2, 'http://pic/r1-b.png'),
+          ad(1, 'http://pic/left.png'),
+        ],
       ),
     });
     expect(rt?.wrapper.find('.i-center__right1 img').attributes('src')).toBe('http://pic/r1-b.png');
@@ -135,7 +154,9 @@ describe('quick entries and tiles', () => {
 
   it('refuses a tile link that names no page of the app', async () => {
     signIn();
-    await openHome({ '/api/public/2_0/ad/selectAdInfoList': byAdType([], [ad(1, 'http://pic/l.png', 'javascript:alert(1)')]) });
+    await openHome({
+      '/api/public/2_0/ad/selectAdInfoList': byAdType([], [ad(1, 'http://pic/l.png', 'javascript:alert(1)')]),
+    });
     await rt?.wrapper.find('.i-center__left').trigger('click');
     await rt?.flush();
     expect(rt?.routes()).toEqual(['pages/home/index']);
@@ -154,10 +175,24 @@ describe('headlines, activity and party building', () => {
     signIn();
     const sent = await openHome({
       '/api/public/2_0/service/appSeleteActivityList': () =>
-        list([{ serviceActivityId: 31, activityTitle: '开放日', publishTime: '2026-12-20 09:30:00', locationDesc: 'A座大厅', statusNameInApp: '立即报名', isApplication: 1 }]),
+        list([
+          {
+            serviceActivityId: 31,
+            activityTitle: '开放日',
+            publishTime: '2026-12-20 09:30:00',
+            locationDesc: 'A座大厅',
+            statusNameInApp: '立即报名',
+            isApplication: 1,
+          },
+        ]),
     });
     expect(rt?.wrapper.find('.i-activity__date').text()).toBe('2026-12-20');
-    expect(sentTo(sent, '/appSeleteActivityList')[0].body).toEqual({ projectId: 1, userId: 101, pageSize: 1, pageNo: 1 });
+    expect(sentTo(sent, '/appSeleteActivityList')[0].body).toEqual({
+      projectId: 1,
+      userId: 101,
+      pageSize: 1,
+      pageNo: 1,
+    });
     await rt?.wrapper.find('.i-activity__item').trigger('click');
     await rt?.flush();
     expect(rt?.top().options).toEqual({ serviceActivityId: '31', statusNameInApp: '立即报名', isApplication: '1' });
@@ -168,9 +203,12 @@ describe('headlines, activity and party building', () => {
     signIn();
     const linkUrl = 'https://party.example/a?x=1&y=2#top';
     const sent = await openHome({
-      '/api/public/2_0/service/selectRedServerList': () => list([{ linkName: '学习 & 实践', linkUrl, publishTime: '2026-12-01', pictureUrl: '' }]),
+      '/api/public/2_0/service/selectRedServerList': () =>
+        list([{ linkName: '学习 & 实践', linkUrl, publishTime: '2026-12-01', pictureUrl: '' }]),
     });
-    expect(new URL(sentTo(sent, '/selectRedServerList')[0].url).pathname).toBe('/fixed/api/public/2_0/service/selectRedServerList');
+    expect(new URL(sentTo(sent, '/selectRedServerList')[0].url).pathname).toBe(
+      '/fixed/api/public/2_0/service/selectRedServerList',
+    );
     await rt?.wrapper.find('.i-red-parks__item').trigger('click');
     await rt?.flush();
     expect(rt?.top().route).toBe('sovalPages/housingResources/pages/parkService/redPark/details');
@@ -181,7 +219,13 @@ describe('headlines, activity and party building', () => {
     signIn();
     await openHome({
       '/api/public/2_0/service/selectNewsList': () =>
-        ok({ list: [{ serviceNewsId: 'n1', newsTitle: '园区新闻一', publishTime: '2026-12-02 10:00:00' }, { serviceNewsId: 'n2', newsTitle: '园区新闻二' }], total: 9 }),
+        ok({
+          list: [
+            { serviceNewsId: 'n1', newsTitle: '园区新闻一', publishTime: '2026-12-02 10:00:00' },
+            { serviceNewsId: 'n2', newsTitle: '园区新闻二' },
+          ],
+          total: 9,
+        }),
     });
     expect(rt?.wrapper.findAll('.i-noti__name').map((n) => n.text())).toEqual(['园区新闻一', '园区新闻二']);
     await rt?.wrapper.find('.i-noti__item').trigger('click');

@@ -14,7 +14,11 @@ const originOf = (address: string): string | null => {
  * scheme the host names), or, with `anyHttps`, any HTTPS address; null for anything else
  * (javascript:, data:, other hosts, junk).
  */
-export function allowedPayAddress(address: unknown, gatewayHosts: readonly string[] = PAY_HOSTS, anyHttps = PAY_ANY_HTTPS): string | null {
+export function allowedPayAddress(
+  address: unknown,
+  gatewayHosts: readonly string[] = PAY_HOSTS,
+  anyHttps = PAY_ANY_HTTPS,
+): string | null {
   if (typeof address !== 'string' || !address.trim()) return null;
   let url: URL;
   try {

@@ -1,17 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedDevice, setAdapter, type SimulatedDevice } from '@/platform/adapter';
 import { MINI_PROGRAM_RETURN_MS } from '@/platform/adapter/simulated';
 import { navigateTo, pressBack } from '@/platform/pages';
 import { clearStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { useRequestStore, useStore } from '@/store';
+import { orderPay } from '@/features/payment/payOptions';
 import { json, scriptFetch } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { createStandIn, type StandIn } from '../../../../server/app';
 import { issueOxetToken } from '../../../../server/auth';
 import { createPayment, paymentOf, paymentReplyFields } from '../../../../server/routes/gateway';
-import { orderPay } from '@/features/payment/payOptions';
 import H5pay from './h5pay.vue';
 import WxApipay from './wxApipay.vue';
 import WxApipaySuccess from './wxApipaySuccess.vue';
@@ -28,7 +28,14 @@ const ORDER_URL = `/${DETAIL}?orderId=41`;
 const ORIGIN = location.origin; // the stand-in's hosts, the gateway's too, are paths on the app's origin
 
 const stub = (name: string) => defineComponent({ name, render: () => h('p', name) });
-const PAGES = { [LIST]: stub('list'), [FORM]: stub('orderForm'), [DETAIL]: stub('detail'), [H5]: H5pay, [WX]: WxApipay, [RESULT]: WxApipaySuccess };
+const PAGES = {
+  [LIST]: stub('list'),
+  [FORM]: stub('orderForm'),
+  [DETAIL]: stub('detail'),
+  [H5]: H5pay,
+  [WX]: WxApipay,
+  [RESULT]: WxApipaySuccess,
+};
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title);
 const text = () => rt.wrapper.text();
@@ -45,7 +52,8 @@ async function onOrderForm() {
 }
 
 /** A fresh payment of 12.50 yuan for order 41 at the stand-in gateway. */
-const payment = () => createPayment(standIn.state, { orderId: 41, payerId: 101, amountFen: 1250, origin: ORIGIN, subject: '第一会议室' });
+const payment = () =>
+  createPayment(standIn.state, { orderId: 41, payerId: 101, amountFen: 1250, origin: ORIGIN, subject: '第一会议室' });
 
 beforeEach(() => {
   clearStorageSync();
@@ -74,11 +82,18 @@ describe('web pay page', () => {
     expect(rt.routes()).toEqual([LIST, H5]);
     const frame = rt.wrapper.find('iframe');
     expect(frame.attributes('src')).toBe(`${ORIGIN}/gateway/h5pay/${p.payNo}`);
-    expect(frame.attributes('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+    expect(frame.attributes('sandbox')?.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
 
     // the payer taps "支付" on the gateway's page, which then shows its return page in the web view
     const res = await standIn.app.fetch(new Request(`${ORIGIN}/gateway/h5pay/${p.payNo}/pay`, { method: 'POST' }));
-    Object.defineProperty(frame.element, 'contentWindow', { configurable: true, value: { location: { href: ORIGIN + res.headers.get('location') } } });
+    Object.defineProperty(frame.element, 'contentWindow', {
+      configurable: true,
+      value: { location: { href: ORIGIN + res.headers.get('location') } },
+    });
     await frame.trigger('load');
     await rt.flush();
 
@@ -102,7 +117,13 @@ describe('web pay page', () => {
   it('goes on to the order page once the network is back, after it could not open it', async () => {
     let offline = true;
     const detail = stub('detail');
-    const pages = { ...PAGES, [DETAIL]: () => (offline ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve({ default: detail })) };
+    const pages = {
+      ...PAGES,
+      [DETAIL]: () =>
+        offline
+          ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+          : Promise.resolve({ default: detail }),
+    };
     rt = await mountRuntime({ routes: Object.keys(pages), pages, url: `/${LIST}` });
     await navigateTo({ url: `/${FORM}` });
     await rt.flush();
@@ -175,7 +196,11 @@ describe('WeChat hand-off page', () => {
   it('launches the mini program with the payment and the stored project, then gives way to the order page', async () => {
     await open(`?payNo=P1&payMoney=12.5&openId=o-1&userId=101&orderUrl=${encodeURIComponent(ORDER_URL)}`);
     expect(device.wechat.launches).toEqual([
-      { id: 'gh_4d7e19f0b2a6', path: '/pages/sovalConfig/pay/wxApipay?payNo=P1&payMoney=12.5&openId=o-1&userId=101&brandId=0&sovalKey=49&projectId=6', type: 0 },
+      {
+        id: 'gh_4d7e19f0b2a6',
+        path: '/pages/sovalConfig/pay/wxApipay?payNo=P1&payMoney=12.5&openId=o-1&userId=101&brandId=0&sovalKey=49&projectId=6',
+        type: 0,
+      },
     ]);
     await comeBack();
     expect(rt.routes()).toEqual([LIST, DETAIL]);

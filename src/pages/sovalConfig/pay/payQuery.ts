@@ -19,7 +19,8 @@ export interface PayResultQuery {
   payMoney: string;
 }
 
-const textOr = (value: string | undefined, fallback: string): string => (value === undefined || value === '' ? fallback : value);
+const textOr = (value: string | undefined, fallback: string): string =>
+  value === undefined || value === '' ? fallback : value;
 
 /** The WeChat hand-off page's query: `payMoney` "0.00" and `brandId` "0" when absent, project from storage. */
 export function parseWxPayQuery(query: Record<string, string>): WxPayQuery {

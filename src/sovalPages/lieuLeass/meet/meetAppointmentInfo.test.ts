@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
+import {
+  answerModal,
+  bookingPhone,
+  type BookingPhone,
+  ROOM,
+  sentTo,
+  stubPage,
+  toastText,
+} from '@/features/booking/bookingTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import { answerModal, bookingPhone, type BookingPhone, ROOM, sentTo, stubPage, toastText } from '@/features/booking/bookingTestKit';
 import MeetAppointmentInfo from './meetAppointmentInfo.vue';
 
 const FORM = 'sovalPages/lieuLeass/meet/meetAppointmentInfo';
@@ -36,7 +44,11 @@ afterEach(() => {
 });
 
 async function open(query = `lieuId=${ROOM}&currentIndex=2&selectHourList=${HOURS}`) {
-  rt = await mountRuntime({ routes: Object.keys(PAGES), pages: PAGES, url: '/sovalPages/lieuLeass/meet/meetLeassInfo' });
+  rt = await mountRuntime({
+    routes: Object.keys(PAGES),
+    pages: PAGES,
+    url: '/sovalPages/lieuLeass/meet/meetLeassInfo',
+  });
   const { navigateTo } = await import('@/platform/pages');
   await navigateTo({ url: `/${FORM}?${query}` });
   await rt.flush();
@@ -52,7 +64,9 @@ const tap = async (sel: string) => {
   await rt?.flush();
 };
 async function choosePay(name: '微信' | '支付宝') {
-  const row = w().findAll('.order-pay-sel-row').find((r) => r.text().includes(name));
+  const row = w()
+    .findAll('.order-pay-sel-row')
+    .find((r) => r.text().includes(name));
   await row?.trigger('click');
   await tap('.order-pay-sel-pay');
 }
@@ -73,7 +87,17 @@ describe('meeting-room checkout', () => {
     await choosePay('支付宝');
 
     const [sentOrder] = sentTo(phone.sent, '/editMeetOrderInfo');
-    expect(sentOrder.body).toMatchObject({ entityJson: { orderPrice: 17200, orderDisc: -6800, payType: 7, reserveTimes: 2, carNum: 0, lieuId: ROOM, projectId: 6 } });
+    expect(sentOrder.body).toMatchObject({
+      entityJson: {
+        orderPrice: 17200,
+        orderDisc: -6800,
+        payType: 7,
+        reserveTimes: 2,
+        carNum: 0,
+        lieuId: ROOM,
+        projectId: 6,
+      },
+    });
     expect(rt?.routes()).toEqual(['sovalPages/lieuLeass/meet/meetLeassInfo', 'pages/sovalConfig/pay/h5pay']);
     const { orderUrl, h5PayUrl } = rt?.top().options ?? {};
     expect(orderUrl).toMatch(/^\/sovalPages\/lieuLeass\/meet\/meetOrderInfo\?orderId=\d+$/);
@@ -103,7 +127,9 @@ describe('meeting-room checkout', () => {
     await rt?.flush();
     expect(text('.total-row')).toContain('0.00元');
     await tap('.submit');
-    expect(sentTo(phone.sent, '/editMeetOrderInfo')[0].body).toMatchObject({ entityJson: { payType: 99, orderPrice: 0 } });
+    expect(sentTo(phone.sent, '/editMeetOrderInfo')[0].body).toMatchObject({
+      entityJson: { payType: 99, orderPrice: 0 },
+    });
     expect(rt?.top().route).toBe('sovalPages/lieuLeass/meet/meetOrderInfo');
     expect(w().find('.order-pay-sel').exists()).toBe(false);
   });
@@ -115,7 +141,9 @@ describe('meeting-room checkout', () => {
     const first = document.querySelector('.coupon-sheet .van-action-sheet__item');
     expect(first?.querySelector('.van-action-sheet__name')?.textContent).toBe('满100减20');
     // the demo user holds two coupons of 满100减20 with one expiry: their numbers tell them apart
-    expect(first?.querySelector('.van-action-sheet__subname')?.textContent).toMatch(/^\d{4}-\d{2}-\d{2}到期 · 券号\d+$/);
+    expect(first?.querySelector('.van-action-sheet__subname')?.textContent).toMatch(
+      /^\d{4}-\d{2}-\d{2}到期 · 券号\d+$/,
+    );
     document.querySelector<HTMLElement>('.coupon-sheet .van-action-sheet__close')?.click();
     await rt?.flush();
     expect(text('.coupon-row')).toContain('-20.00元');
@@ -123,7 +151,11 @@ describe('meeting-room checkout', () => {
 
   it.each([
     { case: 'no topic', fill: {}, toast: '请填写主题' },
-    { case: 'a phone beginning 19', fill: { '.field-theme': '周会', '.field-phone': '19800000001' }, toast: '请正确填写联系电话' },
+    {
+      case: 'a phone beginning 19',
+      fill: { '.field-theme': '周会', '.field-phone': '19800000001' },
+      toast: '请正确填写联系电话',
+    },
     { case: 'letters as the parking count', fill: { '.field-car': '两辆' }, toast: '请正确填写停车数量' },
   ])('refuses $case with a toast and sends nothing', async ({ fill, toast }) => {
     await open();
@@ -205,21 +237,52 @@ describe('changing the time', () => {
     await w().findAll('.extra-row .van-checkbox')[0]?.trigger('click');
     await tap('.change-time');
     expect(rt?.top().route).toBe('sovalPages/lieuLeass/meet/meetTimes');
-    expect(rt?.top().options).toMatchObject({ isUpdate: '1', lieuId: String(ROOM), currentIndex: '2', selectHourList: HOURS });
-    expect(getStorageSync('meetCacheEntity')).toMatchObject({ lieuId: String(ROOM), userId: '101', entityJson: { theme: '季度会' }, serIdList: [expect.any(Number)] });
+    expect(rt?.top().options).toMatchObject({
+      isUpdate: '1',
+      lieuId: String(ROOM),
+      currentIndex: '2',
+      selectHourList: HOURS,
+    });
+    expect(getStorageSync('meetCacheEntity')).toMatchObject({
+      lieuId: String(ROOM),
+      userId: '101',
+      entityJson: { theme: '季度会' },
+      serIdList: [expect.any(Number)],
+    });
   });
 
   it.each([
-    { case: 'the same room and user', cache: { lieuId: String(ROOM), userId: '101' }, theme: '季度会', total: '202.00元', attendees: ['周明'] },
+    {
+      case: 'the same room and user',
+      cache: { lieuId: String(ROOM), userId: '101' },
+      theme: '季度会',
+      total: '202.00元',
+      attendees: ['周明'],
+    },
     // a cache left by another room (or user) used to be poured into this form
     { case: 'another room', cache: { lieuId: '6002', userId: '101' }, theme: '', total: '172.00元', attendees: [] },
-    { case: 'another user', cache: { lieuId: String(ROOM), userId: '102' }, theme: '', total: '172.00元', attendees: [] },
+    {
+      case: 'another user',
+      cache: { lieuId: String(ROOM), userId: '102' },
+      theme: '',
+      total: '172.00元',
+      attendees: [],
+    },
   ])('restores a parked form only for $case, and drops it either way', async ({ cache, theme, total, attendees }) => {
     // 6111 is the room's 30 元 tea break
-    setStorageSync('meetCacheEntity', { ...cache, entityJson: { theme: '季度会' }, attendList: [{ tname: '周明', phone: '13900000011' }], serIdList: [6111] });
+    setStorageSync('meetCacheEntity', {
+      ...cache,
+      entityJson: { theme: '季度会' },
+      attendList: [{ tname: '周明', phone: '13900000011' }],
+      serIdList: [6111],
+    });
     await open();
     expect((w().find('.field-theme input').element as HTMLInputElement).value).toBe(theme);
-    expect(w().findAll('.meet-checkout__attend').map((e) => e.text())).toEqual(attendees);
+    expect(
+      w()
+        .findAll('.meet-checkout__attend')
+        .map((e) => e.text()),
+    ).toEqual(attendees);
     expect(text('.total-row')).toContain(total);
     expect(getStorageSync('meetCacheEntity')).toBe('');
   });

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateTo, pageUrl } from '@/platform/pages';
-import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import { ordersProject } from '../../../../server/routes/lieuOrders';
 import { answerModal, bookingPhone, type BookingPhone, sentTo, toastText } from '@/features/booking/bookingTestKit';
 import MeetAttend from '@/sovalPages/lieuLeass/meet/meetAttend.vue';
+import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
+import { ordersProject } from '../../../../server/routes/lieuOrders';
 
 const LIST = 'sovalPages/lieuLeass/meet/meetAttend';
 const HOST = 'sovalPages/lieuLeass/meet/meetAppointmentInfo';
@@ -43,7 +43,10 @@ const tap = async (sel: string, at = 0) => {
   await w().findAll(sel)[at]?.trigger('click');
   await rt?.flush();
 };
-const rows = () => w().findAll('.attend-list__row').map((r) => r.find('.attend-list__phone').text());
+const rows = () =>
+  w()
+    .findAll('.attend-list__row')
+    .map((r) => r.find('.attend-list__phone').text());
 async function fill(tname: string, phoneNo: string) {
   await w().find('.edit-info__name input').setValue(tname);
   await w().find('.edit-info__phone input').setValue(phoneNo);
@@ -111,7 +114,11 @@ describe('attendee list in form mode', () => {
     expect(sentTo(phone.sent, '/selectOrAddUserInfo')).toEqual([]);
     expect((w().find('.edit-info__name input').element as HTMLInputElement).value).toBe('乙改');
     await fill('乙改', '13900000002'); // its own number is fine
-    expect(w().findAll('.attend-list__name').map((n) => n.text())).toEqual(['甲', '乙改']);
+    expect(
+      w()
+        .findAll('.attend-list__name')
+        .map((n) => n.text()),
+    ).toEqual(['甲', '乙改']);
   });
 
   it('deletes a row after the question without telling the server', async () => {
@@ -130,7 +137,11 @@ describe('attendee list in order mode', () => {
     expect(rows()).toEqual(['13900000011', '13900000012']);
     await tap('.attend-list__add');
     await fill('新人', '13900000099');
-    expect(sentTo(phone.sent, '/editMeetOrderAttendInfo')[0].body).toMatchObject({ orderId: ORDER, opUserId: 101, tname: '新人' });
+    expect(sentTo(phone.sent, '/editMeetOrderAttendInfo')[0].body).toMatchObject({
+      orderId: ORDER,
+      opUserId: 101,
+      tname: '新人',
+    });
     expect(rows()).toEqual(['13900000011', '13900000012', '13900000099']);
     expect(desk().attendees.filter((a) => a.orderId === ORDER)).toHaveLength(3);
     await tap('.attend-list__delete', 2);

@@ -1,13 +1,20 @@
 // Rules of the meeting-room order form: its query, the coupon entries, the amounts in integer fen,
 // the submit checks, the order body and the form cache kept while the time is changed.
 import type { PageQuery } from '@/platform/pages';
-import { formatDateString } from '@/utils/date';
-import { fenToYuanText, yuanToFen } from '@/utils/money';
 import { isApiFailure } from '@/api/clients/failure';
 import type { Attendee, Id, LieuCoupon, OrderRecord, PayType, SerLine, ServiceItem } from '@/api/lieuLeass';
-import { MODE_LISTS, parseKeyList, parseMode, type MeetMode, type OrderLine, type SlotLists } from '@/features/booking/slots';
 import { parseAttendees } from '@/features/booking/attendees';
 import { isBookingMobile } from '@/features/booking/phone';
+import {
+  MODE_LISTS,
+  parseKeyList,
+  parseMode,
+  type MeetMode,
+  type OrderLine,
+  type SlotLists,
+} from '@/features/booking/slots';
+import { formatDateString } from '@/utils/date';
+import { fenToYuanText, yuanToFen } from '@/utils/money';
 
 /** Storage key of the form parked while the slot page changes the time. */
 export const MEET_CACHE_KEY = 'meetCacheEntity';
@@ -37,8 +44,10 @@ export interface CouponEntry extends LieuCoupon {
   subText: string;
 }
 
-const isId = (v: unknown): v is Id => (typeof v === 'number' && Number.isSafeInteger(v)) || (typeof v === 'string' && /^\d+$/.test(v));
-const isAmount = (v: unknown): v is number | string => (typeof v === 'number' || typeof v === 'string') && yuanToFen(v) !== null;
+const isId = (v: unknown): v is Id =>
+  (typeof v === 'number' && Number.isSafeInteger(v)) || (typeof v === 'string' && /^\d+$/.test(v));
+const isAmount = (v: unknown): v is number | string =>
+  (typeof v === 'number' || typeof v === 'string') && yuanToFen(v) !== null;
 
 /**
  * The coupon reply as entries; entries without an id or with unreadable amounts are left out.
@@ -66,7 +75,9 @@ export function couponEntries(reply: unknown): CouponEntry[] {
   const looks = (e: CouponEntry) => `${e.text}|${e.subText}`;
   const seen = new Map<string, number>();
   for (const e of entries) seen.set(looks(e), (seen.get(looks(e)) ?? 0) + 1);
-  return entries.map((e) => ((seen.get(looks(e)) ?? 0) > 1 ? { ...e, subText: `${e.subText} · 券号${String(e.couponUserId)}` } : e));
+  return entries.map((e) =>
+    (seen.get(looks(e)) ?? 0) > 1 ? { ...e, subText: `${e.subText} · 券号${String(e.couponUserId)}` } : e,
+  );
 }
 
 /**
@@ -77,7 +88,8 @@ export const couponOffFen = (coupon: Pick<LieuCoupon, 'discount'>, amountFen: nu
   -Math.min(Math.abs(yuanToFen(coupon.discount) ?? 0), Math.max(0, amountFen)) || 0;
 
 /** The amount a coupon discounts: the lines less the agreement discount, fen (extras are not part of it). */
-export const couponBaseFen = (a: Pick<CheckoutAmounts, 'slotTotal' | 'agreementDisc'>): number => Math.max(0, a.slotTotal + a.agreementDisc);
+export const couponBaseFen = (a: Pick<CheckoutAmounts, 'slotTotal' | 'agreementDisc'>): number =>
+  Math.max(0, a.slotTotal + a.agreementDisc);
 
 /** The amounts of the form, fen. */
 export interface CheckoutAmounts {
@@ -90,13 +102,15 @@ export interface CheckoutAmounts {
 }
 
 /** What is to be paid: lines, extras and both discounts, never below 0 (a coupon is no credit). */
-export const checkoutTotal = (a: CheckoutAmounts): number => Math.max(0, a.slotTotal + a.extrasTotal + a.agreementDisc + a.couponDisc);
+export const checkoutTotal = (a: CheckoutAmounts): number =>
+  Math.max(0, a.slotTotal + a.extrasTotal + a.agreementDisc + a.couponDisc);
 
 /** `orderDisc`: agreement discount plus coupon, fen. */
 export const orderDiscOf = (a: CheckoutAmounts): number => a.agreementDisc + a.couponDisc;
 
 /** The amount a coupon query asks with: lines less the agreement discount, yuan (extras are not part of it). */
-export const couponPriceYuan = (a: Pick<CheckoutAmounts, 'slotTotal' | 'agreementDisc'>): number => Number(fenToYuanText(couponBaseFen(a)));
+export const couponPriceYuan = (a: Pick<CheckoutAmounts, 'slotTotal' | 'agreementDisc'>): number =>
+  Number(fenToYuanText(couponBaseFen(a)));
 
 /** An extra the room offers, with the form's tick. */
 export interface ExtraChoice extends ServiceItem {
@@ -105,21 +119,33 @@ export interface ExtraChoice extends ServiceItem {
 
 /** The extras offered (`serviceChe` set), ticked where their id is in `ticked`. */
 export function extraChoices(serviceList: unknown, addServiceList: unknown, ticked: readonly Id[] = []): ExtraChoice[] {
-  const all = [...(Array.isArray(serviceList) ? serviceList : []), ...(Array.isArray(addServiceList) ? addServiceList : [])] as unknown[];
+  const all = [
+    ...(Array.isArray(serviceList) ? serviceList : []),
+    ...(Array.isArray(addServiceList) ? addServiceList : []),
+  ] as unknown[];
   return all.flatMap((raw): ExtraChoice[] => {
     if (typeof raw !== 'object' || raw === null) return [];
     const s = raw as ServiceItem;
     if (!s.serviceChe || !isId(s.serviceId) || typeof s.serviceName !== 'string') return [];
-    return [{ ...s, servicePrice: Math.round(Number(s.servicePrice) || 0), ischecked: ticked.map(String).includes(String(s.serviceId)) }];
+    return [
+      {
+        ...s,
+        servicePrice: Math.round(Number(s.servicePrice) || 0),
+        ischecked: ticked.map(String).includes(String(s.serviceId)),
+      },
+    ];
   });
 }
 
 /** Sum of the ticked extras, fen. */
-export const extrasTotalFen = (extras: readonly ExtraChoice[]): number => extras.reduce((sum, e) => sum + (e.ischecked ? e.servicePrice : 0), 0);
+export const extrasTotalFen = (extras: readonly ExtraChoice[]): number =>
+  extras.reduce((sum, e) => sum + (e.ischecked ? e.servicePrice : 0), 0);
 
 /** The ticked extras as order lines. */
 export const serLinesOf = (extras: readonly ExtraChoice[]): SerLine[] =>
-  extras.filter((e) => e.ischecked).map((e) => ({ serName: e.serviceName, serPrice: e.servicePrice, serNum: 1, priceDesc: '' }));
+  extras
+    .filter((e) => e.ischecked)
+    .map((e) => ({ serName: e.serviceName, serPrice: e.servicePrice, serNum: 1, priceDesc: '' }));
 
 /** The parking count to send: an empty input is 0, else the text as typed; null when it is no count. */
 export function carNumValue(carNum: unknown): string | number | null {
@@ -154,7 +180,12 @@ const filled = (v: unknown) => (typeof v === 'string' ? v.trim() !== '' : v !== 
 const trimmed = (v: string | undefined) => v?.trim();
 
 /** The first failing submit check's toast, or null when the order may go. */
-export function submitProblem(form: CheckedFields, attendCount: number, attendNum: number, lineCount: number): string | null {
+export function submitProblem(
+  form: CheckedFields,
+  attendCount: number,
+  attendNum: number,
+  lineCount: number,
+): string | null {
   if (carNumValue(form.carNum) === null) return '请正确填写停车数量';
   if (!filled(form.theme)) return '请填写主题';
   if (!filled(form.reserveCompanyName)) return '请填写公司';

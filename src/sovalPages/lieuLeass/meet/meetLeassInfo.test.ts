@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearStorageSync } from '@/platform/storage';
 import { json, scriptFetch, type SentRequest } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
@@ -7,7 +7,10 @@ import MeetLeassInfo from './meetLeassInfo.vue';
 
 const DETAIL = 'sovalPages/lieuLeass/meet/meetLeassInfo';
 const TIMES = 'sovalPages/lieuLeass/meet/meetTimes';
-const PAGES = { [DETAIL]: MeetLeassInfo, [TIMES]: defineComponent({ name: 'TimesStub', render: () => h('p', 'times') }) };
+const PAGES = {
+  [DETAIL]: MeetLeassInfo,
+  [TIMES]: defineComponent({ name: 'TimesStub', render: () => h('p', 'times') }),
+};
 
 const REPLY = {
   entityJson: {
@@ -22,7 +25,10 @@ const REPLY = {
     cancelRule: '开始前24小时可取消\n<strong>逾期不退</strong>',
   },
   meetJson: { meetType: '1,4', priceDay: 10000, priceDayHalf: 0, priceHour: 999, agreementDisc: 8.3 },
-  equipList: [{ equipName: '投影仪', equipChe: 1 }, { equipName: '白板', equipChe: 0 }],
+  equipList: [
+    { equipName: '投影仪', equipChe: 1 },
+    { equipName: '白板', equipChe: 0 },
+  ],
   addEquipList: [{ equipName: '视频会议', equipChe: 1 }],
   serviceList: [{ serviceId: 1, serviceName: '茶水', servicePrice: 0, serviceChe: 1 }],
   addServiceList: [{ serviceId: 2, serviceName: '摄影', servicePrice: 20050, serviceChe: 1 }],
@@ -39,7 +45,8 @@ beforeEach(() => {
   detail = REPLY;
   sent = scriptFetch((req) => {
     if (req.url.endsWith('/api/public/2_0/lieuMeet/getMeetInfo')) return json({ state: 0, data: detail });
-    if (req.url.endsWith('/api/space/2_0/selectSpaceAddress')) return json({ state: 0, data: { 501: { storeyName: '3F' } } });
+    if (req.url.endsWith('/api/space/2_0/selectSpaceAddress'))
+      return json({ state: 0, data: { 501: { storeyName: '3F' } } });
     return json({ state: 1, msg: 'unexpected' });
   });
 });
@@ -65,7 +72,15 @@ describe('meeting-room detail', () => {
     expect(page.get('.meet-info__types .meet-info__text').text()).toBe('主题报告厅、小型会议室');
     expect(texts(page, '.meet-info__equip .meet-info__text')).toEqual(['投影仪', '视频会议']);
     // the agreement price is the one the checkout charges: 10000 fen at 8.3 is 83 yuan, not 83.01
-    expect(page.findAll('.meet-info__price').map((r) => [r.get('.meet-info__list-price').text(), r.get('.meet-info__struck').text(), r.get('.meet-info__agreement').text()])).toEqual([
+    expect(
+      page
+        .findAll('.meet-info__price')
+        .map((r) => [
+          r.get('.meet-info__list-price').text(),
+          r.get('.meet-info__struck').text(),
+          r.get('.meet-info__agreement').text(),
+        ]),
+    ).toEqual([
       ['100元/天', '100元/天', '83元/天'],
       ['9.99元/小时', '9.99元/小时', '8.3元/小时'],
     ]);
@@ -99,7 +114,12 @@ describe('meeting-room detail', () => {
 
   // a null entry in a list used to throw while the hours were drawn, leaving the page blank
   it('skips list entries that are not records', async () => {
-    detail = { ...REPLY, lieuOperatList: [null, ...REPLY.lieuOperatList, 'x'], contactList: [null, ...REPLY.contactList], equipList: [null, ...REPLY.equipList] };
+    detail = {
+      ...REPLY,
+      lieuOperatList: [null, ...REPLY.lieuOperatList, 'x'],
+      contactList: [null, ...REPLY.contactList],
+      equipList: [null, ...REPLY.equipList],
+    };
     const page = await open();
     expect(page.get('.meet-info__name').text()).toBe('海棠厅');
     expect(texts(page, '.meet-info__hours')).toEqual(['周一到周五 08:30 — 24:00']);

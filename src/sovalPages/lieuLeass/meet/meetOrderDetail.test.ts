@@ -15,18 +15,45 @@ describe('time text of a stored line', () => {
   ])('reads "$arr" as $text', ({ arr, text }) => expect(lineTimeStr('2024-05-06', arr)).toBe(text));
 
   it('writes line amounts in shortest yuan and counts a missing list as empty', () => {
-    expect(detailLines([{ opTimeStr: '2024-05-06', opTimeArr: '0', opNum: 1, opPrice: 5000 }])[0].opPriceStr).toBe('50 元');
+    expect(detailLines([{ opTimeStr: '2024-05-06', opTimeArr: '0', opNum: 1, opPrice: 5000 }])[0].opPriceStr).toBe(
+      '50 元',
+    );
     expect(detailLines(undefined)).toEqual([]);
   });
 });
 
 describe('discount rows', () => {
   it.each([
-    { case: 'a coupon alone', order: { orderDisc: -2000, discOrderId: 9 }, coupon: 20, rows: { showHeading: true, showAgreement: false, showCoupon: true, couponText: '-20.00元' } },
-    { case: 'an agreement alone', order: { orderDisc: -4800, discOrderId: null }, coupon: null, rows: { showHeading: true, showAgreement: true, agreementText: '-48.00元', showCoupon: false } },
-    { case: 'both', order: { orderDisc: -6800, discOrderId: 9 }, coupon: 20, rows: { showAgreement: true, agreementText: '-48.00元', showCoupon: true } },
-    { case: 'none', order: { orderDisc: 0, discOrderId: '' }, coupon: null, rows: { showHeading: false, showAgreement: false, showCoupon: false } },
-    { case: 'an unreadable discount', order: { orderDisc: undefined, discOrderId: null }, coupon: null, rows: { showHeading: false, agreementText: '-0.00元' } },
+    {
+      case: 'a coupon alone',
+      order: { orderDisc: -2000, discOrderId: 9 },
+      coupon: 20,
+      rows: { showHeading: true, showAgreement: false, showCoupon: true, couponText: '-20.00元' },
+    },
+    {
+      case: 'an agreement alone',
+      order: { orderDisc: -4800, discOrderId: null },
+      coupon: null,
+      rows: { showHeading: true, showAgreement: true, agreementText: '-48.00元', showCoupon: false },
+    },
+    {
+      case: 'both',
+      order: { orderDisc: -6800, discOrderId: 9 },
+      coupon: 20,
+      rows: { showAgreement: true, agreementText: '-48.00元', showCoupon: true },
+    },
+    {
+      case: 'none',
+      order: { orderDisc: 0, discOrderId: '' },
+      coupon: null,
+      rows: { showHeading: false, showAgreement: false, showCoupon: false },
+    },
+    {
+      case: 'an unreadable discount',
+      order: { orderDisc: undefined, discOrderId: null },
+      coupon: null,
+      rows: { showHeading: false, agreementText: '-0.00元' },
+    },
   ])('shows $case', ({ order, coupon, rows }) => expect(discountRows(order, coupon)).toMatchObject(rows));
 });
 
@@ -36,7 +63,9 @@ describe('who may do what', () => {
     { payStatus: 2, invite: true },
     { payStatus: 1, invite: false },
     { payStatus: 3, invite: false },
-  ])('state $payStatus: attendee buttons $invite', ({ payStatus, invite }) => expect(canInvite(payStatus)).toBe(invite));
+  ])('state $payStatus: attendee buttons $invite', ({ payStatus, invite }) =>
+    expect(canInvite(payStatus)).toBe(invite),
+  );
 
   it('offers cancel and pay only to the user who placed an unpaid order', () => {
     expect(canSettle({ payStatus: 0, userId: 101 }, '101')).toBe(true);

@@ -1,7 +1,7 @@
 // Texts and flags of the meeting-room order detail, rebuilt from the stored order on every show.
-import { fenOf, fenToYuanShort, fenToYuanText, yuanToFen } from '@/utils/money';
 import type { OpLine, OrderRecord } from '@/api/lieuLeass';
 import { getDayStr, halfHourText } from '@/features/booking/slots';
+import { fenOf, fenToYuanShort, fenToYuanText, yuanToFen } from '@/utils/money';
 
 /** The numbers of a stored `opTimeArr`; none for a missing or empty value. */
 function numbersOf(opTimeArr: unknown): number[] {
@@ -49,7 +49,9 @@ export interface DiscountRows {
 /** Agreement share = the whole discount less the coupon (both fen), so the two rows add up to `orderDisc`. */
 export function discountRows(order: Pick<OrderRecord, 'orderDisc' | 'discOrderId'>, couponYuan: unknown): DiscountRows {
   const orderDisc = fenOf(order.orderDisc);
-  const couponFen = Math.abs((typeof couponYuan === 'number' || typeof couponYuan === 'string' ? yuanToFen(couponYuan) : null) ?? 0);
+  const couponFen = Math.abs(
+    (typeof couponYuan === 'number' || typeof couponYuan === 'string' ? yuanToFen(couponYuan) : null) ?? 0,
+  );
   const agreement = orderDisc + couponFen;
   const hasCoupon = order.discOrderId !== undefined && order.discOrderId !== null && order.discOrderId !== '';
   return {
@@ -66,7 +68,11 @@ export const canInvite = (payStatus: unknown): boolean => payStatus === 0 || pay
 
 /** Cancel and pay are offered to the user who placed an unpaid order. */
 export const canSettle = (order: Pick<OrderRecord, 'payStatus' | 'userId'>, signedInUser: unknown): boolean =>
-  order.payStatus === 0 && signedInUser !== '' && signedInUser !== null && signedInUser !== undefined && String(order.userId ?? '') === String(signedInUser);
+  order.payStatus === 0 &&
+  signedInUser !== '' &&
+  signedInUser !== null &&
+  signedInUser !== undefined &&
+  String(order.userId ?? '') === String(signedInUser);
 
 /** An amount in fen as shortest yuan, 0 when missing. */
 export const yuanShort = (fen: unknown): string => fenToYuanShort(fenOf(fen));

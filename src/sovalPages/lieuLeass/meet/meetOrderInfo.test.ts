@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo } from '@/platform/pages';
+import {
+  answerModal,
+  bookingPhone,
+  type BookingPhone,
+  sentTo,
+  stubPage,
+  toastText,
+} from '@/features/booking/bookingTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { ordersProject } from '../../../../server/routes/lieuOrders';
-import { answerModal, bookingPhone, type BookingPhone, sentTo, stubPage, toastText } from '@/features/booking/bookingTestKit';
 import MeetOrderInfo from './meetOrderInfo.vue';
 
 const DETAIL = 'sovalPages/lieuLeass/meet/meetOrderInfo';
@@ -60,7 +67,9 @@ describe('meeting-room order detail', () => {
   it('pays an unpaid order on the web pay page and comes back to a fresh detail', async () => {
     await open(UNPAID);
     await tap('.pay-order');
-    const row = w().findAll('.order-pay-sel-row').find((r) => r.text().includes('支付宝'));
+    const row = w()
+      .findAll('.order-pay-sel-row')
+      .find((r) => r.text().includes('支付宝'));
     await row?.trigger('click');
     await tap('.order-pay-sel-pay');
     expect(sentTo(phone.sent, '/lieuMeet/orderPay')[0].body).toMatchObject({ orderId: UNPAID, payType: 7 });
@@ -106,7 +115,16 @@ describe('meeting-room order detail', () => {
     await open(UNPAID);
     await tap('.add-attend');
     expect(rt?.top().options).toMatchObject({ orderId: String(UNPAID), maxNum: expect.any(String) });
-    desk().attendees.push({ attendId: 1, orderId: UNPAID, opUserId: 101, userId: null, companyId: null, tname: '新人', phone: '13900000099', imgSrc: '' });
+    desk().attendees.push({
+      attendId: 1,
+      orderId: UNPAID,
+      opUserId: 101,
+      userId: null,
+      companyId: null,
+      tname: '新人',
+      phone: '13900000099',
+      imgSrc: '',
+    });
     await navigateBack();
     await rt?.flush();
     expect(w().text()).toContain('参会人（3）');
@@ -175,4 +193,3 @@ describe('an order read that gets no answer', () => {
     }
   });
 });
-

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { clearToasts } from '@/platform/ui';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, pageUrl, pressBack } from '@/platform/pages';
 import { clearStorageSync } from '@/platform/storage';
+import { clearToasts } from '@/platform/ui';
+import { loadPicker } from '@/platform/ui/lazyPickers';
 import { json, scriptFetch } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import { loadPicker } from '@/platform/ui/lazyPickers';
 import MeetTimes from './meetTimes.vue';
 
 // the pickers' chunk is real; one test makes it fail to arrive
@@ -22,7 +22,15 @@ const PAGES = { [DETAIL]: stub('detail'), [TIMES]: MeetTimes, [FORM]: stub('orde
 
 /** Room 7: Monday to Friday, morning 08:00-12:00 and afternoon 13:30-18:00, a 2-hour lead, 7 days ahead. */
 const ROOM = {
-  entityJson: { lieuId: 7, lieuName: '海棠厅', locatDesc: 'A座3层', advanceReserve: true, advanceReserveHouse: 2, appointment: true, appointmentDay: 7 },
+  entityJson: {
+    lieuId: 7,
+    lieuName: '海棠厅',
+    locatDesc: 'A座3层',
+    advanceReserve: true,
+    advanceReserveHouse: 2,
+    appointment: true,
+    appointmentDay: 7,
+  },
   meetJson: { timeH1: 8, timeS1: 0, timeH2: 12, timeS2: 0, timeH3: 13, timeS3: 30, timeH4: 18, timeS4: 0 },
   lieuOperatList: [{ beginW: 0, endW: 4, timeH1: 8, timeS1: 0, timeH2: 18, timeS2: 0 }],
 };
@@ -35,7 +43,9 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2024-05-06T09:10:00+08:00')); // Monday 6 May 2024, 09:10
   clearStorageSync();
   answer = () => json({ state: 0, data: ROOM });
-  scriptFetch((req) => (req.url.endsWith('/api/public/2_0/lieuMeet/getMeetInfo') ? answer() : json({ state: 1, msg: 'unexpected' })));
+  scriptFetch((req) =>
+    req.url.endsWith('/api/public/2_0/lieuMeet/getMeetInfo') ? answer() : json({ state: 1, msg: 'unexpected' }),
+  );
 });
 afterEach(() => {
   rt?.unmount();
@@ -62,13 +72,18 @@ async function tap(selector: string) {
   await rt?.flush();
 }
 async function tapButton(text: string) {
-  const button = page().findAll('.van-button').find((b) => b.text() === text);
+  const button = page()
+    .findAll('.van-button')
+    .find((b) => b.text() === text);
   if (!button) throw new Error(`no button ${text}`);
   await button.trigger('click');
   await rt?.flush();
 }
 const tapTab = (i: number) => tap(`.van-tab:nth-child(${i + 1})`);
-const toasts = () => [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim());
+const toasts = () =>
+  [...document.querySelectorAll('.van-toast')]
+    .filter((el) => (el as HTMLElement).style.display !== 'none')
+    .map((el) => el.textContent?.trim());
 const top = () => ({ route: rt?.top().route, options: rt?.top().options });
 
 describe('meeting-room time page, normal mode', () => {
@@ -81,26 +96,35 @@ describe('meeting-room time page, normal mode', () => {
     expect(page().get('.meet-slots__count').text()).toBe('共（2）天');
     await tapButton('立即预约');
     expect(rt?.routes()).toEqual([DETAIL, FORM]);
-    expect(top()).toEqual({ route: FORM, options: { currentIndex: '0', lieuId: '7', selectedDate: '2024-05-08,2024-05-07' } });
+    expect(top()).toEqual({
+      route: FORM,
+      options: { currentIndex: '0', lieuId: '7', selectedDate: '2024-05-08,2024-05-07' },
+    });
   });
 
   it.each([
     { tab: 1, field: '选择月份', picker: '.van-picker' },
     { tab: 2, field: '选择日期', picker: '.van-calendar' },
-  ])('opens "$field" once its picker arrives, and says the network is out when it cannot', async ({ tab, field, picker }) => {
-    await open();
-    await tapTab(tab);
-    const fieldOf = () => page().findAll('.meet-slots__field').find((f) => f.text().includes(field));
-    vi.mocked(loadPicker).mockRejectedValueOnce({ errMsg: 'loadPicker:fail network unavailable' });
-    await fieldOf()?.trigger('click');
-    await rt?.flush();
-    expect(toasts()).toEqual(['网络不可用，请检查网络后重试']);
-    expect(document.querySelector(picker)).toBeNull();
-    expect(rt?.routes()).toEqual([DETAIL, TIMES]);
-    await fieldOf()?.trigger('click');
-    await rt?.flush();
-    expect(document.querySelector(picker)).not.toBeNull();
-  });
+  ])(
+    'opens "$field" once its picker arrives, and says the network is out when it cannot',
+    async ({ tab, field, picker }) => {
+      await open();
+      await tapTab(tab);
+      const fieldOf = () =>
+        page()
+          .findAll('.meet-slots__field')
+          .find((f) => f.text().includes(field));
+      vi.mocked(loadPicker).mockRejectedValueOnce({ errMsg: 'loadPicker:fail network unavailable' });
+      await fieldOf()?.trigger('click');
+      await rt?.flush();
+      expect(toasts()).toEqual(['网络不可用，请检查网络后重试']);
+      expect(document.querySelector(picker)).toBeNull();
+      expect(rt?.routes()).toEqual([DETAIL, TIMES]);
+      await fieldOf()?.trigger('click');
+      await rt?.flush();
+      expect(document.querySelector(picker)).not.toBeNull();
+    },
+  );
 
   it('hands on only the list of the tab shown', async () => {
     await open();
@@ -153,9 +177,20 @@ describe('half-hour grid taps', () => {
 
   // an unpaid order's slot showed as free; the user learnt only at payment that it was taken
   it('shows the time other orders hold as taken, and a tap does not choose it', async () => {
-    answer = () => json({ state: 0, data: { ...ROOM, holdList: [{ opTimeStr: '2024-05-07', opTimeArr: '20,21' }, { opTimeStr: '2024-05-08', opTimeArr: '102' }] } });
+    answer = () =>
+      json({
+        state: 0,
+        data: {
+          ...ROOM,
+          holdList: [
+            { opTimeStr: '2024-05-07', opTimeArr: '20,21' },
+            { opTimeStr: '2024-05-08', opTimeArr: '102' },
+          ],
+        },
+      });
     await open({ currentIndex: '2', selectHourList: '2024-05-07-24' });
-    for (const n of [20, 21]) expect(page().get(`.hour-grid [data-key="2024-05-07-${n}"]`).classes()).toContain('hour-grid__half--blocked');
+    for (const n of [20, 21])
+      expect(page().get(`.hour-grid [data-key="2024-05-07-${n}"]`).classes()).toContain('hour-grid__half--blocked');
     expect(page().get('.hour-grid [data-key="2024-05-07-22"]').classes()).not.toContain('hour-grid__half--blocked');
     await tap('.hour-grid [data-key="2024-05-07-21"]');
     await tapTab(1);
@@ -192,7 +227,11 @@ describe('meeting-room time page, update mode', () => {
     await pickThreeHalfHours();
     await tapButton('确定');
     expect(rt?.routes()).toEqual([DETAIL, FORM]);
-    expect(top().options).toEqual({ currentIndex: '2', lieuId: '7', selectHourList: '2024-05-06-30,2024-05-06-31,2024-05-06-32' });
+    expect(top().options).toEqual({
+      currentIndex: '2',
+      lieuId: '7',
+      selectHourList: '2024-05-06-30,2024-05-06-31,2024-05-06-32',
+    });
   });
 
   it.each([

@@ -8,10 +8,24 @@ describe('time page query', () => {
     { raw: {}, parsed: null },
     { raw: { lieuId: ' ' }, parsed: null },
     { raw: { lieuId: '7' }, parsed: { lieuId: '7', isUpdate: false, currentIndex: 0, lists: EMPTY } },
-    { raw: { lieuId: '7', isUpdate: 'true', currentIndex: '3' }, parsed: { lieuId: '7', isUpdate: false, currentIndex: 0, lists: EMPTY } },
     {
-      raw: { lieuId: '7', isUpdate: '1', currentIndex: '2', selectHourList: '2024-05-06-18,2024-05-06-18,x', selectedDate: '2024-05-07' },
-      parsed: { lieuId: '7', isUpdate: true, currentIndex: 2, lists: { ...EMPTY, selectedDate: ['2024-05-07'], selectHourList: ['2024-05-06-18'] } },
+      raw: { lieuId: '7', isUpdate: 'true', currentIndex: '3' },
+      parsed: { lieuId: '7', isUpdate: false, currentIndex: 0, lists: EMPTY },
+    },
+    {
+      raw: {
+        lieuId: '7',
+        isUpdate: '1',
+        currentIndex: '2',
+        selectHourList: '2024-05-06-18,2024-05-06-18,x',
+        selectedDate: '2024-05-07',
+      },
+      parsed: {
+        lieuId: '7',
+        isUpdate: true,
+        currentIndex: 2,
+        lists: { ...EMPTY, selectedDate: ['2024-05-07'], selectHourList: ['2024-05-06-18'] },
+      },
     },
   ])('reads $raw', ({ raw, parsed }) => {
     expect(parseMeetTimesQuery(raw)).toEqual(parsed);

@@ -34,7 +34,12 @@ export type AppointmentQuery = { currentIndex: number; lieuId: string } & Partia
  * The order form's query for a mode and the lists; null when the mode's list is empty, unless
  * `allowEmpty` (the way back in update mode, which must never strand the user here).
  */
-export function appointmentQuery(mode: number, lists: SlotLists, lieuId: string, allowEmpty = false): AppointmentQuery | null {
+export function appointmentQuery(
+  mode: number,
+  lists: SlotLists,
+  lieuId: string,
+  allowEmpty = false,
+): AppointmentQuery | null {
   const name = MODE_LISTS[mode] ?? MODE_LISTS[0];
   const keys = lists[name];
   if (!keys.length && !allowEmpty) return null;

@@ -26,13 +26,26 @@ export const PLAY_TYPE_CHIPS: readonly { text: string; code: string }[] = [
   { text: '瑜伽室', code: '12' },
 ];
 /** The meeting-room filter's capacity buckets, and a blank sixth cell. */
-export const CAPACITY_CHIPS: readonly { text: string; code: string }[] = [...(FILTER_SECTIONS.find((s) => s.field === 'attendNum')?.chips ?? []), { text: '', code: '' }];
+export const CAPACITY_CHIPS: readonly { text: string; code: string }[] = [
+  ...(FILTER_SECTIONS.find((s) => s.field === 'attendNum')?.chips ?? []),
+  { text: '', code: '' },
+];
 
-export const newPlayQuery = (projectId: Id): PlayListQuery => ({ companyId: '', projectId, lieuType: '', attendNum: '', serType: '' });
+export const newPlayQuery = (projectId: Id): PlayListQuery => ({
+  companyId: '',
+  projectId,
+  lieuType: '',
+  attendNum: '',
+  serType: '',
+});
 
 const codeText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 /** The filter in force, as the panel starts from it. */
-export const playChoiceOf = (q: Partial<Record<keyof PlayFilterChoice, unknown>>): PlayFilterChoice => ({ lieuType: codeText(q.lieuType), attendNum: codeText(q.attendNum), serType: codeText(q.serType) });
+export const playChoiceOf = (q: Partial<Record<keyof PlayFilterChoice, unknown>>): PlayFilterChoice => ({
+  lieuType: codeText(q.lieuType),
+  attendNum: codeText(q.attendNum),
+  serType: codeText(q.serType),
+});
 
 /** Service names in rows of three, the last row filled with blanks. */
 export function serviceRows(list: unknown): string[][] {
@@ -44,10 +57,20 @@ export function serviceRows(list: unknown): string[][] {
 }
 
 /** The query with a confirmed filter: old bounds removed, the bucket's bounds and the service name written. */
-export function withPlayFilter(query: PlayListQuery, choice: PlayFilterChoice, serList: readonly string[]): PlayListQuery {
+export function withPlayFilter(
+  query: PlayListQuery,
+  choice: PlayFilterChoice,
+  serList: readonly string[],
+): PlayListQuery {
   const { beginAttendNum: _b, endAttendNum: _e, ...rest } = query;
   const serType = /^\d+$/.test(choice.serType) ? Number(choice.serType) : '';
-  const next: PlayListQuery = { ...rest, lieuType: choice.lieuType, attendNum: choice.attendNum, serType, serviceName: serType === '' ? '' : (serList[serType - 1] ?? '') };
+  const next: PlayListQuery = {
+    ...rest,
+    lieuType: choice.lieuType,
+    attendNum: choice.attendNum,
+    serType,
+    serviceName: serType === '' ? '' : (serList[serType - 1] ?? ''),
+  };
   const bounds = CAPACITY_BOUNDS[String(Number.parseInt(choice.attendNum, 10))];
   if (bounds?.begin !== undefined) next.beginAttendNum = bounds.begin;
   if (bounds?.end !== undefined) next.endAttendNum = bounds.end;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateBack, navigateTo, pageUrl } from '@/platform/pages';
+import { parseDay } from '@/features/booking';
+import { bookingPhone, type BookingPhone, sentTo, stubPage, toastText } from '@/features/booking/bookingTestKit';
+import type { PlayBooking } from '@/features/sports';
 import { json, scriptFetch } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import { bookingPhone, type BookingPhone, sentTo, stubPage, toastText } from '@/features/booking/bookingTestKit';
 import { encodeJsonQuery } from '@/utils/jsonQuery';
-import { parseDay } from '@/features/booking';
 import { playProject } from '../../../../server/routes/play';
-import type { PlayBooking } from '@/features/sports';
 import PlayIndex from './index.vue';
 import PlayAppointmentInfo from './playAppointmentInfo.vue';
 import PlayLeassInfo from './playLeassInfo.vue';
@@ -91,12 +91,22 @@ async function tap(selector: string, text?: string) {
   await el.trigger('click');
   await rt?.flush();
 }
-const settle = () => vi.waitFor(async () => {
-  await rt?.flush();
-  if (!shown().find('.play-checkout__total').exists() || !shown().find('.play-checkout__card').exists()) throw new Error('not priced');
-});
+const settle = () =>
+  vi.waitFor(async () => {
+    await rt?.flush();
+    if (!shown().find('.play-checkout__total').exists() || !shown().find('.play-checkout__card').exists())
+      throw new Error('not priced');
+  });
 const total = () => shown().get('.play-checkout__total').text();
-const lineTexts = () => shown().findAll('.play-checkout__line').map((l) => l.findAll('td').map((td) => td.text()).join(' '));
+const lineTexts = () =>
+  shown()
+    .findAll('.play-checkout__line')
+    .map((l) =>
+      l
+        .findAll('td')
+        .map((td) => td.text())
+        .join(' '),
+    );
 
 describe('sports order confirmation', () => {
   it('shows the remark whole and applies the user’s card to the dearest hour', async () => {
@@ -114,7 +124,13 @@ describe('sports order confirmation', () => {
     await navigateTo({ url: pageUrl(PICKER, { phone: '13800000001', lieuType: 1 }) });
     await rt?.flush();
     const host = getCurrentPages().at(-2)?.$vm as unknown as PlayCardHost;
-    host.discCardJson = { orderId: 6682, discName: '羽毛球月卡', discNo: 'SC9', discNum: 0, expireDate: Date.now() + 30 * 86_400_000 };
+    host.discCardJson = {
+      orderId: 6682,
+      discName: '羽毛球月卡',
+      discNo: 'SC9',
+      discNum: 0,
+      expireDate: Date.now() + 30 * 86_400_000,
+    };
     await host.getTotalPrice();
     await navigateBack();
     await rt?.flush();
@@ -129,7 +145,8 @@ describe('sports order confirmation', () => {
     await tap('.play-checkout__change');
     await vi.waitFor(async () => {
       await rt?.flush();
-      if (document.querySelectorAll('.play-times .play-grid__half.is-chosen').length !== 4) throw new Error('grid not drawn');
+      if (document.querySelectorAll('.play-times .play-grid__half.is-chosen').length !== 4)
+        throw new Error('grid not drawn');
     });
     (document.querySelector('.play-times__cancel') as HTMLElement).click();
     await rt?.flush();
@@ -138,7 +155,8 @@ describe('sports order confirmation', () => {
     await tap('.play-checkout__change');
     await vi.waitFor(async () => {
       await rt?.flush();
-      if (!document.querySelector('.play-times .play-grid__half:nth-child(2)[data-slot="21"]')) throw new Error('grid not drawn');
+      if (!document.querySelector('.play-times .play-grid__half:nth-child(2)[data-slot="21"]'))
+        throw new Error('grid not drawn');
     });
     (document.querySelector('.play-times .play-grid__half:nth-child(2)[data-slot="21"]') as HTMLElement).click();
     await rt?.flush();
@@ -205,9 +223,14 @@ describe('sports venue list filter', () => {
   async function filter(chip: string | null, button: '确定' | '取消' = '确定') {
     const before = listCalls();
     await tap('.play-list__filter');
-    if (chip) (([...document.querySelectorAll('.play-search__chip')] as HTMLElement[]).find((c) => c.textContent?.trim() === chip))?.click();
+    if (chip)
+      ([...document.querySelectorAll('.play-search__chip')] as HTMLElement[])
+        .find((c) => c.textContent?.trim() === chip)
+        ?.click();
     await rt?.flush();
-    (document.querySelector(button === '确定' ? '.play-search__confirm' : '.play-search__cancel') as HTMLElement).click();
+    (
+      document.querySelector(button === '确定' ? '.play-search__confirm' : '.play-search__cancel') as HTMLElement
+    ).click();
     await vi.waitFor(async () => {
       await rt?.flush();
       if (button === '确定' && listCalls() === before) throw new Error('no request');

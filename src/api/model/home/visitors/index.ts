@@ -54,9 +54,11 @@ export interface GetApplyGuestBody {
 }
 
 /** A page of appointments of one tab (`state` 1 to 3). */
-export const getGuestApplyList = (body: QoPageBody<{ state: 1 | 2 | 3 }>) => post<QoList<GuestApplyItem>>('/guest/apply/list', body);
+export const getGuestApplyList = (body: QoPageBody<{ state: 1 | 2 | 3 }>) =>
+  post<QoList<GuestApplyItem>>('/guest/apply/list', body);
 /** The state and pass of an appointment. */
-export const getGuestApplyResult = (query: GetGuestApplyResultQuery) => get<GuestApplyResult>('/guest/apply/result', query);
+export const getGuestApplyResult = (query: GetGuestApplyResultQuery) =>
+  get<GuestApplyResult>('/guest/apply/result', query);
 /** One appointment. */
 export const getGuestApplyDetails = (applyId: QoId) => get<GuestApplyItem>('/guest/apply/details/' + seg(applyId), {});
 /** Files an appointment. */

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bookingPhone, sentTo } from '@/features/booking/bookingTestKit';
 import EditInfo from './EditInfo.vue';
 
@@ -18,8 +18,14 @@ describe('edit form, order variant', () => {
   it('saves the record to its order before handing it back', async () => {
     const phone = bookingPhone();
     const wrapper = await save({ variant: 'order', orderId: 600001, userId: 101 });
-    expect(sentTo(phone.sent, '/editMeetOrderAttendInfo')[0].body).toMatchObject({ orderId: 600001, opUserId: 101, tname: '丁' });
-    expect(wrapper.emitted('toBack')?.[0]).toEqual([{ item: expect.objectContaining({ tname: '丁', orderId: 600001 }) }]);
+    expect(sentTo(phone.sent, '/editMeetOrderAttendInfo')[0].body).toMatchObject({
+      orderId: 600001,
+      opUserId: 101,
+      tname: '丁',
+    });
+    expect(wrapper.emitted('toBack')?.[0]).toEqual([
+      { item: expect.objectContaining({ tname: '丁', orderId: 600001 }) },
+    ]);
   });
 
   // the save used to be sent without waiting, and the record handed back even when it failed

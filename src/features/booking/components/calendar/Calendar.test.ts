@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Calendar from './Calendar.vue';
 import { monthWeeks } from './monthGrid';
 import type { CalendarProps } from './types';
@@ -19,12 +19,22 @@ describe('month grid', () => {
     const weeks = monthWeeks({ year: 2024, month: 5 }, '2024-05-06', false, []);
     expect(weeks[0].map((d) => d.date)).toEqual([0, 0, 0, 1, 2, 3, 4]); // 1 May 2024 is a Wednesday
     expect(weeks.at(-1)?.map((d) => d.date)).toEqual([26, 27, 28, 29, 30, 31, 0]);
-    expect(weeks.flat().filter((d) => d.isDay).map((d) => d.fullDate)).toEqual(['2024-05-06']);
+    expect(
+      weeks
+        .flat()
+        .filter((d) => d.isDay)
+        .map((d) => d.fullDate),
+    ).toEqual(['2024-05-06']);
   });
 
   it('under the limit flag lets only the listed days be chosen', () => {
     const weeks = monthWeeks({ year: 2024, month: 5 }, '', true, [{ date: '2024-05-07' }]);
-    expect(weeks.flat().filter((d) => !d.disable).map((d) => d.fullDate)).toEqual(['2024-05-07']);
+    expect(
+      weeks
+        .flat()
+        .filter((d) => !d.disable)
+        .map((d) => d.fullDate),
+    ).toEqual(['2024-05-07']);
   });
 });
 
@@ -39,7 +49,9 @@ describe('booking calendar', () => {
   // a day handed in by the order form that has since become unbookable must still come off
   it('reports a tap on a chosen day that is no longer bookable', async () => {
     const w = open({ limitFlag: true, selected: [], selectedDate: ['2024-12-11'] });
-    expect(cell(w, '2024-12-11').classes()).toEqual(expect.arrayContaining(['calendar-item--chosen', 'calendar-item--disable']));
+    expect(cell(w, '2024-12-11').classes()).toEqual(
+      expect.arrayContaining(['calendar-item--chosen', 'calendar-item--disable']),
+    );
     await cell(w, '2024-12-11').trigger('click');
     expect(w.emitted('change')?.[0]).toEqual([expect.objectContaining({ fulldate: '2024-12-11' })]);
   });
@@ -66,7 +78,9 @@ describe('booking calendar', () => {
     await w.setProps({ selected: [{ date: '2025-01-06' }] });
     expect(cell(w, '2025-01-03').classes()).toContain('calendar-item--chosen');
     await cell(w, '2025-01-06').trigger('click');
-    expect(w.emitted('change')?.at(-1)).toEqual([expect.objectContaining({ fulldate: '2025-01-06', year: 2025, month: 1 })]);
+    expect(w.emitted('change')?.at(-1)).toEqual([
+      expect.objectContaining({ fulldate: '2025-01-06', year: 2025, month: 1 }),
+    ]);
     await w.get('.calendar__arrow--prev').trigger('click');
     expect(cell(w, '2024-12-20').classes()).toContain('calendar-item--chosen');
   });

@@ -8,7 +8,12 @@ const filler = (): CalendarDay => ({ fullDate: '', date: 0, isDay: false, disabl
  * Rows of seven cells for a month (1-12): fillers before the 1st and after the last day. Under
  * `limitFlag` only the days in `selected` are choosable; `today` is "yyyy-MM-dd".
  */
-export function monthWeeks({ year, month }: CalendarMonth, today: string, limitFlag: boolean, selected: readonly SelectedDay[]): CalendarDay[][] {
+export function monthWeeks(
+  { year, month }: CalendarMonth,
+  today: string,
+  limitFlag: boolean,
+  selected: readonly SelectedDay[],
+): CalendarDay[][] {
   const bookable = new Set(selected.map((s) => s.date));
   const cells: CalendarDay[] = Array.from({ length: new Date(year, month - 1, 1).getDay() }, filler);
   const count = new Date(year, month, 0).getDate();

@@ -28,7 +28,9 @@ describe('paging', () => {
     { held: 23, page: 3, total: 23, more: false },
     { held: 20, page: 10, total: 20, more: false },
     { held: 10, page: 10, total: 0, more: false },
-  ])('after $held of $total (a page of $page) more: $more', ({ held, page, total, more }) => expect(hasMorePages(held, page, total, 10)).toBe(more));
+  ])('after $held of $total (a page of $page) more: $more', ({ held, page, total, more }) =>
+    expect(hasMorePages(held, page, total, 10)).toBe(more),
+  );
 });
 
 describe('the manager view', () => {
@@ -37,5 +39,7 @@ describe('the manager view', () => {
     { names: ['permissionMeettingOrder'], kind: 'meet' as const, granted: false },
     { names: ['permissionOrderManage'], kind: 'meet' as const, granted: false },
     { names: ['permissionOrderManage', 'permissionMeettingOrder'], kind: 'office' as const, granted: false },
-  ])('is granted for $kind by $names: $granted', ({ names, kind, granted }) => expect(canManageOrders(names, kind)).toBe(granted));
+  ])('is granted for $kind by $names: $granted', ({ names, kind, granted }) =>
+    expect(canManageOrders(names, kind)).toBe(granted),
+  );
 });

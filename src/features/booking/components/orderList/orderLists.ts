@@ -1,9 +1,15 @@
 // The four booking order lists: one design, the differences in one table, and the card texts.
-import type { AppRoute } from '@/config/routes';
+import {
+  getMeetOrderList,
+  getOfficeOrderList,
+  getPlayOrderList,
+  type GetOfficeOrderListBody,
+  type OrderRow,
+} from '@/api/lieuLeass';
 import type { PagedList } from '@/api/request';
-import { getMeetOrderList, getOfficeOrderList, getPlayOrderList, type GetOfficeOrderListBody, type OrderRow } from '@/api/lieuLeass';
-import { ticketArr } from '../../codeTables';
+import type { AppRoute } from '@/config/routes';
 import { fenOf, fenToYuanShort } from '@/utils/money';
+import { ticketArr } from '../../codeTables';
 
 export type OrderKind = 'meet' | 'office' | 'station' | 'venue' | 'play';
 
@@ -40,8 +46,22 @@ export const ORDER_KINDS: Record<OrderKind, OrderKindConfig> = {
       return getMeetOrderList(meetBody);
     },
   },
-  office: { lieuType: 4, reloadOnShow: false, showInvoice: false, detailRoute: 'sovalPages/lieuLeass/office/officeOrderInfo', managerPermission: 'permissionOfficeOrder', fetch: officeList },
-  station: { lieuType: 5, reloadOnShow: false, showInvoice: false, detailRoute: 'sovalPages/lieuLeass/station/stationOrderInfo', managerPermission: 'permissionStationOrder', fetch: officeList },
+  office: {
+    lieuType: 4,
+    reloadOnShow: false,
+    showInvoice: false,
+    detailRoute: 'sovalPages/lieuLeass/office/officeOrderInfo',
+    managerPermission: 'permissionOfficeOrder',
+    fetch: officeList,
+  },
+  station: {
+    lieuType: 5,
+    reloadOnShow: false,
+    showInvoice: false,
+    detailRoute: 'sovalPages/lieuLeass/station/stationOrderInfo',
+    managerPermission: 'permissionStationOrder',
+    fetch: officeList,
+  },
   play: {
     reloadOnShow: true,
     showInvoice: true,
@@ -54,7 +74,14 @@ export const ORDER_KINDS: Record<OrderKind, OrderKindConfig> = {
       return getPlayOrderList(playBody);
     },
   },
-  venue: { lieuType: 6, reloadOnShow: false, showInvoice: false, detailRoute: 'sovalPages/lieuLeass/venue/venueOrderInfo', managerPermission: 'permissionVenueOrder', fetch: officeList },
+  venue: {
+    lieuType: 6,
+    reloadOnShow: false,
+    showInvoice: false,
+    detailRoute: 'sovalPages/lieuLeass/venue/venueOrderInfo',
+    managerPermission: 'permissionVenueOrder',
+    fetch: officeList,
+  },
 };
 
 /** The state tabs, in screen order, with the `payStatus` text each sends (null for all). */
@@ -79,10 +106,12 @@ export function shortName(name: unknown, max = 10): string {
 export type StateTone = 'blue' | 'green' | 'red';
 
 /** Colour of a state text: unpaid blue, done and in progress green, the rest red. */
-export const stateTone = (payStatus: unknown): StateTone => (payStatus === 0 ? 'blue' : payStatus === 1 || payStatus === 2 ? 'green' : 'red');
+export const stateTone = (payStatus: unknown): StateTone =>
+  payStatus === 0 ? 'blue' : payStatus === 1 || payStatus === 2 ? 'green' : 'red';
 
 /** A card's amount: fen as yuan in shortest form and " 元". */
 export const orderAmountText = (fen: unknown): string => `${fenToYuanShort(fenOf(fen))} 元`;
 
 /** Whether a list that has loaded `held` rows after a page of `pageLength` has more to ask for. */
-export const hasMorePages = (held: number, pageLength: number, total: number, pageSize: number): boolean => pageLength >= pageSize && held < total;
+export const hasMorePages = (held: number, pageLength: number, total: number, pageSize: number): boolean =>
+  pageLength >= pageSize && held < total;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import BigImage from './index.vue';
 import { parseViewerHandOver } from './bigImage';
+import BigImage from './index.vue';
 
 const stored = vi.hoisted(() => new Map<string, unknown>());
 const toast = vi.hoisted(() => vi.fn());

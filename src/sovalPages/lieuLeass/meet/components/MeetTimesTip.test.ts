@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearToasts } from '@/platform/ui';
 import MeetTimesTip from './MeetTimesTip.vue';
 import type { TimesBack } from './types';
@@ -39,7 +39,10 @@ async function tapButton(text: string) {
 }
 const tapTab = (i: number) => tap(`.van-tab:nth-child(${i + 1})`);
 const backs = () => (w?.emitted('toTimesBack') ?? []).map(([b]) => b as TimesBack);
-const toasts = () => [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim());
+const toasts = () =>
+  [...document.querySelectorAll('.van-toast')]
+    .filter((el) => (el as HTMLElement).style.display !== 'none')
+    .map((el) => el.textContent?.trim());
 
 describe('time-change popup', () => {
   // a refused "确定" used to empty the other tabs first and lose their picks
@@ -50,15 +53,31 @@ describe('time-change popup', () => {
     expect(toasts()).toEqual(['请选择预定日期']);
     expect(backs()).toEqual([]);
     await tapTab(1);
-    expect(w?.findAll('.day-parts__cell--chosen').map((c) => c.attributes('data-key'))).toEqual(['2024-05-07-101', '2024-05-08-102']);
+    expect(w?.findAll('.day-parts__cell--chosen').map((c) => c.attributes('data-key'))).toEqual([
+      '2024-05-07-101',
+      '2024-05-08-102',
+    ]);
     expect(w?.get('.meet-slots__count').text()).toBe('时间段（05-07上午05-08下午）');
   });
 
   it('"取消" hands back the lists as they stand, with every tap made', async () => {
-    await open({ ...ROOM, currentIndex: 0, selectedDate: ['2024-05-07', '2024-05-08', '2024-05-09'], selectHourList: ['2024-05-10-20'] });
+    await open({
+      ...ROOM,
+      currentIndex: 0,
+      selectedDate: ['2024-05-07', '2024-05-08', '2024-05-09'],
+      selectHourList: ['2024-05-10-20'],
+    });
     await tap('[data-date="2024-05-08"]');
     await tapButton('取消');
-    expect(backs()).toEqual([{ type: 0, currentIndex: 0, selectedDate: ['2024-05-07', '2024-05-09'], selectHalfList: [], selectHourList: ['2024-05-10-20'] }]);
+    expect(backs()).toEqual([
+      {
+        type: 0,
+        currentIndex: 0,
+        selectedDate: ['2024-05-07', '2024-05-09'],
+        selectHalfList: [],
+        selectHourList: ['2024-05-10-20'],
+      },
+    ]);
   });
 
   it('starts the half-hour tab on the date of the first key and the day-part tab on the current month', async () => {
@@ -69,10 +88,23 @@ describe('time-change popup', () => {
   });
 
   it('"确定" hands back the shown tab’s keys of every date and empties the other lists', async () => {
-    await open({ ...ROOM, currentIndex: 2, selectHourList: ['2024-05-07-20', '2024-05-09-30'], selectedDate: ['2024-05-08'] });
+    await open({
+      ...ROOM,
+      currentIndex: 2,
+      selectHourList: ['2024-05-07-20', '2024-05-09-30'],
+      selectedDate: ['2024-05-08'],
+    });
     await tap('.hour-grid [data-key="2024-05-07-21"]');
     await tapButton('确定');
-    expect(backs()).toEqual([{ type: 1, currentIndex: 2, selectedDate: [], selectHalfList: [], selectHourList: ['2024-05-07-20', '2024-05-09-30', '2024-05-07-21'] }]);
+    expect(backs()).toEqual([
+      {
+        type: 1,
+        currentIndex: 2,
+        selectedDate: [],
+        selectHalfList: [],
+        selectHourList: ['2024-05-07-20', '2024-05-09-30', '2024-05-07-21'],
+      },
+    ]);
   });
 
   it('offers nothing without room data, as the page form is', async () => {
