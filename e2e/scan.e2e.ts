@@ -38,7 +38,7 @@ describe('home scanner', () => {
     await signIn(page, url, '凯莫科技园');
     await scan(page, 'https://park.example/coupon?carCouponId=TC2026B');
     await toast(page, '领取成功');
-    // the coupon list opens, or, where this build has no such page, the app says it is not open
+    // the coupon list opens, or, where its page is missing, the app says it is not open
     await page.waitForFunction(
       () =>
         location.hash.startsWith('#/pagesIndex/home/parking/coupons/index') ||

@@ -11,7 +11,7 @@ const test = phoneTest(serveBuiltApp);
 // MD5 of the demo password, as the app sends it
 const DEMO_DIGEST = 'e10adc3949ba59abbe56e057f20f883e';
 
-// pages other issues build: the journey takes them when this build has them
+// pages that may be missing: the journey takes them where their files exist
 const isBuilt = (route: string) => existsSync(fileURLToPath(new URL(`../src/${route}.vue`, import.meta.url)));
 const HAS_HOME = isBuilt('pages/home/index');
 const HAS_QUICK_LOGIN = isBuilt('pages/login/quickLogin');
@@ -41,7 +41,7 @@ const stored = async (page: Page, key: string): Promise<unknown> => {
   return text === null ? '' : (JSON.parse(text) as { v: unknown }).v;
 };
 
-/** The route the app ends on; without a home page in this build, the last request the road needs. */
+/** The route the app ends on; without a home page, the last request the road needs. */
 async function expectHome(page: Page, seen: Seen[], lastPath: RegExp) {
   if (HAS_HOME) {
     await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'), null, { timeout: 10_000 });

@@ -55,7 +55,7 @@ describe('openPage', () => {
   const open = () =>
     mountRuntime({
       routes,
-      // pages/my/index has an entry in the route table but no page here: a page not built yet
+      // pages/my/index has an entry in the route table but no page here: a page whose file is missing
       pages: {
         'pages/home/index': page('home'),
         'pages/found/index': page('found'),

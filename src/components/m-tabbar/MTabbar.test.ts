@@ -14,7 +14,7 @@ const ROUTES = [
   'pages/cockpit/index',
   'pages/my/index',
 ];
-// found and my are not built: their routes exist but have no page file
+// here found and my have their routes but no page file
 const PAGES = {
   'pages/home/index': tabPage('home'),
   'pages/service/index': tabPage('service'),

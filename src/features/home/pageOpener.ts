@@ -12,7 +12,7 @@ export function pageOpener(): (url: string) => Promise<void> {
     try {
       await navigateTo({ url });
     } catch {
-      // not in this build: the tab stays as it is
+      // its page is missing: the tab stays as it is
     } finally {
       isOpening = false;
     }

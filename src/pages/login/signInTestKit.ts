@@ -16,7 +16,7 @@ export { DEMO_PHONE };
 /** A page that only says which route it is. */
 const stub = (route: string) => defineComponent({ name: route, setup: () => () => h('div', { class: 'stub' }, route) });
 
-/** Pages the sign-in roads open; the ones other issues build are stubs here. */
+/** Pages the sign-in roads open; the ones outside sign-in are stubs here. */
 export const SIGN_IN_PAGES = {
   'pages/login/loading': () => import('./loading.vue'),
   'pages/login/preLogin': () => import('./preLogin.vue'),
@@ -46,7 +46,7 @@ export async function freshWorld(): Promise<SignInWorld> {
   return { standIn, sent, paths: () => sent.map((r) => new URL(r.url).pathname) };
 }
 
-/** Opens `url` in the runtime with the sign-in pages, less the routes `without` (not in this build). */
+/** Opens `url` in the runtime with the sign-in pages, less the routes `without` (as if their pages were missing). */
 export function openPage(url: string, { without = [] as string[] } = {}): Promise<RuntimeHarness> {
   const pages = Object.fromEntries(Object.entries(SIGN_IN_PAGES).filter(([route]) => !without.includes(route)));
   return mountRuntime({ routes: Object.keys(pages), pages, url });

@@ -180,7 +180,7 @@ describe('service directory', () => {
     expect(rt?.routes()).toEqual(['pages/service/index', route]);
   });
 
-  it('stays on the directory when the tapped service is not in this build', async () => {
+  it('stays on the directory when the tapped service has no page', async () => {
     serve({ routers: [names()], bill: 0 });
     await open(49);
     await tap('建筑博物馆');
