@@ -44,8 +44,6 @@ export interface ScanState {
   coupons: SeedCarCoupon[];
   /** Coupons per user id. */
   held: Map<number, HeldCarCoupon[]>;
-  /** Coupons granted to each user by the due-coupon grant, so one grant a day at most. */
-  grantedOn: Map<number, string>;
   nextCouponUseId: number;
   /** Gates per project key. */
   gates: Map<number, SeedGate[]>;
@@ -89,7 +87,6 @@ export function seedScan(): ScanState {
       { couponId: 'TC2026Z', couponName: '限量停车券', costFen: 2000, isAdd: false, left: 0 },
     ],
     held: new Map(),
-    grantedOn: new Map(),
     nextCouponUseId: 7001,
     gates: new Map([
       [2, gatesOf('CP-PL-01')],
@@ -102,7 +99,6 @@ export function seedScan(): ScanState {
 export const emptyScan = (): ScanState => ({
   coupons: [],
   held: new Map(),
-  grantedOn: new Map(),
   nextCouponUseId: 1,
   gates: new Map(),
   passages: new Map(),
