@@ -127,9 +127,10 @@ describe('launch', () => {
     { name: 'yesterday 23:59', stored: new Date(2025, 2, 9, 23, 59).getTime(), checks: true },
     { name: 'nothing', stored: undefined, checks: true },
     { name: 'an unreadable value', stored: 'soon', checks: true },
-  ])('with appUpdateTime $name the silent update check runs: $checks', ({ stored, checks }) => {
+  ])('with appUpdateTime $name the silent update check runs: $checks', async ({ stored, checks }) => {
     if (stored !== undefined) device.stored.set('appUpdateTime', stored);
     handle = launch();
+    await vi.dynamicImportSettled();
     if (checks) expect(checkAppUpdate).toHaveBeenCalledExactlyOnceWith(false);
     else expect(checkAppUpdate).not.toHaveBeenCalled();
   });

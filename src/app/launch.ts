@@ -12,7 +12,6 @@ import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { getSystemInfoSync } from '@/platform/system';
 import { useStore } from '@/store';
 import { openPage, pageUrl } from '@/app/navigation';
-import { checkAppUpdate } from '@/utils/APPUpdate';
 import { compareTime } from '@/utils/date';
 
 /** The entry page is drawn behind the splash; this long covers its first routing. */
@@ -69,12 +68,14 @@ export function localNotificationOf(
   return { content: alert.body ?? '', title: alert.title ?? '', payload, cover: false };
 }
 
-/** Records the platform as `sceneType` and runs the silent update check unless it already ran today. */
+/** Records the platform as `sceneType` and starts the silent update check unless it already ran today. */
 export function getSysInfo(): void {
   const { platform } = getSystemInfoSync();
   useStore().setSceneType(platform === 'android' ? 'AND_SDK' : 'IOS_SDK');
   const lastCheck = getStorageSync('appUpdateTime');
-  if (lastCheck === '' || compareTime(lastCheck) !== 0) checkAppUpdate(false);
+  // the check waits on the network anyway: its code is fetched with it, not with the app
+  if (lastCheck === '' || compareTime(lastCheck) !== 0)
+    void import('@/utils/APPUpdate').then(({ checkAppUpdate }) => checkAppUpdate(false));
 }
 
 /** Stores the push client id under `vyrexCid`, now or by a poll that runs until one arrives or the device says it has no push service; returns the poll's stop. */

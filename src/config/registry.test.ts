@@ -1,9 +1,10 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { SUB_PACKAGE_ROUTES } from 'virtual:page-routes';
 import { describe, expect, it } from 'vitest';
 import { routeOfFile } from '@/platform/pages';
-import { PRELOAD_RULES } from './app';
-import { APP_PRELOAD, APP_REGISTRY, PAGE_FILES } from './registry';
+import { PACKAGES, PRELOAD_RULES } from './app';
+import { APP_PRELOAD, APP_REGISTRY, PACKAGE_PAGE_FILES, PAGE_FILES } from './registry';
 import { ROUTES } from './routes';
 import { loadRouteStyle, routeStart } from './routeStart';
 
@@ -55,6 +56,24 @@ describe('app registry', () => {
     const known = new Set(ROUTES.map((e) => e.route));
     const files = Object.keys(PAGE_FILES).flatMap((path) => routeOfFile(path) ?? []);
     expect(files.filter((route) => !known.has(route))).toEqual([]);
+  });
+
+  // the entry's list of sub-package routes and each package's own loader table must name the same files
+  it('loads every sub-package page from its own package table', async () => {
+    expect(PACKAGE_PAGE_FILES.map(([root]) => root).sort()).toEqual(
+      PACKAGES.flatMap((p) => (p.root ? [p.root] : [])).sort(),
+    );
+    const tables = await Promise.all(PACKAGE_PAGE_FILES.map(([, load]) => load()));
+    const inTables = tables.flatMap((files) => Object.keys(files).flatMap((path) => routeOfFile(path) ?? []));
+    expect(inTables.sort()).toEqual([...SUB_PACKAGE_ROUTES].sort());
+  });
+
+  it('opens a sub-package page through its package table', async () => {
+    const route = SUB_PACKAGE_ROUTES[0];
+    const page = APP_REGISTRY.get(route);
+    expect(page).toBeDefined();
+    const module = await page!.load();
+    expect(module.default).toBeDefined();
   });
 
   it('has a preload for every trigger page', () => {

@@ -13,6 +13,7 @@ const IDLE = 1000;
 let rt: RuntimeHarness;
 let arriveEntry: () => void;
 let loaders: Record<string, ReturnType<typeof vi.fn<PageLoader>>>;
+let warm: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(async () => {
   const entry = new Promise<{ default: ReturnType<typeof page> }>(
@@ -29,7 +30,8 @@ beforeEach(async () => {
   rt = await mountRuntime({ routes, pages: loaders });
   vi.useFakeTimers();
   history.replaceState(null, '', location.pathname);
-  void startApp({ registry: registryOf(routes, loaders), prefetch: ROADS });
+  warm = vi.fn<() => void>();
+  void startApp({ registry: registryOf(routes, loaders), prefetch: ROADS, warm });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -77,6 +79,21 @@ describe('idle prefetch along the roads', () => {
     expect(fetched()).toEqual([ENTRY, 'p/list', 'p/detail', 'p/time']);
     expect(loaders['p/detail']).toHaveBeenCalledTimes(2); // prefetched once, though its list was drawn twice; then opened
     expect(loaders['p/time']).toHaveBeenCalledOnce();
+  });
+
+  it('warms once, after the first page is drawn and its data has come', async () => {
+    let answer!: () => void;
+    setFetch(() => new Promise<Response>((resolve) => (answer = () => resolve(new Response('{}')))));
+    const reply = request({ url: '/api/home' });
+    arriveEntry();
+    await vi.advanceTimersByTimeAsync(5 * IDLE);
+    expect(warm).not.toHaveBeenCalled();
+    answer();
+    await reply;
+    await vi.advanceTimersByTimeAsync(2 * IDLE);
+    await navigateTo({ url: '/p/list' });
+    await vi.advanceTimersByTimeAsync(2 * IDLE);
+    expect(warm).toHaveBeenCalledOnce();
   });
 
   it('fetches a chunk again later when the prefetch failed', async () => {

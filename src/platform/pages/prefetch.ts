@@ -28,9 +28,17 @@ function onIdle(cb: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** Prefetches along `roads` with the loaders of `registry`; each chunk once (a failed one may be tried again). */
-export function createPrefetcher(registry: PageRegistry, roads: PrefetchRoads): Prefetcher {
+/**
+ * Prefetches along `roads` with the loaders of `registry`; each chunk once (a failed one may be tried
+ * again). `warm` runs once, when the first page is drawn and the network is idle.
+ */
+export function createPrefetcher(
+  registry: PageRegistry,
+  roads: PrefetchRoads,
+  warm: () => void = () => {},
+): Prefetcher {
   const fetched = new Set<string>();
+  let isWarm = false;
   const cancels = new Set<() => void>();
 
   const later = (wait: (cb: () => void) => () => void, fn: () => void) => {
@@ -45,11 +53,15 @@ export function createPrefetcher(registry: PageRegistry, roads: PrefetchRoads): 
     return () => clearTimeout(id);
   };
 
-  const fetchNext = (routes: readonly string[]) => {
+  const whenQuiet = (fn: () => void) => {
     if (pendingRequests() > 0) {
-      later(afterMs(BUSY_RETRY_MS), () => later(onIdle, () => fetchNext(routes))); // the page's own data first
+      later(afterMs(BUSY_RETRY_MS), () => later(onIdle, () => whenQuiet(fn))); // the page's own data first
       return;
     }
+    fn();
+  };
+
+  const fetchNext = (routes: readonly string[]) => {
     for (const route of routes) {
       const page = registry.get(route);
       if (!page || fetched.has(route)) continue;
@@ -61,8 +73,12 @@ export function createPrefetcher(registry: PageRegistry, roads: PrefetchRoads): 
 
   return {
     pageDrawn(route) {
+      if (!isWarm) {
+        isWarm = true;
+        later(onIdle, () => whenQuiet(warm));
+      }
       const next = (roads[route] ?? []).filter((r) => !fetched.has(r) && registry.has(r));
-      if (next.length) later(onIdle, () => fetchNext(next));
+      if (next.length) later(onIdle, () => whenQuiet(() => fetchNext(next)));
     },
     stop() {
       cancels.forEach((cancel) => cancel());

@@ -23,6 +23,8 @@ export interface RuntimeOptions {
   preload?: Readonly<Record<string, () => void>>;
   /** Route → routes one tap away on a main road: their chunks are fetched once it is drawn and the network is idle. */
   prefetch?: PrefetchRoads;
+  /** Run once the first page is drawn and the network is idle: small tables that later taps would wait for. */
+  warm?: () => void;
 }
 
 /** Pages of the stack, bottom to top. */
@@ -372,7 +374,7 @@ export function installRuntime(options: RuntimeOptions): void {
   registry = options.registry;
   preload = options.preload ?? {};
   prefetcher?.stop();
-  prefetcher = createPrefetcher(registry, options.prefetch ?? {});
+  prefetcher = createPrefetcher(registry, options.prefetch ?? {}, options.warm);
   historyIdx = readHistoryIdx(history.state) ?? 0;
   if (isListening) return;
   isListening = true;

@@ -1,0 +1,4 @@
+import type { PageModule } from '@/platform/pages';
+
+/** The page loaders of the `sovalPages/housingResources` package, fetched when one of its pages first opens. */
+export const PAGES = import.meta.glob<PageModule>(['/src/sovalPages/housingResources/**/*.vue', '!**/components/**']);
