@@ -73,7 +73,7 @@ describe('app registry', () => {
     const page = APP_REGISTRY.get(route);
     expect(page).toBeDefined();
     const module = await page!.load();
-    expect(module.default).toBeDefined();
+    expect(module).toHaveProperty('default');
   });
 
   it('has a preload for every trigger page', () => {
