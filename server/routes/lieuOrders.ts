@@ -439,7 +439,7 @@ function placeOrder(desk: Desk, { project, userId, held }: OrderCall, r: PlacedR
 }
 
 function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
-  const { state, gateway } = desk;
+  const { state } = desk;
   const { c, project, userId, body, held } = call;
   const e = recordOf(body.entityJson);
   if (!e) return c.json(fail('订单信息不能为空'));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { at, dates, numbersOf, rule } from './slotTestKit';
 import {
   officeBookableDays,
   officeHourGrid,
@@ -10,7 +11,6 @@ import {
   tapKey,
   type BookingWindowFields,
 } from '.';
-import { at, dates, numbersOf, rule } from './slotTestKit';
 
 const weekdays = (entity: BookingWindowFields = {}) => officeRules(entity, [rule(0, 4, 9, 0, 18, 0)]);
 const TUESDAY = '2024-05-07';

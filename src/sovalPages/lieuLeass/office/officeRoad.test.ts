@@ -1,16 +1,15 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateBack, navigateTo, pressBack } from '@/platform/pages';
-import { getCurrentPages } from '@/platform/pages';
+import { navigateBack, navigateTo, pressBack, getCurrentPages } from '@/platform/pages';
 import { getStorageSync } from '@/platform/storage';
 import { clearToasts } from '@/platform/ui';
 import { bookingPhone, type BookingPhone, sentTo, stubPage, toastText } from '@/features/booking/bookingTestKit';
 import OfficeTimesTip from '@/features/booking/components/OfficeTimesTip.vue';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
+import StationAppointmentInfo from '../station/stationAppointmentInfo.vue';
 import OfficeAppointmentInfo from './officeAppointmentInfo.vue';
 import OfficeOrderInfo from './officeOrderInfo.vue';
 import OfficeTimes from './officeTimes.vue';
-import StationAppointmentInfo from '../station/stationAppointmentInfo.vue';
 
 // Monday 28 December 2026, 10:00 in the park. Office 6101: weekdays 08:00-22:00, 300 元/天, lead 2 h.
 // Work station 6105: every day 08:00-22:00, 50 元/天, one user.
