@@ -174,7 +174,7 @@ describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) =>
     const form = shown(page);
 
     // the line table keeps 单价 and 金额 on one line each
-    const table = form.locator('.meet-checkout__lines');
+    const table = form.locator('.line-table');
     for (const text of ['单价', '金额']) expect(await linesOf(table, text), `${text} on one line`).toHaveLength(1);
     const amount = ((await form.locator('.order-line td').nth(2).textContent()) ?? '').trim();
     expect(await linesOf(table.locator('.order-line td').nth(2), amount)).toHaveLength(1);

@@ -75,7 +75,7 @@ const lines = () =>
     .map((r) => r.find('td').text());
 
 describe('office time change through the time page', () => {
-  it('confirms a new day, gives the old one back by "取消" and the back key, with the typed fields kept', async () => {
+  it('confirms a new day and restores the typed fields from the cache, which it removes', async () => {
     await open(`/${FORM}?lieuId=${OFFICE}&currentIndex=0&selectedDate=2026-12-29`);
     expect(lines()).toEqual(['2026-12-29']);
     await top().find('.field-company input').setValue('云帆科技');
@@ -90,7 +90,10 @@ describe('office time change through the time page', () => {
     expect(lines()).toEqual(['2026-12-29', '2026-12-30']);
     expect((top().find('.field-company input').element as HTMLInputElement).value).toBe('云帆科技');
     expect(getStorageSync('officeCacheEntity')).toBeFalsy();
+  });
 
+  it('gives the opening choice back by "取消" and by the back key, even after changes', async () => {
+    await open(`/${FORM}?lieuId=${OFFICE}&currentIndex=0&selectedDate=2026-12-29,2026-12-30`);
     await tap('.change-time');
     await tap('[data-date="2026-12-31"]');
     await tap('.cancel-times');
