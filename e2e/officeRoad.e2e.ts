@@ -44,7 +44,7 @@ async function settledForm(page: Page, kind: 'office' | 'station') {
   const form = shown(page);
   await form.locator('.order-line').first().waitFor({ timeout: 10_000 });
   await until(async () => (await form.locator('.submit.van-button--loading').count()) === 0, 'the form to settle');
-  return ((await form.locator('.office-checkout__total').textContent()) ?? '').replace('元', '').trim();
+  return ((await form.locator('.checkout-amounts__total').textContent()) ?? '').replace('元', '').trim();
 }
 
 async function choosePay(page: Page, method: '支付宝' | '微信', total: string) {
