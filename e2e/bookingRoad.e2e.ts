@@ -15,7 +15,7 @@ const orderIdOf = (page: Page) =>
   page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('orderId') ?? '');
 
 const totalText = async (page: Page) =>
-  ((await shown(page).locator('.meet-checkout__total').textContent()) ?? '').replace('元', '').trim();
+  ((await shown(page).locator('.checkout-amounts__total').textContent()) ?? '').replace('元', '').trim();
 
 /** Submits the checkout and pays on the web pay page with 支付宝; `pay` false cancels there. */
 async function payOnTheWeb(page: Page, pay: boolean) {

@@ -174,7 +174,7 @@ describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) =>
     const form = shown(page);
 
     // the line table keeps 单价 and 金额 on one line each
-    const table = form.locator('.meet-checkout__lines');
+    const table = form.locator('.line-table');
     for (const text of ['单价', '金额']) expect(await linesOf(table, text), `${text} on one line`).toHaveLength(1);
     const amount = ((await form.locator('.order-line td').nth(2).textContent()) ?? '').trim();
     expect(await linesOf(table.locator('.order-line td').nth(2), amount)).toHaveLength(1);
@@ -197,7 +197,7 @@ describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) =>
     // a covering coupon places the order at once: its detail follows
     await form.locator('.coupon-row').click();
     await page.locator('.coupon-sheet .van-action-sheet__item', { hasText: '满0减5000' }).first().click();
-    await expect.poll(() => form.locator('.meet-checkout__total').textContent(), { timeout: 5_000 }).toBe('0.00元');
+    await expect.poll(() => form.locator('.checkout-amounts__total').textContent(), { timeout: 5_000 }).toBe('0.00元');
     await form.locator('.submit').click();
     await onRoute(page, 'sovalPages/lieuLeass/meet/meetOrderInfo');
     const detail = shown(page);

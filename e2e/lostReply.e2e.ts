@@ -13,7 +13,7 @@ const DETAIL = 'sovalPages/lieuLeass/meet/meetOrderInfo';
 const orderIdOf = (page: Page) =>
   page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('orderId') ?? '');
 const totalText = async (page: Page) =>
-  ((await shown(page).locator('.meet-checkout__total').textContent()) ?? '').replace('元', '').trim();
+  ((await shown(page).locator('.checkout-amounts__total').textContent()) ?? '').replace('元', '').trim();
 const detailState = (page: Page) => shown(page).locator('.meet-order__state');
 
 /** The user's meeting-room orders of a state, as the order list asks for them. */

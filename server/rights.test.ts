@@ -91,6 +91,13 @@ const WRITES: WriteCase[] = [
     kept: (w) => desk(w).byUser.get(101)?.length,
   },
   {
+    name: 'placing an office order in 101’s name',
+    path: `${P}/public/2_0/lieuOffice/app/editOfficeOrderInfo`,
+    body: () => ({ entityJson: { userId: 101, lieuId: 6101, reservePhone: '13800000001' }, opList: [] }),
+    msg: '无权为其他用户下单',
+    kept: (w) => desk(w).byUser.get(101)?.length,
+  },
+  {
     name: 'starting 101’s payment at the gateway',
     path: `${P}/finance/5_0/chinaums/pay`,
     body: async (w) => ({ payMethod: 'umsweixin', payNo: await payment(w), payMoney: '0' }),

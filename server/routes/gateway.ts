@@ -18,8 +18,10 @@ export interface CreatePaymentOptions {
   orderId: string | number;
   /** The user whose order it is; without one, no user's token reads or pays the payment. */
   payerId?: number;
-  /** Whole fen, above 0. */
+  /** Whole fen, above 0 (0 too with `zeroAllowed`). */
   amountFen: number;
+  /** An order of 0 that its desk still settles through the pay page (the page shows ¥0.00). */
+  zeroAllowed?: boolean;
   /** The caller's origin ("http://host:port"), which the web pay address is built on. */
   origin: string;
   subject?: string;
@@ -55,10 +57,11 @@ const returnUrlOf = (payNo: string, result: 'paid' | 'cancelled'): string =>
 
 /**
  * A new unpaid payment for an order; an earlier unpaid payment of the same order is closed, so an
- * order is never paid twice. Throws on an amount that is not whole fen above 0 or a pay number in use.
+ * order is never paid twice. Throws on an amount that is not whole fen above 0 (unless a 0 is
+ * allowed) or a pay number in use.
  */
 export function createPayment(state: StandInState, o: CreatePaymentOptions): GatewayPayment {
-  if (!Number.isInteger(o.amountFen) || o.amountFen <= 0)
+  if (!Number.isInteger(o.amountFen) || o.amountFen < 0 || (o.amountFen === 0 && !o.zeroAllowed))
     throw new Error(`a payment needs whole fen above 0, not ${o.amountFen}`);
   const gw = state.gateway;
   const orderId = String(o.orderId);

@@ -10,11 +10,19 @@ import { originOf, perProject, projectOf } from '../lib/project';
 import { mayAct, mayChangeAttendee, ORDER_MANAGER } from '../lib/rights';
 import { MEET_TYPES, OFFICE_TYPES, SPACE_TYPES } from '../lib/spaceTypes';
 import { stamp } from '../lib/time';
-import { AGREEMENT_COMPANIES, seedOrders, type SeedAttendee, type SeedCoupon, type SeedOrder } from '../seed/orders';
+import {
+  AGREEMENT_COMPANIES,
+  seedOrders,
+  type SeedAttendee,
+  type SeedCoupon,
+  type SeedOpLine,
+  type SeedOrder,
+} from '../seed/orders';
 import type { SeedSpace } from '../seed/spaces';
 import type { OrdersProjectState, SeedProject, StandInState } from '../state';
 import { lieuProject } from './lieuLeass';
 import { couponOffFen, couponUsable, heldByOthers, HOLDS_TIME, priceExtras, priceMeetLines } from './meetPricing';
+import { priceOfficeLines } from './officePricing';
 
 // Booking orders on each project's main platform: placing a meeting-room order (priced again from
 // the back office's own records), the order lists by state with real paging, details, cancel, pay
@@ -41,6 +49,8 @@ export interface PaymentGateway {
     payType: number;
     subject: string;
     closesAt: number | null;
+    /** an order of 0 settled through the pay page */
+    zeroAllowed?: boolean;
     onPaid: () => void;
   }): OpenedPayment;
   /** Ends a payment that is still unpaid: its order was cancelled. */
@@ -140,9 +150,12 @@ function orderFor(
   return order && mayAct(state, userId, order.userId, act, ORDER_MANAGER) ? order : undefined;
 }
 
-/** Pay types an order of this amount may use: 99 (nothing to pay) for a free order, 3 or 7 otherwise. */
-const payTypeFits = (orderPrice: number, payType: number) =>
-  orderPrice === 0 ? payType === 99 : payType === 3 || payType === 7;
+/**
+ * Pay types an order of this amount may use: 99 (nothing to pay) for a free meeting-room order, 3
+ * or 7 otherwise; office, work-station and salon orders of 0 go through the pay page as well.
+ */
+const payTypeFits = (orderPrice: number, payType: number, lieuType: number) =>
+  orderPrice === 0 && MEET_TYPES.includes(lieuType) ? payType === 99 : payType === 3 || payType === 7;
 
 /** Marks an order paid: it is in progress until its time is over. */
 function markPaid(order: SeedOrder, payType: number): void {
@@ -168,6 +181,7 @@ function payData({ gateway }: Desk, c: Context, order: SeedOrder, payType: numbe
     payType,
     subject: order.lieuName,
     closesAt: order.heldUntil,
+    zeroAllowed: !MEET_TYPES.includes(order.lieuType),
     onPaid: () => {
       if (order.payNo === payment.payNo) markPaid(order, payType);
     },
@@ -330,13 +344,102 @@ function repeatedOrder(
   if (order.payStatus !== 0)
     return order.orderPrice === 0 ? c.json(ok({ orderId: order.orderId })) : c.json(fail('该订单已支付'));
   const payType = Number(e.payType);
-  if (!payTypeFits(order.orderPrice, payType)) return c.json(fail('支付方式有误'));
+  if (!payTypeFits(order.orderPrice, payType, order.lieuType)) return c.json(fail('支付方式有误'));
   const data = payData(desk, c, order, payType, text(e.openId));
   return data ? c.json(ok(data)) : c.json(fail('支付通道不可用'));
 }
 
+/** What a checked and priced order request makes. */
+interface PlacedRequest {
+  space: SeedSpace;
+  e: Body;
+  now: Date;
+  coupon: SeedCoupon | undefined;
+  /** fen, 0 or negative */
+  couponFen: number;
+  priced: {
+    lines: SeedOpLine[];
+    reserveTimes: number;
+    reserveTimeType: number;
+    orderPrice: number;
+    orderDisc: number;
+  };
+  sentLines: Body[];
+  attendIn: Body[];
+  attendees: { tname: string; phone: string }[];
+  keyed: { keys: Map<string, number>; key: string } | null;
+  /** the kind's own fields */
+  extra: Pick<SeedOrder, 'theme' | 'carNum' | 'serList'> & Partial<Pick<SeedOrder, 'attendNum'>>;
+}
+
+/** Files a new unpaid order with its attendees; its coupon is taken and its order key kept. */
+function placeOrder(desk: Desk, { project, userId, held }: OrderCall, r: PlacedRequest): SeedOrder {
+  const { space, e, now, coupon, couponFen, priced, sentLines } = r;
+  const orderId = held.nextOrderId++;
+  const placed = stamp(now);
+  const order: SeedOrder = {
+    orderId,
+    orderNo: `LO${placed.slice(0, 10).replace(/-/g, '')}${String(orderId).slice(-6)}`,
+    projectId: project.projectId,
+    companyId: space.entityJson.companyId,
+    lieuId: space.entityJson.lieuId,
+    lieuType: space.entityJson.lieuType,
+    lieuName: space.entityJson.lieuName,
+    userId,
+    reserveUserId: userId,
+    reserveUserName: text(e.reserveUserName).trim(),
+    reservePhone: text(e.reservePhone),
+    reserveCompanyId: idOf(e.reserveCompanyId),
+    reserveCompanyName: text(e.reserveCompanyName).trim(),
+    comment: text(e.comment),
+    payStatus: 0,
+    payType: null,
+    orderPrice: priced.orderPrice,
+    orderDisc: priced.orderDisc,
+    discOrderId: coupon?.couponUserId ?? null,
+    couponDiscount: coupon ? -couponFen / 100 : null,
+    reserveTimes: priced.reserveTimes,
+    reserveTimeType: priced.reserveTimeType,
+    gmtCreat: placed,
+    invoiceStatus: 0,
+    sceneType: text(e.sceneType),
+    merAppName: text(e.merAppName),
+    merAppId: text(e.merAppId),
+    // the lines keep the texts the app wrote; the amounts are ours
+    opList: priced.lines.map((l) => {
+      const sent = sentLines.find((s) => text(s.opTimeStr) === l.opTimeStr);
+      return {
+        ...l,
+        priceStr: text(sent?.priceStr),
+        timeStr: text(sent?.timeStr),
+        opPriceStr: `${fenToYuanShort(l.opPrice)}元`,
+      };
+    }),
+    payNo: null,
+    heldUntil: now.getTime() + desk.state.settings.unpaidHoldMs,
+    ...r.extra,
+  };
+  addOrder(held, order);
+  r.keyed?.keys.set(r.keyed.key, orderId);
+  if (coupon) coupon.orderId = orderId;
+  r.attendIn.forEach((a, i) => {
+    const { tname, phone } = r.attendees[i];
+    held.attendees.push({
+      attendId: held.nextAttendId++,
+      orderId,
+      opUserId: userId,
+      userId: idOf(a.userId),
+      companyId: idOf(a.companyId),
+      tname,
+      phone,
+      imgSrc: '',
+    });
+  });
+  return order;
+}
+
 function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
-  const { state, gateway } = desk;
+  const { state } = desk;
   const { c, project, userId, body, held } = call;
   const e = recordOf(body.entityJson);
   if (!e) return c.json(fail('订单信息不能为空'));
@@ -363,13 +466,9 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
   if (problem) return c.json(fail(problem));
   const theme = text(e.theme).trim();
   const attendIn = recordsOf(body.attendList);
-  if (attendIn.length > space.entityJson.attendNum)
-    return c.json(fail(`最多添加${space.entityJson.attendNum}名参会人员`));
-  const attendees = attendIn.map(attendeeFields);
-  const badAttendee = attendees.find((a) => typeof a === 'string');
-  if (typeof badAttendee === 'string') return c.json(fail(badAttendee));
-  const phones = attendees.map((a) => (typeof a === 'string' ? '' : a.phone));
-  if (new Set(phones).size !== phones.length) return c.json(fail('手机号已添加'));
+  const max = space.entityJson.attendNum;
+  const attendees = checkedAttendees(attendIn, max, `最多添加${max}名参会人员`);
+  if (typeof attendees === 'string') return c.json(fail(attendees));
   const now = new Date(state.now());
   const sentLines = recordsOf(body.opList);
   const priced = priceMeetLines(space, sentLines, isAgreementUser(state, userId), now);
@@ -379,6 +478,40 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
   const extras = priceExtras(space, recordsOf(body.serList));
   if (typeof extras === 'string') return c.json(fail(extras));
 
+  const amounts = checkedAmounts(desk, call, e, space, priced, extras.total, sentLines, now);
+  if (amounts instanceof Response) return amounts;
+  const { coupon, couponFen, orderDisc, orderPrice, payType } = amounts;
+
+  const order = placeOrder(desk, call, {
+    space,
+    e,
+    now,
+    coupon,
+    couponFen,
+    priced: { ...priced, orderPrice, orderDisc },
+    sentLines,
+    attendIn,
+    attendees,
+    keyed,
+    extra: { theme, carNum: carNumOf(e.carNum) ?? 0, serList: extras.lines },
+  });
+  return c.json(ok(payData(desk, c, order, payType, text(e.openId))));
+}
+
+/**
+ * The coupon, discounts, total and pay type of an order priced by the desk, compared with what the
+ * app sent: a refusal when the coupon is not usable, a figure differs or the pay type does not fit.
+ */
+function checkedAmounts(
+  { gateway }: Desk,
+  { c, held, userId }: OrderCall,
+  e: Body,
+  space: SeedSpace,
+  priced: { lines: SeedOpLine[]; slotTotal: number; agreement: number },
+  extrasTotal: number,
+  sentLines: Body[],
+  now: Date,
+) {
   let coupon: SeedCoupon | undefined;
   if (isSet(e.discOrderId)) {
     coupon = held.coupons.find((k) => k.couponUserId === idOf(e.discOrderId));
@@ -388,78 +521,73 @@ function editMeetOrderInfo(desk: Desk, call: OrderCall): Response {
   // a coupon takes off at most the booking it was offered for: what it took is what is kept
   const couponFen = coupon ? -couponOffFen(coupon, priced.slotTotal + priced.agreement) : 0;
   const orderDisc = priced.agreement + couponFen;
-  const orderPrice = priced.slotTotal + extras.total + orderDisc;
+  const orderPrice = priced.slotTotal + extrasTotal + orderDisc;
   const linesAgree = priced.lines.every((l) =>
     sentLines.some((s) => text(s.opTimeStr) === l.opTimeStr && Number(s.opPrice) === l.opPrice),
   );
   if (!linesAgree || Number(e.orderDisc) !== orderDisc || Number(e.orderPrice) !== orderPrice)
     return c.json(fail('订单金额有误，请刷新后重新下单'));
   const payType = Number(e.payType);
-  if (!payTypeFits(orderPrice, payType)) return c.json(fail('支付方式有误'));
+  if (!payTypeFits(orderPrice, payType, space.entityJson.lieuType)) return c.json(fail('支付方式有误'));
   if (payType === 3 && !text(e.openId).trim()) return c.json(fail('请先完成微信授权'));
   if (payType !== 99 && !gateway) return c.json(fail('支付通道不可用'));
+  return { coupon, couponFen, orderDisc, orderPrice, payType };
+}
 
-  const orderId = held.nextOrderId++;
-  const placed = stamp(now);
-  const order: SeedOrder = {
-    orderId,
-    orderNo: `LO${placed.slice(0, 10).replace(/-/g, '')}${String(orderId).slice(-6)}`,
-    projectId: project.projectId,
-    companyId: space.entityJson.companyId,
-    lieuId: space.entityJson.lieuId,
-    lieuType: space.entityJson.lieuType,
-    lieuName: space.entityJson.lieuName,
-    userId,
-    reserveUserId: userId,
-    reserveUserName: text(e.reserveUserName).trim(),
-    reservePhone: text(e.reservePhone),
-    reserveCompanyId: idOf(e.reserveCompanyId),
-    reserveCompanyName: text(e.reserveCompanyName).trim(),
-    theme,
-    carNum: carNumOf(e.carNum) ?? 0,
-    comment: text(e.comment),
-    payStatus: 0,
-    payType: null,
-    orderPrice,
-    orderDisc,
-    discOrderId: coupon?.couponUserId ?? null,
-    couponDiscount: coupon ? -couponFen / 100 : null,
-    reserveTimes: priced.reserveTimes,
-    reserveTimeType: priced.reserveTimeType,
-    gmtCreat: placed,
-    invoiceStatus: 0,
-    sceneType: text(e.sceneType),
-    merAppName: text(e.merAppName),
-    merAppId: text(e.merAppId),
-    // the lines keep the texts the app wrote; the amounts are ours
-    opList: priced.lines.map((l) => {
-      const sent = sentLines.find((s) => text(s.opTimeStr) === l.opTimeStr);
-      return {
-        ...l,
-        priceStr: text(sent?.priceStr),
-        timeStr: text(sent?.timeStr),
-        opPriceStr: `${fenToYuanShort(l.opPrice)}元`,
-      };
-    }),
-    serList: extras.lines,
-    payNo: null,
-    heldUntil: now.getTime() + state.settings.unpaidHoldMs,
-  };
-  addOrder(held, order);
-  keyed?.keys.set(keyed.key, orderId);
-  if (coupon) coupon.orderId = orderId;
-  attendIn.forEach((a, i) => {
-    const { tname, phone } = attendees[i] as { tname: string; phone: string };
-    held.attendees.push({
-      attendId: held.nextAttendId++,
-      orderId,
-      opUserId: userId,
-      userId: idOf(a.userId),
-      companyId: idOf(a.companyId),
-      tname,
-      phone,
-      imgSrc: '',
-    });
+/** The attendees of an order request, checked as the edit form checks them; a message when one is wrong. */
+function checkedAttendees(attendIn: Body[], max: number, tooMany: string): { tname: string; phone: string }[] | string {
+  if (attendIn.length > max) return tooMany;
+  const attendees = attendIn.map(attendeeFields);
+  const bad = attendees.find((a) => typeof a === 'string');
+  if (typeof bad === 'string') return bad;
+  const valid = attendees as { tname: string; phone: string }[];
+  if (new Set(valid.map((a) => a.phone)).size !== valid.length) return '手机号已添加';
+  return valid;
+}
+
+/** An office or work-station order: the lines priced by the space's own rules, its users kept as attendees. */
+function editOfficeOrderInfo(desk: Desk, call: OrderCall): Response {
+  const { state } = desk;
+  const { c, project, userId, body, held } = call;
+  const e = recordOf(body.entityJson);
+  if (!e) return c.json(fail('订单信息不能为空'));
+  if (idOf(e.userId) !== userId) return c.json(fail('无权为其他用户下单'));
+  const keyed = orderKeyOf(held, userId, body.orderKey);
+  const repeat = keyed && repeatedOrder(desk, c, held, keyed, e);
+  if (repeat) return repeat;
+  const space = spaceOf(state, project, e.lieuId, [4, 5]);
+  if (!space) return c.json(fail('空间不存在'));
+  const isStation = space.entityJson.lieuType === 5;
+  const texts = [e.reserveUserName, e.reserveCompanyName, e.comment, e.sceneType, e.merAppName, e.merAppId, e.openId];
+  if (texts.map((v) => textWithin(v, MAX_TEXT)).some((t) => t === null)) return c.json(fail('订单信息过长'));
+  if (!text(e.reserveCompanyName).trim()) return c.json(fail('请填写公司'));
+  if (!isStation && !text(e.reserveUserName).trim()) return c.json(fail('请填写预订人'));
+  if (isSet(e.reserveUserId) && idOf(e.reserveUserId) !== userId) return c.json(fail('无权为其他用户下单'));
+  const attendIn = recordsOf(body.attendList);
+  if (isStation && !attendIn.length) return c.json(fail('请添加使用人'));
+  const max = space.entityJson.attendNum;
+  const attendees = checkedAttendees(attendIn, max, `最多添加${max}名使用人`);
+  if (typeof attendees === 'string') return c.json(fail(attendees));
+  if (!isBookingMobile(text(e.reservePhone))) return c.json(fail('请填写联系电话'));
+  const now = new Date(state.now());
+  const sentLines = recordsOf(body.opList);
+  const priced = priceOfficeLines(space, sentLines, isAgreementUser(state, userId), now);
+  if (typeof priced === 'string') return c.json(fail(priced));
+  const amounts = checkedAmounts(desk, call, e, space, priced, 0, sentLines, now);
+  if (amounts instanceof Response) return amounts;
+  const { coupon, couponFen, orderDisc, orderPrice, payType } = amounts;
+  const order = placeOrder(desk, call, {
+    space,
+    e,
+    now,
+    coupon,
+    couponFen,
+    priced: { ...priced, orderPrice, orderDisc },
+    sentLines,
+    attendIn,
+    attendees,
+    keyed,
+    extra: { theme: '', carNum: 0, serList: [], attendNum: attendIn.length },
   });
   return c.json(ok(payData(desk, c, order, payType, text(e.openId))));
 }
@@ -559,7 +687,7 @@ function orderPay(desk: Desk, call: OrderCall): Response {
   if (!order) return c.json(fail('订单不存在'));
   if (order.payStatus !== 0) return c.json(fail('订单已支付或已取消'));
   const payType = Number(body.payType);
-  if (!payTypeFits(order.orderPrice, payType)) return c.json(fail('支付方式有误'));
+  if (!payTypeFits(order.orderPrice, payType, order.lieuType)) return c.json(fail('支付方式有误'));
   if (payType === 3 && !text(body.openId).trim()) return c.json(fail('请先完成微信授权'));
   const data = payData(desk, c, order, payType, text(body.openId));
   return data ? c.json(ok(data)) : c.json(fail('支付通道不可用'));
@@ -632,6 +760,7 @@ export const ORDER_ROUTES: Readonly<Record<string, OrderHandler>> = {
   '/api/user/2_0/manage/selectOfficeUserInfoByUserId': selectOfficeUserInfoByUserId,
   '/api/store/5_0/couponLieu/getUseCoupon': getUseCoupon,
   '/api/public/2_0/lieuMeet/app/editMeetOrderInfo': editMeetOrderInfo,
+  '/api/public/2_0/lieuOffice/app/editOfficeOrderInfo': editOfficeOrderInfo,
   '/api/public/2_0/lieuMeet/getMeetOrderList': getMeetOrderList,
   '/api/public/2_0/lieuOffice/getOfficeOrderList': getOfficeOrderList,
   '/api/public/2_0/lieuMeet/getMeetOrderInfo': getMeetOrderInfo,

@@ -55,6 +55,8 @@ export interface SeedOrder {
   theme: string;
   carNum: string | number;
   comment: string;
+  /** offices, work stations and salons: the number of users booked */
+  attendNum?: number;
   /** 0 待付款, 1 已完成, 2 进行中, 3 已取消, 4-6 refunds */
   payStatus: number;
   payType: number | null;

@@ -186,6 +186,35 @@ function meetJson(i: number): SeedMeetJson {
   };
 }
 
+/**
+ * Offices and work stations with rules of their own: evening hours on Wednesday under a second rule
+ * (the later rule's hours hold), a rule whose last weekday is before its first (it opens none),
+ * lead times and horizons, the agreement share 8.5, and a free work station.
+ */
+const OFFICE_RULES: Record<string, { rules?: SeedOperat[]; fields?: Partial<SeedSpaceRecord> }> = {
+  创客独立办公室A: { fields: { agreementDisc: 8.5, advanceReserve: true, advanceReserveHouse: 2 } },
+  创客独立办公室B: {
+    rules: [
+      { beginW: 0, endW: 4, timeH1: 9, timeS1: 0, timeH2: 18, timeS2: 0 },
+      { beginW: 2, endW: 2, timeH1: 13, timeS1: 0, timeH2: 21, timeS2: 30 },
+      { beginW: 5, endW: 5, timeH1: 10, timeS1: 0, timeH2: 12, timeS2: 30 },
+    ],
+    fields: { appointment: true, appointmentDay: 14 },
+  },
+  联合办公间: {
+    rules: [
+      { beginW: 0, endW: 6, timeH1: 8, timeS1: 45, timeH2: 17, timeS2: 20 },
+      { beginW: 5, endW: 3, timeH1: 19, timeS1: 0, timeH2: 22, timeS2: 0 },
+    ],
+    fields: { advanceReserve: false, appointment: false },
+  },
+  开放工位区1号: { rules: [{ beginW: 0, endW: 6, timeH1: 8, timeS1: 0, timeH2: 22, timeS2: 0 }] },
+  静音工位: {
+    rules: [{ beginW: 0, endW: 6, timeH1: 9, timeS1: 15, timeH2: 18, timeS2: 0 }],
+    fields: { priceDay: 0, priceHour: 0 },
+  },
+};
+
 /** The spaces and room addresses of one project; ids start at `projectId` × 1000. */
 export function seedSpaces(projectId: number): { spaces: SeedSpace[]; addresses: SeedRoomAddress[] } {
   const spaces: SeedSpace[] = [];
@@ -245,6 +274,7 @@ export function seedSpaces(projectId: number): { spaces: SeedSpace[]; addresses:
   for (const { lieuType, names } of kinds) {
     names.forEach((lieuName, i) => {
       n += 1;
+      const own = OFFICE_RULES[lieuName];
       spaces.push({
         entityJson: record(n, {
           lieuName,
@@ -253,8 +283,9 @@ export function seedSpaces(projectId: number): { spaces: SeedSpace[]; addresses:
           priceDay: lieuType === 5 ? 5000 + 1000 * i : 30000 + 10000 * i,
           priceHour: lieuType === 5 ? 800 + 101 * i : 6000 + 203 * i,
           agreementDisc: DISCS[(n + i) % DISCS.length] ?? null,
+          ...own?.fields,
         }),
-        lieuOperatList: lieuType === 6 ? [WEEKDAYS, WEEKEND] : [WEEKDAYS],
+        lieuOperatList: own?.rules ?? (lieuType === 6 ? [WEEKDAYS, WEEKEND] : [WEEKDAYS]),
         ...(lieuType === 6
           ? {
               chargeList: [

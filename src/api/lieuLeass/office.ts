@@ -48,6 +48,8 @@ export interface EditOfficeOrderInfoBody {
   entityJson: OrderRecord;
   opList: OpLine[];
   attendList: Attendee[];
+  /** one-time key of this order: a repeat (its reply was lost) is answered with the order already made */
+  orderKey?: string;
 }
 
 export interface GetOfficeOrderListBody extends OrderListBody {

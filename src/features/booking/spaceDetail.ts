@@ -16,7 +16,7 @@ export const meetTypeList: readonly { code: number; name: string }[] = [
 
 /** One row of "收费标准". */
 export interface PriceRow {
-  /** "元/天", "元/半天", "元/小时" */
+  /** "元/天", "元/半天", "元/小时", or without "元" */
   unit: string;
   /** the list price as yuan text with the unit: 9.99元/小时 */
   listText: string;
@@ -32,13 +32,17 @@ export interface DetailPrices {
   agreementDisc?: unknown;
 }
 
-/** The price rows of the prices above 0, day, half day, hour. */
-export function priceRows(prices: DetailPrices | null | undefined): PriceRow[] {
+/**
+ * The price rows of the prices above 0, day, half day, hour. The meeting room's units say "元";
+ * the office pages' (`withYuan` false) do not: 100/天.
+ */
+export function priceRows(prices: DetailPrices | null | undefined, withYuan = true): PriceRow[] {
   const p = prices ?? {};
+  const yuan = withYuan ? '元' : '';
   const rows: [unknown, string][] = [
-    [p.priceDay, '元/天'],
-    [p.priceDayHalf, '元/半天'],
-    [p.priceHour, '元/小时'],
+    [p.priceDay, `${yuan}/天`],
+    [p.priceDayHalf, `${yuan}/半天`],
+    [p.priceHour, `${yuan}/小时`],
   ];
   return rows
     .filter(([price]) => priceFen(price) > 0)

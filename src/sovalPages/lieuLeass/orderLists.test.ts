@@ -13,6 +13,8 @@ import {
 import MeetOrder from '@/sovalPages/lieuLeass/meet/meetOrder.vue';
 import OfficeOrder from '@/sovalPages/lieuLeass/office/officeOrder.vue';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
+import { MEET_TYPES } from '../../../server/lib/spaceTypes';
+import { ordersProject } from '../../../server/routes/lieuOrders';
 
 const PAGES = {
   'pages/home/index': stubPage('home'),
@@ -115,6 +117,22 @@ describe('booking order lists', () => {
     await open('/sovalPages/lieuLeass/meet/meetOrder?pageType=1', userId);
     expect(bodies()[0]).toMatchObject({ userId: sentUser });
     expect(cards().length).toBeGreaterThan(0);
+  });
+
+  it('offers a manager "取消" on the manager’s own unpaid orders only', async () => {
+    await open('/sovalPages/lieuLeass/meet/meetOrder?pageType=1', 101);
+    await tapTab('待付款');
+    const project = phone.standIn.state.projects.find((p) => p.projectId === 6);
+    if (!project) throw new Error('no project 6');
+    const newest = (a: { gmtCreat: string; orderId: number }, b: { gmtCreat: string; orderId: number }) =>
+      a.gmtCreat < b.gmtCreat ? 1 : a.gmtCreat > b.gmtCreat ? -1 : b.orderId - a.orderId;
+    const shown = ordersProject(phone.standIn.state, project)
+      .orders.filter((o) => MEET_TYPES.includes(o.lieuType) && o.payStatus === 0)
+      .sort(newest)
+      .slice(0, cards().length);
+    expect(shown.some((o) => o.userId !== 101)).toBe(true);
+    const withCancel = cards().filter((c) => c.find('.order-card__cancel').exists());
+    expect(withCancel).toHaveLength(shown.filter((o) => o.userId === 101).length);
   });
 
   it('cancels an unpaid order after the question, then shows page 1 of the same tab', async () => {

@@ -72,5 +72,6 @@ export {
   type Span,
 } from './slotSpans';
 export { meetKeyBookable } from './meetKeys';
+export { officeKeyBookable } from './officeKeys';
 export { civilKey, daysInMonth, parkFields, parkMoment, parkStamp, parkWeekday, PARK_OFFSET_MS } from './parkClock';
 export { fenToYuanShort } from '../../../utils/money';

@@ -1,20 +1,30 @@
-// Rules of the meeting-room order form: its query, the coupon entries, the amounts in integer fen,
-// the submit checks, the order body and the form cache kept while the time is changed.
+// Rules of the meeting-room order form: its query, extras, parking count, submit checks, order
+// entity and cache; what every booking form shares comes from the booking feature.
 import type { PageQuery } from '@/platform/pages';
 import { isApiFailure } from '@/api/clients/failure';
-import type { Attendee, Id, LieuCoupon, OrderRecord, PayType, SerLine, ServiceItem } from '@/api/lieuLeass';
-import { parseAttendees } from '@/features/booking/attendees';
-import { isBookingMobile } from '@/features/booking/phone';
+import type { Id, OrderRecord, SerLine, ServiceItem } from '@/api/lieuLeass';
 import {
-  MODE_LISTS,
-  parseKeyList,
-  parseMode,
-  type MeetMode,
-  type OrderLine,
-  type SlotLists,
-} from '@/features/booking/slots';
-import { formatDateString } from '@/utils/date';
-import { fenToYuanText, yuanToFen } from '@/utils/money';
+  isId,
+  orderEntity as sharedEntity,
+  readFormCache,
+  type FormCache,
+  type OrderFacts,
+} from '@/features/booking/checkout';
+import { isBookingMobile } from '@/features/booking/phone';
+import { MODE_LISTS, parseKeyList, parseMode, type MeetMode, type SlotLists } from '@/features/booking/slots';
+
+export {
+  checkoutTotal,
+  couponBaseFen,
+  couponEntries,
+  couponOffFen,
+  couponPriceYuan,
+  orderDiscOf,
+  orderKeys,
+  timesQuery,
+  type CheckoutAmounts,
+  type CouponEntry,
+} from '@/features/booking/checkout';
 
 /** Storage key of the form parked while the slot page changes the time. */
 export const MEET_CACHE_KEY = 'meetCacheEntity';
@@ -36,81 +46,6 @@ export function parseMeetQuery(raw: PageQuery): MeetQuery | null {
   lists[name] = parseKeyList(raw[name], name);
   return { lieuId, currentIndex, lists };
 }
-
-/** A usable coupon with its two display lines. */
-export interface CouponEntry extends LieuCoupon {
-  couponUserId: Id;
-  text: string;
-  subText: string;
-}
-
-const isId = (v: unknown): v is Id =>
-  (typeof v === 'number' && Number.isSafeInteger(v)) || (typeof v === 'string' && /^\d+$/.test(v));
-const isAmount = (v: unknown): v is number | string =>
-  (typeof v === 'number' || typeof v === 'string') && yuanToFen(v) !== null;
-
-/**
- * The coupon reply as entries; entries without an id or with unreadable amounts are left out.
- * Entries that would read alike (same amounts and expiry date) also show their coupon number.
- */
-export function couponEntries(reply: unknown): CouponEntry[] {
-  if (!Array.isArray(reply)) return [];
-  const entries = reply.flatMap((raw: unknown): CouponEntry[] => {
-    if (typeof raw !== 'object' || raw === null) return [];
-    const k = raw as Record<string, unknown>;
-    if (!isId(k.couponUserId) || !isAmount(k.min) || !isAmount(k.discount)) return [];
-    const validTime = typeof k.validTime === 'string' ? k.validTime : '';
-    return [
-      {
-        couponUserId: k.couponUserId,
-        couponId: isId(k.couponId) ? k.couponId : undefined,
-        min: Number(k.min),
-        discount: Number(k.discount),
-        validTime,
-        text: `满${String(k.min)}减${String(k.discount)}`,
-        subText: `${formatDateString(validTime, 'yyyy-MM-dd')}到期`,
-      },
-    ];
-  });
-  const looks = (e: CouponEntry) => `${e.text}|${e.subText}`;
-  const seen = new Map<string, number>();
-  for (const e of entries) seen.set(looks(e), (seen.get(looks(e)) ?? 0) + 1);
-  return entries.map((e) =>
-    (seen.get(looks(e)) ?? 0) > 1 ? { ...e, subText: `${e.subText} · 券号${String(e.couponUserId)}` } : e,
-  );
-}
-
-/**
- * A coupon's amount off as fen, 0 or negative, never more than `amountFen`, the booking it was
- * offered for: what it takes off is what is shown, sent and kept.
- */
-export const couponOffFen = (coupon: Pick<LieuCoupon, 'discount'>, amountFen: number): number =>
-  -Math.min(Math.abs(yuanToFen(coupon.discount) ?? 0), Math.max(0, amountFen)) || 0;
-
-/** The amount a coupon discounts: the lines less the agreement discount, fen (extras are not part of it). */
-export const couponBaseFen = (a: Pick<CheckoutAmounts, 'slotTotal' | 'agreementDisc'>): number =>
-  Math.max(0, a.slotTotal + a.agreementDisc);
-
-/** The amounts of the form, fen. */
-export interface CheckoutAmounts {
-  slotTotal: number;
-  extrasTotal: number;
-  /** 0 or negative */
-  agreementDisc: number;
-  /** 0 or negative */
-  couponDisc: number;
-}
-
-/** What is to be paid: lines, extras and both discounts, never below 0 (a coupon is no credit). */
-export const checkoutTotal = (a: CheckoutAmounts): number =>
-  Math.max(0, a.slotTotal + a.extrasTotal + a.agreementDisc + a.couponDisc);
-
-/** `orderDisc`: agreement discount plus coupon, fen. */
-export const orderDiscOf = (a: CheckoutAmounts): number => a.agreementDisc + a.couponDisc;
-
-/** The amount a coupon query asks with: lines less the agreement discount, yuan (extras are not part of it). */
-export const couponPriceYuan = (a: Pick<CheckoutAmounts, 'slotTotal' | 'agreementDisc'>): number =>
-  Number(fenToYuanText(couponBaseFen(a)));
 
 /** An extra the room offers, with the form's tick. */
 export interface ExtraChoice extends ServiceItem {
@@ -196,70 +131,22 @@ export function submitProblem(
   return null;
 }
 
-/** The form's order entity with every field the order body needs. */
-export interface OrderFacts {
-  entity: OrderRecord;
-  payType: PayType;
-  openId?: string;
-  userId: Id;
-  room: { companyId?: Id; projectId?: Id; lieuId: Id };
-  amounts: CheckoutAmounts;
-  lines: readonly OrderLine[];
-}
-
-/** The entity sent with `editMeetOrderInfo`: amounts from the form at this moment. */
+/** The entity sent with `editMeetOrderInfo`: the shared entity with the subject and parking count. */
 export function orderEntity(f: OrderFacts): OrderRecord {
-  const entity: OrderRecord = {
-    ...f.entity,
-    theme: trimmed(f.entity.theme),
-    reserveCompanyName: trimmed(f.entity.reserveCompanyName),
-    reserveUserName: trimmed(f.entity.reserveUserName),
-    payType: f.payType,
-    userId: f.userId,
-    companyId: f.room.companyId,
-    projectId: f.room.projectId,
-    lieuId: f.room.lieuId,
-    orderDisc: orderDiscOf(f.amounts),
-    payStatus: 0,
-    orderPrice: checkoutTotal(f.amounts),
-    reserveTimes: f.lines.reduce((sum, l) => sum + (l.times ?? 0), 0),
-    carNum: carNumValue(f.entity.carNum) ?? 0,
-  };
-  if (f.openId) entity.openId = f.openId;
-  else delete entity.openId;
-  return entity;
+  return { ...sharedEntity(f), theme: trimmed(f.entity.theme), carNum: carNumValue(f.entity.carNum) ?? 0 };
 }
 
 /** The form parked under `meetCacheEntity`, tied to its room and user. */
-export interface MeetCache {
-  lieuId: string;
-  userId: string;
-  entityJson: OrderRecord;
-  attendList: Attendee[];
+export interface MeetCache extends FormCache {
   serIdList: Id[];
 }
 
 /** The parked form when it belongs to this room and user; null otherwise or when unreadable. */
 export function readMeetCache(raw: unknown, lieuId: string, userId: string): MeetCache | null {
-  if (typeof raw !== 'object' || raw === null) return null;
-  const c = raw as Record<string, unknown>;
-  if (String(c.lieuId ?? '') !== lieuId || String(c.userId ?? '') !== userId || !userId) return null;
-  const entity = c.entityJson;
-  if (typeof entity !== 'object' || entity === null || Array.isArray(entity)) return null;
-  return {
-    lieuId,
-    userId,
-    entityJson: { ...(entity as OrderRecord) },
-    attendList: parseAttendees(c.attendList) ?? [],
-    serIdList: Array.isArray(c.serIdList) ? c.serIdList.filter(isId) : [],
-  };
-}
-
-/** The slot page's query for a time change: the mode and the lists that are not empty. */
-export function timesQuery(lieuId: string, currentIndex: MeetMode, lists: SlotLists): Record<string, string | number> {
-  const query: Record<string, string | number> = { isUpdate: 1, lieuId, currentIndex };
-  for (const name of MODE_LISTS) if (lists[name].length) query[name] = lists[name].join(',');
-  return query;
+  const cache = readFormCache(raw, lieuId, userId);
+  if (!cache) return null;
+  const ids = cache.raw.serIdList;
+  return { ...cache, serIdList: Array.isArray(ids) ? ids.filter(isId) : [] };
 }
 
 /** The refusal's order when the caller's own unpaid order holds the time (`data.orderId` of the reply). */
@@ -268,24 +155,4 @@ export function ownUnpaidOrderId(e: unknown): string | null {
   const data = typeof e.data === 'object' && e.data !== null ? (e.data as { data?: unknown }).data : undefined;
   const id = typeof data === 'object' && data !== null ? (data as { orderId?: unknown }).orderId : undefined;
   return isId(id) ? String(id) : null;
-}
-
-/**
- * One order key per form content: sending the same order again (its reply was lost) reuses the key,
- * so the server answers with the order it made; a changed form, or a `drop` after the order is
- * gone, gets a new key. The pay type and open id are not content: a retry may pay another way.
- */
-export function orderKeys(newKey: () => string) {
-  let last: { content: string; key: string } | null = null;
-  return {
-    keyFor(body: { entityJson: OrderRecord } & Record<string, unknown>): string {
-      const { payType: _payType, openId: _openId, ...entity } = body.entityJson;
-      const content = JSON.stringify({ ...body, entityJson: entity });
-      if (last?.content !== content) last = { content, key: newKey() };
-      return last.key;
-    },
-    drop() {
-      last = null;
-    },
-  };
 }

@@ -1,6 +1,8 @@
 // The meeting-room time page's query and the order-form query it leaves with.
 import { MODE_LISTS, parseKeyList, parseMode, type MeetMode, type SlotLists } from '@/features/booking/slots';
 
+export { appointmentQuery, type AppointmentQuery } from '@/features/booking/timesQuery';
+
 /** What the time page reads from its query. */
 export interface MeetTimesQuery {
   lieuId: string;
@@ -25,23 +27,4 @@ export function parseMeetTimesQuery(raw: Record<string, string | undefined>): Me
       selectHourList: parseKeyList(raw.selectHourList, 'selectHourList'),
     },
   };
-}
-
-/** Query of the order form: the mode, the room and the mode's list only. */
-export type AppointmentQuery = { currentIndex: number; lieuId: string } & Partial<Record<keyof SlotLists, string>>;
-
-/**
- * The order form's query for a mode and the lists; null when the mode's list is empty, unless
- * `allowEmpty` (the way back in update mode, which must never strand the user here).
- */
-export function appointmentQuery(
-  mode: number,
-  lists: SlotLists,
-  lieuId: string,
-  allowEmpty = false,
-): AppointmentQuery | null {
-  const name = MODE_LISTS[mode] ?? MODE_LISTS[0];
-  const keys = lists[name];
-  if (!keys.length && !allowEmpty) return null;
-  return keys.length ? { currentIndex: mode, lieuId, [name]: keys.join(',') } : { currentIndex: mode, lieuId };
 }

@@ -115,3 +115,7 @@ export const orderAmountText = (fen: unknown): string => `${fenToYuanShort(fenOf
 /** Whether a list that has loaded `held` rows after a page of `pageLength` has more to ask for. */
 export const hasMorePages = (held: number, pageLength: number, total: number, pageSize: number): boolean =>
   pageLength >= pageSize && held < total;
+
+/** A list card offers "取消" only on the viewer's own unpaid order: a manager's view lists others' too. */
+export const canCancelRow = (row: { payStatus?: unknown; userId?: unknown }, viewerId: string): boolean =>
+  row.payStatus === 0 && viewerId !== '' && String(row.userId ?? '') === viewerId;

@@ -1,7 +1,7 @@
-// Texts and flags of the meeting-room order detail, rebuilt from the stored order on every show.
+// Texts and flags of the booking order details: line times, discount rows, amounts and who may act.
 import type { OpLine, OrderRecord } from '@/api/lieuLeass';
-import { getDayStr, halfHourText } from '@/features/booking/slots';
 import { fenOf, fenToYuanShort, fenToYuanText, yuanToFen } from '@/utils/money';
+import { getDayStr, halfHourText } from './slots';
 
 /** The numbers of a stored `opTimeArr`; none for a missing or empty value. */
 function numbersOf(opTimeArr: unknown): number[] {

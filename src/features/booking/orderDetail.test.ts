@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canInvite, canSettle, detailLines, discountRows, lineTimeStr } from './meetOrderDetail';
+import { canInvite, canSettle, detailLines, discountRows, lineTimeStr } from './orderDetail';
 
 describe('time text of a stored line', () => {
   it.each([
