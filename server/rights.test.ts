@@ -3,9 +3,9 @@ import { profileOf } from './lib/profiles';
 import { carparkOf } from './routes/carpark';
 import { STAT_PATHS } from './routes/cockpit';
 import { contentOf } from './routes/home';
-import { invoicesOf } from './seed/invoice';
-import { monthCardsOf } from './routes/monthCard';
 import { ordersProject } from './routes/lieuOrders';
+import { monthCardsOf } from './routes/monthCard';
+import { invoicesOf } from './seed/invoice';
 import { call, postPaths, world } from './testKit';
 
 // A second signed-in user (102) aims every write of the stand-in at the demo user's (101) records.

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
-import { checkCarNum } from '../../src/utils/checks';
 import { parkMoment } from '../../src/features/booking/slots/parkClock';
 import { getPayMoney, monthsBetween, readTiers } from '../../src/features/parking/monthCard/cardMoney';
+import { checkCarNum } from '../../src/utils/checks';
 import { expired, oxetUserOf } from '../auth';
 import { bodyOf, idOf, isSet, recordOf, text, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';

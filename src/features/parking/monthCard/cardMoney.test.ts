@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { calcDate, getPayMoney, monthsBetween, readMonths, readTiers, validItem } from './cardMoney';
 import { renewStart } from './cardDays';
+import { calcDate, getPayMoney, monthsBetween, readMonths, readTiers, validItem } from './cardMoney';
 
 const TIERS = readTiers([
   { buyMonth: 6, discount: 9 },

@@ -3,8 +3,8 @@
 import { computed, reactive, ref } from 'vue';
 import { showToast } from '@/platform/ui';
 import { buyCarCard, type BuyCarCardBody, type CardBuyerForm, type OfferedCard } from '@/api/carparkApi';
-import { storedUserId } from '@/app/storedValues';
 import { appUrl } from '@/app/navigation';
+import { storedUserId } from '@/app/storedValues';
 import { PAY_TYPE_FREE } from '@/features/payment';
 import { util } from '@/utils';
 import { sendParkingOrder } from '../pay';
@@ -130,7 +130,13 @@ export function useCardOrder(kind: 'purchase' | 'renew') {
     if (!picked) loading.value = false;
   }
 
+  /** The popup's overlay or back key closed it. */
+  const closePay = () => {
+    orderPayShow.value = false;
+  };
+
   return {
+    closePay,
     card,
     form,
     monthsInput,
