@@ -16,6 +16,13 @@ export function parkTiles(list: unknown): ParkTile[] {
     .filter((p): p is CarparkListItem => typeof p === 'object' && p !== null && 'carparkId' in p)
     .map((p) => {
       const name = String(p.carparkName ?? '');
-      return { ...p, carparkName: name, label: name.slice(0, Math.max(0, name.length - 3)), value: p.carparkId, text: name, choosed: false };
+      return {
+        ...p,
+        carparkName: name,
+        label: name.slice(0, Math.max(0, name.length - 3)),
+        value: p.carparkId,
+        text: name,
+        choosed: false,
+      };
     });
 }

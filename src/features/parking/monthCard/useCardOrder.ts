@@ -15,7 +15,12 @@ export const RESULT_ROUTE = 'oxetPages/park/monthCard/apply/cardSuccess';
 /** The result page of an order. */
 export const resultUrl = (costId: unknown) => appUrl(RESULT_ROUTE, { type: 0, orderId: String(costId ?? '') });
 
-export type CardFormFields = Partial<CardBuyerForm> & { carNo: string; tname: string; loginId: string; beginDate: string };
+export type CardFormFields = Partial<CardBuyerForm> & {
+  carNo: string;
+  tname: string;
+  loginId: string;
+  beginDate: string;
+};
 
 export function useCardOrder(kind: 'purchase' | 'renew') {
   const card = ref<OfferedCard | null>(null);
@@ -31,7 +36,9 @@ export function useCardOrder(kind: 'purchase' | 'renew') {
   const tiers = computed(() => readTiers(card.value?.cardDiscountList));
   const windows = computed(() => readWindows(card.value?.timeList).map(validItem));
   const months = computed(() => readMonths(monthsInput.value)?.months ?? null);
-  const money = computed(() => (months.value === null ? null : getPayMoney(card.value?.payMoney, tiers.value, months.value)));
+  const money = computed(() =>
+    months.value === null ? null : getPayMoney(card.value?.payMoney, tiers.value, months.value),
+  );
   const endDate = computed(() => (months.value === null ? '' : calcDate(form.beginDate, months.value)));
 
   /** The box's value on a change: above 240 it is told and set to 240. */
@@ -50,11 +57,11 @@ export function useCardOrder(kind: 'purchase' | 'renew') {
   /** The first check that fails, told; true when the form may be sent. */
   function checked(): boolean {
     const plate = form.carNo.trim();
-    if (!plate) return tell('请输入车牌号'), false;
-    if (!util.checkCarNum(plate)) return tell('请正确填写车牌'), false;
-    if (!form.tname.trim()) return tell('请输入车主姓名'), false;
-    if (!String(form.loginId ?? '').trim()) return tell('请输入车主手机'), false;
-    if (months.value === null || !money.value || !endDate.value) return tell('请选择购买时长'), false;
+    if (!plate) return (tell('请输入车牌号'), false);
+    if (!util.checkCarNum(plate)) return (tell('请正确填写车牌'), false);
+    if (!form.tname.trim()) return (tell('请输入车主姓名'), false);
+    if (!String(form.loginId ?? '').trim()) return (tell('请输入车主手机'), false);
+    if (months.value === null || !money.value || !endDate.value) return (tell('请选择购买时长'), false);
     return true;
   }
 
