@@ -1,12 +1,11 @@
-import { Hono, type Context } from 'hono';
+import type { Hono } from 'hono';
 import { checkEmail } from '../../src/utils/checks';
-import { expired, oxetUserOf } from '../auth';
-import { bodyOf, idOf, text, type Body } from '../lib/body';
+import { idOf, text, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
-import { projectOf } from '../lib/project';
+import { projectRoutes, type ProjectCaller } from '../lib/projectRoutes';
 import { mayAct } from '../lib/rights';
 import { invoicedCostIds, invoicesOf } from '../seed/invoice';
-import type { InvoiceProjectState, SeedProject, StandInState, StoredInvoiceHeader } from '../state';
+import type { InvoiceProjectState, StandInState, StoredInvoiceHeader } from '../state';
 import { carparkOf } from './carpark';
 
 // Parking e-invoices of the main platform: the user's headers, the invoice over chosen payments and
@@ -16,13 +15,7 @@ import { carparkOf } from './carpark';
 const NOT_YOURS = '无权访问该用户的信息';
 const HEADER_FIELDS = ['registerAddress', 'registerPhone', 'depositBank', 'bankAccount'] as const;
 
-interface Caller {
-  userId: number;
-  project: SeedProject;
-  area: InvoiceProjectState;
-  body: Body;
-  now: number;
-}
+type Caller = ProjectCaller<InvoiceProjectState>;
 
 /** The header fields of a body, or the text that tells what is wrong. */
 function headerOf(body: Body): Omit<StoredInvoiceHeader, 'headerId' | 'userId' | 'isHeaderDefault'> | string {
@@ -50,15 +43,7 @@ function headerOf(body: Body): Omit<StoredInvoiceHeader, 'headerId' | 'userId' |
 const isDefault = (v: unknown) => v === true || Number(v) === 1;
 
 export function mountInvoices(app: Hono, state: StandInState): void {
-  const p = new Hono();
-  const route = (path: string, handler: (c: Context, caller: Caller) => Response | Promise<Response>) =>
-    p.post(path, async (c) => {
-      const project = projectOf(state, c);
-      if (!project) return c.json(fail('项目不存在'), 404);
-      const userId = oxetUserOf(state, c);
-      if (userId === null) return c.json(expired());
-      return handler(c, { userId, project, area: invoicesOf(state, project), body: await bodyOf(c), now: state.now() });
-    });
+  const { route, mount } = projectRoutes(state, invoicesOf);
   const own = (caller: Caller, field: unknown) => mayAct(state, caller.userId, idOf(field), 'change');
   const headerRow = (h: StoredInvoiceHeader) => {
     const { userId, ...row } = h;
@@ -203,5 +188,5 @@ export function mountInvoices(app: Hono, state: StandInState): void {
     return c.json(ok(rows));
   });
 
-  app.route('/p/:key', p);
+  mount(app);
 }

@@ -1,12 +1,12 @@
-import { Hono, type Context } from 'hono';
+import type { Hono } from 'hono';
 import { parkMoment } from '../../src/features/booking/slots/parkClock';
 import { getPayMoney, monthsBetween, readTiers } from '../../src/features/parking/monthCard/cardMoney';
 import { checkCarNum } from '../../src/utils/checks';
-import { expired, oxetUserOf } from '../auth';
-import { bodyOf, idOf, isSet, recordOf, text, type Body } from '../lib/body';
+import { idOf, isSet, recordOf, text } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { profileOf } from '../lib/profiles';
-import { originOf, perProject, projectOf } from '../lib/project';
+import { originOf, perProject } from '../lib/project';
+import { projectRoutes, type ProjectCaller } from '../lib/projectRoutes';
 import { mayAct } from '../lib/rights';
 import { parkDayOf } from '../lib/time';
 import { endOfParkDay, seedMonthCards, startOfParkDay } from '../seed/monthCard';
@@ -41,25 +41,10 @@ function waits(area: MonthCardProjectState, key: string): boolean {
   return true;
 }
 
-interface Caller {
-  userId: number;
-  project: SeedProject;
-  area: MonthCardProjectState;
-  body: Body;
-  now: number;
-}
+type Caller = ProjectCaller<MonthCardProjectState>;
 
 export function mountMonthCards(app: Hono, state: StandInState): void {
-  const p = new Hono();
-  const route = (path: string, handler: (c: Context, caller: Caller) => Response | Promise<Response>) =>
-    p.post(path, async (c) => {
-      const project = projectOf(state, c);
-      if (!project) return c.json(fail('项目不存在'), 404);
-      const userId = oxetUserOf(state, c);
-      if (userId === null) return c.json(expired());
-      const area = monthCardsOf(state, project);
-      return handler(c, { userId, project, area, body: await bodyOf(c), now: state.now() });
-    });
+  const { route, mount } = projectRoutes(state, monthCardsOf);
   const parkName = (project: SeedProject, carparkId: number) =>
     carparkOf(state, project).carparks.find((k) => k.carparkId === carparkId)?.carparkName ?? '';
   const offerOf = (area: MonthCardProjectState, carparkId: unknown) =>
@@ -229,5 +214,5 @@ export function mountMonthCards(app: Hono, state: StandInState): void {
     return c.json(ok(order.paid ? null : { payStatus: 0, msg: '订单未支付' }));
   });
 
-  app.route('/p/:key', p);
+  mount(app);
 }

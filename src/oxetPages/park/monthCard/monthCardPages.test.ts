@@ -62,13 +62,14 @@ describe('month card list', () => {
 
 describe('month card result', () => {
   const failure = new ApiFailure({ kind: 'refused', shown: false, data: { msg: '订单不存在' } });
-  it.each([
+  const cases: { name: string; answer: () => Promise<unknown>; text: string; toast?: string }[] = [
     { name: 'null', answer: () => Promise.resolve(null), text: '下单成功' },
     { name: '0', answer: () => Promise.resolve(0), text: '下单成功' },
     { name: 'true', answer: () => Promise.resolve(true), text: '下单失败' },
     { name: 'an object', answer: () => Promise.resolve({ payStatus: 0 }), text: '下单失败' },
     { name: 'a failure', answer: () => Promise.reject(failure), text: '下单失败', toast: '订单不存在' },
-  ])('shows $text for $name, waiting neutrally until the answer', async ({ answer, text, toast }) => {
+  ];
+  it.each(cases)('shows $text for $name, waiting neutrally until the answer', async ({ answer, text, toast }) => {
     let settle: () => void = () => undefined;
     const gate = new Promise<void>((r) => (settle = r));
     vi.spyOn(carparkApi, 'isPayByCostId').mockImplementation(() => gate.then(answer));
