@@ -9,8 +9,10 @@ import { mountCockpit } from './routes/cockpit';
 import { mountStaticFiles } from './routes/files';
 import { mountGateway, paymentGateway } from './routes/gateway';
 import { mountHome } from './routes/home';
+import { mountInvoices } from './routes/invoice';
 import { mountLieuLeass } from './routes/lieuLeass';
 import { mountLieuOrders } from './routes/lieuOrders';
+import { mountMonthCards } from './routes/monthCard';
 import { mountPlay } from './routes/play';
 import { mountProjectUser } from './routes/projectUser';
 import { mountQoru } from './routes/qoru';
@@ -100,6 +102,8 @@ export function createStandIn({
   mountCockpit(app, state);
   // the car park's own coupons come before the scanner's printed-code ones (both answer getValidCarCoupon)
   mountCarpark(app, state);
+  mountMonthCards(app, state);
+  mountInvoices(app, state);
   mountScan(app, state);
   mountAppUpdate(app, state);
   mountStaticFiles(app, state);

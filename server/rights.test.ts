@@ -4,6 +4,8 @@ import { carparkOf } from './routes/carpark';
 import { STAT_PATHS } from './routes/cockpit';
 import { contentOf } from './routes/home';
 import { ordersProject } from './routes/lieuOrders';
+import { monthCardsOf } from './routes/monthCard';
+import { invoicesOf } from './seed/invoice';
 import { call, postPaths, world } from './testKit';
 
 // A second signed-in user (102) aims every write of the stand-in at the demo user's (101) records.
@@ -40,7 +42,45 @@ interface WriteCase {
   kept: (w: World) => unknown;
 }
 
+const invoices = (w: World) => invoicesOf(w.state, project49(w));
+const HEADER_101 = 6701;
+
 const WRITES: WriteCase[] = [
+  {
+    name: 'buying a month card as 101',
+    path: `${P}/carpark/3_0/card/buyCarCard`,
+    body: () => ({
+      opUserId: 101,
+      payerId: 101,
+      tname: '林晓岚',
+      payMethod: 'umsalipayH5',
+      car: { carNo: '沪A12345', beginDate: '2030-01-01', endDate: '2030-01-31', cardId: 6601, carparkId: CARPARK_A },
+      card: { carNo: '沪A12345', beginDate: '2030-01-01', endDate: '2030-01-31', cardId: 6601, carparkId: CARPARK_A },
+    }),
+    msg: '无权访问该用户的信息',
+    kept: (w) => monthCardsOf(w.state, project49(w)).cards,
+  },
+  ...(['addMyInvoiceHeader', 'updateMyInvoiceHeader', 'deleteMyInvoiceHeader'] as const).map((name) => ({
+    name: `${name} for 101`,
+    path: `${P}/invoice/1_0/${name}`,
+    body: () => ({
+      openId: 101,
+      headerId: HEADER_101,
+      headerType: 2,
+      headerName: '改名',
+      userEmail: 'x@mail.com',
+      isHeaderDefault: 1,
+    }),
+    msg: '无权访问该用户的信息',
+    kept: (w: World) => invoices(w).headers,
+  })),
+  {
+    name: 'invoicing 101’s payments',
+    path: `${P}/invoice/1_0/h5/parkingInvoice`,
+    body: () => ({ openId: 101, headerId: HEADER_101, costIds: ['6501'], sovalKey: 49 }),
+    msg: '无权访问该用户的信息',
+    kept: (w) => invoices(w).invoices,
+  },
   {
     name: 'signing 101 up for an activity',
     path: `${P}/public/2_0/service/applicationActivityUser`,
@@ -283,6 +323,13 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/carpark/5_0/carCoupon/getCarCouponByUserId`,
   `${P}/carpark/3_0/cost/getMyCostListByInWechant`,
   `${P}/carpark/3_0/cost/getMyCostInfoInWechant`,
+  `${P}/carpark/6_0/lfCar/getCarCardByCarNo`,
+  `${P}/carpark/6_0/lfCar/getCheapCarCardInCarpark`,
+  `${P}/carpark/3_0/cost/isPayByCostId`, // only the caller's own order
+  `${P}/invoice/1_0/getMyInvoiceHeader`,
+  `${P}/invoice/1_0/h5/getMyParkingInvoiceBillList`,
+  `${P}/invoice/1_0/h5/getMyParkingInvoiceBillDetail`, // only the caller's own invoice
+  `${P}/invoice/1_0/h5/getMyParkingInvoiceCostDetail`, // only the caller's own invoice
   '/fixed/qoapi/pmsParkingPayCommon/details/:orderNo',
   '/gateway/h5pay/:payNo/pay',
   '/gateway/h5pay/:payNo/cancel',

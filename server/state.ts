@@ -244,6 +244,78 @@ export interface CarparkProjectState {
   nextId: number;
 }
 
+/** A month card on sale in a car park. */
+export interface CardOffer {
+  cardId: number;
+  carparkId: number;
+  cardName: string;
+  /** Fen for one month. */
+  monthFen: number;
+  /** Daily windows "hh:mm-hh:mm". */
+  timeList: string[];
+  /** Least months and price factor in tenths. */
+  tiers: { buyMonth: number; discount: number }[];
+}
+
+/** A plate's month card in a car park. */
+export interface PlateCard {
+  carNo: string;
+  carparkId: number;
+  cardId: number;
+  cardName: string;
+  beginTime: number;
+  /** Last moment of validity. */
+  endTime: number;
+  renewable: boolean;
+}
+
+/** A month-card order waiting for its payment. */
+export interface CardOrder {
+  costId: number;
+  userId: number;
+  paid: boolean;
+}
+
+export interface MonthCardProjectState {
+  offers: CardOffer[];
+  cards: PlateCard[];
+  orders: CardOrder[];
+  /** Questions already asked once ("path|plate|car park"): the first ask of each is answered `isWait` 1. */
+  asked: Set<string>;
+}
+
+/** An invoice header of a user. */
+export interface StoredInvoiceHeader {
+  headerId: number;
+  userId: number;
+  headerType: number;
+  headerName: string;
+  unifyCreditCode: string;
+  registerAddress: string;
+  registerPhone: string;
+  depositBank: string;
+  bankAccount: string;
+  userEmail: string;
+  isHeaderDefault: number;
+}
+
+/** An issued parking e-invoice. */
+export interface IssuedInvoice {
+  invoiceId: number;
+  userId: number;
+  invoiceSerialNum: string;
+  invoiceDate: number;
+  orderFen: number;
+  header: Omit<StoredInvoiceHeader, 'headerId' | 'userId' | 'isHeaderDefault'>;
+  costIds: number[];
+}
+
+export interface InvoiceProjectState {
+  headers: StoredInvoiceHeader[];
+  invoices: IssuedInvoice[];
+  nextId: number;
+}
+
 /** How the stand-in behaves where a real server's own rule is not known. */
 export interface StandInSettings {
   /** How long a sign-in token stays valid, in milliseconds. */
@@ -288,6 +360,10 @@ export interface StandInState {
   appUpdate: AppUpdateState;
   /** Main-platform parking per project id, seeded when a project is first asked for. */
   carpark: Map<number, CarparkProjectState>;
+  /** Month cards and their offers per project id. */
+  monthCards: Map<number, MonthCardProjectState>;
+  /** Parking invoice headers and issued invoices per project id. */
+  invoices: Map<number, InvoiceProjectState>;
 }
 
 /** An empty central host. */
@@ -324,4 +400,6 @@ export const emptyState = (): StandInState => ({
   scan: emptyScan(),
   appUpdate: emptyAppUpdate(),
   carpark: new Map(),
+  monthCards: new Map(),
+  invoices: new Map(),
 });

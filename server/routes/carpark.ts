@@ -7,6 +7,7 @@ import { qoFail, qoOk } from '../lib/qoReply';
 import { mayAct } from '../lib/rights';
 import { stamp } from '../lib/time';
 import { seedCarpark } from '../seed/carpark';
+import { invoicedCostIds } from '../seed/invoice';
 import type { CarparkProjectState, CarStay, SeedCarpark, SeedProject, StandInState, UserCarCoupon } from '../state';
 import { createPayment, paymentReplyFields } from './gateway';
 import { QO_BASE } from './qoru';
@@ -399,8 +400,11 @@ export function mountCarpark(app: Hono, state: StandInState): void {
     const from = Number(body.startTime) || 0;
     // the end day counts whole
     const to = Number(body.endTime) ? Number(body.endTime) + 24 * 60 * MIN : Infinity;
+    // type 1: only the payments that no invoice covers yet
+    const invoiced = Number(body.type) === 1 ? invoicedCostIds(state, caller.project) : null;
     const rows = area.costs
       .filter((r) => r.userId === userId && (!carNo || r.carNo.includes(carNo)) && r.payDate >= from && r.payDate < to)
+      .filter((r) => !invoiced?.has(r.costId))
       .map((r) => ({
         costId: r.costId,
         billType: r.billType,

@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context, Hono } from 'hono';
 import { homePicture } from '../pictures/home';
+import { cardPicture } from '../pictures/monthCard';
 import { parkingPicture } from '../pictures/parking';
 import { playPicture } from '../pictures/play';
 import { spacePicture } from '../pictures/spaces';
@@ -40,11 +41,20 @@ export function mountStaticFiles(app: Hono, state: StandInState): void {
   // the parking pages' pictures are drawn; the other stock pictures are files
   for (const host of ['/oss/static', '/files/:key/static']) {
     app.get(`${host}/:folder{parking|pay}/:file`, async (c, next) => {
-      const picture = parkingPicture(c.req.param('file'));
+      const file = c.req.param('file');
+      const picture = parkingPicture(file) ?? cardPicture(file);
       if (picture === null) return next();
       return sendSvg(c, picture);
     });
   }
+  // the month-card and invoice pages' pictures
+  for (const host of ['/oss/static', '/files/:key/static'])
+    for (const folder of ['parking/invoice', 'parking/map', 'icon'])
+      app.get(`${host}/${folder}/:file`, async (c, next) => {
+        const picture = cardPicture(c.req.param('file'));
+        if (picture === null) return next();
+        return sendSvg(c, picture);
+      });
   app.get('/oss/static/*', fromPublic(/^\/oss\/static\//));
   app.get('/files/:key/static/*', fromPublic(/^\/files\/[^/]+\/static\//));
 

@@ -25,3 +25,14 @@ export function decodeJsonQuery<T extends object>(
 /** `decodeJsonQuery` with a type guard: the record when it is JSON of an object the guard takes. */
 export const readJsonQuery = <T extends object>(text: unknown, isValid: (value: unknown) => value is T): T | null =>
   decodeJsonQuery<T>(text, isValid);
+
+/** The list of a query text when it is JSON of an array; [] otherwise (missing, not JSON, not a list). */
+export function decodeJsonListQuery(text: unknown): unknown[] {
+  if (typeof text !== 'string' || !text.trim()) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}

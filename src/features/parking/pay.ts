@@ -18,19 +18,22 @@ export const totalAmountFen = (value: unknown): number => {
 
 /**
  * Sends the order with the pay fields of `payType` (99: a free order) under the masked "支付中", then
- * opens the result page (free) or hands the reply to the pay hand-off with `orderUrl` as its end.
+ * opens the result page (free) or hands the reply to the pay hand-off with `orderUrl` as its end
+ * (a function of the reply where the page's address names the order). A free order is sent with
+ * `freeMethod`.
  */
 export async function sendParkingOrder(
   payType: number,
   send: (base: CarparkPayBase) => Promise<CarparkPayOrder | undefined>,
-  orderUrl: string,
+  orderUrl: string | ((reply: CarparkPayOrder) => string),
+  freeMethod = 'umsweixin',
 ): Promise<OrderOutcome> {
   const store = useStore();
   const openId = getSyncOpenId(payType);
   if (payType === PAY_TYPE_WECHAT && !openId) return 'notSent';
   const base: CarparkPayBase = {
     ...(openId ? { openId } : {}),
-    payMethod: payType === PAY_TYPE_FREE ? 'umsweixin' : String(getPayMethodByType(payType)),
+    payMethod: payType === PAY_TYPE_FREE ? freeMethod : String(getPayMethodByType(payType)),
     sceneType: store.sceneType,
     merAppName: store.merAppName,
     merAppId: store.merAppId,
@@ -55,7 +58,7 @@ export async function sendParkingOrder(
       ...(openId ? { openId } : {}),
       userId: storedUserId(),
     },
-    orderUrl,
+    typeof orderUrl === 'string' ? orderUrl : orderUrl(reply),
     store.sceneType,
   );
   return 'handed';
