@@ -15,6 +15,7 @@ import { mountPlay } from './routes/play';
 import { mountProjectUser } from './routes/projectUser';
 import { mountQoru } from './routes/qoru';
 import { mountScan } from './routes/scan';
+import { mountShop } from './routes/shop';
 import { mountTabs } from './routes/tabs';
 import { createState } from './seed';
 import type { SeedName, StandInSettings, StandInState } from './state';
@@ -101,6 +102,7 @@ export function createStandIn({
   // the car park's own coupons come before the scanner's printed-code ones (both answer getValidCarCoupon)
   mountCarpark(app, state);
   mountScan(app, state);
+  mountShop(app, state);
   mountAppUpdate(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);

@@ -7,6 +7,7 @@ import type { HomeProjectContent, SeedRedLink } from './seed/home';
 import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedPlay } from './seed/play';
 import { emptyScan, type ScanState } from './seed/scan';
+import type { ShopProjectState } from './seed/shop';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
 import type { SeedSettings } from './seed/tabs';
 import { emptyUsers, type UserDirectory } from './seed/users';
@@ -288,6 +289,8 @@ export interface StandInState {
   appUpdate: AppUpdateState;
   /** Main-platform parking per project id, seeded when a project is first asked for. */
   carpark: Map<number, CarparkProjectState>;
+  /** Each project's shopping street: catalogue, carts, shop coupons, reviews and shop orders. */
+  shop: Map<number, ShopProjectState>;
 }
 
 /** An empty central host. */
@@ -324,4 +327,5 @@ export const emptyState = (): StandInState => ({
   scan: emptyScan(),
   appUpdate: emptyAppUpdate(),
   carpark: new Map(),
+  shop: new Map(),
 });
