@@ -142,6 +142,34 @@ const PATTERNS: [RegExp, (shop: ShopProjectState, m: RegExpExecArray) => string 
   [/^review-(\d+)-(\d+)\.svg$/, (_s, m) => reviewPicture(Number(m[1]), Number(m[2]))],
 ];
 
+const STOCK: Record<string, () => string> = {
+  // goods without a picture of their own
+  'pic_shitang_default.png': () =>
+    svg(
+      240,
+      240,
+      rect(0, 0, 240, 240, '#f2f3f5') + ellipse(120, 130, 80, 56, WHITE) + ellipse(120, 122, 50, 30, '#dcdfe6'),
+    ),
+  // a reviewer without a picture
+  'pic_shitang_toux_default.png': () =>
+    svg(
+      120,
+      120,
+      circle(60, 60, 60, '#e4e7ed') + circle(60, 48, 20, WHITE) + path('M24 104 a36 30 0 0 1 72 0z', WHITE),
+    ),
+  'ic_time.png': () =>
+    svg(
+      48,
+      48,
+      circle(24, 24, 20, 'none', { stroke: '#999999', 'stroke-width': 4 }) +
+        line(24, 24, 24, 12, '#999999', 4) +
+        line(24, 24, 33, 28, '#999999', 4),
+    ),
+};
+
+/** A stock picture of the shop's pages that the file host draws; null for any other name. */
+export const shopStockPicture = (file: string): string | null => STOCK[file]?.() ?? null;
+
 /** The drawn picture of a file of the street's folder; null for a name that is none. */
 export function shopPicture(file: string, shop: ShopProjectState): string | null {
   for (const [pattern, draw] of PATTERNS) {

@@ -7,7 +7,7 @@ import { fenToYuan, yuanToFen } from '../lib/money';
 import { profileOf } from '../lib/profiles';
 import { originOf, perProject, projectOf } from '../lib/project';
 import { dayOf, stamp } from '../lib/time';
-import { shopPicture } from '../pictures/shop';
+import { shopPicture, shopStockPicture } from '../pictures/shop';
 import {
   cartKey,
   seedShop,
@@ -676,6 +676,15 @@ export function mountShop(app: Hono, state: StandInState): void {
       'Content-Security-Policy': "default-src 'none'",
     });
   });
+  // the shop pages' stock pictures (default goods and reviewer pictures, the clock) are drawn
+  for (const folder of ['/oss/static', '/files/:key/static'].flatMap((h) => [
+    `${h}/soval/canteen`,
+    `${h}/soval/canteen/img`,
+  ]))
+    app.get(`${folder}/:file`, async (c, next) => {
+      const picture = shopStockPicture(c.req.param('file'));
+      return picture === null ? next() : c.body(picture, 200, SVG_HEADERS);
+    });
   app.get('/files/:key/shop/:file', (c) => {
     const project = fileProject(c);
     const picture = project ? shopPicture(c.req.param('file'), shopProject(state, project)) : null;
