@@ -4,7 +4,9 @@ import { useShopCartStore } from '@/store/shopCart';
 import { bookingPhone, type BookingPhone, sentTo, stubPage, toastText } from '@/features/booking/bookingTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { shopProject } from '../../../server/routes/shop';
+import CommentAdd from './detail/commentAdd.vue';
 import GoodsSearch from './detail/goodsSearch.vue';
+import MyCoupon from './detail/myCoupon.vue';
 import OrderDetail from './detail/orderDetail.vue';
 import OrderFood from './detail/orderFood.vue';
 import OrderList from './detail/orderList.vue';
@@ -27,7 +29,8 @@ const PAGES = {
   [DETAIL]: OrderDetail,
   [LIST]: OrderList,
   'mainPages/shop/detail/brandSearch': stubPage('brandSearch'),
-  'mainPages/shop/detail/commentAdd': stubPage('commentAdd'),
+  'mainPages/shop/detail/commentAdd': CommentAdd,
+  'mainPages/shop/detail/myCoupon': MyCoupon,
   'pages/sovalConfig/pay/h5pay': stubPage('h5pay'),
 };
 const BRAISED = 41001;
@@ -54,11 +57,14 @@ async function open(route: string, query: Record<string, string | number> = {}) 
   await navigateTo({ url: pageUrl(route, query) });
   await until(() => rt?.top().route === route, 'the page');
 }
-async function until(check: () => boolean, what: string) {
-  await vi.waitFor(async () => {
-    await rt?.flush();
-    if (!check()) throw new Error(`waiting for ${what}`);
-  });
+async function until(check: () => boolean, what: string, timeout = 1000) {
+  await vi.waitFor(
+    async () => {
+      await rt?.flush();
+      if (!check()) throw new Error(`waiting for ${what}`);
+    },
+    { timeout },
+  );
 }
 const shown = () => rt!.wrapper.get(`[data-route="${rt!.top().route}"]`);
 const row = (goodsId: number) => shown().find(`.goods-row[data-goods="${goodsId}"]`);
@@ -227,5 +233,58 @@ describe('shop orders', () => {
     await open(DETAIL, { orderId: 930001 });
     await until(() => shown().find('.shop-detail__review').exists(), 'the completed order');
     expect(shown().find('.shop-detail__coupon').exists()).toBe(false);
+  });
+});
+
+describe('reviews and the wallet', () => {
+  it('reviews a completed order; back on the detail it shows "已评价"', async () => {
+    await open(DETAIL, { orderId: 930001 });
+    await until(() => shown().find('.shop-detail__review').exists(), 'the completed order');
+    await shown().get('.shop-detail__review').trigger('click');
+    await until(() => rt?.top().route === 'mainPages/shop/detail/commentAdd', 'the form');
+    await shown().get('.comment-add__publish').trigger('click');
+    await rt?.flush();
+    expect(toastText()).toBe('请填写评论内容！');
+    expect(sentTo(phone.sent, '/comment/saveComment')).toHaveLength(0);
+    await shown().get('textarea').setValue('卤肉饭很香');
+    await shown().get('.comment-add__publish').trigger('click');
+    await until(() => sentTo(phone.sent, '/comment/saveComment').length === 1, 'the review');
+    expect(sentTo(phone.sent, '/comment/saveComment')[0]?.body).toMatchObject({
+      orderId: '930001',
+      brandId: '3101',
+      star: 0,
+      imgList: [],
+      userId: 101,
+      tname: '林晓岚',
+    });
+    await until(
+      () => rt?.top().route === DETAIL && shown().find('.shop-detail__done').exists(),
+      'the reviewed order',
+      3000,
+    );
+    expect(shown().get('.shop-detail__done').text()).toBe('已评价');
+  });
+
+  it('lists an order in progress with its pickup code in place of the arrival time', async () => {
+    const o = street().orders.find((x) => x.orderId === 930001)!;
+    Object.assign(o, { orderStatus: 1, fetchCode: '246810' });
+    await open(LIST);
+    await until(() => shown().find('.shop-order-card__code').exists(), 'the order in progress');
+    expect(shown().get('.shop-order-card__code').text()).toBe('提货码246810');
+  });
+
+  it('writes the wallet’s dates with two-digit years; no coupons show the empty view', async () => {
+    street().couponKinds.find((k) => k.couponId === 8104)!.validTime = '2099-12-31';
+    await open('mainPages/shop/detail/myCoupon');
+    await until(() => shown().find('.wallet-card').exists(), 'the coupons');
+    expect(shown().get('.wallet-card__date').text()).toBe('截止99-12-31有效');
+    expect(shown().get('.wallet-card__title').text()).toBe('川味面馆 面馆满减券');
+    street().held.splice(0);
+    await open('mainPages/shop/detail/myCoupon');
+    await until(() => sentTo(phone.sent, '/coupon/getUseCouponList').length === 2, 'the second ask');
+    await until(
+      () => shown().find('.wallet-card').exists() === false && shown().text().includes('暂无优惠券'),
+      'the empty view',
+    );
   });
 });
