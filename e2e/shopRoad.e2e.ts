@@ -46,8 +46,17 @@ async function confirmOrder(page: Page) {
   await shown(page).locator('.save-order__confirm').click();
 }
 
+/** Alipay in the open pay popup, paid on the web pay page; back on the order detail. */
+async function payOnTheWeb(page: Page) {
+  await page.locator('.order-pay-sel-row:visible', { hasText: '支付宝' }).click();
+  await page.locator('.order-pay-sel-pay:visible').click();
+  await onRoute(page, 'pages/sovalConfig/pay/h5pay');
+  await page.frameLocator('iframe.web-view').locator('button.pay').click();
+  await onRoute(page, DETAIL);
+}
+
 describe('the shopping street', () => {
-  test('商街 → 美食 → a shop → coupons → goods here and in the search → checkout with coupon and points → web pay → in progress, listed', async ({
+  test('商街 → 美食 → a shop → coupons → goods here and in the search → checkout with coupon and points → web pay → in progress with its pickup code', async ({
     phone: { page, url },
   }) => {
     await signIn(page, url, PROJECT);
@@ -86,12 +95,7 @@ describe('the shopping street', () => {
     await expect
       .poll(() => page.locator('.order-pay-sel-amount:visible').textContent(), { timeout: 10_000 })
       .toBe(`￥${due}`);
-    await page.locator('.order-pay-sel-row:visible', { hasText: '支付宝' }).click();
-    await page.locator('.order-pay-sel-pay:visible').click();
-    await onRoute(page, 'pages/sovalConfig/pay/h5pay');
-    await page.frameLocator('iframe.web-view').locator('button.pay').click();
-
-    await onRoute(page, DETAIL);
+    await payOnTheWeb(page);
     await expect
       .poll(() => shown(page).locator('.shop-detail__state').textContent(), { timeout: 10_000 })
       .toBe('进行中');
@@ -131,11 +135,7 @@ describe('the shopping street', () => {
       .poll(() => shown(page).locator('.shop-detail__state').textContent(), { timeout: 10_000 })
       .toBe('待付款');
     await shown(page).locator('.shop-detail__pay').click();
-    await page.locator('.order-pay-sel-row:visible', { hasText: '支付宝' }).click();
-    await page.locator('.order-pay-sel-pay:visible').click();
-    await onRoute(page, 'pages/sovalConfig/pay/h5pay');
-    await page.frameLocator('iframe.web-view').locator('button.pay').click();
-    await onRoute(page, DETAIL);
+    await payOnTheWeb(page);
     await expect
       .poll(() => shown(page).locator('.shop-detail__state').textContent(), { timeout: 10_000 })
       .toBe('进行中');
