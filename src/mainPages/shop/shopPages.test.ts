@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo, pageUrl, pressBack } from '@/platform/pages';
+import { useStore } from '@/store';
 import { useShopCartStore } from '@/store/shopCart';
 import { bookingPhone, type BookingPhone, sentTo, stubPage, toastText } from '@/features/booking/bookingTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
@@ -130,6 +131,16 @@ describe('the cart through the stack', () => {
     await details();
     await until(() => shown().find('.order-food__desc').text() !== '', 'the details');
     expect(shown().get('.order-food__desc').text()).toContain('会员折扣低至85%');
+  });
+});
+
+describe('the shop’s phone', () => {
+  it('calls the shop from "联系商家"', async () => {
+    await open(FOOD, { brandId: 3101 });
+    await until(() => shown().find('.order-food__phone').exists(), 'the phone');
+    await shown().get('.order-food__phone').trigger('click');
+    await rt?.flush();
+    expect(phone.device.phone.calls).toEqual(['0571-88012345']);
   });
 });
 
@@ -271,6 +282,30 @@ describe('reviews and the wallet', () => {
     await open(LIST);
     await until(() => shown().find('.shop-order-card__code').exists(), 'the order in progress');
     expect(shown().get('.shop-order-card__code').text()).toBe('提货码246810');
+  });
+
+  it('posts a review with the pictures whose upload succeeded, at most four counted', async () => {
+    useStore().setUploadFileUrl('http://stand.in/p/49/api/file/upload/image');
+    const png = () => new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' });
+    const text = () => new Blob(['not a picture'], { type: 'text/plain' });
+    await open('mainPages/shop/detail/commentAdd', { orderId: 930001, brandId: 3101 });
+    phone.device.album.answer([png(), text(), png()]);
+    await shown().get('.image-upload__add').trigger('click');
+    await until(
+      () =>
+        shown().findAll('.image-upload__tile').length === 3 &&
+        !document.querySelector('.comment-add__wait:not([style*="none"]) .van-loading'),
+      'the uploads',
+      3000,
+    );
+    expect(shown().get('.comment-add__count').text()).toBe('3/4');
+    expect(shown().findAll('.image-upload__fail')).toHaveLength(1);
+    await shown().get('textarea').setValue('有图有真相');
+    await shown().get('.comment-add__publish').trigger('click');
+    await until(() => sentTo(phone.sent, '/comment/saveComment').length === 1, 'the review');
+    const body = sentTo(phone.sent, '/comment/saveComment')[0]?.body as { imgList: { foodUrl: string }[] };
+    expect(body.imgList).toHaveLength(2);
+    expect(body.imgList[0]?.foodUrl).toMatch(/^http:\/\/stand\.in\/files\/49\/shop\/upload\/.+\.png$/);
   });
 
   it('writes the wallet’s dates with two-digit years; no coupons show the empty view', async () => {
