@@ -103,6 +103,22 @@ describe('the cart through the stack', () => {
     expect(useShopCartStore().isNoCar).toBe(true);
   });
 
+  it('shows an empty cart once an order cleared it', async () => {
+    await open(FOOD, { brandId: 3101 });
+    await until(() => row(BRAISED).exists(), 'the goods');
+    await plus(BRAISED);
+    await navigateTo({ url: pageUrl('mainPages/shop/detail/brandSearch') });
+    await rt?.flush();
+    useShopCartStore().clearCart(); // as the checkout does once the order is placed
+    await navigateBack();
+    await until(() => rt?.top().route === FOOD, 'the brand page');
+    expect(row(BRAISED).find('.number-box__value.is-hidden').exists()).toBe(true);
+    expect(shown().find('.van-badge').exists() && shown().get('.van-badge').text()).not.toBe('1');
+    await navigateBack();
+    await rt?.flush();
+    expect(sentTo(phone.sent, '/cart/saveCart')).toHaveLength(0);
+  });
+
   it('shows the server cart’s counts on the first goods page and saves nothing unchanged', async () => {
     street().carts.set('101:3101', [{ goodsId: BRAISED, number: 2, addTime: 1, updateTime: 1 }]);
     await open(FOOD, { brandId: 3101 });
@@ -154,6 +170,7 @@ describe('the checkout', () => {
     await until(() => sentTo(phone.sent, '/user/2_0/select').length === 1, 'the points ask');
     await shown().get('.save-order__confirm').trigger('click');
     await rt?.flush();
+    expect(toastText()).toBe('正在计算优惠，请稍后');
     expect(sentTo(phone.sent, '/order/saveOrder')).toHaveLength(0);
     held.release();
     await until(() => shown().find('.save-order__points').exists(), 'the deduction');
