@@ -160,6 +160,27 @@ describe('the shop’s phone', () => {
   });
 });
 
+describe('reviews on the brand page', () => {
+  it('likes once per reply and previews a review’s pictures', async () => {
+    await open(FOOD, { brandId: 3101 });
+    await shown()
+      .findAll('.van-tab')
+      .find((t) => t.text() === '评价')!
+      .trigger('click');
+    await until(() => shown().findAll('.review').length === 3, 'the reviews');
+    const held = phone.hold('/comment/giveComment');
+    const likeOf = () => shown().findAll('.review__like').at(1)!;
+    await likeOf().trigger('click');
+    await likeOf().trigger('click');
+    held.release();
+    await until(() => likeOf().classes().includes('is-given'), 'the like');
+    expect(sentTo(phone.sent, '/comment/giveComment')).toHaveLength(1);
+    expect(likeOf().text()).toBe('1');
+    await shown().findAll('.review__pic').at(1)!.trigger('click');
+    await until(() => document.querySelector('.van-image-preview') !== null, 'the preview', 3000);
+  });
+});
+
 describe('the checkout', () => {
   const cart = (goodsId: number, number: number, brand = '101:3101') =>
     street().carts.set(brand, [{ goodsId, number, addTime: 1, updateTime: 1 }]);
