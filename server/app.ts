@@ -17,6 +17,7 @@ import { mountPlay } from './routes/play';
 import { mountProjectUser } from './routes/projectUser';
 import { mountQoru } from './routes/qoru';
 import { mountScan } from './routes/scan';
+import { mountShop } from './routes/shop';
 import { mountTabs } from './routes/tabs';
 import { createState } from './seed';
 import type { SeedName, StandInSettings, StandInState } from './state';
@@ -105,6 +106,7 @@ export function createStandIn({
   mountMonthCards(app, state);
   mountInvoices(app, state);
   mountScan(app, state);
+  mountShop(app, state);
   mountAppUpdate(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);

@@ -6,6 +6,7 @@ import { contentOf } from './routes/home';
 import { ordersProject } from './routes/lieuOrders';
 import { monthCardsOf } from './routes/monthCard';
 import { invoicesOf } from './seed/invoice';
+import { shopProject } from './routes/shop';
 import { call, postPaths, world } from './testKit';
 
 // A second signed-in user (102) aims every write of the stand-in at the demo user's (101) records.
@@ -25,6 +26,7 @@ const desk = (w: World) =>
   ordersProject(w.state, w.state.projects.find((p) => p.sovalkey === 49) ?? w.state.projects[0]);
 const parking = (w: World) => carparkOf(w.state, project49(w));
 const CARPARK_A = 61;
+const street = (w: World) => shopProject(w.state, project49(w));
 const order = (w: World, orderId: number) => desk(w).orders.find((o) => o.orderId === orderId);
 
 /** 101 opens a payment for the unpaid order; resolves with its pay number. */
@@ -265,6 +267,48 @@ const WRITES: WriteCase[] = [
     msg: '无权为其他用户领取',
     kept: (w) => [w.state.scan.held.get(101), w.state.scan.coupons],
   },
+  {
+    name: 'saving 101’s shop cart',
+    path: `${P}/store/5_0/cart/saveCart`,
+    body: () => ({ userId: 101, brandId: 3101, cartList: [{ goodsId: 41001, number: 3 }] }),
+    msg: '无权修改该用户的购物车',
+    kept: (w) => [...street(w).carts],
+  },
+  {
+    name: 'placing a shop order in 101’s name',
+    path: `${P}/store/5_0/order/saveOrder`,
+    body: () => ({ userId: 101, brandId: 3101 }),
+    msg: '无权为其他用户下单',
+    kept: (w) => street(w).orders.length,
+  },
+  {
+    name: 'taking shop coupons for 101',
+    path: `${P}/store/5_0/coupon/takeCoupon`,
+    body: () => ({ userId: 101, couponIds: [8101] }),
+    msg: '无权为其他用户领取',
+    kept: (w) => street(w).held.length,
+  },
+  {
+    name: 'liking a review as 101',
+    path: `${P}/store/5_0/comment/giveComment`,
+    body: () => ({ userId: 101, commentId: 9702 }),
+    msg: '无权为其他用户点赞',
+    kept: (w) => street(w).reviews.map((r) => r.likes),
+  },
+  {
+    name: 'reviewing 101’s completed shop order',
+    path: `${P}/store/5_0/comment/saveComment`,
+    body: () => ({ userId: 101, orderId: 930001, brandId: 3101, content: '好', star: 5, imgList: [] }),
+    msg: '无权为其他用户评价',
+    kept: (w) => street(w).reviews.length,
+  },
+  {
+    name: 'reviewing 101’s completed shop order as oneself',
+    path: `${P}/store/5_0/comment/saveComment`,
+    body: () => ({ userId: 102, orderId: 930001, brandId: 3101, content: '好', star: 5, imgList: [] }),
+    msg: '订单不存在',
+    kept: (w) => street(w).orders.find((o) => o.orderId === 930001)?.commented,
+  },
 ];
 
 /** Routes that change nothing another user owns: sign-in, codes, lists and details (their own rules), the pay page's buttons. */
@@ -340,6 +384,27 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/project/2_1/app/getNewName`,
   '/central/api/public/2_0/setting/getSettingByNo',
   '/appstore/cn/lookup',
+  ...[
+    'store/5_0/notice/getAdList',
+    'public/1_0/notice/getnoticepage',
+    'store/5_0/category/getCategoryList',
+    'store/5_0/brand/getAppBrandList',
+    'store/5_0/brand/getBrandDetail',
+    'store/5_0/brand/getOtherDetail',
+    'store/5_0/goods/getGoodsList',
+    'store/5_0/cart/getNewShopCartByUser',
+    'store/5_0/cart/getShopCartByUser',
+    'store/5_0/comment/getAppCommentList',
+    'store/5_0/carCoupon/getValidCarCoupon',
+    'store/5_0/coupon/getValidCoupon',
+    'store/5_0/coupon/getUseCoupon',
+    'store/5_0/coupon/getUseCouponList',
+    'user/2_0/select',
+    'store/5_0/order/getOrderList',
+    'store/5_0/order/getOrderDetail',
+    'finance/5_0/chinaums/checkConfigById',
+    'file/upload/image', // the caller's own picture
+  ].map((path) => `${P}/${path}`),
 ]);
 
 describe('a second user’s token on every write', () => {

@@ -7,6 +7,7 @@ import type { HomeProjectContent, SeedRedLink } from './seed/home';
 import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedPlay } from './seed/play';
 import { emptyScan, type ScanState } from './seed/scan';
+import type { ShopProjectState } from './seed/shop';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
 import type { SeedSettings } from './seed/tabs';
 import { emptyUsers, type UserDirectory } from './seed/users';
@@ -364,6 +365,8 @@ export interface StandInState {
   monthCards: Map<number, MonthCardProjectState>;
   /** Parking invoice headers and issued invoices per project id. */
   invoices: Map<number, InvoiceProjectState>;
+  /** Each project's shopping street: catalogue, carts, shop coupons, reviews and shop orders. */
+  shop: Map<number, ShopProjectState>;
 }
 
 /** An empty central host. */
@@ -402,4 +405,5 @@ export const emptyState = (): StandInState => ({
   carpark: new Map(),
   monthCards: new Map(),
   invoices: new Map(),
+  shop: new Map(),
 });

@@ -88,14 +88,19 @@ export interface SaveOrderBody {
   peopleNum: number;
   consignee: string;
   mobile: string;
-  expectTime: string;
+  /** The arrival time, ms since the epoch. */
+  expectTime: number;
   goodsPrice: number | string;
   couponPrice: number | string;
-  couponUserId: Id | '';
+  /** Left out when no coupon is used. */
+  couponUserId?: Id;
   integralPrice: number | string;
-  withholdPoints: number;
+  /** Left out when no points are used. */
+  withholdPoints?: number;
   orderPrice: number | string;
   actualPrice: number | string;
+  /** The remark; left out when none. */
+  message?: string;
 }
 
 export interface SaveOrderReply {
@@ -112,11 +117,33 @@ export interface GetOrderListBody {
   orderStatus?: number | string;
 }
 
-/** A shop order as the server sends it. */
+/** A shop order as the server sends it; amounts in yuan. */
 export interface ShopOrder {
   orderId: Id;
   orderSn?: string;
+  brandId?: Id;
+  /** 0 unpaid, 1 in progress, 2 completed, 3 cancelled. */
+  orderStatus?: number;
+  /** 0 "堂食", 1 "自提". */
+  freightType?: number;
+  goodsCount?: number;
+  addTime?: string | number;
+  peopleNum?: number;
+  /** ms since the epoch. */
+  expectTime?: number | string;
+  fetchCode?: string;
+  consignee?: string;
+  mobile?: string;
   goodsList?: ShopOrderGoods[];
+  message?: string;
+  orderPrice?: number;
+  couponPrice?: number;
+  integralPrice?: number;
+  actualPrice?: number;
+  /** Set once the order was reviewed. */
+  comment?: unknown;
+  /** 0 "退款中", 1 "退款成功", 2 "退款失败". */
+  refund?: { status?: number } | null;
   [key: string]: unknown;
 }
 

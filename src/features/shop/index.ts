@@ -1,0 +1,2 @@
+// What other features use of the shop.
+export { shopApi } from './api/shopApi';
