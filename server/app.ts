@@ -13,6 +13,7 @@ import { mountLieuLeass } from './routes/lieuLeass';
 import { mountLieuOrders } from './routes/lieuOrders';
 import { mountPlay } from './routes/play';
 import { mountProjectUser } from './routes/projectUser';
+import { mountQoCashier } from './routes/qoCashier';
 import { mountQoru } from './routes/qoru';
 import { mountScan } from './routes/scan';
 import { mountTabs } from './routes/tabs';
@@ -92,6 +93,7 @@ export function createStandIn({
   mountCentral(app, state, publicOrigin);
   mountProjectUser(app, state);
   mountQoru(app, state);
+  mountQoCashier(app, state);
   mountLieuOrders(app, state, paymentGateway(state));
   mountLieuLeass(app, state);
   mountPlay(app, state, paymentGateway(state));

@@ -6,6 +6,7 @@ import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
 import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedPlay } from './seed/play';
+import { emptyQoCashier, type QoCashierState } from './seed/qoCashier';
 import { emptyScan, type ScanState } from './seed/scan';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
 import type { SeedSettings } from './seed/tabs';
@@ -288,6 +289,8 @@ export interface StandInState {
   appUpdate: AppUpdateState;
   /** Main-platform parking per project id, seeded when a project is first asked for. */
   carpark: Map<number, CarparkProjectState>;
+  /** The secondary platform's orders waiting at the cashier, by order number. */
+  qoCashier: QoCashierState;
 }
 
 /** An empty central host. */
@@ -324,4 +327,5 @@ export const emptyState = (): StandInState => ({
   scan: emptyScan(),
   appUpdate: emptyAppUpdate(),
   carpark: new Map(),
+  qoCashier: emptyQoCashier(),
 });

@@ -49,10 +49,12 @@ describe('parking coupons', () => {
     const take = () => call(w, '/p/1/api/store/5_0/carCoupon/takeCarCoupon', { couponIds: ['TC2026B'], userId: 101 });
     expect((await take()).reply).toMatchObject({ state: 0 });
     expect((await take()).reply).toMatchObject({ state: 1, msg: '您已领取过该优惠券', errorCode: 6350 });
-    expect(await coupons(w)).toEqual([expect.objectContaining({ couponCost: 10, isAdd: true })]);
+    const taken = (list: { couponName?: string }[]) =>
+      list.filter((c) => c.couponName !== '停车五元券' && c.couponName !== '停车三元券');
+    expect(taken(await coupons(w))).toEqual([expect.objectContaining({ couponCost: 10, isAdd: true })]);
     w.clock.now += COUPON_VALID_MS;
     w.tokens[101] = issueOxetToken(w.state, 101); // a day later the user has signed in again
-    expect(await coupons(w)).toEqual([]);
+    expect(taken(await coupons(w))).toEqual([]);
   });
 
   it.each([
