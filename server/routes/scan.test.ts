@@ -9,6 +9,7 @@ const coupons = async (w: ReturnType<typeof world>) =>
   (await call(w, '/fixed/api/store/5_0/carCoupon/getCarCouponByUserId', { userId: 101 })).reply?.data as {
     couponUseId: number;
     couponCost: number;
+    couponName?: string;
   }[];
 
 describe('gate checks', () => {
