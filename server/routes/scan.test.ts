@@ -35,6 +35,23 @@ describe('gate checks', () => {
     expect(reply).toMatchObject({ state: 0, data });
   });
 
+  it('takes the car park desk’s gates: its entries admit no-plate cars, its exits know the car inside', async () => {
+    const w = world();
+    const ask = (path: string, body: object) => call(w, `${P}/carpark/3_0/car/${path}`, body);
+    expect((await ask('verifyAdmission', { noCardSign: 101, facilityNo: 'G61-IN' })).reply).toMatchObject({
+      data: true,
+    });
+    expect((await ask('verifyAdmission', { noCardSign: 101, facilityNo: 'G61-OUT' })).reply).toMatchObject({
+      msg: '该道闸不是入口',
+    });
+    expect((await ask('getLastCarNo', { facilityNo: 'G61-OUT', userId: 101 })).reply).toMatchObject({ data: null });
+    await ask('noCardSignEnter', { noCardSign: 101, facilityNo: 'G61-IN' });
+    expect((await ask('getLastCarNo', { facilityNo: 'G61-OUT', userId: 101 })).reply).toMatchObject({
+      data: { carNo: '', isNoCardSign: 1 },
+    });
+    expect((await ask('getLastCarNo', { facilityNo: 'G62-OUT', userId: 101 })).reply).toMatchObject({ data: null });
+  });
+
   it('knows no gates on the project with key 1', async () => {
     const { reply } = await call(world(), '/p/1/api/carpark/3_0/car/verifyAdmission', {
       noCardSign: 101,
