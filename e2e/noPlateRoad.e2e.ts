@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
-import { onHome, onRoute, shown, signIn } from './support/road';
+import { onHome, onRoute, scanAtHome as scan, shown, signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 // A car without a plate on the built app and the stand-in: the gate code at the car park's entry
@@ -9,15 +8,6 @@ import { serveBuiltApp } from './support/sites';
 // free minutes it leaves without paying.
 
 const test = phoneTest(serveBuiltApp);
-
-/** The simulated phone's camera reads `text` when the home scanner is tapped. */
-async function scan(page: Page, text: string) {
-  await page.evaluate(
-    (t) => (window as { corvennaDevice?: { scan: { answer(a: string): void } } }).corvennaDevice?.scan.answer(t),
-    text,
-  );
-  await shown(page).locator('.home__scan').click();
-}
 
 // KelmorPalisar (key 49, project 6): car park 61 with the gates G61-IN and G61-OUT
 const ENTRY_CODE = 'https://park.example/gate?noCardSign=1&sovalKey=49&facilityId=G61-IN';

@@ -1,19 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
-import { onRoute, shown, signIn } from './support/road';
+import { onRoute, scanAtHome as scan, shown, signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 const test = phoneTest(serveBuiltApp);
-
-/** The simulated phone's camera reads `text` when the home scanner is tapped. */
-async function scan(page: Page, text: string) {
-  await page.evaluate(
-    (t) => (window as { corvennaDevice?: { scan: { answer(a: string): void } } }).corvennaDevice?.scan.answer(t),
-    text,
-  );
-  await shown(page).locator('.home__scan').click();
-}
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 10_000 });
 

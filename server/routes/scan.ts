@@ -4,8 +4,8 @@ import { bodyOf, idOf, text } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { projectOf as projectAt } from '../lib/project';
 import { passageKey, type HeldCarCoupon, type SeedGate } from '../seed/scan';
-import { carparkOf } from './carpark';
 import type { SeedProject, StandInState } from '../state';
+import { carparkOf } from './carpark';
 
 // What scanned codes call on a project's main platform: the gate checks of the car parks and
 // taking a printed coupon; and, on the fixed host, the user's parking coupons.
