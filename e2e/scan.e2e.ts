@@ -1,19 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
-import { shown, signIn } from './support/road';
+import { onRoute, scanAtHome as scan, shown, signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 const test = phoneTest(serveBuiltApp);
-
-/** The simulated phone's camera reads `text` when the home scanner is tapped. */
-async function scan(page: Page, text: string) {
-  await page.evaluate(
-    (t) => (window as { corvennaDevice?: { scan: { answer(a: string): void } } }).corvennaDevice?.scan.answer(t),
-    text,
-  );
-  await shown(page).locator('.home__scan').click();
-}
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 10_000 });
 
@@ -46,5 +37,25 @@ describe('home scanner', () => {
       null,
       { timeout: 10_000 },
     );
+  });
+
+  test('an outside link of another listed project asks, switches on "切换", authorises and is routed once back', async ({
+    phone: { page, url },
+  }) => {
+    await signIn(page, url); // KelmorPalisar, key 49
+    // an entry gate of 凯莫科技园 (key 1, project 1), opened from outside the app on a cold start
+    const link = 'https://park.example/gate?noCardSign=1&sovalKey=1&facilityId=G11-IN';
+    await page.goto('about:blank');
+    await page.goto(`${url}#/pages/home/unionScanCode?q=${encodeURIComponent(encodeURIComponent(link))}`);
+    const modal = page.locator('.platform-modal', { hasText: '请切换当前园区后，再扫码操作' });
+    await modal.waitFor({ timeout: 15_000 });
+    await modal.getByRole('button', { name: '切换' }).click();
+    await onRoute(page, 'pages/login/wxlogin/wxLogin');
+    await shown(page).locator('.wx-login__button', { hasText: '登录' }).click();
+    await onRoute(page, 'oxetPages/park/carScan/carIn');
+    await expect
+      .poll(() => shown(page).locator('.gate-text').textContent(), { timeout: 10_000 })
+      .toBe('道闸已开启，请通行');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('corv:sovalKey') ?? '{}').v)).toBe(1);
   });
 });

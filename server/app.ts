@@ -15,6 +15,7 @@ import { mountLieuOrders } from './routes/lieuOrders';
 import { mountMonthCards } from './routes/monthCard';
 import { mountPlay } from './routes/play';
 import { mountProjectUser } from './routes/projectUser';
+import { mountQoCashier } from './routes/qoCashier';
 import { mountQoru } from './routes/qoru';
 import { mountScan } from './routes/scan';
 import { mountShop } from './routes/shop';
@@ -95,6 +96,7 @@ export function createStandIn({
   mountCentral(app, state, publicOrigin);
   mountProjectUser(app, state);
   mountQoru(app, state);
+  mountQoCashier(app, state);
   mountLieuOrders(app, state, paymentGateway(state));
   mountLieuLeass(app, state);
   mountPlay(app, state, paymentGateway(state));

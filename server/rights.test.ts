@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { issueQoToken } from './auth';
 import { profileOf } from './lib/profiles';
 import { carparkOf } from './routes/carpark';
 import { STAT_PATHS } from './routes/cockpit';
@@ -42,6 +43,8 @@ interface WriteCase {
   msg: string;
   /** The part of 101's records the call aims at: the same afterwards. */
   kept: (w: World) => unknown;
+  /** Headers of 102's call besides the main-platform token (the secondary platform's own sign-in). */
+  headers?: (w: World) => Record<string, string>;
 }
 
 const invoices = (w: World) => invoicesOf(w.state, project49(w));
@@ -309,6 +312,33 @@ const WRITES: WriteCase[] = [
     msg: '订单不存在',
     kept: (w) => street(w).orders.find((o) => o.orderId === 930001)?.commented,
   },
+  {
+    name: 'paying 101’s parking fee with 101’s coupons',
+    path: '/fixed/qoapi/pmsParkingPayCommon/park/pay',
+    body: () => ({
+      orderNo: 'QP20261228091501',
+      orderType: 1,
+      paymentType: 1,
+      payAmount: '10.00',
+      couponUseId: '9001,9002',
+      deductMoney: '5.00,3.00',
+    }),
+    msg: '订单不存在',
+    kept: (w) => [
+      w.state.qoCashier.orders.get('QP20261228091501'),
+      w.state.scan.held.get(101),
+      w.state.gateway.payments.size,
+    ],
+    headers: (w) => ({ Authorization: `Bearer ${issueQoToken(w.state, 102)}` }),
+  },
+  {
+    name: 'telling the platform 101’s order waits',
+    path: '/fixed/qoapi/pmsParkingPayCommon/park/wait',
+    body: () => ({ orderNo: 'QP20261228091501' }),
+    msg: '订单不存在',
+    kept: (w) => w.state.qoCashier.orders.get('QP20261228091501'),
+    headers: (w) => ({ Authorization: `Bearer ${issueQoToken(w.state, 102)}` }),
+  },
 ];
 
 /** Routes that change nothing another user owns: sign-in, codes, lists and details (their own rules), the pay page's buttons. */
@@ -375,6 +405,8 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/invoice/1_0/h5/getMyParkingInvoiceBillDetail`, // only the caller's own invoice
   `${P}/invoice/1_0/h5/getMyParkingInvoiceCostDetail`, // only the caller's own invoice
   '/fixed/qoapi/pmsParkingPayCommon/details/:orderNo',
+  '/fixed/qoapi/pmsParkingPayCommon/order/:orderNo', // the paid flag only
+  '/gateway/wxpay/confirm',
   '/gateway/h5pay/:payNo/pay',
   '/gateway/h5pay/:payNo/cancel',
   '/gateway/mini/pay',
@@ -408,11 +440,11 @@ const NOT_WRITES_OF_ANOTHER = new Set([
 ]);
 
 describe('a second user’s token on every write', () => {
-  it.each(WRITES)('refuses $name with "$msg" and changes nothing', async ({ path, body, msg, kept }) => {
+  it.each(WRITES)('refuses $name with "$msg" and changes nothing', async ({ path, body, msg, kept, headers }) => {
     const w = world();
     const sent = await body(w);
     const before = structuredClone(kept(w));
-    const { reply } = await call(w, path, sent, { as: 102 });
+    const { reply } = await call(w, path, sent, { as: 102, headers: headers?.(w) });
     expect(reply).toMatchObject({ msg });
     expect(kept(w)).toEqual(before);
   });

@@ -36,6 +36,8 @@ const OPEN = new Set([
   '/gateway/h5pay/:payNo/pay',
   '/gateway/h5pay/:payNo/cancel',
   '/gateway/mini/pay',
+  '/gateway/wxpay/confirm', // WeChat's notice, as the one above
+  '/fixed/qoapi/pmsParkingPayCommon/order/:orderNo', // the cashier's watch sends no token
   '/central/api/project/2_1/app/getNewName', // a cold start asks before anyone signs in
   `${P}/project/2_1/app/getNewName`,
   '/central/api/public/2_0/setting/getSettingByNo',

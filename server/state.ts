@@ -6,6 +6,7 @@ import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
 import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedPlay } from './seed/play';
+import { emptyQoCashier, type QoCashierState } from './seed/qoCashier';
 import { emptyScan, type ScanState } from './seed/scan';
 import type { ShopProjectState } from './seed/shop';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
@@ -367,6 +368,8 @@ export interface StandInState {
   invoices: Map<number, InvoiceProjectState>;
   /** Each project's shopping street: catalogue, carts, shop coupons, reviews and shop orders. */
   shop: Map<number, ShopProjectState>;
+  /** The secondary platform's orders waiting at the cashier, by order number. */
+  qoCashier: QoCashierState;
 }
 
 /** An empty central host. */
@@ -406,4 +409,5 @@ export const emptyState = (): StandInState => ({
   monthCards: new Map(),
   invoices: new Map(),
   shop: new Map(),
+  qoCashier: emptyQoCashier(),
 });

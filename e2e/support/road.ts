@@ -144,3 +144,12 @@ export async function chartsDrawn(page: Page, timeout = 15_000): Promise<void> {
     { timeout },
   );
 }
+
+/** The simulated phone's camera reads `text` when the home scanner is tapped. */
+export async function scanAtHome(page: Page, text: string): Promise<void> {
+  await page.evaluate(
+    (t) => (window as { corvennaDevice?: { scan: { answer(a: string): void } } }).corvennaDevice?.scan.answer(t),
+    text,
+  );
+  await shown(page).locator('.home__scan').click();
+}

@@ -48,6 +48,18 @@ const DRAWINGS: Record<string, () => string> = {
       `${circle(60, 60, 56, '#eef2f4')}${g({ transform: 'translate(22 50) scale(0.3)' }, car(0, 0, '#9aa4aa'))}${circle(86, 34, 14, '#e4543a')}${text(86, 40, '?', { size: 18, fill: '#fff', weight: 700, anchor: 'middle' })}`,
     ),
   'ic_success.png': () => resultMark(GREEN, 'M30 50 L43 63 L68 36'),
+  'ic_zfb.png': () =>
+    svg(
+      56,
+      56,
+      `${rect(0, 0, 56, 56, '#1677ff', { rx: 12 })}${text(28, 38, '支', { size: 28, fill: '#fff', weight: 700, anchor: 'middle' })}`,
+    ),
+  'ic_weixin.png': () =>
+    svg(
+      56,
+      56,
+      `${rect(0, 0, 56, 56, '#07c160', { rx: 12 })}${circle(23, 25, 12, '#fff')}${circle(35, 32, 10, '#e9fbef')}${circle(19, 23, 2, '#07c160')}${circle(27, 23, 2, '#07c160')}`,
+    ),
   'ic_closed.png': () => resultMark('#e4543a', 'M34 34 L64 64 M64 34 L34 64'),
 };
 

@@ -9,6 +9,7 @@ const coupons = async (w: ReturnType<typeof world>) =>
   (await call(w, '/fixed/api/store/5_0/carCoupon/getCarCouponByUserId', { userId: 101 })).reply?.data as {
     couponUseId: number;
     couponCost: number;
+    couponName?: string;
   }[];
 
 describe('gate checks', () => {
@@ -34,6 +35,23 @@ describe('gate checks', () => {
     expect(reply).toMatchObject({ state: 0, data });
   });
 
+  it('takes the car park desk’s gates: its entries admit no-plate cars, its exits know the car inside', async () => {
+    const w = world();
+    const ask = (path: string, body: object) => call(w, `${P}/carpark/3_0/car/${path}`, body);
+    expect((await ask('verifyAdmission', { noCardSign: 101, facilityNo: 'G61-IN' })).reply).toMatchObject({
+      data: true,
+    });
+    expect((await ask('verifyAdmission', { noCardSign: 101, facilityNo: 'G61-OUT' })).reply).toMatchObject({
+      msg: '该道闸不是入口',
+    });
+    expect((await ask('getLastCarNo', { facilityNo: 'G61-OUT', userId: 101 })).reply).toMatchObject({ data: null });
+    await ask('noCardSignEnter', { noCardSign: 101, facilityNo: 'G61-IN' });
+    expect((await ask('getLastCarNo', { facilityNo: 'G61-OUT', userId: 101 })).reply).toMatchObject({
+      data: { carNo: '', isNoCardSign: 1 },
+    });
+    expect((await ask('getLastCarNo', { facilityNo: 'G62-OUT', userId: 101 })).reply).toMatchObject({ data: null });
+  });
+
   it('knows no gates on the project with key 1', async () => {
     const { reply } = await call(world(), '/p/1/api/carpark/3_0/car/verifyAdmission', {
       noCardSign: 101,
@@ -49,10 +67,12 @@ describe('parking coupons', () => {
     const take = () => call(w, '/p/1/api/store/5_0/carCoupon/takeCarCoupon', { couponIds: ['TC2026B'], userId: 101 });
     expect((await take()).reply).toMatchObject({ state: 0 });
     expect((await take()).reply).toMatchObject({ state: 1, msg: '您已领取过该优惠券', errorCode: 6350 });
-    expect(await coupons(w)).toEqual([expect.objectContaining({ couponCost: 10, isAdd: true })]);
+    const taken = (list: { couponName?: string }[]) =>
+      list.filter((c) => c.couponName !== '停车五元券' && c.couponName !== '停车三元券');
+    expect(taken(await coupons(w))).toEqual([expect.objectContaining({ couponCost: 10, isAdd: true })]);
     w.clock.now += COUPON_VALID_MS;
     w.tokens[101] = issueOxetToken(w.state, 101); // a day later the user has signed in again
-    expect(await coupons(w)).toEqual([]);
+    expect(taken(await coupons(w))).toEqual([]);
   });
 
   it.each([

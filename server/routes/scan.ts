@@ -5,6 +5,7 @@ import { fail, ok } from '../lib/envelope';
 import { projectOf as projectAt } from '../lib/project';
 import { passageKey, type HeldCarCoupon, type SeedGate } from '../seed/scan';
 import type { SeedProject, StandInState } from '../state';
+import { carparkOf } from './carpark';
 
 // What scanned codes call on a project's main platform: the gate checks of the car parks and
 // taking a printed coupon; and, on the fixed host, the user's parking coupons.
@@ -58,6 +59,8 @@ export function mountScan(app: Hono, state: StandInState): void {
   const projectOf = (c: Context): SeedProject | undefined => projectAt(state, c);
   const gateOf = (c: Context, facilityNo: string): SeedGate | undefined =>
     state.scan.gates.get((projectOf(c) as SeedProject).sovalkey)?.find((g) => g.facilityNo === facilityNo);
+  const deskGateOf = (c: Context, facilityNo: string) =>
+    carparkOf(state, projectOf(c) as SeedProject).gates.find((g) => g.facilityNo === facilityNo);
   const p = new Hono();
 
   p.use('*', async (c, next) => {
@@ -72,7 +75,13 @@ export function mountScan(app: Hono, state: StandInState): void {
     const b = await bodyOf(c);
     if (idOf(b.noCardSign) !== userId) return c.json(fail('无权操作'));
     const gate = gateOf(c, text(b.facilityNo));
-    if (!gate) return c.json(fail('未找到该道闸'));
+    if (!gate) {
+      // a gate of the car park desk: its entries take cars without plates
+      const desk = deskGateOf(c, text(b.facilityNo));
+      if (!desk) return c.json(fail('未找到该道闸'));
+      if (desk.gateType !== 1) return c.json(fail('该道闸不是入口'));
+      return c.json(ok(true));
+    }
     if (gate.kind !== 'entry') return c.json(fail('该道闸不是入口'));
     return c.json(ok(gate.admitsNoPlate));
   });
@@ -85,7 +94,14 @@ export function mountScan(app: Hono, state: StandInState): void {
     if (idOf(b.userId) !== userId) return c.json(fail('无权访问该用户的信息'));
     const facilityNo = text(b.facilityNo);
     const gate = gateOf(c, facilityNo);
-    if (!gate) return c.json(fail('未找到该道闸'));
+    if (!gate) {
+      // at an exit of the car park desk: the user's car that came in without a plate, still inside
+      const desk = deskGateOf(c, facilityNo);
+      if (!desk) return c.json(fail('未找到该道闸'));
+      const area = carparkOf(state, projectOf(c) as SeedProject);
+      const inside = area.noPlate.some((st) => st.userId === userId && st.carparkId === desk.carparkId && !st.leftAt);
+      return c.json(ok(desk.gateType === 2 && inside ? { carNo: '', isNoCardSign: 1 } : null));
+    }
     const passage = state.scan.passages.get(passageKey((projectOf(c) as SeedProject).sovalkey, facilityNo, userId));
     return c.json(ok(passage ? { ...passage } : null));
   });

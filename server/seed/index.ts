@@ -2,6 +2,7 @@ import { emptyState, type SeedName, type StandInState } from '../state';
 import { seedAppUpdate } from './appUpdate';
 import { seedRedLinks } from './home';
 import { seedAccounts, seedProjects } from './projects';
+import { demoFixedHostCoupons, QO_DEMO_USER, seedQoCashier } from './qoCashier';
 import { seedScan } from './scan';
 import { seedDemoUsers } from './users';
 
@@ -14,6 +15,8 @@ export function seedDemo(): StandInState {
   state.home.redLinks = seedRedLinks();
   state.scan = seedScan();
   state.appUpdate = seedAppUpdate();
+  state.qoCashier = seedQoCashier();
+  state.scan.held.set(QO_DEMO_USER, demoFixedHostCoupons(Date.now()));
   return state;
 }
 

@@ -4,7 +4,7 @@ import { useRequestStore, useStore } from '@/store';
 import { json, networkDown, scriptFetch } from '@/test/fetchScript';
 import { qoConfig } from '../qoru/config';
 import { tduckRequest } from './forms';
-import { deleted, get, post } from './secondaryPlatform';
+import { deleted, get, post, quietPost } from './secondaryPlatform';
 
 vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));
 
@@ -109,5 +109,24 @@ describe('forms client', () => {
       data: reply,
     });
     expect(toasts()).toEqual([shown]);
+  });
+});
+
+describe('quiet secondary-platform call', () => {
+  it.each([
+    {
+      name: 'a success',
+      reply: () => json({ code: 200, data: { isPlay: true } }),
+      got: { code: 200, data: { isPlay: true } },
+    },
+    { name: 'a refusal', reply: () => json({ code: 500, msg: '订单不存在', data: null }), got: null },
+    { name: 'a transport failure', reply: networkDown, got: null },
+  ])('answers $name without token, indicator or toast', async ({ reply, got }) => {
+    useStore().applyToken('qo-token');
+    const sent = scriptFetch(reply);
+    await expect(quietPost('/order/A1')).resolves.toEqual(got);
+    expect(sent[0]?.headers.authorization).toBeUndefined();
+    expect(toasts()).toEqual([]);
+    expect(showLoading).not.toHaveBeenCalled();
   });
 });

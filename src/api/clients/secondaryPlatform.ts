@@ -93,6 +93,19 @@ export async function request<T = unknown>({
   return body as QoEnvelope<T>;
 }
 
+/**
+ * A call without the platform's token, the loading indicator or a toast (a watch that asks many
+ * times): resolves with a successful body, or null for a refusal or a transport failure.
+ */
+export async function quietPost<T = unknown>(url: string): Promise<QoEnvelope<T> | null> {
+  try {
+    const { data } = await httpRequest({ url: qoConfig.prodUrl + url, method: 'POST', header: {} });
+    return isQoSuccess(data) ? (data as QoEnvelope<T>) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** "get" call; params go as the query. */
 export const get = <T = unknown>(url: string, params?: unknown, showloading?: boolean) =>
   request<T>({ url, params, method: 'get', showloading });

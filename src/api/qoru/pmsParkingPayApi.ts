@@ -1,4 +1,4 @@
-import { post } from '@/api/clients/secondaryPlatform';
+import { post, quietPost } from '@/api/clients/secondaryPlatform';
 import { seg, type QoId, type QoList, type QoPageBody, type QoParams } from './types';
 
 // Parking fees, lane barriers and parking payments of the secondary platform. The fee of a plate
@@ -98,6 +98,12 @@ export interface DownOutCarNoReply {
   discountAmount: number;
 }
 
+/** The paid flag of an order; missing when the platform has no such record yet. */
+export interface OrderPaidReply {
+  orderNo?: string;
+  isPlay?: unknown;
+}
+
 export interface ParkWaitBody {
   orderNo: string;
 }
@@ -125,3 +131,6 @@ export const downOutCarNo = (body: LaneBody) => post<DownOutCarNoReply>('/pmsPar
 /** Tells the platform an order waits for its payment. */
 export const pmsParkingPayCommonParkWait = (body: ParkWaitBody) =>
   post<unknown>('/pmsParkingPayCommon/park/wait', body);
+/** The paid flag of one order, asked quietly (no token, indicator or toast); null when the ask failed. */
+export const pmsParkingPayCommonOrder = (orderNo: string) =>
+  quietPost<OrderPaidReply | null>('/pmsParkingPayCommon/order/' + seg(orderNo));

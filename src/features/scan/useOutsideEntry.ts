@@ -4,10 +4,18 @@ import { ref } from 'vue';
 import { decodeOnce, onLoad, onShow, onUnload } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { showModal } from '@/platform/ui';
-import { useStore } from '@/store';
+import { useRequestStore, useStore } from '@/store';
 import { appUrl, openPage, PAGE } from '@/app/navigation';
 import { clearSignIn } from '@/app/session';
-import { storedProjectId, storedProjectList, storedSovalKey, storedUser } from '@/app/storedValues';
+import {
+  storedProjectId,
+  storedProjectList,
+  storedSovalKey,
+  storedSovalToken,
+  storedToken,
+  storedUser,
+} from '@/app/storedValues';
+import { findProjectByKey } from '@/features/signin';
 import { keyOf, MISMATCH_TEXT, routeOutsideLink } from './scanRouting';
 import { hideLoading, runSteps } from './scanSteps';
 import { stepTimers } from './stepTimers';
@@ -37,11 +45,25 @@ export function useOutsideEntry() {
     await openPage(appUrl(PAGE.entry), { mode: 'reLaunch' });
   }
 
+  /**
+   * A cold start at this page skips the entry page: the stored sign-in and project are taken back
+   * here, or every call would go out without them (and the expired answer would sign the user out).
+   */
+  function takeBackSession() {
+    const root = useStore();
+    if (!root.sovalToken && storedSovalToken()) root.setSovalToken(storedSovalToken());
+    if (!root.token && storedToken()) root.applyToken(storedToken());
+    if (useRequestStore().projectInfo.sovalkey !== undefined) return;
+    const entry = findProjectByKey(storedProjectList(), storedSovalKey());
+    if (entry) root.applyProject(entry);
+  }
+
   async function route() {
     if (isRouting.value) return;
     isRouting.value = true;
     try {
       if (!link.value || !storedUser()) return await restartSignedOut();
+      takeBackSession();
       useStore().request_show_loading();
       const text = decodeOnce(link.value);
       const decision = routeOutsideLink(text, link.value, {

@@ -65,7 +65,7 @@ describe('home scanner', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await scan('https://park.example/coupon?carCouponId=TC2026B');
     expect(toasts()).toContain('领取成功');
-    expect(standIn.state.scan.held.get(101)?.map((c) => c.couponId)).toEqual(['TC2026B']);
+    expect(standIn.state.scan.held.get(101)?.filter((c) => c.couponId === 'TC2026B')).toHaveLength(1);
     vi.advanceTimersByTime(COUPON_LIST_DELAY_MS - 1);
     await rt.flush();
     expect(rt.routes()).toEqual([HOME]);

@@ -3,7 +3,7 @@ import { createSimulatedDevice, setAdapter } from '@/platform/adapter';
 import { navigateBack } from '@/platform/pages';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { showModal } from '@/platform/ui';
-import { useStore } from '@/store';
+import { useRequestStore, useStore } from '@/store';
 import { ENTRY_RETRY_RESTART_MS } from '@/features/scan/scanSteps';
 import { scriptFetch } from '@/test/fetchScript';
 import { openApp, PROJECTS, signIn, stubPage } from '@/test/homeTestKit';
@@ -108,6 +108,19 @@ describe('outside QR entry', () => {
     await openLink(text);
     expect(rt.routes()).toEqual([CAR_IN]);
     expect(rt.top().options.q).toBe(encodeURIComponent(text));
+  });
+
+  it('takes back the stored sign-in and project on a cold start here, so the check is asked of the project', async () => {
+    const token = useStore().sovalToken;
+    useStore().$patch({ sovalToken: '' });
+    setStorageSync('sovalToken', token);
+    useRequestStore().$reset(); // nothing applied yet: the entry page was skipped
+    const sent = scriptFetch((req) => standIn.app.fetch(req));
+    await openLink('https://g.example/noCardSign?sovalKey=49&facilityId=RK01');
+    const check = sent.find((r) => r.url.endsWith('/verifyAdmission'));
+    expect(check?.url).toBe(`${PROJECTS[2]?.webUrl}/api/carpark/3_0/car/verifyAdmission`);
+    expect(check?.headers.oxetauthorization).toBe(token);
+    expect(rt.routes()).toEqual([CAR_IN]);
   });
 
   it.each([

@@ -52,6 +52,7 @@ export function createBrowserAdapter(): DeviceAdapter {
     wechat: {
       login: async () => Promise.reject(fail('login', 'not supported')),
       launchMiniProgram: async () => Promise.reject(fail('launchMiniProgram', 'not supported')),
+      returnToApp: async () => Promise.reject(fail('launchApp', 'not supported')),
       share: async () => Promise.reject(fail('share', 'not supported')),
       available: () => false,
     },

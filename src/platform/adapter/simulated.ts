@@ -1,7 +1,7 @@
 // The simulated phone: a device adapter whose push service, payment apps, WeChat, Apple sign-in,
 // scanner and permissions answer as a script says, or with a plausible default nobody scripted.
 // The demo runs on it in a plain browser, and tests drive it.
-import { GATEWAY_HOST } from '@/config/hosts';
+import { CENTRAL_HOST, GATEWAY_HOST, PROJECT_HOST } from '@/config/hosts';
 import { appHidden, appShown } from '../appEvents';
 import type { DevicePlatform } from '../device';
 import { fail } from '../errors';
@@ -34,6 +34,9 @@ async function sha256Hex(bytes: ArrayBuffer): Promise<string> {
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
   return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
 }
+
+/** The mini program's page that pays a secondary-platform order. */
+const CASHIER_MINI_PAGE = 'pages/pay/weixin/index?';
 
 /** How long the simulated mini program takes before it hands control back to the app. */
 export const MINI_PROGRAM_RETURN_MS = 800;
@@ -109,6 +112,8 @@ export interface SimulatedDevice extends DeviceAdapter {
     answerLaunch(a: MiniProgramAnswer): void;
     setAvailable(on: boolean): void;
     readonly launches: { id: string; path: string; type?: number }[];
+    /** The flags a mini program on this phone handed back to the app. */
+    readonly returns: string[];
     /** Cards shared so far. */
     readonly shares: WechatShareCard[];
   };
@@ -168,6 +173,7 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
   const wxLogins = script<WechatLoginResult | 'cancel' | 'fail'>();
   const wxLaunchAnswers = script<MiniProgramAnswer>();
   const launches: { id: string; path: string; type?: number }[] = [];
+  const returns: string[] = [];
   const shares: WechatShareCard[] = [];
   let wechatAvailable = true;
   const appleLogins = script<AppleLoginResult | 'cancel' | 'fail'>();
@@ -184,9 +190,51 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
   const links: { url: string; package?: string }[] = [];
   let stores = [...STORE_APPS];
 
+  /**
+   * The mini program's cashier page: signs in to WeChat as the demo user, pays the order at the
+   * secondary platform, and confirms the WeChat payment; true only once the order is paid.
+   */
+  async function payCashierInMiniProgram(query: URLSearchParams): Promise<boolean> {
+    try {
+      const exchange = await request<{ data?: { openid?: string } }>({
+        url: `${CENTRAL_HOST}/api/user/2_0/wxLogin`,
+        method: 'POST',
+        data: { code: DEMO_WECHAT_CODE },
+      });
+      const field = (name: string) => query.get(name) ?? '';
+      const reply = await request<{ code?: number; data?: { miniPayRequest?: { package?: string } } | null }>({
+        url: `${PROJECT_HOST}/qoapi/pmsParkingPayCommon/park/pay`,
+        method: 'POST',
+        data: {
+          orderType: Number(field('orderType')) || 1,
+          payAmount: field('payAmount'),
+          paymentType: 2,
+          vehicleNo: field('vehicleNo'),
+          openId: exchange.data?.data?.openid ?? '',
+          orderNo: field('orderNo'),
+          orderId: field('orderId'),
+          couponUseId: field('couponUseId'),
+          deductMoney: field('deductMoney'),
+          actualAmount: field('actualAmount') || 0,
+        },
+      });
+      if (reply.data?.code !== 200) return false;
+      if (!reply.data.data) return true; // nothing was due: the platform settled it
+      const confirm = await request<{ paid?: boolean }>({
+        url: `${GATEWAY_HOST}/wxpay/confirm`,
+        method: 'POST',
+        data: { package: reply.data.data.miniPayRequest?.package ?? '' },
+      });
+      return confirm.data?.paid === true;
+    } catch {
+      return false;
+    }
+  }
+
   /** What the pay mini program does with a hand-off: WeChat settles the payment with the gateway. */
   async function payInMiniProgram(path: string): Promise<boolean> {
     const query = new URLSearchParams(path.split('?')[1] ?? '');
+    if (path.replace(/^\//, '').startsWith(CASHIER_MINI_PAGE)) return payCashierInMiniProgram(query);
     const payNo = query.get('payNo');
     if (!payNo) return true; // not a payment: the mini program just ran
     try {
@@ -292,7 +340,12 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
       answerLogin: wxLogins.push,
       answerLaunch: wxLaunchAnswers.push,
       launches,
+      returns,
       shares,
+      async returnToApp(args) {
+        returns.push(args);
+        setTimeout(() => device.launch(args), 0);
+      },
       async share(card) {
         if (!wechatAvailable) throw fail('share', 'WeChat not installed');
         shares.push(structuredClone(card));

@@ -81,6 +81,8 @@ export interface DeviceAdapter {
   wechat: {
     login(): Promise<WechatLoginResult>;
     launchMiniProgram(o: { id: string; path: string; type?: number }): Promise<void>;
+    /** In a mini program: hands control back to the app that launched it, with `args` as its launch arguments. */
+    returnToApp(args: string): Promise<void>;
     /** Shares a mini-program card to a chat; rejects `{ errMsg: "share:fail cancel" }` when the user gives up. */
     share(card: WechatShareCard): Promise<void>;
     available(): boolean;
