@@ -15,6 +15,7 @@ import { mountPlay } from './routes/play';
 import { mountProjectUser } from './routes/projectUser';
 import { mountQoru } from './routes/qoru';
 import { mountScan } from './routes/scan';
+import { mountShareDesk } from './routes/shareDesk';
 import { mountTabs } from './routes/tabs';
 import { createState } from './seed';
 import type { SeedName, StandInSettings, StandInState } from './state';
@@ -95,6 +96,7 @@ export function createStandIn({
   mountLieuOrders(app, state, paymentGateway(state));
   mountLieuLeass(app, state);
   mountPlay(app, state, paymentGateway(state));
+  mountShareDesk(app, state, paymentGateway(state));
   mountHome(app, state);
   mountTabs(app, state);
   mountCockpit(app, state);
