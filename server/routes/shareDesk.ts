@@ -454,12 +454,12 @@ const computerSettlement: Handler = (call) => {
   const coupon = couponOf(call, call.body.discOrderId, used, o.orderId);
   if (coupon === undefined) return call.c.json(fail('优惠券不可用'));
   const off = coupon ? Math.min(yuanToFen(coupon.discount) ?? 0, used) : 0;
-  if (coupon) coupon.orderId = o.orderId;
+  if (coupon && off > 0) coupon.orderId = o.orderId;
   o.refundPrice = o.orderPrice - (used - off);
   o.refundTime = o.refundPrice > 0 ? stamp(now) : '';
   o.orderPrice = used - off;
   o.orderDisc = -off;
-  o.discOrderId = coupon?.couponUserId ?? null;
+  o.discOrderId = off > 0 && coupon ? coupon.couponUserId : null;
   o.payStatus = 1;
   return call.c.json(ok(null));
 };
@@ -589,12 +589,13 @@ const lockerSettlement: Handler = (call) => {
   if (Number(body.orderPrice) !== fee - off || (isSet(body.orderDisc) && Number(body.orderDisc) !== -off))
     return c.json(fail('寄存费用已更新，请刷新后重新结算'));
   if (fee === 0 && payType !== 99) return c.json(fail('支付方式有误'));
-  if (coupon) coupon.orderId = o.orderId;
-  o.pending = { orderPrice: fee - off, orderDisc: -off, discOrderId: coupon?.couponUserId ?? null, minutes };
+  const spent = off > 0 ? coupon : null;
+  if (spent) spent.orderId = o.orderId;
+  o.pending = { orderPrice: fee - off, orderDisc: -off, discOrderId: spent?.couponUserId ?? null, minutes };
   o.payType = payType;
   closeOpen(call, o);
   const reply = payReply(call, o, o.orderId, fee - off, payType, o.lieuName, () => lockerPaid(o));
-  if (reply.status !== 200 && coupon) coupon.orderId = null;
+  if (reply.status !== 200 && spent) spent.orderId = null;
   return reply;
 };
 
