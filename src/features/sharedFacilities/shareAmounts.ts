@@ -38,7 +38,8 @@ export interface LeaseCoupon {
 /** A coupon's discount in whole fen, rounded once; 0 when it does not read as a positive amount. */
 export function couponFen(coupon: LeaseCoupon | null | undefined): number {
   const yuan = Number(coupon?.discount);
-  return Number.isFinite(yuan) && yuan > 0 ? Math.round(yuan * 100) : 0;
+  // 0.29 × 100 is 28.999…: read the product to 12 digits before rounding
+  return Number.isFinite(yuan) && yuan > 0 ? Math.round(Number((yuan * 100).toPrecision(12))) : 0;
 }
 
 /** What a settlement of `feeFen` with a coupon sends: the fee less the coupon, never below 0. */
