@@ -34,7 +34,8 @@ export function useLockerDoor({ field, isSave, mayReopen = () => true }: LockerD
   const entityJson = ref<OrderRecord>({});
   const lieuJson = ref<Partial<SpaceRecord>>({});
   const lieuSer = ref<Partial<SerLine>>({});
-  const reOpenShow = ref(false);
+  // waiting until the first answer says otherwise
+  const reOpenShow = ref(true);
   const loading = ref(false);
   const reopening = ref(false);
   let orderId = '';
