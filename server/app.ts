@@ -19,6 +19,7 @@ import { mountQoCashier } from './routes/qoCashier';
 import { mountQoru } from './routes/qoru';
 import { mountScan } from './routes/scan';
 import { mountShop } from './routes/shop';
+import { mountShareDesk } from './routes/shareDesk';
 import { mountTabs } from './routes/tabs';
 import { createState } from './seed';
 import type { SeedName, StandInSettings, StandInState } from './state';
@@ -100,6 +101,7 @@ export function createStandIn({
   mountLieuOrders(app, state, paymentGateway(state));
   mountLieuLeass(app, state);
   mountPlay(app, state, paymentGateway(state));
+  mountShareDesk(app, state, paymentGateway(state));
   mountHome(app, state);
   mountTabs(app, state);
   mountCockpit(app, state);

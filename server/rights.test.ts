@@ -8,6 +8,8 @@ import { ordersProject } from './routes/lieuOrders';
 import { monthCardsOf } from './routes/monthCard';
 import { invoicesOf } from './seed/invoice';
 import { shopProject } from './routes/shop';
+import { playProject } from './routes/play';
+import { shareDesk } from './routes/shareDesk';
 import { call, postPaths, world } from './testKit';
 
 // A second signed-in user (102) aims every write of the stand-in at the demo user's (101) records.
@@ -28,6 +30,15 @@ const desk = (w: World) =>
 const parking = (w: World) => carparkOf(w.state, project49(w));
 const CARPARK_A = 61;
 const street = (w: World) => shopProject(w.state, project49(w));
+const cards = (w: World) => playProject(w.state, project49(w)).cards;
+const share = (w: World) => shareDesk(w.state, project49(w));
+// 101's paid badminton card, 101's held deposit, 101's finished computer order, cabinet and offer
+const CARD = 6681;
+const DEPOSIT = 67502;
+const COMPUTED = 67501;
+const CABINET = 67201;
+const OFFER = 67901;
+const shareOrder = (w: World, orderId: number) => share(w).orders.find((o) => o.orderId === orderId);
 const order = (w: World, orderId: number) => desk(w).orders.find((o) => o.orderId === orderId);
 
 /** 101 opens a payment for the unpaid order; resolves with its pay number. */
@@ -339,6 +350,92 @@ const WRITES: WriteCase[] = [
     kept: (w) => w.state.qoCashier.orders.get('QP20261228091501'),
     headers: (w) => ({ Authorization: `Bearer ${issueQoToken(w.state, 102)}` }),
   },
+  {
+    name: 'cancelling 101’s sports card order',
+    path: `${P}/public/2_0/discOrder/cancelOrder`,
+    body: () => ({ orderId: CARD }),
+    msg: '订单不存在',
+    kept: (w) => cards(w).find((k) => k.orderId === CARD)?.payStatus,
+  },
+  {
+    name: 'paying 101’s sports card order',
+    path: `${P}/public/2_0/discOrder/orderPay`,
+    body: () => ({ orderId: CARD, buyType: 7 }),
+    msg: '订单不存在',
+    kept: (w) => cards(w).find((k) => k.orderId === CARD)?.payNo,
+  },
+  {
+    name: 'buying a sports card in 101’s name',
+    path: `${P}/public/2_0/discOrder/generateOrder`,
+    body: () => ({ entityJson: { discId: 67001, userId: 101, tname: '林晓岚', phone: '13800000001', buyType: 7 } }),
+    msg: '无权为其他用户购卡',
+    kept: (w) => cards(w).length,
+  },
+  {
+    name: 'prepaying a computer in 101’s name',
+    path: `${P}/public/2_0/shareComputer/app/editComputerOrderInfo`,
+    body: () => ({
+      entityJson: {
+        lieuId: 67101,
+        userId: 101,
+        reserveUserName: '林晓岚',
+        reservePhone: '13800000001',
+        reserveTimes: 2,
+        payType: 7,
+      },
+    }),
+    msg: '无权为其他用户下单',
+    kept: (w) => share(w).orders.length,
+  },
+  {
+    name: 'paying 101’s computer order',
+    path: `${P}/public/2_0/lieuOrder/orderPay`,
+    body: () => ({ orderId: COMPUTED, payType: 7 }),
+    msg: '订单不存在',
+    kept: (w) => shareOrder(w, COMPUTED)?.payNo,
+  },
+  {
+    name: 'cancelling 101’s computer order',
+    path: `${P}/public/2_0/lieuOrder/cancelOrder`,
+    body: () => ({ orderId: COMPUTED }),
+    msg: '订单不存在',
+    kept: (w) => shareOrder(w, COMPUTED)?.payStatus,
+  },
+  {
+    name: 'settling 101’s computer order',
+    path: `${P}/public/2_0/shareComputer/app/orderSettlement`,
+    body: () => ({ orderId: COMPUTED, discOrderId: null, orderDisc: 0 }),
+    msg: '订单不存在',
+    kept: (w) => shareOrder(w, COMPUTED)?.orderPrice,
+  },
+  {
+    name: 'depositing in 101’s name',
+    path: `${P}/public/2_0/shareLocker/app/editLockerorderInfo`,
+    body: () => ({ entityJson: { lieuId: CABINET, userId: 101 } }),
+    msg: '无权为其他用户存包',
+    kept: (w) => share(w).orders.length,
+  },
+  {
+    name: 'settling 101’s deposit',
+    path: `${P}/public/2_0/shareLocker/app/orderLockerSettlement`,
+    body: () => ({ orderId: DEPOSIT, orderPrice: 0, orderDisc: 0, discOrderId: null, payType: 99 }),
+    msg: '订单不存在',
+    kept: (w) => shareOrder(w, DEPOSIT)?.payStatus,
+  },
+  {
+    name: 'opening the door of 101’s deposit',
+    path: `${P}/public/2_0/shareLocker/app/lockerReOpen`,
+    body: () => ({ orderId: DEPOSIT, isSave: 1 }),
+    msg: '订单不存在',
+    kept: (w) => shareOrder(w, DEPOSIT)?.polls,
+  },
+  {
+    name: 'taking a leasing coupon into 101’s hands',
+    path: `${P}/store/5_0/couponLieu/takeCoupon`,
+    body: () => ({ userId: 101, couponIds: [OFFER] }),
+    msg: '无权为其他用户领取',
+    kept: (w) => [share(w).taken.get(101), desk(w).coupons.length],
+  },
 ];
 
 /** Routes that change nothing another user owns: sign-in, codes, lists and details (their own rules), the pay page's buttons. */
@@ -378,6 +475,22 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/public/2_0/lieuPlay/getPlayOrderList`,
   `${P}/public/2_0/lieuPlay/getPlayOrderInfo`,
   `${P}/public/2_0/discOrder/getDiscOrderList`,
+  `${P}/public/2_0/discPlay/getDiscPlayList`,
+  `${P}/public/2_0/discPlay/getDiscPlayInfo`,
+  `${P}/public/2_0/discOrder/getDiscOrderInfo`,
+  `${P}/public/2_0/shareComputer/app/getComputerList`,
+  `${P}/public/2_0/shareComputer/getComputerInfo`,
+  `${P}/public/2_0/shareComputer/getComputerOrderInfo`,
+  `${P}/public/2_0/shareComputer/getComputerOrderList`,
+  `${P}/public/2_0/shareComputer/getUserComputerIsuseOrderList`,
+  `${P}/public/2_0/shareLocker/app/getLockerList`,
+  `${P}/public/2_0/shareLocker/getLockerInfo`,
+  `${P}/public/2_0/shareLocker/getLockerOrderInfo`, // its door count moves on the owner's look only
+  `${P}/public/2_0/shareLocker/getUserLockerIsuseOrderList`,
+  `${P}/public/2_0/shareLocker/getLockerOrderList`,
+  `${P}/store/5_0/couponLieu/getValidCoupon`,
+  `${P}/store/5_0/couponLieu/getUseCouponList`,
+  `${P}/public/2_0/service/seleteActivityList`,
   `${P}/public/2_0/ad/selectAdInfoList`,
   `${P}/public/2_0/service/selectNewsList`,
   `${P}/public/2_0/service/appSeleteActivityList`,

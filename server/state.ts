@@ -9,6 +9,7 @@ import type { SeedPlay } from './seed/play';
 import { emptyQoCashier, type QoCashierState } from './seed/qoCashier';
 import { emptyScan, type ScanState } from './seed/scan';
 import type { ShopProjectState } from './seed/shop';
+import type { SeedShareDesk } from './seed/shareDesk';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
 import type { SeedSettings } from './seed/tabs';
 import { emptyUsers, type UserDirectory } from './seed/users';
@@ -67,6 +68,13 @@ export interface CentralState {
 export interface LieuProjectState {
   spaces: SeedSpace[];
   addresses: Map<number, SeedRoomAddress>;
+}
+
+/** What one project's shared desk holds: its seed, and who took which coupon on offer. */
+export interface ShareDeskState extends SeedShareDesk {
+  /** coupon ids on offer each user has taken */
+  taken: Map<number, Set<number>>;
+  nextOrderId: number;
 }
 
 /** What one project's sports desk holds; its orders live on the order desk, their sports fields here. */
@@ -355,6 +363,8 @@ export interface StandInState {
   orders: Map<number, OrdersProjectState>;
   home: HomeState;
   tabs: TabsState;
+  /** Sports cards on sale, shared computers, lockers and coupons on offer per project id. */
+  share: Map<number, ShareDeskState>;
   gateway: GatewayState;
   /** Parking coupons of printed codes and the car-park gates that scanned codes reach. */
   scan: ScanState;
@@ -402,6 +412,7 @@ export const emptyState = (): StandInState => ({
   home: { projects: new Map(), redLinks: [], points: [] },
   // user 102 has a member application filed
   tabs: { settings: new Map(), pendingMembers: new Set([102]) },
+  share: new Map(),
   gateway: { payments: new Map(), origins: new Map(), paidHooks: new Map(), cancelHooks: new Map() },
   scan: emptyScan(),
   appUpdate: emptyAppUpdate(),

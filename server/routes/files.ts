@@ -5,17 +5,20 @@ import { homePicture } from '../pictures/home';
 import { cardPicture } from '../pictures/monthCard';
 import { parkingPicture } from '../pictures/parking';
 import { playPicture } from '../pictures/play';
+import { sharePicture } from '../pictures/share';
 import { spacePicture } from '../pictures/spaces';
 import type { SeedProject, StandInState } from '../state';
 import { RED_PROJECT_ID } from './home';
 import { lieuProject } from './lieuLeass';
 import { playProject } from './play';
+import { shareDesk } from './shareDesk';
 
 /** Where the stock pictures live: the app's own `public/static`, which the real file hosts also hold. */
 const STATIC_ROOT = resolve(process.cwd(), 'public');
 
 const SPACE_PICTURE = /^space-(\d+)\.svg$/;
 const PLAY_PICTURE = /^play-(\d+)\.svg$/;
+const SHARE_PICTURE = /^share-(\d+)\.svg$/;
 
 // a drawn picture opened on its own runs nothing and loads nothing
 const SVG_HEADERS = {
@@ -75,6 +78,12 @@ export function mountStaticFiles(app: Hono, state: StandInState): void {
     if (project && playId) {
       const venue = playProject(state, project).venues.find((v) => String(v.entityJson.lieuId) === playId);
       return sendSvg(c, venue ? playPicture(venue.entityJson) : null);
+    }
+    const shareId = SHARE_PICTURE.exec(c.req.param('file'))?.[1];
+    if (project && shareId) {
+      const desk = shareDesk(state, project);
+      const item = [...desk.computers, ...desk.lockers].find((x) => String(x.lieuId) === shareId);
+      return sendSvg(c, item ? sharePicture(item) : null);
     }
     const id = SPACE_PICTURE.exec(c.req.param('file'))?.[1];
     const space =

@@ -183,6 +183,10 @@ function priceServices(venue: SeedPlayVenue, sent: Body[]) {
   return lines;
 }
 
+/** Whether a card is good for a venue type. */
+export const cardCovers = (card: SeedCardOrder, lieuType: number): boolean =>
+  card.lieuType.split(',').some((t) => t.trim() !== '' && Number(t) === lieuType);
+
 const usableCard = (
   play: PlayProjectState,
   userId: number,
@@ -195,7 +199,7 @@ const usableCard = (
       k.orderId === idOf(id) &&
       k.userId === userId &&
       k.payStatus === 1 &&
-      k.lieuType === lieuType &&
+      cardCovers(k, lieuType) &&
       cardDays(k, date) > 0,
   );
 
@@ -432,20 +436,37 @@ const getPlayOrderInfo: PlayHandler = ({ c, state, project, body, play, userId }
   );
 };
 
+/** Route name that, with the order-manager name, shows everyone's sports card orders. */
+export const CARD_MANAGER = 'permissionSportsCardOrder';
+
+/** A card order as the app reads it. */
+export const cardReply = ({ payNo: _payNo, ...k }: SeedCardOrder) => ({
+  ...k,
+  buyDate: k.buyDate ?? k.gmtCreat,
+  buyPrice: k.buyPrice ?? 0,
+  tname: k.tname ?? '',
+});
+
+// card orders name no user: a caller is served the cards bought with their own phone, a manager
+// (asking without a phone) every card of the project
 const getDiscOrderList: PlayHandler = ({ c, state, body, play, userId }) => {
   const phone = state.central.accounts.find((a) => a.userId === userId)?.phone ?? '';
-  if (isSet(body.phone) && text(body.phone) !== phone) return c.json(fail('无权查看其他用户的优惠卡'));
+  const manager =
+    !isSet(body.phone) &&
+    mayAct(state, userId, null, 'see', ORDER_MANAGER) &&
+    mayAct(state, userId, null, 'see', CARD_MANAGER);
+  if (!manager && text(body.phone) !== phone) return c.json(fail('无权查看其他用户的优惠卡'));
   const lieuType = numberOr(body.lieuType);
   const now = state.now();
   const rows = play.cards.filter((k) => {
-    if (k.userId !== userId || text(body.projectId) !== String(k.projectId)) return false;
-    if (lieuType !== null && k.lieuType !== lieuType) return false;
+    if ((!manager && k.userId !== userId) || text(body.projectId) !== String(k.projectId)) return false;
+    if (lieuType !== null && !cardCovers(k, lieuType)) return false;
     if (isSet(body.payStatus) && String(k.payStatus) !== text(body.payStatus)) return false;
     if (body.isExpire === false && k.expireDate !== null && k.expireDate <= now) return false;
     if (body.isExpire === false && k.discNum !== 0 && k.remainNum <= 0) return false;
     return body.isExpire !== true || (k.expireDate !== null && k.expireDate <= now);
   });
-  return c.json(ok(page(rows, body.pageNo, body.pageSize)));
+  return c.json(ok(page(rows.map(cardReply), body.pageNo, body.pageSize)));
 };
 
 const OPEN_ROUTES: Readonly<Record<string, OpenHandler>> = {

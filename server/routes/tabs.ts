@@ -32,8 +32,14 @@ export function mountTabs(app: Hono, state: StandInState): void {
     const no = text(b.serviceSettingNo);
     if (!/^\d{4}$/.test(no)) return c.json(fail('设置编号有误'));
     const contentList = idOf(b.projectId) === project.projectId ? (settingsOf(state, project)[no] ?? []) : [];
+    const first = contentList[0];
     return c.json(
-      ok({ serviceSettingNo: no, projectId: project.projectId, contentList: contentList.map((e) => ({ ...e })) }),
+      ok({
+        serviceSettingNo: no,
+        projectId: project.projectId,
+        ...(first ? { serviceSettingId: first.settingContentId, serviceContent: first.serviceContent } : {}),
+        contentList: contentList.map((e) => ({ ...e })),
+      }),
     );
   });
 

@@ -66,8 +66,8 @@ export interface SeedCardOrder {
   projectId: number;
   discName: string;
   discNo: string;
-  /** the venue type the card is good for */
-  lieuType: number;
+  /** the venue types the card is good for, comma-joined */
+  lieuType: string;
   /** 0 待付款, 1 已付款, 2 已取消 */
   payStatus: number;
   /** ms; null = no end */
@@ -78,6 +78,14 @@ export interface SeedCardOrder {
   /** hours deducted per use */
   deductionNum: number;
   gmtCreat: string;
+  /** a card bought in the app: its buyer, price (fen), purchase time and open payment */
+  tname?: string;
+  buyPrice?: number;
+  buyDate?: string;
+  payNo?: string | null;
+  discId?: number;
+  /** days of validity counted from the payment; 0 = none */
+  discDay?: number;
 }
 
 /** What one project's sports desk holds besides the orders (which live on the order desk). */
@@ -271,7 +279,7 @@ export function seedPlay(projectId: number, companyId: number, now: number): See
     projectId,
     discName: '羽毛球十次卡',
     discNo: `SC${projectId}${String(2400 + i)}`,
-    lieuType: 1,
+    lieuType: '1',
     payStatus: 1,
     expireDate: now + 90 * DAY,
     discNum: 10,
@@ -287,7 +295,7 @@ export function seedPlay(projectId: number, companyId: number, now: number): See
       card(1, {}),
       card(2, {
         discName: '篮球月卡',
-        lieuType: 2,
+        lieuType: '2',
         discNum: 0,
         remainNum: 0,
         deductionNum: 0,
@@ -295,7 +303,7 @@ export function seedPlay(projectId: number, companyId: number, now: number): See
       }),
       card(3, {
         discName: '乒乓球体验卡',
-        lieuType: 15,
+        lieuType: '15',
         discNum: 5,
         remainNum: 3,
         deductionNum: 2,

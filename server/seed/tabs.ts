@@ -10,6 +10,14 @@ export interface SeedSettingContent {
 /** Settings of one project by number; a number missing here answers with an empty list. */
 export type SeedSettings = Record<string, SeedSettingContent[]>;
 
+const CARD_AGREEMENT = [
+  '<h3>运动优惠卡用户协议</h3>',
+  '<p>1. 优惠卡自支付成功之日起生效，有效期与可用次数以卡面所示为准，逾期未用次数作废。</p>',
+  '<p>2. 每次预约运动场地可使用一张优惠卡，按卡面抵扣对应小时数；售出后不退不换，不可转让。</p>',
+  '<p>3. 预约成功后如需取消，请于开场前 2 小时操作，已抵扣次数将退回卡内。</p>',
+  '<p>4. 如有疑问请致电园区服务热线 <b>400-820-6688</b>（工作日 9:00-18:00）。</p>',
+].join('');
+
 const FEED_CATEGORIES = ['文体活动', '企业沙龙', '公益志愿', '亲子家庭', '健康讲座'];
 
 /**
@@ -23,6 +31,8 @@ export function seedSettings(projectId: number, sovalkey: number): SeedSettings 
       settingContentId: projectId * 100 + 71 + i,
       serviceContent,
     })),
+    // the card agreement is kept percent-encoded, as the back office stores rich text
+    '0009': [{ settingContentId: projectId * 100 + 91, serviceContent: encodeURIComponent(CARD_AGREEMENT) }],
     '0010': sovalkey === 2 ? [] : [{ settingContentId: projectId * 100 + 81, serviceContent: '400-820-6688' }],
   };
 }

@@ -22,7 +22,8 @@ export interface DiscPlay {
   price: number;
   projectId?: Id;
   companyId?: Id;
-  lieuType?: number;
+  /** venue types, comma-joined (a single number from older records) */
+  lieuType?: number | string;
   discNum?: number;
   discDay?: number;
   deductionNum?: number;
@@ -78,6 +79,11 @@ export interface DiscOrder extends Omit<Partial<DiscPlay>, 'expireDate'> {
   remainNum?: number;
   /** fen */
   buyPrice?: number;
+  /** 0 unpaid, 1 paid, 2 cancelled */
+  payStatus?: number;
+  buyDate?: string;
+  tname?: string;
+  phone?: string;
 }
 
 /** A page of cards on sale. */

@@ -36,8 +36,8 @@ export interface ShareOrderListBody extends PageBody {
   companyId: string;
   projectId: Id;
   isApp: boolean;
-  /** order states; empty = all */
-  payStatusList: number[];
+  /** order states (numbers or their texts); empty = all */
+  payStatusList: (number | string)[];
 }
 
 export interface AppOrderSettlementBody {

@@ -5,3 +5,11 @@ export * from './slots';
 export { isBookingMobile } from './phone';
 export { Calendar, CalendarItem, monthWeeks, stepMonth } from './components/calendar';
 export type * from './components/calendar/types';
+export { passShownFailure } from './failures';
+export {
+  hasMorePages,
+  ORDER_MANAGER_PERMISSION,
+  orderAmountText,
+  shortName,
+  stateTone,
+} from './components/orderList/orderLists';

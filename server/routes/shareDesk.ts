@@ -1,0 +1,728 @@
+import { Hono, type Context } from 'hono';
+import { yuanToFen } from '../../src/utils/money';
+import { expired, oxetUserOf } from '../auth';
+import { bodyOf, idOf, idsOf, isSet, MAX_NAME, recordOf, text, textWithin, type Body } from '../lib/body';
+import { fail, ok, page } from '../lib/envelope';
+import { originOf, perProject, projectOf } from '../lib/project';
+import { mayAct, ORDER_MANAGER } from '../lib/rights';
+import { stamp } from '../lib/time';
+import type { SeedCardOrder } from '../seed/play';
+import { seedShareDesk, type ShareOrder, type SeedShareItem } from '../seed/shareDesk';
+import type { SeedProject, ShareDeskState, StandInState } from '../state';
+import { contentOf } from './home';
+import { ordersProject, type PaymentGateway } from './lieuOrders';
+import { couponUsable } from './meetPricing';
+import { cardReply, CARD_MANAGER, playProject } from './play';
+
+// The shared desk of each project's main platform: sports cards on sale and their purchase, card
+// orders paid and cancelled; shared computers prepaid by the hour, renewed and settled with a
+// leasing coupon (the time not used is refunded); locker cabinets whose doors open a little after
+// a deposit or a payment, held deposits whose fee grows by the hour, their settlement and re-open;
+// leasing coupons to take and the user's coupons; the park's hot activity. An amount of 0 fen
+// completes at once, without a payment.
+
+const MOBILE = /^1[3-9]\d{9}$/;
+const HOUR = 3_600_000;
+/** Door answers after a deposit or a payment until the door reports open. */
+const POLLS_TO_OPEN = 2;
+export const COMPUTER_MANAGER = 'permissionComputerOrder';
+export const LOCKER_MANAGER = 'permissionLockerOrder';
+
+export const shareDesk = perProject<ShareDeskState>(
+  (state) => state.share,
+  (state, project) => ({
+    ...seedShareDesk(project.projectId, project.projectId * 10 + 1, state.now()),
+    taken: new Map(),
+    nextOrderId: project.projectId * 10000 + 7600,
+  }),
+);
+
+interface Call {
+  c: Context;
+  state: StandInState;
+  project: SeedProject;
+  body: Body;
+  desk: ShareDeskState;
+  userId: number;
+  gateway: PaymentGateway | undefined;
+}
+type Handler = (call: Call) => Response;
+
+const pictureOf = (c: Context, project: SeedProject, lieuId: number) =>
+  `${originOf(c)}${project.filePath}/lieuLeass/share-${lieuId}.svg`;
+const isManager = (state: StandInState, userId: number, name: string) =>
+  mayAct(state, userId, null, 'see', ORDER_MANAGER) && mayAct(state, userId, null, 'see', name);
+const byId = <T extends { lieuId: number }>(list: readonly T[], id: unknown) => list.find((x) => x.lieuId === idOf(id));
+const inProject = (project: SeedProject, body: Body) => idOf(body.projectId) === project.projectId;
+
+/** Opens a gateway payment for `amountFen`; null without a gateway. */
+function openPayment(
+  call: Call,
+  orderId: number,
+  amountFen: number,
+  payType: number,
+  subject: string,
+  onPaid: () => void,
+) {
+  if (!call.gateway) return null;
+  return call.gateway.create({
+    origin: originOf(call.c),
+    sovalKey: call.c.req.param('key') ?? '',
+    orderId,
+    payerId: call.userId,
+    amountFen,
+    payType,
+    subject,
+    closesAt: null,
+    onPaid,
+  });
+}
+
+const payTypeOf = (v: unknown): number | null => {
+  const n = Number(v);
+  return n === 3 || n === 7 || n === 99 ? n : null;
+};
+
+/** Where an order keeps its open payment: an older payment no longer pays it. */
+interface PayHolder {
+  payNo?: string | null;
+}
+
+/** The pay reply of an order: the gateway's payment, or the order alone when nothing is to pay. */
+function payReply(
+  call: Call,
+  holder: PayHolder,
+  orderId: number,
+  amountFen: number,
+  payType: number,
+  subject: string,
+  paid: () => void,
+) {
+  if (amountFen === 0) {
+    paid();
+    return call.c.json(ok({ orderId }));
+  }
+  if (payType === 99) return call.c.json(fail('支付方式有误'));
+  if (payType === 3 && !text(call.body.openId).trim()) return call.c.json(fail('请先完成微信授权'));
+  const payment = openPayment(call, orderId, amountFen, payType, subject, () => {
+    if (holder.payNo === payment?.payNo) {
+      holder.payNo = null;
+      paid();
+    }
+  });
+  if (!payment) return call.c.json(fail('支付通道不可用'));
+  holder.payNo = payment.payNo;
+  return call.c.json(ok({ ...payment, orderId, userId: call.userId, brandId: 0 }));
+}
+
+/** Closes the open payment of an order that ends unpaid. */
+function closeOpen(call: Call, holder: PayHolder): void {
+  if (holder.payNo) call.gateway?.close?.(holder.payNo);
+  holder.payNo = null;
+}
+
+// ---------- sports cards ----------
+
+const discRow = (d: ShareDeskState['discs'][number]) => ({ ...d });
+
+const getDiscPlayList: Handler = ({ c, project, body, desk }) => {
+  if (!inProject(project, body)) return c.json(ok(page([], body.pageNo, body.pageSize)));
+  const status = isSet(body.discStatus) ? Number(body.discStatus) : null;
+  const rows = desk.discs.filter((d) => status === null || d.discStatus === status).map(discRow);
+  return c.json(ok(page(rows, body.pageNo, body.pageSize)));
+};
+
+const getDiscPlayInfo: Handler = ({ c, body, desk }) => {
+  const d = desk.discs.find((x) => x.discId === idOf(body.discId));
+  return d ? c.json(ok(discRow(d))) : c.json(fail('优惠卡不存在'));
+};
+
+/** A card order the caller may see: their own, or any for a card manager. */
+function cardFor(call: Call, act: 'see' | 'change'): SeedCardOrder | undefined {
+  const { state, project, body, userId } = call;
+  const k = playProject(state, project).cards.find((x) => x.orderId === idOf(body.orderId));
+  if (!k) return undefined;
+  if (k.userId === userId) return k;
+  return act === 'see' && isManager(state, userId, CARD_MANAGER) ? k : undefined;
+}
+
+function markCardPaid(k: SeedCardOrder, now: number): void {
+  if (k.payStatus !== 0) return;
+  k.payStatus = 1;
+  k.payNo = null;
+  k.expireDate = k.discDay ? now + k.discDay * 24 * HOUR : null;
+}
+
+const generateOrder: Handler = (call) => {
+  const { c, state, project, body, desk, userId } = call;
+  const e = recordOf(body.entityJson) ?? body;
+  const d = desk.discs.find((x) => x.discId === idOf(e.discId) && x.discStatus === 1);
+  if (!d) return c.json(fail('优惠卡不存在或已下架'));
+  if (isSet(e.userId) && idOf(e.userId) !== userId) return c.json(fail('无权为其他用户购卡'));
+  const tname = textWithin(text(e.tname).trim(), MAX_NAME);
+  if (!tname) return c.json(fail('请填写购卡人'));
+  const phone = text(e.phone);
+  if (!MOBILE.test(phone)) return c.json(fail('请填写联系电话'));
+  if (isSet(e.buyPrice) && Number(e.buyPrice) !== d.price) return c.json(fail('优惠卡价格已变化，请重新购买'));
+  const payType = payTypeOf(e.buyType);
+  if (payType === null) return c.json(fail('支付方式有误'));
+  const play = playProject(state, project);
+  const account = state.central.accounts.find((a) => a.userId === userId);
+  const orderId = desk.nextOrderId++;
+  const k: SeedCardOrder = {
+    orderId,
+    userId,
+    phone: account?.phone ?? phone,
+    projectId: project.projectId,
+    discName: d.discName,
+    discNo: `SC${project.projectId}${orderId}`,
+    lieuType: d.lieuType,
+    payStatus: 0,
+    expireDate: null,
+    discNum: d.discNum,
+    remainNum: d.discNum,
+    deductionNum: d.deductionNum,
+    gmtCreat: stamp(state.now()),
+    buyDate: stamp(state.now()),
+    buyPrice: d.price,
+    tname,
+    discId: d.discId,
+    discDay: d.discDay,
+    payNo: null,
+  };
+  play.cards.unshift(k);
+  return payReply({ ...call, body: e }, k, orderId, d.price, payType, d.discName, () => markCardPaid(k, state.now()));
+};
+
+const getDiscOrderInfo: Handler = (call) => {
+  const k = cardFor(call, 'see');
+  return k ? call.c.json(ok(cardReply(k))) : call.c.json(fail('订单不存在'));
+};
+
+const cancelDiscOrder: Handler = (call) => {
+  const k = cardFor(call, 'change');
+  if (!k) return call.c.json(fail('订单不存在'));
+  if (k.payStatus !== 0) return call.c.json(fail('当前订单状态不可取消'));
+  k.payStatus = 2;
+  closeOpen(call, k);
+  return call.c.json(ok(null));
+};
+
+const discOrderPay: Handler = (call) => {
+  const k = cardFor(call, 'change');
+  if (!k) return call.c.json(fail('订单不存在'));
+  if (k.payStatus !== 0) return call.c.json(fail('订单已支付或已取消'));
+  const payType = payTypeOf(call.body.buyType);
+  if (payType === null) return call.c.json(fail('支付方式有误'));
+  return payReply(call, k, k.orderId, k.buyPrice ?? 0, payType, k.discName, () => markCardPaid(k, call.state.now()));
+};
+
+// ---------- computers and lockers ----------
+
+const itemRow = (c: Context, project: SeedProject, x: SeedShareItem) => ({
+  lieuId: x.lieuId,
+  lieuName: x.lieuName,
+  imgSrc: pictureOf(c, project, x.lieuId),
+});
+
+const itemList =
+  (kind: 'computers' | 'lockers'): Handler =>
+  ({ c, project, body, desk }) =>
+    c.json(
+      ok(
+        page(inProject(project, body) ? desk[kind].map((x) => itemRow(c, project, x)) : [], body.pageNo, body.pageSize),
+      ),
+    );
+
+const itemInfo =
+  (kind: 'computers' | 'lockers'): Handler =>
+  ({ c, project, body, desk }) => {
+    const x = byId(desk[kind], body.lieuId);
+    if (!x) return c.json(fail(kind === 'computers' ? '电脑不存在' : '储物柜不存在'));
+    const { doors: _doors, color: _color, ...entityJson } = x;
+    return c.json(ok({ entityJson: { ...entityJson, imgSrc: pictureOf(c, project, x.lieuId) } }));
+  };
+
+/** Minutes a deposit has been held. */
+const heldMinutes = (o: ShareOrder, now: number) =>
+  o.heldMinutes ?? (o.beginAt === null ? 0 : Math.max(0, Math.floor((now - o.beginAt) / 60_000)));
+
+/** A deposit's fee so far: every hour begun after the free hours, at the hour price. */
+export function lockerFee(minutes: number, freeHours: number, priceHour: number): number {
+  const over = minutes - freeHours * 60;
+  return over < 0 ? 0 : (Math.floor(over / 60) + 1) * priceHour;
+}
+
+/** A running computer order's money and time left. */
+function computerLeft(o: ShareOrder, now: number): { price: number; times: number } {
+  if (o.payStatus !== 2 || o.beginAt === null) return { price: o.payStatus === 2 ? o.orderPrice : 0, times: 0 };
+  const total = o.reserveTimes * HOUR;
+  const used = Math.min(total, Math.max(0, now - o.beginAt));
+  const usedFen = total === 0 ? 0 : Math.round((o.orderPrice * used) / total);
+  return { price: o.orderPrice - usedFen, times: total - used };
+}
+
+/** An order as the app reads it, its live fields worked out at `now`. */
+function orderReply(c: Context, project: SeedProject, o: ShareOrder, now: number) {
+  const { kind, payNo: _payNo, beginAt, heldMinutes: _held, polls: _polls, pending: _pending, freeHours, ...rest } = o;
+  const base = { ...rest, imgSrc: pictureOf(c, project, o.lieuId), gmtCreat: o.gmtCreat };
+  if (kind === 'computer') {
+    const left = computerLeft(o, now);
+    return { ...base, price: left.price, times: left.times, orderBegin: o.payStatus === 2 && beginAt !== null ? 1 : 0 };
+  }
+  const minutes = heldMinutes(o, now);
+  return {
+    ...base,
+    beginTime: beginAt === null ? '' : stamp(beginAt),
+    reserveTimes: minutes,
+    deducNum: freeHours,
+    orderPrice: o.payStatus === 2 ? lockerFee(minutes, freeHours, o.priceHour) : o.orderPrice,
+  };
+}
+
+/** An order of `kind` the caller may see (their own, or any for its manager) or change (their own). */
+function orderFor(call: Call, kind: ShareOrder['kind'], act: 'see' | 'change'): ShareOrder | undefined {
+  const o = call.desk.orders.find((x) => x.orderId === idOf(call.body.orderId) && x.kind === kind);
+  if (!o) return undefined;
+  if (o.userId === call.userId) return o;
+  const manager = kind === 'computer' ? COMPUTER_MANAGER : LOCKER_MANAGER;
+  return act === 'see' && isManager(call.state, call.userId, manager) ? o : undefined;
+}
+
+function orderList(kind: ShareOrder['kind']): Handler {
+  return ({ c, state, project, body, desk, userId }) => {
+    const wanted = isSet(body.userId) ? idOf(body.userId) : null;
+    const manager = kind === 'computer' ? COMPUTER_MANAGER : LOCKER_MANAGER;
+    if (wanted === null && !isManager(state, userId, manager)) return c.json(fail('无权查看全部订单'));
+    if (wanted !== null && wanted !== userId) return c.json(fail('无权查看其他用户的订单'));
+    const states = Array.isArray(body.payStatusList) ? body.payStatusList.map(Number) : [];
+    const now = state.now();
+    const rows = desk.orders
+      .filter(
+        (o) =>
+          o.kind === kind &&
+          inProject(project, body) &&
+          (wanted === null || o.userId === wanted) &&
+          (states.length === 0 || states.includes(o.payStatus)),
+      )
+      .sort((a, b) => (a.gmtCreat < b.gmtCreat ? 1 : a.gmtCreat > b.gmtCreat ? -1 : b.orderId - a.orderId))
+      .map((o) => orderReply(c, project, o, now));
+    return c.json(ok(page(rows, body.pageNo, body.pageSize)));
+  };
+}
+
+const computerIsuse: Handler = ({ c, project, body, desk, userId, state }) => {
+  if (idOf(body.userId) !== userId) return c.json(fail('无权查看其他用户的订单'));
+  const now = state.now();
+  const list = desk.orders
+    .filter((o) => o.kind === 'computer' && o.userId === userId && o.payStatus === 2)
+    .map((o) => ({
+      orderId: o.orderId,
+      lieuId: o.lieuId,
+      lieuName: o.lieuName,
+      ...computerLeft(o, now),
+      orderBegin: o.beginAt === null ? 0 : 1,
+      imgSrc: pictureOf(c, project, o.lieuId),
+    }));
+  return c.json(ok({ list }));
+};
+
+const editComputerOrder: Handler = (call) => {
+  const { c, state, project, desk, userId } = call;
+  const e = recordOf(call.body.entityJson);
+  if (!e) return c.json(fail('订单信息不能为空'));
+  const pc = byId(desk.computers, e.lieuId);
+  if (!pc) return c.json(fail('电脑不存在'));
+  if (isSet(e.userId) && idOf(e.userId) !== userId) return c.json(fail('无权为其他用户下单'));
+  const name = textWithin(text(e.reserveUserName).trim(), MAX_NAME);
+  if (!name) return c.json(fail('请填写使用人'));
+  if (!MOBILE.test(text(e.reservePhone))) return c.json(fail('请正确填写联系电话'));
+  const hours = Number(e.reserveTimes);
+  if (!Number.isInteger(hours) || hours < 1 || hours > 240) return c.json(fail('请选择预定时长'));
+  const payType = payTypeOf(e.payType);
+  if (payType === null) return c.json(fail('支付方式有误'));
+  const fen = hours * pc.priceHour;
+  if (isSet(e.orderPrice) && Number(e.orderPrice) !== fen) return c.json(fail('订单金额有误'));
+  let renews: ShareOrder | undefined;
+  if (isSet(e.deducNum)) {
+    renews = desk.orders.find(
+      (o) => o.orderId === idOf(e.deducNum) && o.kind === 'computer' && o.userId === userId && o.payStatus === 2,
+    );
+    if (!renews || renews.lieuId !== pc.lieuId) return c.json(fail('续费的订单已结束'));
+  }
+  const now = state.now();
+  const orderId = desk.nextOrderId++;
+  const o: ShareOrder = {
+    kind: 'computer',
+    orderId,
+    orderNo: `GD${project.projectId}${orderId}`,
+    userId,
+    projectId: project.projectId,
+    companyId: pc.companyId,
+    lieuId: pc.lieuId,
+    lieuName: pc.lieuName,
+    reserveUserName: name,
+    reservePhone: text(e.reservePhone),
+    payStatus: 0,
+    orderPrice: fen,
+    orderDisc: 0,
+    gmtCreat: stamp(now),
+    payNo: null,
+    payType,
+    discOrderId: null,
+    reserveTimes: hours,
+    priceHour: pc.priceHour,
+    beginAt: null,
+    heldMinutes: null,
+    deducNum: renews?.orderId ?? null,
+    theme: renews?.theme ?? String(100000 + ((orderId * 7919) % 900000)),
+    refundPrice: 0,
+    refundTime: '',
+    freeHours: 0,
+    serName: '',
+    attendNum: 0,
+    carNum: 0,
+    polls: 0,
+    pending: null,
+  };
+  desk.orders.unshift(o);
+  return payReply({ ...call, body: e }, o, orderId, fen, payType, pc.lieuName, () =>
+    computerPaid(desk, o, state.now()),
+  );
+};
+
+function computerPaid(desk: ShareDeskState, o: ShareOrder, now: number): void {
+  if (o.payStatus !== 0) return;
+  const running =
+    o.deducNum === null
+      ? undefined
+      : desk.orders.find((x) => x.orderId === o.deducNum && x.kind === 'computer' && x.payStatus === 2);
+  if (running) {
+    // a renewal adds its hours and money to the running order and is done itself
+    running.reserveTimes += o.reserveTimes;
+    running.orderPrice += o.orderPrice;
+    o.payStatus = 1;
+    o.beginAt = now;
+    return;
+  }
+  o.payStatus = 2;
+  o.beginAt = now;
+}
+
+/** The caller's free coupon of `id` for an amount in fen, or null. */
+function couponOf(call: Call, id: unknown, amountFen: number, orderId: number) {
+  if (!isSet(id)) return null;
+  const held = ordersProject(call.state, call.project);
+  const k = held.coupons.find((x) => x.couponUserId === idOf(id));
+  return k && couponUsable(k, call.userId, amountFen, new Date(call.state.now()), orderId) ? k : undefined;
+}
+
+const payOrder: Handler = (call) => {
+  const o = call.desk.orders.find((x) => x.orderId === idOf(call.body.orderId) && x.userId === call.userId);
+  if (!o) return call.c.json(fail('订单不存在'));
+  if (o.payStatus !== 0) return call.c.json(fail('订单已支付或已取消'));
+  const payType = payTypeOf(call.body.payType);
+  if (payType === null) return call.c.json(fail('支付方式有误'));
+  return payReply(call, o, o.orderId, o.orderPrice, payType, o.lieuName, () =>
+    computerPaid(call.desk, o, call.state.now()),
+  );
+};
+
+const cancelShareOrder: Handler = (call) => {
+  const o = call.desk.orders.find((x) => x.orderId === idOf(call.body.orderId) && x.userId === call.userId);
+  if (!o) return call.c.json(fail('订单不存在'));
+  if (o.payStatus !== 0) return call.c.json(fail('当前订单状态不可取消'));
+  o.payStatus = 3;
+  closeOpen(call, o);
+  return call.c.json(ok(null));
+};
+
+const computerInfo: Handler = (call) => {
+  const o = orderFor(call, 'computer', 'see');
+  return o
+    ? call.c.json(ok({ entityJson: orderReply(call.c, call.project, o, call.state.now()) }))
+    : call.c.json(fail('订单不存在'));
+};
+
+// the used money is charged less the coupon, and the rest of the prepaid money refunded
+const computerSettlement: Handler = (call) => {
+  const o = orderFor(call, 'computer', 'change');
+  if (!o) return call.c.json(fail('订单不存在'));
+  if (o.payStatus !== 2) return call.c.json(fail('订单已结算'));
+  const now = call.state.now();
+  const used = o.orderPrice - computerLeft(o, now).price;
+  const coupon = couponOf(call, call.body.discOrderId, used, o.orderId);
+  if (coupon === undefined) return call.c.json(fail('优惠券不可用'));
+  const off = coupon ? Math.min(yuanToFen(coupon.discount) ?? 0, used) : 0;
+  if (coupon && off > 0) coupon.orderId = o.orderId;
+  o.refundPrice = o.orderPrice - (used - off);
+  o.refundTime = o.refundPrice > 0 ? stamp(now) : '';
+  o.orderPrice = used - off;
+  o.orderDisc = -off;
+  o.discOrderId = off > 0 && coupon ? coupon.couponUserId : null;
+  o.payStatus = 1;
+  return call.c.json(ok(null));
+};
+
+const lockerIsuse: Handler = ({ c, project, body, desk, userId, state }) => {
+  if (idOf(body.userId) !== userId) return c.json(fail('无权查看其他用户的订单'));
+  const now = state.now();
+  const list = desk.orders
+    .filter((o) => o.kind === 'locker' && o.userId === userId && o.payStatus === 2)
+    .map((o) => {
+      const cab = byId(desk.lockers, o.lieuId);
+      const minutes = heldMinutes(o, now);
+      return {
+        orderId: o.orderId,
+        orderNo: o.orderNo,
+        serName: o.serName,
+        locatDesc: cab?.locatDesc ?? '',
+        beginTime: o.beginAt === null ? '' : stamp(o.beginAt),
+        lockMinute: minutes,
+        agreementDisc: o.freeHours,
+        priceHour: o.priceHour,
+        orderPrice: lockerFee(minutes, o.freeHours, o.priceHour),
+        imgSrc: pictureOf(c, project, o.lieuId),
+      };
+    });
+  return c.json(ok({ list, nowTime: stamp(now) }));
+};
+
+const editLockerOrder: Handler = ({ c, state, project, body, desk, userId }) => {
+  const e = recordOf(body.entityJson);
+  if (!e) return c.json(fail('订单信息不能为空'));
+  const cab = byId(desk.lockers, e.lieuId);
+  if (!cab) return c.json(fail('储物柜不存在'));
+  if (isSet(e.userId) && idOf(e.userId) !== userId) return c.json(fail('无权为其他用户存包'));
+  const busy = new Set(
+    desk.orders
+      .filter((o) => o.kind === 'locker' && o.lieuId === cab.lieuId && o.payStatus === 2)
+      .map((o) => o.serName),
+  );
+  const door = cab.doors.find((d) => !busy.has(d));
+  if (!door) return c.json(fail('柜门已满，请选择其他储物柜'));
+  const now = state.now();
+  const orderId = desk.nextOrderId++;
+  desk.orders.unshift({
+    kind: 'locker',
+    orderId,
+    orderNo: `CG${project.projectId}${orderId}`,
+    userId,
+    projectId: project.projectId,
+    companyId: cab.companyId,
+    lieuId: cab.lieuId,
+    lieuName: cab.lieuName,
+    reserveUserName: textWithin(text(e.reserveUserName), MAX_NAME) ?? '',
+    reservePhone: MOBILE.test(text(e.reservePhone)) ? text(e.reservePhone) : '',
+    payStatus: 2,
+    orderPrice: 0,
+    orderDisc: 0,
+    gmtCreat: stamp(now),
+    payNo: null,
+    payType: null,
+    discOrderId: null,
+    reserveTimes: 0,
+    priceHour: cab.priceHour,
+    beginAt: now,
+    heldMinutes: null,
+    deducNum: null,
+    theme: '',
+    refundPrice: 0,
+    refundTime: '',
+    freeHours: cab.agreementDisc,
+    serName: door,
+    attendNum: 0,
+    carNum: 0,
+    polls: 0,
+    pending: null,
+  });
+  return c.json(ok({ orderId }));
+};
+
+// the owner's look at a door that is opening counts: the door reports open after a few looks
+const lockerInfo: Handler = (call) => {
+  const o = orderFor(call, 'locker', 'see');
+  if (!o) return call.c.json(fail('订单不存在'));
+  if (o.userId === call.userId) {
+    const opening = o.payStatus === 2 ? !o.attendNum : o.payStatus === 1 && !o.carNum;
+    if (opening && ++o.polls >= POLLS_TO_OPEN) {
+      if (o.payStatus === 2) o.attendNum = 1;
+      else o.carNum = 1;
+    }
+  }
+  const cab = byId(call.desk.lockers, o.lieuId);
+  const { doors: _d, color: _c, ...lieuJson } = cab ?? ({} as SeedShareItem);
+  return call.c.json(
+    ok({
+      entityJson: orderReply(call.c, call.project, o, call.state.now()),
+      lieuJson: cab ? { ...lieuJson, imgSrc: pictureOf(call.c, call.project, cab.lieuId) } : { lieuName: o.lieuName },
+      serList: [{ serName: o.serName, serPrice: o.priceHour, serNum: 1, priceDesc: '' }],
+    }),
+  );
+};
+
+function lockerPaid(o: ShareOrder): void {
+  if (o.payStatus !== 2 || !o.pending) return;
+  o.orderPrice = o.pending.orderPrice;
+  o.orderDisc = o.pending.orderDisc;
+  o.discOrderId = o.pending.discOrderId;
+  o.heldMinutes = o.pending.minutes;
+  o.pending = null;
+  o.payStatus = 1;
+  o.polls = 0;
+}
+
+// the fee is worked out here; the app's amount must match it, so a fee that moved on is not under-paid
+const lockerSettlement: Handler = (call) => {
+  const { c, body, state } = call;
+  const o = orderFor(call, 'locker', 'change');
+  if (!o) return c.json(fail('订单不存在'));
+  if (o.payStatus !== 2) return c.json(fail('订单已结算'));
+  const payType = payTypeOf(body.payType);
+  if (payType === null) return c.json(fail('支付方式有误'));
+  const now = state.now();
+  const minutes = heldMinutes(o, now);
+  const fee = lockerFee(minutes, o.freeHours, o.priceHour);
+  const coupon = couponOf(call, body.discOrderId, fee, o.orderId);
+  if (coupon === undefined) return c.json(fail('优惠券不可用'));
+  const off = coupon ? Math.min(yuanToFen(coupon.discount) ?? 0, fee) : 0;
+  if (Number(body.orderPrice) !== fee - off || (isSet(body.orderDisc) && Number(body.orderDisc) !== -off))
+    return c.json(fail('寄存费用已更新，请刷新后重新结算'));
+  if (fee === 0 && payType !== 99) return c.json(fail('支付方式有误'));
+  const spent = off > 0 ? coupon : null;
+  if (spent) spent.orderId = o.orderId;
+  o.pending = { orderPrice: fee - off, orderDisc: -off, discOrderId: spent?.couponUserId ?? null, minutes };
+  o.payType = payType;
+  closeOpen(call, o);
+  const reply = payReply(call, o, o.orderId, fee - off, payType, o.lieuName, () => lockerPaid(o));
+  if (reply.status !== 200 && spent) spent.orderId = null;
+  return reply;
+};
+
+const lockerReOpen: Handler = (call) => {
+  const o = orderFor(call, 'locker', 'change');
+  if (!o) return call.c.json(fail('订单不存在'));
+  const fromDeposit = Number(call.body.isSave) === 1;
+  if (fromDeposit ? o.payStatus !== 2 : o.payStatus !== 1) return call.c.json(fail('当前订单状态不可开门'));
+  o.polls = Math.max(o.polls, POLLS_TO_OPEN - 1); // the door opens at the next look
+  return call.c.json(ok(null));
+};
+
+// ---------- coupons and the hot activity ----------
+
+const getValidCoupon: Handler = ({ c, state, body, desk, userId }) => {
+  if (idOf(body.userId) !== userId) return c.json(fail('无权查看其他用户的优惠券'));
+  const taken = desk.taken.get(userId) ?? new Set();
+  const now = stamp(state.now());
+  return c.json(
+    ok(
+      desk.offers
+        .filter((o) => !taken.has(o.couponId) && o.receiveCount < o.couponNum && now < o.validTime)
+        .map((o) => ({ ...o, dayReceiveCount: 0 })),
+    ),
+  );
+};
+
+const takeCoupon: Handler = ({ c, state, project, body, desk, userId }) => {
+  if (idOf(body.userId) !== userId) return c.json(fail('无权为其他用户领取'));
+  const ids = idsOf(body.couponIds);
+  const taken = desk.taken.get(userId) ?? new Set<number>();
+  const now = stamp(state.now());
+  const offers = desk.offers.filter(
+    (o) => ids.includes(o.couponId) && !taken.has(o.couponId) && o.receiveCount < o.couponNum && now < o.validTime,
+  );
+  if (offers.length === 0) return c.json(fail('优惠券已领完'));
+  const held = ordersProject(state, project);
+  for (const o of offers) {
+    taken.add(o.couponId);
+    o.receiveCount += 1;
+    held.coupons.push({
+      couponUserId: desk.nextOrderId++,
+      couponId: o.couponId,
+      userId,
+      min: o.min,
+      discount: o.discount,
+      validTime: o.validTime,
+      orderId: null,
+    });
+  }
+  desk.taken.set(userId, taken);
+  return c.json(ok({ msg: `成功领取${offers.length}张优惠券` }));
+};
+
+const getUseCouponList: Handler = ({ c, state, project, body, desk, userId }) => {
+  if (idOf(body.userId) !== userId) return c.json(fail('无权查看其他用户的优惠券'));
+  const now = stamp(state.now());
+  const names = new Map(desk.offers.map((o) => [o.couponId, o.name]));
+  const used = Number(body.status) === 1;
+  const over = Number(body.isOver) === 1;
+  const rows = ordersProject(state, project)
+    .coupons.filter((k) => {
+      if (k.userId !== userId) return false;
+      if (used) return k.orderId !== null;
+      if (k.orderId !== null) return false;
+      return over ? k.validTime <= now : k.validTime > now;
+    })
+    .map((k) => ({ ...k, name: names.get(k.couponId) ?? '场地租赁券' }));
+  return c.json(ok(page(rows, body.pageNo, body.pageSize)));
+};
+
+const seleteActivityList: Handler = ({ c, project, body, state }) => {
+  if (!inProject(project, body)) return c.json(ok(page([], body.pageNo, body.pageSize)));
+  const rows = contentOf(state, project)
+    .activities.filter((a) => !a.closed)
+    .map((a) => ({
+      serviceActivityId: a.serviceActivityId,
+      activityTitle: a.activityTitle,
+      publishTime: a.publishTime,
+      organizers: `${project.projectShortName}运营中心`,
+      pictureUrl: `${originOf(c)}${project.filePath}/home/${a.picture}`,
+    }));
+  return c.json(ok(page(rows, body.pageNo, body.pageSize)));
+};
+
+/** The shared desk's endpoints under `/p/:key`; every one needs a signed-in caller. */
+export const SHARE_ROUTES: Readonly<Record<string, Handler>> = {
+  '/api/public/2_0/discPlay/getDiscPlayList': getDiscPlayList,
+  '/api/public/2_0/discPlay/getDiscPlayInfo': getDiscPlayInfo,
+  '/api/public/2_0/discOrder/generateOrder': generateOrder,
+  '/api/public/2_0/discOrder/getDiscOrderInfo': getDiscOrderInfo,
+  '/api/public/2_0/discOrder/cancelOrder': cancelDiscOrder,
+  '/api/public/2_0/discOrder/orderPay': discOrderPay,
+  '/api/public/2_0/shareComputer/app/getComputerList': itemList('computers'),
+  '/api/public/2_0/shareComputer/getComputerInfo': itemInfo('computers'),
+  '/api/public/2_0/shareComputer/app/editComputerOrderInfo': editComputerOrder,
+  '/api/public/2_0/shareComputer/getComputerOrderInfo': computerInfo,
+  '/api/public/2_0/shareComputer/getComputerOrderList': orderList('computer'),
+  '/api/public/2_0/shareComputer/getUserComputerIsuseOrderList': computerIsuse,
+  '/api/public/2_0/shareComputer/app/orderSettlement': computerSettlement,
+  '/api/public/2_0/lieuOrder/orderPay': payOrder,
+  '/api/public/2_0/lieuOrder/cancelOrder': cancelShareOrder,
+  '/api/public/2_0/shareLocker/app/getLockerList': itemList('lockers'),
+  '/api/public/2_0/shareLocker/getLockerInfo': itemInfo('lockers'),
+  '/api/public/2_0/shareLocker/app/editLockerorderInfo': editLockerOrder,
+  '/api/public/2_0/shareLocker/getLockerOrderInfo': lockerInfo,
+  '/api/public/2_0/shareLocker/getUserLockerIsuseOrderList': lockerIsuse,
+  '/api/public/2_0/shareLocker/app/orderLockerSettlement': lockerSettlement,
+  '/api/public/2_0/shareLocker/app/lockerReOpen': lockerReOpen,
+  '/api/public/2_0/shareLocker/getLockerOrderList': orderList('locker'),
+  '/api/store/5_0/couponLieu/getValidCoupon': getValidCoupon,
+  '/api/store/5_0/couponLieu/takeCoupon': takeCoupon,
+  '/api/store/5_0/couponLieu/getUseCouponList': getUseCouponList,
+  '/api/public/2_0/service/seleteActivityList': seleteActivityList,
+};
+
+/** Mounts the shared desk under `/p/:key`; priced orders are paid through `gateway`. */
+export function mountShareDesk(app: Hono, state: StandInState, gateway?: PaymentGateway): void {
+  const p = new Hono();
+  for (const [path, handler] of Object.entries(SHARE_ROUTES)) {
+    p.post(path, async (c) => {
+      const project = projectOf(state, c);
+      if (!project) return c.json(fail('项目不存在'));
+      const userId = oxetUserOf(state, c);
+      if (userId === null) return c.json(expired());
+      return handler({ c, state, project, body: await bodyOf(c), desk: shareDesk(state, project), userId, gateway });
+    });
+  }
+  app.route('/p/:key', p);
+}
