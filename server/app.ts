@@ -11,6 +11,7 @@ import { mountGateway, paymentGateway } from './routes/gateway';
 import { mountHome } from './routes/home';
 import { mountLieuLeass } from './routes/lieuLeass';
 import { mountLieuOrders } from './routes/lieuOrders';
+import { mountMuseum } from './routes/museum';
 import { mountPlay } from './routes/play';
 import { mountProjectUser } from './routes/projectUser';
 import { mountQoru } from './routes/qoru';
@@ -101,6 +102,7 @@ export function createStandIn({
   // the car park's own coupons come before the scanner's printed-code ones (both answer getValidCarCoupon)
   mountCarpark(app, state);
   mountScan(app, state);
+  mountMuseum(app, state);
   mountAppUpdate(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);

@@ -4,6 +4,7 @@ import { carparkOf } from './routes/carpark';
 import { STAT_PATHS } from './routes/cockpit';
 import { contentOf } from './routes/home';
 import { ordersProject } from './routes/lieuOrders';
+import { museumOf } from './routes/museum';
 import { call, postPaths, world } from './testKit';
 
 // A second signed-in user (102) aims every write of the stand-in at the demo user's (101) records.
@@ -23,6 +24,9 @@ const desk = (w: World) =>
   ordersProject(w.state, w.state.projects.find((p) => p.sovalkey === 49) ?? w.state.projects[0]);
 const parking = (w: World) => carparkOf(w.state, project49(w));
 const CARPARK_A = 61;
+const museum = (w: World) => museumOf(w.state, project49(w));
+/** 101's seeded museum order in progress (two attendees, one entered). */
+const museumOrder = (w: World) => museum(w).orders.find((o) => o.status === 1);
 const order = (w: World, orderId: number) => desk(w).orders.find((o) => o.orderId === orderId);
 
 /** 101 opens a payment for the unpaid order; resolves with its pay number. */
@@ -41,6 +45,27 @@ interface WriteCase {
 }
 
 const WRITES: WriteCase[] = [
+  {
+    name: 'booking museum tickets in 101’s name',
+    path: `${P}/public/2_0/museumLookingOrder/addLookingOrder`,
+    body: () => ({ orderUserId: 101, lookingItemId: 0, payMethod: 7, orderUserList: [] }),
+    msg: '无权为其他用户下单',
+    kept: (w) => [museum(w).orders.length, [...museum(w).taken]],
+  },
+  {
+    name: 'cancelling 101’s museum order',
+    path: `${P}/public/2_0/museumLookingOrder/cancelOrder`,
+    body: (w) => ({ opUserId: 102, orderId: museumOrder(w)?.orderId, userList: [] }),
+    msg: '订单不存在',
+    kept: (w) => museumOrder(w),
+  },
+  {
+    name: 'paying 101’s museum order',
+    path: `${P}/public/2_0/museumLookingOrder/orderPay`,
+    body: (w) => ({ orderId: museumOrder(w)?.orderId, payMethod: 7 }),
+    msg: '订单不存在',
+    kept: (w) => w.state.gateway.payments.size,
+  },
   {
     name: 'signing 101 up for an activity',
     path: `${P}/public/2_0/service/applicationActivityUser`,
@@ -286,6 +311,14 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/project/2_1/app/getNewName`,
   '/central/api/public/2_0/setting/getSettingByNo',
   '/appstore/cn/lookup',
+  `${P}/public/2_0/museumContent/getMuseumContentList`,
+  `${P}/public/2_0/museumContent/getMuseumContentListDetails`,
+  `${P}/public/2_0/museumContent/getMuseumExhibitList`,
+  `${P}/public/2_0/museumContent/getMuseumContentById`,
+  `${P}/public/2_0/museumLookingItem/getLookingItemList`,
+  `${P}/public/2_0/museumLookingItem/getLookingItemDetailsById`,
+  `${P}/public/2_0/museumLookingOrder/getLookingOrderList`, // the caller's own, or all for a manager
+  `${P}/public/2_0/museumLookingOrder/getOrderById`, // the booker's or a manager's
 ]);
 
 describe('a second user’s token on every write', () => {

@@ -5,6 +5,7 @@ import type { FaultTable } from './faults';
 import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
 import type { SeedOrder, SeedOrders } from './seed/orders';
+import type { MuseumProjectState } from './seed/museum';
 import type { SeedPlay } from './seed/play';
 import { emptyScan, type ScanState } from './seed/scan';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
@@ -288,6 +289,8 @@ export interface StandInState {
   appUpdate: AppUpdateState;
   /** Main-platform parking per project id, seeded when a project is first asked for. */
   carpark: Map<number, CarparkProjectState>;
+  /** The museum's content, tickets and ticket orders per project id, seeded when first asked for. */
+  museum: Map<number, MuseumProjectState>;
 }
 
 /** An empty central host. */
@@ -324,4 +327,5 @@ export const emptyState = (): StandInState => ({
   scan: emptyScan(),
   appUpdate: emptyAppUpdate(),
   carpark: new Map(),
+  museum: new Map(),
 });
