@@ -7,7 +7,7 @@ import { fenToYuanShort, yuanToFen } from '../lib/money';
 import { profileOf } from '../lib/profiles';
 import { originOf, perProject, projectOf } from '../lib/project';
 import { mayAct } from '../lib/rights';
-import { parkDayOf, stamp } from '../lib/time';
+import { parkDayOf } from '../lib/time';
 import {
   seedMuseumContents,
   seedMuseumItems,

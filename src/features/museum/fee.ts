@@ -1,6 +1,6 @@
 // The fee of a museum booking, in whole hundredths of a yuan; the server speaks yuan.
-import type { MuseumCoupon } from './api/scienceMuseumApi';
 import { fenToYuanShort, yuanToFen } from '@/utils/money';
+import type { MuseumCoupon } from './api/scienceMuseumApi';
 
 /** A yuan amount the server sent, in fen; anything that is not an amount counts as 0. */
 export const yuanFen = (v: unknown): number =>

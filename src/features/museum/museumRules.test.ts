@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { MuseumDay, MuseumLookingOrder } from './api/scienceMuseumApi';
-import type { OrderAttendRow } from './attendeeStore';
 import {
   attendeeFormError,
   handBack,
@@ -9,6 +8,7 @@ import {
   rebuildAttendList,
   type MuseumAttendee,
 } from './attendees';
+import type { OrderAttendRow } from './attendeeStore';
 import { museumFee, yuanShort } from './fee';
 import { amountText, mayPay, offersPartialCancel } from './orderView';
 import { oneditorContent, toHtmlDecode } from './richTextDecoder';

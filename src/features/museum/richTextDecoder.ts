@@ -1,6 +1,6 @@
 // The museum's stored rich text: percent-encoded once; shown only after sanitising.
-import { sanitizeHtml } from '@/utils/richText';
 import { decodePercent } from '@/utils/percent';
+import { sanitizeHtml } from '@/utils/richText';
 
 const ESCAPES: Record<string, string> = { '%': '%25', '?': '%3F', '#': '%23', '&': '%26', '=': '%3D' };
 
