@@ -129,8 +129,24 @@ function handleOf(name: string): OpenDb {
   return handle;
 }
 
-const persist = (handle: OpenDb) =>
-  handle.inTransaction ? undefined : fileStore().write(handle.path, handle.db.export());
+/**
+ * Writes the database to its file. When that fails the write is undone: the database is read back
+ * from the file as last persisted, so what the caller was told failed is not there either.
+ */
+async function persist(handle: OpenDb): Promise<void> {
+  if (handle.inTransaction) return;
+  try {
+    await fileStore().write(handle.path, handle.db.export());
+  } catch (e) {
+    const SQL = await (engine ??= loadEngine());
+    const bytes = await fileStore()
+      .read(handle.path)
+      .catch(() => null);
+    handle.db.close();
+    handle.db = new SQL.Database(bytes ?? undefined);
+    throw e;
+  }
+}
 const bind = (params: readonly SqlParam[]): SqlValue[] => params.map((v) => (v === undefined ? null : v));
 
 /** Whether the database `name` is open at `path`. */

@@ -111,6 +111,16 @@ describe('museum attendee store', () => {
     expect(await selectInformationType(TABLE)).toEqual([]);
   });
 
+  it('reports a write whose file could not be persisted as failed, and leaves it out', async () => {
+    await ready();
+    await addUserInformation(person('101', '林晓岚'));
+    const write = files.write;
+    files.write = () => Promise.reject(new Error('QuotaExceededError'));
+    await expect(addUserInformation(person('101', '陈思'))).rejects.toThrow('QuotaExceededError');
+    files.write = write;
+    expect((await rowsOf('101')).map((r) => r.userName)).toEqual(['林晓岚']);
+  });
+
   it('reads the rows again from the persisted file after the app restarts', async () => {
     await ready();
     await addUserInformation(person('101', '林晓岚'));

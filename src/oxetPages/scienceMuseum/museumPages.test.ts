@@ -32,9 +32,10 @@ const PAGES = {
 
 let rt: RuntimeHarness | null = null;
 let phone: BookingPhone;
+let files: ReturnType<typeof nodeSqlite>;
 
 beforeEach(() => {
-  nodeSqlite();
+  files = nodeSqlite();
   phone = bookingPhone();
 });
 afterEach(() => {
@@ -158,6 +159,32 @@ describe('museum booking and the attendee picker', () => {
     await until(() => shown().findAll('.museum-attend__row').length === 1, 'saved');
     expect(shown().get('.museum-attend__row').text()).toContain('11010519491231002x');
     expect(sentTo(phone.sent, '/selectOrAddUserInfo')).toHaveLength(1);
+  });
+
+  it('keeps the form and the entries when the store cannot write', async () => {
+    await saveRows('林晓岚');
+    await openAt(ATTEND, { maxNum: 0 });
+    await until(() => shown().findAll('.museum-attend__row').length === 1, 'picker');
+    files.write = () => Promise.reject(new Error('disk full'));
+    await shown().get('.museum-attend__dele').trigger('click');
+    await confirmDialog();
+    await until(() => toastText() === '删除失败，请稍后重试', 'delete refused');
+    expect(shown().findAll('.museum-attend__row')).toHaveLength(1);
+    await tap('.museum-attend__add');
+    await until(() => !!document.querySelector('.edit-info'), 'form');
+    const type = async (cls: string, v: string) => {
+      const input = document.querySelector(`.edit-info__${cls} input`) as HTMLInputElement;
+      input.value = v;
+      input.dispatchEvent(new Event('input'));
+      await rt?.flush();
+    };
+    await type('name', '陈思远');
+    await type('phone', '13912345671');
+    await type('card', '440306199003070010');
+    (document.querySelector('.edit-info__save') as HTMLElement).click();
+    await until(() => toastText() === '保存失败', 'save refused');
+    expect((document.querySelector('.edit-info__name input') as HTMLInputElement).value).toBe('陈思远');
+    expect(shown().findAll('.museum-attend__row')).toHaveLength(1);
   });
 
   it('toasts a type that is neither 1 nor 2 and asks for nothing', async () => {
