@@ -1,4 +1,6 @@
+import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
+import { MUSEUM_PAGE_PICTURES } from '../pictures/museum';
 import { call, world } from '../testKit';
 import { settlePayment } from './gateway';
 import { museumOf } from './museum';
@@ -173,5 +175,39 @@ describe('museum ticket orders', () => {
     expect((await list(101, '')).data.total).toBe(area(w).orders.length);
     expect((await list(101, 101, '0')).data.list.map((o) => o.orderId)).toEqual([data.orderId]);
     expect((await list(101, 101, '5')).data.list.every((o) => o.status === 5)).toBe(true);
+  });
+});
+
+describe('museum pictures and voice guides', () => {
+  const parser = new Window().DOMParser;
+  const get = (w: World, url: string) => w.app.fetch(new Request(url));
+  it('serves every seeded picture as an SVG that parses, and the voice guide as sound', async () => {
+    const w = world();
+    const reply = <T>(r: { data: T }) => r.data;
+    const contents = [
+      ...reply(
+        await post<{ list: { imgUrl: string }[] }>(w, '/museumContent/getMuseumContentList', { type: 2, pageSize: 99 }),
+      ).list,
+      ...reply(
+        await post<{ list: { imgUrl: string }[] }>(w, '/museumContent/getMuseumContentListDetails', { pageSize: 99 }),
+      ).list,
+    ].map((c) => c.imgUrl);
+    const items = reply(
+      await post<{ list: { pictureUrl: string }[] }>(w, '/museumLookingItem/getLookingItemList', { pageSize: 99 }),
+    ).list.map((i) => i.pictureUrl);
+    const icons = MUSEUM_PAGE_PICTURES.map((f) => `http://127.0.0.1:5180/files/49/static/soval/museumService/${f}`);
+    for (const url of [...contents, ...items, ...icons]) {
+      const res = await get(w, url);
+      expect(res.headers.get('content-type'), url).toContain('image/svg+xml');
+      const doc = new parser().parseFromString(await res.text(), 'image/svg+xml');
+      expect(doc.querySelector('parsererror'), url).toBeNull();
+    }
+    const exhibit = reply(
+      await post<{ voiceFileUrl: string }>(w, '/museumContent/getMuseumContentById', { museumContentId: 7201 }),
+    );
+    const sound = await get(w, exhibit.voiceFileUrl);
+    expect(sound.headers.get('content-type')).toBe('audio/wav');
+    expect(new TextDecoder().decode((await sound.arrayBuffer()).slice(0, 4))).toBe('RIFF');
+    expect((await get(w, exhibit.voiceFileUrl.replace('7201', '7202'))).status).toBe(404);
   });
 });
