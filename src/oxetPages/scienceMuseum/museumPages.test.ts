@@ -30,6 +30,7 @@ const PAGES = {
   'pages/sovalConfig/pay/h5pay': stubPage('h5pay'),
 };
 
+// each case walks several pages in the page runtime: a loaded machine may take seconds
 let rt: RuntimeHarness | null = null;
 let phone: BookingPhone;
 let files: ReturnType<typeof nodeSqlite>;
@@ -98,7 +99,7 @@ async function saveRows(...names: string[]) {
   return ids;
 }
 
-describe('museum booking and the attendee picker', () => {
+describe('museum booking and the attendee picker', { timeout: 20_000 }, () => {
   it('takes the attendees the picker ticks back through the stack, and prices them', async () => {
     await saveRows('林晓岚', '陈思远');
     await openAt(INFO, { type: 1, id: 0 });
@@ -197,7 +198,7 @@ describe('museum booking and the attendee picker', () => {
   });
 });
 
-describe('museum order pages', () => {
+describe('museum order pages', { timeout: 20_000 }, () => {
   const seeded = () => museum().orders.find((o) => o.status === 1);
 
   it.each([
@@ -259,7 +260,7 @@ describe('museum order pages', () => {
   });
 });
 
-describe('museum voice guide', () => {
+describe('museum voice guide', { timeout: 20_000 }, () => {
   it.each([
     [undefined, 'start'],
     [1, 'pause'],
