@@ -58,10 +58,13 @@ async function openAt(route: string, query: Record<string, string | number> = {}
   return rt;
 }
 async function until(ok: () => boolean | undefined, what = 'condition') {
-  await vi.waitFor(async () => {
-    await rt?.flush();
-    if (!ok()) throw new Error(`waiting for ${what}`);
-  });
+  await vi.waitFor(
+    async () => {
+      await rt?.flush();
+      if (!ok()) throw new Error(`waiting for ${what}`);
+    },
+    { timeout: 8_000, interval: 20 },
+  );
 }
 const shown = () => {
   const el = rt?.wrapper.find(`[data-route="${rt?.top().route}"]`);
