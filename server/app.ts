@@ -13,6 +13,7 @@ import { mountInvoices } from './routes/invoice';
 import { mountLieuLeass } from './routes/lieuLeass';
 import { mountLieuOrders } from './routes/lieuOrders';
 import { mountMonthCards } from './routes/monthCard';
+import { mountMuseum } from './routes/museum';
 import { mountPlay } from './routes/play';
 import { mountProjectUser } from './routes/projectUser';
 import { mountQoCashier } from './routes/qoCashier';
@@ -111,6 +112,7 @@ export function createStandIn({
   mountInvoices(app, state);
   mountScan(app, state);
   mountShop(app, state);
+  mountMuseum(app, state);
   mountAppUpdate(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);

@@ -10,6 +10,7 @@ import { invoicesOf } from './seed/invoice';
 import { shopProject } from './routes/shop';
 import { playProject } from './routes/play';
 import { shareDesk } from './routes/shareDesk';
+import { museumOf } from './routes/museum';
 import { call, postPaths, world } from './testKit';
 
 // A second signed-in user (102) aims every write of the stand-in at the demo user's (101) records.
@@ -39,6 +40,9 @@ const COMPUTED = 67501;
 const CABINET = 67201;
 const OFFER = 67901;
 const shareOrder = (w: World, orderId: number) => share(w).orders.find((o) => o.orderId === orderId);
+const museum = (w: World) => museumOf(w.state, project49(w));
+/** 101's seeded museum order in progress (two attendees, one entered). */
+const museumOrder = (w: World) => museum(w).orders.find((o) => o.status === 1);
 const order = (w: World, orderId: number) => desk(w).orders.find((o) => o.orderId === orderId);
 
 /** 101 opens a payment for the unpaid order; resolves with its pay number. */
@@ -96,6 +100,27 @@ const WRITES: WriteCase[] = [
     body: () => ({ openId: 101, headerId: HEADER_101, costIds: ['6501'], sovalKey: 49 }),
     msg: '无权访问该用户的信息',
     kept: (w) => invoices(w).invoices,
+  },
+  {
+    name: 'booking museum tickets in 101’s name',
+    path: `${P}/public/2_0/museumLookingOrder/addLookingOrder`,
+    body: () => ({ orderUserId: 101, lookingItemId: 0, payMethod: 7, orderUserList: [] }),
+    msg: '无权为其他用户下单',
+    kept: (w) => [museum(w).orders.length, [...museum(w).taken]],
+  },
+  {
+    name: 'cancelling 101’s museum order',
+    path: `${P}/public/2_0/museumLookingOrder/cancelOrder`,
+    body: (w) => ({ opUserId: 102, orderId: museumOrder(w)?.orderId, userList: [] }),
+    msg: '订单不存在',
+    kept: (w) => museumOrder(w),
+  },
+  {
+    name: 'paying 101’s museum order',
+    path: `${P}/public/2_0/museumLookingOrder/orderPay`,
+    body: (w) => ({ orderId: museumOrder(w)?.orderId, payMethod: 7 }),
+    msg: '订单不存在',
+    kept: (w) => w.state.gateway.payments.size,
   },
   {
     name: 'signing 101 up for an activity',
@@ -550,6 +575,14 @@ const NOT_WRITES_OF_ANOTHER = new Set([
     'finance/5_0/chinaums/checkConfigById',
     'file/upload/image', // the caller's own picture
   ].map((path) => `${P}/${path}`),
+  `${P}/public/2_0/museumContent/getMuseumContentList`,
+  `${P}/public/2_0/museumContent/getMuseumContentListDetails`,
+  `${P}/public/2_0/museumContent/getMuseumExhibitList`,
+  `${P}/public/2_0/museumContent/getMuseumContentById`,
+  `${P}/public/2_0/museumLookingItem/getLookingItemList`,
+  `${P}/public/2_0/museumLookingItem/getLookingItemDetailsById`,
+  `${P}/public/2_0/museumLookingOrder/getLookingOrderList`, // the caller's own, or all for a manager
+  `${P}/public/2_0/museumLookingOrder/getOrderById`, // the booker's or a manager's
 ]);
 
 describe('a second user’s token on every write', () => {

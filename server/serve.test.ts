@@ -39,7 +39,7 @@ describe('what npm start serves', () => {
     const csp = res.headers.get('content-security-policy') ?? '';
     expect(csp).toContain("default-src 'self'");
     expect(csp).toContain("frame-ancestors 'self'");
-    expect(csp).toMatch(/script-src 'self'(;|$)/); // no inline script, no eval
+    expect(csp).toMatch(/script-src 'self' 'wasm-unsafe-eval'(;|$)/); // no inline script, no eval of script text
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('referrer-policy')).toBe('no-referrer');
   });

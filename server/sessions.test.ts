@@ -32,6 +32,13 @@ const OPEN = new Set([
   `${P}/public/2_0/ad/selectAdInfoList`,
   `${P}/public/2_0/service/selectNewsList`,
   `${P}/public/2_0/setting/getSettingByNo`, // the park's settings are public
+  // the museum's published content and ticket items
+  `${P}/public/2_0/museumContent/getMuseumContentList`,
+  `${P}/public/2_0/museumContent/getMuseumContentListDetails`,
+  `${P}/public/2_0/museumContent/getMuseumExhibitList`,
+  `${P}/public/2_0/museumContent/getMuseumContentById`,
+  `${P}/public/2_0/museumLookingItem/getLookingItemList`,
+  `${P}/public/2_0/museumLookingItem/getLookingItemDetailsById`,
   '/fixed/api/public/2_0/service/selectRedServerList',
   '/gateway/h5pay/:payNo/pay',
   '/gateway/h5pay/:payNo/cancel',

@@ -4,6 +4,7 @@
 import type { FaultTable } from './faults';
 import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
+import type { MuseumProjectState } from './seed/museum';
 import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedPlay } from './seed/play';
 import { emptyQoCashier, type QoCashierState } from './seed/qoCashier';
@@ -380,6 +381,8 @@ export interface StandInState {
   shop: Map<number, ShopProjectState>;
   /** The secondary platform's orders waiting at the cashier, by order number. */
   qoCashier: QoCashierState;
+  /** The museum's content, tickets and ticket orders per project id, seeded when first asked for. */
+  museum: Map<number, MuseumProjectState>;
 }
 
 /** An empty central host. */
@@ -421,4 +424,5 @@ export const emptyState = (): StandInState => ({
   invoices: new Map(),
   shop: new Map(),
   qoCashier: emptyQoCashier(),
+  museum: new Map(),
 });

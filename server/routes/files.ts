@@ -3,6 +3,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import type { Context, Hono } from 'hono';
 import { homePicture } from '../pictures/home';
 import { cardPicture } from '../pictures/monthCard';
+import { museumPagePicture, museumPicture, voiceGuide } from '../pictures/museum';
 import { parkingPicture } from '../pictures/parking';
 import { playPicture } from '../pictures/play';
 import { sharePicture } from '../pictures/share';
@@ -10,6 +11,7 @@ import { spacePicture } from '../pictures/spaces';
 import type { SeedProject, StandInState } from '../state';
 import { RED_PROJECT_ID } from './home';
 import { lieuProject } from './lieuLeass';
+import { museumOf } from './museum';
 import { playProject } from './play';
 import { shareDesk } from './shareDesk';
 
@@ -58,6 +60,14 @@ export function mountStaticFiles(app: Hono, state: StandInState): void {
         if (picture === null) return next();
         return sendSvg(c, picture);
       });
+  app.get('/files/:key/static/soval/:folder{museumService|lieuLeass}/:file', async (c, next) => {
+    const file = c.req.param('file');
+    // the leasing folder's files stay; only the museum's own icons there are drawn
+    const picture =
+      c.req.param('folder') === 'lieuLeass' && !file.startsWith('museum_') ? null : museumPagePicture(file);
+    if (picture === null) return next();
+    return sendSvg(c, picture);
+  });
   app.get('/oss/static/*', fromPublic(/^\/oss\/static\//));
   app.get('/files/:key/static/*', fromPublic(/^\/files\/[^/]+\/static\//));
 
@@ -71,6 +81,32 @@ export function mountStaticFiles(app: Hono, state: StandInState): void {
   app.get('/fixed/files/home/:file', (c) => {
     const red = state.projects.find((p) => p.projectId === RED_PROJECT_ID);
     return sendSvg(c, homePicture(c.req.param('file'), { name: red?.projectShortName ?? '' }));
+  });
+  app.get('/files/:key/museum/:file', (c) => {
+    const project = projectOf(c);
+    if (!project) return sendSvg(c, null);
+    const area = museumOf(state, project);
+    const file = c.req.param('file');
+    const voice = /^voice-(\d+)\.wav$/.exec(file)?.[1];
+    const hasVoice = area.contents.some((x) => String(x.museumContentId) === voice && x.voice);
+    if (voice && hasVoice)
+      return c.body(voiceGuide(Number(voice)), 200, {
+        'Content-Type': 'audio/wav',
+        'Cache-Control': 'public, max-age=3600',
+      });
+    const contentId = /^content-(\d+)\.svg$/.exec(file)?.[1];
+    const content = area.contents.find((x) => String(x.museumContentId) === contentId);
+    if (content) {
+      const kind = content.type === 1 ? 'service' : content.type === 2 ? 'hall' : 'exhibit';
+      const sub = content.showroomTheme || content.serviceTime || '建筑博物馆';
+      return sendSvg(c, museumPicture({ kind, name: content.museumContentName, line: sub, color: content.color }));
+    }
+    const itemId = /^item-(\d+)-\d+\.svg$/.exec(file)?.[1];
+    const item = area.items.find((x) => String(x.lookingItemId) === itemId);
+    if (!item) return sendSvg(c, null);
+    const kind = item.ticketType === 1 ? 'hall' : 'exhibition';
+    const sub = item.ticketType === 1 ? '常设展 · 每周一闭馆' : `${item.businessStartTime} 至 ${item.businessEndTime}`;
+    return sendSvg(c, museumPicture({ kind, name: item.lookingItemName, line: sub, color: item.color }));
   });
   app.get('/files/:key/lieuLeass/:file', (c) => {
     const project = projectOf(c);

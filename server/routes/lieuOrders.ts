@@ -748,7 +748,8 @@ function deleteMeetOrderAttendInfo({ state }: Desk, { c, body, held, userId }: O
 // same whether or not an account holds it, so no one learns another user's ids or company
 function selectOrAddUserInfo({ state }: Desk, { c, body, held, userId }: OrderCall): Response {
   const phone = text(body.phone);
-  if (!isBookingMobile(phone)) return c.json(fail('请正确填写手机号'));
+  // the widest mobile rule of the forms that register people (the museum's takes 16… and 19…)
+  if (!/^1[3-9]\d{9}$/.test(phone)) return c.json(fail('请正确填写手机号'));
   const own = state.central.accounts.find((a) => a.userId === userId);
   if (own?.phone === phone)
     return c.json(ok({ userId, companyId: state.users.profiles.get(userId)?.companyId ?? null }));

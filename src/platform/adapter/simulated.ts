@@ -10,6 +10,7 @@ import { listeners } from '../listeners';
 import { createTempFilePath } from '../tempFiles';
 import { showModal, THEME_COLOR } from '../ui';
 import { pickImageFiles } from './filePicker';
+import { createSimulatedAudio, type SimulatedAudio } from './simulatedAudio';
 import type {
   AppleLoginResult,
   ChosenImages,
@@ -149,6 +150,8 @@ export interface SimulatedDevice extends DeviceAdapter {
     answer(name: string, a: PermissionAnswer): void;
     readonly settingsOpened: number;
   };
+  /** The phone's audio player: playback starts when asked, ends when `end()` is called. */
+  audio: SimulatedAudio;
 }
 
 /** One-shot answers: each `take` gives the next scripted one, or undefined when none is left. */
@@ -256,6 +259,7 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
 
   const device: SimulatedDevice = {
     kind: 'simulated',
+    audio: createSimulatedAudio(),
     platform: undefined,
     setPlatform(platform) {
       device.platform = platform;

@@ -125,9 +125,26 @@ export interface DeviceAdapter {
     /** Opens `url` outside the app, in the app `package` names when given (a store app); rejects when that cannot be done. */
     openLink(o: { url: string; package?: string }): Promise<void>;
   };
+  /** A device with its own audio player; without it the browser's audio element plays. */
+  audio?: { create(): AudioPlayer };
   /** The arguments another app launched us with; '' without. */
   launchArgs(): string;
   onNewIntent(cb: (args: string) => void): Stop;
+}
+
+/** One audio player: a source, play and pause, start and end events. */
+export interface AudioPlayer {
+  src: string;
+  /** Starts by itself once the source is loaded. */
+  autoplay: boolean;
+  play(): void;
+  pause(): void;
+  /** Playback started (or resumed). */
+  onPlay(cb: () => void): void;
+  /** Playback reached the end. */
+  onEnded(cb: () => void): void;
+  /** Stops and releases the player. */
+  destroy(): void;
 }
 
 /** What the update prompt offers: the newer version, and where it lies when the server said so. */

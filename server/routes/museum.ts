@@ -1,0 +1,504 @@
+import { randomBytes } from 'node:crypto';
+import { Hono, type Context } from 'hono';
+import { expired, oxetUserOf } from '../auth';
+import { bodyOf, idOf, isSet, recordsOf, text, type Body } from '../lib/body';
+import { fail, ok, page } from '../lib/envelope';
+import { fenToYuanShort, yuanToFen } from '../lib/money';
+import { profileOf } from '../lib/profiles';
+import { originOf, perProject, projectOf } from '../lib/project';
+import { mayAct } from '../lib/rights';
+import { parkDayOf } from '../lib/time';
+import {
+  seedMuseumContents,
+  seedMuseumItems,
+  stored,
+  type MuseumOrderState,
+  type MuseumOrderUserState,
+  type MuseumProjectState,
+  type SeedMuseumItem,
+} from '../seed/museum';
+import type { SeedProject, StandInState } from '../state';
+import { paymentGateway } from './gateway';
+
+// The museum of each project: published content, ticket items with their days and places, and
+// ticket orders. Places are taken when an order is made and given back when attendees are
+// cancelled; an order is unpaid until its payment is paid at the gateway. Fees are fen inside and
+// yuan on the wire. An order, its ID numbers and its entry codes are shown only to the booker or to
+// a holder of both order-manager rights.
+
+export const MUSEUM_MANAGER = ['permissionOrderManage', 'permissionScienceOrder'] as const;
+const DAYS_OFFERED = 7;
+const DAY_MS = 86_400_000;
+const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+const ORDER_TEXT: Record<number, string> = { 0: '待付款', 1: '进行中', 5: '已完成', 2: '已取消' };
+const USER_TEXT: Record<number, string> = { 0: '待付款', 1: '待入场', 2: '已入场', 3: '已取消' };
+
+export const museumOf = perProject(
+  (state) => state.museum,
+  (state, project) => seedMuseum(state, project),
+);
+
+const yuan = (fen: number): number => Number(fenToYuanShort(fen));
+const weekOf = (day: string) => WEEK[new Date(`${day}T00:00:00Z`).getUTCDay()] ?? '';
+const isManager = (state: StandInState, userId: number) =>
+  MUSEUM_MANAGER.every((p) => profileOf(state, userId).permissions.includes(p));
+
+/** Fen of a body amount; null when it is no amount. */
+const fenOf = (v: unknown): number | null => (typeof v === 'number' || typeof v === 'string' ? yuanToFen(v) : null);
+
+/** The fee of n attendees: the last fitting discount counts, never below 0. */
+export function museumFeeFen(item: SeedMuseumItem, n: number): { orderFen: number; factFen: number } {
+  const orderFen = n * item.visitPriceFen;
+  let factFen = orderFen;
+  for (const c of item.coupons) if (n >= c.couponNum) factFen = Math.max(0, orderFen - c.reduceFen);
+  return { orderFen, factFen };
+}
+
+interface DayPlan {
+  date: string;
+  open: boolean;
+  capacity: [number, number];
+}
+
+/** The days offered from today on the park's clock: closed on Mondays; the third day has no morning visit. */
+function daysOf(item: SeedMuseumItem, now: number): DayPlan[] {
+  return Array.from({ length: DAYS_OFFERED }, (_, i) => {
+    const date = parkDayOf(now + i * DAY_MS);
+    return {
+      date,
+      open: weekOf(date) !== '周一',
+      capacity: [i === 2 ? 0 : item.capacity, item.capacity] as [number, number],
+    };
+  });
+}
+
+const takenKey = (item: number, date: string, period: number) => `${item}|${date}|${period}`;
+const left = (area: MuseumProjectState, item: SeedMuseumItem, day: DayPlan, period: 0 | 1) =>
+  Math.max(0, day.capacity[period] - (area.taken.get(takenKey(item.lookingItemId, day.date, period)) ?? 0));
+
+function take(area: MuseumProjectState, order: MuseumOrderState, count: number) {
+  const key = takenKey(order.lookingItemId, order.appointmentDate, order.appointmentTimeType);
+  area.taken.set(key, Math.max(0, (area.taken.get(key) ?? 0) + count));
+}
+
+function seedMuseum(state: StandInState, project: SeedProject): MuseumProjectState {
+  const area: MuseumProjectState = {
+    contents: seedMuseumContents(),
+    items: seedMuseumItems(),
+    standingRefusal: null,
+    taken: new Map(),
+    orders: [],
+    nextId: 880001,
+  };
+  const now = state.now();
+  const standing = area.items[0];
+  if (!standing) return area;
+  const tomorrow = daysOf(standing, now).find((d, i) => i > 0 && d.open);
+  const code = () => randomBytes(12).toString('hex');
+  const order = (o: Partial<MuseumOrderState> & { users: MuseumOrderUserState[] }): MuseumOrderState => {
+    const orderId = area.nextId++;
+    return {
+      orderId,
+      orderNo: `MO${String(project.projectId).padStart(2, '0')}${orderId}`,
+      orderUserId: 101,
+      orderUserName: '林晓岚',
+      orderUserPhone: '13800000001',
+      lookingItemId: 0,
+      appointmentDate: tomorrow?.date ?? parkDayOf(now),
+      appointmentTimeType: 0,
+      appointmentTime: '09:00～12:00',
+      orderTime: now - 3 * 3600_000,
+      priceFen: standing.visitPriceFen,
+      initialFen: 0,
+      orderFen: 0,
+      factFen: 0,
+      status: 1,
+      invoiceStatus: 0,
+      payNo: null,
+      ...o,
+    };
+  };
+  const user = (name: string, phone: string, idcard: string, status: number): MuseumOrderUserState => ({
+    museumOrderUserId: area.nextId++,
+    rowId: null,
+    userId: null,
+    userName: name,
+    userPhone: phone,
+    idcard,
+    status,
+    ticketCode: code(),
+  });
+  area.orders.push(
+    order({
+      orderTime: now - 20 * DAY_MS,
+      appointmentDate: parkDayOf(now - 18 * DAY_MS),
+      appointmentTimeType: 1,
+      appointmentTime: '13:30～17:00',
+      initialFen: 8000,
+      orderFen: 8000,
+      factFen: 8000,
+      status: 5,
+      invoiceStatus: 1,
+      users: [
+        user('林晓岚', '13800000001', '11010519491231002X', 2),
+        user('陈思远', '13912345678', '440306199003070010', 2),
+      ],
+    }),
+    order({
+      initialFen: 8000,
+      orderFen: 8000,
+      factFen: 8000,
+      users: [
+        user('林晓岚', '13800000001', '11010519491231002X', 1),
+        user('陈思远', '13912345678', '440306199003070010', 2),
+      ],
+    }),
+  );
+  for (const o of area.orders) if (o.status === 1) take(area, o, o.users.length);
+  return area;
+}
+
+function contentRow(project: SeedProject, origin: string, c: MuseumProjectState['contents'][number]) {
+  const files = `${origin}${project.filePath}/museum`;
+  return {
+    museumContentId: c.museumContentId,
+    type: c.type,
+    museumContentName: c.museumContentName,
+    imgUrl: `${files}/content-${c.museumContentId}.svg`,
+    showroomTheme: c.showroomTheme,
+    belongingShowroomId: c.belongingShowroomId,
+    servicePrice: c.servicePriceFen === null ? null : yuan(c.servicePriceFen),
+    serviceTime: c.serviceTime,
+    museumServeContent: stored(c.html),
+    voiceFileUrl: c.voice ? `${files}/voice-${c.museumContentId}.wav` : null,
+    groundingStatus: 1,
+  };
+}
+
+function itemRow(project: SeedProject, origin: string, area: MuseumProjectState, item: SeedMuseumItem, now: number) {
+  const files = `${origin}${project.filePath}/museum`;
+  const pictures = Array.from({ length: item.pictures }, (_, i) => ({
+    fileUrl: `${files}/item-${item.lookingItemId}-${i + 1}.svg`,
+  }));
+  return {
+    lookingItemId: item.lookingItemId,
+    lookingItemName: item.lookingItemName,
+    ticketType: item.ticketType,
+    companyId: project.sovalkey,
+    projectId: project.projectId,
+    nowStatus: item.nowStatus,
+    nowStatusStr: item.nowStatusStr,
+    pictureUrl: pictures[0]?.fileUrl ?? '',
+    fileList: pictures.length > 1 ? pictures : [],
+    locationDesc: item.locationDesc,
+    reminder: item.reminder,
+    visitKnow: item.visitKnow,
+    businessStartTime: item.businessStartTime,
+    businessEndTime: item.businessEndTime,
+    visitPrice: yuan(item.visitPriceFen),
+    morningStartTime: item.morningStartTime,
+    morningEndTime: item.morningEndTime,
+    afternoonStartTime: item.afternoonStartTime,
+    afternoonEndTime: item.afternoonEndTime,
+    dateList: daysOf(item, now).map((d) => {
+      const m = left(area, item, d, 0);
+      const a = left(area, item, d, 1);
+      return {
+        date: d.date,
+        week: weekOf(d.date),
+        status: d.open,
+        morningSurplusNumber: d.open ? m : 0,
+        morningSurplusStatus: d.open && d.capacity[0] > 0,
+        afternoonSurplusNumber: d.open ? a : 0,
+        afternoonSurplusStatus: d.open && d.capacity[1] > 0,
+      };
+    }),
+    couponList: item.coupons.map((c) => ({ couponNum: c.couponNum, reduceMoney: yuan(c.reduceFen) })),
+    limitPersonNum: item.limitPersonNum,
+    contactUserId: item.contactUserId,
+    contactUserName: item.contactUserName,
+    contactPhone: item.contactPhone,
+  };
+}
+
+/** An order moves to completed once its visit day is over. */
+function refresh(order: MuseumOrderState, now: number) {
+  if (order.status === 1 && order.appointmentDate < parkDayOf(now)) order.status = 5;
+}
+
+function orderRow(project: SeedProject, origin: string, area: MuseumProjectState, o: MuseumOrderState) {
+  const item = area.items.find((i) => i.lookingItemId === o.lookingItemId);
+  const live = o.users.filter((u) => u.status !== 3);
+  return {
+    orderId: o.orderId,
+    orderNo: o.orderNo,
+    orderUserId: o.orderUserId,
+    lookingItemId: o.lookingItemId,
+    lookingItemName: item?.lookingItemName ?? '',
+    pictureUrl: `${origin}${project.filePath}/museum/item-${o.lookingItemId}-1.svg`,
+    locationDesc: item?.locationDesc ?? '',
+    appointmentDate: o.appointmentDate,
+    appointmentTime: o.appointmentTime,
+    weekStr: weekOf(o.appointmentDate),
+    orderTime: o.orderTime,
+    orderUserCount: live.length,
+    initialFee: yuan(o.initialFen),
+    orderFee: yuan(o.orderFen),
+    factFee: yuan(o.factFen),
+    status: o.status,
+    statusStr: ORDER_TEXT[o.status] ?? '',
+    invoiceStatus: o.invoiceStatus,
+  };
+}
+
+const userRow = (u: MuseumOrderUserState) => ({
+  museumOrderUserId: u.museumOrderUserId,
+  userName: u.userName,
+  userPhone: u.userPhone,
+  idcard: u.idcard,
+  status: u.status,
+  statusStr: USER_TEXT[u.status] ?? '',
+  ticketCode: u.ticketCode,
+});
+
+interface Caller {
+  userId: number | null;
+  project: SeedProject;
+  area: MuseumProjectState;
+  body: Body;
+  now: number;
+  origin: string;
+}
+
+/** Mounts the museum under `/p/:key`. */
+export function mountMuseum(app: Hono, state: StandInState): void {
+  const p = new Hono();
+  const gateway = paymentGateway(state);
+  type Handler = (c: Context, caller: Caller & { userId: number }) => Response;
+  type OpenHandler = (c: Context, caller: Caller) => Response;
+  const caller = async (c: Context) => {
+    const project = projectOf(state, c);
+    if (!project) return null;
+    return {
+      userId: oxetUserOf(state, c),
+      project,
+      area: museumOf(state, project),
+      body: await bodyOf(c),
+      now: state.now(),
+      origin: originOf(c),
+    };
+  };
+  // published content and ticket items: anyone may read them
+  const open = (path: string, handler: OpenHandler) =>
+    p.post(path, async (c) => {
+      const who = await caller(c);
+      return who ? handler(c, who) : c.json(fail('项目不存在'), 404);
+    });
+  const route = (path: string, handler: Handler) =>
+    p.post(path, async (c) => {
+      const who = await caller(c);
+      if (!who) return c.json(fail('项目不存在'), 404);
+      if (who.userId === null) return c.json(expired());
+      return handler(c, { ...who, userId: who.userId });
+    });
+
+  const contents = (area: MuseumProjectState, body: Body, type: number) =>
+    area.contents.filter(
+      (x) =>
+        x.type === type &&
+        (!isSet(body.belongingShowroomId) || x.belongingShowroomId === idOf(body.belongingShowroomId)),
+    );
+  const listed = (c: Context, { project, origin, area, body }: Caller, type: number) =>
+    c.json(
+      ok(
+        page(
+          contents(area, body, type).map((x) => contentRow(project, origin, x)),
+          body.pageNo,
+          body.pageSize,
+        ),
+      ),
+    );
+
+  open('/api/public/2_0/museumContent/getMuseumContentList', (c, who) =>
+    listed(c, who, Number(who.body.type) === 3 ? 3 : 2),
+  );
+  open('/api/public/2_0/museumContent/getMuseumContentListDetails', (c, who) => listed(c, who, 1));
+  open('/api/public/2_0/museumContent/getMuseumExhibitList', (c, who) => listed(c, who, 2));
+  open('/api/public/2_0/museumContent/getMuseumContentById', (c, { project, origin, area, body }) => {
+    const x = area.contents.find((y) => y.museumContentId === idOf(body.museumContentId));
+    return x ? c.json(ok(contentRow(project, origin, x))) : c.json(fail('内容不存在或已下架'));
+  });
+
+  open('/api/public/2_0/museumLookingItem/getLookingItemList', (c, { project, origin, area, body, now }) => {
+    const rows = area.items.filter((i) => i.ticketType === 2).map((i) => itemRow(project, origin, area, i, now));
+    return c.json(ok(page(rows, body.pageNo, body.pageSize)));
+  });
+
+  const itemOf = (area: MuseumProjectState, body: Body): SeedMuseumItem | string => {
+    const ticketType = Number(body.ticketType);
+    const id = idOf(body.lookingItemId);
+    if (ticketType === 1) {
+      if (area.standingRefusal) return area.standingRefusal;
+      return area.items.find((i) => i.ticketType === 1) ?? '门票暂未开放预约';
+    }
+    const item = area.items.find((i) => i.ticketType === 2 && i.lookingItemId === id);
+    if (!item) return '展览不存在';
+    if (item.nowStatus < 0) return '该展厅已结束';
+    return item;
+  };
+
+  open('/api/public/2_0/museumLookingItem/getLookingItemDetailsById', (c, { project, origin, area, body, now }) => {
+    const item = itemOf(area, body);
+    return typeof item === 'string' ? c.json(fail(item)) : c.json(ok(itemRow(project, origin, area, item, now)));
+  });
+
+  route('/api/public/2_0/museumLookingOrder/addLookingOrder', (c, { userId, project, area, body, now, origin }) => {
+    if (!mayAct(state, userId, idOf(body.orderUserId), 'change')) return c.json(fail('无权为其他用户下单'));
+    const item = itemOf(area, { ticketType: idOf(body.lookingItemId) === 0 ? 1 : 2, ...body });
+    if (typeof item === 'string') return c.json(fail(item));
+    const period = Number(body.appointmentTimeType);
+    if (period !== 0 && period !== 1) return c.json(fail('请选择参观时段'));
+    const day = daysOf(item, now).find((d) => d.date === text(body.appointmentDate));
+    if (!day || !day.open || day.capacity[period] === 0) return c.json(fail('该日期不可预约'));
+    const people = recordsOf(body.orderUserList);
+    if (!people.length) return c.json(fail('请选择参观人'));
+    const cards = people.map((u) => text(u.idcard || u.cardno));
+    if (
+      people.some(
+        (u, i) => !text(u.userName || u.tname) || !/^1[3-9]\d{9}$/.test(text(u.userPhone || u.phone)) || !cards[i],
+      )
+    )
+      return c.json(fail('参观人信息不完整'));
+    if (new Set(cards).size !== cards.length) return c.json(fail('身份证信息不可重复'));
+    if (item.limitPersonNum && people.length > item.limitPersonNum)
+      return c.json(fail(`每单最多可预约${item.limitPersonNum}人`));
+    if (left(area, item, day, period) < people.length) return c.json(fail('当前时段余票不足'));
+    const fee = museumFeeFen(item, people.length);
+    if (fenOf(body.orderFee) !== fee.orderFen || fenOf(body.factFee) !== fee.factFen)
+      return c.json(fail('订单金额有误，请重新下单'));
+    const payMethod = Number(body.payMethod);
+    if ((fee.factFen === 0) !== (payMethod === 99)) return c.json(fail('支付方式有误'));
+    const times = [
+      [item.morningStartTime, item.morningEndTime],
+      [item.afternoonStartTime, item.afternoonEndTime],
+    ][period] ?? ['', ''];
+    const orderId = area.nextId++;
+    const order: MuseumOrderState = {
+      orderId,
+      orderNo: `MO${String(project.projectId).padStart(2, '0')}${orderId}`,
+      orderUserId: userId,
+      orderUserName: text(body.orderUserName),
+      orderUserPhone: text(body.orderUserPhone),
+      lookingItemId: item.lookingItemId,
+      appointmentDate: day.date,
+      appointmentTimeType: period,
+      appointmentTime: times.join('～'),
+      orderTime: now,
+      priceFen: item.visitPriceFen,
+      initialFen: fee.orderFen,
+      orderFen: fee.orderFen,
+      factFen: fee.factFen,
+      status: fee.factFen === 0 ? 1 : 0,
+      invoiceStatus: 0,
+      payNo: null,
+      users: people.map((u, i) => ({
+        museumOrderUserId: area.nextId++,
+        rowId: idOf(u.id),
+        userId: idOf(u.userId),
+        userName: text(u.userName || u.tname).slice(0, 32),
+        userPhone: text(u.userPhone || u.phone),
+        idcard: cards[i] ?? '',
+        status: fee.factFen === 0 ? 1 : 0,
+        ticketCode: randomBytes(12).toString('hex'),
+      })),
+    };
+    area.orders.unshift(order);
+    take(area, order, people.length);
+    if (order.status === 1) return c.json(ok({ orderId, userId, payMoney: '0.00' }));
+    return c.json(ok(payFor(order, project, origin, userId)));
+  });
+
+  const payFor = (order: MuseumOrderState, project: SeedProject, origin: string, userId: number) => {
+    if (order.payNo) gateway.close(order.payNo);
+    const fields = gateway.create({
+      orderId: `museum-${order.orderId}`,
+      payerId: userId,
+      amountFen: order.factFen,
+      origin,
+      subject: `门票 ${order.orderNo}`,
+      sovalKey: project.sovalkey,
+      onPaid: () => {
+        if (order.status !== 0) return;
+        order.status = 1;
+        for (const u of order.users) if (u.status === 0) u.status = 1;
+      },
+    });
+    order.payNo = fields.payNo;
+    return { ...fields, orderId: order.orderId, userId };
+  };
+
+  const seen = (userId: number, o: MuseumOrderState | undefined) =>
+    o && (mayAct(state, userId, o.orderUserId, 'change') || isManager(state, userId)) ? o : undefined;
+
+  route('/api/public/2_0/museumLookingOrder/getLookingOrderList', (c, { userId, project, area, body, now, origin }) => {
+    const all = !isSet(body.orderUserId);
+    if (all ? !isManager(state, userId) : !mayAct(state, userId, idOf(body.orderUserId), 'see'))
+      return c.json(fail('无权查看订单'));
+    const status = isSet(body.status) ? Number(body.status) : null;
+    const rows = area.orders
+      .filter((o) => (all || o.orderUserId === userId) && (refresh(o, now), status === null || o.status === status))
+      .map((o) => orderRow(project, origin, area, o));
+    return c.json(ok(page(rows, body.pageNo, body.pageSize)));
+  });
+
+  route('/api/public/2_0/museumLookingOrder/getOrderById', (c, { userId, project, area, body, now, origin }) => {
+    const o = seen(
+      userId,
+      area.orders.find((x) => x.orderId === idOf(body.orderId)),
+    );
+    if (!o) return c.json(fail('订单不存在'));
+    refresh(o, now);
+    return c.json(ok({ ...orderRow(project, origin, area, o), lookingUserList: o.users.map(userRow) }));
+  });
+
+  route('/api/public/2_0/museumLookingOrder/cancelOrder', (c, { userId, area, body, now }) => {
+    const o = area.orders.find((x) => x.orderId === idOf(body.orderId));
+    if (!o || !mayAct(state, userId, o.orderUserId, 'change') || !mayAct(state, userId, idOf(body.opUserId), 'change'))
+      return c.json(fail('订单不存在'));
+    refresh(o, now);
+    if (o.status !== 0 && o.status !== 1) return c.json(fail('订单当前状态不可取消'));
+    const live = o.users.filter((u) => u.status === 0 || u.status === 1);
+    const asked = recordsOf(body.userList).map((u) => idOf(u.museumOrderUserId));
+    const chosen = asked.length ? live.filter((u) => asked.includes(u.museumOrderUserId)) : live;
+    if (asked.length && chosen.length !== new Set(asked).size) return c.json(fail('参观人不可取消'));
+    if (asked.length && chosen.length < live.length && o.orderFen !== o.factFen)
+      return c.json(fail('该订单已享受优惠，请整单取消'));
+    if (!chosen.length) return c.json(fail('没有可取消的参观人'));
+    for (const u of chosen) u.status = 3;
+    take(area, o, -chosen.length);
+    const rest = o.users.filter((u) => u.status !== 3).length;
+    const still = o.users.filter((u) => u.status === 0 || u.status === 1).length;
+    if (still === 0 && o.users.every((u) => u.status === 3)) {
+      o.status = 2;
+      if (o.payNo) gateway.close(o.payNo);
+    } else {
+      o.orderFen = rest * o.priceFen;
+      o.factFen = o.orderFen;
+      if (o.status === 0 && o.payNo) {
+        gateway.close(o.payNo);
+        o.payNo = null;
+      }
+    }
+    return c.json(ok(null));
+  });
+
+  route('/api/public/2_0/museumLookingOrder/orderPay', (c, { userId, project, area, body, now, origin }) => {
+    const o = area.orders.find((x) => x.orderId === idOf(body.orderId));
+    if (!o || !mayAct(state, userId, o.orderUserId, 'change')) return c.json(fail('订单不存在'));
+    refresh(o, now);
+    if (o.status !== 0 || o.factFen === 0) return c.json(fail('订单当前状态无需支付'));
+    return c.json(ok(payFor(o, project, origin, userId)));
+  });
+
+  app.route('/p/:key', p);
+}

@@ -1,0 +1,2 @@
+export * from '@/features/museum/api/scienceMuseumApi';
+export { default } from '@/features/museum/api/scienceMuseumApi';
