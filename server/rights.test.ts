@@ -6,11 +6,11 @@ import { STAT_PATHS } from './routes/cockpit';
 import { contentOf } from './routes/home';
 import { ordersProject } from './routes/lieuOrders';
 import { monthCardsOf } from './routes/monthCard';
-import { invoicesOf } from './seed/invoice';
-import { shopProject } from './routes/shop';
+import { museumOf } from './routes/museum';
 import { playProject } from './routes/play';
 import { shareDesk } from './routes/shareDesk';
-import { museumOf } from './routes/museum';
+import { shopProject } from './routes/shop';
+import { invoicesOf } from './seed/invoice';
 import { call, postPaths, world } from './testKit';
 
 // A second signed-in user (102) aims every write of the stand-in at the demo user's (101) records.
