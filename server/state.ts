@@ -10,6 +10,7 @@ import { emptyScan, type ScanState } from './seed/scan';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
 import type { SeedSettings } from './seed/tabs';
 import { emptyUsers, type UserDirectory } from './seed/users';
+import type { WorkDesk } from './seed/workOrders';
 
 export type SeedName = 'demo' | 'empty';
 
@@ -288,6 +289,10 @@ export interface StandInState {
   appUpdate: AppUpdateState;
   /** Main-platform parking per project id, seeded when a project is first asked for. */
   carpark: Map<number, CarparkProjectState>;
+  /** The property desk's work orders, staff and units per project id, seeded when first asked for. */
+  workOrders: Map<number, WorkDesk>;
+  /** Uploaded pictures by "<projectId>/<id>". */
+  uploads: Map<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>;
 }
 
 /** An empty central host. */
@@ -324,4 +329,6 @@ export const emptyState = (): StandInState => ({
   scan: emptyScan(),
   appUpdate: emptyAppUpdate(),
   carpark: new Map(),
+  workOrders: new Map(),
+  uploads: new Map(),
 });
