@@ -1,9 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import initSqlJs from 'sql.js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureSqlite, memoryStore, openDatabase } from '@/platform/sqlite';
-import { DB_NAME, bathExecuteSql, selectInformationType, setSqlLog } from '@/app/sqliteOrder';
+import { configureSqlite, openDatabase } from '@/platform/sqlite';
+import { DB_NAME, bathExecuteSql, selectInformationType } from '@/app/sqliteOrder';
 import {
   deleteDraft,
   findOrMakeDraft,
@@ -13,29 +10,16 @@ import {
   updateDraft,
   type DraftFields,
 } from './draft';
+import { memoryDatabase } from './workOrderTestKit';
 
-const wasmBinary = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
-let loads = 0;
-const loader = () => {
-  loads += 1;
-  return initSqlJs({ wasmBinary: wasmBinary.buffer.slice(0) as ArrayBuffer });
-};
-let store = memoryStore();
-const logLines: string[] = [];
+const mem = memoryDatabase();
+const logLines = mem.logLines;
 
 const EMPTY: DraftFields = { isDanger: 0, isMaintance: 0, peopleFei: '', pics: [], fault: null };
 const TRICKY = `O'Neil "阀门"; drop table orderTask;--`;
 
-beforeEach(() => {
-  store = memoryStore();
-  loads = 0;
-  logLines.length = 0;
-  setSqlLog((line) => logLines.push(line));
-  configureSqlite({ loader, store });
-});
-
-/** Reopens the database from the bytes stored so far, as a new app start does. */
-const restart = () => configureSqlite({ loader, store });
+beforeEach(() => mem.fresh());
+const restart = () => mem.restart();
 
 describe('draft in the device database', () => {
   it('keeps quotes and semicolons and reads a never typed fault as null', async () => {
@@ -112,7 +96,7 @@ describe('database access', () => {
     const opens = Array.from({ length: 5 }, () => openDatabase('plom.db'));
     const dbs = await Promise.all(opens);
     expect(new Set(dbs).size).toBe(1);
-    expect(loads).toBe(1);
+    expect(mem.loads).toBe(1);
     const db = dbs[0]!;
     await db.execute({ sql: 'create table t (v TEXT)' });
     const done: string[] = [];
@@ -145,9 +129,9 @@ describe('database access', () => {
     const db = await openDatabase('plom.db');
     await db.execute({ sql: 'create table t (v TEXT)' });
     await db.execute({ sql: 'insert into t values (?)', values: ['kept'] });
-    configureSqlite({ loader: () => Promise.reject(new Error('no engine')), store });
+    configureSqlite({ loader: () => Promise.reject(new Error('no engine')), store: mem.store });
     await expect(openDatabase('plom.db')).rejects.toEqual({ errMsg: 'no engine' });
-    configureSqlite({ loader, store });
+    mem.restart();
     const again = await openDatabase('plom.db');
     expect(await again.query({ sql: 'select v from t' })).toEqual([{ v: 'kept' }]);
   });
