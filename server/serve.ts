@@ -17,11 +17,12 @@ export interface ServeOptions extends StandInOptions {
 /**
  * What the built app needs and nothing more: its scripts and styles are files of its own origin;
  * the splash style in index.html and the pay page's are inline; pictures may be data or blob
- * addresses (picked photos); the web pay page opens in a frame of the same origin.
+ * addresses (picked photos); the web pay page opens in a frame of the same origin; WebAssembly
+ * modules of its own (the device database, the code reader) may compile, no script text may.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",

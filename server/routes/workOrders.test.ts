@@ -102,7 +102,8 @@ describe('moves of a work order', () => {
     expect((await doWork(w, { opType: 'start' }, 102)).reply).toMatchObject({ msg: '无权处理工单' });
     const asOther = await call(w, `${P}/work/2_0/task/doWorkno`, { workId: REPAIR, userId: 211, opType: 'start' });
     expect(asOther.reply).toMatchObject({ msg: '无权处理他人工单' });
-    const notMine = await call(w, `${P}/work/2_0/task/doWorkno`, { workId: 60010, userId: 101, opType: 'start' });
+    const theirs = desk(w).orders.find((o) => o.leaderId === 211)!.workId;
+    const notMine = await call(w, `${P}/work/2_0/task/doWorkno`, { workId: theirs, userId: 101, opType: 'start' });
     expect(notMine.reply).toMatchObject({ msg: '工单不存在' });
     expect(order(w, REPAIR).status).toBe(2);
   });

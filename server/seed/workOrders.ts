@@ -139,7 +139,7 @@ export function seedWorkDesk(projectId: number, filePath: string, now: number): 
     }),
     order({
       wttTag: 'repair',
-      status: 1,
+      status: 2,
       urgent: '2',
       content: '茶水间水龙头漏水，地面有积水',
       locationDesc: 'B座 2层 茶水间',

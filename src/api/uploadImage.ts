@@ -1,7 +1,6 @@
 import { uploadFile } from '@/platform/http';
 import { tokenAllowed } from '@/api/clients/hosts';
 import { useRequestStore, useStore } from '@/store';
-import { storedSovalToken } from '@/app/storedValues';
 
 // One picture to the project's upload endpoint, as the multipart field "uploadFile"; the reply is
 // JSON text with `state` 0 and `data.imageUrl` when the picture was stored.
@@ -30,7 +29,7 @@ export const uploadedUrl = (reply: UploadReply | null): string | null =>
 
 /** Uploads the picture at `filePath`; resolves with the parsed reply (rejects only when nothing came back). */
 export async function uploadImage(filePath: string, url = useStore().uploadFileUrl): Promise<UploadReply | null> {
-  const token = storedSovalToken();
+  const token = useStore().sovalToken;
   const header = token && tokenAllowed(url, useRequestStore().baseUrl) ? { OxetAuthorization: token } : undefined;
   const res = await uploadFile({ url, filePath, name: 'uploadFile', ...(header ? { header } : {}) });
   return res.statusCode === 200 ? parseUploadReply(res.data) : null;
