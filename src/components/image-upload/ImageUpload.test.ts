@@ -1,5 +1,5 @@
-import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, ref } from 'vue';
+import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { uploadImage } from '@/api/uploadImage';
 import { util } from '@/utils';
@@ -17,7 +17,9 @@ let pickPath = '';
 
 beforeEach(() => {
   upload.mockReset();
-  vi.spyOn(util, 'chooseImage').mockImplementation((_, done) => done(pickPath, { tempFilePaths: [pickPath], tempFiles: [] }));
+  vi.spyOn(util, 'chooseImage').mockImplementation((_, done) =>
+    done(pickPath, { tempFilePaths: [pickPath], tempFiles: [] }),
+  );
   vi.spyOn(util, 'alarmToast').mockImplementation(() => undefined);
 });
 
