@@ -19,9 +19,11 @@ import { mountProjectUser } from './routes/projectUser';
 import { mountQoCashier } from './routes/qoCashier';
 import { mountQoru } from './routes/qoru';
 import { mountScan } from './routes/scan';
-import { mountShop } from './routes/shop';
 import { mountShareDesk } from './routes/shareDesk';
+import { mountShop } from './routes/shop';
 import { mountTabs } from './routes/tabs';
+import { mountUploads } from './routes/uploads';
+import { mountWorkOrders } from './routes/workOrders';
 import { createState } from './seed';
 import type { SeedName, StandInSettings, StandInState } from './state';
 
@@ -114,6 +116,8 @@ export function createStandIn({
   mountShop(app, state);
   mountMuseum(app, state);
   mountAppUpdate(app, state);
+  mountWorkOrders(app, state);
+  mountUploads(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));

@@ -6,11 +6,12 @@ import { STAT_PATHS } from './routes/cockpit';
 import { contentOf } from './routes/home';
 import { ordersProject } from './routes/lieuOrders';
 import { monthCardsOf } from './routes/monthCard';
-import { invoicesOf } from './seed/invoice';
-import { shopProject } from './routes/shop';
+import { museumOf } from './routes/museum';
 import { playProject } from './routes/play';
 import { shareDesk } from './routes/shareDesk';
-import { museumOf } from './routes/museum';
+import { shopProject } from './routes/shop';
+import { workDeskOf } from './routes/workOrders';
+import { invoicesOf } from './seed/invoice';
 import { call, postPaths, world } from './testKit';
 
 // A second signed-in user (102) aims every write of the stand-in at the demo user's (101) records.
@@ -461,10 +462,31 @@ const WRITES: WriteCase[] = [
     msg: '无权为其他用户领取',
     kept: (w) => [share(w).taken.get(101), desk(w).coupons.length],
   },
+  {
+    name: 'starting a work order handed to 101',
+    path: `${P}/work/2_0/task/doWorkno`,
+    body: () => ({ workId: 60001, opType: 'start', userId: 102 }),
+    msg: '无权处理工单',
+    kept: (w) => workDeskOf(w.state, project49(w)).orders.find((o) => o.workId === 60001)?.status,
+  },
+  {
+    name: 'handing 101’s work order to oneself',
+    path: `${P}/work/2_0/task/doWorkno`,
+    body: () => ({ workId: 60001, opType: 'reassign', userId: 101, assign: { userId: 102, curOrgId: 0, isTeam: 0 } }),
+    msg: '无权处理工单',
+    kept: (w) => workDeskOf(w.state, project49(w)).orders.find((o) => o.workId === 60001)?.leaderId,
+  },
 ];
 
 /** Routes that change nothing another user owns: sign-in, codes, lists and details (their own rules), the pay page's buttons. */
 const NOT_WRITES_OF_ANOTHER = new Set([
+  `${P}/work/2_0/task/getV3Tasklist`,
+  `${P}/work/2_0/workno/web/searchByCondition`,
+  `${P}/work/2_0/task/getWorknoDetail`,
+  `${P}/work/2_0/workno/web/getDetails`,
+  `${P}/user/2_0/selectUsersByCompanyId`,
+  `${P}/company/2_0/selectOrganization`,
+  `${P}/file/upload/image`,
   '/central/api/user/2_0/getProjectWebUrlInApp',
   '/central/api/user/2_0/getAdInfoByLatLng',
   '/central/api/public/2_0/message/sendVerificationCode',

@@ -9,11 +9,12 @@ import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedPlay } from './seed/play';
 import { emptyQoCashier, type QoCashierState } from './seed/qoCashier';
 import { emptyScan, type ScanState } from './seed/scan';
-import type { ShopProjectState } from './seed/shop';
 import type { SeedShareDesk } from './seed/shareDesk';
+import type { ShopProjectState } from './seed/shop';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
 import type { SeedSettings } from './seed/tabs';
 import { emptyUsers, type UserDirectory } from './seed/users';
+import type { WorkDesk } from './seed/workOrders';
 
 export type SeedName = 'demo' | 'empty';
 
@@ -344,6 +345,14 @@ export interface Strikes {
   lockedUntil: number;
 }
 
+/** One picture a user uploaded to a project's main platform. */
+export interface UploadedPicture {
+  projectId: number;
+  userId: number;
+  type: string;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
 export interface StandInState {
   /** The stand-in's clock, ms since the epoch; tests put a fake one in. */
   now: () => number;
@@ -383,6 +392,10 @@ export interface StandInState {
   qoCashier: QoCashierState;
   /** The museum's content, tickets and ticket orders per project id, seeded when first asked for. */
   museum: Map<number, MuseumProjectState>;
+  /** The property desk's work orders, staff and units per project id, seeded when first asked for. */
+  workOrders: Map<number, WorkDesk>;
+  /** Pictures users uploaded, by their id, oldest first. */
+  uploads: Map<string, UploadedPicture>;
 }
 
 /** An empty central host. */
@@ -425,4 +438,6 @@ export const emptyState = (): StandInState => ({
   shop: new Map(),
   qoCashier: emptyQoCashier(),
   museum: new Map(),
+  workOrders: new Map(),
+  uploads: new Map(),
 });
