@@ -1,6 +1,6 @@
 // The canteen's server operations: each sends one request through the canteen request object and
 // resolves with the whole reply body (act on `state` 0).
-import canteenHttp from '@/mainPages/canteen/config/interface';
+import { canteenHttp } from '@/api/clients/bodyClient';
 
 /** A review query: `imgUrl` 1 for reviews with pictures, null for all. */
 export interface CuisineListBody {
