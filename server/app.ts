@@ -3,6 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { faultFileMiddleware, faultMiddleware } from './faults';
 import { fail } from './lib/envelope';
 import { mountAppUpdate } from './routes/appUpdate';
+import { mountCanteen } from './routes/canteen';
 import { mountCarpark } from './routes/carpark';
 import { mountCentral } from './routes/central';
 import { mountCockpit } from './routes/cockpit';
@@ -15,7 +16,9 @@ import { mountPlay } from './routes/play';
 import { mountProjectUser } from './routes/projectUser';
 import { mountQoru } from './routes/qoru';
 import { mountScan } from './routes/scan';
+import { mountStreetMap } from './routes/streetMap';
 import { mountTabs } from './routes/tabs';
+import { mountUploads } from './routes/uploads';
 import { createState } from './seed';
 import type { SeedName, StandInSettings, StandInState } from './state';
 
@@ -102,6 +105,9 @@ export function createStandIn({
   mountCarpark(app, state);
   mountScan(app, state);
   mountAppUpdate(app, state);
+  mountCanteen(app, state);
+  mountStreetMap(app, state);
+  mountUploads(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { profileOf } from './lib/profiles';
+import { canteenOf } from './routes/canteen';
 import { carparkOf } from './routes/carpark';
 import { STAT_PATHS } from './routes/cockpit';
 import { contentOf } from './routes/home';
@@ -41,6 +42,20 @@ interface WriteCase {
 }
 
 const WRITES: WriteCase[] = [
+  {
+    name: 'reviewing a dish in 101’s name',
+    path: `${P}/public/2_0/cuisine/insert`,
+    body: () => ({ userId: 101, cuisineName: '宫保鸡丁', voiceMessage: '好吃', comprehensiveEvaluation: 5 }),
+    msg: '无权以其他用户的名义评价',
+    kept: (w) => canteenOf(w.state, project49(w)).reviews.length,
+  },
+  {
+    name: 'reporting 101’s canteen card lost',
+    path: `${P}/public/2_0/hangtag/hang`,
+    body: () => ({ userId: 101, blockPwd: '123456', hangType: 1 }),
+    msg: '无权操作其他用户的食堂卡',
+    kept: (w) => canteenOf(w.state, project49(w)).cards.get(101),
+  },
   {
     name: 'signing 101 up for an activity',
     path: `${P}/public/2_0/service/applicationActivityUser`,
@@ -286,6 +301,19 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/project/2_1/app/getNewName`,
   '/central/api/public/2_0/setting/getSettingByNo',
   '/appstore/cn/lookup',
+  `${P}/public/4_0/leniu/recipeList`,
+  `${P}/public/4_0/leniu/dishesList`,
+  `${P}/public/4_0/leniu/queryNowInterval`,
+  `${P}/public/2_0/cuisine/select`,
+  `${P}/public/2_0/cuisine/cuisinelist`,
+  `${P}/public/4_0/leniu/remaining`, // only the caller's own phone
+  `${P}/public/4_0/leniu/particularsV2`,
+  `${P}/public/4_0/leniu/getCameraPreviewURL`,
+  `${P}/user/2_0/selectBaseInfoById`,
+  `${P}/company/2_0/selectByCompanyId`,
+  `${P}/project/2_0/selectProjectById`,
+  `${P}/store/5_0/map/getMapList`,
+  `${P}/file/upload/image`, // a new picture of the caller's own
 ]);
 
 describe('a second user’s token on every write', () => {

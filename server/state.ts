@@ -2,6 +2,7 @@
 // route reads it as `state.orders`, `state.gateway`, … Seed data comes from `seed/`; this file
 // holds the shapes and the empty state only.
 import type { FaultTable } from './faults';
+import type { CanteenState } from './seed/canteen';
 import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
 import type { SeedOrder, SeedOrders } from './seed/orders';
@@ -288,6 +289,10 @@ export interface StandInState {
   appUpdate: AppUpdateState;
   /** Main-platform parking per project id, seeded when a project is first asked for. */
   carpark: Map<number, CarparkProjectState>;
+  /** The staff canteen per project id, seeded when a project is first asked for. */
+  canteen: Map<number, CanteenState>;
+  /** Pictures uploaded by the app, by id. */
+  uploads: Map<string, { type: string; bytes: Uint8Array; userId: number }>;
 }
 
 /** An empty central host. */
@@ -324,4 +329,6 @@ export const emptyState = (): StandInState => ({
   scan: emptyScan(),
   appUpdate: emptyAppUpdate(),
   carpark: new Map(),
+  canteen: new Map(),
+  uploads: new Map(),
 });
