@@ -2,17 +2,17 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { Hono, type Context, type Handler } from 'hono';
 import { createMiddleware } from 'hono/factory';
+import { parkFields } from '../../src/features/booking/slots/parkClock';
 import { expired, oxetUserOf } from '../auth';
 import { bodyOf, idOf, recordsOf, text, textWithin } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
-import { perProject, projectAt } from '../lib/project';
 import { profileOf } from '../lib/profiles';
+import { perProject, projectAt } from '../lib/project';
+import { stamp } from '../lib/time';
 import { canteenPicture, dishPicture } from '../pictures/canteen';
 import { reviewAt, seedCanteen, statToday, type CanteenState } from '../seed/canteen';
 import { DEMO_PHONE } from '../seed/users';
-import { stamp } from '../lib/time';
 import type { SeedProject, StandInState } from '../state';
-import { parkFields } from '../../src/features/booking/slots/parkClock';
 
 // The staff canteen behind each project's main platform: menus, dishes and reviews, the cards and
 // accounts of the signed-in user (never another's), today's traffic and the kitchen cameras.
