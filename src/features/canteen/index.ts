@@ -5,3 +5,7 @@ export * from './money';
 export * from './cardChecks';
 export * from './pictures';
 export { trafficSeries, type TrafficSeries } from './traffic';
+export { TRAFFIC_LOOK, trafficChartData } from './trafficChart';
+export { CardPasswordForm, DishCardView } from './components';
+export { useCardSend } from './composables/useCardSend';
+export { showTip, TIP_MS } from './tips';

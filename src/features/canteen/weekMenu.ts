@@ -155,3 +155,14 @@ export function dishLine(card: DishCard): string {
   const count = card.count === undefined || card.count === null ? '' : String(countOf(card.count));
   return `${card.styleName || '无'} / ${card.tasteStr || '无'} / 评论${count}`;
 }
+
+/** The dish handed between pages as JSON text; null when it is no record. */
+export function parseMealObj(text: unknown): DishCard | null {
+  if (typeof text !== 'string' || !text) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as DishCard) : null;
+  } catch {
+    return null;
+  }
+}
