@@ -59,8 +59,10 @@ function nowInterval(now: number): { week: number; type: number } {
 export function mountCanteen(app: Hono, state: StandInState): void {
   const p = new Hono<Vars>();
   const base = (c: Context) => `${new URL(c.req.url).origin}/p/${c.req.param('key')}`;
-  const pictureUrl = (c: Context, name: string) =>
-    /^https?:\/\//.test(name) ? name : `${base(c)}/api/public/4_0/leniu/showImg?name=${encodeURIComponent(name)}`;
+  const pictureUrl = (c: Context<Vars>, name: string) =>
+    /^https?:\/\//.test(name)
+      ? name
+      : `${new URL(c.req.url).origin}${c.var.project.filePath}/api/public/4_0/leniu/showImg?name=${encodeURIComponent(name)}`;
 
   // per route, not for the whole prefix: the other areas' routes under it keep their own rules
   const inProject = createMiddleware<Vars>(async (c, next) => {
@@ -81,13 +83,6 @@ export function mountCanteen(app: Hono, state: StandInState): void {
   };
 
   // pictures and the camera clip are fetched by <img> and <video>, which send no token
-  p.get('/api/public/4_0/leniu/showImg', inProject, (c) => {
-    const name = c.req.query('name') ?? '';
-    const m = /^dish-(\d+)(?:-(\d+))?\.jpg$/.exec(name);
-    const dish = m ? canteenOf(state, c.var.project).dishes.find((d) => String(d.dishesId) === m[1]) : undefined;
-    if (!dish || !m) return c.text('not found', 404);
-    return c.body(dishPicture(dish.dishesId * 10 + Number(m[2] ?? 0), dish.name), 200, SVG_HEADERS);
-  });
   p.get('/api/public/4_0/leniu/cameraClip/:serial', inProject, (c) => {
     const known = canteenOf(state, c.var.project).cameras.some(
       (cam) => `${cam.serialNumber}.webm` === c.req.param('serial'),
@@ -313,6 +308,15 @@ export function mountCanteen(app: Hono, state: StandInState): void {
   });
 
   app.route('/p/:key', p);
+
+  // dish pictures by name, on each project's file host
+  app.get('/files/:key/api/public/4_0/leniu/showImg', (c) => {
+    const project = state.projects.find((x) => x.filePath === `/files/${c.req.param('key')}`);
+    const m = /^dish-(\d+)(?:-(\d+))?\.jpg$/.exec(c.req.query('name') ?? '');
+    const dish = project && m ? canteenOf(state, project).dishes.find((d) => String(d.dishesId) === m[1]) : undefined;
+    if (!dish || !m) return c.text('not found', 404);
+    return c.body(dishPicture(dish.dishesId * 10 + Number(m[2] ?? 0), dish.name), 200, SVG_HEADERS);
+  });
 
   // the canteen's stock pictures on each project's file host
   app.get('/files/:key/static/soval/canteen/*', async (c, next) => {

@@ -7,6 +7,7 @@ import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { canteenOf } from '../../../../server/routes/canteen';
 import Home from '../index.vue';
 import BillList from './billList.vue';
+import BindCard from './bindCard.vue';
 import CanteenDetail from './canteenDetail.vue';
 import HangCard from './hangCard.vue';
 import UnhangCard from './unhangCard.vue';
@@ -20,6 +21,7 @@ const PAGES = {
   'mainPages/canteen/weekMenu/canteenDetail': CanteenDetail,
   'mainPages/canteen/weekMenu/evaluateAdd': stubPage('review form'),
   'mainPages/canteen/weekMenu/billList': BillList,
+  'mainPages/canteen/weekMenu/bindCard': BindCard,
   'mainPages/canteen/weekMenu/hangCard': HangCard,
   'mainPages/canteen/weekMenu/unhangCard': UnhangCard,
   'mainPages/canteen/weekMenu/videoShow': VideoShow,
@@ -234,6 +236,51 @@ describe('card loss and lift', () => {
     vi.useRealTimers();
     await rt!.flush();
     expect(rt!.routes()).toEqual(['pages/home/index', 'mainPages/canteen/weekMenu/billList']);
+  });
+});
+
+describe('card bound by route, reported lost and lifted', () => {
+  const card = () => canteenOf(phone.standIn.state, project()).cards.get(101)!;
+  const fields = () => w().findAll('.bind-form input');
+
+  it('binds the card of the route with the typed password, then reports it lost and lifts it', async () => {
+    const user = encodeURIComponent(JSON.stringify({ blockId: '2026000101' }));
+    await open(`/mainPages/canteen/weekMenu/bindCard?user=${user}`);
+    await vi.waitFor(() =>
+      expect(
+        fields()
+          .slice(0, 4)
+          .map((f) => (f.element as HTMLInputElement).value),
+      ).toEqual(['凯莫运营', '林晓岚', '13800000001', '2026000101']),
+    );
+    await fields()[4].setValue('246810');
+    await fields()[5].setValue('246811');
+    await w().find('.bind-form').trigger('submit');
+    await vi.waitFor(() => expect(tipText()).toBe('两次输入的密码不一致！'));
+    await fields()[5].setValue('246810');
+    await w().find('.bind-form').trigger('submit');
+    await vi.waitFor(() => expect(tipText()).toBe('绑定成功'));
+    expect(card().pwd).toBe('246810');
+    const [bind] = sentTo(phone.sent, '/blockbinding');
+    expect(new URL(bind.url).searchParams.get('blockPwd')).toBe('246810');
+    await vi.waitFor(() => expect(rt!.top().route).toBe('pages/home/index'), { timeout: 3000 });
+    for (const [page, lost] of [
+      ['hangCard', true],
+      ['unhangCard', false],
+    ] as const) {
+      await navigateTo({ url: `/mainPages/canteen/weekMenu/${page}` });
+      await rt!.flush();
+      await w().find('.card-form input').setValue('246810');
+      await w().find('.card-form').trigger('submit');
+      await vi.waitFor(() => expect(card().lost).toBe(lost));
+      await vi.waitFor(() => expect(rt!.top().route).toBe('pages/home/index'), { timeout: 3000 });
+    }
+  });
+
+  it('leaves "食堂卡号" empty for a bad user query and still binds', async () => {
+    await open('/mainPages/canteen/weekMenu/bindCard?user=%7Bnot-json');
+    await vi.waitFor(() => expect((fields()[2].element as HTMLInputElement).value).toBe('13800000001'));
+    expect((fields()[3].element as HTMLInputElement).value).toBe('');
   });
 });
 
