@@ -7,5 +7,5 @@ export * from './pictures';
 export { trafficSeries, type TrafficSeries } from './traffic';
 export { TRAFFIC_LOOK, trafficChartData } from './trafficChart';
 export { CardPasswordForm, DishCardView } from './components';
-export { useCardSend } from './composables/useCardSend';
+export { useFormSend } from './composables/useFormSend';
 export { showTip, TIP_MS } from './tips';

@@ -1,4 +1,4 @@
-// The card forms' one sending step: a masked indicator, the request, then the success tip and a
+// The canteen forms' one sending step: a masked indicator, the request, then the success tip and a
 // step back after 1000 ms, or the refusal's text. One send at a time; leaving cancels the step back.
 import { navigateBack, onUnload } from '@/platform/pages';
 import { hideLoading, showLoading } from '@/platform/ui';
@@ -6,7 +6,7 @@ import { showTip, TIP_MS } from '../tips';
 
 type Reply = { state?: number; msg?: string } | undefined;
 
-export function useCardSend() {
+export function useFormSend() {
   let isSending = false;
   let backTimer: ReturnType<typeof setTimeout> | undefined;
   onUnload(() => clearTimeout(backTimer));
