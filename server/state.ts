@@ -3,6 +3,7 @@
 // holds the shapes and the empty state only.
 import type { FaultTable } from './faults';
 import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
+import type { CanteenState } from './seed/canteen';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
 import type { MuseumProjectState } from './seed/museum';
 import type { SeedOrder, SeedOrders } from './seed/orders';
@@ -396,6 +397,8 @@ export interface StandInState {
   workOrders: Map<number, WorkDesk>;
   /** Pictures users uploaded, by their id, oldest first. */
   uploads: Map<string, UploadedPicture>;
+  /** The staff canteen per project id, seeded when a project is first asked for. */
+  canteen: Map<number, CanteenState>;
 }
 
 /** An empty central host. */
@@ -439,5 +442,6 @@ export const emptyState = (): StandInState => ({
   qoCashier: emptyQoCashier(),
   museum: new Map(),
   workOrders: new Map(),
+  canteen: new Map(),
   uploads: new Map(),
 });

@@ -51,7 +51,9 @@ describe('upload control', () => {
     pickPath = 'blob:new';
     await wrapper.find('[data-test="upload-add"]').trigger('click');
     await nextTick();
-    expect(document.body.querySelector('.image-upload__wait')).not.toBeNull();
+    const wait = document.body.querySelector('.image-upload__wait');
+    expect(wait?.textContent).toContain('图片上传中...');
+    expect(wait?.querySelector('img')?.getAttribute('src')).toBe('/static/icon/loading.gif');
     answer({ state: 0, data: { imageUrl: '/f/new.png' } });
     await vi.waitFor(() => expect(finished).toHaveBeenCalled());
     expect(photoUrls(finished.mock.calls[0]![0])).toEqual(['/f/old.png', '/f/new.png']);
