@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueQoToken } from './auth';
 import { profileOf } from './lib/profiles';
+import { canteenOf } from './routes/canteen';
 import { carparkOf } from './routes/carpark';
 import { STAT_PATHS } from './routes/cockpit';
 import { contentOf } from './routes/home';
@@ -10,6 +11,7 @@ import { museumOf } from './routes/museum';
 import { playProject } from './routes/play';
 import { shareDesk } from './routes/shareDesk';
 import { shopProject } from './routes/shop';
+import { workDeskOf } from './routes/workOrders';
 import { invoicesOf } from './seed/invoice';
 import { call, postPaths, world } from './testKit';
 
@@ -121,6 +123,20 @@ const WRITES: WriteCase[] = [
     body: (w) => ({ orderId: museumOrder(w)?.orderId, payMethod: 7 }),
     msg: '订单不存在',
     kept: (w) => w.state.gateway.payments.size,
+  },
+  {
+    name: 'reviewing a dish in 101’s name',
+    path: `${P}/public/2_0/cuisine/insert`,
+    body: () => ({ userId: 101, cuisineName: '宫保鸡丁', voiceMessage: '好吃', comprehensiveEvaluation: 5 }),
+    msg: '无权以其他用户的名义评价',
+    kept: (w) => canteenOf(w.state, project49(w)).reviews.length,
+  },
+  {
+    name: 'reporting 101’s canteen card lost',
+    path: `${P}/public/2_0/hangtag/hang`,
+    body: () => ({ userId: 101, blockPwd: '123456', hangType: 1 }),
+    msg: '无权操作其他用户的食堂卡',
+    kept: (w) => canteenOf(w.state, project49(w)).cards.get(101),
   },
   {
     name: 'signing 101 up for an activity',
@@ -461,10 +477,31 @@ const WRITES: WriteCase[] = [
     msg: '无权为其他用户领取',
     kept: (w) => [share(w).taken.get(101), desk(w).coupons.length],
   },
+  {
+    name: 'starting a work order handed to 101',
+    path: `${P}/work/2_0/task/doWorkno`,
+    body: () => ({ workId: 60001, opType: 'start', userId: 102 }),
+    msg: '无权处理工单',
+    kept: (w) => workDeskOf(w.state, project49(w)).orders.find((o) => o.workId === 60001)?.status,
+  },
+  {
+    name: 'handing 101’s work order to oneself',
+    path: `${P}/work/2_0/task/doWorkno`,
+    body: () => ({ workId: 60001, opType: 'reassign', userId: 101, assign: { userId: 102, curOrgId: 0, isTeam: 0 } }),
+    msg: '无权处理工单',
+    kept: (w) => workDeskOf(w.state, project49(w)).orders.find((o) => o.workId === 60001)?.leaderId,
+  },
 ];
 
 /** Routes that change nothing another user owns: sign-in, codes, lists and details (their own rules), the pay page's buttons. */
 const NOT_WRITES_OF_ANOTHER = new Set([
+  `${P}/work/2_0/task/getV3Tasklist`,
+  `${P}/work/2_0/workno/web/searchByCondition`,
+  `${P}/work/2_0/task/getWorknoDetail`,
+  `${P}/work/2_0/workno/web/getDetails`,
+  `${P}/user/2_0/selectUsersByCompanyId`,
+  `${P}/company/2_0/selectOrganization`,
+  `${P}/file/upload/image`,
   '/central/api/user/2_0/getProjectWebUrlInApp',
   '/central/api/user/2_0/getAdInfoByLatLng',
   '/central/api/public/2_0/message/sendVerificationCode',
@@ -583,6 +620,18 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/public/2_0/museumLookingItem/getLookingItemDetailsById`,
   `${P}/public/2_0/museumLookingOrder/getLookingOrderList`, // the caller's own, or all for a manager
   `${P}/public/2_0/museumLookingOrder/getOrderById`, // the booker's or a manager's
+  `${P}/public/4_0/leniu/recipeList`,
+  `${P}/public/4_0/leniu/dishesList`,
+  `${P}/public/4_0/leniu/queryNowInterval`,
+  `${P}/public/2_0/cuisine/select`,
+  `${P}/public/2_0/cuisine/cuisinelist`,
+  `${P}/public/4_0/leniu/remaining`, // only the caller's own phone
+  `${P}/public/4_0/leniu/particularsV2`,
+  `${P}/public/4_0/leniu/getCameraPreviewURL`,
+  `${P}/user/2_0/selectBaseInfoById`,
+  `${P}/company/2_0/selectByCompanyId`,
+  `${P}/project/2_0/selectProjectById`,
+  `${P}/store/5_0/map/getMapList`,
 ]);
 
 describe('a second user’s token on every write', () => {

@@ -39,7 +39,8 @@ describe('what npm start serves', () => {
     const csp = res.headers.get('content-security-policy') ?? '';
     expect(csp).toContain("default-src 'self'");
     expect(csp).toContain("frame-ancestors 'self'");
-    expect(csp).toMatch(/script-src 'self' 'wasm-unsafe-eval'(;|$)/); // no inline script, no eval of script text
+    // no inline script and no eval of script text; the app's own WebAssembly modules may compile
+    expect(csp).toMatch(/script-src 'self' 'wasm-unsafe-eval'(;|$)/);
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('referrer-policy')).toBe('no-referrer');
   });

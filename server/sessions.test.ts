@@ -49,6 +49,7 @@ const OPEN = new Set([
   `${P}/project/2_1/app/getNewName`,
   '/central/api/public/2_0/setting/getSettingByNo',
   '/appstore/cn/lookup',
+  `${P}/store/5_0/map/getMapList`, // the shopping street's map is public
 ]);
 
 const signedInPaths = () => postPaths(world().app).filter((p) => !OPEN.has(p));

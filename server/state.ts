@@ -3,6 +3,7 @@
 // holds the shapes and the empty state only.
 import type { FaultTable } from './faults';
 import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
+import type { CanteenState } from './seed/canteen';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
 import type { MuseumProjectState } from './seed/museum';
 import type { SeedOrder, SeedOrders } from './seed/orders';
@@ -14,6 +15,7 @@ import type { ShopProjectState } from './seed/shop';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
 import type { SeedSettings } from './seed/tabs';
 import { emptyUsers, type UserDirectory } from './seed/users';
+import type { WorkDesk } from './seed/workOrders';
 
 export type SeedName = 'demo' | 'empty';
 
@@ -344,6 +346,14 @@ export interface Strikes {
   lockedUntil: number;
 }
 
+/** One picture a user uploaded to a project's main platform. */
+export interface UploadedPicture {
+  projectId: number;
+  userId: number;
+  type: string;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
 export interface StandInState {
   /** The stand-in's clock, ms since the epoch; tests put a fake one in. */
   now: () => number;
@@ -383,6 +393,12 @@ export interface StandInState {
   qoCashier: QoCashierState;
   /** The museum's content, tickets and ticket orders per project id, seeded when first asked for. */
   museum: Map<number, MuseumProjectState>;
+  /** The property desk's work orders, staff and units per project id, seeded when first asked for. */
+  workOrders: Map<number, WorkDesk>;
+  /** Pictures users uploaded, by their id, oldest first. */
+  uploads: Map<string, UploadedPicture>;
+  /** The staff canteen per project id, seeded when a project is first asked for. */
+  canteen: Map<number, CanteenState>;
 }
 
 /** An empty central host. */
@@ -425,4 +441,7 @@ export const emptyState = (): StandInState => ({
   shop: new Map(),
   qoCashier: emptyQoCashier(),
   museum: new Map(),
+  workOrders: new Map(),
+  canteen: new Map(),
+  uploads: new Map(),
 });

@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_AES_KEY?: string;
   /** Project id of the party-building links that every project shows; 1 by default. */
   readonly VITE_RED_PROJECT_ID?: string;
+  /** Access token of the work-order desk, sent with a save or a completion (8 characters). */
+  readonly VITE_WORK_ACCESS_TOKEN?: string;
   /** "browser": run on the browser's own device services instead of the simulated phone of the demo. */
   readonly VITE_DEVICE?: 'browser' | 'simulated';
 }

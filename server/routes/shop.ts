@@ -29,7 +29,7 @@ const SVG_HEADERS = {
 };
 
 // The shopping street of each project's main platform: catalogue, the shopper's cart, shop coupons,
-// the points deduction, shop orders with their gateway payment, reviews and picture uploads. Every
+// the points deduction, shop orders with their gateway payment and reviews. Every
 // amount is recomputed here from the server's own records; the app's figures are only compared.
 
 /** The street of a project, seeded the first time it is asked for. */
@@ -44,8 +44,6 @@ export const MAX_PIECES = 999;
 export const FEN_PER_POINT = 10;
 /** Share of an amount that points may pay, in percent. */
 export const POINTS_SHARE = 20;
-/** Largest uploaded picture. */
-export const MAX_UPLOAD_BYTES = 200 * 1024;
 /** Most pictures of one review. */
 export const MAX_REVIEW_PICTURES = 4;
 
@@ -648,34 +646,9 @@ export function mountShop(app: Hono, state: StandInState): void {
     return c.json(ok(null));
   });
 
-  // ---- pictures ----
-
-  p.post('/api/file/upload/image', async (c) => {
-    const userId = oxetUserOf(state, c);
-    if (userId === null) return c.json(expired());
-    const form = await c.req.parseBody().catch(() => null);
-    const file = form?.uploadFile;
-    if (!(file instanceof File)) return c.json(fail('请选择图片'));
-    if (!/^image\/(png|jpeg|gif|webp)$/.test(file.type)) return c.json(fail('仅支持图片文件'));
-    if (file.size > MAX_UPLOAD_BYTES) return c.json(fail('图片过大'));
-    const id = `${randomUUID()}.${file.type.slice(6)}`;
-    shopOf(c).uploads.set(id, { type: file.type, bytes: new Uint8Array(await file.arrayBuffer()), userId });
-    return c.json(ok({ imageUrl: pictureUrl(c, `upload/${id}`) }));
-  });
-
   app.route('/p/:key', p);
 
   const fileProject = (c: Context) => state.projects.find((x) => x.filePath === `/files/${c.req.param('key')}`);
-  app.get('/files/:key/shop/upload/:id', (c) => {
-    const project = fileProject(c);
-    const picture = project && shopProject(state, project).uploads.get(c.req.param('id'));
-    if (!picture) return c.text('not found', 404);
-    return c.body(picture.bytes.slice().buffer, 200, {
-      'Content-Type': picture.type,
-      'X-Content-Type-Options': 'nosniff',
-      'Content-Security-Policy': "default-src 'none'",
-    });
-  });
   // the shop pages' stock pictures (default goods and reviewer pictures, the clock) are drawn
   for (const folder of ['/oss/static', '/files/:key/static'].flatMap((h) => [
     `${h}/soval/canteen`,

@@ -147,13 +147,6 @@ export interface ShopNotice {
   pictures: string[];
 }
 
-/** An uploaded picture, served back on the project's file host. */
-export interface UploadedPicture {
-  type: string;
-  bytes: Uint8Array;
-  userId: number;
-}
-
 export interface ShopProjectState {
   ads: string[];
   notices: ShopNotice[];
@@ -168,7 +161,6 @@ export interface ShopProjectState {
   orders: ShopOrderRecord[];
   /** Parking coupons (of the printed-coupon desk) that the street offers its shoppers. */
   carCouponIds: string[];
-  uploads: Map<string, UploadedPicture>;
   nextId: number;
 }
 
@@ -511,7 +503,6 @@ export function seedShop(now: number): ShopProjectState {
     reviews,
     orders,
     carCouponIds: ['TC2026B'],
-    uploads: new Map(),
     nextId: 940001,
   };
 }

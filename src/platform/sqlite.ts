@@ -1,235 +1,212 @@
-// The device's SQL databases: SQLite in WebAssembly, each database file kept under its file name in
-// IndexedDB. Statements of one database run one after another in the order they were issued; a write
-// is reported done only once the file holding it is persisted.
+// The phone's local SQL database: SQLite compiled to WebAssembly (loaded only by the pages that use
+// it, its .wasm file served with the app), kept as one file of bytes in IndexedDB under its file
+// name. Calls on one database run one at a time in the order they were made; a write resolves only
+// once the file is stored again, and a write whose file could not be stored is undone. Values are
+// always bound: no call takes values inside statement text.
 import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 
-/** A bound value; undefined is stored as NULL. */
-export type SqlParam = string | number | null | undefined;
-/** A row read back, keyed by column name. */
+/** A value bound to a "?" placeholder; undefined is stored as NULL. */
+export type BindValue = string | number | null | undefined;
+
+/** A row of a query, keyed by the bare result column name. */
 export type SqlRow = Record<string, SqlValue>;
 
-/** Where database files live between runs of the app. */
-export interface SqlFileStore {
-  read(path: string): Promise<Uint8Array | null>;
-  write(path: string, bytes: Uint8Array): Promise<void>;
+/** What a failing call rejects with. */
+export interface SqlFailure {
+  errMsg: string;
 }
 
-/** The platform's error of a database call, with the platform's wording. */
-export class SqliteError extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'SqliteError';
-  }
+/** One statement and its bound values. */
+export interface BoundStatement {
+  sql: string;
+  values?: readonly BindValue[];
 }
 
-const IDB_NAME = 'corv-files';
-const IDB_STORE = 'files';
-
-function idbRequest<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('indexedDB failed'));
-  });
+/** Where the database files are kept. */
+export interface FileStore {
+  read(name: string): Promise<Uint8Array | null>;
+  write(name: string, bytes: Uint8Array): Promise<void>;
 }
 
-function openIdb(): Promise<IDBDatabase> {
-  const req = indexedDB.open(IDB_NAME, 1);
-  req.onupgradeneeded = () => req.result.createObjectStore(IDB_STORE);
-  return idbRequest(req);
+/** One open database. */
+export interface SqlDatabase {
+  /** Runs a statement that changes nothing stored (a table creation counts as a write). */
+  execute(statement: BoundStatement): Promise<{ changes: number; lastId: number }>;
+  query(statement: BoundStatement): Promise<SqlRow[]>;
+  /** Runs every statement in one transaction; any failure rolls all back and rejects naming it. */
+  batch(statements: readonly BoundStatement[]): Promise<true>;
 }
 
-/** Files in IndexedDB; in memory where the browser has none (private windows of old browsers). */
-function defaultFileStore(): SqlFileStore {
-  if (typeof indexedDB === 'undefined') return memoryFileStore();
-  let db: Promise<IDBDatabase> | null = null;
-  const store = async (mode: IDBTransactionMode) => {
-    db ??= openIdb();
-    return (await db).transaction(IDB_STORE, mode).objectStore(IDB_STORE);
-  };
+const DB_STORE = 'files';
+
+/** The files in IndexedDB, one record per file name. */
+export function indexedDbStore(dbName = 'corvenna-sqlite'): FileStore {
+  let opening: Promise<IDBDatabase> | null = null;
+  const open = () =>
+    (opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(dbName, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(DB_STORE);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => {
+        opening = null;
+        reject(req.error);
+      };
+    }));
+  const run = <T>(mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest) =>
+    open().then(
+      (db) =>
+        new Promise<T>((resolve, reject) => {
+          const tx = db.transaction(DB_STORE, mode);
+          const req = act(tx.objectStore(DB_STORE));
+          tx.oncomplete = () => resolve(req.result as T);
+          tx.onerror = () => reject(tx.error);
+          tx.onabort = () => reject(tx.error);
+        }),
+    );
   return {
-    async read(path) {
-      const value: unknown = await idbRequest((await store('readonly')).get(path));
-      return value instanceof Uint8Array ? value : value instanceof ArrayBuffer ? new Uint8Array(value) : null;
+    read: async (name) => {
+      const v = await run<unknown>('readonly', (s) => s.get(name));
+      return v instanceof Uint8Array ? v : v instanceof ArrayBuffer ? new Uint8Array(v) : null;
     },
-    async write(path, bytes) {
-      const tx = (await store('readwrite')).transaction;
-      tx.objectStore(IDB_STORE).put(bytes, path);
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error ?? new Error('indexedDB write failed'));
-        tx.onabort = () => reject(tx.error ?? new Error('indexedDB write aborted'));
-      });
-    },
+    write: (name, bytes) => run<void>('readwrite', (s) => s.put(bytes, name)),
   };
 }
 
-/** Files held by this process only. */
-export function memoryFileStore(): SqlFileStore & { files: Map<string, Uint8Array> } {
+/** Files that live as long as the page: for tests and hosts without IndexedDB. */
+export function memoryStore(): FileStore & { files: Map<string, Uint8Array> } {
   const files = new Map<string, Uint8Array>();
   return {
     files,
-    read: async (path) => files.get(path) ?? null,
-    write: async (path, bytes) => void files.set(path, bytes.slice()),
+    read: async (name) => files.get(name)?.slice() ?? null,
+    write: async (name, bytes) => void files.set(name, bytes.slice()),
   };
 }
 
-async function loadBrowserEngine(): Promise<SqlJsStatic> {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+async function loadSqlJs(): Promise<SqlJsStatic> {
+  const [{ default: init }, { default: wasmUrl }] = await Promise.all([
     import('sql.js'),
     import('sql.js/dist/sql-wasm-browser.wasm?url'),
   ]);
-  return initSqlJs({ locateFile: () => wasmUrl });
+  return init({ locateFile: () => wasmUrl });
 }
 
-let loadEngine: () => Promise<SqlJsStatic> = loadBrowserEngine;
-let engine: Promise<SqlJsStatic> | null = null;
-let files: SqlFileStore | null = null;
+let sqlLoader: () => Promise<SqlJsStatic> = loadSqlJs;
+let fileStore: FileStore | null = null;
+let loading: Promise<SqlJsStatic> | null = null;
+const opened = new Map<string, Promise<Handle>>();
 
-interface OpenDb {
-  path: string;
-  db: Database;
-  /** The tail of this database's queue. */
-  tail: Promise<unknown>;
-  inTransaction: boolean;
-}
-const open = new Map<string, OpenDb>();
-
-/** Replaces the engine and the file store (node tests, where no browser serves the WebAssembly). */
-export function configureSqlite(o: { engine?: () => Promise<SqlJsStatic>; files?: SqlFileStore }): void {
-  if (o.engine) {
-    loadEngine = o.engine;
-    engine = null;
-  }
-  if (o.files) files = o.files;
-  open.clear();
+/** Test seams: the engine and the file store; forgets every open database. */
+export function configureSqlite(o: { loader?: () => Promise<SqlJsStatic>; store?: FileStore }): void {
+  if (o.loader) sqlLoader = o.loader;
+  if (o.store) fileStore = o.store;
+  loading = null;
+  opened.clear();
 }
 
-const fileStore = () => (files ??= defaultFileStore());
+const storeOf = () => (fileStore ??= typeof indexedDB === 'undefined' ? memoryStore() : indexedDbStore());
 
-function asError(e: unknown): SqliteError {
-  if (e instanceof SqliteError) return e;
-  return new SqliteError(-1404, e instanceof Error ? e.message : String(e));
+const failure = (e: unknown): SqlFailure => ({
+  errMsg: e instanceof Error ? e.message : typeof e === 'object' && e && 'errMsg' in e ? String(e.errMsg) : String(e),
+});
+
+const values = (s: BoundStatement): SqlValue[] => (s.values ?? []).map((v) => (v === undefined ? null : v));
+
+interface Handle extends SqlDatabase {
+  close(): Promise<void>;
 }
 
-/** Runs `job` after every earlier call on the database; a failure rejects this call only. */
-function queued<T>(handle: OpenDb, job: () => T | Promise<T>): Promise<T> {
-  const run = handle.tail.then(job, job);
-  handle.tail = run.catch(() => undefined);
-  return run.catch((e: unknown) => {
-    throw asError(e);
-  });
-}
-
-function handleOf(name: string): OpenDb {
-  const handle = open.get(name);
-  if (!handle) throw new SqliteError(-1402, `database ${name} is not open`);
-  return handle;
-}
-
-/**
- * Writes the database to its file. When that fails the write is undone: the database is read back
- * from the file as last persisted, so what the caller was told failed is not there either.
- */
-async function persist(handle: OpenDb): Promise<void> {
-  if (handle.inTransaction) return;
-  try {
-    await fileStore().write(handle.path, handle.db.export());
-  } catch (e) {
-    const SQL = await (engine ??= loadEngine());
-    const bytes = await fileStore()
-      .read(handle.path)
-      .catch(() => null);
-    handle.db.close();
-    handle.db = new SQL.Database(bytes ?? undefined);
-    throw e;
-  }
-}
-const bind = (params: readonly SqlParam[]): SqlValue[] => params.map((v) => (v === undefined ? null : v));
-
-/** Whether the database `name` is open at `path`. */
-export const isOpenDatabase = (name: string, path: string): boolean => open.get(name)?.path === path;
-
-/** Opens the database `name` from its file at `path`, creating the file when there is none. */
-export async function openDatabase(name: string, path: string): Promise<void> {
-  if (isOpenDatabase(name, path)) return;
-  try {
-    const SQL = await (engine ??= loadEngine());
-    const bytes = await fileStore().read(path);
-    const handle: OpenDb = {
-      path,
-      db: new SQL.Database(bytes ?? undefined),
-      tail: Promise.resolve(),
-      inTransaction: false,
-    };
-    if (!bytes) await fileStore().write(path, handle.db.export());
-    open.get(name)?.db.close();
-    open.set(name, handle);
-  } catch (e) {
-    engine = null; // a failed load is tried again on the next open
-    throw asError(e);
-  }
-}
-
-/** Runs one statement with bound values; done once the file is persisted. */
-export function executeSql(name: string, sql: string, params: readonly SqlParam[] = []): Promise<void> {
-  const handle = handleOf(name);
-  return queued(handle, async () => {
-    handle.db.run(sql, bind(params));
-    await persist(handle);
-  });
-}
-
-/** Rows of one query with bound values. */
-export function selectSql(name: string, sql: string, params: readonly SqlParam[] = []): Promise<SqlRow[]> {
-  const handle = handleOf(name);
-  return queued(handle, () => {
-    const stmt = handle.db.prepare(sql, bind(params));
+function wrap(SQL: SqlJsStatic, first: Database, fileName: string, store: FileStore): Handle {
+  let db = first;
+  let tail: Promise<unknown> = Promise.resolve();
+  /** Runs `task` after every call made before it. */
+  const queued = <T>(task: () => T | Promise<T>): Promise<T> => {
+    const result = tail.then(task);
+    tail = result.catch(() => undefined);
+    return result.catch((e) => Promise.reject(failure(e)));
+  };
+  /**
+   * Stores the file. When that fails the write is undone: the database is read back from the file as
+   * last stored, so what the caller was told failed is not there either.
+   */
+  const persist = async () => {
     try {
-      const rows: SqlRow[] = [];
-      while (stmt.step()) rows.push(stmt.getAsObject());
-      return rows;
-    } finally {
-      stmt.free();
+      await store.write(fileName, db.export());
+    } catch (e) {
+      const bytes = await store.read(fileName).catch(() => null);
+      db.close();
+      db = new SQL.Database(bytes ?? undefined);
+      throw e;
     }
-  });
+  };
+  const lastId = () => Number(db.exec('select last_insert_rowid()')[0]?.values[0]?.[0] ?? 0);
+
+  return {
+    execute: (s) =>
+      queued(async () => {
+        db.run(s.sql, values(s));
+        const out = { changes: db.getRowsModified(), lastId: lastId() };
+        await persist();
+        return out;
+      }),
+    query: (s) =>
+      queued(() => {
+        const stmt = db.prepare(s.sql);
+        try {
+          stmt.bind(values(s));
+          const rows: SqlRow[] = [];
+          while (stmt.step()) rows.push(stmt.getAsObject());
+          return rows;
+        } finally {
+          stmt.free();
+        }
+      }),
+    batch: (list) =>
+      queued(async () => {
+        db.run('begin');
+        for (const [i, s] of list.entries()) {
+          try {
+            db.run(s.sql, values(s));
+          } catch (e) {
+            db.run('rollback');
+            throw new Error(`statement ${i + 1} of ${list.length}: ${failure(e).errMsg}`);
+          }
+        }
+        db.run('commit');
+        await persist();
+        return true as const;
+      }),
+    close: () => queued(() => db.close()),
+  };
 }
 
-/**
- * Runs an insert and then, on the same connection before any other statement, reads the new row's
- * id; done once the file is persisted. Resolves with one row holding `id`.
- */
-export function insertSql(name: string, sql: string, params: readonly SqlParam[] = []): Promise<SqlRow[]> {
-  const handle = handleOf(name);
-  return queued(handle, async () => {
-    handle.db.run(sql, bind(params));
-    const res = handle.db.exec('SELECT last_insert_rowid() AS id');
-    const id = res[0]?.values[0]?.[0] ?? null;
-    await persist(handle);
-    return [{ id }];
-  });
+/** Whether the database of this file has been opened (or is opening). */
+export const isDatabaseOpen = (fileName: string): boolean => opened.has(fileName);
+
+/** The database kept in `fileName`, opened once: every caller shares one promise. Rejects `{ errMsg }`. */
+export function openDatabase(fileName: string): Promise<SqlDatabase> {
+  let db = opened.get(fileName);
+  if (!db) {
+    const store = storeOf();
+    db = (async () => {
+      const SQL = await (loading ??= sqlLoader());
+      const bytes = await store.read(fileName);
+      const file = new SQL.Database(bytes ?? undefined);
+      if (!bytes) await store.write(fileName, file.export());
+      return wrap(SQL, file, fileName, store);
+    })().catch((e) => {
+      opened.delete(fileName);
+      loading = null;
+      throw failure(e);
+    });
+    opened.set(fileName, db);
+  }
+  return db;
 }
 
-/** Begins, commits or rolls back a transaction; the file is persisted at the commit. */
-export function transaction(name: string, operation: 'begin' | 'commit' | 'rollback'): Promise<void> {
-  const handle = handleOf(name);
-  return queued(handle, async () => {
-    if (operation === 'begin') {
-      handle.db.run('BEGIN TRANSACTION');
-      handle.inTransaction = true;
-      return;
-    }
-    handle.db.run(operation === 'commit' ? 'COMMIT' : 'ROLLBACK');
-    handle.inTransaction = false;
-    if (operation === 'commit') await persist(handle);
-  });
-}
-
-/** Closes the database once its pending calls are done. */
-export async function closeDatabase(name: string): Promise<void> {
-  const handle = handleOf(name);
-  await queued(handle, () => handle.db.close());
-  if (open.get(name) === handle) open.delete(name);
+/** Closes the database of this file once its pending calls are done; the next open reads the file. */
+export async function closeDatabase(fileName: string): Promise<void> {
+  const db = opened.get(fileName);
+  if (!db) return;
+  opened.delete(fileName);
+  await (await db).close();
 }

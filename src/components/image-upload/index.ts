@@ -1,4 +1,5 @@
 import ImageUpload from './ImageUpload.vue';
 
 export { ImageUpload };
+export { photoUrls, restoredItem, type UploadItem } from './uploads';
 export default ImageUpload;

@@ -13,6 +13,10 @@ export interface ChartLook {
   xName?: string;
   /** Sideways scrolling by touch with this many categories in view. */
   inView?: number;
+  /** Scrolled to the last categories at first, instead of the first ones. */
+  startAtEnd?: boolean;
+  /** Draw the value axis's grid lines; default true. */
+  gridLines?: boolean;
   /** Column width, px. */
   barWidth?: number;
   /** Area charts: the fill's opacity at the line (fading to none at the axis). */
@@ -84,8 +88,8 @@ export function chartOption(data: ChartData, look: ChartLook): Record<string, un
           {
             type: 'inside',
             xAxisIndex: 0,
-            startValue: 0,
-            endValue: look.inView - 1,
+            startValue: look.startAtEnd ? data.categories.length - look.inView : 0,
+            endValue: look.startAtEnd ? data.categories.length - 1 : look.inView - 1,
             zoomLock: true,
             zoomOnMouseWheel: false,
             moveOnMouseWheel: true,
@@ -113,7 +117,7 @@ export function chartOption(data: ChartData, look: ChartLook): Record<string, un
       position: i === 0 ? 'left' : 'right',
       nameTextStyle: { fontSize: 10, color: '#999' },
       axisLabel: { fontSize: 10, color: '#999' },
-      splitLine: { show: i === 0, lineStyle: { color: '#eee' } },
+      splitLine: { show: i === 0 && look.gridLines !== false, lineStyle: { color: '#eee' } },
     })),
     dataZoom: scroll,
     series,

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { closeDatabase, memoryFileStore } from '@/platform/sqlite';
+import { closeDatabase, memoryStore } from '@/platform/sqlite';
 import {
-  DB_NAME,
-  DB_PATH,
+  DB_FILE,
   TABLE,
   addUserInformation,
   deleteInformationType,
@@ -14,7 +13,7 @@ import {
 } from './attendeeStore';
 import { nodeSqlite } from './museumTestKit';
 
-let files: ReturnType<typeof memoryFileStore>;
+let files: ReturnType<typeof memoryStore>;
 
 async function ready() {
   if (!isOpen()) await openSqlite();
@@ -37,8 +36,8 @@ describe('museum attendee store', () => {
   it('creates the file and the table on first use and reads no rows', async () => {
     expect(isOpen()).toBe(false);
     await ready();
-    expect(isOpen(DB_NAME, DB_PATH)).toBe(true);
-    expect(files.files.has(DB_PATH)).toBe(true);
+    expect(isOpen()).toBe(true);
+    expect(files.files.has(DB_FILE)).toBe(true);
     expect(await rowsOf('101')).toEqual([]);
   });
 
@@ -124,7 +123,7 @@ describe('museum attendee store', () => {
   it('reads the rows again from the persisted file after the app restarts', async () => {
     await ready();
     await addUserInformation(person('101', '林晓岚'));
-    await closeDatabase(DB_NAME);
+    await closeDatabase(DB_FILE);
     nodeSqlite(files);
     await ready();
     expect((await rowsOf('101')).map((r) => r.userName)).toEqual(['林晓岚']);

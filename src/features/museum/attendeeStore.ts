@@ -1,18 +1,12 @@
 // The attendees each signed-in user books museum tickets for, kept in a database on the phone.
 // Statements are fixed text; every value is bound.
-import {
-  executeSql,
-  insertSql,
-  isOpenDatabase,
-  openDatabase,
-  selectSql,
-  type SqlParam,
-  type SqlRow,
-} from '@/platform/sqlite';
+import { isDatabaseOpen, openDatabase, type BindValue, type SqlDatabase, type SqlRow } from '@/platform/sqlite';
 
-export const DB_NAME = 'museumOrderAttend';
-export const DB_PATH = '_doc/ornv_museum.db';
+/** The file the platform keeps the attendee database in. */
+export const DB_FILE = 'ornv_museum.db';
 export const TABLE = 'orderAttend';
+
+type SqlParam = BindValue;
 
 /** A row as the write operations take it. */
 export interface MuseumAttendeeRow {
@@ -58,44 +52,46 @@ const stored = (v: unknown): SqlParam =>
 const isEmptyRecord = (row: MuseumAttendeeRow | null | undefined): boolean =>
   !row || typeof row !== 'object' || Object.keys(row).length === 0;
 
+/** Runs `act` on the attendee database; a failure rejects as an Error with the platform's wording. */
+async function onDb<T>(act: (db: SqlDatabase) => Promise<T>): Promise<T> {
+  try {
+    return await act(await openDatabase(DB_FILE));
+  } catch (e) {
+    throw e instanceof Error
+      ? e
+      : new Error(typeof e === 'object' && e && 'errMsg' in e ? String(e.errMsg) : String(e));
+  }
+}
+
 /** Whether the platform holds the database open. */
-export const isOpen = (name = DB_NAME, path = DB_PATH): boolean => isOpenDatabase(name, path);
+export const isOpen = (): boolean => isDatabaseOpen(DB_FILE);
 
 /** Opens the attendee database, creating its file when there is none. */
-export const openSqlite = (): Promise<void> => openDatabase(DB_NAME, DB_PATH);
+export const openSqlite = (): Promise<void> => onDb(async () => undefined);
 
 /** Creates the attendee table when it is missing. */
-export const userInfoSQL = (): Promise<void> => executeSql(DB_NAME, CREATE);
+export const userInfoSQL = (): Promise<void> => onDb(async (db) => void (await db.execute({ sql: CREATE })));
 
 /** Adds a row; resolves with one row holding the new `id`. */
 export async function addUserInformation(row?: MuseumAttendeeRow | null): Promise<SqlRow[]> {
   if (isEmptyRecord(row) || !row) throw new Error('错误添加');
-  return insertSql(DB_NAME, INSERT, [
-    stored(row.loginUserId),
-    stored(row.userId),
-    stored(row.userName),
-    stored(row.userPhone),
-    stored(row.idcardNumber),
-  ]);
+  const values = [row.loginUserId, row.userId, row.userName, row.userPhone, row.idcardNumber].map(stored);
+  const { lastId } = await onDb((db) => db.execute({ sql: INSERT, values }));
+  return [{ id: lastId }];
 }
 
 /** Changes the person of the signed-in user's row `id`; the row keeps its id and its user. */
 export async function modifyInformation(row?: MuseumAttendeeRow | null): Promise<void> {
   if (isEmptyRecord(row) || !row) throw new Error('修改错误');
-  return executeSql(DB_NAME, UPDATE, [
-    stored(row.userId),
-    stored(row.userName),
-    stored(row.userPhone),
-    stored(row.idcardNumber),
-    stored(row.id),
-    stored(row.loginUserId),
-  ]);
+  const values = [row.userId, row.userName, row.userPhone, row.idcardNumber, row.id, row.loginUserId].map(stored);
+  await onDb((db) => db.execute({ sql: UPDATE, values }));
 }
 
 /** Deletes the signed-in user's row `id`. */
 export async function deleteInformationType(row?: MuseumAttendeeRow | null): Promise<void> {
   if (isEmptyRecord(row) || !row) throw new Error('删除错误');
-  return executeSql(DB_NAME, DELETE, [stored(row.id), stored(row.loginUserId)]);
+  const values = [row.id, row.loginUserId].map(stored);
+  await onDb((db) => db.execute({ sql: DELETE, values }));
 }
 
 /** Rows of the attendee table in the order they were added, filtered by up to two columns. */
@@ -115,10 +111,7 @@ export async function selectInformationType(
   const named = filters.map(([c]) => COLUMNS.find((known) => known === c));
   if (named.some((c) => c === undefined)) throw new Error('错误查询');
   const where = named.length ? ` WHERE ${named.map((c) => `${c} = ?`).join(' AND ')}` : '';
-  const rows = await selectSql(
-    DB_NAME,
-    `SELECT * FROM orderAttend${where} ORDER BY id`,
-    filters.map(([, v]) => stored(v)),
-  );
+  const sql = `SELECT * FROM orderAttend${where} ORDER BY id`;
+  const rows = await onDb((db) => db.query({ sql, values: filters.map(([, v]) => stored(v)) }));
   return rows as unknown as OrderAttendRow[];
 }

@@ -322,28 +322,28 @@ describe('reviews and the wallet', () => {
     expect(shown().get('.shop-order-card__code').text()).toBe('提货码246810');
   });
 
-  it('posts a review with the pictures whose upload succeeded, at most four counted', async () => {
+  it('posts a review with the pictures whose upload succeeded, the refused one dropped with a toast', async () => {
     useStore().setUploadFileUrl('http://stand.in/p/49/api/file/upload/image');
     const png = () => new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' });
     const text = () => new Blob(['not a picture'], { type: 'text/plain' });
     await open('mainPages/shop/detail/commentAdd', { orderId: 930001, brandId: 3101 });
     phone.device.album.answer([png(), text(), png()]);
-    await shown().get('.image-upload__add').trigger('click');
+    await shown().get('[data-test="upload-add"]').trigger('click');
     await until(
       () =>
-        shown().findAll('.image-upload__tile').length === 3 &&
-        !document.querySelector('.comment-add__wait:not([style*="none"]) .van-loading'),
+        shown().findAll('[data-test="upload-item"]').length === 2 &&
+        !document.querySelector('.image-upload__wait:not([style*="none"])'),
       'the uploads',
       3000,
     );
-    expect(shown().get('.comment-add__count').text()).toBe('3/4');
-    expect(shown().findAll('.image-upload__fail')).toHaveLength(1);
+    expect(shown().get('.comment-add__count').text()).toBe('2/4');
+    await until(() => document.body.textContent?.includes('图片上传失败') ?? false, 'the failure toast');
     await shown().get('textarea').setValue('有图有真相');
     await shown().get('.comment-add__publish').trigger('click');
     await until(() => sentTo(phone.sent, '/comment/saveComment').length === 1, 'the review');
     const body = sentTo(phone.sent, '/comment/saveComment')[0]?.body as { imgList: { foodUrl: string }[] };
     expect(body.imgList).toHaveLength(2);
-    expect(body.imgList[0]?.foodUrl).toMatch(/^http:\/\/stand\.in\/files\/49\/shop\/upload\/.+\.png$/);
+    expect(body.imgList[0]?.foodUrl).toMatch(/^http:\/\/stand\.in\/p\/49\/api\/file\/image\/.+\.png$/);
   });
 
   it('writes the wallet’s dates with two-digit years; no coupons show the empty view', async () => {

@@ -17,6 +17,7 @@ import type {
   DeviceAdapter,
   DevicePosition,
   LocalNotification,
+  MapPlace,
   PayProvider,
   PermissionAnswer,
   PushClickEvent,
@@ -141,6 +142,10 @@ export interface SimulatedDevice extends DeviceAdapter {
   phone: DeviceAdapter['phone'] & {
     readonly calls: string[];
   };
+  maps: NonNullable<DeviceAdapter['maps']> & {
+    /** Places handed to the system map so far. */
+    readonly opened: MapPlace[];
+  };
   location: NonNullable<DeviceAdapter['location']> & {
     /** Where the phone is from now on, or 'deny': the user refuses the location permission. */
     setPosition(p: DevicePosition | 'deny'): void;
@@ -183,6 +188,7 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
   const scans = script<string>();
   const picks = script<Blob[] | 'cancel'>();
   const calls: string[] = [];
+  const mapPlaces: MapPlace[] = [];
   const permissions = new Map<string, PermissionAnswer>();
   let settingsOpened = 0;
   let launchArgs = '';
@@ -457,6 +463,13 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
       calls,
       async makePhoneCall({ phoneNumber }) {
         calls.push(phoneNumber);
+      },
+    },
+
+    maps: {
+      opened: mapPlaces,
+      async openLocation(o) {
+        mapPlaces.push({ ...o });
       },
     },
 

@@ -56,6 +56,15 @@ export interface DevicePosition {
   accuracy?: number;
 }
 
+/** A place handed to the system's map app: WGS-84 degrees, the map's scale, its name and address. */
+export interface MapPlace {
+  latitude: number;
+  longitude: number;
+  scale: number;
+  name: string;
+  address: string;
+}
+
 /** 1 granted, 0 denied this time, -1 denied for good. */
 export type PermissionAnswer = 1 | 0 | -1;
 
@@ -110,6 +119,10 @@ export interface DeviceAdapter {
   location?: {
     /** Rejects `{ errMsg: "getLocation:fail auth deny" }` when the user refuses. */
     getPosition(): Promise<{ latitude: number; longitude: number; accuracy?: number }>;
+  };
+  /** Hands a place to the system's map app. */
+  maps?: {
+    openLocation(o: MapPlace): Promise<void>;
   };
   /** A device whose web view hands control to other apps (a payment app) gets told each address its web view reaches. */
   webView?: {

@@ -1,0 +1,4 @@
+import CardPasswordForm from './CardPasswordForm.vue';
+import DishCardView from './DishCardView.vue';
+
+export { CardPasswordForm, DishCardView };

@@ -1,0 +1,1 @@
+export { sqliteOrder as default, sqliteOrder } from '@/app/sqliteOrder';
