@@ -10,6 +10,7 @@ import { emptyScan, type ScanState } from './seed/scan';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
 import type { SeedSettings } from './seed/tabs';
 import { emptyUsers, type UserDirectory } from './seed/users';
+import type { VisitDesk } from './seed/visits';
 import type { WorkDesk } from './seed/workOrders';
 
 export type SeedName = 'demo' | 'empty';
@@ -291,6 +292,8 @@ export interface StandInState {
   carpark: Map<number, CarparkProjectState>;
   /** The property desk's work orders, staff and units per project id, seeded when first asked for. */
   workOrders: Map<number, WorkDesk>;
+  /** Park visits and their orders per project id, seeded when first asked for. */
+  visits: Map<number, VisitDesk>;
   /** Uploaded pictures by "<projectId>/<id>". */
   uploads: Map<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>;
 }
@@ -330,5 +333,6 @@ export const emptyState = (): StandInState => ({
   appUpdate: emptyAppUpdate(),
   carpark: new Map(),
   workOrders: new Map(),
+  visits: new Map(),
   uploads: new Map(),
 });
