@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import initSqlJs from 'sql.js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryDatabase } from '@/features/workOrders/workOrderTestKit';
+import { configureSqlite, memoryStore } from '@/platform/sqlite';
+import { setSqlLog } from '@/app/sqliteOrder';
 import {
   addUserInformation,
   deleteInformationType,
@@ -12,10 +16,17 @@ import {
   VISIT_TABLE,
 } from './sqliteVisit';
 
-const mem = memoryDatabase();
+// the real engine on a file store in memory; `restart` reopens the stored bytes as a new app start does
+const wasm = readFileSync(createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'));
+const loader = () => initSqlJs({ wasmBinary: wasm.buffer.slice(0) as ArrayBuffer });
+let store = memoryStore();
+const mem = { logLines: [] as string[], restart: () => configureSqlite({ loader, store }) };
 const lines: string[] = [];
 beforeEach(async () => {
-  mem.fresh();
+  store = memoryStore();
+  mem.logLines.length = 0;
+  setSqlLog((line) => mem.logLines.push(line));
+  mem.restart();
   lines.length = 0;
   setVisitLog((line) => lines.push(line));
   await ensureVisitBook();
