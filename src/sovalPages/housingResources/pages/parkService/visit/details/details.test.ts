@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, pressBack } from '@/platform/pages';
 import { showModal, showToast } from '@/platform/ui';
 import { cancelApplicationUser, deleteOrder, selectOrderInfo } from '@/api/parkServiceApi';
-import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { exposingPage } from '@/features/workOrders/workOrderTestKit';
+import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import Details from './details.vue';
 
 vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateBack } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { selectMyOrderUserList, selectOrderUserListByManageUser } from '@/api/parkServiceApi';
-import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { exposingPage } from '@/features/workOrders/workOrderTestKit';
+import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import OrderList from './list.vue';
 
 vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));

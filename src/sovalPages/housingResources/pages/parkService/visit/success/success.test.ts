@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, pressBack } from '@/platform/pages';
 import { selectOrderInfo } from '@/api/parkServiceApi';
-import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { exposingPage } from '@/features/workOrders/workOrderTestKit';
+import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import Success from './success.vue';
 
 vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, pressBack } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
-import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { visitorsOf } from '@/features/parkServices/visits/sqliteVisit';
 import { exposingPage } from '@/features/workOrders/workOrderTestKit';
+import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import UserList from './list.vue';
 
 vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));
