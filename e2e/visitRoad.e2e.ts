@@ -55,7 +55,7 @@ async function entryCodeOf(page: Page): Promise<string> {
   await shown(page).locator('[data-test="view"]').click();
   await onRoute(page, `${VISIT}/details/details`);
   await shown(page).locator('[data-test="code"]').first().click();
-  const qr = page.locator('.visit-code [data-test="qr"]:visible');
+  const qr = page.locator('.visit-code img[data-test="qr"]:visible');
   await qr.waitFor({ timeout: 10_000 });
   return (await qr.getAttribute('data-text')) ?? '';
 }
