@@ -25,6 +25,7 @@ import { mountShop } from './routes/shop';
 import { mountStreetMap } from './routes/streetMap';
 import { mountTabs } from './routes/tabs';
 import { mountUploads } from './routes/uploads';
+import { mountVisits } from './routes/visits';
 import { mountWorkOrders } from './routes/workOrders';
 import { createState } from './seed';
 import type { SeedName, StandInSettings, StandInState } from './state';
@@ -122,6 +123,7 @@ export function createStandIn({
   mountCanteen(app, state);
   mountStreetMap(app, state);
   mountUploads(app, state);
+  mountVisits(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));

@@ -11,6 +11,7 @@ import { museumOf } from './routes/museum';
 import { playProject } from './routes/play';
 import { shareDesk } from './routes/shareDesk';
 import { shopProject } from './routes/shop';
+import { visitDeskOf } from './routes/visits';
 import { workDeskOf } from './routes/workOrders';
 import { invoicesOf } from './seed/invoice';
 import { call, postPaths, world } from './testKit';
@@ -46,6 +47,9 @@ const museum = (w: World) => museumOf(w.state, project49(w));
 /** 101's seeded museum order in progress (two attendees, one entered). */
 const museumOrder = (w: World) => museum(w).orders.find((o) => o.status === 1);
 const order = (w: World, orderId: number) => desk(w).orders.find((o) => o.orderId === orderId);
+// 101's visit orders of project 6: 60001 booked with visitors 60001 and 60002, 60002 cancelled
+const visits = (w: World) => visitDeskOf(w.state, project49(w));
+const VISIT = `${P}/public/2_0/service`;
 
 /** 101 opens a payment for the unpaid order; resolves with its pay number. */
 async function payment(w: World): Promise<string> {
@@ -491,10 +495,47 @@ const WRITES: WriteCase[] = [
     msg: '无权处理工单',
     kept: (w) => workDeskOf(w.state, project49(w)).orders.find((o) => o.workId === 60001)?.leaderId,
   },
+  {
+    name: 'cancelling a visitor of 101’s visit order',
+    path: `${VISIT}/cancelApplication`,
+    body: () => ({ orderId: 60001, serviceOrderUserIds: [60001] }),
+    msg: '订单不存在',
+    kept: (w) => visits(w).orders.map((o) => [o.status, o.users.map((u) => u.status)]),
+  },
+  {
+    name: 'deleting 101’s cancelled visit order',
+    path: `${VISIT}/deleteOrder`,
+    body: () => ({ orderId: 60002 }),
+    msg: '订单不存在',
+    kept: (w) => visits(w).orders.map((o) => o.orderId),
+  },
+  {
+    name: 'opening a payment of 101’s visit order',
+    path: `${VISIT}/createVisitPay`,
+    body: () => ({ orderId: 60001, payMethod: 'umsalipayH5' }),
+    msg: '订单不存在',
+    kept: (w) => w.state.gateway.payments.size,
+  },
+  {
+    name: 'admitting 101’s visitor without the gate right',
+    path: `${VISIT}/confirInsert`,
+    body: () => ({ serviceOrderUserId: 60001 }),
+    msg: '无权操作',
+    kept: (w) => visits(w).orders.map((o) => o.users.map((u) => [u.status, u.checkInAt])),
+  },
 ];
 
 /** Routes that change nothing another user owns: sign-in, codes, lists and details (their own rules), the pay page's buttons. */
 const NOT_WRITES_OF_ANOTHER = new Set([
+  `${P}/public/2_0/service/selectVisitList`,
+  `${P}/public/2_0/service/selectVisitById`,
+  `${P}/public/2_0/service/selectVisitListLimitCount`,
+  `${P}/public/2_0/service/createVisitOrder`, // books for the caller
+  `${P}/public/2_0/service/selectOrderInfo`,
+  `${P}/public/2_0/service/selectMyOrderUserList`,
+  `${P}/public/2_0/service/selectOrderUserListByManageUser`,
+  `${P}/public/2_0/service/checkQRIntoVisit`,
+  `${P}/public/2_0/service/selectInsertUserList`,
   `${P}/work/2_0/task/getV3Tasklist`,
   `${P}/work/2_0/workno/web/searchByCondition`,
   `${P}/work/2_0/task/getWorknoDetail`,

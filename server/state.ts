@@ -15,6 +15,7 @@ import type { ShopProjectState } from './seed/shop';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
 import type { SeedSettings } from './seed/tabs';
 import { emptyUsers, type UserDirectory } from './seed/users';
+import type { VisitDesk } from './seed/visits';
 import type { WorkDesk } from './seed/workOrders';
 
 export type SeedName = 'demo' | 'empty';
@@ -399,6 +400,8 @@ export interface StandInState {
   uploads: Map<string, UploadedPicture>;
   /** The staff canteen per project id, seeded when a project is first asked for. */
   canteen: Map<number, CanteenState>;
+  /** Park visits and their orders per project id, seeded when first asked for. */
+  visits: Map<number, VisitDesk>;
 }
 
 /** An empty central host. */
@@ -443,5 +446,6 @@ export const emptyState = (): StandInState => ({
   museum: new Map(),
   workOrders: new Map(),
   canteen: new Map(),
+  visits: new Map(),
   uploads: new Map(),
 });

@@ -1,0 +1,76 @@
+// What the visit pages pass between them and offer to the pages above them.
+import type { VisitorRecord } from './sqliteVisit';
+
+/** A visitor cell of the booking form: a visitor, or the add cell (no `id`). */
+export interface VisitorCell extends VisitorRecord {
+  userName: string;
+  userChecked?: boolean;
+  userId?: number | string;
+  LOGIN_USER_ID?: string;
+}
+
+/** A booked visitor of an order. */
+export interface VisitOrderUser {
+  serviceOrderUserId?: number | string;
+  userName?: string;
+  idcardNumber?: string;
+  userPhone?: string;
+  status?: number;
+  [key: string]: unknown;
+}
+
+/** A visit order as the pages show it. */
+export interface VisitOrder {
+  orderId?: number | string;
+  orderNo?: string;
+  visitName?: string;
+  locationDesc?: string;
+  pictureUrl?: string;
+  orderTimeStr?: string;
+  appointmentTime?: string;
+  orderFee?: number | string;
+  status?: number;
+  userList?: VisitOrderUser[];
+  [key: string]: unknown;
+}
+
+/** The booking form's hand-backs. */
+export type BookingHandBacks = {
+  addUsers: (users: VisitorCell[]) => void;
+  getWeek: () => void;
+};
+/** The visitor list's hand-backs. */
+export type VisitorListHandBacks = {
+  addUser: (user: VisitorCell) => void;
+  editUser: (user: VisitorCell) => void;
+  deleteUser: (user: VisitorCell) => void;
+};
+/** The order list's hand-backs. */
+export type OrderListHandBacks = {
+  resetDownLoad: () => void;
+  deleteTableItem: () => void;
+};
+
+export const VISIT_ROUTES = {
+  list: 'sovalPages/housingResources/pages/parkService/visit/list/list',
+  info: 'sovalPages/housingResources/pages/parkService/visit/info/info',
+  users: 'sovalPages/housingResources/pages/parkService/visit/user/list',
+  userForm: 'sovalPages/housingResources/pages/parkService/visit/user/add',
+  success: 'sovalPages/housingResources/pages/parkService/visit/success/success',
+  details: 'sovalPages/housingResources/pages/parkService/visit/details/details',
+  orders: 'sovalPages/housingResources/pages/parkService/visit/order/list',
+} as const;
+
+/** The result page as the pay hand-off's return page. */
+export const successReturnUrl = (orderId: unknown): string =>
+  `/${VISIT_ROUTES.success}?orderId=${encodeURIComponent(String(orderId ?? ''))}`;
+
+/** The amount text of an order: "¥" and the fee, or "免费". */
+export function orderAmountText(orderFee: unknown): string {
+  const n = typeof orderFee === 'string' ? Number(orderFee) : orderFee;
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? `¥${n}` : '免费';
+}
+
+/** The visitors of an order; none when missing or not a list. */
+export const orderUsers = (o: VisitOrder | null | undefined): VisitOrderUser[] =>
+  Array.isArray(o?.userList) ? o.userList.filter((u) => typeof u === 'object' && u !== null) : [];

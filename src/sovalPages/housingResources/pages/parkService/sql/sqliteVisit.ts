@@ -1,0 +1,1 @@
+export { sqliteVisit as default, sqliteVisit } from '@/features/parkServices/visits/sqliteVisit';
