@@ -17,6 +17,7 @@ import { mountQoru } from './routes/qoru';
 import { mountScan } from './routes/scan';
 import { mountTabs } from './routes/tabs';
 import { mountWorkOrders } from './routes/workOrders';
+import { mountWorkReports } from './routes/workReports';
 import { createState } from './seed';
 import type { SeedName, StandInSettings, StandInState } from './state';
 
@@ -104,6 +105,7 @@ export function createStandIn({
   mountScan(app, state);
   mountAppUpdate(app, state);
   mountWorkOrders(app, state);
+  mountWorkReports(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));

@@ -11,6 +11,7 @@ import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
 import type { SeedSettings } from './seed/tabs';
 import { emptyUsers, type UserDirectory } from './seed/users';
 import type { WorkDesk } from './seed/workOrders';
+import type { SeedBuilding } from './seed/workReports';
 
 export type SeedName = 'demo' | 'empty';
 
@@ -291,6 +292,8 @@ export interface StandInState {
   carpark: Map<number, CarparkProjectState>;
   /** The property desk's work orders, staff and units per project id, seeded when first asked for. */
   workOrders: Map<number, WorkDesk>;
+  /** The building tree the report forms pick from, per project id. */
+  spaceTrees: Map<number, SeedBuilding[]>;
   /** Uploaded pictures by "<projectId>/<id>". */
   uploads: Map<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>;
 }
@@ -330,5 +333,6 @@ export const emptyState = (): StandInState => ({
   appUpdate: emptyAppUpdate(),
   carpark: new Map(),
   workOrders: new Map(),
+  spaceTrees: new Map(),
   uploads: new Map(),
 });

@@ -25,3 +25,14 @@ export function decodeJsonQuery<T extends object>(
 /** `decodeJsonQuery` with a type guard: the record when it is JSON of an object the guard takes. */
 export const readJsonQuery = <T extends object>(text: unknown, isValid: (value: unknown) => value is T): T | null =>
   decodeJsonQuery<T>(text, isValid);
+
+/** `decodeJsonQuery` of a text that may still be percent-encoded once more (as some senders hand it). */
+export function decodeJsonQueryLoose<T extends object>(text: unknown): T | null {
+  const raw = decodeJsonQuery<T>(text);
+  if (raw || typeof text !== 'string') return raw;
+  try {
+    return decodeJsonQuery<T>(decodeURIComponent(text));
+  } catch {
+    return null;
+  }
+}
