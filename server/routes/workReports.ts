@@ -9,7 +9,7 @@ import { reportIcon } from '../pictures/workReports';
 import { DESK_COMPANY, type SeedWorkOrder } from '../seed/workOrders';
 import { seedSpaceTree, type SeedBuilding } from '../seed/workReports';
 import type { SeedProject, StandInState } from '../state';
-import { workDeskOf } from './workOrders';
+import { svgReply, workDeskOf } from './workOrders';
 
 // Reports of anyone signed in: the building tree to pick a place from, and a report that becomes a
 // work order on the property desk, handed to the unit on duty for its kind.
@@ -154,12 +154,6 @@ export function mountWorkReports(app: Hono, state: StandInState): void {
   for (const folder of ['parkService', 'parkService/icon', 'garden'])
     app.get(`/files/:key/static/soval/${folder}/:file`, (c, next) => {
       const picture = reportIcon(c.req.param('file'));
-      if (picture === null) return next();
-      return c.body(picture, 200, {
-        'Content-Type': 'image/svg+xml; charset=utf-8',
-        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-        'X-Content-Type-Options': 'nosniff',
-        'Cache-Control': 'public, max-age=3600',
-      });
+      return picture === null ? next() : svgReply(c, picture);
     });
 }

@@ -3,7 +3,7 @@ import { navigateTo } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { showActionSheet } from '@/platform/ui';
 import { worknoApi } from '@/api/worknoApi';
-import { exposingPage } from '@/features/workOrders/workOrderTestKit';
+import { exposingPage, settle } from '@/features/workOrders/workOrderTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { util } from '@/utils';
 import Address from './brinReport.vue';
@@ -63,12 +63,6 @@ async function open(query: string, route = ROUTE) {
   await rt.flush();
   return rt;
 }
-const settle = async (r: RuntimeHarness) => {
-  for (let i = 0; i < 5; i += 1) {
-    await new Promise((res) => setTimeout(res, 10));
-    await r.flush();
-  }
-};
 const click = (r: RuntimeHarness, test: string) => r.wrapper.find(`[data-test="${test}"]`).trigger('click');
 async function fill(r: RuntimeHarness) {
   await r.wrapper.find('[data-test="content"] textarea').setValue('会议室投影仪无法开机');

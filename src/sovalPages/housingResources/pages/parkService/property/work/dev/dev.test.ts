@@ -3,7 +3,7 @@ import { navigateTo } from '@/platform/pages';
 import { openDatabase } from '@/platform/sqlite';
 import { setStorageSync } from '@/platform/storage';
 import { findOrMakeDraft } from '@/features/workOrders/draft';
-import { exposingPage, memoryDatabase } from '@/features/workOrders/workOrderTestKit';
+import { exposingPage, memoryDatabase, settle } from '@/features/workOrders/workOrderTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { util } from '@/utils';
 import Dev from './index.vue';
@@ -40,12 +40,6 @@ async function open(query: Record<string, string>) {
 }
 const deviceRows = async () =>
   (await openDatabase('plom.db')).query({ sql: 'select userId, localTaskId, cate, name, model from orderDevice' });
-const settle = async (r: RuntimeHarness) => {
-  for (let i = 0; i < 5; i += 1) {
-    await new Promise((res) => setTimeout(res, 10));
-    await r.flush();
-  }
-};
 
 describe('fault device page', () => {
   it('keeps one row per draft: a second submit updates it, and hands back the fields it came with', async () => {
@@ -77,7 +71,7 @@ describe('fault device page', () => {
     expect(addDevice).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<{ name: string; query: Record<string, string>; msg: string }>([
     { name: 'a device that does not parse', query: { device: '{bad', localTaskId: '1' }, msg: '参数有误' },
     { name: 'no draft to store under', query: { device: '{"name":"泵"}' }, msg: '保存失败' },
   ])('$name: "$msg", the page stays and nothing is handed back', async ({ query, msg }) => {

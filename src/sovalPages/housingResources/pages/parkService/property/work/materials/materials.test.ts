@@ -3,7 +3,7 @@ import { navigateTo } from '@/platform/pages';
 import { openDatabase } from '@/platform/sqlite';
 import { setStorageSync } from '@/platform/storage';
 import { findOrMakeDraft, prepareMaterialsTable, readMaterials, replaceMaterials } from '@/features/workOrders/draft';
-import { exposingPage, memoryDatabase } from '@/features/workOrders/workOrderTestKit';
+import { exposingPage, memoryDatabase, settle } from '@/features/workOrders/workOrderTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { util } from '@/utils';
 import Materials from './index.vue';
@@ -43,12 +43,6 @@ async function open(query: Record<string, string>) {
   await rt.flush();
   return rt;
 }
-const settle = async (r: RuntimeHarness) => {
-  for (let i = 0; i < 5; i += 1) {
-    await new Promise((res) => setTimeout(res, 10));
-    await r.flush();
-  }
-};
 const stored = async () => (await readMaterials('101', localTaskId)).map((l) => [l.name, l.count, l.price]);
 
 async function addLine(r: RuntimeHarness, name: string, count: string, price: string) {

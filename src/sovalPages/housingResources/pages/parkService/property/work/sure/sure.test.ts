@@ -7,7 +7,7 @@ import { uploadImage } from '@/api/uploadImage';
 import { worknoApi } from '@/api/worknoApi';
 import { WORK_ACCESS_TOKEN } from '@/config/workOrder';
 import { findDraft, findOrMakeDraft } from '@/features/workOrders/draft';
-import { exposingPage, memoryDatabase } from '@/features/workOrders/workOrderTestKit';
+import { exposingPage, memoryDatabase, settle } from '@/features/workOrders/workOrderTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import Sure from './index.vue';
 
@@ -88,12 +88,6 @@ async function open(query: Record<string, string>) {
   await rt.flush();
   return rt;
 }
-const settle = async (r: RuntimeHarness, ms = 20) => {
-  for (let i = 0; i < 5; i += 1) {
-    await new Promise((res) => setTimeout(res, ms));
-    await r.flush();
-  }
-};
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0].title);
 const click = (r: RuntimeHarness, test: string) => r.wrapper.find(`[data-test="${test}"]`).trigger('click');
 
