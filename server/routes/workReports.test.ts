@@ -144,3 +144,17 @@ describe('a report', () => {
     expect(reply).toMatchObject({ msg: '请填写联系方式' });
   });
 });
+
+describe('report pictures', () => {
+  it.each([
+    { path: '/files/1/static/soval/parkService/srv_icn_baoxiu@2x.png', svg: true },
+    { path: '/files/49/static/soval/garden/kehugj.png', svg: true },
+    { path: '/files/1/static/soval/parkService/icon/icn_gd_shiwai02@2x.png', svg: true },
+    { path: '/files/1/static/soval/parkService/icon/zixun_icon@2x.png', svg: true },
+    // the directory's own picture of the same name stays the stock file
+    { path: '/files/1/static/soval/parkService/icon/srv_icn_baoshi@2x.png', svg: false },
+  ])('$path is drawn: $svg', async ({ path, svg }) => {
+    const res = await world().app.fetch(new Request(`http://127.0.0.1:5180${path}`));
+    expect((res.headers.get('content-type') ?? '').startsWith('image/svg+xml')).toBe(svg);
+  });
+});

@@ -5,7 +5,7 @@ import { fail, ok } from '../lib/envelope';
 import { profileOf } from '../lib/profiles';
 import { originOf, perProject, projectOf } from '../lib/project';
 import { stamp } from '../lib/time';
-import { reportIcon } from '../pictures/workReports';
+import { REPORT_FOLDERS, reportIcon } from '../pictures/workReports';
 import { DESK_COMPANY, type SeedWorkOrder } from '../seed/workOrders';
 import { seedSpaceTree, type SeedBuilding } from '../seed/workReports';
 import type { SeedProject, StandInState } from '../state';
@@ -151,9 +151,9 @@ export function mountWorkReports(app: Hono, state: StandInState): void {
 
   app.route('/p/:key', p);
 
-  for (const folder of ['parkService', 'parkService/icon', 'garden'])
+  for (const folder of REPORT_FOLDERS)
     app.get(`/files/:key/static/soval/${folder}/:file`, (c, next) => {
-      const picture = reportIcon(c.req.param('file'));
+      const picture = reportIcon(folder, c.req.param('file'));
       return picture === null ? next() : svgReply(c, picture);
     });
 }
