@@ -27,6 +27,7 @@ import { mountTabs } from './routes/tabs';
 import { mountUploads } from './routes/uploads';
 import { mountVisits } from './routes/visits';
 import { mountWorkOrders } from './routes/workOrders';
+import { mountWorkReports } from './routes/workReports';
 import { createState } from './seed';
 import type { SeedName, StandInSettings, StandInState } from './state';
 
@@ -124,6 +125,7 @@ export function createStandIn({
   mountStreetMap(app, state);
   mountUploads(app, state);
   mountVisits(app, state);
+  mountWorkReports(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));

@@ -523,6 +523,23 @@ const WRITES: WriteCase[] = [
     msg: '无权操作',
     kept: (w) => visits(w).orders.map((o) => o.users.map((u) => [u.status, u.checkInAt])),
   },
+  {
+    name: 'reporting in 101’s name',
+    path: `${P}/work/2_0/workno/wxAddWorkno`,
+    body: () => ({
+      userId: 101,
+      projectId: 6,
+      tasktype: '1',
+      content: '空调漏水',
+      hopebtime: '2026-12-30 10:00:00',
+      serverAddressType: 0,
+      serverAddress: '园区东门',
+      applyName: '陈一鸣',
+      applyTel: '13800000003',
+    }),
+    msg: '无权以他人名义报事',
+    kept: (w) => workDeskOf(w.state, project49(w)).orders.length,
+  },
 ];
 
 /** Routes that change nothing another user owns: sign-in, codes, lists and details (their own rules), the pay page's buttons. */
@@ -543,6 +560,9 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/user/2_0/selectUsersByCompanyId`,
   `${P}/company/2_0/selectOrganization`,
   `${P}/file/upload/image`,
+  `${P}/space/2_0/selectBuildsByProject`,
+  `${P}/space/2_0/selectStoreyByBuild`,
+  `${P}/space/2_0/select1dRoomList`,
   '/central/api/user/2_0/getProjectWebUrlInApp',
   '/central/api/user/2_0/getAdInfoByLatLng',
   '/central/api/public/2_0/message/sendVerificationCode',

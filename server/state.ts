@@ -17,6 +17,7 @@ import type { SeedSettings } from './seed/tabs';
 import { emptyUsers, type UserDirectory } from './seed/users';
 import type { VisitDesk } from './seed/visits';
 import type { WorkDesk } from './seed/workOrders';
+import type { SeedBuilding } from './seed/workReports';
 
 export type SeedName = 'demo' | 'empty';
 
@@ -402,6 +403,8 @@ export interface StandInState {
   canteen: Map<number, CanteenState>;
   /** Park visits and their orders per project id, seeded when first asked for. */
   visits: Map<number, VisitDesk>;
+  /** The building tree the report forms pick from, per project id. */
+  spaceTrees: Map<number, SeedBuilding[]>;
 }
 
 /** An empty central host. */
@@ -447,5 +450,6 @@ export const emptyState = (): StandInState => ({
   workOrders: new Map(),
   canteen: new Map(),
   visits: new Map(),
+  spaceTrees: new Map(),
   uploads: new Map(),
 });

@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_RED_PROJECT_ID?: string;
   /** Access token of the work-order desk, sent with a save or a completion (8 characters). */
   readonly VITE_WORK_ACCESS_TOKEN?: string;
+  readonly VITE_REPORT_DEFAULT_LNG?: string;
+  readonly VITE_REPORT_DEFAULT_LAT?: string;
   /** "browser": run on the browser's own device services instead of the simulated phone of the demo. */
   readonly VITE_DEVICE?: 'browser' | 'simulated';
 }

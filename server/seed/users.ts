@@ -129,7 +129,7 @@ export const newProfile = (userId: number): UserProfile => ({
   qoUserFlag: 0,
 });
 
-/** Profiles of the seeded central accounts: 101 the demo staff member, 102 a visitor without a name or rights. */
+/** Profiles of the seeded central accounts: 101 the demo staff member, 102 a visitor without a name or rights, 103 a visitor without a company. */
 export function seedDemoUsers(): UserDirectory {
   const users = emptyUsers();
   users.profiles.set(101, {
@@ -146,5 +146,6 @@ export function seedDemoUsers(): UserDirectory {
     qoUserFlag: 1,
   });
   users.profiles.set(102, { ...newProfile(102), headImage: '', points: null, projectIds: [6] });
+  users.profiles.set(103, { ...newProfile(103), tname: '陈一鸣', points: 30, projectIds: [1, 2, 6] });
   return users;
 }

@@ -181,8 +181,12 @@ export function seedWorkDesk(projectId: number, filePath: string, now: number): 
         isMaintance: 1,
         peopleFen: 5000,
         device: { name: '门禁读卡器', cate: '安防门禁', model: 'DS-K1T' },
-        pics: [pic(5)],
-        mats: [{ name: '接线端子', matno: 'JX-02', count: 2, priceFen: 350 }],
+        // stored work photos carry the file host's resize parameters
+        pics: [`${pic(5)}?imageView2/2/w/800`, `${pic(2)}?imageView2/2/w/800`],
+        mats: [
+          { name: '接线端子', matno: 'JX-02', count: 2, priceFen: 350 },
+          { name: '读卡器电源适配器', matno: 'DY-12V2A', count: 1, priceFen: 4580 },
+        ],
         signImages: '',
       },
     }),

@@ -64,6 +64,22 @@ describe('getLocation on a device that knows its position', () => {
     Reflect.deleteProperty(navigator, 'geolocation');
   });
 
+  it('adds the address the device geocodes to a GCJ-02 fix, and a fix without one when it cannot tell', async () => {
+    const address = { province: '上海市', street: '南京东路', streetNum: '100号' };
+    const reverseGeocode = vi.fn(async () => address);
+    setAdapter({
+      ...createBrowserAdapter(),
+      location: { getPosition: async () => ({ latitude: 31.2304, longitude: 121.4737 }), reverseGeocode },
+    });
+    const fix = await getLocation({ type: 'gcj02', geocode: true });
+    expect(fix.address).toEqual(address);
+    expect(reverseGeocode).toHaveBeenCalledWith({ latitude: fix.latitude, longitude: fix.longitude });
+    expect(fix.longitude).not.toBe(121.4737);
+    reverseGeocode.mockRejectedValueOnce(new Error('offline'));
+    expect(await getLocation({ type: 'gcj02', geocode: true })).not.toHaveProperty('address');
+    expect(await getLocation({ type: 'gcj02' })).not.toHaveProperty('address');
+  });
+
   it.each([
     {
       what: 'a refusal',

@@ -2,6 +2,7 @@
 // (WGS-84). Maps and the area lookup of our servers want GCJ-02, which gcoord converts to; it
 // loads with the first such request, not with the page that asks.
 import { getAdapter } from './adapter';
+import type { AddressParts } from './adapter/types';
 import { fail } from './errors';
 
 /** "wgs84": as satellites give it; "gcj02": the offset system that Chinese map services use. */
@@ -13,11 +14,15 @@ export interface Position {
   longitude: number;
   /** Metres, when the source tells. */
   accuracy?: number;
+  /** The geocoded address, when asked for and the device told one. */
+  address?: AddressParts;
 }
 
 export interface GetLocationOptions {
   /** Default "wgs84". */
   type?: CoordType;
+  /** Also ask the device's map service for the address (GCJ-02 positions only). */
+  geocode?: boolean;
   /** Milliseconds before the request fails with "getLocation:fail timeout"; default 10000. */
   timeout?: number;
 }
@@ -68,5 +73,10 @@ export async function getLocation(o: GetLocationOptions = {}): Promise<Position>
     Promise.reject(fail('getLocation', 'position unavailable')),
   );
   const [longitude, latitude] = gcoord.transform([wgs.longitude, wgs.latitude], gcoord.WGS84, gcoord.GCJ02);
-  return { ...wgs, latitude, longitude };
+  const gcj: Position = { ...wgs, latitude, longitude };
+  const geocoder = o.geocode ? device?.reverseGeocode : undefined;
+  if (!geocoder) return gcj;
+  // a position without an address is still a fix
+  const address = await geocoder.call(device, { latitude, longitude }).catch(() => null);
+  return address ? { ...gcj, address } : gcj;
 }

@@ -36,3 +36,14 @@ export function decodeJsonListQuery(text: unknown): unknown[] {
     return [];
   }
 }
+
+/** `decodeJsonQuery` of a text that may still be percent-encoded once more (as some senders hand it). */
+export function decodeJsonQueryLoose<T extends object>(text: unknown): T | null {
+  const raw = decodeJsonQuery<T>(text);
+  if (raw || typeof text !== 'string') return raw;
+  try {
+    return decodeJsonQuery<T>(decodeURIComponent(text));
+  } catch {
+    return null;
+  }
+}

@@ -47,3 +47,11 @@ export const exposingPage = (methods: Record<string, unknown> = {}) =>
       return () => h('div');
     },
   });
+
+/** Lets the page's database calls, timers of `ms` and renders run a few rounds. */
+export async function settle(r: { flush(): Promise<void> }, ms = 10): Promise<void> {
+  for (let i = 0; i < 5; i += 1) {
+    await new Promise((res) => setTimeout(res, ms));
+    await r.flush();
+  }
+}

@@ -15,6 +15,7 @@ import type {
   AppleLoginResult,
   ChosenImages,
   DeviceAdapter,
+  AddressParts,
   DevicePosition,
   LocalNotification,
   MapPlace,
@@ -75,6 +76,16 @@ export const NEW_APPLE_LOGIN: AppleLoginResult = {
   fullName: { givenName: '晓', familyName: '林' },
 };
 /** Where the simulated phone stands unless told otherwise (WGS-84). */
+/** What the simulated phone's map service answers for any position. */
+export const DEMO_ADDRESS: AddressParts = {
+  country: '中国',
+  province: '上海市',
+  city: '上海市',
+  district: '黄浦区',
+  street: '南京东路',
+  streetNum: '100号',
+  poiName: '凯莫科技园东门',
+};
 export const DEMO_POSITION: DevicePosition = { latitude: 31.2304, longitude: 121.4737, accuracy: 30 };
 
 export type PayAnswer = 'success' | 'cancel' | 'fail';
@@ -480,6 +491,9 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
       async getPosition() {
         if (position === 'deny') throw fail('getLocation', 'auth deny');
         return { ...position };
+      },
+      async reverseGeocode() {
+        return { ...DEMO_ADDRESS };
       },
     },
 

@@ -65,6 +65,17 @@ export interface MapPlace {
   address: string;
 }
 
+/** The parts of a geocoded address; a part the service does not know is absent. */
+export interface AddressParts {
+  country?: string;
+  province?: string;
+  city?: string;
+  district?: string;
+  street?: string;
+  streetNum?: string;
+  poiName?: string;
+}
+
 /** 1 granted, 0 denied this time, -1 denied for good. */
 export type PermissionAnswer = 1 | 0 | -1;
 
@@ -119,6 +130,8 @@ export interface DeviceAdapter {
   location?: {
     /** Rejects `{ errMsg: "getLocation:fail auth deny" }` when the user refuses. */
     getPosition(): Promise<{ latitude: number; longitude: number; accuracy?: number }>;
+    /** The address at a GCJ-02 position, when the device can tell one. */
+    reverseGeocode?(p: { latitude: number; longitude: number }): Promise<AddressParts | null>;
   };
   /** Hands a place to the system's map app. */
   maps?: {

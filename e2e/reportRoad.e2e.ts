@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+import { describe, expect } from 'vitest';
+import { phoneTest } from './support/phone';
+import { onHome, onRoute, openDirectory, shown, signIn, signInWithPassword } from './support/road';
+import { serveBuiltApp } from './support/sites';
+
+// Reports from the service directory on the built app and the stand-in: a tenant's repair for a
+// room on a key-1 project, which the property staff then find on their task list, and a visitor
+// without a company asking a question on project 49 with a detailed address.
+
+const test = phoneTest(serveBuiltApp);
+const SERVICE = 'sovalPages/housingResources/pages/publicService';
+const VISITOR_PHONE = '13800000003';
+
+async function openKinds(page: Page) {
+  await openDirectory(page);
+  await shown(page)
+    .locator('.service__entry', { has: page.locator('.service__name', { hasText: '报事报修' }) })
+    .click();
+  await onRoute(page, `${SERVICE}/index`);
+}
+
+const kind = (page: Page, name: string) => shown(page).locator('[data-test="kind"]', { hasText: name });
+
+async function chooseSheet(page: Page, item: string) {
+  await page.locator('.van-action-sheet__item:visible', { hasText: item }).click();
+}
+
+async function pickTime(page: Page) {
+  await shown(page).locator('[data-test="time"]').click();
+  await page.locator('.van-picker__confirm:visible').click(); // 下一步
+  await page.locator('.van-picker__confirm:visible').click(); // 确认
+  await expect
+    .poll(() => shown(page).locator('[data-test="time"]').textContent())
+    .toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+}
+
+describe('reports from the directory', () => {
+  test('a tenant reports a repair for a room on project 1; it is on the staff task list', async ({
+    phone: { page, url },
+  }) => {
+    await signIn(page, url, '凯莫科技园');
+    await openKinds(page);
+    await kind(page, '报修').click();
+    await onRoute(page, `${SERVICE}/report/index`);
+    const form = shown(page);
+    await form.locator('[data-test="space"]').click();
+    await chooseSheet(page, 'A座');
+    await chooseSheet(page, '3层');
+    await chooseSheet(page, '302');
+    await expect.poll(() => form.locator('[data-test="space"]').textContent()).toContain('A座-3层-302');
+    await form.locator('[data-test="content"] textarea').fill('会议室投影仪无法开机，指示灯不亮');
+    await pickTime(page);
+    await form.locator('[data-test="submit"]').click();
+    await expect.poll(() => page.locator('.van-toast:visible').textContent(), { timeout: 5_000 }).toContain('提交成功');
+    await onRoute(page, `${SERVICE}/index`);
+
+    await page.goBack();
+    await onRoute(page, 'pages/service/index');
+    await shown(page)
+      .locator('.service__entry', { has: page.locator('.service__name', { hasText: '维修工单' }) })
+      .click();
+    await onRoute(page, 'sovalPages/housingResources/pages/parkService/property/work/index');
+    await expect
+      .poll(() => shown(page).locator('[data-test="task"]', { hasText: '会议室投影仪无法开机' }).textContent(), {
+        timeout: 10_000,
+      })
+      .toContain('A座 3层 302');
+  });
+
+  test('a visitor without a company asks on project 49 with a detailed address', async ({ phone: { page, url } }) => {
+    await signInWithPassword(page, url, 'KelmorPalisar', VISITOR_PHONE);
+    await onHome(page);
+    await openKinds(page);
+    await kind(page, '咨询').click();
+    await onRoute(page, `${SERVICE}/report/brinReport`);
+    const form = shown(page);
+    await expect
+      .poll(() => form.locator('[data-test="address-text"]').textContent(), { timeout: 10_000 })
+      .toBe('中国上海市上海市黄浦区南京东路100号凯莫科技园东门');
+    await form.locator('[data-test="detail"]').fill('东门岗亭旁共享单车点');
+    await form.locator('[data-test="content"] textarea').fill('共享单车停放点是否可以增加遮雨棚');
+    await pickTime(page);
+    await form.locator('[data-test="submit"]').click();
+    await expect.poll(() => page.locator('.van-toast:visible').textContent()).toContain('请填写姓名');
+    await form.locator('[data-test="name"] input').fill('陈一鸣');
+    await form.locator('[data-test="phone"] input').fill(VISITOR_PHONE);
+    await form.locator('[data-test="submit"]').click();
+    await expect.poll(() => page.locator('.van-toast:visible').textContent(), { timeout: 5_000 }).toContain('提交成功');
+    await onRoute(page, `${SERVICE}/index`);
+  });
+});

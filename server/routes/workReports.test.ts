@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+import { issueOxetToken } from '../auth';
+import { call, world } from '../testKit';
+import { workDeskOf } from './workOrders';
+
+const P = '/p/49/api';
+const P1 = '/p/1/api';
+type World = ReturnType<typeof world>;
+const desk = (w: World, key = 49) =>
+  workDeskOf(
+    w.state,
+    w.state.projects.find((p) => p.sovalkey === key)!,
+  );
+
+const report = (over: Record<string, unknown> = {}) => ({
+  latlng: { lat: '31.2304', lng: '121.4737' },
+  userType: 1,
+  servicetype: 1,
+  tasktype: '1',
+  content: '会议室投影仪无法开机',
+  hopebtime: '2026-12-30 10:00:00',
+  img: [],
+  userId: 101,
+  companyId: 11,
+  projectId: 6,
+  serverAddressType: 1,
+  serverAddress: 'A座-3层-302',
+  buildId: 601,
+  storeyId: 60103,
+  roomId: 6010302,
+  reqFrom: 'app',
+  ...over,
+});
+
+describe('the building tree', () => {
+  it('walks building → storey → room; the car park has no storeys', async () => {
+    const w = world();
+    const builds = (await call(w, `${P}/space/2_0/selectBuildsByProject`, { projectId: 6 })).reply?.data as {
+      list: { buildId: number; preName: string }[];
+    };
+    expect(builds.list.map((b) => b.preName)).toEqual(['A座', 'B座', 'C座研发楼', '地下车库']);
+    const storeys = (await call(w, `${P}/space/2_0/selectStoreyByBuild`, { projectId: 6, buildId: 601 })).reply
+      ?.data as { list: { storeyId: number; storeyName: string }[] };
+    expect(storeys.list[2]).toEqual({ storeyId: 60103, storeyName: '3层', buildId: 601 });
+    const rooms = (await call(w, `${P}/space/2_0/select1dRoomList`, { projectId: 6, storeyId: 60103 })).reply?.data as {
+      list: { roomId: number; roomName: string }[];
+    };
+    expect(rooms.list[1]).toMatchObject({ roomId: 6010302, roomName: '302' });
+    const park = builds.list.find((b) => b.preName === '地下车库')!;
+    const none = await call(w, `${P}/space/2_0/selectStoreyByBuild`, { projectId: 6, buildId: park.buildId });
+    expect(none.reply?.data).toEqual({ list: [], total: 0 });
+  });
+
+  it.each([
+    { path: 'selectStoreyByBuild', body: { projectId: 6, buildId: 999 }, msg: '楼栋不存在' },
+    { path: 'select1dRoomList', body: { projectId: 6, storeyId: 1 }, msg: '楼层不存在' },
+    { path: 'selectBuildsByProject', body: { projectId: 1 }, msg: '项目不匹配' },
+  ])('refuses $path with "$msg"', async ({ path, body, msg }) => {
+    expect((await call(world(), `${P}/space/2_0/${path}`, body)).reply).toMatchObject({ msg });
+  });
+});
+
+describe('a report', () => {
+  it('becomes a work order on the staff task list, placed at the room of the tree', async () => {
+    const w = world();
+    const before = desk(w).orders.length;
+    const { reply } = await call(w, `${P}/work/2_0/workno/wxAddWorkno`, report());
+    expect(reply).toMatchObject({ state: 0 });
+    expect(desk(w).orders).toHaveLength(before + 1);
+    const list = (
+      await call(w, `${P}/work/2_0/task/getV3Tasklist`, { projectId: 6, userId: 101, companyId: 11, dateTime: 1 })
+    ).reply?.data as { repair: { repairList: { content: string; address: string; status: number }[] } };
+    expect(list.repair.repairList).toContainEqual(
+      expect.objectContaining({ content: '会议室投影仪无法开机', address: 'A座 3层 302', status: 2 }),
+    );
+  });
+
+  it('takes a visitor’s outdoor consultation with the detailed address and contact', async () => {
+    const w = world();
+    const { reply } = await call(
+      w,
+      `${P}/work/2_0/workno/wxAddWorkno`,
+      report({
+        userId: 103,
+        companyId: undefined,
+        tasktype: '2',
+        serverAddressType: 0,
+        serverAddress: '中国上海市上海市黄浦区南京东路100号凯莫科技园东门',
+        actualPosition: '东门岗亭旁',
+        applyName: '陈一鸣',
+        applyTel: '13800000003',
+        buildId: undefined,
+        storeyId: undefined,
+        roomId: undefined,
+      }),
+      { as: issueOxetToken(w.state, 103) },
+    );
+    expect(reply).toMatchObject({ state: 0 });
+    expect(desk(w).orders.at(-1)).toMatchObject({
+      wttTag: 'proposal',
+      locationDesc: '中国上海市上海市黄浦区南京东路100号凯莫科技园东门 东门岗亭旁',
+      custConnector: '陈一鸣',
+      custPhone: '13800000003',
+    });
+  });
+
+  it('keeps only the photos of the project’s own uploads', async () => {
+    const w = world();
+    await call(
+      w,
+      `${P1}/work/2_0/workno/wxAddWorkno`,
+      report({
+        projectId: 1,
+        img: ['http://127.0.0.1:5180/p/1/api/file/image/abc', 'http://elsewhere.test/x.png'],
+        roomId: 1,
+      }),
+    );
+    expect(desk(w, 1).orders.at(-1)?.beforePics).toEqual(['/p/1/api/file/image/abc']);
+  });
+
+  it.each([
+    { over: { tasktype: '5' }, msg: '报事类型有误' },
+    { over: { content: '  ' }, msg: '请描述一下问题后提交' },
+    { over: { content: '很'.repeat(51) }, msg: '问题描述最多50字' },
+    { over: { hopebtime: '2026-12-30 10:00' }, msg: '请选择期望服务时间' },
+    { over: { serverAddressType: 2 }, msg: '请选择位置' },
+    { over: { serverAddress: '', roomId: 0 }, msg: '请选择位置' },
+    { over: { img: ['a', 'b', 'c', 'd', 'e'] }, msg: '最多上传4张图片' },
+  ])('refuses $over with "$msg" and makes nothing', async ({ over, msg }) => {
+    const w = world();
+    const before = desk(w).orders.length;
+    expect((await call(w, `${P}/work/2_0/workno/wxAddWorkno`, report(over))).reply).toMatchObject({ msg });
+    expect(desk(w).orders).toHaveLength(before);
+  });
+
+  it('asks a visitor for a name and an 11-digit phone', async () => {
+    const w = world();
+    const { reply } = await call(
+      w,
+      `${P}/work/2_0/workno/wxAddWorkno`,
+      report({ userId: 103, applyName: '陈一鸣', applyTel: '1380000000' }),
+      { as: issueOxetToken(w.state, 103) },
+    );
+    expect(reply).toMatchObject({ msg: '请填写联系方式' });
+  });
+});
+
+describe('report pictures', () => {
+  it.each([
+    { path: '/files/1/static/soval/parkService/srv_icn_baoxiu@2x.png', svg: true },
+    { path: '/files/49/static/soval/garden/kehugj.png', svg: true },
+    { path: '/files/1/static/soval/parkService/icon/icn_gd_shiwai02@2x.png', svg: true },
+    { path: '/files/1/static/soval/parkService/icon/zixun_icon@2x.png', svg: true },
+    // the directory's own picture of the same name stays the stock file
+    { path: '/files/1/static/soval/parkService/icon/srv_icn_baoshi@2x.png', svg: false },
+  ])('$path is drawn: $svg', async ({ path, svg }) => {
+    const res = await world().app.fetch(new Request(`http://127.0.0.1:5180${path}`));
+    expect((res.headers.get('content-type') ?? '').startsWith('image/svg+xml')).toBe(svg);
+  });
+});

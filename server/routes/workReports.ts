@@ -1,0 +1,159 @@
+import { Hono, type Context } from 'hono';
+import { expired, oxetUserOf } from '../auth';
+import { bodyOf, idOf, isSet, text, type Body } from '../lib/body';
+import { fail, ok } from '../lib/envelope';
+import { profileOf } from '../lib/profiles';
+import { originOf, perProject, projectOf } from '../lib/project';
+import { stamp } from '../lib/time';
+import { REPORT_FOLDERS, reportIcon } from '../pictures/workReports';
+import { DESK_COMPANY, type SeedWorkOrder } from '../seed/workOrders';
+import { seedSpaceTree, type SeedBuilding } from '../seed/workReports';
+import type { SeedProject, StandInState } from '../state';
+import { svgReply, workDeskOf } from './workOrders';
+
+// Reports of anyone signed in: the building tree to pick a place from, and a report that becomes a
+// work order on the property desk, handed to the unit on duty for its kind.
+
+/** The kind's tag on the desk and the unit and person who take it. */
+const KINDS: Record<string, { tag: string; orgId: number; leaderId: number }> = {
+  '1': { tag: 'repair', orgId: 31, leaderId: 101 },
+  '2': { tag: 'proposal', orgId: 31, leaderId: 101 },
+  '3': { tag: 'complain', orgId: 31, leaderId: 101 },
+  '4': { tag: 'affair', orgId: 31, leaderId: 101 },
+};
+const MAX_CONTENT = 50;
+const MAX_DETAIL = 30;
+const MAX_PHOTOS = 4;
+const HOPE_TIME = /^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:00$/;
+
+const treeOf = perProject(
+  (state) => state.spaceTrees,
+  (_state, project) => seedSpaceTree(project.projectId),
+);
+
+interface Caller {
+  userId: number;
+  project: SeedProject;
+  body: Body;
+}
+
+/** A photo of this project's uploads as a path on its host; null for anything else. */
+function ownPhoto(url: string, origin: string, project: SeedProject): string | null {
+  try {
+    const u = new URL(url, origin);
+    return u.origin === origin && u.pathname.startsWith(`${project.webPath}/api/file/image/`) ? u.pathname : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The place text of a report. */
+function placeOf(body: Body, tree: SeedBuilding[]): string | null {
+  const type = idOf(body.serverAddressType);
+  const detail = text(body.actualPosition).slice(0, MAX_DETAIL);
+  if (type === 1) {
+    const room = idOf(body.roomId);
+    const found = tree
+      .flatMap((b) => b.storeys.map((s) => ({ b, s })))
+      .flatMap(({ b, s }) => s.rooms.map((r) => ({ b, s, r })))
+      .find(({ r }) => r.roomId === room);
+    // a repair point names its own place without a room of the tree
+    if (!found) return text(body.serverAddress) || null;
+    return `${found.b.preName} ${found.s.storeyName} ${found.r.roomName}`;
+  }
+  if (type === 0) return [text(body.serverAddress), detail].filter(Boolean).join(' ') || '位置未提供';
+  return null;
+}
+
+export function mountWorkReports(app: Hono, state: StandInState): void {
+  const p = new Hono();
+  type Handler = (c: Context, caller: Caller) => Response | Promise<Response>;
+  const route = (path: string, handler: Handler) =>
+    p.post(path, async (c) => {
+      const project = projectOf(state, c);
+      if (!project) return c.json(fail('项目不存在'), 404);
+      const userId = oxetUserOf(state, c);
+      if (userId === null) return c.json(expired());
+      const body = await bodyOf(c);
+      if (idOf(body.projectId) !== project.projectId) return c.json(fail('项目不匹配'));
+      return handler(c, { userId, project, body });
+    });
+
+  route('/api/space/2_0/selectBuildsByProject', (c, { project }) => {
+    const list = treeOf(state, project).map((b) => ({ buildId: b.buildId, preName: b.preName }));
+    return c.json(ok({ list, total: list.length }));
+  });
+
+  route('/api/space/2_0/selectStoreyByBuild', (c, { project, body }) => {
+    const b = treeOf(state, project).find((x) => x.buildId === idOf(body.buildId));
+    if (!b) return c.json(fail('楼栋不存在'));
+    const list = b.storeys.map((s) => ({ storeyId: s.storeyId, storeyName: s.storeyName, buildId: b.buildId }));
+    return c.json(ok({ list, total: list.length }));
+  });
+
+  route('/api/space/2_0/select1dRoomList', (c, { project, body }) => {
+    const s = treeOf(state, project)
+      .flatMap((b) => b.storeys)
+      .find((x) => x.storeyId === idOf(body.storeyId));
+    if (!s) return c.json(fail('楼层不存在'));
+    const list = s.rooms.map((r) => ({ roomId: r.roomId, roomName: r.roomName, storeyId: s.storeyId }));
+    return c.json(ok({ list, total: list.length }));
+  });
+
+  route('/api/work/2_0/workno/wxAddWorkno', (c, { userId, project, body }) => {
+    if (idOf(body.userId) !== userId) return c.json(fail('无权以他人名义报事'));
+    const kind = KINDS[text(body.tasktype)];
+    if (!kind) return c.json(fail('报事类型有误'));
+    const content = text(body.content).trim();
+    if (!content) return c.json(fail('请描述一下问题后提交'));
+    if (content.length > MAX_CONTENT) return c.json(fail('问题描述最多50字'));
+    const hope = text(body.hopebtime);
+    if (!HOPE_TIME.test(hope)) return c.json(fail('请选择期望服务时间'));
+    const place = placeOf(body, treeOf(state, project));
+    if (!place) return c.json(fail('请选择位置'));
+    const profile = profileOf(state, userId);
+    const member = profile.companyId !== null;
+    const name = member ? profile.tname || profile.nickName || '' : text(body.applyName).slice(0, 20);
+    const phone = member ? '' : text(body.applyTel);
+    if (!member && (!name || !/^\d{11}$/.test(phone))) return c.json(fail('请填写联系方式'));
+    const origin = originOf(c);
+    const photos = Array.isArray(body.img) ? body.img.map(text).filter(isSet) : [];
+    if (photos.length > MAX_PHOTOS) return c.json(fail('最多上传4张图片'));
+    const desk = workDeskOf(state, project);
+    const n = desk.nextWorkId++;
+    const now = state.now();
+    const order: SeedWorkOrder = {
+      workId: project.projectId * 10000 + n,
+      workNo: `GD${stamp(now).slice(0, 10).replaceAll('-', '')}${String(n).padStart(4, '0')}`,
+      wttTag: kind.tag,
+      status: 2,
+      companyId: DESK_COMPANY,
+      leaderId: kind.leaderId,
+      orgId: kind.orgId,
+      hopeTime: hope,
+      timeType: 0,
+      urgent: '3',
+      expValue: 10,
+      content,
+      locationDesc: place,
+      custConnector: name,
+      custName: member ? profile.companyName : '',
+      custPhone: phone,
+      createdAt: now,
+      startedAt: null,
+      beforePics: photos.flatMap((u) => ownPhoto(u, origin, project) ?? []),
+      facility: null,
+      handling: null,
+    };
+    desk.orders.push(order);
+    return c.json(ok(null));
+  });
+
+  app.route('/p/:key', p);
+
+  for (const folder of REPORT_FOLDERS)
+    app.get(`/files/:key/static/soval/${folder}/:file`, (c, next) => {
+      const picture = reportIcon(folder, c.req.param('file'));
+      return picture === null ? next() : svgReply(c, picture);
+    });
+}
