@@ -16,6 +16,7 @@ import { mountProjectUser } from './routes/projectUser';
 import { mountQoru } from './routes/qoru';
 import { mountScan } from './routes/scan';
 import { mountTabs } from './routes/tabs';
+import { mountUploads } from './routes/uploads';
 import { createState } from './seed';
 import type { SeedName, StandInSettings, StandInState } from './state';
 
@@ -102,6 +103,7 @@ export function createStandIn({
   mountCarpark(app, state);
   mountScan(app, state);
   mountAppUpdate(app, state);
+  mountUploads(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));
