@@ -758,7 +758,7 @@ function getAttendQrCode({ state }: Desk, { c, body, held, userId }: OrderCall):
   if (!a || !order || !ownsRow(state, userId, order, a)) return c.json(fail('通行卡不存在'));
   if (order.payStatus !== 2) return c.json(ok(''));
   const code = generate(passText(state, a.attendId, state.now() + PASS_TTL_MS), { minCorrectionLevel: correction.Q });
-  return c.json(ok(toPngBuffer(code, { scale: 8 }).toString('base64')));
+  return c.json(ok(Buffer.from(toPngBuffer(code, { scale: 8 })).toString('base64')));
 }
 
 /** A project's record by id, with its name. */
