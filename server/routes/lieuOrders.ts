@@ -806,6 +806,8 @@ function editMeetOrderAttendInfo({ state }: Desk, { c, body, held, project, user
   const fields = attendeeFields(body);
   if (typeof fields === 'string') return c.json(fail(fields));
   const { tname, phone } = fields;
+  const photo = textWithin(text(body.imgSrc), MAX_TEXT);
+  if (photo === null) return c.json(fail('照片地址过长'));
   const saved = { tname, phone, userId: idOf(body.userId), companyId: idOf(body.companyId), opUserId: userId };
   if (isSet(body.attendId)) {
     const a = held.attendees.find((x) => x.attendId === idOf(body.attendId));
@@ -813,7 +815,7 @@ function editMeetOrderAttendInfo({ state }: Desk, { c, body, held, project, user
     if (!a || !order || !mayChangeAttendee(state, userId, order, a)) return c.json(fail('订单不存在'));
     if (held.attendees.some((x) => x.orderId === a.orderId && x.phone === phone && x !== a))
       return c.json(fail('手机号已添加'));
-    Object.assign(a, saved);
+    Object.assign(a, saved, isSet(body.imgSrc) ? { imgSrc: photo } : {});
     return c.json(ok(null));
   }
   const id = idOf(body.orderId);
@@ -829,7 +831,7 @@ function editMeetOrderAttendInfo({ state }: Desk, { c, body, held, project, user
   if (space && listed.length >= space.entityJson.attendNum)
     return c.json(fail(`最多可添加${space.entityJson.attendNum}人`));
   if (listed.some((x) => x.phone === phone)) return c.json(fail('手机号已添加'));
-  held.attendees.push({ attendId: held.nextAttendId++, orderId: order.orderId, ...saved, imgSrc: '' });
+  held.attendees.push({ attendId: held.nextAttendId++, orderId: order.orderId, ...saved, imgSrc: photo });
   return c.json(ok(null));
 }
 
