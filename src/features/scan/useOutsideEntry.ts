@@ -8,7 +8,7 @@ import { useStore } from '@/store';
 import { appUrl, openPage, PAGE } from '@/app/navigation';
 import { clearSignIn } from '@/app/session';
 import { storedProjectId, storedProjectList, storedSovalKey, storedUser } from '@/app/storedValues';
-import { keyOf, MISMATCH_TEXT, routeOutsideLink } from './scanRouting';
+import { keyOf, linkTarget, MISMATCH_TEXT, ROUTE, routeOutsideLink } from './scanRouting';
 import { hideLoading, runSteps } from './scanSteps';
 import { stepTimers } from './stepTimers';
 
@@ -41,9 +41,11 @@ export function useOutsideEntry() {
     if (isRouting.value) return;
     isRouting.value = true;
     try {
-      if (!link.value || !storedUser()) return await restartSignedOut();
+      const text = link.value ? decodeOnce(link.value) : '';
+      // the registration card's page sends a signed-out receiver to sign in and back itself
+      const signedOutOk = linkTarget(text)?.route === ROUTE.attendShare;
+      if (!link.value || (!storedUser() && !signedOutOk)) return await restartSignedOut();
       useStore().request_show_loading();
-      const text = decodeOnce(link.value);
       const decision = routeOutsideLink(text, link.value, {
         sovalKey: keyOf(String(storedSovalKey())),
         projectId: String(storedProjectId()),
