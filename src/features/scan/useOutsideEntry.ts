@@ -4,10 +4,17 @@ import { ref } from 'vue';
 import { decodeOnce, onLoad, onShow, onUnload } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { showModal } from '@/platform/ui';
-import { useStore } from '@/store';
+import { store, useStore } from '@/store';
 import { appUrl, openPage, PAGE } from '@/app/navigation';
 import { clearSignIn } from '@/app/session';
-import { storedProjectId, storedProjectList, storedSovalKey, storedUser } from '@/app/storedValues';
+import {
+  storedProjectId,
+  storedProjectInfo,
+  storedProjectList,
+  storedSovalKey,
+  storedSovalToken,
+  storedUser,
+} from '@/app/storedValues';
 import { keyOf, linkTarget, MISMATCH_TEXT, ROUTE, routeOutsideLink } from './scanRouting';
 import { hideLoading, runSteps } from './scanSteps';
 import { stepTimers } from './stepTimers';
@@ -24,6 +31,11 @@ export function useOutsideEntry() {
 
   onLoad((query) => {
     link.value = query.q ?? '';
+    // a cold start lands here, not on the entry page: the project and its token come back from storage
+    const entry = storedProjectInfo();
+    if (entry) useStore().applyProject(entry);
+    const token = storedSovalToken();
+    if (token) store.commit('sovalToken', token);
   });
   onShow(() => void route());
   onUnload(() => timers.stop());
