@@ -5,7 +5,9 @@ import { clearToasts } from '@/platform/ui';
 import { bookingPhone, type BookingPhone, sentTo, stubPage, toastText } from '@/features/booking/bookingTestKit';
 import SalonTimesTip from '@/features/booking/components/salon/SalonTimesTip.vue';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
+import { ordersProject } from '../../../../server/routes/lieuOrders';
 import VenueAppointmentInfo from './venueAppointmentInfo.vue';
+import VenueOrderInfo from './venueOrderInfo.vue';
 import VenueTimes from './venueTimes.vue';
 
 // Monday 28 December 2026, 10:00 in the park. Salon 6108 opens every day, 60 元/小时; blocks
@@ -18,7 +20,7 @@ const PAGES = {
   [TIMES]: VenueTimes,
   [FORM]: VenueAppointmentInfo,
   'sovalPages/lieuLeass/venue/venueAttend': stubPage('attend'),
-  'sovalPages/lieuLeass/venue/venueOrderInfo': stubPage('order'),
+  'sovalPages/lieuLeass/venue/venueOrderInfo': VenueOrderInfo,
   'pages/sovalConfig/pay/h5pay': stubPage('h5pay'),
 };
 
@@ -165,5 +167,24 @@ describe('salon block popup', () => {
     await w.find('.tip-cancel').trigger('click');
     expect(w.emitted('toTimesBack')?.[0]).toEqual([{ type: 0, selectList: [] }]);
     w.unmount();
+  });
+});
+
+describe('salon order detail right after paying', () => {
+  const INFO_PATH = '/p/49/api/public/2_0/lieuOffice/getOfficeOrderInfo';
+
+  it('confirms the order while its read gets no answer, then shows it', async () => {
+    const held = ordersProject(
+      phone.standIn.state,
+      phone.standIn.state.projects.find((p) => p.sovalkey === 49)!,
+    );
+    const salon = held.orders.find((o) => o.lieuType === 6);
+    phone.standIn.state.faults.set(INFO_PATH, 'serverError');
+    await open(`/sovalPages/lieuLeass/venue/venueOrderInfo?orderId=${salon?.orderId}`);
+    expect(top().find('.office-order__confirming').text()).toContain('正在确认订单结果，请稍候…');
+    phone.standIn.state.faults.delete(INFO_PATH);
+    await vi.waitFor(() => expect(top().find('.office-order__state').exists()).toBe(true), { timeout: 3000 });
+    expect(top().find('.office-order__confirming').exists()).toBe(false);
+    expect(sentTo(phone.sent, '/getOfficeOrderInfo')).toHaveLength(2);
   });
 });
