@@ -172,7 +172,7 @@ describe('pass card photo', () => {
     await w.find('.attend-info__upload').trigger('click');
     await vi.waitFor(() => expect(w.emitted('update:attendJson')).toBeTruthy());
     expect(asked).not.toHaveBeenCalled();
-    const [[record]] = w.emitted('update:attendJson') as [[{ imgSrc: string }]];
+    const record = w.emitted<[{ imgSrc?: string }]>('update:attendJson')?.[0]?.[0] ?? {};
     expect(record.imgSrc).toMatch(/\/api\/file\/image\//);
     expect(desk().attendees.find((a) => a.attendId === 600001)?.imgSrc).toBe(record.imgSrc);
     w.unmount();
