@@ -26,8 +26,20 @@ async function pickDate(page: Page, n: number) {
   await shown(page).locator('.salon-blocks__date').last().click();
   const days = page.locator('.van-calendar__day:not(.van-calendar__day--disabled):visible');
   await days.first().waitFor({ timeout: 10_000 });
-  await days.nth(n).click();
-  await page.locator('.van-calendar:visible').waitFor({ state: 'hidden', timeout: 10_000 });
+  const open = page.locator('.van-calendar:visible');
+  // a tap while the calendar still slides in can miss its day: tap again until it closes
+  await until(
+    async () => {
+      await days
+        .nth(n)
+        .click({ timeout: 2_000 })
+        .catch(() => undefined);
+      await open.waitFor({ state: 'hidden', timeout: 1_500 }).catch(() => undefined);
+      return (await open.count()) === 0;
+    },
+    'the calendar to close',
+    15_000,
+  );
 }
 
 const rows = (page: Page) => shown(page).locator('.salon-blocks__row');
