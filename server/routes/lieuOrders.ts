@@ -1,4 +1,6 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import { Hono, type Context } from 'hono';
+import QRCode from 'qrcode';
 import { isBookingMobile } from '../../src/features/booking/phone';
 import type { Span } from '../../src/features/booking/slots';
 import { yuanToFen } from '../../src/utils/money';
@@ -23,6 +25,7 @@ import type { OrdersProjectState, SeedProject, StandInState } from '../state';
 import { lieuProject } from './lieuLeass';
 import { couponOffFen, couponUsable, heldByOthers, HOLDS_TIME, priceExtras, priceMeetLines } from './meetPricing';
 import { priceOfficeLines } from './officePricing';
+import { priceSalonLines } from './salonPricing';
 
 // Booking orders on each project's main platform: placing a meeting-room order (priced again from
 // the back office's own records), the order lists by state with real paging, details, cancel, pay
@@ -119,7 +122,7 @@ interface OrderCall {
   held: OrdersProjectState;
 }
 
-type OrderHandler = (desk: Desk, call: OrderCall) => Response;
+type OrderHandler = (desk: Desk, call: OrderCall) => Response | Promise<Response>;
 
 // ---------- shared rules ----------
 
@@ -545,7 +548,7 @@ function checkedAttendees(attendIn: Body[], max: number, tooMany: string): { tna
   return valid;
 }
 
-/** An office or work-station order: the lines priced by the space's own rules, its users kept as attendees. */
+/** An office, work-station or salon order: the lines priced by the space's own rules, its users kept as attendees. */
 function editOfficeOrderInfo(desk: Desk, call: OrderCall): Response {
   const { state } = desk;
   const { c, project, userId, body, held } = call;
@@ -555,8 +558,9 @@ function editOfficeOrderInfo(desk: Desk, call: OrderCall): Response {
   const keyed = orderKeyOf(held, userId, body.orderKey);
   const repeat = keyed && repeatedOrder(desk, c, held, keyed, e);
   if (repeat) return repeat;
-  const space = spaceOf(state, project, e.lieuId, [4, 5]);
+  const space = spaceOf(state, project, e.lieuId, OFFICE_TYPES);
   if (!space) return c.json(fail('空间不存在'));
+  const isSalon = space.entityJson.lieuType === 6;
   const isStation = space.entityJson.lieuType === 5;
   const texts = [e.reserveUserName, e.reserveCompanyName, e.comment, e.sceneType, e.merAppName, e.merAppId, e.openId];
   if (texts.map((v) => textWithin(v, MAX_TEXT)).some((t) => t === null)) return c.json(fail('订单信息过长'));
@@ -571,7 +575,7 @@ function editOfficeOrderInfo(desk: Desk, call: OrderCall): Response {
   if (!isBookingMobile(text(e.reservePhone))) return c.json(fail('请填写联系电话'));
   const now = new Date(state.now());
   const sentLines = recordsOf(body.opList);
-  const priced = priceOfficeLines(space, sentLines, isAgreementUser(state, userId), now);
+  const priced = (isSalon ? priceSalonLines : priceOfficeLines)(space, sentLines, isAgreementUser(state, userId), now);
   if (typeof priced === 'string') return c.json(fail(priced));
   const amounts = checkedAmounts(desk, call, e, space, priced, 0, sentLines, now);
   if (amounts instanceof Response) return amounts;
@@ -646,15 +650,42 @@ const getMeetOrderList: OrderHandler = ({ state }, call) => listOrders(state, ca
 const getOfficeOrderList: OrderHandler = ({ state }, call) =>
   listOrders(state, call, OFFICE_TYPES, isSet(call.body.lieuType) ? Number(call.body.lieuType) : null);
 
-/** The detail reply of an order of some space types the caller may see. */
-function orderInfo(state: StandInState, call: OrderCall, types: readonly number[]): Response {
+/** A phone number with its middle four digits hidden. */
+const masked = (phone: string) => (phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '');
+
+const phoneOf = (state: StandInState, userId: number) => state.central.accounts.find((a) => a.userId === userId)?.phone;
+
+/** Whether the viewer may see a row's full phone and pass: the booker, its registrant or its attendee. */
+function ownsRow(state: StandInState, viewerId: number, order: SeedOrder, a: SeedAttendee): boolean {
+  return order.userId === viewerId || a.opUserId === viewerId || phoneOf(state, viewerId) === a.phone;
+}
+
+/** An order's rows as a viewer sees them: full phones only where the viewer owns the row (or sees the order). */
+function rowsFor(state: StandInState, held: OrdersProjectState, viewerId: number, order: SeedOrder, seesAll: boolean) {
+  return attendeesOf(held, order.orderId).map((a) => {
+    const row = attendeeReply(state, held, viewerId, a);
+    return seesAll || ownsRow(state, viewerId, order, a) ? row : { ...row, phone: masked(a.phone) };
+  });
+}
+
+/**
+ * The detail reply of an order of some space types: to whoever may see the order, and with
+ * `sharedToo` also to its attendees and registrants (the live pass).
+ */
+function orderInfo(state: StandInState, call: OrderCall, types: readonly number[], sharedToo = false): Response {
   const { c, project, held, userId } = call;
-  const order = orderFor(state, call, call.body.orderId, 'see');
+  const seen = orderFor(state, call, call.body.orderId, 'see');
+  const id = idOf(call.body.orderId);
+  const any = id === null ? undefined : held.byId.get(id);
+  const shared =
+    sharedToo && any && attendeesOf(held, any.orderId).some((a) => ownsRow(state, userId, any, a)) ? any : undefined;
+  const order = seen ?? shared;
   if (!order || !types.includes(order.lieuType)) return c.json(fail('订单不存在'));
   const space = spaceOf(state, project, order.lieuId, SPACE_TYPES);
+  const row = orderRow(order, imgSrc(c, project, order.lieuId));
   return c.json(
     ok({
-      entityJson: orderRow(order, imgSrc(c, project, order.lieuId)),
+      entityJson: seen ? row : { ...row, reservePhone: masked(order.reservePhone) },
       lieuJson: space
         ? { ...space.entityJson, imgSrc: imgSrc(c, project, order.lieuId) }
         : { lieuId: order.lieuId, lieuName: order.lieuName, lieuType: order.lieuType },
@@ -662,13 +693,82 @@ function orderInfo(state: StandInState, call: OrderCall, types: readonly number[
       discJson: order.couponDiscount === null ? null : { discount: order.couponDiscount },
       serList: order.serList,
       opList: order.opList,
-      attendList: attendeesOf(held, order.orderId).map((a) => attendeeReply(state, held, userId, a)),
+      attendList: rowsFor(state, held, userId, order, Boolean(seen)),
       chargeList: space?.chargeList ?? [],
     }),
   );
 }
 
-const getMeetOrderInfo: OrderHandler = ({ state }, call) => orderInfo(state, call, MEET_TYPES);
+const getMeetOrderInfo: OrderHandler = ({ state }, call) => orderInfo(state, call, SPACE_TYPES, true);
+
+/**
+ * The order behind a registration card: any signed-in receiver sees the booking and its rows, with
+ * full phones only of the rows the receiver owns.
+ */
+function getOrderInfo({ state }: Desk, { c, body, held, project, userId }: OrderCall): Response {
+  const id = idOf(body.orderId);
+  const order = id === null ? undefined : held.byId.get(id);
+  if (!order) return c.json(fail('订单不存在'));
+  const seesAll = mayAct(state, userId, order.userId, 'see', ORDER_MANAGER);
+  const space = spaceOf(state, project, order.lieuId, SPACE_TYPES);
+  const {
+    orderPrice: _price,
+    orderDisc: _disc,
+    discOrderId: _coupon,
+    payType: _payType,
+    ...facts
+  } = orderRow(order, imgSrc(c, project, order.lieuId));
+  return c.json(
+    ok({
+      entityJson: seesAll
+        ? orderRow(order, imgSrc(c, project, order.lieuId))
+        : { ...facts, reservePhone: masked(order.reservePhone) },
+      lieuJson: space
+        ? { ...space.entityJson, imgSrc: imgSrc(c, project, order.lieuId) }
+        : { lieuId: order.lieuId, lieuName: order.lieuName, lieuType: order.lieuType },
+      attendList: rowsFor(state, held, userId, order, seesAll),
+    }),
+  );
+}
+
+/** How long a pass code opens the gates once issued. */
+const PASS_TTL_MS = 10 * 60_000;
+const passKeys = new WeakMap<StandInState, Buffer>();
+const passKeyOf = (state: StandInState) => {
+  let key = passKeys.get(state);
+  if (!key) passKeys.set(state, (key = randomBytes(32)));
+  return key;
+};
+
+/** The signed text a pass encodes: the row, when it stops opening and a seal the gates check. */
+export function passText(state: StandInState, attendId: number, expiresAt: number): string {
+  const body = `CVP1.${attendId}.${expiresAt}`;
+  const seal = createHmac('sha256', passKeyOf(state)).update(body).digest('base64url').slice(0, 22);
+  return `${body}.${seal}`;
+}
+
+/**
+ * A row's pass as a PNG QR picture in Base64: for the booker, the row's registrant and its
+ * attendee, and only while the order is paid and running; "" until then.
+ */
+async function getAttendQrCode({ state }: Desk, { c, body, held, userId }: OrderCall): Promise<Response> {
+  const a = held.attendees.find((x) => x.attendId === idOf(body.attendId));
+  const order = a && held.byId.get(a.orderId);
+  if (!a || !order || !ownsRow(state, userId, order, a)) return c.json(fail('通行卡不存在'));
+  if (order.payStatus !== 2) return c.json(ok(''));
+  const png = await QRCode.toBuffer(passText(state, a.attendId, state.now() + PASS_TTL_MS), {
+    errorCorrectionLevel: 'Q',
+    scale: 8,
+  });
+  return c.json(ok(png.toString('base64')));
+}
+
+/** A project's record by id, with its name. */
+function selectProjectById({ state }: Desk, { c, body }: OrderCall): Response {
+  const project = state.projects.find((p) => String(p.projectId) === text(body.projectId));
+  if (!project) return c.json(fail('项目不存在'));
+  return c.json(ok({ projectId: project.projectId, projectName: project.projectShortName }));
+}
 
 const getOfficeOrderInfo: OrderHandler = ({ state }, call) => orderInfo(state, call, OFFICE_TYPES);
 
@@ -708,6 +808,8 @@ function editMeetOrderAttendInfo({ state }: Desk, { c, body, held, project, user
   const fields = attendeeFields(body);
   if (typeof fields === 'string') return c.json(fail(fields));
   const { tname, phone } = fields;
+  const photo = textWithin(text(body.imgSrc), MAX_TEXT);
+  if (photo === null) return c.json(fail('照片地址过长'));
   const saved = { tname, phone, userId: idOf(body.userId), companyId: idOf(body.companyId), opUserId: userId };
   if (isSet(body.attendId)) {
     const a = held.attendees.find((x) => x.attendId === idOf(body.attendId));
@@ -715,7 +817,7 @@ function editMeetOrderAttendInfo({ state }: Desk, { c, body, held, project, user
     if (!a || !order || !mayChangeAttendee(state, userId, order, a)) return c.json(fail('订单不存在'));
     if (held.attendees.some((x) => x.orderId === a.orderId && x.phone === phone && x !== a))
       return c.json(fail('手机号已添加'));
-    Object.assign(a, saved);
+    Object.assign(a, saved, isSet(body.imgSrc) ? { imgSrc: photo } : {});
     return c.json(ok(null));
   }
   const id = idOf(body.orderId);
@@ -731,7 +833,7 @@ function editMeetOrderAttendInfo({ state }: Desk, { c, body, held, project, user
   if (space && listed.length >= space.entityJson.attendNum)
     return c.json(fail(`最多可添加${space.entityJson.attendNum}人`));
   if (listed.some((x) => x.phone === phone)) return c.json(fail('手机号已添加'));
-  held.attendees.push({ attendId: held.nextAttendId++, orderId: order.orderId, ...saved, imgSrc: '' });
+  held.attendees.push({ attendId: held.nextAttendId++, orderId: order.orderId, ...saved, imgSrc: photo });
   return c.json(ok(null));
 }
 
@@ -765,6 +867,9 @@ export const ORDER_ROUTES: Readonly<Record<string, OrderHandler>> = {
   '/api/public/2_0/lieuMeet/getMeetOrderList': getMeetOrderList,
   '/api/public/2_0/lieuOffice/getOfficeOrderList': getOfficeOrderList,
   '/api/public/2_0/lieuMeet/getMeetOrderInfo': getMeetOrderInfo,
+  '/api/public/2_0/lieuOrder/getOrderInfo': getOrderInfo,
+  '/api/public/2_0/lieuOrder/getAttendQrCode': getAttendQrCode,
+  '/api/project/2_0/selectProjectById': selectProjectById,
   '/api/public/2_0/lieuOffice/getOfficeOrderInfo': getOfficeOrderInfo,
   '/api/public/2_0/lieuMeet/cancelOrder': cancelOrder,
   '/api/public/2_0/lieuMeet/orderPay': orderPay,

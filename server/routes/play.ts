@@ -350,7 +350,7 @@ function pay(
   orderId: number,
   payType: number,
   openId: string,
-): Response {
+): Response | Promise<Response> {
   const orderPay = ORDER_ROUTES['/api/public/2_0/lieuMeet/orderPay'];
   return orderPay(
     { state, gateway },

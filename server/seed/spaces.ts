@@ -285,11 +285,12 @@ export function seedSpaces(projectId: number): { spaces: SeedSpace[]; addresses:
           agreementDisc: DISCS[(n + i) % DISCS.length] ?? null,
           ...own?.fields,
         }),
-        lieuOperatList: own?.rules ?? (lieuType === 6 ? [WEEKDAYS, WEEKEND] : [WEEKDAYS]),
+        // the roof garden takes no bookings until its opening hours are set
+        lieuOperatList: own?.rules ?? (lieuType !== 6 ? [WEEKDAYS] : i === 2 ? [] : [WEEKDAYS, WEEKEND]),
         ...(lieuType === 6
           ? {
               chargeList: [
-                { beginH: 9, beginS: 0, endH: 12, endS: 0 },
+                i === 1 ? { beginH: 9, beginS: 30, endH: 11, endS: 30 } : { beginH: 9, beginS: 0, endH: 12, endS: 0 },
                 { beginH: 14, beginS: 0, endH: 17, endS: 30 },
                 { beginH: 19, beginS: 0, endH: 20, endS: 30 },
               ],

@@ -98,7 +98,7 @@ export type CheckoutRow = 'company' | 'booker' | 'phone';
 export type CheckoutCheck = 'company' | 'booker' | 'someUser' | 'count' | 'phone' | 'lines';
 
 export interface CheckoutKind {
-  /** "预定办公室" or "预定工位", before the space name */
+  /** "预定办公室", "预定工位" or "预定沙龙活动", before the space name */
   spaceLabel: string;
   /** the input rows before "备注" */
   rows: readonly CheckoutRow[];
@@ -107,6 +107,8 @@ export interface CheckoutKind {
   defaultBooker(user: StoredUser | null): string;
   /** the booker is the one user at load, changed in the edit panel; else users come from the list page */
   bookerIsUser: boolean;
+  /** charge blocks changed in a popup on the form; else the time page, with the form parked under `cacheKey` */
+  blocks: boolean;
   cacheKey: string;
   timesRoute: AppRoute;
   orderRoute: AppRoute;
@@ -114,13 +116,14 @@ export interface CheckoutKind {
   attendRoute: AppRoute;
 }
 
-export const CHECKOUT_KINDS: Record<OfficeKind, CheckoutKind> = {
+export const CHECKOUT_KINDS: Record<OfficeDetailKind, CheckoutKind> = {
   office: {
     spaceLabel: '预定办公室',
     rows: ['company', 'booker', 'phone'],
     checks: ['company', 'booker', 'count', 'phone', 'lines'],
     defaultBooker: (user) => user?.tname || '',
     bookerIsUser: false,
+    blocks: false,
     cacheKey: 'officeCacheEntity',
     timesRoute: 'sovalPages/lieuLeass/office/officeTimes',
     orderRoute: 'sovalPages/lieuLeass/office/officeOrderInfo',
@@ -132,10 +135,23 @@ export const CHECKOUT_KINDS: Record<OfficeKind, CheckoutKind> = {
     checks: ['company', 'someUser', 'count', 'phone', 'lines'],
     defaultBooker: (user) => user?.tname || user?.nickName || user?.loginId || '',
     bookerIsUser: true,
+    blocks: false,
     cacheKey: 'stationCacheEntity',
     timesRoute: 'sovalPages/lieuLeass/station/stationTimes',
     orderRoute: 'sovalPages/lieuLeass/station/stationOrderInfo',
     attendRoute: 'sovalPages/lieuLeass/office/officeAttend',
+  },
+  venue: {
+    spaceLabel: '预定沙龙活动',
+    rows: ['company', 'booker', 'phone'],
+    checks: ['company', 'booker', 'count', 'phone', 'lines'],
+    defaultBooker: (user) => user?.tname || '',
+    bookerIsUser: false,
+    blocks: true,
+    cacheKey: '',
+    timesRoute: 'sovalPages/lieuLeass/venue/venueTimes',
+    orderRoute: 'sovalPages/lieuLeass/venue/venueOrderInfo',
+    attendRoute: 'sovalPages/lieuLeass/venue/venueAttend',
   },
 };
 
@@ -153,7 +169,7 @@ const filled = (v: unknown) => typeof v === 'string' && v.trim() !== '';
 
 /** The first failing check of the kind's list, as its toast; null when the order may go. */
 export function checkoutProblem(
-  kind: OfficeKind,
+  kind: OfficeDetailKind,
   form: Pick<OrderRecord, 'reserveCompanyName' | 'reserveUserName' | 'reservePhone'>,
   userCount: number,
   attendNum: number,

@@ -16,7 +16,7 @@ import {
   storedUser,
 } from '@/app/storedValues';
 import { findProjectByKey } from '@/features/signin';
-import { keyOf, MISMATCH_TEXT, routeOutsideLink } from './scanRouting';
+import { keyOf, linkTarget, MISMATCH_TEXT, ROUTE, routeOutsideLink } from './scanRouting';
 import { hideLoading, runSteps } from './scanSteps';
 import { stepTimers } from './stepTimers';
 
@@ -62,10 +62,12 @@ export function useOutsideEntry() {
     if (isRouting.value) return;
     isRouting.value = true;
     try {
-      if (!link.value || !storedUser()) return await restartSignedOut();
+      const text = link.value ? decodeOnce(link.value) : '';
+      // the registration card's page sends a signed-out receiver to sign in and back itself
+      const signedOutOk = linkTarget(text)?.route === ROUTE.attendShare;
+      if (!link.value || (!storedUser() && !signedOutOk)) return await restartSignedOut();
       takeBackSession();
       useStore().request_show_loading();
-      const text = decodeOnce(link.value);
       const decision = routeOutsideLink(text, link.value, {
         sovalKey: keyOf(String(storedSovalKey())),
         projectId: String(storedProjectId()),

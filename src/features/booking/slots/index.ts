@@ -47,7 +47,19 @@ export {
 export { meetDayPartRows, type DayPartCell, type DayPartRow } from './dayParts';
 export { meetHourGrid, officeHourGrid, periodTicks, type HalfTick, type HourGrid } from './hourGrid';
 export { halfBlocked } from './bookability';
-export { salonBlockAvailable, salonBlockLabel, type ChargeBlock } from './salonBlocks';
+export {
+  buildSalonLines,
+  parseSalonKeys,
+  salonBlockAvailable,
+  salonBlockHalves,
+  salonBlockHours,
+  salonBlockLabel,
+  salonBlockRows,
+  salonKeyBlock,
+  salonTick,
+  type ChargeBlock,
+  type SalonBlockRow,
+} from './salonBlocks';
 export { clockText, dayPartText, getDayStr, getTimeArrStr, halfHourText, halfListText } from './slotTexts';
 export {
   agreementOffFen,

@@ -158,7 +158,7 @@ describe('an order read that gets no answer', () => {
   it('reads at once on "重新加载" and when the network is back', async () => {
     phone.standIn.state.faults.set(INFO_PATH, 'notJson');
     await open(UNPAID);
-    await tap('.meet-order__retry');
+    await tap('.order-confirming__retry');
     expect(reads()).toBe(2);
     phone.standIn.state.faults.delete(INFO_PATH);
     window.dispatchEvent(new Event('online'));
@@ -182,7 +182,7 @@ describe('an order read that gets no answer', () => {
       expect(reads()).toBe(7);
       expect(w().find('.meet-order__confirming').text()).toContain('暂时无法获取订单结果，请检查网络后重试');
 
-      await tap('.meet-order__retry');
+      await tap('.order-confirming__retry');
       expect(reads()).toBe(8);
       await navigateBack();
       await rt?.flush();
