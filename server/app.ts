@@ -13,6 +13,7 @@ import { mountInvoices } from './routes/invoice';
 import { mountLieuLeass } from './routes/lieuLeass';
 import { mountLieuOrders } from './routes/lieuOrders';
 import { mountMonthCards } from './routes/monthCard';
+import { mountPersonal } from './routes/personal';
 import { mountPlay } from './routes/play';
 import { mountProjectUser } from './routes/projectUser';
 import { mountQoru } from './routes/qoru';
@@ -99,6 +100,7 @@ export function createStandIn({
   mountPlay(app, state, paymentGateway(state));
   mountHome(app, state);
   mountTabs(app, state);
+  mountPersonal(app, state);
   mountCockpit(app, state);
   // the car park's own coupons come before the scanner's printed-code ones (both answer getValidCarCoupon)
   mountCarpark(app, state);

@@ -8,6 +8,7 @@ import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedPlay } from './seed/play';
 import { emptyScan, type ScanState } from './seed/scan';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
+import type { SeedPointRecord } from './seed/personal';
 import type { SeedSettings } from './seed/tabs';
 import { emptyUsers, type UserDirectory } from './seed/users';
 
@@ -116,6 +117,20 @@ export interface HomeState {
 }
 
 /** The settings by number per project id, and the users whose member application waits for review. */
+/** The personal centre: points ledgers, access codes, applications, sign-ups left, uploaded pictures. */
+export interface PersonalState {
+  /** Points records per project id, newest first. */
+  points: Map<number, SeedPointRecord[]>;
+  /** Project ids whose earlier sign-ups are seeded. */
+  seededSignUps: Set<number>;
+  /** User id → activity ids the user signed up for and then left. */
+  leftActivities: Map<number, Set<number>>;
+  /** Member applications as filed. */
+  applications: { userId: number; at: number; record: Record<string, unknown> }[];
+  /** Uploaded pictures by file name. */
+  uploads: Map<string, { type: string; bytes: Uint8Array }>;
+}
+
 export interface TabsState {
   settings: Map<number, SeedSettings>;
   pendingMembers: Set<number>;
@@ -353,6 +368,7 @@ export interface StandInState {
   orders: Map<number, OrdersProjectState>;
   home: HomeState;
   tabs: TabsState;
+  personal: PersonalState;
   gateway: GatewayState;
   /** Parking coupons of printed codes and the car-park gates that scanned codes reach. */
   scan: ScanState;
@@ -396,6 +412,13 @@ export const emptyState = (): StandInState => ({
   home: { projects: new Map(), redLinks: [], points: [] },
   // user 102 has a member application filed
   tabs: { settings: new Map(), pendingMembers: new Set([102]) },
+  personal: {
+    points: new Map(),
+    seededSignUps: new Set(),
+    leftActivities: new Map(),
+    applications: [],
+    uploads: new Map(),
+  },
   gateway: { payments: new Map(), origins: new Map(), paidHooks: new Map(), cancelHooks: new Map() },
   scan: emptyScan(),
   appUpdate: emptyAppUpdate(),
