@@ -82,17 +82,25 @@ function signUpRows(state: StandInState, project: SeedProject, userId: number, c
     });
 }
 
-/** The demo staff member signed up for two activities of each project and left two others. */
+/**
+ * The demo staff member's earlier sign-ups in each project: of the open activities not signed up
+ * for yet, every other one signed up and the rest signed up and left; of the ended ones, every
+ * other one left.
+ */
 function seedSignUps(state: StandInState, project: SeedProject) {
   if (state.personal.seededSignUps.has(project.projectId)) return;
   state.personal.seededSignUps.add(project.projectId);
-  const activities = contentOf(state, project).activities;
   const left = state.personal.leftActivities.get(101) ?? new Set<number>();
   state.personal.leftActivities.set(101, left);
-  activities.forEach((a, i) => {
-    if (i % 3 === 0 && !a.signedUp.includes(101)) a.signedUp.push(101);
-    else if (i % 3 === 1) left.add(a.serviceActivityId);
-  });
+  let open = 0;
+  let ended = 0;
+  for (const a of contentOf(state, project).activities) {
+    if (a.signedUp.includes(101)) continue;
+    if (a.closed) {
+      if (ended++ % 2 === 0) left.add(a.serviceActivityId);
+    } else if (open++ % 2 === 0) a.signedUp.push(101);
+    else left.add(a.serviceActivityId);
+  }
 }
 
 const page = (b: Body, fallbackSize: number) => {

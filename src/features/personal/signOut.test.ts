@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
 import { useAccountStore, useShopCartStore, useStore } from '@/store';
 import { LOGIN_KEY_ENTRY } from '@/app/session';
