@@ -41,7 +41,7 @@ describe('new password rule', () => {
   const failing = async (field: keyof typeof rules, value: string) => {
     for (const rule of rules[field]) {
       if ('required' in rule && rule.required && !value) return rule.message;
-      if ('validator' in rule && rule.validator && !(await rule.validator(value, rule))) return rule.message;
+      if ('validator' in rule && rule.validator && !(await rule.validator(value))) return rule.message;
     }
     return null;
   };
