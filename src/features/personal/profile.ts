@@ -1,5 +1,6 @@
 // The profile record of the account and member-application pages: the hand-over it arrives in,
 // the choice lists, the body sent back, and changing the head picture.
+import { ref } from 'vue';
 import { getAdapter } from '@/platform/adapter';
 import { gotoAppPermissionSetting, requestAndroidPermission } from '@/platform/permission';
 import { showModal } from '@/platform/ui';
@@ -98,4 +99,18 @@ export async function changeHeadPicture({ onStart, onEnd }: HeadPictureSteps = {
   } finally {
     onEnd?.();
   }
+}
+
+/** The head picture of a form: `change` runs one change at a time; `isUploading` while a picture goes up. */
+export function useHeadPicture(record: () => ProfileRecord) {
+  const isUploading = ref(false);
+  async function change() {
+    if (isUploading.value) return;
+    const url = await changeHeadPicture({
+      onStart: () => (isUploading.value = true),
+      onEnd: () => (isUploading.value = false),
+    });
+    if (url) record().headImage = url;
+  }
+  return { isUploading, change };
 }
