@@ -15,6 +15,7 @@ import { mountLieuLeass } from './routes/lieuLeass';
 import { mountLieuOrders } from './routes/lieuOrders';
 import { mountMonthCards } from './routes/monthCard';
 import { mountMuseum } from './routes/museum';
+import { mountPersonal } from './routes/personal';
 import { mountPlay } from './routes/play';
 import { mountProjectUser } from './routes/projectUser';
 import { mountQoCashier } from './routes/qoCashier';
@@ -111,6 +112,7 @@ export function createStandIn({
   mountShareDesk(app, state, paymentGateway(state));
   mountHome(app, state);
   mountTabs(app, state);
+  mountPersonal(app, state);
   mountCockpit(app, state);
   // the car park's own coupons come before the scanner's printed-code ones (both answer getValidCarCoupon)
   mountCarpark(app, state);

@@ -540,6 +540,34 @@ const WRITES: WriteCase[] = [
     msg: '无权以他人名义报事',
     kept: (w) => workDeskOf(w.state, project49(w)).orders.length,
   },
+  {
+    name: 'moving 101’s account to another phone',
+    path: `${P}/user/2_0/newChangePhone`,
+    body: () => ({ userId: 101, loginId: '13900000009', code: '123456' }),
+    msg: '无权访问该用户的信息',
+    kept: (w) => w.state.central.accounts.find((a) => a.userId === 101),
+  },
+  {
+    name: 'deleting 101’s account',
+    path: `${P}/user/2_0/disableUser`,
+    body: () => ({ userId: 101, code: '123456' }),
+    msg: '无权访问该用户的信息',
+    kept: (w) => w.state.central.accounts.find((a) => a.userId === 101),
+  },
+  {
+    name: 'saving 101’s profile',
+    path: `${P}/user/2_0/manage/updateUserInfoInApp`,
+    body: () => ({ userId: 101, nickName: '改名', tname: '他人' }),
+    msg: '无权访问该用户的信息',
+    kept: (w) => profileOf(w.state, 101),
+  },
+  {
+    name: 'filing a member application for 101',
+    path: `${P}/user/2_0/manage/addMemberApplication`,
+    body: () => ({ userId: 101, nickName: 'x', tname: 'x', loginId: '13800000001', idnumber: '31010419920618122X' }),
+    msg: '无权访问该用户的信息',
+    kept: (w) => [w.state.personal.applications, [...w.state.tabs.pendingMembers]],
+  },
 ];
 
 /** Routes that change nothing another user owns: sign-in, codes, lists and details (their own rules), the pay page's buttons. */
@@ -697,6 +725,10 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/company/2_0/selectByCompanyId`,
   `${P}/project/2_0/selectProjectById`,
   `${P}/store/5_0/map/getMapList`,
+  `${P}/space/2_0/getMyQrCode`, // only the caller's own code
+  `${P}/public/2_0/service/appGetMySeleteActivityList`, // only the caller's own sign-ups
+  `${P}/user/2_0/integraldetail`, // only the caller's own ledger
+  `${P}/file/upload/image`, // a new file of the caller's
 ]);
 
 describe('a second user’s token on every write', () => {

@@ -124,7 +124,11 @@ describe('tokens', () => {
     await call(
       w,
       `${P}/user/2_0/updatePasswordByPhone`,
-      { phone: '13800000001', password: 'ffffffffffffffffffffffffffffffff' },
+      {
+        phone: '13800000001',
+        password: 'ffffffffffffffffffffffffffffffff',
+        oldPassword: 'e10adc3949ba59abbe56e057f20f883e', // the digest of the demo password
+      },
       { as: token },
     );
     expect((await routers(w, token)).reply).toMatchObject({ errorCode: 6677 });

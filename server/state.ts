@@ -7,6 +7,7 @@ import type { CanteenState } from './seed/canteen';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
 import type { MuseumProjectState } from './seed/museum';
 import type { SeedOrder, SeedOrders } from './seed/orders';
+import type { SeedPointRecord } from './seed/personal';
 import type { SeedPlay } from './seed/play';
 import { emptyQoCashier, type QoCashierState } from './seed/qoCashier';
 import { emptyScan, type ScanState } from './seed/scan';
@@ -131,6 +132,18 @@ export interface HomeState {
 }
 
 /** The settings by number per project id, and the users whose member application waits for review. */
+/** The personal centre: points ledgers, access codes, applications, sign-ups left, uploaded pictures. */
+export interface PersonalState {
+  /** Points records per project id, newest first. */
+  points: Map<number, SeedPointRecord[]>;
+  /** Project ids whose earlier sign-ups are seeded. */
+  seededSignUps: Set<number>;
+  /** User id → activity ids the user signed up for and then left. */
+  leftActivities: Map<number, Set<number>>;
+  /** Member applications as filed. */
+  applications: { userId: number; at: number; record: Record<string, unknown> }[];
+}
+
 export interface TabsState {
   settings: Map<number, SeedSettings>;
   pendingMembers: Set<number>;
@@ -378,6 +391,7 @@ export interface StandInState {
   tabs: TabsState;
   /** Sports cards on sale, shared computers, lockers and coupons on offer per project id. */
   share: Map<number, ShareDeskState>;
+  personal: PersonalState;
   gateway: GatewayState;
   /** Parking coupons of printed codes and the car-park gates that scanned codes reach. */
   scan: ScanState;
@@ -438,6 +452,12 @@ export const emptyState = (): StandInState => ({
   // user 102 has a member application filed
   tabs: { settings: new Map(), pendingMembers: new Set([102]) },
   share: new Map(),
+  personal: {
+    points: new Map(),
+    seededSignUps: new Set(),
+    leftActivities: new Map(),
+    applications: [],
+  },
   gateway: { payments: new Map(), origins: new Map(), paidHooks: new Map(), cancelHooks: new Map() },
   scan: emptyScan(),
   appUpdate: emptyAppUpdate(),

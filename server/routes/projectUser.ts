@@ -22,6 +22,9 @@ export const LOGIN_REFUSED = 6688;
 
 type Vars = { Variables: { project: SeedProject } };
 
+/** Names of the education codes 0 to 4. */
+export const EDUCATION_NAMES = ['高中', '专科', '本科', '硕士', '博士'];
+
 /** The user record of `selectUserInfoByUserIdInApp`: never the password. */
 function userRecord(state: StandInState, account: CentralAccount, token: string) {
   const p = profileOf(state, account.userId);
@@ -38,6 +41,16 @@ function userRecord(state: StandInState, account: CentralAccount, token: string)
     phone: account.phone,
     userType: p.userType,
     userTypeName: p.userTypeName,
+    sex: p.sex,
+    sexName: p.sex === 0 ? '男' : p.sex === 1 ? '女' : undefined,
+    education: p.education,
+    educationName: p.education === undefined ? undefined : EDUCATION_NAMES[p.education],
+    birthday: p.birthday,
+    email: p.email,
+    idnumber: p.idnumber,
+    carNo: p.carNo,
+    cardNo: p.cardNo,
+    isContract: p.isContract,
     oxetToken: token,
     appOpenId: p.appOpenId,
     projectList: state.projects
@@ -57,6 +70,17 @@ function actingUser(state: StandInState, c: Context, body: Body): { account: Cen
   const account = state.central.accounts.find((a) => a.userId === userId);
   if (!account) return { refusal: c.json(expired()) };
   return { account };
+}
+
+/** Null when `oldPassword` is the account's digest; a wrong one counts like a failed sign-in. */
+function oldPasswordRefusal(state: StandInState, c: Context, account: CentralAccount, oldPassword: string) {
+  const accountKey = `account:${account.phone}`;
+  const wait = waitOf(state, [accountKey, clientOf(c)]);
+  if (wait > 0) return waitText(wait);
+  if (account.password && isDigest(oldPassword) && account.password === oldPassword) return null;
+  strike(state, accountKey, FREE_ACCOUNT_FAILURES);
+  strike(state, clientOf(c), FREE_CLIENT_FAILURES);
+  return '旧密码错误';
 }
 
 /** Sign-in and user endpoints of each project's main platform, under its `webUrl` (`/p/<key>`). */
@@ -108,7 +132,8 @@ export function mountProjectUser(app: Hono, state: StandInState): void {
     return c.json(ok({ userId: account.userId, vyrexUserId: account.userId, oxetToken, loginId: account.phone }));
   });
 
-  // a forgotten password, proved by an SMS code (`code`, type "searchPassword"); or a change by the signed-in owner
+  // a forgotten password, proved by an SMS code (`code`, type "searchPassword"); or a change by the
+  // signed-in owner, proved by the old password's digest (`oldPassword`)
   platform.post('/api/user/2_0/updatePasswordByPhone', async (c) => {
     const b = await bodyOf(c);
     const phone = text(b.phone);
@@ -116,8 +141,11 @@ export function mountProjectUser(app: Hono, state: StandInState): void {
     if (!isDigest(password)) return c.json(fail('密码格式不正确'));
     const account = state.central.accounts.find((a) => a.phone === phone);
     const caller = oxetUserOf(state, c);
-    const byOwner = account !== undefined && caller !== null && mayAct(state, caller, account.userId, 'change');
-    const refusal = byOwner ? null : proveCode(state, c, phone, 'searchPassword', text(b.code));
+    const byOwner =
+      !text(b.code) && account !== undefined && caller !== null && mayAct(state, caller, account.userId, 'change');
+    const refusal = byOwner
+      ? oldPasswordRefusal(state, c, account, text(b.oldPassword))
+      : proveCode(state, c, phone, 'searchPassword', text(b.code));
     if (refusal) return c.json(fail(refusal));
     if (!account) return c.json(fail('该账号未注册'));
     if (!byOwner) useCode(state, phone, 'searchPassword');

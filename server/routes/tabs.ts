@@ -3,6 +3,7 @@ import { expired, oxetUserOf } from '../auth';
 import { bodyOf, idOf, text } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { perProject, projectOf as projectAt } from '../lib/project';
+import { personalSettings } from '../seed/personal';
 import { seedSettings } from '../seed/tabs';
 import type { SeedProject, StandInState } from '../state';
 import { contentOf } from './home';
@@ -12,7 +13,10 @@ import { contentOf } from './home';
 
 const settingsOf = perProject(
   (state) => state.tabs.settings,
-  (_state, project) => seedSettings(project.projectId, project.sovalkey),
+  (_state, project) => ({
+    ...seedSettings(project.projectId, project.sovalkey),
+    ...personalSettings(project.projectId, project.projectShortName),
+  }),
 );
 
 /** Mounts the settings, the activity sign-up and the membership check under `/p/:key`. */

@@ -81,6 +81,17 @@ export interface UserProfile {
   cid: string;
   /** The secondary platform's user flag, answered by its sign-in. */
   qoUserFlag: number;
+  /** The profile page's fields; absent until the user saves them. */
+  sex?: number;
+  education?: number;
+  birthday?: string;
+  email?: string;
+  idnumber?: string;
+  carNo?: string;
+  /** Staff card, issued by the park office (never by the user). */
+  cardNo?: string;
+  /** 1 for an agreement user, set by the park office. */
+  isContract?: number;
 }
 
 /** A token handed out at sign-in. */
@@ -144,6 +155,14 @@ export function seedDemoUsers(): UserDirectory {
     projectIds: [1, 2, 6],
     permissions: [...ALL_PERMISSIONS],
     qoUserFlag: 1,
+    sex: 1,
+    education: 2,
+    birthday: '1992-06-18',
+    email: 'lin.xiaolan@kelmor-park.example',
+    idnumber: '31010419920618122X',
+    carNo: '沪A12345',
+    cardNo: 'KM-2026-0086',
+    isContract: 1,
   });
   users.profiles.set(102, { ...newProfile(102), headImage: '', points: null, projectIds: [6] });
   users.profiles.set(103, { ...newProfile(103), tname: '陈一鸣', points: 30, projectIds: [1, 2, 6] });

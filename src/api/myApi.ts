@@ -37,6 +37,8 @@ export interface NewChangePhoneBody {
   userId: Id;
   /** The new phone number, after its SMS code was verified. */
   loginId: string;
+  /** That SMS code (type "updatePhone"). */
+  code: string;
 }
 
 export interface WxGetListWorkBody {

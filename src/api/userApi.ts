@@ -69,8 +69,15 @@ export interface UpdatePasswordBody {
   phone: string;
   /** MD5 hex of the new password */
   password: string;
-  /** The SMS code of a forgotten password (type "searchPassword"); a signed-in change needs none. */
+  /** The SMS code of a forgotten password (type "searchPassword"). */
   code?: string;
+  /** A signed-in change instead proves the old password: its MD5 hex. */
+  oldPassword?: string;
+}
+
+export interface DisableUserBody extends UserIdBody {
+  /** The SMS code (type "deleteAccount") just checked for the current number. */
+  code: string;
 }
 
 /** The server's user record: the stored user without the app's `loginType`. */
@@ -205,7 +212,7 @@ export const mockupdateOpenIdOrAppOpenIdByUserId = (data: UpdateOpenIdBody) =>
 export const updatePassword = (data: UpdatePasswordBody) =>
   http.post<unknown>('/api/user/2_0/updatePasswordByPhone', data);
 /** Closes the account. */
-export const disableUser = (data: UserIdBody) => http.post<unknown>('/api/user/2_0/disableUser', data);
+export const disableUser = (data: DisableUserBody) => http.post<unknown>('/api/user/2_0/disableUser', data);
 /** The user record that becomes the stored user. */
 export const getUserCompanyInfoByUserId = (data: UserIdBody) =>
   http.post<UserRecord>('/api/user/2_0/manage/selectUserInfoByUserIdInApp', data);

@@ -95,7 +95,38 @@ export function createBrowserAdapter(): DeviceAdapter {
         window.open(url, '_blank', 'noopener');
       },
     },
+    cache: browserCache,
     launchArgs: () => '',
     onNewIntent: intents.add,
   };
 }
+
+// the browser's share of an app cache is its Cache Storage: named caches, measured by what they hold
+const cacheStorage = () => (typeof caches === 'undefined' ? null : caches);
+
+async function cacheBytes(name: string): Promise<number> {
+  const cache = await cacheStorage()?.open(name);
+  if (!cache) return 0;
+  let total = 0;
+  for (const request of await cache.keys()) {
+    const response = await cache.match(request);
+    total += response ? (await response.clone().blob()).size : 0;
+  }
+  return total;
+}
+
+const browserCache: DeviceAdapter['cache'] = {
+  async size() {
+    const names = (await cacheStorage()?.keys()) ?? [];
+    const sizes = await Promise.all(names.map(cacheBytes));
+    return sizes.reduce((a, b) => a + b, 0);
+  },
+  entries: async () => (await cacheStorage()?.keys()) ?? [],
+  async remove(entry) {
+    await cacheStorage()?.delete(entry);
+  },
+  async clear() {
+    const store = cacheStorage();
+    if (store) await Promise.all((await store.keys()).map((name) => store.delete(name)));
+  },
+};

@@ -161,6 +161,10 @@ export interface SimulatedDevice extends DeviceAdapter {
     /** Where the phone is from now on, or 'deny': the user refuses the location permission. */
     setPosition(p: DevicePosition | 'deny'): void;
   };
+  cache: DeviceAdapter['cache'] & {
+    /** The cache's entries from now on: name → bytes. */
+    setEntries(entries: Record<string, number>): void;
+  };
   permission: DeviceAdapter['permission'] & {
     /** How the user answers when asked for `name` (default granted). */
     answer(name: string, a: PermissionAnswer): void;
@@ -202,6 +206,12 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
   const mapPlaces: MapPlace[] = [];
   const permissions = new Map<string, PermissionAnswer>();
   let settingsOpened = 0;
+  // a phone that has run the app a while: pictures, web data and downloaded packages
+  let cacheEntries = new Map<string, number>([
+    ['image', 3_512_730],
+    ['webview', 1_204_224],
+    ['download', 389_120],
+  ]);
   let launchArgs = '';
   let position: DevicePosition | 'deny' = { ...DEMO_POSITION };
   const promptAnswers = script<boolean>();
@@ -494,6 +504,20 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
       },
       async reverseGeocode() {
         return { ...DEMO_ADDRESS };
+      },
+    },
+
+    cache: {
+      setEntries(entries) {
+        cacheEntries = new Map(Object.entries(entries));
+      },
+      size: async () => [...cacheEntries.values()].reduce((a, b) => a + b, 0),
+      entries: async () => [...cacheEntries.keys()],
+      async remove(entry) {
+        cacheEntries.delete(entry);
+      },
+      async clear() {
+        cacheEntries.clear();
       },
     },
 

@@ -153,6 +153,17 @@ export interface DeviceAdapter {
   };
   /** A device with its own audio player; without it the browser's audio element plays. */
   audio?: { create(): AudioPlayer };
+  /** The app's cache: its size, and its entries (folders) to clear one by one or all at once. */
+  cache: {
+    /** Bytes held. */
+    size(): Promise<number>;
+    /** Names of the entries of the cache folder. */
+    entries(): Promise<string[]>;
+    /** Removes one entry with all it holds. */
+    remove(entry: string): Promise<void>;
+    /** Clears the whole cache. */
+    clear(): Promise<void>;
+  };
   /** The arguments another app launched us with; '' without. */
   launchArgs(): string;
   onNewIntent(cb: (args: string) => void): Stop;
