@@ -18,6 +18,7 @@ import { mountProjectUser } from './routes/projectUser';
 import { mountQoru } from './routes/qoru';
 import { mountScan } from './routes/scan';
 import { mountShop } from './routes/shop';
+import { mountStreet } from './routes/street';
 import { mountTabs } from './routes/tabs';
 import { createState } from './seed';
 import type { SeedName, StandInSettings, StandInState } from './state';
@@ -107,6 +108,7 @@ export function createStandIn({
   mountInvoices(app, state);
   mountScan(app, state);
   mountShop(app, state);
+  mountStreet(app, state);
   mountAppUpdate(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);

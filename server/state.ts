@@ -8,6 +8,7 @@ import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedPlay } from './seed/play';
 import { emptyScan, type ScanState } from './seed/scan';
 import type { ShopProjectState } from './seed/shop';
+import type { StreetProjectState } from './seed/street';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
 import type { SeedSettings } from './seed/tabs';
 import { emptyUsers, type UserDirectory } from './seed/users';
@@ -367,6 +368,8 @@ export interface StandInState {
   invoices: Map<number, InvoiceProjectState>;
   /** Each project's shopping street: catalogue, carts, shop coupons, reviews and shop orders. */
   shop: Map<number, ShopProjectState>;
+  /** Each project's merchant desks: coupon terms, daily reports, shop leases with bills and deposits. */
+  street: Map<number, StreetProjectState>;
 }
 
 /** An empty central host. */
@@ -406,4 +409,5 @@ export const emptyState = (): StandInState => ({
   monthCards: new Map(),
   invoices: new Map(),
   shop: new Map(),
+  street: new Map(),
 });

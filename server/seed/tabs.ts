@@ -10,6 +10,12 @@ export interface SeedSettingContent {
 /** Settings of one project by number; a number missing here answers with an empty list. */
 export type SeedSettings = Record<string, SeedSettingContent[]>;
 
+/** The shop-lease deposit notes, rich text as the back office stores it (percent-encoded once). */
+const DEPOSIT_NOTES =
+  '<p><strong>租房押金</strong>：租赁合同到期且结清全部费用后，凭押金收据于 15 个工作日内原路退回。</p>' +
+  '<p><strong>装修押金</strong>：装修完工经物业验收合格、无损坏公共设施的，于验收后 30 日内退回。</p>' +
+  '<p>如有疑问，请致电物业服务中心 400-820-6688。</p>';
+
 const FEED_CATEGORIES = ['文体活动', '企业沙龙', '公益志愿', '亲子家庭', '健康讲座'];
 
 /**
@@ -23,6 +29,7 @@ export function seedSettings(projectId: number, sovalkey: number): SeedSettings 
       settingContentId: projectId * 100 + 71 + i,
       serviceContent,
     })),
+    '0008': [{ settingContentId: projectId * 100 + 80, serviceContent: encodeURIComponent(DEPOSIT_NOTES) }],
     '0010': sovalkey === 2 ? [] : [{ settingContentId: projectId * 100 + 81, serviceContent: '400-820-6688' }],
   };
 }
