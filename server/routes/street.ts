@@ -6,6 +6,7 @@ import { fenToYuan, yuanToFen } from '../lib/money';
 import { profileOf } from '../lib/profiles';
 import { originOf, perProject, projectOf } from '../lib/project';
 import { dayOf, stamp } from '../lib/time';
+import { streetIcon } from '../pictures/street';
 import type { ShopOrderRecord, ShopProjectState } from '../seed/shop';
 import { runsShop, seedStreet, SHOP_RUNNERS, type LeaseHolder, type StreetProjectState } from '../seed/street';
 import type { SeedProject, StandInState } from '../state';
@@ -429,6 +430,23 @@ export function mountStreet(app: Hono, state: StandInState): void {
   });
 
   app.route('/p/:key', p);
+
+  // the merchant desks' icons are drawn; other files of these folders are someone else's
+  for (const folder of ['/oss/static', '/files/:key/static'].flatMap((h) => [
+    `${h}/soval/canteen`,
+    `${h}/soval/parkService/icon`,
+  ]))
+    app.get(`${folder}/:file`, async (c, next) => {
+      const picture = streetIcon(c.req.param('file'));
+      return picture === null
+        ? next()
+        : c.body(picture, 200, {
+            'Content-Type': 'image/svg+xml; charset=utf-8',
+            'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+            'X-Content-Type-Options': 'nosniff',
+            'Cache-Control': 'public, max-age=3600',
+          });
+    });
 }
 
 const emptyBill = () => ({ totalPayPrice: 0, totalFactPrice: 0, totalUnpaidPrice: 0, payPeriodViewList: [] });
