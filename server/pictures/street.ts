@@ -11,9 +11,7 @@ const ICONS: Record<string, () => string> = {
   sj_weihu: () =>
     tile(
       '#36a38b',
-      path('M24 36 L28 24 H60 L64 36 Z', WHITE) +
-        rect(28, 38, 32, 26, 'none', stroke) +
-        rect(38, 48, 12, 16, WHITE),
+      path('M24 36 L28 24 H60 L64 36 Z', WHITE) + rect(28, 38, 32, 26, 'none', stroke) + rect(38, 48, 12, 16, WHITE),
     ),
   // a coupon with its notch
   sj_quan: () =>
@@ -36,7 +34,9 @@ const ICONS: Record<string, () => string> = {
   sj_jingying: () =>
     tile(
       '#8e6cef',
-      path('M24 62 H64', 'none', stroke) + path('M26 54 L38 42 L47 49 L62 30', 'none', stroke) + circle(62, 30, 4, WHITE),
+      path('M24 62 H64', 'none', stroke) +
+        path('M26 54 L38 42 L47 49 L62 30', 'none', stroke) +
+        circle(62, 30, 4, WHITE),
     ),
   // a bill with a yuan sign
   srv_icn_zhangdan: () =>
@@ -49,11 +49,17 @@ const ICONS: Record<string, () => string> = {
   srv_icn_yajin: () =>
     tile(
       '#e8575a',
-      rect(24, 26, 40, 36, 'none', { ...stroke, rx: 4 }) + circle(44, 44, 8, 'none', stroke) + line(44, 44, 49, 40, WHITE, 3),
+      rect(24, 26, 40, 36, 'none', { ...stroke, rx: 4 }) +
+        circle(44, 44, 8, 'none', stroke) +
+        line(44, 44, 49, 40, WHITE, 3),
     ),
   // a pencil
   icn_xiugai: () =>
-    svg(40, 40, path('M8 32 L10 24 L26 8 L32 14 L16 30 Z', 'none', { ...stroke, stroke: '#666666', 'stroke-width': 3 })),
+    svg(
+      40,
+      40,
+      path('M8 32 L10 24 L26 8 L32 14 L16 30 Z', 'none', { ...stroke, stroke: '#666666', 'stroke-width': 3 }),
+    ),
   // a bin
   del_icon: () =>
     svg(

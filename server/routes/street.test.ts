@@ -13,7 +13,7 @@ const project = (w: World) => w.state.projects.find((p) => p.sovalkey === 49) ??
 const shop = (w: World) => shopProject(w.state, project(w));
 const desk = (w: World) => streetProject(w.state, project(w));
 const reply = async (w: World, path: string, body: unknown, as: 101 | 102 = 101) =>
-  (await call(w, `${P}${path}`, body, { as })).reply as { state: number; msg: string; data: any };
+  (await call(w, `${P}${path}`, body, { as })).reply as { state: number; msg: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any -- replies of many shapes;
 const pickups = (w: World) => shop(w).orders.filter((o) => o.orderStatus === 1 && o.brandId === 3101);
 
 describe('merchant orders', () => {

@@ -5,3 +5,7 @@ export * from './streetRules';
 export * from './types';
 export { pageOfRows, rowsOf, tellFailure } from './failures';
 export { default as MerchantOrderCard } from './components/MerchantOrderCard.vue';
+export { FAMILIES, type FamilyLook } from './families';
+export { default as ReportStats } from './components/ReportStats.vue';
+export { default as ReportList } from './components/ReportList.vue';
+export { default as ReportForm } from './components/ReportForm.vue';
