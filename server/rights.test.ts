@@ -5,9 +5,9 @@ import { STAT_PATHS } from './routes/cockpit';
 import { contentOf } from './routes/home';
 import { ordersProject } from './routes/lieuOrders';
 import { monthCardsOf } from './routes/monthCard';
-import { invoicesOf } from './seed/invoice';
 import { shopProject } from './routes/shop';
 import { streetProject } from './routes/street';
+import { invoicesOf } from './seed/invoice';
 import { call, postPaths, world } from './testKit';
 
 // A second signed-in user (102) aims every write of the stand-in at the demo user's (101) records.

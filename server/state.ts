@@ -8,8 +8,8 @@ import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedPlay } from './seed/play';
 import { emptyScan, type ScanState } from './seed/scan';
 import type { ShopProjectState } from './seed/shop';
-import type { StreetProjectState } from './seed/street';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
+import type { StreetProjectState } from './seed/street';
 import type { SeedSettings } from './seed/tabs';
 import { emptyUsers, type UserDirectory } from './seed/users';
 

@@ -1,3 +1,4 @@
+import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, pageUrl } from '@/platform/pages';
 import {
@@ -8,11 +9,10 @@ import {
   stubPage,
   toastText,
 } from '@/features/booking/bookingTestKit';
+import { ReportForm, ReportStats } from '@/features/street';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { shopProject } from '../../../server/routes/shop';
 import { streetProject } from '../../../server/routes/street';
-import OxetReportForm from '../../oxetPages/operation/add.vue';
-import OxetStats from '../../oxetPages/operation/index.vue';
 import CouponForm from './pages/coupon/add.vue';
 import CouponList from './pages/coupon/index.vue';
 import ProfileForm from './pages/edit/index.vue';
@@ -24,6 +24,9 @@ import OrderList from './pages/order/list.vue';
 // The demo user 101 on project key 49 runs 禾田小馆 (3101) and 拾光咖啡 (3102); the kitchen has two
 // pickups of today in progress; 102 runs no shop.
 const R = 'mainPages/shoppingStreet/pages';
+// the report pages are shells of the shared views, drawn here as their routes draw them
+const OxetStats = defineComponent(() => () => h(ReportStats, { family: 'report' }));
+const OxetReportForm = defineComponent(() => () => h(ReportForm, { family: 'report' }));
 const PAGES = {
   [`${R}/home/index`]: MerchantHome,
   [`${R}/edit/info`]: Profile,
