@@ -9,3 +9,5 @@ export { FAMILIES, type FamilyLook } from './families';
 export { default as ReportStats } from './components/ReportStats.vue';
 export { default as ReportList } from './components/ReportList.vue';
 export { default as ReportForm } from './components/ReportForm.vue';
+export { default as StreetBar } from './components/StreetBar.vue';
+export { default as LeaseHolderRow } from './components/LeaseHolderRow.vue';
