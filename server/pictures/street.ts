@@ -1,5 +1,6 @@
-// The merchant desks' icons: the home's grid (shop upkeep, coupons, orders, turnover, bills,
-// deposits) as round tiles with a white glyph, and the coupon card's edit and delete marks.
+// The merchant desks' icons: the home's grid (shop upkeep, coupons, orders, turnover) as round
+// tiles with a white glyph, and the coupon card's edit and delete marks. The bill and deposit
+// entries use the park-service icons of the app's own static folder.
 import { WHITE } from './motifs';
 import { circle, line, path, rect, svg } from './svg';
 
@@ -37,21 +38,6 @@ const ICONS: Record<string, () => string> = {
       path('M24 62 H64', 'none', stroke) +
         path('M26 54 L38 42 L47 49 L62 30', 'none', stroke) +
         circle(62, 30, 4, WHITE),
-    ),
-  // a bill with a yuan sign
-  srv_icn_zhangdan: () =>
-    tile(
-      '#f5a623',
-      rect(26, 22, 36, 44, 'none', { ...stroke, rx: 4 }) +
-        path('M36 32 L44 42 L52 32 M44 42 V56 M37 46 H51', 'none', stroke),
-    ),
-  // a safe
-  srv_icn_yajin: () =>
-    tile(
-      '#e8575a',
-      rect(24, 26, 40, 36, 'none', { ...stroke, rx: 4 }) +
-        circle(44, 44, 8, 'none', stroke) +
-        line(44, 44, 49, 40, WHITE, 3),
     ),
   // a pencil
   icn_xiugai: () =>

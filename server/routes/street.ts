@@ -432,10 +432,7 @@ export function mountStreet(app: Hono, state: StandInState): void {
   app.route('/p/:key', p);
 
   // the merchant desks' icons are drawn; other files of these folders are someone else's
-  for (const folder of ['/oss/static', '/files/:key/static'].flatMap((h) => [
-    `${h}/soval/canteen`,
-    `${h}/soval/parkService/icon`,
-  ]))
+  for (const folder of ['/oss/static', '/files/:key/static'].map((h) => `${h}/soval/canteen`))
     app.get(`${folder}/:file`, async (c, next) => {
       const picture = streetIcon(c.req.param('file'));
       return picture === null
