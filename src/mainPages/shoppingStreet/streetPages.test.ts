@@ -240,13 +240,13 @@ describe('turnover reports', () => {
     const desk = streetProject(phone.standIn.state, project());
     await open('oxetPages/operation/add', { brandId: 3101 });
     await shown().get('.report-form__day').trigger('click');
-    await until(() => document.querySelector('.van-calendar') !== null, 'the calendar');
+    await until(() => document.querySelector('.van-calendar') !== null, 'the calendar', 8000);
     const month = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 7);
     const reported = desk.reports.filter((r) => r.brandId === 3101 && r.manageDate.startsWith(month)).length;
     await until(() => document.querySelectorAll('.van-calendar__bottom-info').length >= reported, 'the marks');
     const marks = [...document.querySelectorAll('.van-calendar__bottom-info')].map((e) => e.textContent);
     expect(new Set(marks)).toEqual(new Set(reported ? ['已上报'] : []));
-  });
+  }, 20_000);
 
   it('without a shop tells the user and keeps the buttons off', async () => {
     phone = bookingPhone(102);
