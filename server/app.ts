@@ -23,6 +23,7 @@ import { mountQoru } from './routes/qoru';
 import { mountScan } from './routes/scan';
 import { mountShareDesk } from './routes/shareDesk';
 import { mountShop } from './routes/shop';
+import { mountStreet } from './routes/street';
 import { mountStreetMap } from './routes/streetMap';
 import { mountTabs } from './routes/tabs';
 import { mountUploads } from './routes/uploads';
@@ -121,6 +122,7 @@ export function createStandIn({
   mountScan(app, state);
   mountShop(app, state);
   mountMuseum(app, state);
+  mountStreet(app, state);
   mountAppUpdate(app, state);
   mountWorkOrders(app, state);
   mountCanteen(app, state);

@@ -11,6 +11,7 @@ import { museumOf } from './routes/museum';
 import { playProject } from './routes/play';
 import { shareDesk } from './routes/shareDesk';
 import { shopProject } from './routes/shop';
+import { streetProject } from './routes/street';
 import { visitDeskOf } from './routes/visits';
 import { workDeskOf } from './routes/workOrders';
 import { invoicesOf } from './seed/invoice';
@@ -568,7 +569,60 @@ const WRITES: WriteCase[] = [
     msg: '无权访问该用户的信息',
     kept: (w) => [w.state.personal.applications, [...w.state.tabs.pendingMembers]],
   },
+  {
+    name: 'editing the profile of a shop 101 runs',
+    path: `${P}/store/5_0/brand/saveBrand`,
+    body: () => ({ brandId: 3101, name: '改名', desc: '', categoryId: 1, imgList: [] }),
+    msg: '无权操作该商铺',
+    kept: (w) => street(w).brands.map((b) => [b.name, b.desc, b.pictures]),
+  },
+  {
+    name: 'issuing a coupon for a shop 101 runs',
+    path: `${P}/store/5_0/coupon/saveCoupon`,
+    body: () => ({ brandId: 3101, name: '券', min: '10', discount: '2', total: '5', validTime: '2099-01-01' }),
+    msg: '无权操作该商铺',
+    kept: (w) => street(w).couponKinds.length,
+  },
+  {
+    name: 'deleting a coupon of a shop 101 runs',
+    path: `${P}/store/5_0/coupon/delCoupon`,
+    body: () => ({ couponId: 8101 }),
+    msg: '优惠券不存在',
+    kept: (w) => street(w).couponKinds.length,
+  },
+  {
+    name: 'checking off an order at a shop 101 runs',
+    path: `${P}/store/5_0/order/completeOrder`,
+    body: () => ({ orderId: pickupOrder(w49()), opUserId: 102 }),
+    msg: '订单不存在',
+    kept: (w) => street(w).orders.map((o) => o.orderStatus),
+  },
+  {
+    name: 'checking off in 101’s name',
+    path: `${P}/store/5_0/order/completeOrder`,
+    body: () => ({ orderId: pickupOrder(w49()), opUserId: 101 }),
+    msg: '操作人有误',
+    kept: (w) => street(w).orders.map((o) => o.orderStatus),
+  },
+  {
+    name: 'cancelling an order at a shop 101 runs',
+    path: `${P}/store/5_0/order/cancelDetail`,
+    body: () => ({ orderId: pickupOrder(w49()) }),
+    msg: '订单不存在',
+    kept: (w) => street(w).orders.map((o) => [o.orderStatus, o.refund]),
+  },
+  {
+    name: 'reporting a day for a shop 101 runs',
+    path: `${P}/store/5_0/businessdata/insert`,
+    body: () => ({ merchantId: 3101, manageDate: '2020-01-01', businessVolume: '1', tradingVolume: '1', time: '' }),
+    msg: '无权操作该商铺',
+    kept: (w) => streetProject(w.state, project49(w)).reports.length,
+  },
 ];
+
+// the stand-in's orders are seeded from its clock: any world's in-progress pickup has the same id
+const w49 = () => world();
+const pickupOrder = (w: World) => street(w).orders.find((o) => o.orderStatus === 1)?.orderId;
 
 /** Routes that change nothing another user owns: sign-in, codes, lists and details (their own rules), the pay page's buttons. */
 const NOT_WRITES_OF_ANOTHER = new Set([
@@ -704,6 +758,16 @@ const NOT_WRITES_OF_ANOTHER = new Set([
     'store/5_0/order/getOrderDetail',
     'finance/5_0/chinaums/checkConfigById',
     'file/upload/image', // the caller's own picture
+    // the merchant desks read only the caller's shops and leases
+    'store/5_0/brand/getBrandList',
+    'store/5_0/coupon/getCouponList',
+    'store/2_0/statManage',
+    'store/2_0/getOrderGoodsStat',
+    'store/5_0/businessdata/list',
+    'store/5_0/brand/getManageDateByBrandId',
+    'contract/2_0/getDepisotByUserId',
+    'finance/2_0/bill/getHouseBillList',
+    'finance/2_0/stat/getStatDepositInfo',
   ].map((path) => `${P}/${path}`),
   `${P}/public/2_0/museumContent/getMuseumContentList`,
   `${P}/public/2_0/museumContent/getMuseumContentListDetails`,

@@ -14,6 +14,7 @@ import { emptyScan, type ScanState } from './seed/scan';
 import type { SeedShareDesk } from './seed/shareDesk';
 import type { ShopProjectState } from './seed/shop';
 import type { SeedRoomAddress, SeedSpace } from './seed/spaces';
+import type { StreetProjectState } from './seed/street';
 import type { SeedSettings } from './seed/tabs';
 import { emptyUsers, type UserDirectory } from './seed/users';
 import type { VisitDesk } from './seed/visits';
@@ -419,6 +420,8 @@ export interface StandInState {
   visits: Map<number, VisitDesk>;
   /** The building tree the report forms pick from, per project id. */
   spaceTrees: Map<number, SeedBuilding[]>;
+  /** Each project's merchant desks: coupon terms, daily reports, shop leases with bills and deposits. */
+  street: Map<number, StreetProjectState>;
 }
 
 /** An empty central host. */
@@ -472,4 +475,5 @@ export const emptyState = (): StandInState => ({
   visits: new Map(),
   spaceTrees: new Map(),
   uploads: new Map(),
+  street: new Map(),
 });

@@ -1,7 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { expired, oxetUserOf } from '../auth';
-import { bodyOf, idOf, MAX_NAME, MAX_TEXT, recordsOf, text, type Body } from '../lib/body';
+import { bodyOf, idOf, isSet, MAX_NAME, MAX_TEXT, recordsOf, text, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { fenToYuan, yuanToFen } from '../lib/money';
 import { profileOf } from '../lib/profiles';
@@ -17,6 +17,7 @@ import {
   type ShopOrderRecord,
   type ShopProjectState,
 } from '../seed/shop';
+import { runsShop } from '../seed/street';
 import type { SeedProject, StandInState } from '../state';
 import { createPayment } from './gateway';
 
@@ -157,10 +158,14 @@ export function mountShop(app: Hono, state: StandInState): void {
       ok({
         ...brandRow(c, shop, b),
         brandDesc: b.brandDesc,
+        categoryId: b.categoryId,
+        desc: b.desc ?? '',
         phone: b.phone,
-        imgList: Array.from({ length: b.slides }, (_, i) => ({
-          url: pictureUrl(c, `brand-${b.brandId}-${i + 1}.svg`),
-        })),
+        imgList: b.pictures
+          ? b.pictures.map((url) => ({ url }))
+          : Array.from({ length: b.slides }, (_, i) => ({
+              url: pictureUrl(c, `brand-${b.brandId}-${i + 1}.svg`),
+            })),
       }),
     );
   });
@@ -182,7 +187,7 @@ export function mountShop(app: Hono, state: StandInState): void {
     return c.json(
       ok({
         couponList: shop.couponKinds
-          .filter((k) => k.brandId === b.brandId && stillValid(k.validTime, now))
+          .filter((k) => k.brandId === b.brandId && k.onSale !== false && stillValid(k.validTime, now))
           .map((k) => couponKindRow(k, shop)),
         categoryList: b.goodsCategories.map((k) => ({ ...k })),
       }),
@@ -314,7 +319,14 @@ export function mountShop(app: Hono, state: StandInState): void {
     const now = state.now();
     const held = usableHeld(shop, userId).map((h) => h.couponId);
     const rows = shop.couponKinds
-      .filter((k) => k.brandId === brandId && k.left > 0 && stillValid(k.validTime, now) && !held.includes(k.couponId))
+      .filter(
+        (k) =>
+          k.brandId === brandId &&
+          k.onSale !== false &&
+          k.left > 0 &&
+          stillValid(k.validTime, now) &&
+          !held.includes(k.couponId),
+      )
       .map((k) => couponKindRow(k, shop));
     return c.json(ok(rows));
   });
@@ -326,7 +338,9 @@ export function mountShop(app: Hono, state: StandInState): void {
     if (!ids.length || ids.some((id) => id === null)) return c.json(fail('请选择优惠券'));
     const now = state.now();
     const held = usableHeld(shop, userId).map((h) => h.couponId);
-    const kinds = ids.map((id) => shop.couponKinds.find((k) => k.couponId === id && stillValid(k.validTime, now)));
+    const kinds = ids.map((id) =>
+      shop.couponKinds.find((k) => k.couponId === id && k.onSale !== false && stillValid(k.validTime, now)),
+    );
     if (kinds.some((k) => !k)) return c.json(fail('优惠券不存在或已过期'));
     if (kinds.some((k) => k && held.includes(k.couponId))) return c.json(fail('您已领取过该优惠券', 6350));
     if (kinds.some((k) => k && k.left <= 0)) return c.json(fail('优惠券已领完'));
@@ -555,6 +569,7 @@ export function mountShop(app: Hono, state: StandInState): void {
 
   route('/api/store/5_0/order/getOrderList', (call) => {
     const { c, shop, body, userId } = call;
+    if (body.userId === undefined) return merchantOrders(call);
     if (!own(call)) return refused(c);
     const status = body.orderStatus === undefined || body.orderStatus === '' ? null : idOf(body.orderStatus);
     const rows = shop.orders
@@ -565,8 +580,24 @@ export function mountShop(app: Hono, state: StandInState): void {
     return c.json(ok({ list, hasNextPage }));
   });
 
+  /** A merchant's orders: of one shop the caller runs, or without `brandId` of all of them. */
+  function merchantOrders({ c, shop, body, userId }: Call) {
+    const brandId = isSet(body.brandId) ? idOf(body.brandId) : null;
+    if (isSet(body.brandId) && !runsShop(userId, brandId)) return refused(c);
+    const status = isSet(body.orderStatus) ? idOf(body.orderStatus) : null;
+    const rows = shop.orders
+      .filter((o) => (brandId === null ? runsShop(userId, o.brandId) : o.brandId === brandId))
+      .filter((o) => status === null || o.orderStatus === status)
+      .sort((a, b) => b.addTime - a.addTime)
+      .map((o) => orderRow(c, shop, o));
+    const { list, total } = pageOf(rows, body.pageNo ?? 1, body.pageSize);
+    return c.json(ok({ list, total }));
+  }
+
   route('/api/store/5_0/order/getOrderDetail', ({ c, shop, body, userId }) => {
-    const o = shop.orders.find((x) => x.orderId === idOf(body.orderId) && x.userId === userId);
+    const o = shop.orders.find(
+      (x) => x.orderId === idOf(body.orderId) && (x.userId === userId || runsShop(userId, x.brandId)),
+    );
     return c.json(o ? ok(orderRow(c, shop, o)) : fail('订单不存在'));
   });
 

@@ -3,6 +3,7 @@
 // replies turn them into yuan. The merchant desks read the same orders and coupons.
 
 import { parkMoment } from '../../src/features/booking/slots/parkClock';
+import { streetOrders } from './street';
 
 /** A category of the street's grid. */
 export interface ShopCategory {
@@ -36,6 +37,10 @@ export interface ShopBrandRecord {
   goodsCategories: ShopGoodsCategory[];
   /** Colour of the shop's drawn pictures. */
   color: string;
+  /** The merchant's plain introduction; absent until the merchant writes one. */
+  desc?: string;
+  /** Picture addresses the merchant chose; absent: the drawn slides. */
+  pictures?: string[];
 }
 
 export interface ShopGoodsRecord {
@@ -62,6 +67,8 @@ export interface ShopCouponKind {
   left: number;
   /** Last day of validity, "yyyy-MM-dd". */
   validTime: string;
+  /** False: a merchant's draft that shoppers do not see yet. */
+  onSale?: boolean;
 }
 
 /** A shop coupon in a shopper's hands. */
@@ -430,6 +437,7 @@ export function seedShop(now: number): ShopProjectState {
     order(930002, 2, [line(beef, 2)], 15, { commented: true, freightType: 1 }),
     order(930003, 3, [line(chicken, 1)], 20, { refund: { status: 2 }, message: '临时有会' }),
     order(930004, 3, [line(braised, 2)], 30, { refund: { status: 1 } }),
+    ...streetOrders(now, (count, i) => [line(kitchenGoods[i % kitchenGoods.length], count)]),
   ];
   const reviews: ShopReview[] = [
     {

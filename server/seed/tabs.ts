@@ -17,6 +17,11 @@ const CARD_AGREEMENT = [
   '<p>3. 预约成功后如需取消，请于开场前 2 小时操作，已抵扣次数将退回卡内。</p>',
   '<p>4. 如有疑问请致电园区服务热线 <b>400-820-6688</b>（工作日 9:00-18:00）。</p>',
 ].join('');
+/** The shop-lease deposit notes, rich text as the back office stores it (percent-encoded once). */
+const DEPOSIT_NOTES =
+  '<p><strong>租房押金</strong>：租赁合同到期且结清全部费用后，凭押金收据于 15 个工作日内原路退回。</p>' +
+  '<p><strong>装修押金</strong>：装修完工经物业验收合格、无损坏公共设施的，于验收后 30 日内退回。</p>' +
+  '<p>如有疑问，请致电物业服务中心 400-820-6688。</p>';
 
 const FEED_CATEGORIES = ['文体活动', '企业沙龙', '公益志愿', '亲子家庭', '健康讲座'];
 
@@ -33,6 +38,7 @@ export function seedSettings(projectId: number, sovalkey: number): SeedSettings 
     })),
     // the card agreement is kept percent-encoded, as the back office stores rich text
     '0009': [{ settingContentId: projectId * 100 + 91, serviceContent: encodeURIComponent(CARD_AGREEMENT) }],
+    '0008': [{ settingContentId: projectId * 100 + 80, serviceContent: encodeURIComponent(DEPOSIT_NOTES) }],
     '0010': sovalkey === 2 ? [] : [{ settingContentId: projectId * 100 + 81, serviceContent: '400-820-6688' }],
   };
 }
