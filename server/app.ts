@@ -9,6 +9,7 @@ import { mountCockpit } from './routes/cockpit';
 import { mountStaticFiles } from './routes/files';
 import { mountGateway, paymentGateway } from './routes/gateway';
 import { mountHome } from './routes/home';
+import { mountLeasing } from './routes/leasing';
 import { mountLieuLeass } from './routes/lieuLeass';
 import { mountLieuOrders } from './routes/lieuOrders';
 import { mountPlay } from './routes/play';
@@ -104,6 +105,7 @@ export function createStandIn({
   mountScan(app, state);
   mountAppUpdate(app, state);
   mountWorkOrders(app, state);
+  mountLeasing(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));

@@ -4,6 +4,7 @@
 import type { FaultTable } from './faults';
 import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
+import type { LeasingDesk } from './seed/leasing';
 import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedPlay } from './seed/play';
 import { emptyScan, type ScanState } from './seed/scan';
@@ -291,6 +292,8 @@ export interface StandInState {
   carpark: Map<number, CarparkProjectState>;
   /** The property desk's work orders, staff and units per project id, seeded when first asked for. */
   workOrders: Map<number, WorkDesk>;
+  /** The leasing desk's customers, intentions, follow-ups and contracts per project id, seeded when first asked for. */
+  leasing: Map<number, LeasingDesk>;
   /** Uploaded pictures by "<projectId>/<id>". */
   uploads: Map<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>;
 }
@@ -330,5 +333,6 @@ export const emptyState = (): StandInState => ({
   appUpdate: emptyAppUpdate(),
   carpark: new Map(),
   workOrders: new Map(),
+  leasing: new Map(),
   uploads: new Map(),
 });

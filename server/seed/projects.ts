@@ -39,7 +39,7 @@ export const DEMO_UNION_ID = 'wx-union-demo';
 /** The simulated phone's default Apple user. */
 export const DEMO_IOS_ID = 'demo-apple-user';
 
-/** The central host's demo accounts; both have the password "123456". The first is bound to the demo WeChat and Apple users. */
+/** The central host’s demo accounts; all have the password "123456". The first is bound to the demo WeChat and Apple users. */
 export const seedAccounts = (): CentralAccount[] => [
   {
     userId: 101,
@@ -56,6 +56,15 @@ export const seedAccounts = (): CentralAccount[] => [
     password: 'e10adc3949ba59abbe56e057f20f883e',
     activated: false,
     nickName: '',
+    miniAppId: '',
+    iosId: '',
+  },
+  {
+    userId: 103,
+    phone: '13800000003',
+    password: 'e10adc3949ba59abbe56e057f20f883e',
+    activated: true,
+    nickName: '志远',
     miniAppId: '',
     iosId: '',
   },
