@@ -166,7 +166,7 @@ export function seedLeasingDesk(projectId: number, projectName: string, filePath
         note: '',
         assetUserId: LEASING_CONSULTANT,
         valid: true,
-        assignedAt: now - (i + 2) * DAY,
+        assignedAt: now - (i + 20) * DAY,
       });
     },
   );
@@ -187,7 +187,7 @@ export function seedLeasingDesk(projectId: number, projectName: string, filePath
       assetUserId: LEASING_CONSULTANT,
       valid: true,
       // the last one was handed over just now and has no follow-up yet
-      assignedAt: now - (i === PERSONS.length - 1 ? 3600_000 : (i + 3) * DAY),
+      assignedAt: now - (i === PERSONS.length - 1 ? 3600_000 : (i + 30) * DAY),
     });
   });
   // every customer has an intention except 远航供应链 and the newly assigned person
