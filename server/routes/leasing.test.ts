@@ -188,3 +188,22 @@ describe('leasing rights', () => {
     expect(reply).toMatchObject({ state: 1, msg: '无权管理客户' });
   });
 });
+
+describe('leasing pictures', () => {
+  it.each([
+    '/files/49/static/soval/garden/kehugj.png',
+    '/files/49/static/soval/client/call_circl_icon.png',
+    '/files/49/leasing/visit-1.svg',
+  ])('draws %s as an inert SVG', async (path) => {
+    const res = await world().app.fetch(new Request(`http://127.0.0.1:5180${path}`));
+    const body = await res.text();
+    expect(res.headers.get('content-type')).toContain('image/svg+xml');
+    expect(body).toMatch(/^<svg/);
+    expect(body).not.toMatch(/<script|href=|on\w+=/i);
+  });
+
+  it('answers an unknown picture as missing', async () => {
+    const res = await world().app.fetch(new Request('http://127.0.0.1:5180/files/49/leasing/visit-9.svg'));
+    expect(res.status).toBe(404);
+  });
+});
