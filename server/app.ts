@@ -11,6 +11,7 @@ import { mountStaticFiles } from './routes/files';
 import { mountGateway, paymentGateway } from './routes/gateway';
 import { mountHome } from './routes/home';
 import { mountInvoices } from './routes/invoice';
+import { mountLeasing } from './routes/leasing';
 import { mountLieuLeass } from './routes/lieuLeass';
 import { mountLieuOrders } from './routes/lieuOrders';
 import { mountMonthCards } from './routes/monthCard';
@@ -130,6 +131,7 @@ export function createStandIn({
   mountUploads(app, state);
   mountVisits(app, state);
   mountWorkReports(app, state);
+  mountLeasing(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));

@@ -5,6 +5,7 @@ import { canteenOf } from './routes/canteen';
 import { carparkOf } from './routes/carpark';
 import { STAT_PATHS } from './routes/cockpit';
 import { contentOf } from './routes/home';
+import { leasingDeskOf } from './routes/leasing';
 import { ordersProject } from './routes/lieuOrders';
 import { monthCardsOf } from './routes/monthCard';
 import { museumOf } from './routes/museum';
@@ -618,6 +619,47 @@ const WRITES: WriteCase[] = [
     msg: '无权操作该商铺',
     kept: (w) => streetProject(w.state, project49(w)).reports.length,
   },
+  ...(
+    [
+      [
+        'renaming 101’s company’s customer',
+        'updateCompany',
+        {
+          companyId: 600500,
+          companyName: '改名',
+          companyShortName: '改',
+          contactName: '某',
+          contactPhone: '13900000000',
+        },
+      ],
+      [
+        'rewriting its leasing record',
+        'updateCrmCompany',
+        { companyId: 11, companyType: 1, crmCompanyId: 600001, contactName: '某' },
+      ],
+      ['giving it an intention', 'addCrmIntention', { crmId: 600003, intentionType: 1, sourceType: 1, level: 5 }],
+      [
+        'changing its intention',
+        'updateCrmIntention',
+        { intentionId: 600200, crmId: 600001, intentionType: 2, sourceType: 0, level: 1 },
+      ],
+      [
+        'adding a follow-up to it',
+        'addCompanyFollow',
+        { intentionId: 600200, userId: 102, followContent: 'x', status: 0, followType: 0, nextTime: '2026-12-30' },
+      ],
+      ['setting it invalid', 'unUseCrmCompany', { crmIds: [600001] }],
+    ] as const
+  ).map(([name, op, body]) => ({
+    name,
+    path: `${P}/company/2_0/${op}`,
+    body: () => body,
+    msg: '无权管理客户',
+    kept: (w: World) => {
+      const d = leasingDeskOf(w.state, project49(w));
+      return [d.companies, d.customers, d.intentions, d.follows];
+    },
+  })),
 ];
 
 // the stand-in's orders are seeded from its clock: any world's in-progress pickup has the same id
@@ -635,6 +677,16 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/public/2_0/service/selectOrderUserListByManageUser`,
   `${P}/public/2_0/service/checkQRIntoVisit`,
   `${P}/public/2_0/service/selectInsertUserList`,
+  `${P}/company/2_0/appGetCompanyStaticsInFirst`,
+  `${P}/company/2_0/appGetCompanyListInFoFirst`,
+  `${P}/company/2_0/addCompany`,
+  `${P}/user/2_0/addUser`,
+  `${P}/company/2_0/addCrmCompany`,
+  `${P}/company/2_0/getCrmIntentionCompanyList`,
+  `${P}/company/2_0/selectCrmCompanyInfoByCrmId`,
+  `${P}/company/2_0/selectIntentionCompanyInfoByCrmId`,
+  `${P}/company/2_0/selectFollowListByIntentionId`,
+  `${P}/contract/2_0/getHistoryRecorder`,
   `${P}/work/2_0/task/getV3Tasklist`,
   `${P}/work/2_0/workno/web/searchByCondition`,
   `${P}/work/2_0/task/getWorknoDetail`,

@@ -5,6 +5,7 @@ import type { FaultTable } from './faults';
 import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
 import type { CanteenState } from './seed/canteen';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
+import type { LeasingDesk } from './seed/leasing';
 import type { MuseumProjectState } from './seed/museum';
 import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedPointRecord } from './seed/personal';
@@ -422,6 +423,8 @@ export interface StandInState {
   spaceTrees: Map<number, SeedBuilding[]>;
   /** Each project's merchant desks: coupon terms, daily reports, shop leases with bills and deposits. */
   street: Map<number, StreetProjectState>;
+  /** The leasing desk's customers, intentions, follow-ups and contracts per project id, seeded when first asked for. */
+  leasing: Map<number, LeasingDesk>;
 }
 
 /** An empty central host. */
@@ -474,6 +477,7 @@ export const emptyState = (): StandInState => ({
   canteen: new Map(),
   visits: new Map(),
   spaceTrees: new Map(),
+  leasing: new Map(),
   uploads: new Map(),
   street: new Map(),
 });

@@ -69,4 +69,14 @@ export const seedAccounts = (): CentralAccount[] => [
     miniAppId: '',
     iosId: '',
   },
+  // a leasing consultant who may only add and follow customers
+  {
+    userId: 104,
+    phone: '13800000004',
+    password: 'e10adc3949ba59abbe56e057f20f883e',
+    activated: true,
+    nickName: '志远',
+    miniAppId: '',
+    iosId: '',
+  },
 ];

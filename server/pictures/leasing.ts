@@ -1,0 +1,68 @@
+import { towers, tree } from './motifs';
+import { circle, line, linear, path, rect, svg, text } from './svg';
+
+// The leasing pages' pictures: the desk's entry icons, the call button of the reminder list, and
+// the site photos of the seeded follow-ups (a viewing of the offices).
+
+const GREEN = '#007761';
+const badge = (bg: string, body: string) => svg(96, 96, `${rect(4, 4, 88, 88, bg, { rx: 24 })}${body}`);
+const glyph = (label: string, color: string) =>
+  text(48, 58, label, { size: 30, fill: color, weight: 700, anchor: 'middle' });
+
+const DESK: Record<string, [string, string, string]> = {
+  'zukong.png': ['#e6f4ef', '租', GREEN],
+  'renzusq.png': ['#fff3e6', '认', '#e08a1e'],
+  'zulinht.png': ['#e8f0fd', '合', '#3b7be0'],
+  'kehuxz.png': ['#e6f4ef', '新', GREEN],
+  'kehugj.png': ['#fdecea', '跟', '#e25b4b'],
+  'kehuzy.png': ['#f1ebfb', '源', '#7a52c7'],
+  'kehufp.png': ['#e8f0fd', '分', '#3b7be0'],
+  'zulintb.png': ['#fff3e6', '表', '#e08a1e'],
+};
+
+const phone = () =>
+  svg(
+    64,
+    64,
+    `${circle(32, 32, 30, GREEN)}${path(
+      'M22 18c2-2 5-2 6 1l3 6c1 2 0 4-2 5l-2 1c1 4 5 8 9 9l1-2c1-2 3-3 5-2l6 3c3 1 3 4 1 6l-3 3c-3 3-10 1-17-6s-9-14-6-17z',
+      '#ffffff',
+    )}`,
+  );
+
+const SKIES: [string, string][] = [
+  ['#cfe6ff', '#f4f9ff'],
+  ['#ffe3c4', '#fff7ee'],
+  ['#d8f1e6', '#f3fbf7'],
+  ['#e2dcf6', '#f7f5fd'],
+];
+
+function visit(n: number): string | null {
+  const sky = SKIES[n - 1];
+  if (!sky) return null;
+  const body = [
+    rect(0, 0, 320, 240, 'url(#sky)'),
+    towers(16, 200, [120 + n * 6, 150, 96 + n * 4, 134], '#6f8fa8', '#fff6c9'),
+    tree(250, 200, 1, '#4ea66a'),
+    rect(0, 200, 320, 40, '#d9dfe3'),
+    line(0, 200, 320, 200, '#b9c2c8', 2),
+    text(160, 228, ['A座样板间', '洽谈区', '大堂', '停车场入口'][n - 1]!, {
+      size: 16,
+      fill: '#4a5560',
+      anchor: 'middle',
+    }),
+  ].join('');
+  return svg(320, 240, body, linear('sky', sky[0], sky[1]));
+}
+
+/** The picture at `name` ("garden/…", "client/…", "visit/visit-N.svg"); null when there is none. */
+export function leasingPicture(name: string): string | null {
+  const [folder, file = ''] = name.split('/');
+  if (folder === 'garden') {
+    const d = DESK[file];
+    return d ? badge(d[0], glyph(d[1], d[2])) : null;
+  }
+  if (folder === 'client') return file === 'call_circl_icon.png' ? phone() : null;
+  const m = /^visit-(\d)\.svg$/.exec(file);
+  return folder === 'visit' && m ? visit(Number(m[1])) : null;
+}
