@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { faultFileMiddleware, faultMiddleware } from './faults';
 import { fail } from './lib/envelope';
+import { mountApplications } from './routes/applications';
 import { mountAppUpdate } from './routes/appUpdate';
 import { mountCarpark } from './routes/carpark';
 import { mountCentral } from './routes/central';
@@ -104,6 +105,7 @@ export function createStandIn({
   mountScan(app, state);
   mountAppUpdate(app, state);
   mountWorkOrders(app, state);
+  mountApplications(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));

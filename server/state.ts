@@ -2,6 +2,7 @@
 // route reads it as `state.orders`, `state.gateway`, … Seed data comes from `seed/`; this file
 // holds the shapes and the empty state only.
 import type { FaultTable } from './faults';
+import type { ApplicationDesk } from './seed/applications';
 import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
 import type { SeedOrder, SeedOrders } from './seed/orders';
@@ -291,6 +292,8 @@ export interface StandInState {
   carpark: Map<number, CarparkProjectState>;
   /** The property desk's work orders, staff and units per project id, seeded when first asked for. */
   workOrders: Map<number, WorkDesk>;
+  /** Per project id: the lease contracts that take room applications, and the applications filed. */
+  applications: Map<number, ApplicationDesk>;
   /** Uploaded pictures by "<projectId>/<id>". */
   uploads: Map<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>;
 }
@@ -330,5 +333,6 @@ export const emptyState = (): StandInState => ({
   appUpdate: emptyAppUpdate(),
   carpark: new Map(),
   workOrders: new Map(),
+  applications: new Map(),
   uploads: new Map(),
 });
