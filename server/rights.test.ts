@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { profileOf } from './lib/profiles';
-import { carparkOf } from './routes/carpark';
 import { ADD_OPERATIONS, applicationDeskOf } from './routes/applications';
+import { carparkOf } from './routes/carpark';
 import { STAT_PATHS } from './routes/cockpit';
 import { contentOf } from './routes/home';
 import { ordersProject } from './routes/lieuOrders';
