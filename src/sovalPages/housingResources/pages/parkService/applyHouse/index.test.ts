@@ -79,7 +79,7 @@ describe('application notice', () => {
     { name: 'an unlisted type', query: '?type=6' },
     { name: 'a type with a leading zero', query: '?type=01' },
   ])('with $name asks nothing and offers no button', async ({ query }) => {
-    const r = await open(query);
+    await open(query);
     expect(setting).not.toHaveBeenCalled();
     expect(barTitle()).toBe('申请收房');
     expect(button().exists()).toBe(false);
