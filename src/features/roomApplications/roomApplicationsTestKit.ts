@@ -58,3 +58,37 @@ export function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+/** Taps the element marked `test` and lets it settle. */
+export async function tap(rt: RuntimeHarness, test: string, index = 0) {
+  await rt.wrapper.findAll(`[data-test="${test}"]`)[index]!.trigger('click');
+  await settle(rt);
+}
+
+/**
+ * Chooses the house type (and for a shop the lease type), types the party's name and picks it;
+ * the party and room queries answer with `party` and `rooms`.
+ */
+export async function pickParty(
+  rt: RuntimeHarness,
+  o: {
+    house: 0 | 1;
+    lease?: 0 | 1;
+    party: { companyId: number; companyName: string };
+    rooms: Record<string, unknown>[];
+    parties: { mockResolvedValueOnce(v: never): unknown };
+    roomsOf: { mockResolvedValueOnce(v: never): unknown };
+  },
+) {
+  sheetPicks(o.house);
+  await tap(rt, 'house-type');
+  if (o.lease !== undefined) {
+    sheetPicks(o.lease);
+    await tap(rt, 'lease-type');
+  }
+  o.parties.mockResolvedValueOnce({ list: [o.party] } as never);
+  o.roomsOf.mockResolvedValueOnce({ list: o.rooms } as never);
+  await rt.wrapper.find('[data-test="party-input"]').setValue(o.party.companyName.slice(0, 2));
+  await settle(rt);
+  await tap(rt, 'party-match');
+}
