@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue';
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue';
 import { navigateBack } from '@/platform/pages';
 import { hideLoading, showActionSheet, showLoading } from '@/platform/ui';
 import { isShownFailure, replyMessage } from '@/api/clients/failure';
@@ -73,6 +73,10 @@ export function useApplicationFrame(spec: FormSpec, hooks: FrameHooks = {}) {
   const busy = ref(false);
   /** The search input (its `clearInputValue`). */
   const search = ref<{ clearInputValue(): void } | null>(null);
+
+  let backTimer: ReturnType<typeof setTimeout> | undefined;
+  // a page the user already left does not take two more pages with it
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(backTimer));
 
   const partyQueries = useLatest();
   const roomQueries = useLatest();
@@ -223,7 +227,7 @@ export function useApplicationFrame(spec: FormSpec, hooks: FrameHooks = {}) {
     if (spec.submitLoading) hideLoading();
     toast('申请成功');
     // past the notice page to the page that opened it; the page stays busy until it goes
-    setTimeout(() => void navigateBack({ delta: 2 }), BACK_DELAY_MS);
+    backTimer = setTimeout(() => void navigateBack({ delta: 2 }), BACK_DELAY_MS);
   }
 
   return {
