@@ -180,8 +180,10 @@ export function showActionSheet(o: {
   itemColor?: string;
   title?: string;
 }): Promise<{ tapIndex: number }> {
-  return openOverlay<number>(loadActionSheetHost, { itemList: o.itemList, itemColor: o.itemColor, title: o.title }, () =>
-    fail('showActionSheet', 'cancel'),
+  return openOverlay<number>(
+    loadActionSheetHost,
+    { itemList: o.itemList, itemColor: o.itemColor, title: o.title },
+    () => fail('showActionSheet', 'cancel'),
   ).then((tapIndex) => ({ tapIndex }));
 }
 
