@@ -10,6 +10,7 @@ import {
   surrenderRefusal,
   toggleRoom,
   toggledFlag,
+  type RoomRecord,
 } from './rooms';
 
 describe('application kinds', () => {
@@ -62,7 +63,7 @@ describe('checklist', () => {
   });
 
   it('ticks "全选" only when every row is ticked, and records the surrender’s taps', () => {
-    let rooms = [{ roomId: 1 }, { roomId: 2, isSendback: null }];
+    let rooms: RoomRecord[] = [{ roomId: 1 }, { roomId: 2, isSendback: null }];
     rooms = toggleRoom(rooms, 0, 'isSendback', { marksSelected: true });
     expect(everyFlagged(rooms, 'isSendback')).toBe(false);
     rooms = toggleRoom(rooms, 1, 'isSendback', { marksSelected: true });

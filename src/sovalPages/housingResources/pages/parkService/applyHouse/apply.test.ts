@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigateBack } from '@/platform/pages';
 import { removeStorageSync } from '@/platform/storage';
 import { showLoading } from '@/platform/ui';
 import * as api from '@/api/parkServiceApi';
@@ -80,6 +81,22 @@ describe('take-over form', () => {
     vi.useRealTimers();
     await settle(rt);
     expect(rt.routes()).toEqual([START]);
+  });
+
+  it('stays where the user went when they leave before the return', async () => {
+    rt = await openForm(ROUTE, Apply);
+    await office(rt);
+    add.mockResolvedValue(null);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await tap(rt, 'submit');
+    expect(util.alarmToast).toHaveBeenLastCalledWith({ title: '申请成功' });
+    vi.useRealTimers();
+    await navigateBack();
+    await settle(rt);
+    expect(rt.routes()).toEqual([START, NOTICE]);
+    await new Promise((r) => setTimeout(r, 600));
+    await settle(rt);
+    expect(rt.routes()).toEqual([START, NOTICE]);
   });
 
   it('sends nothing before rooms have loaded', async () => {
