@@ -87,10 +87,8 @@ describe('take-over form', () => {
     rt = await openForm(ROUTE, Apply);
     await office(rt);
     add.mockResolvedValue(null);
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
     await tap(rt, 'submit');
     expect(util.alarmToast).toHaveBeenLastCalledWith({ title: '申请成功' });
-    vi.useRealTimers();
     await navigateBack();
     await settle(rt);
     expect(rt.routes()).toEqual([START, NOTICE]);
