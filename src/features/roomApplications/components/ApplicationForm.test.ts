@@ -124,6 +124,18 @@ describe('the party search', () => {
     expect(rt.wrapper.findAll('[data-test="party-match"]')).toHaveLength(0);
   });
 
+  it('clears the typed name when the lease type changes', async () => {
+    rt = await openForm(ROUTE, pageFor('takeOver'));
+    sheetPicks(1, 0);
+    await tap('house-type');
+    await tap('lease-type');
+    await type('青禾');
+    sheetPicks(1);
+    await tap('lease-type');
+    expect((find('party-input').element as HTMLInputElement).value).toBe('');
+    expect(parties).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the picked rooms, a room with only its name as "--" and that name', async () => {
     rt = await openForm(ROUTE, pageFor('takeOver'));
     sheetPicks(1, 0);
