@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { faultFileMiddleware, faultMiddleware } from './faults';
 import { fail } from './lib/envelope';
+import { mountApplications } from './routes/applications';
 import { mountAppUpdate } from './routes/appUpdate';
 import { mountCanteen } from './routes/canteen';
 import { mountCarpark } from './routes/carpark';
@@ -132,6 +133,7 @@ export function createStandIn({
   mountVisits(app, state);
   mountWorkReports(app, state);
   mountLeasing(app, state);
+  mountApplications(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));

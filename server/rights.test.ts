@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueQoToken } from './auth';
 import { profileOf } from './lib/profiles';
+import { ADD_OPERATIONS, applicationDeskOf } from './routes/applications';
 import { canteenOf } from './routes/canteen';
 import { carparkOf } from './routes/carpark';
 import { STAT_PATHS } from './routes/cockpit';
@@ -660,6 +661,38 @@ const WRITES: WriteCase[] = [
       return [d.companies, d.customers, d.intentions, d.follows];
     },
   })),
+  ...Object.keys(ADD_OPERATIONS).flatMap((op): WriteCase[] => {
+    const filing = (applicationUserId: number) => () => ({
+      spaceCategoryTag: 'OFFICEAREA',
+      projectId: 6,
+      secondPartyType: '1',
+      secondPartyId: 2101,
+      applicationUserId,
+      applicationUserName: '林晓岚',
+      contactPhone: '13800000001',
+      rooms: [{ roomId: 6101 }],
+      note: '',
+      breakRent: 0,
+      breakTime: '',
+    });
+    const kept = (w: World) => applicationDeskOf(w.state, project49(w)).applications.length;
+    return [
+      {
+        name: `filing ${op} in 101’s name`,
+        path: `${P}/office/2_0/${op}`,
+        body: filing(101),
+        msg: '无权代他人申请',
+        kept,
+      },
+      {
+        name: `filing ${op} for a tenant 101 files for`,
+        path: `${P}/office/2_0/${op}`,
+        body: filing(102),
+        msg: '未找到有效的租赁合同',
+        kept,
+      },
+    ];
+  }),
 ];
 
 // the stand-in's orders are seeded from its clock: any world's in-progress pickup has the same id
@@ -687,6 +720,8 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/company/2_0/selectIntentionCompanyInfoByCrmId`,
   `${P}/company/2_0/selectFollowListByIntentionId`,
   `${P}/contract/2_0/getHistoryRecorder`,
+  `${P}/contract/2_0/getEffectContractCompanyListByApplicationInfo`, // only the caller's own tenants
+  `${P}/contract/2_0/getEffectContractRoomListByApplicationInfo`,
   `${P}/work/2_0/task/getV3Tasklist`,
   `${P}/work/2_0/workno/web/searchByCondition`,
   `${P}/work/2_0/task/getWorknoDetail`,

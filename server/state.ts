@@ -2,6 +2,7 @@
 // route reads it as `state.orders`, `state.gateway`, … Seed data comes from `seed/`; this file
 // holds the shapes and the empty state only.
 import type { FaultTable } from './faults';
+import type { ApplicationDesk } from './seed/applications';
 import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
 import type { CanteenState } from './seed/canteen';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
@@ -425,6 +426,8 @@ export interface StandInState {
   street: Map<number, StreetProjectState>;
   /** The leasing desk's customers, intentions, follow-ups and contracts per project id, seeded when first asked for. */
   leasing: Map<number, LeasingDesk>;
+  /** Per project id: the lease contracts that take room applications, and the applications filed. */
+  applications: Map<number, ApplicationDesk>;
 }
 
 /** An empty central host. */
@@ -478,6 +481,7 @@ export const emptyState = (): StandInState => ({
   visits: new Map(),
   spaceTrees: new Map(),
   leasing: new Map(),
+  applications: new Map(),
   uploads: new Map(),
   street: new Map(),
 });

@@ -1,5 +1,6 @@
 // What the activity feed and the personal tab read beside the home content: the settings by
 // number ("0007" the feed's categories, "0010" the hotline) and the feed's activities.
+import { applicationNotices } from './applications';
 import type { SeedActivity } from './home';
 
 export interface SeedSettingContent {
@@ -32,6 +33,7 @@ const FEED_CATEGORIES = ['文体活动', '企业沙龙', '公益志愿', '亲子
 export function seedSettings(projectId: number, sovalkey: number): SeedSettings {
   const count = sovalkey === 49 ? 5 : sovalkey === 1 ? 3 : 0;
   return {
+    ...applicationNotices(projectId),
     '0007': FEED_CATEGORIES.slice(0, count).map((serviceContent, i) => ({
       settingContentId: projectId * 100 + 71 + i,
       serviceContent,

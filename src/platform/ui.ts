@@ -175,9 +175,15 @@ export async function showModal(o: ModalOptions): Promise<ModalAnswer> {
 }
 
 /** Shows an action sheet; resolves with the index tapped, rejects `{ errMsg: "showActionSheet:fail cancel" }`. */
-export function showActionSheet(o: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
-  return openOverlay<number>(loadActionSheetHost, { itemList: o.itemList, itemColor: o.itemColor }, () =>
-    fail('showActionSheet', 'cancel'),
+export function showActionSheet(o: {
+  itemList: string[];
+  itemColor?: string;
+  title?: string;
+}): Promise<{ tapIndex: number }> {
+  return openOverlay<number>(
+    loadActionSheetHost,
+    { itemList: o.itemList, itemColor: o.itemColor, title: o.title },
+    () => fail('showActionSheet', 'cancel'),
   ).then((tapIndex) => ({ tapIndex }));
 }
 
