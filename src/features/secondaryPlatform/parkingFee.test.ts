@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseCoupons, sortCoupons, type ParkingCoupon } from '@/features/parking/couponChoice';
+import { chooseCoupons, sortCoupons, type ParkingCoupon } from '@/features/parking';
 import { fenToYuanText } from '@/utils/money';
 import {
   canPay,

@@ -1,6 +1,6 @@
 // The fee page's money: the fee arrives in fen and stays in fen here; coupon amounts are yuan of
 // the server, read into fen by the shared coupon rules.
-import { amountFen, confirmChoice, type CouponInfo, type ParkingCoupon } from '@/features/parking/couponChoice';
+import { amountFen, confirmChoice, type CouponInfo, type ParkingCoupon } from '@/features/parking';
 import { fenToYuanText } from '@/utils/money';
 
 export const NO_COUPONS: Readonly<CouponInfo> = Object.freeze({ couponUseId: '', couponCost: '0', couponCostArr: '' });
