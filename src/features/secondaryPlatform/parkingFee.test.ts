@@ -11,6 +11,7 @@ import {
   openChooser,
   payFen,
   tapChooser,
+  type DueCoupon,
 } from './parkingFee';
 import { linkCode } from './parkingLinks';
 
@@ -134,7 +135,7 @@ describe('claims of due coupons', () => {
   ])('%j may be claimed %i times', (c, n) => expect(claimable(c)).toBe(n));
 
   it('sends every coupon, also beyond the three shown, once per claimable one', () => {
-    const due = ['A', 'B', 'C', 'D', 'E'].map((couponId) => ({ couponId, couponNum: 1, daySum: 1 }));
+    const due: DueCoupon[] = ['A', 'B', 'C', 'D', 'E'].map((couponId) => ({ couponId, couponNum: 1, daySum: 1 }));
     due[1] = { couponId: 'B', couponNum: 1, receiveCount: 1, daySum: 1 };
     expect(claimIds(due)).toEqual(['A', 'C', 'D', 'E']);
   });

@@ -81,11 +81,11 @@ export const chooserChoice = (list: readonly PickCoupon[]): CouponInfo => confir
 /** A due coupon of the parking home. */
 export interface DueCoupon {
   couponId: number | string;
-  couponNum?: unknown;
-  receiveCount?: unknown;
-  daySum?: unknown;
-  dayReceiveCount?: unknown;
-  [key: string]: unknown;
+  couponNum?: number | string;
+  receiveCount?: number | string;
+  daySum?: number | string;
+  dayReceiveCount?: number | string;
+  useValid?: unknown;
 }
 
 const count = (v: unknown): number => {
