@@ -30,6 +30,7 @@ const LAZY_GLOBALS: Record<string, string> = {
   MNavbar: '@/components/m-navbar/MNavbar.vue',
   RefreshList: '@/components/refresh-list/RefreshList.vue',
   RefreshEmpty: '@/components/refresh-empty/RefreshEmpty.vue',
+  DataList: '@/components/data-list/DataList.vue',
 };
 const lazyGlobalsResolver = (name: string) =>
   LAZY_GLOBALS[name] ? { name: 'default', from: LAZY_GLOBALS[name] } : undefined;

@@ -21,6 +21,7 @@ import { mountPersonal } from './routes/personal';
 import { mountPlay } from './routes/play';
 import { mountProjectUser } from './routes/projectUser';
 import { mountQoCashier } from './routes/qoCashier';
+import { mountQoParking } from './routes/qoParking';
 import { mountQoru } from './routes/qoru';
 import { mountScan } from './routes/scan';
 import { mountShareDesk } from './routes/shareDesk';
@@ -109,6 +110,7 @@ export function createStandIn({
   mountProjectUser(app, state);
   mountQoru(app, state);
   mountQoCashier(app, state);
+  mountQoParking(app, state);
   mountLieuOrders(app, state, paymentGateway(state));
   mountLieuLeass(app, state);
   mountPlay(app, state, paymentGateway(state));

@@ -391,6 +391,29 @@ const WRITES: WriteCase[] = [
     headers: (w) => ({ Authorization: `Bearer ${issueQoToken(w.state, 102)}` }),
   },
   {
+    name: 'taking a fixed-host coupon into 101’s hands',
+    path: '/fixed/api/store/5_0/carCoupon/takeCarCoupon',
+    body: () => ({ couponIds: ['TC2026B'], userId: 101 }),
+    msg: '无权为其他用户领取',
+    kept: (w) => [w.state.scan.held.get(101), w.state.scan.coupons],
+  },
+  {
+    name: 'opening the entry lane that sees 101’s car',
+    path: '/fixed/qoapi/pmsParkingRecord/downInCarNo',
+    body: () => ({ equipCode: 'QY-IN-01', openId: '' }),
+    msg: '未检测到车辆信息',
+    kept: (w) => [w.state.qoParking.lanes, [...w.state.qoParking.stays.keys()]],
+    headers: (w) => ({ Authorization: `Bearer ${issueQoToken(w.state, 102)}` }),
+  },
+  {
+    name: 'asking the fee of 101’s car at the exit lane',
+    path: '/fixed/qoapi/pmsParkingRecord/downOutCarNo',
+    body: () => ({ equipCode: 'QY-OUT-01', openId: '' }),
+    msg: '未检测到车辆信息',
+    kept: (w) => [...w.state.qoCashier.orders.keys()],
+    headers: (w) => ({ Authorization: `Bearer ${issueQoToken(w.state, 102)}` }),
+  },
+  {
     name: 'telling the platform 101’s order waits',
     path: '/fixed/qoapi/pmsParkingPayCommon/park/wait',
     body: () => ({ orderNo: 'QP20261228091501' }),
@@ -815,6 +838,9 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/invoice/1_0/h5/getMyParkingInvoiceCostDetail`, // only the caller's own invoice
   '/fixed/qoapi/pmsParkingPayCommon/details/:orderNo',
   '/fixed/qoapi/pmsParkingPayCommon/order/:orderNo', // the paid flag only
+  '/fixed/qoapi/pmsParkingPayCommon/park/charging/check',
+  '/fixed/qoapi/pmsParkingPayCommon/park/charging', // opens the caller's own fee order
+  '/fixed/api/store/5_0/carCoupon/getCarCouponUseList',
   '/gateway/wxpay/confirm',
   '/gateway/h5pay/:payNo/pay',
   '/gateway/h5pay/:payNo/cancel',

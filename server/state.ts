@@ -12,6 +12,7 @@ import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedPointRecord } from './seed/personal';
 import type { SeedPlay } from './seed/play';
 import { emptyQoCashier, type QoCashierState } from './seed/qoCashier';
+import { emptyQoParking, type QoParkingState } from './seed/qoParking';
 import { emptyScan, type ScanState } from './seed/scan';
 import type { SeedShareDesk } from './seed/shareDesk';
 import type { ShopProjectState } from './seed/shop';
@@ -410,6 +411,8 @@ export interface StandInState {
   shop: Map<number, ShopProjectState>;
   /** The secondary platform's orders waiting at the cashier, by order number. */
   qoCashier: QoCashierState;
+  /** The secondary platform's car park: stays and lanes. */
+  qoParking: QoParkingState;
   /** The museum's content, tickets and ticket orders per project id, seeded when first asked for. */
   museum: Map<number, MuseumProjectState>;
   /** The property desk's work orders, staff and units per project id, seeded when first asked for. */
@@ -475,6 +478,7 @@ export const emptyState = (): StandInState => ({
   invoices: new Map(),
   shop: new Map(),
   qoCashier: emptyQoCashier(),
+  qoParking: emptyQoParking(),
   museum: new Map(),
   workOrders: new Map(),
   canteen: new Map(),

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_CENTRAL_HOST?: string;
   /** Fixed project host (secondary platform under /qoapi, red-service list). Same origin by default. */
   readonly VITE_PROJECT_HOST?: string;
+  readonly VITE_KEY_ONE_PROJECT_ID?: string;
   /** Object-storage host for static pictures. Same origin by default. */
   readonly VITE_OSS_HOST?: string;
   /** Payment gateway's web pages (the web pay page). Same origin + "/gateway" by default. */

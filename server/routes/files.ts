@@ -6,6 +6,7 @@ import { cardPicture } from '../pictures/monthCard';
 import { museumPagePicture, museumPicture, voiceGuide } from '../pictures/museum';
 import { parkingPicture } from '../pictures/parking';
 import { playPicture } from '../pictures/play';
+import { qoParkingPicture } from '../pictures/qoParking';
 import { sharePicture } from '../pictures/share';
 import { spacePicture } from '../pictures/spaces';
 import type { SeedProject, StandInState } from '../state';
@@ -47,16 +48,16 @@ export function mountStaticFiles(app: Hono, state: StandInState): void {
   for (const host of ['/oss/static', '/files/:key/static']) {
     app.get(`${host}/:folder{parking|pay}/:file`, async (c, next) => {
       const file = c.req.param('file');
-      const picture = parkingPicture(file) ?? cardPicture(file);
+      const picture = parkingPicture(file) ?? cardPicture(file) ?? qoParkingPicture(file);
       if (picture === null) return next();
       return sendSvg(c, picture);
     });
   }
   // the month-card and invoice pages' pictures
   for (const host of ['/oss/static', '/files/:key/static'])
-    for (const folder of ['parking/invoice', 'parking/map', 'icon'])
+    for (const folder of ['parking/invoice', 'parking/map', 'icon', 'coupons'])
       app.get(`${host}/${folder}/:file`, async (c, next) => {
-        const picture = cardPicture(c.req.param('file'));
+        const picture = cardPicture(c.req.param('file')) ?? qoParkingPicture(c.req.param('file'));
         if (picture === null) return next();
         return sendSvg(c, picture);
       });

@@ -21,7 +21,7 @@ const COUPON_TYPES = new Set([1, 4]);
 const expiredQo = () => qoFail('登录已过期，请重新登录', 401);
 
 /** The account of a WeChat open id that a sign-in code was exchanged for, by its bound union id. */
-function userOfOpenId(state: StandInState, openId: string): number | null {
+export function userOfOpenId(state: StandInState, openId: string): number | null {
   if (!openId) return null;
   for (const session of state.central.wxSessions.values()) {
     if (session.openid !== openId) continue;
@@ -51,6 +51,18 @@ function amountsOf(value: unknown): number[] | null {
   return fen.every((f): f is number => f !== null) ? fen : null;
 }
 
+/** Stacked amounts against a fee, the one reaching it lowered; a lone amount stays. */
+function capToFee(amounts: number[], feeFen: number): number[] {
+  if (amounts.length < 2) return amounts;
+  const out: number[] = [];
+  let sum = 0;
+  for (const a of amounts) {
+    out.push(Math.min(a, feeFen - sum));
+    sum += out.at(-1)!;
+  }
+  return out;
+}
+
 /** Marks the order paid and uses its coupons. */
 function settle(state: StandInState, order: QoPayOrder, payFen: number, coupons: HeldCarCoupon[]): void {
   order.paidAt = state.now();
@@ -75,9 +87,15 @@ function deduction(
   if (coupons.some((c) => !c)) return '优惠券不可用';
   const held = coupons as HeldCarCoupon[];
   if (held.length > 1 && held.some((c) => !c.isAdd)) return '优惠券不可叠加使用';
-  // the app's deduction list must be the coupons' own amounts, in the same order
+  // the app's deduction list: the coupons' own amounts in the same order, the one that reaches the
+  // fee lowered to what is left of it; a coupon the fee does not need is refused
+  const own = capToFee(
+    held.map((c) => c.costFen),
+    order.amountFen,
+  );
   const told = amountsOf(b.deductMoney);
-  if (!told || told.length !== held.length || told.some((f, i) => f !== held[i]!.costFen)) return '优惠金额不符';
+  const matches = (list: number[]) => told?.length === list.length && told.every((f, i) => f === list[i]);
+  if (!matches(held.map((c) => c.costFen)) && !matches(own)) return '优惠金额不符';
   const sum = held.reduce((s, c) => s + c.costFen, 0);
   return { coupons: held, fen: Math.min(sum, order.amountFen) };
 }

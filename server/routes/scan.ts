@@ -31,7 +31,11 @@ export function usableCoupons(state: StandInState, userId: number): HeldCarCoupo
 }
 
 /** Hands `couponId` to the user; the refusal's text, or null once held. */
-function hand(state: StandInState, userId: number, couponId: string): { msg: string; errorCode?: number } | null {
+export function hand(
+  state: StandInState,
+  userId: number,
+  couponId: string,
+): { msg: string; errorCode?: number } | null {
   const coupon = state.scan.coupons.find((c) => c.couponId === couponId);
   if (!coupon) return { msg: '优惠券不存在' };
   if (usableCoupons(state, userId).some((c) => c.couponId === couponId))

@@ -308,7 +308,21 @@ export function mountShop(app: Hono, state: StandInState): void {
         (k) =>
           !(state.scan.held.get(userId) ?? []).some((h) => h.couponId === k.couponId && !h.used && now < h.validEnd),
       )
-      .map((k) => ({ couponId: k.couponId, couponName: k.couponName, couponCost: yuan(k.costFen), useValid: true }));
+      .map((k) => {
+        // one of each at a time: what is left, and what the user took of it before (today)
+        const taken = (state.scan.held.get(userId) ?? []).filter((h) => h.couponId === k.couponId);
+        const today = taken.filter((h) => dayOf(h.validBegin) === dayOf(now)).length;
+        return {
+          couponId: k.couponId,
+          couponName: k.couponName,
+          couponCost: yuan(k.costFen),
+          useValid: true,
+          couponNum: k.left + taken.length,
+          receiveCount: taken.length,
+          daySum: today + 1,
+          dayReceiveCount: today,
+        };
+      });
     return c.json(ok(rows));
   });
 

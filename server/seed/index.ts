@@ -3,6 +3,7 @@ import { seedAppUpdate } from './appUpdate';
 import { seedRedLinks } from './home';
 import { seedAccounts, seedProjects } from './projects';
 import { demoFixedHostCoupons, QO_DEMO_USER, seedQoCashier } from './qoCashier';
+import { demoParkingCoupons, LONE_PARKING_COUPON, seedQoParking } from './qoParking';
 import { seedScan } from './scan';
 import { seedDemoUsers } from './users';
 
@@ -16,7 +17,9 @@ export function seedDemo(): StandInState {
   state.scan = seedScan();
   state.appUpdate = seedAppUpdate();
   state.qoCashier = seedQoCashier();
-  state.scan.held.set(QO_DEMO_USER, demoFixedHostCoupons(Date.now()));
+  state.scan.held.set(QO_DEMO_USER, [...demoFixedHostCoupons(Date.now()), ...demoParkingCoupons(Date.now())]);
+  state.qoParking = seedQoParking(Date.now(), QO_DEMO_USER);
+  state.scan.coupons.push({ ...LONE_PARKING_COUPON });
   return state;
 }
 

@@ -510,7 +510,7 @@ export function seedShop(now: number): ShopProjectState {
     carts: new Map(),
     reviews,
     orders,
-    carCouponIds: ['TC2026B'],
+    carCouponIds: ['TC2026B', 'TC2026L'],
     nextId: 940001,
   };
 }

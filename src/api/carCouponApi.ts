@@ -31,7 +31,7 @@ export interface GetCarCouponUseListBody {
   projectId: Id;
   userId: Id;
   /** 0 not used, 1 used. */
-  useType: number;
+  useType: number | '';
   /** 0 valid, 1 expired; null for the used tab. */
   isOverdue: number | null;
 }

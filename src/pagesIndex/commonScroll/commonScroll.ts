@@ -1,0 +1,1 @@
+export * from '@/features/secondaryPlatform/composables/useCommonScroll';
