@@ -5,7 +5,7 @@ import type { ChecklistFlag } from './rooms';
 
 export type FormKey = 'takeOver' | 'inspection' | 'decoration' | 'decorationCheck' | 'surrender';
 
-export interface FormSpec {
+export interface FormVariant {
   kind: ApplicationKind;
   /** What stands under the room query: names only, feedback cards, or a checklist. */
   rooms: 'names' | 'feedback' | 'checklist';
@@ -37,7 +37,7 @@ const frame = {
   surrender: false,
 } as const;
 
-export const APPLICATION_FORMS: Readonly<Record<FormKey, FormSpec>> = {
+export const APPLICATION_FORMS: Readonly<Record<FormKey, FormVariant>> = {
   takeOver: {
     ...frame,
     kind: APPLICATION_KINDS['1'],

@@ -1,6 +1,6 @@
 export { default as ApplicationForm } from './components/ApplicationForm.vue';
 export { default as InputSelected } from './components/InputSelected.vue';
-export { APPLICATION_FORMS, type FormKey, type FormSpec } from './forms';
+export { APPLICATION_FORMS, type FormKey, type FormVariant } from './forms';
 export {
   APPLICATION_KINDS,
   kindOfApplicationType,

@@ -10,7 +10,7 @@ import {
 import { storedProjectId, storedUser, storedUserId } from '@/app/storedValues';
 import { useLatest } from '@/composables/useLatest';
 import { util } from '@/utils';
-import type { FormSpec } from '../forms';
+import type { FormVariant } from '../forms';
 import type { ApplicationBody } from '../kinds';
 import type { RoomRecord } from '../rooms';
 
@@ -52,7 +52,7 @@ function toastFailure(e: unknown, fallback: string) {
   if (!isShownFailure(e)) toast(replyMessage(e, fallback));
 }
 
-export function useApplicationFrame(spec: FormSpec, hooks: FrameHooks = {}) {
+export function useApplicationFrame(variant: FormVariant, hooks: FrameHooks = {}) {
   const projectId = storedProjectId();
   const userId = storedUserId();
   const user = storedUser();
@@ -166,7 +166,7 @@ export function useApplicationFrame(spec: FormSpec, hooks: FrameHooks = {}) {
 
   function picked(record: Record<string, unknown>) {
     const party = record as ContractCompany;
-    if (!spec.repicksSameParty && party.companyId === partyId.value) return;
+    if (!variant.repicksSameParty && party.companyId === partyId.value) return;
     if (hooks.onPartyPicked && !hooks.onPartyPicked(party)) return;
     partyId.value = party.companyId;
     void queryRooms();
@@ -181,7 +181,7 @@ export function useApplicationFrame(spec: FormSpec, hooks: FrameHooks = {}) {
         categoryTag: categoryTag.value,
         secondPartyType: secondPartyType.value,
         companyId: partyId.value,
-        applicationType: spec.kind.applicationType,
+        applicationType: variant.kind.applicationType,
       });
       hideLoading();
       if (!isLatest()) return;
@@ -215,16 +215,16 @@ export function useApplicationFrame(spec: FormSpec, hooks: FrameHooks = {}) {
     if (busy.value) return;
     if (sent.refusal) return toast(sent.refusal);
     busy.value = true;
-    if (spec.submitLoading) showLoading({ title: '加载中' });
+    if (variant.submitLoading) showLoading({ title: '加载中' });
     try {
-      await spec.kind.submit(body(sent));
+      await variant.kind.submit(body(sent));
     } catch (e) {
-      if (spec.submitLoading) hideLoading();
-      toastFailure(e, spec.refusedFallback);
+      if (variant.submitLoading) hideLoading();
+      toastFailure(e, variant.refusedFallback);
       busy.value = false;
       return;
     }
-    if (spec.submitLoading) hideLoading();
+    if (variant.submitLoading) hideLoading();
     toast('申请成功');
     // past the notice page to the page that opened it; the page stays busy until it goes
     backTimer = setTimeout(() => void navigateBack({ delta: 2 }), BACK_DELAY_MS);

@@ -9,7 +9,7 @@ export type FormVariant = 'key1' | 'address';
 /** What sets the two forms apart. */
 export interface VariantRules {
   /** The tiles of each kind. */
-  tiles: Record<TaskType, readonly TileSpec[]>;
+  tiles: Record<TaskType, readonly TileDef[]>;
   /** Kinds whose tiles switch between indoor and outdoor. */
   switching: readonly TaskType[];
   /** A tourist sees one "室外" tile and no space path. */
@@ -25,7 +25,7 @@ export interface VariantRules {
   contentPlaceholder: string;
 }
 
-export interface TileSpec {
+export interface TileDef {
   name: string;
   on: string;
   off: string;
@@ -33,8 +33,8 @@ export interface TileSpec {
 }
 
 const ICON_DIR = '/static/soval/parkService/icon/';
-const single = (name: string, file: string): TileSpec[] => [{ name, on: file, off: file, selected: true }];
-const IN_OUT: TileSpec[] = [
+const single = (name: string, file: string): TileDef[] => [{ name, on: file, off: file, selected: true }];
+const IN_OUT: TileDef[] = [
   { name: '室内', on: 'icn_gd_shinei01@2x.png', off: 'icn_gd_shinei02@2x.png', selected: true },
   { name: '室外', on: 'icn_gd_shiwai01@2x.png', off: 'icn_gd_shiwai02@2x.png', selected: false },
 ];
@@ -189,8 +189,8 @@ export function readDevice(record: Record<string, unknown>, variant: FormVariant
 }
 
 const labelIndoor = (kind: TaskType) => `${locationWord(kind)}位置：`;
-const tilesOf = (specs: readonly TileSpec[], fileUrl: string): Tile[] =>
-  specs.map((s) => ({
+const tilesOf = (defs: readonly TileDef[], fileUrl: string): Tile[] =>
+  defs.map((s) => ({
     name: s.name,
     on: fileUrl + ICON_DIR + s.on,
     off: fileUrl + ICON_DIR + s.off,
@@ -275,8 +275,8 @@ export function openReport(q: OpenQuery): Opened {
   if (q.device) {
     const d = readDevice(q.device, q.variant);
     s.device = d;
-    const spec = IN_OUT[d.indoor ? 0 : 1]!;
-    s.tiles = tilesOf([{ ...spec, selected: d.indoor }], q.fileUrl);
+    const tile = IN_OUT[d.indoor ? 0 : 1]!;
+    s.tiles = tilesOf([{ ...tile, selected: d.indoor }], q.fileUrl);
     if (d.indoor) s.locatName = d.position;
     else {
       s.isSourceHome = true;

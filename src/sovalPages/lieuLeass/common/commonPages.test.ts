@@ -140,6 +140,8 @@ describe('live pass', () => {
     const order = desk().byId.get(ORDER);
     if (order) order.payStatus = 2;
     await open(`/${PASS}?orderId=${ORDER}&attendId=600001`);
+    // the stand-in draws the picture as it answers
+    await vi.waitFor(() => expect(top().find('.live-pass__qr').exists()).toBe(true));
     expect(top().find('.live-pass__qr').attributes('src')).toMatch(/^data:image\/png;base64,iVBOR/);
   });
 
