@@ -46,12 +46,12 @@ describe('personal centre', () => {
       device?.album.answer([new Blob([bytes], { type: 'image/png' })]);
     }, HEAD_PNG);
     await form.locator('.profile-rows__head').click();
-    await expect.poll(() => form.locator('.profile-rows__picture').getAttribute('src')).toMatch(/\/files\/upload\//);
+    await expect.poll(() => form.locator('.profile-rows__picture').getAttribute('src')).toMatch(/\/api\/file\/image\//);
     await form.locator('.profile-rows__nick input').fill('岚岚');
     await form.locator('.account-info__save').click();
     await toast(page, '修改成功');
     await onRoute(page, 'pages/my/index');
-    await expect.poll(() => shown(page).locator('.my__head').getAttribute('src')).toMatch(/\/files\/upload\//);
+    await expect.poll(() => shown(page).locator('.my__head').getAttribute('src')).toMatch(/\/api\/file\/image\//);
     const src = await shown(page).locator('.my__head').getAttribute('src');
     const picture = await page.request.get(new URL(src ?? '', url).href);
     expect(picture.headers()['content-type']).toBe('image/png');

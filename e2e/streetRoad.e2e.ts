@@ -55,7 +55,7 @@ describe('the merchant desks', () => {
     await expect.poll(() => shown(page).locator('.shop-profile__pictures img').count()).toBe(3);
     await shown(page).getByRole('button', { name: '编辑' }).click();
     await onRoute(page, `${P}/edit/index`);
-    await expect.poll(() => shown(page).locator('.image-upload__tile').count()).toBe(3);
+    await expect.poll(() => shown(page).locator('.image-upload__item').count()).toBe(3);
     await shown(page).locator('.image-upload__remove').first().click();
     await field(page, '商家名称').fill('禾田小馆·园区店');
     await shown(page).getByRole('button', { name: '保存' }).click();
