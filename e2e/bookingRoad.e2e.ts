@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
-import { onRoute, shown, signIn, toCheckout } from './support/road';
+import { listedUnder, onRoute, shown, signIn, toCheckout } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 // The road of one booking on the built app and the stand-in: sign in, the service directory, a
@@ -37,21 +37,6 @@ async function payOnTheWeb(page: Page, pay: boolean) {
 
 const detailState = (page: Page) => shown(page).locator('.meet-order__state');
 
-/** The user's meeting-room orders of a state, as the order list asks for them. */
-async function listedUnder(page: Page, url: string, payStatus: string): Promise<string[]> {
-  const token = await page.evaluate(() => {
-    const entry = JSON.parse(localStorage.getItem('corv:vyroxUser') ?? '{}') as { v?: string };
-    return (JSON.parse(entry.v ?? '{}') as { oxetToken?: string }).oxetToken ?? '';
-  });
-  const res = await fetch(new URL('p/49/api/public/2_0/lieuMeet/getMeetOrderList', url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', OxetAuthorization: token },
-    body: JSON.stringify({ pageNo: 1, pageSize: 10, userId: 101, companyId: '', projectId: 6, isApp: true, payStatus }),
-  });
-  const reply = (await res.json()) as { data?: { list?: { orderId: number }[] } };
-  return (reply.data?.list ?? []).map((o) => String(o.orderId));
-}
-
 describe('the road of one booking', () => {
   test('sign in → a meeting room → half-hours → checkout with a coupon → web payment → paid detail → listed in progress', async ({
     phone: { page, url },
@@ -67,8 +52,8 @@ describe('the road of one booking', () => {
     await expect(shown(page).locator('.coupon-row').count()).resolves.toBe(1);
     await expect(shown(page).locator('.pay-order').count()).resolves.toBe(0);
     // the order hub that opens the list is not in the app yet: ask as the list does
-    expect(await listedUnder(page, url, '2')).toContain(orderId);
-    expect(await listedUnder(page, url, '0')).not.toContain(orderId);
+    expect(await listedUnder(page, url, 'lieuMeet/getMeetOrderList', '2')).toContain(orderId);
+    expect(await listedUnder(page, url, 'lieuMeet/getMeetOrderList', '0')).not.toContain(orderId);
   });
 
   test('an order the chosen coupon covers is placed at once and shown paid', async ({ phone: { page, url } }) => {
@@ -92,7 +77,7 @@ describe('the road of one booking', () => {
     const total = await payOnTheWeb(page, false);
     const orderId = await orderIdOf(page);
     await expect.poll(() => detailState(page).textContent(), { timeout: 10_000 }).toBe('待付款');
-    expect(await listedUnder(page, url, '0')).toContain(orderId);
+    expect(await listedUnder(page, url, 'lieuMeet/getMeetOrderList', '0')).toContain(orderId);
 
     await shown(page).locator('.pay-order').click();
     await expect
@@ -111,7 +96,7 @@ describe('the road of one booking', () => {
   }) => {
     await signIn(page, url);
     const picked = await toCheckout(page, 8, 6);
-    const before = await listedUnder(page, url, '0');
+    const before = await listedUnder(page, url, 'lieuMeet/getMeetOrderList', '0');
     if ((await totalText(page)) === '0.00') {
       // the coupons that leave something to pay went to the orders before: take off a smaller one
       await shown(page).locator('.coupon-row').click();
@@ -123,7 +108,9 @@ describe('the road of one booking', () => {
     await onRoute(page, 'pages/sovalConfig/pay/h5pay');
     await page.goBack();
     await onRoute(page, 'sovalPages/lieuLeass/meet/meetLeassInfo');
-    const unpaid = (await listedUnder(page, url, '0')).filter((id) => !before.includes(id));
+    const unpaid = (await listedUnder(page, url, 'lieuMeet/getMeetOrderList', '0')).filter(
+      (id) => !before.includes(id),
+    );
     expect(unpaid).toHaveLength(1);
 
     await shown(page).locator('.meet-info__book').click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
-import { onRoute, shown, signIn, toCheckout } from './support/road';
+import { listedUnder, onRoute, shown, signIn, toCheckout } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 // Replies lost on the way: an order made whose answer never came, order reads that fail after paying.
@@ -15,21 +15,6 @@ const orderIdOf = (page: Page) =>
 const totalText = async (page: Page) =>
   ((await shown(page).locator('.checkout-amounts__total').textContent()) ?? '').replace('元', '').trim();
 const detailState = (page: Page) => shown(page).locator('.meet-order__state');
-
-/** The user's meeting-room orders of a state, as the order list asks for them. */
-async function listedUnder(page: Page, url: string, payStatus: string): Promise<string[]> {
-  const token = await page.evaluate(() => {
-    const entry = JSON.parse(localStorage.getItem('corv:vyroxUser') ?? '{}') as { v?: string };
-    return (JSON.parse(entry.v ?? '{}') as { oxetToken?: string }).oxetToken ?? '';
-  });
-  const res = await fetch(new URL('p/49/api/public/2_0/lieuMeet/getMeetOrderList', url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', OxetAuthorization: token },
-    body: JSON.stringify({ pageNo: 1, pageSize: 10, userId: 101, companyId: '', projectId: 6, isApp: true, payStatus }),
-  });
-  const reply = (await res.json()) as { data?: { list?: { orderId: number }[] } };
-  return (reply.data?.list ?? []).map((o) => String(o.orderId));
-}
 
 describe('lost replies on the booking road', () => {
   test('a lost order reply → the retry pays the order already made; a lost order read → "正在确认" → the paid order', async ({
@@ -75,8 +60,10 @@ describe('lost replies on the booking road', () => {
     await page.unroute('**/lieuMeet/getMeetOrderInfo');
     await expect.poll(() => detailState(page).textContent(), { timeout: 15_000 }).toBe('进行中');
     const orderId = await orderIdOf(page);
-    expect(await listedUnder(page, url, '2')).toContain(orderId);
-    expect(await listedUnder(page, url, '0')).toEqual(expect.not.arrayContaining([orderId]));
+    expect(await listedUnder(page, url, 'lieuMeet/getMeetOrderList', '2')).toContain(orderId);
+    expect(await listedUnder(page, url, 'lieuMeet/getMeetOrderList', '0')).toEqual(
+      expect.not.arrayContaining([orderId]),
+    );
     // the lost reply and the failed reads were meant
     const others = problems.filter((p) => !p.includes('status of 500') && !p.includes('ERR_INTERNET_DISCONNECTED'));
     problems.splice(0, problems.length, ...others);

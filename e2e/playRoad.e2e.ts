@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
-import { onRoute, openDirectory, shown, signIn, until } from './support/road';
+import { listedUnder, onRoute, openDirectory, shown, signIn, until } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 // The road of one sports booking on the built app and the stand-in: the directory's sports
@@ -43,21 +43,6 @@ async function laterDate(page: Page, field: string) {
   await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(2).click();
   const confirm = page.locator('.van-calendar__confirm');
   if (await confirm.isVisible()) await confirm.click();
-}
-
-/** The user's sports orders of a state, as the order list asks for them. */
-async function listedUnder(page: Page, url: string, payStatus: string): Promise<string[]> {
-  const token = await page.evaluate(() => {
-    const entry = JSON.parse(localStorage.getItem('corv:vyroxUser') ?? '{}') as { v?: string };
-    return (JSON.parse(entry.v ?? '{}') as { oxetToken?: string }).oxetToken ?? '';
-  });
-  const res = await fetch(new URL('p/49/api/public/2_0/lieuPlay/getPlayOrderList', url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', OxetAuthorization: token },
-    body: JSON.stringify({ pageNo: 1, pageSize: 10, userId: 101, companyId: '', projectId: 6, isApp: true, payStatus }),
-  });
-  const reply = (await res.json()) as { data?: { list?: { orderId: number }[] } };
-  return (reply.data?.list ?? []).map((o) => String(o.orderId));
 }
 
 describe('the road of one sports booking', () => {
@@ -104,8 +89,8 @@ describe('the road of one sports booking', () => {
     await expect(shown(page).locator('.play-order__card').count()).resolves.toBe(1);
     await expect(shown(page).locator('.play-order__total').textContent()).resolves.toBe(`${Number(total)}元`);
     await until(async () => (await shown(page).locator('.play-order__pay').count()) === 0, 'the pay bar to go');
-    expect(await listedUnder(page, url, '2')).toContain(orderId);
-    expect(await listedUnder(page, url, '0')).not.toContain(orderId);
+    expect(await listedUnder(page, url, 'lieuPlay/getPlayOrderList', '2')).toContain(orderId);
+    expect(await listedUnder(page, url, 'lieuPlay/getPlayOrderList', '0')).not.toContain(orderId);
   });
 
   test('a pool entry is booked free and opens its detail at once', async ({ phone: { page, url } }) => {

@@ -153,3 +153,18 @@ export async function scanAtHome(page: Page, text: string): Promise<void> {
   );
   await shown(page).locator('.home__scan').click();
 }
+
+/** The demo user's orders of a state on project 49, as an order list (`lieuMeet/getMeetOrderList`, …) asks for them. */
+export async function listedUnder(page: Page, url: string, list: string, payStatus: string): Promise<string[]> {
+  const token = await page.evaluate(() => {
+    const entry = JSON.parse(localStorage.getItem('corv:vyroxUser') ?? '{}') as { v?: string };
+    return (JSON.parse(entry.v ?? '{}') as { oxetToken?: string }).oxetToken ?? '';
+  });
+  const res = await fetch(new URL(`p/49/api/public/2_0/${list}`, url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', OxetAuthorization: token },
+    body: JSON.stringify({ pageNo: 1, pageSize: 10, userId: 101, companyId: '', projectId: 6, isApp: true, payStatus }),
+  });
+  const reply = (await res.json()) as { data?: { list?: { orderId: number }[] } };
+  return (reply.data?.list ?? []).map((o) => String(o.orderId));
+}
