@@ -755,6 +755,7 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/space/2_0/selectBuildsByProject`,
   `${P}/space/2_0/selectStoreyByBuild`,
   `${P}/space/2_0/select1dRoomList`,
+  `${P}/space/2_0/appSelectRoomInfoByBuildId`,
   '/central/api/user/2_0/getProjectWebUrlInApp',
   '/central/api/user/2_0/getAdInfoByLatLng',
   '/central/api/public/2_0/message/sendVerificationCode',

@@ -51,10 +51,43 @@ describe('the building tree', () => {
     expect(none.reply?.data).toEqual({ list: [], total: 0 });
   });
 
+  it("gives a building's rooms with their letting, totalled by state and filtered by category", async () => {
+    const w = world();
+    type Room = { status: number; area: number; companyName?: string; companyInfoList: unknown[] };
+    type Storey = { storeyName: string; rooms: Room[]; totalArea: number };
+    type Summary = {
+      totalArea: number;
+      rentCount: number;
+      rentArea: number;
+      prepareRentCount: number;
+      storeyList: Storey[];
+    };
+    const rooms = async (buildId: number, categorytag: string) =>
+      (await call(w, `${P}/space/2_0/appSelectRoomInfoByBuildId`, { projectId: 6, buildId, categorytag })).reply
+        ?.data as Summary;
+    const all = await rooms(602, '');
+    const flat = all.storeyList.flatMap((s) => s.rooms);
+    expect(new Set(flat.map((r) => r.status))).toEqual(new Set([0, 1, 2, 3]));
+    expect(all.rentCount).toBe(flat.filter((r) => r.status === 3).length);
+    expect(all.totalArea).toBeCloseTo(
+      flat.reduce((t, r) => t + r.area, 0),
+      2,
+    );
+    // a let room names its tenant, a room to let has neither tenant nor records
+    expect(flat.filter((r) => r.status === 0).every((r) => !r.companyName && r.companyInfoList.length === 0)).toBe(
+      true,
+    );
+    expect(all.storeyList.at(-1)!.rooms).toHaveLength(1);
+    const shops = await rooms(602, 'STORE');
+    expect(shops.storeyList.map((s) => s.storeyName)).toEqual(['1层', '2层']);
+    expect((await rooms(604, '')).storeyList).toEqual([]);
+  });
+
   it.each([
     { path: 'selectStoreyByBuild', body: { projectId: 6, buildId: 999 }, msg: '楼栋不存在' },
     { path: 'select1dRoomList', body: { projectId: 6, storeyId: 1 }, msg: '楼层不存在' },
     { path: 'selectBuildsByProject', body: { projectId: 1 }, msg: '项目不匹配' },
+    { path: 'appSelectRoomInfoByBuildId', body: { projectId: 6, buildId: 601, categorytag: 'X' }, msg: '房间类型有误' },
   ])('refuses $path with "$msg"', async ({ path, body, msg }) => {
     expect((await call(world(), `${P}/space/2_0/${path}`, body)).reply).toMatchObject({ msg });
   });

@@ -7,7 +7,7 @@ import { originOf, perProject, projectOf } from '../lib/project';
 import { stamp } from '../lib/time';
 import { REPORT_FOLDERS, reportIcon } from '../pictures/workReports';
 import { DESK_COMPANY, type SeedWorkOrder } from '../seed/workOrders';
-import { seedSpaceTree, type SeedBuilding } from '../seed/workReports';
+import { seedSpaceTree, type SeedBuilding, type SeedRoom } from '../seed/workReports';
 import type { SeedProject, StandInState } from '../state';
 import { svgReply, workDeskOf } from './workOrders';
 
@@ -30,6 +30,38 @@ const treeOf = perProject(
   (state) => state.spaceTrees,
   (_state, project) => seedSpaceTree(project.projectId),
 );
+
+const sumArea = (rooms: SeedRoom[]) => Math.round(rooms.reduce((t, r) => t + r.area, 0) * 100) / 100;
+
+/** Counts and areas by letting state, as the rent views total them. */
+function lettingTotals(rooms: SeedRoom[]) {
+  const of = (status: number) => rooms.filter((r) => r.status === status);
+  return {
+    totalArea: sumArea(rooms),
+    rentCount: of(3).length,
+    rentArea: sumArea(of(3)),
+    confirmRentCount: of(2).length,
+    confirmRentArea: sumArea(of(2)),
+    controllCount: of(1).length,
+    controllArea: sumArea(of(1)),
+    prepareRentCount: of(0).length,
+    prepareRentArea: sumArea(of(0)),
+  };
+}
+
+function roomReply(r: SeedRoom) {
+  return {
+    roomId: r.roomId,
+    roomName: r.roomName,
+    area: r.area,
+    price: r.price,
+    status: r.status,
+    ...(r.companyName ? { companyName: r.companyName } : {}),
+    ...(r.tollMethod === undefined ? {} : { subjectObj: { tollMethod: r.tollMethod } }),
+    companyInfoList: r.records.map((x) => ({ id: x.id, controlStatus: x.controlStatus })),
+    controlStatusList: r.records.map((x) => x.controlStatus),
+  };
+}
 
 interface Caller {
   userId: number;
@@ -98,6 +130,27 @@ export function mountWorkReports(app: Hono, state: StandInState): void {
     if (!s) return c.json(fail('楼层不存在'));
     const list = s.rooms.map((r) => ({ roomId: r.roomId, roomName: r.roomName, storeyId: s.storeyId }));
     return c.json(ok({ list, total: list.length }));
+  });
+
+  // The floor guide and the rent views: every room with its letting, and the totals by state.
+  route('/api/space/2_0/appSelectRoomInfoByBuildId', (c, { project, body }) => {
+    const b = treeOf(state, project).find((x) => x.buildId === idOf(body.buildId));
+    if (!b) return c.json(fail('楼栋不存在'));
+    const tag = text(body.categorytag);
+    if (tag !== '' && tag !== 'OFFICEAREA' && tag !== 'STORE') return c.json(fail('房间类型有误'));
+    const storeyList = b.storeys
+      .map((s) => ({ s, rooms: s.rooms.filter((r) => tag === '' || r.categorytag === tag) }))
+      .filter(({ s, rooms }) => tag === '' || rooms.length > 0 || s.rooms.length === 0)
+      .map(({ s, rooms }) => ({
+        storeyId: s.storeyId,
+        storeyName: s.storeyName,
+        ...lettingTotals(rooms),
+        rooms: rooms.map(roomReply),
+      }));
+    const all = storeyList
+      .flatMap((s) => b.storeys.find((x) => x.storeyId === s.storeyId)!.rooms)
+      .filter((r) => tag === '' || r.categorytag === tag);
+    return c.json(ok({ buildId: b.buildId, ...lettingTotals(all), storeyList }));
   });
 
   route('/api/work/2_0/workno/wxAddWorkno', (c, { userId, project, body }) => {
