@@ -6,10 +6,8 @@ import type { Plugin as PostcssPlugin } from 'postcss';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig, type Plugin } from 'vite';
 import { iconFont } from './build/iconFont.ts';
-import { pageRoutes } from './build/pageRoutes.ts';
 import { precompress } from './build/precompress.ts';
 import { STAND_IN_PREFIXES } from './server/prefixes.ts';
-import { PACKAGES } from './src/config/app.ts';
 
 /** Sizes are written in rpx, 1/750 of the screen width; the width is capped so a desktop browser shows a phone column. */
 const rpx: PostcssPlugin = {
@@ -74,10 +72,6 @@ export default defineConfig({
       dirs: [],
     }),
     standIn(),
-    pageRoutes(
-      fileURLToPath(new URL('./src', import.meta.url)),
-      PACKAGES.flatMap((p) => (p.root ? [p.root] : [])),
-    ),
     iconFont(),
     precompress(),
   ],

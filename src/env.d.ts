@@ -33,8 +33,3 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
-
-declare module 'virtual:page-routes' {
-  /** The routes with a page file under the sub-package folders, read from the tree at build time. */
-  export const SUB_PACKAGE_ROUTES: readonly string[];
-}

@@ -1,10 +1,9 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import { SUB_PACKAGE_ROUTES } from 'virtual:page-routes';
 import { describe, expect, it } from 'vitest';
 import { routeOfFile } from '@/platform/pages';
 import { PACKAGES, PRELOAD_RULES } from './app';
-import { APP_PRELOAD, APP_REGISTRY, PACKAGE_PAGE_FILES, PAGE_FILES } from './registry';
+import { APP_PRELOAD, APP_REGISTRY, PACKAGE_PAGE_FILES, resolvePackagePage } from './registry';
 import { ROUTES } from './routes';
 import { loadRouteStyle, routeStart } from './routeStart';
 
@@ -50,30 +49,43 @@ function resolveSpec(file: string, spec: string): string | null {
   return [base, `${base}.ts`, `${base}/index.ts`].find((f) => existsSync(f) && /\.(ts|vue)$/.test(f)) ?? null;
 }
 
+/** Every page file of the app as a route: the main package's and each package table's. */
+async function pageFileRoutes(): Promise<{ main: string[]; packaged: string[] }> {
+  const tables = await Promise.all(PACKAGE_PAGE_FILES.map(([, load]) => load()));
+  return {
+    main: [...APP_REGISTRY.keys()],
+    packaged: tables.flatMap((files) => Object.keys(files).flatMap((path) => routeOfFile(path) ?? [])),
+  };
+}
+
 describe('app registry', () => {
   // a page file the route table does not know would be opened with an empty window: it must get an entry or move
-  it('has a route in the table for every page file', () => {
+  it('has a route in the table for every page file', async () => {
     const known = new Set(ROUTES.map((e) => e.route));
-    const files = Object.keys(PAGE_FILES).flatMap((path) => routeOfFile(path) ?? []);
-    expect(files.filter((route) => !known.has(route))).toEqual([]);
+    const { main, packaged } = await pageFileRoutes();
+    expect([...main, ...packaged].filter((route) => !known.has(route))).toEqual([]);
   });
 
-  // the entry's list of sub-package routes and each package's own loader table must name the same files
-  it('loads every sub-package page from its own package table', async () => {
+  it('has one loader table per sub-package, each holding only its own pages', async () => {
     expect(PACKAGE_PAGE_FILES.map(([root]) => root).sort()).toEqual(
       PACKAGES.flatMap((p) => (p.root ? [p.root] : [])).sort(),
     );
-    const tables = await Promise.all(PACKAGE_PAGE_FILES.map(([, load]) => load()));
-    const inTables = tables.flatMap((files) => Object.keys(files).flatMap((path) => routeOfFile(path) ?? []));
-    expect(inTables.sort()).toEqual([...SUB_PACKAGE_ROUTES].sort());
+    for (const [root, load] of PACKAGE_PAGE_FILES) {
+      const routes = Object.keys(await load()).flatMap((path) => routeOfFile(path) ?? []);
+      expect(routes.length).toBeGreaterThan(0);
+      expect(routes.filter((route) => !route.startsWith(`${root}/`))).toEqual([]);
+    }
   });
 
-  it('opens a sub-package page through its package table', async () => {
-    const route = SUB_PACKAGE_ROUTES[0];
-    const page = APP_REGISTRY.get(route);
-    expect(page).toBeDefined();
-    const module = await page!.load();
-    expect(module).toHaveProperty('default');
+  it('opens a sub-package page through its package table, and only pages that exist', async () => {
+    const { main, packaged } = await pageFileRoutes();
+    expect(main.filter((route) => PACKAGE_PAGE_FILES.some(([root]) => route.startsWith(`${root}/`)))).toEqual([]);
+    const page = await resolvePackagePage(packaged[0]);
+    expect(page?.entry).toEqual({ route: packaged[0] });
+    expect(await page!.load()).toHaveProperty('default');
+    expect(await resolvePackagePage(packaged[0])).toBe(page); // one record per page
+    for (const missing of [`${packaged[0]}x`, 'pagesIndex/components/x', 'nowhere/at/all', 'pages/home/index'])
+      expect(await resolvePackagePage(missing)).toBeUndefined();
   });
 
   it('has a preload for every trigger page', () => {

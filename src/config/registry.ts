@@ -1,5 +1,12 @@
-import { SUB_PACKAGE_ROUTES } from 'virtual:page-routes';
-import { buildPreload, buildRegistry, routeOfFile, type PageLoader, type PageModule } from '@/platform/pages';
+import {
+  buildPreload,
+  buildRegistry,
+  routeOfFile,
+  type PageLoader,
+  type PageModule,
+  type PageResolver,
+  type RegisteredPage,
+} from '@/platform/pages';
 import { PACKAGES, PRELOAD_RULES } from './app';
 import { loadRouteStyle, routeStart } from './routeStart';
 
@@ -23,31 +30,31 @@ export function warmPackageTables(): void {
   for (const [, load] of PACKAGE_PAGE_FILES) load().catch(() => undefined);
 }
 
-/** The loader of a sub-package page: its package's table first, then the page. */
-function packagedLoader(route: string): PageLoader {
-  const path = `/src/${route}.vue`;
-  const table = PACKAGE_PAGE_FILES.find(([root]) => route.startsWith(`${root}/`));
-  return async () => {
-    const load = table && (await table[1]())[path];
-    if (!load) throw new Error(`no page file for ${route}`);
-    return load();
-  };
-}
+/** The main package's routes with a page file; the sub-packages' pages are found in their tables. */
+const MAIN_FILE_ROUTES = Object.keys(MAIN_PAGE_FILES).flatMap((path) => routeOfFile(path) ?? []);
 
-/** Every page file of the app (`/src/<route>.vue`) with its loader. */
-export const PAGE_FILES: PageFiles = {
-  ...MAIN_PAGE_FILES,
-  ...Object.fromEntries(SUB_PACKAGE_ROUTES.map((route) => [`/src/${route}.vue`, packagedLoader(route)])),
-};
+/** The main package's pages joined with their start flags; each page's window settings load with the page. */
+export const APP_REGISTRY_BUILD = buildRegistry(MAIN_FILE_ROUTES.map(routeStart), MAIN_PAGE_FILES, loadRouteStyle);
 
-/** The routes with a page file; a test holds them to the route table, so a route outside it is never opened. */
-const FILE_ROUTES = Object.keys(PAGE_FILES).flatMap((path) => routeOfFile(path) ?? []);
-
-/** The page files joined with their start flags; each page's window settings load with the page. */
-export const APP_REGISTRY_BUILD = buildRegistry(FILE_ROUTES.map(routeStart), PAGE_FILES, loadRouteStyle);
-
-/** The openable pages of the app. */
+/** The pages the entry knows: the main package's. */
 export const APP_REGISTRY = APP_REGISTRY_BUILD.registry;
+
+const packagePages = new Map<string, RegisteredPage>();
+
+/**
+ * A sub-package page, from its package's loader table (fetched once): the entry names none of them,
+ * so a new page costs the entry nothing. Undefined for a route no package has a page file for.
+ */
+export const resolvePackagePage: PageResolver = async (route) => {
+  const known = packagePages.get(route);
+  if (known) return known;
+  const table = PACKAGE_PAGE_FILES.find(([root]) => route.startsWith(`${root}/`));
+  const load = table && (await table[1]())[`/src/${route}.vue`];
+  if (!load) return undefined;
+  const page: RegisteredPage = { entry: routeStart(route), load, loadStyle: () => loadRouteStyle(route) };
+  packagePages.set(route, page);
+  return page;
+};
 
 /** Loaders run when a trigger page opens: its rule's packages are fetched ahead of need. */
 export const APP_PRELOAD = buildPreload(PRELOAD_RULES, APP_REGISTRY, PACKAGES);

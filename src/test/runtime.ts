@@ -11,6 +11,7 @@ import {
   type PageLoader,
   type PageRecord,
   type PageRegistry,
+  type PageResolver,
   reLaunch,
   resetRuntime,
 } from '@/platform/pages';
@@ -29,6 +30,8 @@ export interface MountRuntimeOptions {
   url?: string;
   /** Plugins, stubs and the like for the host app. */
   global?: MountingOptions<unknown>['global'];
+  /** Finds pages the routes do not list, as the app finds its sub-packages' pages. */
+  resolve?: PageResolver;
 }
 
 export interface RuntimeHarness {
@@ -65,7 +68,7 @@ export async function mountRuntime(options: MountRuntimeOptions): Promise<Runtim
   mounted?.unmount();
   mounted = null;
   resetRuntime();
-  installRuntime({ registry: registryOf(options.routes, options.pages) });
+  installRuntime({ registry: registryOf(options.routes, options.pages), resolve: options.resolve });
   const wrapper = mount(PageHost, { attachTo: document.body, global: options.global }) as unknown as VueWrapper;
   mounted = wrapper;
   const flush = async () => {

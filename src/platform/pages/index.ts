@@ -44,6 +44,7 @@ export type {
   PageQuery,
   PageRecord,
   PageRegistry,
+  PageResolver,
   PageScrollEvent,
   RegisteredPage,
   StyleLoader,

@@ -55,6 +55,18 @@ describe('idle prefetch along the roads', () => {
     expect(fetched()).toEqual([ENTRY, 'p/list']);
   });
 
+  it('fetches a page the registry does not list through the resolver', async () => {
+    const listed = Object.keys(loaders).filter((route) => route !== 'p/list');
+    const resolve = vi.fn(async (route: string) =>
+      route === 'p/list' ? { entry: { route }, load: loaders['p/list'], loadStyle: async () => ({}) } : undefined,
+    );
+    void startApp({ registry: registryOf(listed, loaders), prefetch: ROADS, warm, resolve });
+    arriveEntry();
+    await vi.advanceTimersByTimeAsync(IDLE);
+    expect(fetched()).toEqual([ENTRY, 'p/list']);
+    expect(resolve).toHaveBeenCalledWith('p/list');
+  });
+
   it('waits while the page still loads its data', async () => {
     let answer!: () => void;
     setFetch(() => new Promise<Response>((resolve) => (answer = () => resolve(new Response('{}')))));

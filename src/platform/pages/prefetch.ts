@@ -1,7 +1,7 @@
 // Fetches the chunks of the pages one tap away on the main roads, once the page in front is drawn
 // and nothing else is loading, so the next tap on the road opens without waiting for the network.
 import { pendingRequests } from '@/platform/http';
-import type { PageRegistry } from './types';
+import type { PageRegistry, PageResolver, RegisteredPage } from './types';
 
 /** Route → the routes one tap away from it on a main road. */
 export type PrefetchRoads = Readonly<Record<string, readonly string[]>>;
@@ -29,13 +29,15 @@ function onIdle(cb: () => void): () => void {
 }
 
 /**
- * Prefetches along `roads` with the loaders of `registry`; each chunk once (a failed one may be tried
- * again). `warm` runs once, when the first page is drawn and the network is idle.
+ * Prefetches along `roads` with the loaders of `registry`, or of `resolve` for pages it does not list;
+ * each chunk once (a failed one may be tried again). `warm` runs once, when the first page is drawn
+ * and the network is idle.
  */
 export function createPrefetcher(
   registry: PageRegistry,
   roads: PrefetchRoads,
   warm: () => void = () => {},
+  resolve: PageResolver = () => Promise.resolve(undefined),
 ): Prefetcher {
   const fetched = new Set<string>();
   let isWarm = false;
@@ -63,11 +65,12 @@ export function createPrefetcher(
 
   const fetchNext = (routes: readonly string[]) => {
     for (const route of routes) {
-      const page = registry.get(route);
-      if (!page || fetched.has(route)) continue;
+      if (fetched.has(route)) continue;
       fetched.add(route);
+      const listed = registry.get(route);
+      const page: Promise<RegisteredPage | undefined> = listed ? Promise.resolve(listed) : resolve(route);
       // ahead of need only: a chunk that fails now is fetched (and reported) when its page opens
-      Promise.all([page.load(), page.loadStyle()]).catch(() => fetched.delete(route));
+      page.then((p) => p && Promise.all([p.load(), p.loadStyle()])).catch(() => fetched.delete(route));
     }
   };
 
@@ -77,7 +80,7 @@ export function createPrefetcher(
         isWarm = true;
         later(onIdle, () => whenQuiet(warm));
       }
-      const next = (roads[route] ?? []).filter((r) => !fetched.has(r) && registry.has(r));
+      const next = (roads[route] ?? []).filter((r) => !fetched.has(r));
       if (next.length) later(onIdle, () => whenQuiet(() => fetchNext(next)));
     },
     stop() {

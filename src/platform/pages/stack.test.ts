@@ -237,6 +237,41 @@ describe('pages that fail to open', () => {
     expect(unhandled.defaultPrevented).toBe(true);
   });
 
+  it('opens a page the registry does not list through the resolver, and tells why one does not open', async () => {
+    const asked: string[] = [];
+    rt = await mountRuntime({
+      routes: ROUTES,
+      pages: PAGES,
+      url: '/p/a',
+      resolve: (route) => {
+        asked.push(route);
+        if (route === 'pkg/lost') return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+        if (route !== 'pkg/late') return Promise.resolve(undefined);
+        return Promise.resolve({
+          entry: { route },
+          load: () => Promise.resolve(logPage('late')),
+          loadStyle: () => Promise.resolve({ navigationBarTitleText: 'Late' }),
+        });
+      },
+    });
+    await navigateTo({ url: '/pkg/late?x=1' });
+    await rt.flush();
+    expect(rt.routes()).toEqual(['p/a', 'pkg/late']);
+    expect(rt.top().options).toEqual({ x: '1' });
+    await expect(navigateTo({ url: '/pkg/none' })).rejects.toEqual({
+      errMsg: 'navigateTo:fail page "pkg/none" is not found',
+    });
+    await expect(redirectTo({ url: '/pkg/lost' })).rejects.toEqual({
+      errMsg: 'redirectTo:fail page "pkg/lost" could not be loaded',
+    });
+    await rt.flush();
+    expect(rt.routes()).toEqual(['p/a', 'pkg/late']);
+    expect(toastTexts()).toContain('网络不可用，请稍后重试');
+    // a listed page never asks the resolver
+    await navigateTo({ url: '/p/b' });
+    expect(asked).toEqual(['pkg/late', 'pkg/none', 'pkg/lost']);
+  });
+
   it('passes over no other rejection', async () => {
     await start();
     const unhandled = new Event('unhandledrejection', { cancelable: true }) as PromiseRejectionEvent;

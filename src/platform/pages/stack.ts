@@ -9,7 +9,7 @@ import { LivePage } from './page';
 import { closeTopPopup } from './popups';
 import { createPrefetcher, type Prefetcher, type PrefetchRoads } from './prefetch';
 import { guardDoubleTaps } from './taps';
-import type { PageModule, PageRecord, PageRegistry, RegisteredPage } from './types';
+import type { PageModule, PageRecord, PageRegistry, PageResolver, RegisteredPage } from './types';
 import { pageUrl, parsePageUrl, routeOf } from './url';
 
 /** The one page a cold start may open instead of the entry page: the landing page of outside QR links. */
@@ -19,6 +19,8 @@ export const FIRST_PAGE_MARK = 'corvenna:first-page';
 
 export interface RuntimeOptions {
   registry: PageRegistry;
+  /** Pages outside `registry`, looked up when first opened: the entry need not name them. */
+  resolve?: PageResolver;
   /** Called when the page of the key route opens (fetching a package ahead of need). */
   preload?: Readonly<Record<string, () => void>>;
   /** Route → routes one tap away on a main road: their chunks are fetched once it is drawn and the network is idle. */
@@ -35,6 +37,8 @@ export const alive = shallowReactive<LivePage[]>([]);
 export const hostState = reactive({ missingRoute: null as string | null });
 
 let registry: PageRegistry = new Map();
+const resolveNone: PageResolver = () => Promise.resolve(undefined);
+let resolver: PageResolver = resolveNone;
 let preload: Readonly<Record<string, () => void>> = {};
 let prefetcher: Prefetcher | null = null;
 let queue: Promise<unknown> = Promise.resolve();
@@ -67,9 +71,20 @@ export async function whenIdle(): Promise<void> {
   } while (seen !== queue);
 }
 
-function resolvePage(api: string, url: unknown): { registered: RegisteredPage; query: Record<string, string> } {
+async function resolvePage(
+  api: string,
+  url: unknown,
+): Promise<{ registered: RegisteredPage; query: Record<string, string> }> {
   const parsed = parsePageUrl(url);
-  const registered = parsed && registry.get(parsed.route);
+  let registered = parsed && registry.get(parsed.route);
+  if (parsed && !registered) {
+    try {
+      registered = await resolver(parsed.route);
+    } catch {
+      // the package's table could not be fetched: almost always the network
+      throw told(fail(api, `page "${parsed.route}" could not be loaded`), CHUNK_FAILED_TEXT);
+    }
+  }
   if (!parsed || !registered) throw fail(api, `page "${routeOf(url)}" is not found`);
   return { registered, query: parsed.query };
 }
@@ -197,7 +212,7 @@ function once(api: string, url: unknown, op: () => Promise<LivePage | null>): Pr
 /** Opens the page of `url` on top of the stack. Rejects `{ errMsg }` for an unknown route or a tab page. */
 export function navigateTo(opts: UrlOptions): Promise<void> {
   return once('navigateTo', opts?.url, async () => {
-    const { registered, query } = resolvePage('navigateTo', opts?.url);
+    const { registered, query } = await resolvePage('navigateTo', opts?.url);
     tabRule('navigateTo', registered);
     const loaded = await loadComponent('navigateTo', registered);
     const below = top();
@@ -241,7 +256,7 @@ async function replacePages(
 /** Replaces the top page by the page of `url`; the old page closes once the new one is up. */
 export function redirectTo(opts: UrlOptions): Promise<void> {
   return once('redirectTo', opts?.url, async () => {
-    const { registered, query } = resolvePage('redirectTo', opts?.url);
+    const { registered, query } = await resolvePage('redirectTo', opts?.url);
     tabRule('redirectTo', registered);
     const loaded = await loadComponent('redirectTo', registered);
     const old = top();
@@ -254,7 +269,7 @@ export function redirectTo(opts: UrlOptions): Promise<void> {
 /** Opens the page of `url`, then closes every other page (top first, kept tab pages too). */
 export function reLaunch(opts: UrlOptions): Promise<void> {
   return once('reLaunch', opts?.url, async () => {
-    const { registered, query } = resolvePage('reLaunch', opts?.url);
+    const { registered, query } = await resolvePage('reLaunch', opts?.url);
     const loaded = await loadComponent('reLaunch', registered);
     hostState.missingRoute = null;
     const page = await replacePages('reLaunch', loaded, query, false, () => []);
@@ -275,7 +290,7 @@ function unloadAllBut(keep: LivePage): void {
 /** Shows the tab page of `url` (kept alive once opened) and closes every other page of the stack. */
 export function switchTab(opts: UrlOptions): Promise<void> {
   return once('switchTab', opts?.url, async () => {
-    const { registered, query } = resolvePage('switchTab', opts?.url);
+    const { registered, query } = await resolvePage('switchTab', opts?.url);
     if (!registered.entry.isTabBar) throw fail('switchTab', 'can not switchTab to a non-tabbar page');
     const kept = alive.find((p) => p.route === registered.entry.route);
     if (!kept) {
@@ -372,9 +387,10 @@ function onRejection(e: PromiseRejectionEvent): void {
 /** Sets the registry and starts listening to the browser's back button and the app's visibility. */
 export function installRuntime(options: RuntimeOptions): void {
   registry = options.registry;
+  resolver = options.resolve ?? resolveNone;
   preload = options.preload ?? {};
   prefetcher?.stop();
-  prefetcher = createPrefetcher(registry, options.prefetch ?? {}, options.warm);
+  prefetcher = createPrefetcher(registry, options.prefetch ?? {}, options.warm, resolver);
   historyIdx = readHistoryIdx(history.state) ?? 0;
   if (isListening) return;
   isListening = true;
@@ -420,6 +436,7 @@ export function resetRuntime(): void {
   alive.splice(0);
   hostState.missingRoute = null;
   registry = new Map();
+  resolver = resolveNone;
   preload = {};
   prefetcher?.stop();
   prefetcher = null;

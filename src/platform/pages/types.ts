@@ -20,6 +20,12 @@ export interface RegisteredPage {
 /** Openable pages by route. */
 export type PageRegistry = ReadonlyMap<string, RegisteredPage>;
 
+/**
+ * Finds a page the registry does not list (a sub-package's, in its package's table) when it is first
+ * asked for: undefined when there is no such page; rejects when the table can not be fetched.
+ */
+export type PageResolver = (route: string) => Promise<RegisteredPage | undefined>;
+
 /** A page of the stack as `getCurrentPages()` hands it out. */
 export interface PageRecord {
   route: string;
