@@ -166,7 +166,7 @@ async function measureBookingTaps(): Promise<{ roomToDetail: number; bookToPaySe
     await openMeetingRooms(page);
     const roomToDetail = await slowed(
       cdp,
-      () => timeTap(page, shown(page).locator('.space-card').first(), '.meet-info__price'),
+      () => timeTap(page, shown(page).locator('.space-card').first(), '.space-info__price'),
       async () => {
         await page.goBack();
         await onRoute(page, 'sovalPages/lieuLeass/meet/index');
@@ -393,11 +393,11 @@ const BOOKING_ROAD: RoadStep[] = [
   {
     label: 'a meeting room → its detail',
     tap: (p) => shown(p).locator('.space-card').first(),
-    done: '.meet-info__price',
+    done: '.space-info__price',
   },
   {
     label: '"预约" → time page',
-    tap: (p) => shown(p).locator('.meet-info__book'),
+    tap: (p) => shown(p).locator('.space-info__book'),
     done: '.meet-times__name:not(:empty)',
   },
   {

@@ -40,11 +40,11 @@ describe('booking a meeting room', () => {
 
     await onRoute(page, 'sovalPages/lieuLeass/meet/meetLeassInfo');
     const detail = shown(page);
-    await expect.poll(() => detail.locator('.meet-info__name').textContent(), { timeout: 10_000 }).toBe(roomName);
-    await detail.locator('.meet-info__price').first().waitFor({ timeout: 10_000 });
-    expect(await detail.locator('.meet-info__desc b').textContent()).toBe('室内禁止吸烟'); // rich text, not literal tags
+    await expect.poll(() => detail.locator('.space-info__name').textContent(), { timeout: 10_000 }).toBe(roomName);
+    await detail.locator('.space-info__price').first().waitFor({ timeout: 10_000 });
+    expect(await detail.locator('.space-info__desc b').textContent()).toBe('室内禁止吸烟'); // rich text, not literal tags
     const lieuId = await page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('lieuId'));
-    await detail.locator('.meet-info__book').click();
+    await detail.locator('.space-info__book').click();
 
     await onRoute(page, 'sovalPages/lieuLeass/meet/meetTimes');
     await expect.poll(() => shown(page).locator('.meet-times__name').textContent(), { timeout: 10_000 }).toBe(roomName);

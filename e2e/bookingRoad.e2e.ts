@@ -113,7 +113,7 @@ describe('the road of one booking', () => {
     );
     expect(unpaid).toHaveLength(1);
 
-    await shown(page).locator('.meet-info__book').click();
+    await shown(page).locator('.space-info__book').click();
     await onRoute(page, 'sovalPages/lieuLeass/meet/meetTimes');
     await shown(page).locator('.meet-slots__tabs .van-tab', { hasText: '按小时订' }).click();
     const date = picked[0]?.slice(0, 10) ?? '';

@@ -138,19 +138,19 @@ describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) =>
     await list.locator('.space-card').first().click();
     await onRoute(page, 'sovalPages/lieuLeass/meet/meetLeassInfo');
     const info = shown(page);
-    await info.locator('.meet-info__capacity').waitFor();
+    await info.locator('.space-info__capacity').waitFor();
     await settled(page);
-    const floor = await baselineOf(info.locator('.meet-info__floor'));
-    for (const cell of ['.meet-info__area', '.meet-info__capacity']) {
+    const floor = await baselineOf(info.locator('.space-info__floor'));
+    for (const cell of ['.space-info__area', '.space-info__capacity']) {
       expect(
         Math.abs((await baselineOf(info.locator(cell))) - floor),
         `${cell} on the floor's baseline`,
       ).toBeLessThanOrEqual(1);
     }
-    await shot(page, width, 'meet-info');
+    await shot(page, width, 'space-info');
 
     // times: the half-day footer keeps each time range on one line; the month picker confirms in the brand colour
-    await info.locator('.meet-info__book').click();
+    await info.locator('.space-info__book').click();
     await onRoute(page, 'sovalPages/lieuLeass/meet/meetTimes');
     const times = shown(page);
     await times.locator('.meet-times__name:not(:empty)').waitFor();

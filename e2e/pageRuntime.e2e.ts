@@ -70,7 +70,7 @@ describe('the page runtime in the browser', () => {
     await page.waitForTimeout(60); // a double tap's second half, not a timing check
     await page.touchscreen.tap(x, y);
     await onRoute(page, 'sovalPages/lieuLeass/meet/meetLeassInfo');
-    await shown(page).locator('.meet-info__name').waitFor({ timeout: 10_000 });
+    await shown(page).locator('.space-info__name').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(500); // let any second opening land before counting
     expect(await page.locator('.page-window[data-route="sovalPages/lieuLeass/meet/meetLeassInfo"]').count()).toBe(1);
     await page.goBack();

@@ -82,8 +82,8 @@ export async function toCheckout(page: Page, skip: number, count: number): Promi
   await openMeetingRooms(page);
   await shown(page).locator('.space-card').first().click();
   await onRoute(page, 'sovalPages/lieuLeass/meet/meetLeassInfo');
-  await shown(page).locator('.meet-info__price').first().waitFor({ timeout: 10_000 });
-  await shown(page).locator('.meet-info__book').click();
+  await shown(page).locator('.space-info__price').first().waitFor({ timeout: 10_000 });
+  await shown(page).locator('.space-info__book').click();
 
   await onRoute(page, 'sovalPages/lieuLeass/meet/meetTimes');
   await shown(page).locator('.meet-times__name:not(:empty)').waitFor({ timeout: 10_000 });

@@ -65,50 +65,50 @@ const texts = (page: Awaited<ReturnType<typeof open>>, selector: string) => page
 describe('meeting-room detail', () => {
   it('shows the room, its floor, types, equipment, prices, services, hours and contacts', async () => {
     const page = await open();
-    expect(page.get('.meet-info__name').text()).toBe('海棠厅');
-    expect(page.get('.meet-info__floor').text()).toBe('3F');
-    expect(page.get('.meet-info__area').text()).toBe('80 m²');
-    expect(page.get('.meet-info__capacity').text()).toBe('30 人');
-    expect(page.get('.meet-info__types .meet-info__text').text()).toBe('主题报告厅、小型会议室');
-    expect(texts(page, '.meet-info__equip .meet-info__text')).toEqual(['投影仪', '视频会议']);
+    expect(page.get('.space-info__name').text()).toBe('海棠厅');
+    expect(page.get('.space-info__floor').text()).toBe('3F');
+    expect(page.get('.space-info__area').text()).toBe('80 m²');
+    expect(page.get('.space-info__capacity').text()).toBe('30 人');
+    expect(page.get('.space-info__types .space-info__text').text()).toBe('主题报告厅、小型会议室');
+    expect(texts(page, '.space-info__equip .space-info__text')).toEqual(['投影仪', '视频会议']);
     // the agreement price is the one the checkout charges: 10000 fen at 8.3 is 83 yuan, not 83.01
     expect(
       page
-        .findAll('.meet-info__price')
+        .findAll('.space-info__price')
         .map((r) => [
-          r.get('.meet-info__list-price').text(),
-          r.get('.meet-info__struck').text(),
-          r.get('.meet-info__agreement').text(),
+          r.get('.space-info__list-price').text(),
+          r.get('.space-info__struck').text(),
+          r.get('.space-info__agreement').text(),
         ]),
     ).toEqual([
       ['100元/天', '100元/天', '83元/天'],
       ['9.99元/小时', '9.99元/小时', '8.3元/小时'],
     ]);
-    expect(texts(page, '.meet-info__services tbody td')).toEqual(['茶水', '免费', '摄影', '200.5元']);
-    expect(texts(page, '.meet-info__hours')).toEqual(['周一到周五 08:30 — 24:00']);
-    expect(texts(page, '.meet-info__contact')).toEqual(['王经理 13800000000']);
+    expect(texts(page, '.space-info__services tbody td')).toEqual(['茶水', '免费', '摄影', '200.5元']);
+    expect(texts(page, '.space-info__hours')).toEqual(['周一到周五 08:30 — 24:00']);
+    expect(texts(page, '.space-info__contact')).toEqual(['王经理 13800000000']);
     expect(sent.map((r) => r.body)).toEqual([{ lieuId: '7' }, { roomIdList: [501] }]);
   });
 
   // the text markup showed as literal tags; what the sanitiser removes is checked in a real browser
   it('shows the description and the cancellation rule as rich text with their line breaks', async () => {
     const page = await open();
-    const desc = page.get('.meet-info__desc');
+    const desc = page.get('.space-info__desc');
     expect(desc.get('b').text()).toBe('好');
     expect(desc.findAll('br')).toHaveLength(1);
     expect(desc.text()).not.toContain('<b>');
-    expect(page.get('.meet-info__cancel strong').text()).toBe('逾期不退');
+    expect(page.get('.space-info__cancel strong').text()).toBe('逾期不退');
   });
 
   it('hides the empty sections and skips the floor look-up without a room id', async () => {
     detail = { entityJson: { lieuId: 8, lieuName: '小会议室' }, meetJson: { meetType: '', priceDay: 0 } };
     const page = await open();
-    expect(page.find('.meet-info__types').exists()).toBe(false);
-    expect(page.find('.meet-info__equip').exists()).toBe(false);
-    expect(page.find('.meet-info__services').exists()).toBe(false);
-    expect(page.findAll('.meet-info__price')).toHaveLength(0);
-    expect(page.get('.meet-info__prices .meet-info__title').text()).toBe('收费标准');
-    expect(page.get('.meet-info__floor').text()).toBe('--');
+    expect(page.find('.space-info__types').exists()).toBe(false);
+    expect(page.find('.space-info__equip').exists()).toBe(false);
+    expect(page.find('.space-info__services').exists()).toBe(false);
+    expect(page.findAll('.space-info__price')).toHaveLength(0);
+    expect(page.get('.space-info__prices .space-info__title').text()).toBe('收费标准');
+    expect(page.get('.space-info__floor').text()).toBe('--');
     expect(sent).toHaveLength(1);
   });
 
@@ -121,24 +121,24 @@ describe('meeting-room detail', () => {
       equipList: [null, ...REPLY.equipList],
     };
     const page = await open();
-    expect(page.get('.meet-info__name').text()).toBe('海棠厅');
-    expect(texts(page, '.meet-info__hours')).toEqual(['周一到周五 08:30 — 24:00']);
-    expect(texts(page, '.meet-info__contact')).toEqual(['王经理 13800000000']);
-    expect(texts(page, '.meet-info__equip .meet-info__text')).toEqual(['投影仪', '视频会议']);
+    expect(page.get('.space-info__name').text()).toBe('海棠厅');
+    expect(texts(page, '.space-info__hours')).toEqual(['周一到周五 08:30 — 24:00']);
+    expect(texts(page, '.space-info__contact')).toEqual(['王经理 13800000000']);
+    expect(texts(page, '.space-info__equip .space-info__text')).toEqual(['投影仪', '视频会议']);
   });
 
   it('keeps its empty state after a failed request', async () => {
     detail = null;
     scriptFetch(() => json({ state: 1, msg: '会议室不存在' }));
     const page = await open();
-    expect(page.get('.meet-info__floor').text()).toBe('--');
-    expect(page.get('.meet-info__area').text()).toBe('m²');
-    expect(page.findAll('.meet-info__price')).toHaveLength(0);
+    expect(page.get('.space-info__floor').text()).toBe('--');
+    expect(page.get('.space-info__area').text()).toBe('m²');
+    expect(page.findAll('.space-info__price')).toHaveLength(0);
   });
 
   it('opens the time selection with the room id only', async () => {
     const page = await open();
-    await page.get('.meet-info__book').trigger('click');
+    await page.get('.space-info__book').trigger('click');
     await rt?.flush();
     expect(rt?.routes()).toEqual([DETAIL, TIMES]);
     expect(rt?.top().options).toEqual({ lieuId: '7' });
