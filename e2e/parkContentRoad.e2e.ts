@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
+import { toast } from './support/personal';
 import { phoneTest } from './support/phone';
 import { onRoute, openDirectory, shown, signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';

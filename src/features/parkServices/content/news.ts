@@ -1,4 +1,5 @@
 // The park headlines as the list and the article read them; a missing field reads as empty.
+import { fieldsOf, textOf } from './fields';
 
 export interface NewsRow {
   serviceNewsId: string;
@@ -17,10 +18,6 @@ export interface NewsArticle {
   /** Server rich text, still encoded. */
   newsContent: string;
 }
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const fieldsOf = (v: unknown): Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
 /** The rows of a news page; rows without an id are left out (they could open nothing). */
 export function newsRowsOf(list: unknown): NewsRow[] {

@@ -1,5 +1,6 @@
 // The park's value-added services and stewards as the pages read them: every field checked, a
 // missing one read as empty, so a bad row shows blanks instead of breaking the list.
+import { textOf } from './fields';
 
 /** A value-added service; `serviceContent` is HTML as the desk stored it. */
 export interface ServiceRecord {
@@ -19,8 +20,6 @@ export interface StewardRecord {
   manageLocation: string;
   contactPhone: string;
 }
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

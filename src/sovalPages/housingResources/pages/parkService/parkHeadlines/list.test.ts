@@ -43,7 +43,7 @@ const scrollToEnd = async (h: RuntimeHarness) => {
   await h.wrapper.find('.van-list').trigger('scroll');
   await h.flush();
 };
-const titles = (h: RuntimeHarness) => h.wrapper.findAll('.news-row__title').map((t) => t.text());
+const titles = (h: RuntimeHarness) => h.wrapper.findAll('.park-row__title').map((t) => t.text());
 
 describe('park headlines list', () => {
   it.each([
