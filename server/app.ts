@@ -17,6 +17,7 @@ import { mountLieuLeass } from './routes/lieuLeass';
 import { mountLieuOrders } from './routes/lieuOrders';
 import { mountMonthCards } from './routes/monthCard';
 import { mountMuseum } from './routes/museum';
+import { mountParkContent } from './routes/parkContent';
 import { mountPersonal } from './routes/personal';
 import { mountPlay } from './routes/play';
 import { mountProjectUser } from './routes/projectUser';
@@ -136,6 +137,7 @@ export function createStandIn({
   mountWorkReports(app, state);
   mountLeasing(app, state);
   mountApplications(app, state);
+  mountParkContent(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));

@@ -907,6 +907,12 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/public/2_0/service/appGetMySeleteActivityList`, // only the caller's own sign-ups
   `${P}/user/2_0/integraldetail`, // only the caller's own ledger
   `${P}/file/upload/image`, // a new file of the caller's
+  `${P}/public/2_0/service/selectIncrementServerList`,
+  `${P}/public/2_0/service/selectServerManageList`,
+  `${P}/public/2_0/service/selectNewsById`, // counts a reading, nobody's record
+  '/p/49/tduck-api/app/user/project/queryProjectList',
+  '/p/49/survey/s/:id', // an answer of its own
+  '/p/49/pybbs/api/loginCode', // a code for the caller only
 ]);
 
 describe('a second user’s token on every write', () => {

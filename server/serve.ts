@@ -17,7 +17,8 @@ export interface ServeOptions extends StandInOptions {
 /**
  * What the built app needs and nothing more: its scripts and styles are files of its own origin;
  * the splash style in index.html and the pay page's are inline; pictures may be data or blob
- * addresses (picked photos); the web pay page opens in a frame of the same origin. WebAssembly of its
+ * addresses (picked photos); the web pay page opens in a frame of the same origin, the party-building
+ * links' outside pages in sandboxed frames of their own. WebAssembly of its
  * own origin may compile (the device database), script text may not be evaluated.
  */
 export const CONTENT_SECURITY_POLICY = [
@@ -27,7 +28,7 @@ export const CONTENT_SECURITY_POLICY = [
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "connect-src 'self'",
-  "frame-src 'self'",
+  "frame-src 'self' https: http:",
   "frame-ancestors 'self'",
   "form-action 'self'",
   "base-uri 'self'",

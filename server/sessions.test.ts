@@ -50,6 +50,13 @@ const OPEN = new Set([
   '/central/api/public/2_0/setting/getSettingByNo',
   '/appstore/cn/lookup',
   `${P}/store/5_0/map/getMapList`, // the shopping street's map is public
+  // the park's published services, stewards and headlines
+  `${P}/public/2_0/service/selectIncrementServerList`,
+  `${P}/public/2_0/service/selectServerManageList`,
+  `${P}/public/2_0/service/selectNewsById`,
+  // the forms service and the survey pages are reached without the platform token
+  `/p/${KEY}/tduck-api/app/user/project/queryProjectList`,
+  `/p/${KEY}/survey/s/:id`,
 ]);
 
 const signedInPaths = () => postPaths(world().app).filter((p) => !OPEN.has(p));

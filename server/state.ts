@@ -9,6 +9,7 @@ import type { HomeProjectContent, SeedRedLink } from './seed/home';
 import type { LeasingDesk } from './seed/leasing';
 import type { MuseumProjectState } from './seed/museum';
 import type { SeedOrder, SeedOrders } from './seed/orders';
+import type { ParkContentDesk } from './seed/parkContent';
 import type { SeedPointRecord } from './seed/personal';
 import type { SeedPlay } from './seed/play';
 import { emptyQoCashier, type QoCashierState } from './seed/qoCashier';
@@ -431,6 +432,8 @@ export interface StandInState {
   leasing: Map<number, LeasingDesk>;
   /** Per project id: the lease contracts that take room applications, and the applications filed. */
   applications: Map<number, ApplicationDesk>;
+  /** Per project id: value-added services, stewards, surveys and the forum, seeded when first asked for. */
+  parkContent: Map<number, ParkContentDesk>;
 }
 
 /** An empty central host. */
@@ -486,6 +489,7 @@ export const emptyState = (): StandInState => ({
   spaceTrees: new Map(),
   leasing: new Map(),
   applications: new Map(),
+  parkContent: new Map(),
   uploads: new Map(),
   street: new Map(),
 });

@@ -74,7 +74,7 @@ describe('home content on a project platform', () => {
       })
     ).data as Paged;
     expect(first.list).toHaveLength(2);
-    expect(first.total).toBe(3);
+    expect(first.total).toBe(12);
   });
 
   it("answers the activities with the asking user's sign-up state, and only with a valid token", async () => {
@@ -136,7 +136,7 @@ describe('party-building links on the fixed host', () => {
         pageSize: 2,
       })
     ).data as Paged;
-    expect(reply.total).toBe(3);
+    expect(reply.total).toBe(6);
     expect(reply.list[0].linkUrl).toBe('https://example.org/party/study?topic=park&page=1#top');
     const other = (
       await post(standIn, '/fixed/api/public/2_0/service/selectRedServerList', {

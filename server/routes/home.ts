@@ -55,6 +55,7 @@ export function mountHome(app: Hono, state: StandInState): void {
       .map((n) => ({
         serviceNewsId: n.serviceNewsId,
         newsTitle: n.newsTitle,
+        newsIntroduction: n.newsIntroduction ?? '',
         publishTime: n.publishTime,
         pictureUrl: picture(c, project, n.picture),
       }));

@@ -1,5 +1,6 @@
 // What the home tab shows for each project: advertisements, park headlines, activities, messages,
 // and the party-building links of the fixed party-building project.
+import { seedMoreNews } from './parkContent';
 import { categoryOf, seedFeedActivities } from './tabs';
 
 export interface SeedAd {
@@ -18,6 +19,12 @@ export interface SeedNews {
   publishTime: string;
   picture: string;
   status: number;
+  newsIntroduction?: string;
+  publishUserName?: string;
+  /** Percent-encoded HTML (server rich text). */
+  newsContent?: string;
+  /** Readings so far; each opening with `isAddRead` 1 adds one. */
+  readCount?: number;
 }
 
 export interface SeedActivity {
@@ -93,6 +100,12 @@ export function seedHomeContent(projectId: number, sovalkey: number): HomeProjec
         publishTime: '2026-12-26 09:30:00',
         picture: 'news-1.svg',
         status: 1,
+        newsIntroduction: '园区停车场完成智能化改造，车牌识别、无感支付，高峰时段通行效率提升一倍。',
+        publishUserName: '物业服务中心',
+        newsContent: encodeURIComponent(
+          '<p>园区各停车场已完成车牌识别与无感支付改造。</p><p>绑定车牌后出场自动扣费，无需停车排队。</p>',
+        ),
+        readCount: 256,
       },
       {
         serviceNewsId: base + 12,
@@ -100,6 +113,10 @@ export function seedHomeContent(projectId: number, sovalkey: number): HomeProjec
         publishTime: '2026-12-20 15:00:00',
         picture: 'news-2.svg',
         status: 1,
+        newsIntroduction: '经企业申报、专家评审，二十家企业获评年度优秀入驻企业。',
+        publishUserName: '招商运营部',
+        newsContent: encodeURIComponent('<p>获奖企业名单已在园区服务中心公示，颁奖典礼将于新年开放日举行。</p>'),
+        readCount: 188,
       },
       {
         serviceNewsId: base + 13,
@@ -107,7 +124,12 @@ export function seedHomeContent(projectId: number, sovalkey: number): HomeProjec
         publishTime: '2026-12-10 10:00:00',
         picture: 'news-3.svg',
         status: 1,
+        newsIntroduction: '12 月 15 日上午 10:00 开展全园消防演练，届时警铃响起请有序疏散。',
+        publishUserName: '安全管理部',
+        newsContent: encodeURIComponent('<p>演练期间请听从楼层消防员指挥，沿安全通道疏散至中心广场。</p>'),
+        readCount: 97,
       },
+      ...seedMoreNews(projectId),
     ],
     activities: [
       {
@@ -153,7 +175,7 @@ export function seedHomeContent(projectId: number, sovalkey: number): HomeProjec
   };
 }
 
-/** The party-building links, the same for every project; one link carries "&" and "#" in its address. */
+/** The party-building links, the same for every project; one link carries "&" and "#" in its address, some are malformed. */
 export const seedRedLinks = (): SeedRedLink[] => [
   {
     linkName: '学习新思想 共建新园区',
@@ -173,6 +195,29 @@ export const seedRedLinks = (): SeedRedLink[] => [
     linkName: '支部主题党日活动回顾',
     linkUrl: 'https://example.org/party/review',
     publishTime: '2026-11-30',
+    picture: 'red-3.svg',
+    status: 1,
+  },
+  // written without a scheme, the address of another site in its query
+  {
+    linkName: '党群服务中心开放时间',
+    linkUrl: 'www.example.org/party/center?from=https://example.org/party',
+    publishTime: '2026-11-18',
+    picture: 'red-2.svg',
+    status: 1,
+  },
+  // links an editor mistyped or pasted from elsewhere: the app refuses them
+  {
+    linkName: '党史学习资料',
+    linkUrl: 'javascript:alert(document.cookie)//https://example.org/party/history',
+    publishTime: '2026-11-06',
+    picture: 'red-1.svg',
+    status: 1,
+  },
+  {
+    linkName: '支部工作简报',
+    linkUrl: 'example.org/party/brief',
+    publishTime: '2026-10-28',
     picture: 'red-3.svg',
     status: 1,
   },

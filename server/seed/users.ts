@@ -52,6 +52,7 @@ export const ALL_PERMISSIONS = [
   'permissionComputerOrder',
   'permissionPrinterOrder',
   'permissionScienceOrder',
+  'parkComment',
 ] as const;
 
 /** The platforms' part of one account (the central account holds phone, password and nickname). */
