@@ -50,6 +50,7 @@ const OPEN = new Set([
   '/central/api/public/2_0/setting/getSettingByNo',
   '/appstore/cn/lookup',
   `${P}/store/5_0/map/getMapList`, // the shopping street's map is public
+  `${P}/public/2_0/StoreShopMap/getStoreShopMapList`, // the guide map's places are public
 ]);
 
 const signedInPaths = () => postPaths(world().app).filter((p) => !OPEN.has(p));
