@@ -16,7 +16,13 @@ const moveTo = vi.fn();
 vi.mock('@/components/map-view', () => ({
   // the map itself is Leaflet's: here a stand-in that shows its props and offers a marker tap
   MapView: defineComponent({
-    props: ['centre', 'zoom', 'markers', 'highlightId', 'showLocation'],
+    props: {
+      centre: { type: Object, required: true },
+      zoom: Number,
+      markers: { type: Array, required: true },
+      highlightId: [Number, String],
+      showLocation: Boolean,
+    },
     emits: ['markertap'],
     setup(props, { emit, expose }) {
       expose({ moveTo });

@@ -81,7 +81,9 @@ describe('floor guide page', () => {
     const r = await open();
     expect(r.wrapper.findAll('[data-test="storey"]')).toHaveLength(3);
     let late: (v: unknown) => void = () => undefined;
-    api.appSelectRoomInfoByBuildId.mockImplementationOnce(() => new Promise((res) => (late = res)));
+    api.appSelectRoomInfoByBuildId.mockImplementationOnce(
+      () => new Promise((res) => (late = res as (v: unknown) => void)),
+    );
     const tabs = r.wrapper.findAll('.van-tab');
     await tabs[1]!.trigger('click');
     await r.flush();
