@@ -186,7 +186,7 @@ export function seedDemoUsers(): UserDirectory {
     userType: 2,
     userTypeName: '企业员工',
     projectIds: [1, 2, 6],
-    permissions: ['permissionEstateTask', 'permissionReport'],
+    permissions: ['permissionEstateService', 'permissionEstateTask', 'permissionReport'],
   });
   users.profiles.set(102, { ...newProfile(102), headImage: '', points: null, projectIds: [6] });
   users.profiles.set(103, { ...newProfile(103), tname: '陈一鸣', points: 30, projectIds: [1, 2, 6] });
