@@ -567,6 +567,24 @@ const WRITES: WriteCase[] = [
     kept: (w) => workDeskOf(w.state, project49(w)).orders.length,
   },
   {
+    name: 'recording a work order in 101’s name',
+    path: `${P}/work/2_0/task/addWorkno`,
+    body: () => ({
+      userId: 101,
+      projectId: 6,
+      tasktype: '1',
+      content: '空调漏水',
+      hopebtime: Date.UTC(2026, 11, 30, 2),
+      serverAddressType: 0,
+      serverAddress: '户外121.47,31.23',
+      curLeaderId: 101,
+      curLeaderPhone: '13800000001',
+      curOrgId: 31,
+    }),
+    msg: '无权以他人名义报事',
+    kept: (w) => workDeskOf(w.state, project49(w)).orders.length,
+  },
+  {
     name: 'moving 101’s account to another phone',
     path: `${P}/user/2_0/newChangePhone`,
     body: () => ({ userId: 101, loginId: '13900000009', code: '123456' }),
@@ -913,6 +931,10 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   '/p/49/tduck-api/app/user/project/queryProjectList',
   '/p/49/survey/s/:id', // an answer of its own
   '/p/49/pybbs/api/loginCode', // a code for the caller only
+  `${P}/user/2_0/selectUserResponsibleDept`, // only the caller's own unit
+  `${P}/device/pro/device/getDeviceById`,
+  '/p/49/admin-api/pro/device/getDeviceById',
+  `${P}/public/2_0/StoreShopMap/getStoreShopMapList`,
 ]);
 
 describe('a second user’s token on every write', () => {

@@ -57,6 +57,7 @@ const OPEN = new Set([
   // the forms service and the survey pages are reached without the platform token
   `/p/${KEY}/tduck-api/app/user/project/queryProjectList`,
   `/p/${KEY}/survey/s/:id`,
+  `${P}/public/2_0/StoreShopMap/getStoreShopMapList`, // the guide map's places are public
 ]);
 
 const signedInPaths = () => postPaths(world().app).filter((p) => !OPEN.has(p));

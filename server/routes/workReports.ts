@@ -26,7 +26,7 @@ const MAX_DETAIL = 30;
 const MAX_PHOTOS = 4;
 const HOPE_TIME = /^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:00$/;
 
-const treeOf = perProject(
+export const treeOf = perProject(
   (state) => state.spaceTrees,
   (_state, project) => seedSpaceTree(project.projectId),
 );
@@ -70,7 +70,7 @@ interface Caller {
 }
 
 /** A photo of this project's uploads as a path on its host; null for anything else. */
-function ownPhoto(url: string, origin: string, project: SeedProject): string | null {
+export function ownPhoto(url: string, origin: string, project: SeedProject): string | null {
   try {
     const u = new URL(url, origin);
     return u.origin === origin && u.pathname.startsWith(`${project.webPath}/api/file/image/`) ? u.pathname : null;

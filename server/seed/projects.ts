@@ -79,4 +79,14 @@ export const seedAccounts = (): CentralAccount[] => [
     miniAppId: '',
     iosId: '',
   },
+  // a maintenance engineer of the property desk, who takes over work orders
+  {
+    userId: 211,
+    phone: '13800000211',
+    password: 'e10adc3949ba59abbe56e057f20f883e',
+    activated: true,
+    nickName: '老周',
+    miniAppId: '',
+    iosId: '',
+  },
 ];

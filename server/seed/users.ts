@@ -141,7 +141,7 @@ export const newProfile = (userId: number): UserProfile => ({
   qoUserFlag: 0,
 });
 
-/** Profiles of the seeded central accounts: 101 the demo staff member, 102 a visitor without a name or rights, 103 a visitor without a company, 104 a leasing consultant with some desk rights. */
+/** Profiles of the seeded central accounts: 101 the demo staff member, 102 a visitor without a name or rights, 103 a visitor without a company, 104 a leasing consultant with some desk rights, 211 a desk engineer. */
 export function seedDemoUsers(): UserDirectory {
   const users = emptyUsers();
   users.profiles.set(101, {
@@ -176,6 +176,18 @@ export function seedDemoUsers(): UserDirectory {
     userTypeName: '企业员工',
     projectIds: [1, 2, 6],
     permissions: ['permissionBusiClient', 'permissionClientAdd', 'permissionClientFollow', 'permissionRentControl'],
+  });
+  // an engineer of the property desk's repair unit (31), who handles the orders handed to him
+  users.profiles.set(211, {
+    ...newProfile(211),
+    tname: '周建国',
+    companyId: 11,
+    companyName: '凯莫智慧园区运营有限公司',
+    companyShortName: '凯莫运营',
+    userType: 2,
+    userTypeName: '企业员工',
+    projectIds: [1, 2, 6],
+    permissions: ['permissionEstateService', 'permissionEstateTask', 'permissionReport'],
   });
   users.profiles.set(102, { ...newProfile(102), headImage: '', points: null, projectIds: [6] });
   users.profiles.set(103, { ...newProfile(103), tname: '陈一鸣', points: 30, projectIds: [1, 2, 6] });

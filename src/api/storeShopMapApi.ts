@@ -14,8 +14,8 @@ export interface GetStoreShopMapListBody {
 export interface StoreShopMapPoint {
   mapId: Id;
   mapName: string;
-  /** JSON text of { lat, lng }. */
-  latlng: string;
+  /** JSON text of { lat, lng }; absent for a point without a position. */
+  latlng?: string;
 }
 
 export interface GetSettingByNoBody {

@@ -14,3 +14,9 @@ export const STREET_MAP_CENTRE = {
   latitude: Number(env.VITE_STREET_MAP_LAT) || 22.53628,
   longitude: Number(env.VITE_STREET_MAP_LNG) || 113.95281,
 };
+
+/** The park guide map's centre before its first places arrive, one value for all projects (decimal text). */
+export const PARK_MAP_CENTRE = {
+  latitude: (env.VITE_PARK_MAP_LAT as string | undefined) || '31.2304',
+  longitude: (env.VITE_PARK_MAP_LNG as string | undefined) || '121.4737',
+};

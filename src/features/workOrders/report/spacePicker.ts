@@ -14,6 +14,11 @@ export interface SpacePickerHooks {
   chosen(p: PickedSpace): void;
   /** A failed call's message. */
   failed(message: string): void;
+  /**
+   * The staff form's picker record: each choice is written into it, and the storey and room calls
+   * send it whole (the storey call with the storey of an earlier pick).
+   */
+  record?: { projectId: Id; buildId: Id; storeyId: Id };
 }
 
 type Row = Record<string, unknown>;
@@ -50,18 +55,22 @@ const idOf = (r: Row, key: string): Id =>
 
 /** Runs the picker to its end. */
 export async function pickSpace(hooks: SpacePickerHooks): Promise<void> {
-  const { projectId } = hooks;
+  const { projectId, record } = hooks;
   const build = await sheet(() => worknoApi.selectBuildsByProject({ projectId }), 'preName', hooks);
   if (!build || build === 'failed') return;
   const buildId = idOf(build, 'buildId');
   let path = name(build, 'preName');
   hooks.chosen({ buildId });
-  const storey = await sheet(() => worknoApi.selectStoreyByBuild({ projectId, buildId }), 'storeyName', hooks);
+  if (record) record.buildId = buildId;
+  const storeysBody = record ? { ...record } : { projectId, buildId };
+  const storey = await sheet(() => worknoApi.selectStoreyByBuild(storeysBody), 'storeyName', hooks);
   if (!storey || storey === 'failed') return;
   const storeyId = idOf(storey, 'storeyId');
   path += `-${name(storey, 'storeyName')}`;
   hooks.chosen({ storeyId });
-  const room = await sheet(() => worknoApi.select1dRoomList({ projectId, storeyId }), 'roomName', hooks);
+  if (record) record.storeyId = storeyId;
+  const roomsBody = record ? { ...record } : { projectId, storeyId };
+  const room = await sheet(() => worknoApi.select1dRoomList(roomsBody), 'roomName', hooks);
   if (!room || room === 'failed') return;
   hooks.chosen({ roomId: idOf(room, 'roomId'), path: `${path}-${name(room, 'roomName')}` });
 }

@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo } from '@/platform/pages';
+import { getLocation } from '@/platform/location';
+import { navigateBack, navigateTo } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
-import { showActionSheet } from '@/platform/ui';
+import { showActionSheet, showToast } from '@/platform/ui';
 import { worknoApi } from '@/api/worknoApi';
+import { callBelow } from '@/app/handBack';
+import type { AssigneeHandBacks } from '@/features/workOrders/types';
 import { exposingPage, settle } from '@/features/workOrders/workOrderTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { util } from '@/utils';
 import Address from './brinReport.vue';
 import Report from './index.vue';
+import Staff from './report.vue';
 
 vi.mock('@/platform/ui', () =>
   import('@/test/ui').then((kit) => ({
@@ -23,8 +27,11 @@ vi.mock('@/api/worknoApi', () => ({
     selectStoreyByBuild: vi.fn(),
     select1dRoomList: vi.fn(),
     wxAddWorkno: vi.fn(),
+    addWorkno: vi.fn(),
+    selectUserResponsibleDept: vi.fn(),
   },
 }));
+vi.mock('@/platform/location', () => ({ getLocation: vi.fn() }));
 
 const ROUTE = 'sovalPages/housingResources/pages/publicService/report/index';
 const ADDRESS = 'sovalPages/housingResources/pages/publicService/report/brinReport';
@@ -38,7 +45,13 @@ beforeEach(() => {
   setStorageSync('projectId', 1);
   setStorageSync(
     'vyroxUser',
-    JSON.stringify({ userId: 101, loginId: '13800000001', companyId: 11, companyName: '凯莫运营' }),
+    JSON.stringify({
+      userId: 101,
+      loginId: '13800000001',
+      phone: '13800000001',
+      companyId: 11,
+      companyName: '凯莫运营',
+    }),
   );
   Object.values(api).forEach((f) => f.mockReset());
   api.selectBuildsByProject.mockResolvedValue({ list: [{ buildId: 101, preName: 'A座' }] });
@@ -180,5 +193,95 @@ describe('report form', () => {
     await new Promise((res) => setTimeout(res, 1550));
     await settle(rt);
     expect(rt.routes()).toEqual([ENTRY]);
+  });
+});
+
+describe('staff self-built work order', () => {
+  const STAFF = 'sovalPages/housingResources/pages/publicService/report/report';
+  const PICKER = 'sovalPages/housingResources/pages/publicService/personnel/personal';
+  beforeEach(() => {
+    api.selectUserResponsibleDept.mockResolvedValue({ organizationId: 31 });
+    api.addWorkno.mockResolvedValue(null);
+  });
+  async function openStaff() {
+    rt = await mountRuntime({
+      routes: [ENTRY, STAFF, PICKER],
+      pages: { [ENTRY]: exposingPage(), [STAFF]: Staff, [PICKER]: exposingPage() },
+      url: `/${ENTRY}`,
+    });
+    await navigateTo({ url: `/${STAFF}?tasktype=4&taskName=%E6%8A%A5%E4%BA%8B%E7%94%B3%E8%AF%B7` });
+    await rt.flush();
+    return rt;
+  }
+
+  it('sends the picker record whole, takes a transferred colleague, and sends once', async () => {
+    sheet.mockResolvedValue({ tapIndex: 0 });
+    const r = await openStaff();
+    expect(api.selectUserResponsibleDept).toHaveBeenCalledWith({ userId: 101, companyId: 11 });
+    await click(r, 'space');
+    await settle(r);
+    expect(api.selectStoreyByBuild).toHaveBeenCalledWith({ projectId: 1, buildId: 101, storeyId: 0 });
+    expect(api.select1dRoomList).toHaveBeenCalledWith({ projectId: 1, buildId: 101, storeyId: 10103 });
+    await r.wrapper.find('[data-test="content"] textarea').setValue('消防栓箱门锁损坏');
+    await click(r, 'start');
+    await settle(r);
+    await click(r, 'transfer');
+    await r.flush();
+    expect(r.routes()).toEqual([ENTRY, STAFF, PICKER]);
+    // the picker hands its choice to the form below it and goes back
+    callBelow<AssigneeHandBacks, 'selectItem'>(1, 'selectItem', {
+      currentIndex: 0,
+      tname: '周建国',
+      userId: 211,
+      loginId: '13800000211',
+      organizationId: 31,
+    });
+    await navigateBack();
+    await r.flush();
+    expect(r.wrapper.find('[data-test="transfer"]').text()).toContain('周建国');
+    let answer: (v: unknown) => void = () => undefined;
+    api.addWorkno.mockImplementationOnce(() => new Promise((res) => (answer = res)));
+    await click(r, 'submit');
+    await click(r, 'submit');
+    answer(null);
+    await settle(r);
+    expect(api.addWorkno).toHaveBeenCalledTimes(1);
+    expect(api.addWorkno.mock.calls[0]![0]).toMatchObject({
+      tasktype: '4',
+      roomId: 1010302,
+      serverAddressType: 1,
+      serverAddress: 'A座-3层-302',
+      curLeaderId: 211,
+      curLeaderPhone: '13800000211',
+      curOrgId: 31,
+      important: 0,
+      hopeEtime: '',
+      reqFrom: 'app',
+    });
+  });
+
+  it('stays usable when the department is not answered, and names a refused fix by its code', async () => {
+    api.selectUserResponsibleDept.mockRejectedValue(new Error('offline'));
+    vi.mocked(getLocation).mockRejectedValue({ errMsg: 'getLocation:fail auth deny' });
+    const r = await openStaff();
+    expect(r.wrapper.find('[data-test="submit"]').exists()).toBe(true);
+    await r.wrapper.find('[data-test="area-out"]').trigger('click');
+    await settle(r);
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith({
+      title: '缺少定位权限，请在设备的设置中开启app的定位权限。',
+      icon: 'none',
+    });
+    await r.wrapper.find('[data-test="content"] textarea').setValue('东门路灯不亮');
+    await click(r, 'start');
+    await settle(r);
+    await r.wrapper.find('[data-test="self"]').trigger('click');
+    await click(r, 'submit');
+    await settle(r);
+    expect(api.addWorkno.mock.calls[0]![0]).toMatchObject({
+      serverAddressType: 0,
+      serverAddress: '户外,',
+      curLeaderId: 101,
+      curLeaderPhone: '13800000001',
+    });
   });
 });
