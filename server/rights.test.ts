@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueQoToken } from './auth';
 import { profileOf } from './lib/profiles';
+import { followUpOf } from './routes/applicationFollowUp';
 import { ADD_OPERATIONS, applicationDeskOf } from './routes/applications';
 import { canteenOf } from './routes/canteen';
 import { carparkOf } from './routes/carpark';
@@ -684,6 +685,20 @@ const WRITES: WriteCase[] = [
       return [d.companies, d.customers, d.intentions, d.follows];
     },
   })),
+  {
+    name: 'cancelling 101’s waiting application',
+    path: `${P}/office/2_0/cancelApplication`,
+    body: () => ({ applicationId: 6501 }),
+    msg: '申请不存在',
+    kept: (w: World) => followUpOf(w.state, project49(w)).earlier.map((a) => [a.status, a.handleStatus]),
+  },
+  {
+    name: 'deciding a decoration inspection without the inspector key',
+    path: `${P}/office/2_0/handleCheckDecorationRoomApplication`,
+    body: () => ({ userId: 102, userName: '', applicationId: 6507, suggest: '', fileList: [], status: 1 }),
+    msg: '无权处理装修验房',
+    kept: (w: World) => [...followUpOf(w.state, project49(w)).decisions.keys()],
+  },
   ...Object.keys(ADD_OPERATIONS).flatMap((op): WriteCase[] => {
     const filing = (applicationUserId: number) => () => ({
       spaceCategoryTag: 'OFFICEAREA',
@@ -906,6 +921,12 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/public/2_0/service/appGetMySeleteActivityList`, // only the caller's own sign-ups
   `${P}/user/2_0/integraldetail`, // only the caller's own ledger
   `${P}/file/upload/image`, // a new file of the caller's
+  // a tenant's own applications; decoration inspections for inspectors
+  `${P}/office/2_0/appSelectMyApplicationList`,
+  `${P}/office/2_0/selectAcceptRoomApplicationId`,
+  `${P}/office/2_0/selectcheckRoomApplicationId`,
+  `${P}/office/2_0/selectCheckDecorationRoomApplicationId`,
+  `${P}/office/2_0/selectCheckDecorationRoomApplicationList`,
 ]);
 
 describe('a second user’s token on every write', () => {

@@ -3,6 +3,7 @@
 // holds the shapes and the empty state only.
 import type { FaultTable } from './faults';
 import type { ApplicationDesk } from './seed/applications';
+import type { ApplicationFollowUp } from './seed/applicationFollowUp';
 import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
 import type { CanteenState } from './seed/canteen';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
@@ -431,6 +432,8 @@ export interface StandInState {
   leasing: Map<number, LeasingDesk>;
   /** Per project id: the lease contracts that take room applications, and the applications filed. */
   applications: Map<number, ApplicationDesk>;
+  /** Per project id: earlier applications, decisions and the handling of inspection findings. */
+  applicationFollowUp: Map<number, ApplicationFollowUp>;
 }
 
 /** An empty central host. */
@@ -486,6 +489,7 @@ export const emptyState = (): StandInState => ({
   spaceTrees: new Map(),
   leasing: new Map(),
   applications: new Map(),
+  applicationFollowUp: new Map(),
   uploads: new Map(),
   street: new Map(),
 });
