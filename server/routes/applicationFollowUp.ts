@@ -6,8 +6,8 @@ import { profileOf } from '../lib/profiles';
 import { originOf, perProject, projectOf } from '../lib/project';
 import { stamp } from '../lib/time';
 import { applicationPicture } from '../pictures/applications';
+import { seedApplicationFollowUp } from '../seed/applicationFollowUp';
 import type { ApplicationKind, RoomApplication } from '../seed/applications';
-import { seedApplicationFollowUp, type ApplicationFollowUp } from '../seed/applicationFollowUp';
 import type { SeedProject, StandInState } from '../state';
 import { applicationDeskOf } from './applications';
 
