@@ -58,7 +58,7 @@ describe('my applications', () => {
       handleStatusName: '',
     });
     expect((await data(w, 'cancelApplication', { applicationId: waiting.applicationId })).msg).toBe('该申请已取消');
-    const passed = (await mine(w, 0)).list[2]!;
+    const passed = (await mine(w, 3)).list.find((r) => r.status === 1)!;
     expect((await data(w, 'cancelApplication', { applicationId: passed.applicationId })).msg).toBe(
       '该申请已处理，无法取消',
     );

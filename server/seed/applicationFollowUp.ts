@@ -89,7 +89,8 @@ export function seedApplicationFollowUp(projectId: number): ApplicationFollowUp 
     room(3, 'A座', '6F', '601', { flag: 1, note: '东侧窗框密封条脱落', fileList: [] }),
   ]);
   const earlier = [
-    app(0, xinghe, 1, at(1, 9, 30), [room(1, 'A座', '5F', '501'), room(2, 'A座', '5F', '502')], '下周一上午到场'),
+    // passed, and the desk has not handed the rooms over yet: still cancellable
+    app(0, xinghe, 1, at(1, 9, 30), [room(1, 'A座', '5F', '501'), room(2, 'A座', '5F', '502')], '下周一上午到场', 0),
     app(0, yunfan, 0, at(22, 14, 5), [room(6, 'B座', '8F', '801'), room(7, 'B座', '8F', '802')]),
     app(0, qinghe, 5, at(12, 16, 40), [room(11, '商业街', '1F', 'S101')]),
     inspected,
