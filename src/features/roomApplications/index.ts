@@ -25,3 +25,5 @@ export {
   type ApplicationRecord,
 } from './applicationStatus';
 export { CANCEL_BACK_MS, DETAIL_PAGES, type CancelItemHost, type DetailPageKey } from './detailPages';
+export { storedPhotos } from './photos';
+export { spaceText } from './applicationStatus';
