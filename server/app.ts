@@ -18,6 +18,7 @@ import { mountLieuLeass } from './routes/lieuLeass';
 import { mountLieuOrders } from './routes/lieuOrders';
 import { mountMonthCards } from './routes/monthCard';
 import { mountMuseum } from './routes/museum';
+import { mountOfficeLeases } from './routes/officeLeases';
 import { mountPersonal } from './routes/personal';
 import { mountPlay } from './routes/play';
 import { mountProjectUser } from './routes/projectUser';
@@ -127,6 +128,8 @@ export function createStandIn({
   mountScan(app, state);
   mountShop(app, state);
   mountMuseum(app, state);
+  // office and general leases first: a shop lease's call passes on to the street's desks
+  mountOfficeLeases(app, state);
   mountStreet(app, state);
   mountAppUpdate(app, state);
   mountWorkOrders(app, state);

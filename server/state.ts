@@ -4,6 +4,7 @@
 import type { FaultTable } from './faults';
 import type { ApplicationDesk } from './seed/applications';
 import type { ApplicationFollowUp } from './seed/applicationFollowUp';
+import type { OfficeLeaseDesk } from './seed/officeLeases';
 import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
 import type { CanteenState } from './seed/canteen';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
@@ -434,6 +435,8 @@ export interface StandInState {
   applications: Map<number, ApplicationDesk>;
   /** Per project id: earlier applications, decisions and the handling of inspection findings. */
   applicationFollowUp: Map<number, ApplicationFollowUp>;
+  /** Per project id: the tenants' office and general leases with their bills and deposits. */
+  officeLeases: Map<number, OfficeLeaseDesk>;
 }
 
 /** An empty central host. */
@@ -490,6 +493,7 @@ export const emptyState = (): StandInState => ({
   leasing: new Map(),
   applications: new Map(),
   applicationFollowUp: new Map(),
+  officeLeases: new Map(),
   uploads: new Map(),
   street: new Map(),
 });
