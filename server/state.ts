@@ -2,14 +2,14 @@
 // route reads it as `state.orders`, `state.gateway`, … Seed data comes from `seed/`; this file
 // holds the shapes and the empty state only.
 import type { FaultTable } from './faults';
-import type { ApplicationDesk } from './seed/applications';
 import type { ApplicationFollowUp } from './seed/applicationFollowUp';
-import type { OfficeLeaseDesk } from './seed/officeLeases';
+import type { ApplicationDesk } from './seed/applications';
 import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
 import type { CanteenState } from './seed/canteen';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
 import type { LeasingDesk } from './seed/leasing';
 import type { MuseumProjectState } from './seed/museum';
+import type { OfficeLeaseDesk } from './seed/officeLeases';
 import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedPointRecord } from './seed/personal';
 import type { SeedPlay } from './seed/play';
