@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { faultFileMiddleware, faultMiddleware } from './faults';
 import { fail } from './lib/envelope';
+import { mountActivities } from './routes/activities';
 import { mountApplicationFollowUp } from './routes/applicationFollowUp';
 import { mountApplications } from './routes/applications';
 import { mountAppUpdate } from './routes/appUpdate';
@@ -141,6 +142,7 @@ export function createStandIn({
   mountLeasing(app, state);
   mountApplications(app, state);
   mountApplicationFollowUp(app, state);
+  mountActivities(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueQoToken } from './auth';
 import { profileOf } from './lib/profiles';
+import { activityBoardOf } from './routes/activities';
 import { followUpOf } from './routes/applicationFollowUp';
 import { ADD_OPERATIONS, applicationDeskOf } from './routes/applications';
 import { canteenOf } from './routes/canteen';
@@ -686,6 +687,19 @@ const WRITES: WriteCase[] = [
     },
   })),
   {
+    name: 'commenting on an activity in 101’s name',
+    path: `${P}/public/2_0/service/addActivityComment`,
+    body: () => ({
+      serviceActivityId: 621,
+      commentUserId: 101,
+      commentUserName: '林晓岚',
+      commentContent: '好',
+      pid: 0,
+    }),
+    msg: '无权以他人名义评论',
+    kept: (w: World) => activityBoardOf(w.state, project49(w)).comments.length,
+  },
+  {
     name: 'cancelling 101’s waiting application',
     path: `${P}/office/2_0/cancelApplication`,
     body: () => ({ applicationId: 6501 }),
@@ -927,6 +941,9 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/office/2_0/selectcheckRoomApplicationId`,
   `${P}/office/2_0/selectCheckDecorationRoomApplicationId`,
   `${P}/office/2_0/selectCheckDecorationRoomApplicationList`,
+  `${P}/public/2_0/service/seleteActivityById`, // a view count, no one's record
+  `${P}/public/2_0/service/selectActivityComment`,
+  `${P}/public/2_0/service/selectActivityUser`,
 ]);
 
 describe('a second user’s token on every write', () => {

@@ -2,6 +2,7 @@
 // route reads it as `state.orders`, `state.gateway`, … Seed data comes from `seed/`; this file
 // holds the shapes and the empty state only.
 import type { FaultTable } from './faults';
+import type { ActivityBoard } from './seed/activityBoards';
 import type { ApplicationFollowUp } from './seed/applicationFollowUp';
 import type { ApplicationDesk } from './seed/applications';
 import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
@@ -437,6 +438,8 @@ export interface StandInState {
   applicationFollowUp: Map<number, ApplicationFollowUp>;
   /** Per project id: the tenants' office and general leases with their bills and deposits. */
   officeLeases: Map<number, OfficeLeaseDesk>;
+  /** Per project id: the activities' facts, comments, earlier sign-ups and view counts. */
+  activityBoards: Map<number, ActivityBoard>;
 }
 
 /** An empty central host. */
@@ -494,6 +497,7 @@ export const emptyState = (): StandInState => ({
   applications: new Map(),
   applicationFollowUp: new Map(),
   officeLeases: new Map(),
+  activityBoards: new Map(),
   uploads: new Map(),
   street: new Map(),
 });
