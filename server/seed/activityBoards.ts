@@ -57,7 +57,7 @@ export function seedActivityBoards(projectId: number, activities: readonly SeedA
       activityContent: stored(
         `<h3>${a.activityTitle}</h3><p>地点：${a.locationDesc}。欢迎园区企业员工及家属参加。</p>` +
           '<ul><li>现场互动与抽奖</li><li>茶歇与企业交流</li></ul>' +
-          (isFirst ? '<p>市集摊位由入驻企业报名，名额有限。</p><img src="x" onerror="alert(1)">' : ''),
+          (isFirst ? '<p>市集摊位由入驻企业报名，名额有限。</p>' : ''),
       ),
     });
     earlierPeople.set(
