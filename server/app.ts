@@ -2,6 +2,8 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { faultFileMiddleware, faultMiddleware } from './faults';
 import { fail } from './lib/envelope';
+import { mountActivities } from './routes/activities';
+import { mountApplicationFollowUp } from './routes/applicationFollowUp';
 import { mountApplications } from './routes/applications';
 import { mountAppUpdate } from './routes/appUpdate';
 import { mountCanteen } from './routes/canteen';
@@ -18,6 +20,7 @@ import { mountLieuLeass } from './routes/lieuLeass';
 import { mountLieuOrders } from './routes/lieuOrders';
 import { mountMonthCards } from './routes/monthCard';
 import { mountMuseum } from './routes/museum';
+import { mountOfficeLeases } from './routes/officeLeases';
 import { mountParkContent } from './routes/parkContent';
 import { mountParkMap } from './routes/parkMap';
 import { mountPersonal } from './routes/personal';
@@ -130,6 +133,8 @@ export function createStandIn({
   mountScan(app, state);
   mountShop(app, state);
   mountMuseum(app, state);
+  // office and general leases first: a shop lease's call passes on to the street's desks
+  mountOfficeLeases(app, state);
   mountStreet(app, state);
   mountAppUpdate(app, state);
   mountWorkOrders(app, state);
@@ -144,6 +149,8 @@ export function createStandIn({
   mountLeasing(app, state);
   mountApplications(app, state);
   mountParkContent(app, state);
+  mountApplicationFollowUp(app, state);
+  mountActivities(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { issueQoToken } from './auth';
 import { profileOf } from './lib/profiles';
+import { activityBoardOf } from './routes/activities';
+import { followUpOf } from './routes/applicationFollowUp';
 import { ADD_OPERATIONS, applicationDeskOf } from './routes/applications';
 import { canteenOf } from './routes/canteen';
 import { carparkOf } from './routes/carpark';
@@ -702,6 +704,33 @@ const WRITES: WriteCase[] = [
       return [d.companies, d.customers, d.intentions, d.follows];
     },
   })),
+  {
+    name: 'commenting on an activity in 101’s name',
+    path: `${P}/public/2_0/service/addActivityComment`,
+    body: () => ({
+      serviceActivityId: 621,
+      commentUserId: 101,
+      commentUserName: '林晓岚',
+      commentContent: '好',
+      pid: 0,
+    }),
+    msg: '无权以他人名义评论',
+    kept: (w: World) => activityBoardOf(w.state, project49(w)).comments.length,
+  },
+  {
+    name: 'cancelling 101’s waiting application',
+    path: `${P}/office/2_0/cancelApplication`,
+    body: () => ({ applicationId: 6501 }),
+    msg: '申请不存在',
+    kept: (w: World) => followUpOf(w.state, project49(w)).earlier.map((a) => [a.status, a.handleStatus]),
+  },
+  {
+    name: 'deciding a decoration inspection without the inspector key',
+    path: `${P}/office/2_0/handleCheckDecorationRoomApplication`,
+    body: () => ({ userId: 102, userName: '', applicationId: 6507, suggest: '', fileList: [], status: 1 }),
+    msg: '无权处理装修验房',
+    kept: (w: World) => [...followUpOf(w.state, project49(w)).decisions.keys()],
+  },
   ...Object.keys(ADD_OPERATIONS).flatMap((op): WriteCase[] => {
     const filing = (applicationUserId: number) => () => ({
       spaceCategoryTag: 'OFFICEAREA',
@@ -935,6 +964,15 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/device/pro/device/getDeviceById`,
   '/p/49/admin-api/pro/device/getDeviceById',
   `${P}/public/2_0/StoreShopMap/getStoreShopMapList`,
+  // a tenant's own applications; decoration inspections for inspectors
+  `${P}/office/2_0/appSelectMyApplicationList`,
+  `${P}/office/2_0/selectAcceptRoomApplicationId`,
+  `${P}/office/2_0/selectcheckRoomApplicationId`,
+  `${P}/office/2_0/selectCheckDecorationRoomApplicationId`,
+  `${P}/office/2_0/selectCheckDecorationRoomApplicationList`,
+  `${P}/public/2_0/service/seleteActivityById`, // a view count, no one's record
+  `${P}/public/2_0/service/selectActivityComment`,
+  `${P}/public/2_0/service/selectActivityUser`,
 ]);
 
 describe('a second user’s token on every write', () => {

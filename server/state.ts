@@ -2,12 +2,15 @@
 // route reads it as `state.orders`, `state.gateway`, … Seed data comes from `seed/`; this file
 // holds the shapes and the empty state only.
 import type { FaultTable } from './faults';
+import type { ActivityBoard } from './seed/activityBoards';
+import type { ApplicationFollowUp } from './seed/applicationFollowUp';
 import type { ApplicationDesk } from './seed/applications';
 import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
 import type { CanteenState } from './seed/canteen';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
 import type { LeasingDesk } from './seed/leasing';
 import type { MuseumProjectState } from './seed/museum';
+import type { OfficeLeaseDesk } from './seed/officeLeases';
 import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { ParkContentDesk } from './seed/parkContent';
 import type { SeedPointRecord } from './seed/personal';
@@ -434,6 +437,12 @@ export interface StandInState {
   applications: Map<number, ApplicationDesk>;
   /** Per project id: value-added services, stewards, surveys and the forum, seeded when first asked for. */
   parkContent: Map<number, ParkContentDesk>;
+  /** Per project id: earlier applications, decisions and the handling of inspection findings. */
+  applicationFollowUp: Map<number, ApplicationFollowUp>;
+  /** Per project id: the tenants' office and general leases with their bills and deposits. */
+  officeLeases: Map<number, OfficeLeaseDesk>;
+  /** Per project id: the activities' facts, comments, earlier sign-ups and view counts. */
+  activityBoards: Map<number, ActivityBoard>;
 }
 
 /** An empty central host. */
@@ -490,6 +499,9 @@ export const emptyState = (): StandInState => ({
   leasing: new Map(),
   applications: new Map(),
   parkContent: new Map(),
+  applicationFollowUp: new Map(),
+  officeLeases: new Map(),
+  activityBoards: new Map(),
   uploads: new Map(),
   street: new Map(),
 });

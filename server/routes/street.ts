@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { expired, oxetUserOf } from '../auth';
+import { billSummary } from '../lib/bills';
 import { bodyOf, idOf, isSet, MAX_NAME, MAX_TEXT, recordsOf, text, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { fenToYuan, yuanToFen } from '../lib/money';
@@ -384,34 +385,7 @@ export function mountStreet(app: Hono, state: StandInState): void {
     if (payerType !== 0 && payerType !== 1) return c.json(fail('缴费方类型有误'));
     const holder = holderOf(street, userId, body.payerId, payerType === 0);
     if (!holder) return c.json(fail('无权查看该账单'));
-    const paid = idOf(body.type) === 1;
-    const periods = (street.bills.get(holder.companyId) ?? [])
-      .map((p) => ({ ...p, lines: p.lines.filter((l) => l.factFen >= l.payFen === paid) }))
-      .filter((p) => p.lines.length);
-    const sum = (f: (l: (typeof periods)[number]['lines'][number]) => number, ls: (typeof periods)[number]['lines']) =>
-      ls.reduce((s, l) => s + f(l), 0);
-    const all = periods.flatMap((p) => p.lines);
-    return c.json(
-      ok({
-        totalPayPrice: yuan(sum((l) => l.payFen, all)),
-        totalFactPrice: yuan(sum((l) => l.factFen, all)),
-        totalUnpaidPrice: yuan(sum((l) => l.payFen - l.factFen, all)),
-        payPeriodViewList: periods.map((p) => ({
-          datePeriod: p.datePeriod,
-          totalPayMoney: yuan(sum((l) => l.payFen, p.lines)),
-          totalFactMoney: yuan(sum((l) => l.factFen, p.lines)),
-          totalUnpaidMoney: yuan(sum((l) => l.payFen - l.factFen, p.lines)),
-          housePayViewList: p.lines.map((l) => ({
-            subjectName: l.subjectName,
-            payTime: l.payTime,
-            payTimeNoYear: l.payTime.slice(5),
-            payMoney: yuan(l.payFen),
-            factMoney: yuan(l.factFen),
-            unpaidMoney: yuan(l.payFen - l.factFen),
-          })),
-        })),
-      }),
-    );
+    return c.json(ok(billSummary(street.bills.get(holder.companyId) ?? [], idOf(body.type) === 1)));
   });
 
   route('/api/finance/2_0/stat/getStatDepositInfo', ({ c, body, userId, street }) => {

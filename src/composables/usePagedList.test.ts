@@ -1,6 +1,6 @@
 import { ref } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
-import { usePagedList, type PageOf, type PagedListView } from './usePagedList';
+import { pageOnUntil, usePagedList, type PageOf, type PagedListView } from './usePagedList';
 
 /** A fetch whose replies the test hands out one by one, in any order. */
 function scripted() {
@@ -134,4 +134,18 @@ describe('usePagedList', () => {
     expect(list.rows.value).toEqual([5, 6]);
     expect(list.state.value).toBe('idle');
   });
+});
+
+describe('pageOnUntil', () => {
+  it.each([
+    { got: 10, held: 0, total: 25, next: true },
+    { got: 10, held: 10, total: 25, next: true },
+    { got: 5, held: 20, total: 25, next: false }, // a short page
+    { got: 10, held: 10, total: 20, next: false }, // the total reached
+    { got: 10, held: 0, total: 30, next: true },
+    { got: 10, held: 0, total: undefined, next: false }, // no total: nothing more is known
+    { got: 0, held: 0, total: 5, next: false },
+  ])('after $got rows with $held held of $total: $next', ({ got, held, total, next }) =>
+    expect(pageOnUntil(got, held, total, 10)).toBe(next),
+  );
 });

@@ -70,3 +70,12 @@ export function usePagedList<T>({ fetch, view, onError }: PagedListOptions<T>) {
 
   return { rows, state, page, load, next, refresh };
 }
+
+/**
+ * Whether another page follows one that brought `got` rows with `held` before it: not after a short
+ * page, nor once the rows reach `total` (a missing total counts the rows held).
+ */
+export function pageOnUntil(got: number, held: number, total: unknown, size: number): boolean {
+  const all = typeof total === 'number' && Number.isFinite(total) ? total : held + got;
+  return got >= size && held + got < all;
+}

@@ -17,3 +17,8 @@ export function scrollParentOf(el: HTMLElement | null): HTMLElement | Window {
 /** How far a scroll area (or the window) is scrolled, px. */
 export const scrollTopOf = (scroller: HTMLElement | Window): number =>
   scroller instanceof Window ? scroller.scrollY : scroller.scrollTop;
+
+/** Scrolls `el` itself to `top` px at once (a larger value stops at its end). */
+export function scrollElementTo(el: HTMLElement | null, top: number): void {
+  el?.scrollTo({ top, behavior: 'instant' });
+}

@@ -1,11 +1,10 @@
 import { ref, type Ref } from 'vue';
-import { randomId } from '@/platform/randomId';
 import { showActionSheet } from '@/platform/ui';
-import { uploadedUrl } from '@/api/uploadImage';
 import type { UploadItem } from '@/components/image-upload/uploads';
 import { util } from '@/utils';
 import { ALL_FINE_START, nextAllFine, type AllFineEvent, type AllFineTick } from '../allFineTick';
-import { roomFullName, type FeedbackEntry, type FeedbackPhoto, type RoomRecord } from '../rooms';
+import { storedPhotos } from '../photos';
+import { roomFullName, type FeedbackEntry, type RoomRecord } from '../rooms';
 
 // The inspection's problem reports: one card per faulty room with a description and its own
 // photos, and the tick "全部房间无问题" that no card may contradict.
@@ -20,13 +19,6 @@ export interface FeedbackCard extends FeedbackEntry {
 
 let cardSerial = 0;
 const toast = (title: string) => util.alarmToast({ title });
-
-/** A picture's file name: the last part of its path when that names a file, else a new UUID. */
-export function pictureName(url: string): string {
-  if (/^(blob|data):/i.test(url)) return randomId();
-  const last = url.split(/[?#]/)[0]!.split('/').pop() ?? '';
-  return /^[^.]+.*\.[a-z0-9]{2,5}$/i.test(last) ? last : randomId();
-}
 
 export function useFeedbackCards(o: { categoryTag: Ref<string>; rooms: Ref<RoomRecord[]> }) {
   const cards = ref<FeedbackCard[]>([]);
@@ -77,21 +69,10 @@ export function useFeedbackCards(o: { categoryTag: Ref<string>; rooms: Ref<RoomR
     on({ type: 'cardDeleted', left: cards.value.length });
   }
 
-  /** The card's photos: the pictures of its control that were stored, in the control's order. */
-  function photosOf(card: FeedbackCard, items: readonly UploadItem[]): FeedbackPhoto[] {
-    return items.flatMap((item) => {
-      const fileUrl = item.status === 'done' ? uploadedUrl(item.reply ?? null) : null;
-      if (!fileUrl) return [];
-      let fileName = card.names.get(item.key);
-      if (!fileName) card.names.set(item.key, (fileName = pictureName(item.url)));
-      return [{ fileName, fileUrl }];
-    });
-  }
-
   /** The control finished its queue, or lost a picture: the photos are what it holds now. */
   function photosChanged(index: number, items: readonly UploadItem[]) {
     const card = cards.value[index];
-    if (card) card.fileList = photosOf(card, items);
+    if (card) card.fileList = storedPhotos(items, card.names);
   }
 
   return {
