@@ -12,6 +12,8 @@ import { mountStaticFiles } from './routes/files';
 import { mountGateway, paymentGateway } from './routes/gateway';
 import { mountHome } from './routes/home';
 import { mountInvoices } from './routes/invoice';
+import { mountLeaseContracts } from './routes/leaseContracts';
+import { mountLeasePools } from './routes/leasePools';
 import { mountLeasing } from './routes/leasing';
 import { mountLieuLeass } from './routes/lieuLeass';
 import { mountLieuOrders } from './routes/lieuOrders';
@@ -135,6 +137,8 @@ export function createStandIn({
   mountVisits(app, state);
   mountWorkReports(app, state);
   mountLeasing(app, state);
+  mountLeaseContracts(app, state);
+  mountLeasePools(app, state);
   mountApplications(app, state);
   mountStaticFiles(app, state);
   mountGateway(app, state);

@@ -6,6 +6,8 @@ import type { ApplicationDesk } from './seed/applications';
 import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
 import type { CanteenState } from './seed/canteen';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
+import type { LeaseContractDesk } from './seed/leaseContracts';
+import type { LeasePoolDesk } from './seed/leasePools';
 import type { LeasingDesk } from './seed/leasing';
 import type { MuseumProjectState } from './seed/museum';
 import type { SeedOrder, SeedOrders } from './seed/orders';
@@ -431,6 +433,10 @@ export interface StandInState {
   leasing: Map<number, LeasingDesk>;
   /** Per project id: the lease contracts that take room applications, and the applications filed. */
   applications: Map<number, ApplicationDesk>;
+  /** Per project id: the pre-rent applications and lease contracts behind the rooms' letting records. */
+  leaseContracts: Map<number, LeaseContractDesk>;
+  /** Per project id: the customers the leasing manager abandoned, and whether the pools were seeded. */
+  leasePools: Map<number, LeasePoolDesk>;
 }
 
 /** An empty central host. */
@@ -486,6 +492,8 @@ export const emptyState = (): StandInState => ({
   spaceTrees: new Map(),
   leasing: new Map(),
   applications: new Map(),
+  leaseContracts: new Map(),
+  leasePools: new Map(),
   uploads: new Map(),
   street: new Map(),
 });

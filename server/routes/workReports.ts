@@ -26,7 +26,7 @@ const MAX_DETAIL = 30;
 const MAX_PHOTOS = 4;
 const HOPE_TIME = /^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:00$/;
 
-const treeOf = perProject(
+export const treeOf = perProject(
   (state) => state.spaceTrees,
   (_state, project) => seedSpaceTree(project.projectId),
 );
