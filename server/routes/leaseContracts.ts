@@ -9,6 +9,7 @@ import { rentMapPicture } from '../pictures/rentMap';
 import { seedLeaseContracts, type LeaseContractDesk } from '../seed/leaseContracts';
 import type { UserProfile } from '../seed/users';
 import type { SeedProject, StandInState } from '../state';
+import { svgReply } from './workOrders';
 import { treeOf } from './workReports';
 
 // The pre-rent applications and lease contracts of a project, as the leasing staff of the operator
@@ -165,13 +166,6 @@ export function mountLeaseContracts(app: Hono, state: StandInState): void {
   // the rent views' card backgrounds, on the operator's picture host
   app.get('/oss/static/soval/garden/:file', (c, next) => {
     const picture = rentMapPicture(c.req.param('file'));
-    return picture === null
-      ? next()
-      : c.body(picture, 200, {
-          'Content-Type': 'image/svg+xml; charset=utf-8',
-          'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-          'X-Content-Type-Options': 'nosniff',
-          'Cache-Control': 'public, max-age=3600',
-        });
+    return picture === null ? next() : svgReply(c, picture);
   });
 }
