@@ -15,6 +15,8 @@ import { mountStaticFiles } from './routes/files';
 import { mountGateway, paymentGateway } from './routes/gateway';
 import { mountHome } from './routes/home';
 import { mountInvoices } from './routes/invoice';
+import { mountLeaseContracts } from './routes/leaseContracts';
+import { mountLeasePools } from './routes/leasePools';
 import { mountLeasing } from './routes/leasing';
 import { mountLieuLeass } from './routes/lieuLeass';
 import { mountLieuOrders } from './routes/lieuOrders';
@@ -147,6 +149,8 @@ export function createStandIn({
   mountDevices(app, state);
   mountParkMap(app, state);
   mountLeasing(app, state);
+  mountLeaseContracts(app, state);
+  mountLeasePools(app, state);
   mountApplications(app, state);
   mountParkContent(app, state);
   mountApplicationFollowUp(app, state);

@@ -693,6 +693,9 @@ const WRITES: WriteCase[] = [
         { intentionId: 600200, userId: 102, followContent: 'x', status: 0, followType: 0, nextTime: '2026-12-30' },
       ],
       ['setting it invalid', 'unUseCrmCompany', { crmIds: [600001] }],
+      ['abandoning it', 'abandonCrmCompany', { crmIds: [600001] }],
+      ['taking it back into the public pool', 'useAgainCrmCompany', { crmIds: ['600001'] }],
+      ['assigning it to 102', 'sendBackCrmCompany', { crmIds: [600001], userId: 102 }],
     ] as const
   ).map(([name, op, body]) => ({
     name,
@@ -803,6 +806,13 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/space/2_0/selectStoreyByBuild`,
   `${P}/space/2_0/select1dRoomList`,
   `${P}/space/2_0/appSelectRoomInfoByBuildId`,
+  `${P}/contract/2_0/selectContractApplicationList`,
+  `${P}/contract/2_0/selectContractApplicationById`,
+  `${P}/contract/2_0/getContractBasicInfoList`,
+  `${P}/contract/2_0/getContractInfo`,
+  `${P}/company/2_0/appGetCompanyStaticsInCompanyManage`,
+  `${P}/company/2_0/appGetCompanyInfoListInfoCompanyManage`,
+  `${P}/company/2_0/getCrmIntentionCompanyListInCompanySource`,
   '/central/api/user/2_0/getProjectWebUrlInApp',
   '/central/api/user/2_0/getAdInfoByLatLng',
   '/central/api/public/2_0/message/sendVerificationCode',

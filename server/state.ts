@@ -8,6 +8,8 @@ import type { ApplicationDesk } from './seed/applications';
 import { emptyAppUpdate, type AppUpdateState } from './seed/appUpdate';
 import type { CanteenState } from './seed/canteen';
 import type { HomeProjectContent, SeedRedLink } from './seed/home';
+import type { LeaseContractDesk } from './seed/leaseContracts';
+import type { LeasePoolDesk } from './seed/leasePools';
 import type { LeasingDesk } from './seed/leasing';
 import type { MuseumProjectState } from './seed/museum';
 import type { OfficeLeaseDesk } from './seed/officeLeases';
@@ -443,6 +445,10 @@ export interface StandInState {
   officeLeases: Map<number, OfficeLeaseDesk>;
   /** Per project id: the activities' facts, comments, earlier sign-ups and view counts. */
   activityBoards: Map<number, ActivityBoard>;
+  /** Per project id: the pre-rent applications and lease contracts behind the rooms' letting records. */
+  leaseContracts: Map<number, LeaseContractDesk>;
+  /** Per project id: the customers the leasing manager abandoned, and whether the pools were seeded. */
+  leasePools: Map<number, LeasePoolDesk>;
 }
 
 /** An empty central host. */
@@ -502,6 +508,8 @@ export const emptyState = (): StandInState => ({
   applicationFollowUp: new Map(),
   officeLeases: new Map(),
   activityBoards: new Map(),
+  leaseContracts: new Map(),
+  leasePools: new Map(),
   uploads: new Map(),
   street: new Map(),
 });

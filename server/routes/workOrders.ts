@@ -285,15 +285,19 @@ export function mountWorkOrders(app: Hono, state: StandInState): void {
   route('/api/user/2_0/selectUsersByCompanyId', (c, caller) => {
     if (idOf(caller.body.companyId) !== DESK_COMPANY) return c.json(fail('无权查看该公司人员'));
     const units = new Map(caller.desk.units.map((u) => [u.organizationId, u.orgName]));
-    const list = caller.desk.staff.map((s) => ({
-      companyId: DESK_COMPANY,
-      companyName: '凯莫智慧园区运营有限公司',
-      companyShortName: '凯莫运营',
-      ...s,
-      orgName: units.get(s.organizationId) ?? '',
-      photo: '',
-      userSchedule: null,
-    }));
+    // the assign dialog searches the consultants by name
+    const name = typeof caller.body.name === 'string' ? caller.body.name.trim() : '';
+    const list = caller.desk.staff
+      .filter((s) => !name || s.tname.includes(name))
+      .map((s) => ({
+        companyId: DESK_COMPANY,
+        companyName: '凯莫智慧园区运营有限公司',
+        companyShortName: '凯莫运营',
+        ...s,
+        orgName: units.get(s.organizationId) ?? '',
+        photo: '',
+        userSchedule: null,
+      }));
     return c.json(ok({ list, total: list.length }));
   });
 

@@ -133,7 +133,7 @@ export interface ContractInfo {
     rooms: LeasedRoom[];
     reserveHouseNum: number | string;
     accountFee: { accountProjects: AccountProject[] };
-    freeAccounts: { freeDays: number }[];
+    freeAccounts: { freeDays?: number } | null;
   };
 }
 
