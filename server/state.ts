@@ -12,6 +12,7 @@ import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedPointRecord } from './seed/personal';
 import type { SeedPlay } from './seed/play';
 import { emptyQoCashier, type QoCashierState } from './seed/qoCashier';
+import { emptyQoInvoices, type QoInvoiceState } from './seed/qoInvoices';
 import { emptyQoParking, type QoParkingState } from './seed/qoParking';
 import { emptyScan, type ScanState } from './seed/scan';
 import type { SeedShareDesk } from './seed/shareDesk';
@@ -413,6 +414,8 @@ export interface StandInState {
   qoCashier: QoCashierState;
   /** The secondary platform's car park: stays and lanes. */
   qoParking: QoParkingState;
+  /** The secondary platform's invoice headers and issued e-invoices. */
+  qoInvoices: QoInvoiceState;
   /** The museum's content, tickets and ticket orders per project id, seeded when first asked for. */
   museum: Map<number, MuseumProjectState>;
   /** The property desk's work orders, staff and units per project id, seeded when first asked for. */
@@ -479,6 +482,7 @@ export const emptyState = (): StandInState => ({
   shop: new Map(),
   qoCashier: emptyQoCashier(),
   qoParking: emptyQoParking(),
+  qoInvoices: emptyQoInvoices(),
   museum: new Map(),
   workOrders: new Map(),
   canteen: new Map(),
