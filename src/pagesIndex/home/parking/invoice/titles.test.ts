@@ -86,7 +86,10 @@ describe('the header list', () => {
     expect(headerRows()).toContain('公司名称深圳凯莫数字科技有限公司');
     expect(shown().find('.fixed-type').text()).toContain('企业单位');
 
-    await go(`/${LIST}?type=1&invoiceId=501`);
+    await shown().find('.nav-bar-button').trigger('click'); // "更换"
+    await rt.flush();
+    expect(rt.routes().at(-1)).toBe(LIST);
+    expect(rt.top().options).toMatchObject({ type: '1', invoiceId: '501' });
     const marks = () =>
       shown()
         .findAll('.m-list__choose')
