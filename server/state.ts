@@ -18,6 +18,7 @@ import type { ParkContentDesk } from './seed/parkContent';
 import type { SeedPointRecord } from './seed/personal';
 import type { SeedPlay } from './seed/play';
 import { emptyQoCashier, type QoCashierState } from './seed/qoCashier';
+import { emptyQoInvoices, type QoInvoiceState } from './seed/qoInvoices';
 import { emptyQoParking, type QoParkingState } from './seed/qoParking';
 import { emptyScan, type ScanState } from './seed/scan';
 import type { SeedShareDesk } from './seed/shareDesk';
@@ -419,6 +420,8 @@ export interface StandInState {
   qoCashier: QoCashierState;
   /** The secondary platform's car park: stays and lanes. */
   qoParking: QoParkingState;
+  /** The secondary platform's invoice headers and issued e-invoices. */
+  qoInvoices: QoInvoiceState;
   /** The museum's content, tickets and ticket orders per project id, seeded when first asked for. */
   museum: Map<number, MuseumProjectState>;
   /** The property desk's work orders, staff and units per project id, seeded when first asked for. */
@@ -497,6 +500,7 @@ export const emptyState = (): StandInState => ({
   shop: new Map(),
   qoCashier: emptyQoCashier(),
   qoParking: emptyQoParking(),
+  qoInvoices: emptyQoInvoices(),
   museum: new Map(),
   workOrders: new Map(),
   canteen: new Map(),
