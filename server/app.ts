@@ -18,6 +18,7 @@ import { mountLieuOrders } from './routes/lieuOrders';
 import { mountMonthCards } from './routes/monthCard';
 import { mountMuseum } from './routes/museum';
 import { mountPersonal } from './routes/personal';
+import { mountPersonalCentre } from './routes/personalCentre';
 import { mountPlay } from './routes/play';
 import { mountProjectUser } from './routes/projectUser';
 import { mountQoCashier } from './routes/qoCashier';
@@ -118,6 +119,7 @@ export function createStandIn({
   mountHome(app, state);
   mountTabs(app, state);
   mountPersonal(app, state);
+  mountPersonalCentre(app, state);
   mountCockpit(app, state);
   // the car park's own coupons come before the scanner's printed-code ones (both answer getValidCarCoupon)
   mountCarpark(app, state);

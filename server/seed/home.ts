@@ -1,5 +1,6 @@
 // What the home tab shows for each project: advertisements, park headlines, activities, messages,
 // and the party-building links of the fixed party-building project.
+import { seedNotices } from './personalCentre';
 import { categoryOf, seedFeedActivities } from './tabs';
 
 export interface SeedAd {
@@ -42,6 +43,10 @@ export interface SeedMessage {
   messageContent: string;
   gmtCreate: number;
   isRead: 0 | 1;
+  /** Values for the page the message leads to. */
+  param1?: string;
+  param2?: string;
+  param3?: string;
 }
 
 export interface SeedRedLink {
@@ -149,6 +154,7 @@ export function seedHomeContent(projectId: number, sovalkey: number): HomeProjec
         gmtCreate: Date.UTC(2026, 11, 20, 2),
         isRead: 1,
       },
+      ...seedNotices(projectId, sovalkey),
     ],
   };
 }
