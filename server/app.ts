@@ -22,6 +22,7 @@ import { mountPersonalCentre } from './routes/personalCentre';
 import { mountPlay } from './routes/play';
 import { mountProjectUser } from './routes/projectUser';
 import { mountQoCashier } from './routes/qoCashier';
+import { mountQoInvoices } from './routes/qoInvoices';
 import { mountQoParking } from './routes/qoParking';
 import { mountQoru } from './routes/qoru';
 import { mountScan } from './routes/scan';
@@ -112,6 +113,7 @@ export function createStandIn({
   mountQoru(app, state);
   mountQoCashier(app, state);
   mountQoParking(app, state);
+  mountQoInvoices(app, state);
   mountLieuOrders(app, state, paymentGateway(state));
   mountLieuLeass(app, state);
   mountPlay(app, state, paymentGateway(state));

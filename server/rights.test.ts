@@ -415,6 +415,36 @@ const WRITES: WriteCase[] = [
     headers: (w) => ({ Authorization: `Bearer ${issueQoToken(w.state, 102)}` }),
   },
   {
+    name: 'editing 101’s secondary-platform invoice header',
+    path: '/fixed/qoapi/invoice/saveOrUpdate',
+    body: () => ({ invoiceId: 501, invoiceType: '个人/非企业单位', companyName: '改名', isDefault: 1 }),
+    msg: '发票抬头不存在',
+    kept: (w) => w.state.qoInvoices.headers,
+    headers: (w) => ({ Authorization: `Bearer ${issueQoToken(w.state, 102)}` }),
+  },
+  {
+    name: 'deleting 101’s secondary-platform invoice header',
+    path: '/fixed/qoapi/invoice/delete',
+    body: () => ({ invoiceId: 501 }),
+    msg: '发票抬头不存在',
+    kept: (w) => w.state.qoInvoices.headers,
+    headers: (w) => ({ Authorization: `Bearer ${issueQoToken(w.state, 102)}` }),
+  },
+  {
+    name: 'invoicing 101’s paid parking fees with 101’s header',
+    path: '/fixed/qoapi/invoice/buildInvoice',
+    body: () => ({
+      email: 'fin@kaimotech.cn',
+      invoiceId: 501,
+      invoiceType: '停车场发票',
+      orderList: ['QP2026PAID001'],
+      totalAmount: 12.5,
+    }),
+    msg: '请选择发票抬头',
+    kept: (w) => w.state.qoInvoices.records,
+    headers: (w) => ({ Authorization: `Bearer ${issueQoToken(w.state, 102)}` }),
+  },
+  {
     name: 'telling the platform 101’s order waits',
     path: '/fixed/qoapi/pmsParkingPayCommon/park/wait',
     body: () => ({ orderNo: 'QP20261228091501' }),
@@ -898,6 +928,10 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   '/fixed/qoapi/pmsParkingPayCommon/order/:orderNo', // the paid flag only
   '/fixed/qoapi/pmsParkingPayCommon/park/charging/check',
   '/fixed/qoapi/pmsParkingPayCommon/park/charging', // opens the caller's own fee order
+  '/fixed/qoapi/pmsParkingPayCommon/canInvoiceOrder', // the caller's own paid fees
+  '/fixed/qoapi/invoice/page', // the caller's own invoices
+  '/fixed/qoapi/invoice/details/:recordId', // only the caller's own invoice
+  '/fixed/qoapi/invoice/resend', // sends the caller's own invoice again
   '/fixed/api/store/5_0/carCoupon/getCarCouponUseList',
   '/gateway/wxpay/confirm',
   '/gateway/h5pay/:payNo/pay',

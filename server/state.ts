@@ -13,6 +13,7 @@ import type { SeedPointRecord } from './seed/personal';
 import { emptyPersonalCentre, type PersonalCentreState } from './seed/personalCentre';
 import type { SeedPlay } from './seed/play';
 import { emptyQoCashier, type QoCashierState } from './seed/qoCashier';
+import { emptyQoInvoices, type QoInvoiceState } from './seed/qoInvoices';
 import { emptyQoParking, type QoParkingState } from './seed/qoParking';
 import { emptyScan, type ScanState } from './seed/scan';
 import type { SeedShareDesk } from './seed/shareDesk';
@@ -416,6 +417,8 @@ export interface StandInState {
   qoCashier: QoCashierState;
   /** The secondary platform's car park: stays and lanes. */
   qoParking: QoParkingState;
+  /** The secondary platform's invoice headers and issued e-invoices. */
+  qoInvoices: QoInvoiceState;
   /** The museum's content, tickets and ticket orders per project id, seeded when first asked for. */
   museum: Map<number, MuseumProjectState>;
   /** The property desk's work orders, staff and units per project id, seeded when first asked for. */
@@ -483,6 +486,7 @@ export const emptyState = (): StandInState => ({
   shop: new Map(),
   qoCashier: emptyQoCashier(),
   qoParking: emptyQoParking(),
+  qoInvoices: emptyQoInvoices(),
   museum: new Map(),
   workOrders: new Map(),
   canteen: new Map(),

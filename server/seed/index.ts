@@ -3,6 +3,7 @@ import { seedAppUpdate } from './appUpdate';
 import { seedRedLinks } from './home';
 import { seedAccounts, seedProjects } from './projects';
 import { demoFixedHostCoupons, QO_DEMO_USER, seedQoCashier } from './qoCashier';
+import { demoPaidFees, seedQoInvoices } from './qoInvoices';
 import { demoParkingCoupons, LONE_PARKING_COUPON, seedQoParking } from './qoParking';
 import { seedScan } from './scan';
 import { seedDemoUsers } from './users';
@@ -20,6 +21,9 @@ export function seedDemo(): StandInState {
   state.scan.held.set(QO_DEMO_USER, [...demoFixedHostCoupons(Date.now()), ...demoParkingCoupons(Date.now())]);
   state.qoParking = seedQoParking(Date.now(), QO_DEMO_USER);
   state.scan.coupons.push({ ...LONE_PARKING_COUPON });
+  const fees = demoPaidFees(Date.now(), QO_DEMO_USER);
+  for (const f of fees) state.qoCashier.orders.set(f.orderNo, f);
+  state.qoInvoices = seedQoInvoices(Date.now(), QO_DEMO_USER, fees);
   return state;
 }
 

@@ -15,7 +15,12 @@ export interface InvoiceableOrder {
   payTime: string;
   /** Yuan. */
   payAmount: number;
+  /** Sent in the application. */
+  orderNo: string;
 }
+
+/** The invoiceable-order page's body: `loading` is false when the previous reply held a full page. */
+export type CanInvoiceOrderBody = QoPageBody<CanInvoiceOrderFilter> & { loading?: '' | false };
 
 export interface ParkInvoiceBuildInvoiceBody {
   email: string;
@@ -31,6 +36,8 @@ export interface ParkInvoiceBuildInvoiceBody {
 export interface ParkInvoiceRecordListBody {
   pageNum: number;
   pageSize: number;
+  /** '' while the list's footer is not "loading", false while it is. */
+  loading?: '' | false;
 }
 
 export interface InvoiceRecord {
@@ -43,8 +50,9 @@ export interface InvoiceRecord {
 }
 
 export interface InvoiceRecordDetails {
-  invoiceInfo: Record<string, unknown>;
-  invoiceRecord: Record<string, unknown>;
+  /** The header printed. */
+  invoiceInfo: Partial<InvoiceTitleRecord>;
+  invoiceRecord: Partial<InvoiceRecord> & Record<string, unknown>;
 }
 
 export interface InvoiceOrder {
@@ -85,7 +93,7 @@ export interface OssDeleteBody {
 }
 
 /** A page of orders that can be invoiced. */
-export const canInvoiceOrder = (body: QoPageBody<CanInvoiceOrderFilter>) =>
+export const canInvoiceOrder = (body: CanInvoiceOrderBody) =>
   post<QoList<InvoiceableOrder>>('/pmsParkingPayCommon/canInvoiceOrder', body);
 /** Files a parking invoice request. */
 export const parkInvoiceAdd = (body: QoParams) => post<unknown>('/pmsInvoiceInfoCommon/add', body);
