@@ -32,7 +32,7 @@ const invoiceable = (w: World) => {
 const invoiceBody = (orders: { orderNo: string; orderPrice: number }[], totalAmount: unknown) => ({
   code: '3040502020400000000',
   email: 'linxl@kelmor.cn',
-  invoiceId: 'H1',
+  invoiceId: 501,
   name: '会议室订单发票',
   orderList: orders.map((o) => ({ orderNo: o.orderNo, orderAmount: (o.orderPrice / 100).toFixed(2) })),
   totalAmount,

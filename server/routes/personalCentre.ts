@@ -219,6 +219,9 @@ export function mountPersonalCentre(app: Hono, state: StandInState): void {
       if (orders.includes(o)) return c.json(fail('订单重复'));
       orders.push(o);
     }
+    const header = idOf(body.invoiceId);
+    if (!state.qoInvoices.headers.some((h) => h.invoiceId === header && h.userId === userId))
+      return c.json(fail('请选择发票抬头'));
     const totalFen = orders.reduce((sum, o) => sum + o.orderPrice, 0);
     if (yuanToFen(body.totalAmount) !== totalFen) return c.json(fail(`开票金额有误，应为${fenToYuan(totalFen)}元`));
     const invoiceNo = `FP${stamp(now).slice(0, 10).replaceAll('-', '')}${String(state.centre.nextInvoice++).padStart(5, '0')}`;
