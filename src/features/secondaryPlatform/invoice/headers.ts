@@ -24,14 +24,14 @@ export const readTitles = (data: unknown): InvoiceTitleRecord[] =>
     : [];
 
 /** A header as a row of the list. */
-export interface TitleRow {
+export type TitleRow = {
   id: string;
   carNum: string;
   time: string;
   defalut: unknown;
   select: 0 | 1;
   invoiceId: InvoiceTitleRecord['invoiceId'];
-}
+};
 
 /** The list's rows; `chosen` (pick mode) marks the row of that id, if it is there. */
 export const titleRows = (headers: readonly InvoiceTitleRecord[], chosen?: unknown): TitleRow[] =>

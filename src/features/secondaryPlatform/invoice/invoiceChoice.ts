@@ -5,7 +5,7 @@ import type { InvoiceableOrder } from '@/api/qoru/qoruInvoiceApi';
 import { fenToYuanShort, fenToYuanText, yuanToFen } from '@/utils/money';
 
 /** An order as the list shows it. */
-export interface OrderRow {
+export type OrderRow = {
   id: string;
   carNum: string;
   time: string;
@@ -14,7 +14,7 @@ export interface OrderRow {
   orderNo: string;
   /** The amount in hundredths; 0 when the server's is unreadable. */
   fen: number;
-}
+};
 
 export interface OrderChoice {
   chosen: ReadonlySet<string>;

@@ -7,13 +7,13 @@ const recordsIn = (list: unknown): Record<string, unknown>[] =>
     ? list.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r))
     : [];
 
-export interface RecordRow {
+export type RecordRow = {
   id: string;
   carNum: string;
   time: string;
   value: string;
   recordId: string;
-}
+};
 
 /** The rows of a page of records; a record without an id cannot be opened and is left out. */
 export const recordRows = (list: unknown): RecordRow[] =>

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSimulatedDevice, setAdapter } from '@/platform/adapter';
 import { navigateBack, navigateTo } from '@/platform/pages';
-import { clearStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
-import { useRequestStore, useStore } from '@/store';
+import { scrollToBottom, signedInStandIn } from '@/features/secondaryPlatform/secondaryPlatformTestKit';
 import { scriptFetch, type SentRequest } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import { createStandIn, type StandIn } from '../../../../../server/app';
-import { issueOxetToken, issueQoToken } from '../../../../../server/auth';
+import type { StandIn } from '../../../../../server/app';
 import Apply from './apply/index.vue';
 import ApplyInfo from './apply/info/index.vue';
 import Records from './record/index.vue';
@@ -41,29 +38,11 @@ const total = () =>
     .find('.total-text')
     .text()
     .replace(/\u00a0/g, ' ');
-async function bottom() {
-  const el = shown().find('.page-scroller');
-  const box = el.element as HTMLElement;
-  Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(box, 'clientHeight', { configurable: true, value: 800 });
-  box.scrollTop = 0;
-  await el.trigger('scroll');
-  box.scrollTop = 1200;
-  await el.trigger('scroll');
-  await rt.flush();
-}
+const bottom = () => scrollToBottom(rt);
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
-  clearStorageSync();
-  setStorageSync('sovalKey', 1);
-  setStorageSync('userId', 101);
-  setAdapter(createSimulatedDevice({ banner: false }));
-  standIn = createStandIn();
-  sent = scriptFetch((req) => standIn.app.fetch(req));
-  useRequestStore().SETBASEURL(`${location.origin}/p/1`);
-  useStore().setSovalToken(issueOxetToken(standIn.state, 101));
-  useStore().applyToken(issueQoToken(standIn.state, 101));
+  ({ standIn, sent } = signedInStandIn());
 });
 afterEach(() => rt?.unmount());
 

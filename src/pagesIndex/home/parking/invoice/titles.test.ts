@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSimulatedDevice, setAdapter } from '@/platform/adapter';
 import { navigateBack, navigateTo } from '@/platform/pages';
-import { clearStorageSync, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
-import { useRequestStore, useStore } from '@/store';
-import { scriptFetch, type SentRequest } from '@/test/fetchScript';
+import { signedInStandIn } from '@/features/secondaryPlatform/secondaryPlatformTestKit';
+import type { SentRequest } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
-import { createStandIn, type StandIn } from '../../../../../server/app';
-import { issueOxetToken, issueQoToken } from '../../../../../server/auth';
+import type { StandIn } from '../../../../../server/app';
 import ApplyInfo from './apply/info/index.vue';
 import ApplyResult from './apply/result/index.vue';
 import Form from './title/add/index.vue';
@@ -52,15 +49,7 @@ const headerRows = () =>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.mocked(showToast).mockClear();
-  clearStorageSync();
-  setStorageSync('sovalKey', 1);
-  setStorageSync('userId', 101);
-  setAdapter(createSimulatedDevice({ banner: false }));
-  standIn = createStandIn();
-  sent = scriptFetch((req) => standIn.app.fetch(req));
-  useRequestStore().SETBASEURL(`${location.origin}/p/1`);
-  useStore().setSovalToken(issueOxetToken(standIn.state, 101));
-  useStore().applyToken(issueQoToken(standIn.state, 101));
+  ({ standIn, sent } = signedInStandIn());
 });
 afterEach(() => {
   rt?.unmount();
