@@ -1,8 +1,13 @@
-import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateBack } from '@/platform/pages';
 import { showToast } from '@/platform/ui';
-import { openPersonal, personalWorld, type PersonalWorld } from '@/features/personal/personalTestKit';
+import {
+  openPersonal,
+  personalWorld,
+  type PersonalWorld,
+  settleUntil,
+  stubPage,
+} from '@/features/personal/personalTestKit';
 import type { RuntimeHarness } from '@/test/runtime';
 
 vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
@@ -10,24 +15,17 @@ vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.con
 const APPLY = 'mainPages/my/apply/index';
 const DETAIL = 'mainPages/my/apply/repairDetail';
 const TAKE_OVER = 'sovalPages/housingResources/pages/parkService/applyHouse/details';
-const stub = (route: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, route) });
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 let world: PersonalWorld;
 let rt: RuntimeHarness | null = null;
-async function until(done: () => boolean) {
-  for (let i = 0; i < 50 && !done(); i++) {
-    await settle();
-    await rt?.flush();
-  }
-}
+const until = (done: () => boolean, rounds?: number) => settleUntil(() => rt, done, rounds);
 const visible = (sel: string) => rt?.wrapper.findAll(sel).filter((w) => w.isVisible()) ?? [];
 async function open(url = `/${APPLY}`) {
   rt = await openPersonal(url, {
     [APPLY]: () => import('./index.vue'),
     [DETAIL]: () => import('./repairDetail.vue'),
-    [TAKE_OVER]: stub(TAKE_OVER),
+    [TAKE_OVER]: stubPage(TAKE_OVER),
   });
 }
 async function toTakeOver() {

@@ -1,17 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openPersonal, personalWorld } from '@/features/personal/personalTestKit';
+import { openPersonal, personalWorld, settleUntil } from '@/features/personal/personalTestKit';
 import type { RuntimeHarness } from '@/test/runtime';
 
 vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 let rt: RuntimeHarness | null = null;
-async function until(done: () => boolean) {
-  for (let i = 0; i < 40 && !done(); i++) {
-    await settle();
-    await rt?.flush();
-  }
-}
+const until = (done: () => boolean, rounds?: number) => settleUntil(() => rt, done, rounds);
 afterEach(() => {
   rt?.unmount();
   rt = null;

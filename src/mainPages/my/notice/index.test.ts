@@ -1,8 +1,13 @@
-import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack } from '@/platform/pages';
 import { showToast } from '@/platform/ui';
-import { openPersonal, personalWorld, type PersonalWorld } from '@/features/personal/personalTestKit';
+import {
+  openPersonal,
+  personalWorld,
+  type PersonalWorld,
+  settleUntil,
+  stubPage,
+} from '@/features/personal/personalTestKit';
 import type { RuntimeHarness } from '@/test/runtime';
 import { contentOf } from '../../../../server/routes/home';
 
@@ -11,19 +16,12 @@ vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.con
 const LIST = '/message/notReadList';
 const READ = '/message/readMessage';
 const MEET = 'sovalPages/lieuLeass/meet/meetOrderInfo';
-const stub = (route: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, route) });
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 let world: PersonalWorld;
 let rt: RuntimeHarness | null = null;
 
-async function until(done: () => boolean) {
-  for (let i = 0; i < 50 && !done(); i++) {
-    await settle();
-    await rt?.flush();
-  }
-}
+const until = (done: () => boolean, rounds?: number) => settleUntil(() => rt, done, rounds);
 const rows = () => rt?.wrapper.findAll('.page-window:not([style*="none"]) .notice__row') ?? [];
 const titles = () => (rt?.wrapper.findAll('.notice__row') ?? []).map((r) => r.find('.notice__title').text());
 const messages = () =>
@@ -35,7 +33,7 @@ const messages = () =>
 async function open() {
   rt = await openPersonal('/mainPages/my/notice/index', {
     'mainPages/my/notice/index': () => import('./index.vue'),
-    [MEET]: stub(MEET),
+    [MEET]: stubPage(MEET),
   });
   await until(() => rows().length > 0);
 }

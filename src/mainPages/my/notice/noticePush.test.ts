@@ -1,10 +1,9 @@
-import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, pressBack } from '@/platform/pages';
 import { getStorageSync, removeStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { useRequestStore, useStore } from '@/store';
-import { openPersonal, personalWorld } from '@/features/personal/personalTestKit';
+import { openPersonal, personalWorld, settleUntil, stubPage } from '@/features/personal/personalTestKit';
 import type { RuntimeHarness } from '@/test/runtime';
 
 vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
@@ -18,21 +17,14 @@ const TARGETS = [
   'pages/home/index',
   'mainPages/my/notice/index',
 ];
-const stub = (route: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, route) });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 let rt: RuntimeHarness | null = null;
-async function until(done: () => boolean) {
-  for (let i = 0; i < 50 && !done(); i++) {
-    await settle();
-    await rt?.flush();
-  }
-}
+const until = (done: () => boolean, rounds?: number) => settleUntil(() => rt, done, rounds);
 async function land(payload: unknown) {
   const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
   rt = await openPersonal(`/${LANDING}?payload=${encodeURIComponent(text)}`, {
     [LANDING]: () => import('./noticePush.vue'),
-    ...Object.fromEntries(TARGETS.map((r) => [r, stub(r)])),
+    ...Object.fromEntries(TARGETS.map((r) => [r, stubPage(r)])),
   });
 }
 const overlay = () => useStore().requestLoading;

@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showToast } from '@/platform/ui';
-import { openPersonal, personalWorld, type PersonalWorld } from '@/features/personal/personalTestKit';
+import { openPersonal, personalWorld, type PersonalWorld, settleUntil } from '@/features/personal/personalTestKit';
 import type { RuntimeHarness } from '@/test/runtime';
 import { profileOf } from '../../../../server/lib/profiles';
 
 vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 let world: PersonalWorld;
 let rt: RuntimeHarness | null = null;
-async function until(done: () => boolean) {
-  for (let i = 0; i < 40 && !done(); i++) {
-    await settle();
-    await rt?.flush();
-  }
-}
+const until = (done: () => boolean, rounds?: number) => settleUntil(() => rt, done, rounds);
 async function open(pages: Record<string, unknown> = {}) {
   rt = await openPersonal('/mainPages/my/order/index', {
     'mainPages/my/order/index': () => import('./index.vue'),

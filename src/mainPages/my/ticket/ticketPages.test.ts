@@ -1,10 +1,15 @@
-import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '@/platform/pages';
 import { showToast } from '@/platform/ui';
 import { useStore } from '@/store';
 import { PAGES as PAGESINDEX } from '@/config/pages/pagesIndex';
-import { openPersonal, personalWorld, type PersonalWorld } from '@/features/personal/personalTestKit';
+import {
+  openPersonal,
+  personalWorld,
+  type PersonalWorld,
+  settleUntil,
+  stubPage,
+} from '@/features/personal/personalTestKit';
 import type { RuntimeHarness } from '@/test/runtime';
 import { issueQoToken } from '../../../../server/auth';
 import { ordersProject } from '../../../../server/routes/lieuOrders';
@@ -16,24 +21,17 @@ const INFO = 'mainPages/my/ticket/info/index';
 const TITLES = 'pagesIndex/home/parking/invoice/title/index';
 const RESULT = 'pagesIndex/home/parking/invoice/apply/result/index';
 const MARK_PATH = '/p/49/api/public/2_0/lieuOrder/orderInvoice';
-const stub = (route: string) => defineComponent({ setup: () => () => h('div', { class: 'stub' }, route) });
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 let world: PersonalWorld;
 let rt: RuntimeHarness | null = null;
-async function until(done: () => boolean, rounds = 50) {
-  for (let i = 0; i < rounds && !done(); i++) {
-    await settle();
-    await rt?.flush();
-  }
-}
+const until = (done: () => boolean, rounds?: number) => settleUntil(() => rt, done, rounds);
 const shown = (sel: string) => rt?.wrapper.findAll(sel).filter((w) => w.isVisible()) ?? [];
 const PAGES = {
   [LIST]: () => import('./ticketList.vue'),
   [INFO]: () => import('./info/index.vue'),
   [TITLES]: PAGESINDEX[`/src/${TITLES}.vue`]!,
-  [RESULT]: stub(RESULT),
+  [RESULT]: stubPage(RESULT),
 };
 /** 101's paid, uninvoiced meeting bookings. */
 const invoiceable = () =>
