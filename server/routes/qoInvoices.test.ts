@@ -15,22 +15,21 @@ interface Row {
   merOrderId: string;
 }
 
+interface QoAnswer {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
 /** A call to the secondary platform with a user's own platform token. */
-async function qo(w: W, path: string, body?: unknown, user: number | null = 101, method = 'POST') {
-  if (method === 'POST')
-    return (
-      await call(w, path, body ?? {}, {
-        as: null,
-        headers: user === null ? {} : { Authorization: `Bearer ${issueQoToken(w.state, user)}` },
-      })
-    ).reply;
+async function qo(w: W, path: string, body?: unknown, user: number | null = 101, method = 'POST'): Promise<QoAnswer> {
   const headers: Record<string, string> =
     user === null ? {} : { Authorization: `Bearer ${issueQoToken(w.state, user)}` };
-  return (await (await w.app.fetch(new Request(`http://stand.in${path}`, { headers }))).json()) as {
-    code: number;
-    msg: string;
-    data: unknown;
-  };
+  if (method === 'POST') {
+    const { reply } = await call(w, path, body ?? {}, { as: null, headers });
+    return (reply ?? { code: -1, msg: '', data: null }) as QoAnswer;
+  }
+  return (await (await w.app.fetch(new Request(`http://stand.in${path}`, { headers }))).json()) as QoAnswer;
 }
 const get = (w: W, path: string, user: number | null = 101) => qo(w, path, undefined, user, 'GET');
 
