@@ -26,6 +26,7 @@ import { mountOfficeLeases } from './routes/officeLeases';
 import { mountParkContent } from './routes/parkContent';
 import { mountParkMap } from './routes/parkMap';
 import { mountPersonal } from './routes/personal';
+import { mountPersonalCentre } from './routes/personalCentre';
 import { mountPlay } from './routes/play';
 import { mountProjectUser } from './routes/projectUser';
 import { mountQoCashier } from './routes/qoCashier';
@@ -129,6 +130,7 @@ export function createStandIn({
   mountHome(app, state);
   mountTabs(app, state);
   mountPersonal(app, state);
+  mountPersonalCentre(app, state);
   mountCockpit(app, state);
   // the car park's own coupons come before the scanner's printed-code ones (both answer getValidCarCoupon)
   mountCarpark(app, state);

@@ -12,6 +12,7 @@ import { leasingDeskOf } from './routes/leasing';
 import { ordersProject } from './routes/lieuOrders';
 import { monthCardsOf } from './routes/monthCard';
 import { museumOf } from './routes/museum';
+import { applicationsOf, projectRepairs } from './routes/personalCentre';
 import { playProject } from './routes/play';
 import { shareDesk } from './routes/shareDesk';
 import { shopProject } from './routes/shop';
@@ -796,6 +797,63 @@ const WRITES: WriteCase[] = [
       },
     ];
   }),
+  // 101's unread booking message 640, finished repair 60902, waiting application 6901, paid booking 600003
+  {
+    name: 'reading 101’s message',
+    path: `${P}/message/3_0/message/readMessage`,
+    body: () => ({ messageId: 640 }),
+    msg: '消息不存在',
+    kept: (w) => contentOf(w.state, project49(w)).messages.find((m) => m.messageId === 640),
+  },
+  {
+    name: 'rating 101’s repair',
+    path: `${P}/work/2_0/workno/wxRemark`,
+    body: () => ({ workId: 60902, userId: 102, mark: 1, remark: '' }),
+    msg: '工单不存在',
+    kept: (w) => projectRepairs(w.state, project49(w)),
+  },
+  {
+    name: 'cancelling 101’s application',
+    path: `${P}/office/2_0/cancelApplication`,
+    body: () => ({ applicationId: 6901 }),
+    msg: '申请不存在',
+    kept: (w) => applicationsOf(w.state, project49(w)).applications,
+  },
+  {
+    name: 'invoicing 101’s bookings in 101’s name',
+    path: '/p/49/web-api/qo/invoice/buildInvoice',
+    body: () => ({
+      userId: 101,
+      email: 'ab@cd.com',
+      invoiceId: 1,
+      name: '会议室订单发票',
+      orderList: [],
+      totalAmount: 0,
+    }),
+    msg: '无权访问该用户的信息',
+    kept: (w) => w.state.centre.invoices,
+  },
+  {
+    name: 'invoicing 101’s bookings',
+    path: '/p/49/web-api/qo/invoice/buildInvoice',
+    body: (w) => ({
+      userId: 102,
+      email: 'ab@cd.com',
+      invoiceId: 1,
+      name: '会议室订单发票',
+      orderList: [{ orderNo: order(w, COMPLETED)?.orderNo, orderAmount: '1.00' }],
+      totalAmount: (order(w, COMPLETED)?.orderPrice ?? 0) / 100,
+    }),
+    msg: '订单不存在',
+    kept: (w) => w.state.centre.invoices,
+  },
+  {
+    name: 'marking 101’s booking invoiced',
+    path: `${P}/public/2_0/lieuOrder/orderInvoice`,
+    body: () => ({ orderIdList: [String(COMPLETED)], invoiceStatus: 1 }),
+    msg: '订单不存在',
+    kept: (w) => order(w, COMPLETED)?.invoiceStatus,
+  },
 ];
 
 // the stand-in's orders are seeded from its clock: any world's in-progress pickup has the same id
@@ -1017,6 +1075,10 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/public/2_0/service/seleteActivityById`, // a view count, no one's record
   `${P}/public/2_0/service/selectActivityComment`,
   `${P}/public/2_0/service/selectActivityUser`,
+  `${P}/message/3_0/message/notReadList`, // only the caller's own messages
+  `${P}/work/2_1/workno/wxGetListWork`, // only the caller's own repairs
+  `${P}/work/2_0/workno/wxGetDetail`,
+  `${P}/office/2_0/appSelectMyApplicationList`, // only the caller's own applications
 ]);
 
 describe('a second user’s token on every write', () => {

@@ -16,6 +16,7 @@ import type { OfficeLeaseDesk } from './seed/officeLeases';
 import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { ParkContentDesk } from './seed/parkContent';
 import type { SeedPointRecord } from './seed/personal';
+import { emptyPersonalCentre, type PersonalCentreState } from './seed/personalCentre';
 import type { SeedPlay } from './seed/play';
 import { emptyQoCashier, type QoCashierState } from './seed/qoCashier';
 import { emptyQoInvoices, type QoInvoiceState } from './seed/qoInvoices';
@@ -403,6 +404,8 @@ export interface StandInState {
   /** Sports cards on sale, shared computers, lockers and coupons on offer per project id. */
   share: Map<number, ShareDeskState>;
   personal: PersonalState;
+  /** The message centre's reads, the user's repairs and applications, the booking invoices. */
+  centre: PersonalCentreState;
   gateway: GatewayState;
   /** Parking coupons of printed codes and the car-park gates that scanned codes reach. */
   scan: ScanState;
@@ -491,6 +494,7 @@ export const emptyState = (): StandInState => ({
     leftActivities: new Map(),
     applications: [],
   },
+  centre: emptyPersonalCentre(),
   gateway: { payments: new Map(), origins: new Map(), paidHooks: new Map(), cancelHooks: new Map() },
   scan: emptyScan(),
   appUpdate: emptyAppUpdate(),

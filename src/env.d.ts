@@ -6,6 +6,9 @@ interface ImportMetaEnv {
   /** Fixed project host (secondary platform under /qoapi, red-service list). Same origin by default. */
   readonly VITE_PROJECT_HOST?: string;
   readonly VITE_KEY_ONE_PROJECT_ID?: string;
+  /** Image upload address and file store of the project of key 1. Same origin by default. */
+  readonly VITE_KEY_ONE_UPLOAD_URL?: string;
+  readonly VITE_KEY_ONE_FILE_URL?: string;
   /** Object-storage host for static pictures. Same origin by default. */
   readonly VITE_OSS_HOST?: string;
   /** Payment gateway's web pages (the web pay page). Same origin + "/gateway" by default. */

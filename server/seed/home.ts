@@ -1,6 +1,7 @@
 // What the home tab shows for each project: advertisements, park headlines, activities, messages,
 // and the party-building links of the fixed party-building project.
 import { seedMoreNews } from './parkContent';
+import { seedNotices } from './personalCentre';
 import { categoryOf, seedFeedActivities } from './tabs';
 
 export interface SeedAd {
@@ -49,6 +50,10 @@ export interface SeedMessage {
   messageContent: string;
   gmtCreate: number;
   isRead: 0 | 1;
+  /** Values for the page the message leads to. */
+  param1?: string;
+  param2?: string;
+  param3?: string;
 }
 
 export interface SeedRedLink {
@@ -171,6 +176,7 @@ export function seedHomeContent(projectId: number, sovalkey: number): HomeProjec
         gmtCreate: Date.UTC(2026, 11, 20, 2),
         isRead: 1,
       },
+      ...seedNotices(projectId, sovalkey),
     ],
   };
 }

@@ -12,3 +12,7 @@ export const OSS_HOST: string = env.VITE_OSS_HOST || `${origin}/oss`;
 export const GATEWAY_HOST: string = env.VITE_GATEWAY_HOST || `${origin}/gateway`;
 /** Map provider's web-service key (32 hex digits); no page reads it. */
 export const MAP_WX_KEY: string = env.VITE_MAP_WX_KEY || '00000000000000000000000000000000';
+/** Image upload address of the project of key 1, whatever its entry says. */
+export const KEY_ONE_UPLOAD_URL: string = env.VITE_KEY_ONE_UPLOAD_URL || `${origin}/p/1/api/file/upload/image`;
+/** File store of the project of key 1. */
+export const KEY_ONE_FILE_URL: string = env.VITE_KEY_ONE_FILE_URL || `${origin}/files/1`;

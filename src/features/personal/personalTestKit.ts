@@ -71,3 +71,14 @@ export function openPersonal(url: string, pages: Record<string, unknown>): Promi
     global: { plugins: [{ install: installGlobalComponents }] },
   });
 }
+
+/** A page that shows its route only, for the pages a test's page leads to. */
+export const stubPage = stub;
+
+/** Lets pending replies and renders through until `done` holds, at most `rounds` times 20 ms. */
+export async function settleUntil(rt: () => RuntimeHarness | null, done: () => boolean, rounds = 50): Promise<void> {
+  for (let i = 0; i < rounds && !done(); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await rt()?.flush();
+  }
+}

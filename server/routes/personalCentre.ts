@@ -1,0 +1,268 @@
+import type { Context, Hono } from 'hono';
+import { type Body, idOf, idsOf, isSet, MAX_TEXT, recordsOf, text, textWithin } from '../lib/body';
+import { fail, ok, page } from '../lib/envelope';
+import { fenToYuan, yuanToFen } from '../lib/money';
+import { projectRoutes, type ProjectCaller } from '../lib/projectRoutes';
+import { stamp } from '../lib/time';
+import { PERSONAL_CENTRE_FOLDERS, personalCentrePicture } from '../pictures/personalCentre';
+import type { SeedOrder } from '../seed/orders';
+import { seedMyApplications, seedRepairs, type SeedRepair } from '../seed/personalCentre';
+import type { SeedProject, StandInState } from '../state';
+import { applicationDeskOf } from './applications';
+import { contentOf } from './home';
+import { ordersProject } from './lieuOrders';
+import { svgReply } from './workOrders';
+
+// The personal centre's records on each project's main platform: the message centre, the user's
+// repairs with their ratings, the user's tenant applications, and invoices over paid bookings.
+// Every call answers and changes only the token's user's records, whatever ids the body names.
+
+const REFUSED = '无权访问该用户的信息';
+const MAX_REMARK = 50;
+const EMAIL = /^[A-Za-z0-9][\w-]+@[A-Za-z0-9]+\.[A-Za-z]{2,4}$/;
+
+/** The project's repairs, numbered for that project. */
+export function projectRepairs(state: StandInState, project: SeedProject): SeedRepair[] {
+  const held = state.centre.repairs.get(project.projectId);
+  if (held) return held;
+  const seeded = seedRepairs(project.projectId, state.now(), stamp);
+  state.centre.repairs.set(project.projectId, seeded);
+  return seeded;
+}
+
+const STATUS_NAMES: Record<number, string> = { 0: '待审核', 1: '已通过', 2: '已驳回', 5: '已取消' };
+const HANDLE_NAMES: Record<number, string> = { 0: '待处理', 1: '已处理', 3: '' };
+
+/** The demo applications go on a project's desk the first time its lists are asked for. */
+export function applicationsOf(state: StandInState, project: SeedProject) {
+  const desk = applicationDeskOf(state, project);
+  if (state.centre.seededApplications.has(project.projectId)) return desk;
+  state.centre.seededApplications.add(project.projectId);
+  for (const a of seedMyApplications(project.projectId, state.now())) {
+    const contract = desk.contracts.find(
+      (k) => k.effective && k.categoryTag === a.spaceCategoryTag && k.secondPartyType === a.secondPartyType,
+    );
+    if (!contract || desk.applications.some((x) => x.applicationId === a.applicationId)) continue;
+    desk.applications.push({
+      applicationId: a.applicationId,
+      applicationNo: a.applicationNo,
+      applicationType: a.applicationType,
+      status: a.status,
+      handleStatus: a.handleStatus,
+      spaceCategoryTag: a.spaceCategoryTag,
+      secondPartyType: a.secondPartyType,
+      secondPartyId: contract.partyId,
+      secondPartName: contract.partyName,
+      contractId: contract.contractId,
+      applicationUserId: 101,
+      applicationUserName: '林晓岚',
+      contactPhone: '13800000001',
+      rooms: contract.rooms.slice(0, 1).map((r) => ({
+        roomId: r.roomId,
+        buildName: r.buildName,
+        storeyName: r.storeyName,
+        roomName: r.roomName,
+      })),
+      note: '',
+      createdAt: a.createdAt,
+    });
+  }
+  return desk;
+}
+
+/** A repair as its reporter reads it, picture files as addresses on the project's file host. */
+function repairRecord(c: Context, project: SeedProject, r: SeedRepair, withDetail: boolean) {
+  const at = (file: string) => `${new URL(c.req.url).origin}${project.filePath}/workOrder/${file}`;
+  const row = {
+    workId: r.workId,
+    workType: r.workType,
+    createTime: stamp(r.createdAt),
+    content: r.content,
+    status: r.status,
+  };
+  if (!withDetail) return row;
+  return {
+    ...row,
+    taskType: r.taskType,
+    spaceName: r.spaceName,
+    actualPosition: r.actualPosition,
+    hopeBtime: r.hopeBtime,
+    curLeaderTname: r.curLeaderTname,
+    curLeaderPhone: r.curLeaderPhone,
+    deviceName: r.deviceName,
+    imgUrl: r.imgUrl.map(at),
+    reasonAndMethod: r.reasonAndMethod,
+    workAfterList: r.workAfterList.map((f) => ({ oriUrl: at(f) })),
+    operateProcess: r.operateProcess.map((s) => ({ ...s })),
+    ...(r.remark ? { remark: { ...r.remark } } : {}),
+  };
+}
+
+/** Whether a body's `userId`, when given, names the caller. */
+const isCaller = (body: Body, userId: number) => !isSet(body.userId) || idOf(body.userId) === userId;
+
+type Caller = ProjectCaller<null>;
+
+/** Mounts the personal centre's endpoints under `/p/:key`, and its drawn icons. */
+export function mountPersonalCentre(app: Hono, state: StandInState): void {
+  const { route, mount } = projectRoutes(state, () => null);
+
+  route('/api/message/3_0/message/notReadList', (c, { userId, project, body }: Caller) => {
+    if (!idsOf(body.projectIds).includes(project.projectId)) return c.json(ok(page([], body.pageNo, body.pageSize)));
+    const types = idsOf(body.messageTypes);
+    const isRead = idOf(body.isRead);
+    const rows = contentOf(state, project)
+      .messages.filter(
+        (m) => m.userId === userId && types.includes(m.messageType) && (isRead === null || m.isRead === isRead),
+      )
+      .sort((a, b) => b.gmtCreate - a.gmtCreate || b.messageId - a.messageId)
+      .map(({ userId: _owner, ...m }) => m);
+    return c.json(ok(page(rows, body.pageNo, body.pageSize)));
+  });
+
+  route('/api/message/3_0/message/readMessage', (c, { userId, project, body }: Caller) => {
+    const id = idOf(body.messageId);
+    const m = contentOf(state, project).messages.find((x) => x.messageId === id && x.userId === userId);
+    if (!m) return c.json(fail('消息不存在'));
+    m.isRead = 1;
+    return c.json(ok(null));
+  });
+
+  route('/api/work/2_1/workno/wxGetListWork', (c, { userId, project, body }: Caller) => {
+    if (!isCaller(body, userId)) return c.json(fail(REFUSED));
+    if (isSet(body.projectId) && idOf(body.projectId) !== project.projectId) return c.json(ok({ list: [] }));
+    const list = projectRepairs(state, project)
+      .filter((r) => r.userId === userId)
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map((r) => repairRecord(c, project, r, false));
+    return c.json(ok({ list }));
+  });
+
+  route('/api/work/2_0/workno/wxGetDetail', (c, { userId, project, body }: Caller) => {
+    const id = idOf(body.workId);
+    const r = projectRepairs(state, project).find((x) => x.workId === id && x.userId === userId);
+    return c.json(r ? ok(repairRecord(c, project, r, true)) : fail('工单不存在'));
+  });
+
+  route('/api/work/2_0/workno/wxRemark', (c, { userId, project, body }: Caller) => {
+    if (!isCaller(body, userId)) return c.json(fail(REFUSED));
+    const id = idOf(body.workId);
+    const r = projectRepairs(state, project).find((x) => x.workId === id && x.userId === userId);
+    if (!r) return c.json(fail('工单不存在'));
+    if (r.status !== 6) return c.json(fail(r.status === 8 ? '该工单已评价' : '该工单未完成，暂无法评价！'));
+    const mark = Number(body.mark);
+    if (!Number.isInteger(mark) || mark < 1 || mark > 5) return c.json(fail('请选择评分'));
+    const remark = textWithin(body.remark ?? '', MAX_REMARK);
+    if (remark === null) return c.json(fail('评价内容最多50字'));
+    r.remark = { mark, remark };
+    r.status = 8;
+    r.operateProcess.push({ opTypeName: '已评价', optime: stamp(state.now()) });
+    return c.json(ok(null));
+  });
+
+  route('/api/office/2_0/appSelectMyApplicationList', (c, { userId, project, body }: Caller) => {
+    if (!isCaller(body, userId)) return c.json(fail(REFUSED));
+    const kind = idOf(body.applicationType);
+    const rows = applicationsOf(state, project)
+      .applications.filter((a) => a.applicationUserId === userId && (kind === null || a.applicationType === kind))
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map((a) => ({
+        applicationId: a.applicationId,
+        applicationNo: a.applicationNo,
+        applicationType: a.applicationType,
+        secondPartName: a.secondPartName,
+        secondPartyType: Number(a.secondPartyType),
+        spaceCategoryTag: a.spaceCategoryTag,
+        status: a.status,
+        statusName: STATUS_NAMES[a.status] ?? '',
+        handleStatus: a.handleStatus,
+        handleStatusName: HANDLE_NAMES[a.handleStatus] ?? '',
+        gmtCreate: stamp(a.createdAt),
+      }));
+    return c.json(ok(page(rows, body.pageNo, body.pageSize)));
+  });
+
+  route('/api/office/2_0/cancelApplication', (c, { userId, project, body }: Caller) => {
+    const id = idOf(body.applicationId);
+    const a = applicationsOf(state, project).applications.find(
+      (x) => x.applicationId === id && x.applicationUserId === userId,
+    );
+    if (!a) return c.json(fail('申请不存在'));
+    if (a.status !== 0 && a.handleStatus !== 0) return c.json(fail('该申请已处理，无法取消'));
+    a.status = 5;
+    a.handleStatus = 3;
+    return c.json(ok(null));
+  });
+
+  // the invoice covers the bookings named; its total is theirs, whatever the app shows
+  route('/web-api/qo/invoice/buildInvoice', (c, { userId, project, body, now }: Caller) => {
+    if (!isCaller(body, userId)) return c.json(fail(REFUSED));
+    const email = text(body.email).trim();
+    if (!EMAIL.test(email)) return c.json(fail('请填写正确的电子邮箱'));
+    const headerId = text(body.invoiceId).trim();
+    if (!headerId) return c.json(fail('请选择发票抬头'));
+    const name = textWithin(body.name, MAX_TEXT);
+    if (!name) return c.json(fail('发票名称有误'));
+    const lines = recordsOf(body.orderList);
+    if (!lines.length) return c.json(fail('请选择可开发票订单'));
+    const desk = ordersProject(state, project);
+    const own = desk.byUser.get(userId) ?? [];
+    const invoiced = new Set(
+      state.centre.invoices.filter((i) => i.projectId === project.projectId).flatMap((i) => i.orderIds),
+    );
+    const orders: SeedOrder[] = [];
+    for (const line of lines) {
+      const o = own.find((x) => x.orderNo === text(line.orderNo));
+      if (!o) return c.json(fail('订单不存在'));
+      if (o.payStatus !== 1) return c.json(fail(`订单${o.orderNo}未支付完成`));
+      if (o.invoiceStatus !== 0 || invoiced.has(o.orderId)) return c.json(fail(`订单${o.orderNo}已开票`));
+      if (orders.includes(o)) return c.json(fail('订单重复'));
+      orders.push(o);
+    }
+    const header = idOf(body.invoiceId);
+    if (!state.qoInvoices.headers.some((h) => h.invoiceId === header && h.userId === userId))
+      return c.json(fail('请选择发票抬头'));
+    const totalFen = orders.reduce((sum, o) => sum + o.orderPrice, 0);
+    if (yuanToFen(body.totalAmount) !== totalFen) return c.json(fail(`开票金额有误，应为${fenToYuan(totalFen)}元`));
+    const invoiceNo = `FP${stamp(now).slice(0, 10).replaceAll('-', '')}${String(state.centre.nextInvoice++).padStart(5, '0')}`;
+    state.centre.invoices.push({
+      invoiceNo,
+      userId,
+      projectId: project.projectId,
+      headerId,
+      email,
+      name,
+      orderIds: orders.map((o) => o.orderId),
+      totalFen,
+      at: now,
+    });
+    return c.json(ok({ invoiceNo }));
+  });
+
+  // only bookings an issued invoice covers are marked, so a retry after a failed marking is safe
+  route('/api/public/2_0/lieuOrder/orderInvoice', (c, { userId, project, body }: Caller) => {
+    if (Number(body.invoiceStatus) !== 1) return c.json(fail('开票状态有误'));
+    const ids = Array.isArray(body.orderIdList) ? idsOf(body.orderIdList) : [];
+    if (!ids.length) return c.json(fail('参数有误'));
+    const desk = ordersProject(state, project);
+    const covered = new Set(
+      state.centre.invoices
+        .filter((i) => i.projectId === project.projectId && i.userId === userId)
+        .flatMap((i) => i.orderIds),
+    );
+    const orders = ids.map((id) => desk.byId.get(id));
+    if (orders.some((o) => !o || o.userId !== userId)) return c.json(fail('订单不存在'));
+    if (ids.some((id) => !covered.has(id))) return c.json(fail('订单尚未开具发票'));
+    for (const o of orders) if (o) o.invoiceStatus = 1;
+    return c.json(ok(null));
+  });
+
+  mount(app);
+
+  for (const host of ['/oss/static', '/files/:key/static'])
+    for (const folder of PERSONAL_CENTRE_FOLDERS)
+      app.get(`${host}/${folder}/:file`, async (c, next) => {
+        const picture = personalCentrePicture(folder, c.req.param('file'));
+        return picture === null ? next() : svgReply(c, picture);
+      });
+}
