@@ -13,6 +13,7 @@ import type { SeedPointRecord } from './seed/personal';
 import type { SeedPlay } from './seed/play';
 import { emptyQoCashier, type QoCashierState } from './seed/qoCashier';
 import { emptyQoParking, type QoParkingState } from './seed/qoParking';
+import { emptyQoServices, type QoServicesState } from './seed/qoServices';
 import { emptyScan, type ScanState } from './seed/scan';
 import type { SeedShareDesk } from './seed/shareDesk';
 import type { ShopProjectState } from './seed/shop';
@@ -413,6 +414,8 @@ export interface StandInState {
   qoCashier: QoCashierState;
   /** The secondary platform's car park: stays and lanes. */
   qoParking: QoParkingState;
+  /** The secondary platform's charging, visitors, work-order centre, readings and uploads. */
+  qoServices: QoServicesState;
   /** The museum's content, tickets and ticket orders per project id, seeded when first asked for. */
   museum: Map<number, MuseumProjectState>;
   /** The property desk's work orders, staff and units per project id, seeded when first asked for. */
@@ -479,6 +482,7 @@ export const emptyState = (): StandInState => ({
   shop: new Map(),
   qoCashier: emptyQoCashier(),
   qoParking: emptyQoParking(),
+  qoServices: emptyQoServices(),
   museum: new Map(),
   workOrders: new Map(),
   canteen: new Map(),

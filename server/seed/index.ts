@@ -4,6 +4,7 @@ import { seedRedLinks } from './home';
 import { seedAccounts, seedProjects } from './projects';
 import { demoFixedHostCoupons, QO_DEMO_USER, seedQoCashier } from './qoCashier';
 import { demoParkingCoupons, LONE_PARKING_COUPON, seedQoParking } from './qoParking';
+import { seedChargeCashier, seedQoServices } from './qoServices';
 import { seedScan } from './scan';
 import { seedDemoUsers } from './users';
 
@@ -20,6 +21,8 @@ export function seedDemo(): StandInState {
   state.scan.held.set(QO_DEMO_USER, [...demoFixedHostCoupons(Date.now()), ...demoParkingCoupons(Date.now())]);
   state.qoParking = seedQoParking(Date.now(), QO_DEMO_USER);
   state.scan.coupons.push({ ...LONE_PARKING_COUPON });
+  state.qoServices = seedQoServices(Date.now());
+  for (const o of seedChargeCashier(state.qoServices)) state.qoCashier.orders.set(o.orderNo, o);
   return state;
 }
 
