@@ -6,12 +6,12 @@ import { profileOf } from '../lib/profiles';
 import { originOf } from '../lib/project';
 import { qoFail, qoOk } from '../lib/qoReply';
 import { stamp } from '../lib/time';
-import { qrPng } from '../pictures/qrCode';
 import { qoServicesPicture } from '../pictures/qoServices';
+import { qrPng } from '../pictures/qrCode';
 import type { QoGuest, QoWorkOrder } from '../seed/qoServices';
 import type { StandInState } from '../state';
-import { QO_BASE } from './qoru';
 import { pageOf } from './qoCharging';
+import { QO_BASE } from './qoru';
 import { pictureType } from './uploads';
 
 // The secondary platform's visitor applications (filed by anyone, reviewed by hosts), its
