@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   /** Fixed project host (secondary platform under /qoapi, red-service list). Same origin by default. */
   readonly VITE_PROJECT_HOST?: string;
   readonly VITE_KEY_ONE_PROJECT_ID?: string;
+  readonly VITE_CHARGING_STATION_ID?: string;
+  readonly VITE_CHARGING_EQUIPMENT_ID?: string;
   /** Object-storage host for static pictures. Same origin by default. */
   readonly VITE_OSS_HOST?: string;
   /** Payment gateway's web pages (the web pay page). Same origin + "/gateway" by default. */
