@@ -15,6 +15,8 @@ import { QO_BASE } from './qoru';
 const expiredQo = () => qoFail('登录已过期，请重新登录', 401);
 const yuan = (fen: number): number => Number((fen / 100).toFixed(2));
 const MAX_PAGE = 50;
+/** The demo station charges a minute's worth every second, so a short walk-through has a real bill. */
+const DEMO_SPEED = 60;
 
 /** The rows of page `pageNum` (from 1) of `pageSize` rows, at most 50. */
 export function pageOf<T>(rows: readonly T[], b: Record<string, unknown>): { list: T[]; total: number } {
@@ -42,7 +44,7 @@ const minutesText = (ms: number) => {
 /** The totals of a running charge up to `now`. */
 function runTotals(o: QoChargeOrder, c: QoConnector | undefined, now: number): void {
   if (o.startAt === null || !c) return;
-  const hours = Math.max(0, now - o.startAt) / 3600_000;
+  const hours = (Math.max(0, now - o.startAt) * DEMO_SPEED) / 3600_000;
   o.totalPower = Math.max(0.01, Number((Math.max(c.currentPower, 7) * hours).toFixed(2)));
   o.totalElecFen = Math.round(o.totalPower * c.connectorPrice * 100);
   o.totalFen = o.totalElecFen + Math.round(o.totalPower * 60);

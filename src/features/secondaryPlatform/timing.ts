@@ -58,10 +58,10 @@ export function createOrderWatch<T>({ read, stateOf, onReply, clock = realClock 
   }
 
   return {
-    /** The page shows (or is pulled down, or an action changed the order): read now. */
-    read(): Promise<void> {
+    /** The page shows (or is pulled down, or an action changed the order): read now; `quiet` without the loading indicator. */
+    read(quiet = false): Promise<void> {
       shown = true;
-      return ask(false);
+      return ask(quiet);
     },
     /** The page is hidden or closed: nothing more is asked, and a reply in flight is dropped. */
     stop(): void {
