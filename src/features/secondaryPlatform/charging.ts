@@ -72,3 +72,7 @@ export function defaultCarNo(cars: readonly { carNo?: unknown; isDefault?: unkno
 /** The value as the page writes it after a label: "" for nothing, else as sent. */
 export const shown = (v: unknown, empty = ''): string =>
   v === null || v === undefined || v === '' ? empty : String(v);
+
+/** Label and value rows as the row component takes them. */
+export const infoRows = (rows: readonly { label: string; value: string }[]): { text: string; value: string }[] =>
+  rows.map((r) => ({ text: r.label, value: r.value }));

@@ -84,7 +84,7 @@ describe('the work-order pages', () => {
 
   it('shows the seven readings in order, a missing one empty and an extra one not at all', async () => {
     await open(WEATHER, WEATHER);
-    const rows = rt.wrapper.findAll('[data-test="reading"]').map((r) => r.text());
+    const rows = rt.wrapper.findAll('.m-info__row').map((r) => r.text());
     expect(rows).toEqual([
       'CO2浓度486ppm',
       'PM2.5浓度23μg/m³',
