@@ -15,6 +15,7 @@ async function qo(w: W, as: number, method: string, path: string, body?: unknown
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     }),
   );
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the replies of many endpoints, read field by field
   return (await res.json()) as { code: number; msg: string; data: any; name?: string; uid?: string };
 }
 
