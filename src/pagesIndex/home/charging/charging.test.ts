@@ -7,6 +7,7 @@ import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import Start from './appoint/index.vue';
 import CarForm from './carInfo/add/index.vue';
 import Home from './index.vue';
+import Orders from './myAppoint/index.vue';
 import OrderPage from './myAppointDetail/index.vue';
 
 vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
@@ -15,7 +16,15 @@ const HOME = 'pagesIndex/home/charging/index';
 const START = 'pagesIndex/home/charging/appoint/index';
 const ORDER = 'pagesIndex/home/charging/myAppointDetail/index';
 const CAR = 'pagesIndex/home/charging/carInfo/add/index';
-const PAGES = { [HOME]: Home, [START]: Start, [ORDER]: OrderPage, [CAR]: CarForm, 'pages/pay/index': stubPage('pay') };
+const ORDERS = 'pagesIndex/home/charging/myAppoint/index';
+const PAGES = {
+  [ORDERS]: Orders,
+  [HOME]: Home,
+  [START]: Start,
+  [ORDER]: OrderPage,
+  [CAR]: CarForm,
+  'pages/pay/index': stubPage('pay'),
+};
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title);
 /** A button of the top page (the pages below stay mounted). */
 const button = (text: string) =>
@@ -92,6 +101,14 @@ describe('the charging pages', () => {
     await wait(600);
     await untilQuiet(rt, world);
     expect(rt.routes().at(-1)).toBe(ORDER);
+  });
+
+  it('lists the orders 8 a page, the state and payment in each row', async () => {
+    await open(ORDERS);
+    expect(world.to('/chargingOrder/page').map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 8 }]);
+    const rows = rt.wrapper.findAll('.page-window').at(-1)!.findAll('.m-list__card');
+    expect(rows).toHaveLength(8);
+    expect(rows[0]!.text()).toMatch(/-已结束.*开始时间：\d{4}-.*金额：[\d.]+元（未支付）/);
   });
 
   it.each([START, ORDER])('asks nothing on %s without an id', async (route) => {

@@ -4,6 +4,7 @@ import { showToast } from '@/platform/ui';
 import { qoWorld, untilQuiet, type QoWorld } from '@/features/secondaryPlatform/qoTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import Weather from '../push/weather.vue';
+import Centre from './index.vue';
 import Detail from './myWorkOrder/detail/index.vue';
 import List from './myWorkOrder/index.vue';
 import Operation from './myWorkOrder/operation/index.vue';
@@ -14,7 +15,8 @@ const LIST = 'pagesIndex/home/orderCenter/myWorkOrder/index';
 const DETAIL = 'pagesIndex/home/orderCenter/myWorkOrder/detail/index';
 const OPERATION = 'pagesIndex/home/orderCenter/myWorkOrder/operation/index';
 const WEATHER = 'pagesIndex/home/push/weather';
-const PAGES = { [LIST]: List, [DETAIL]: Detail, [OPERATION]: Operation, [WEATHER]: Weather };
+const CENTRE = 'pagesIndex/home/orderCenter/index';
+const PAGES = { [CENTRE]: Centre, [LIST]: List, [DETAIL]: Detail, [OPERATION]: Operation, [WEATHER]: Weather };
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title);
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -38,6 +40,15 @@ async function open(url: string, below = LIST) {
 }
 
 describe('the work-order pages', () => {
+  it('leaves the unsorted state out of the ring and the total, and marks an order awaiting acceptance', async () => {
+    await open(CENTRE, CENTRE);
+    expect(rt.wrapper.find('.qo-centre__legend').text()).not.toMatch(/^\s|\s{2}/);
+    const legend = rt.wrapper.findAll('.qo-centre__legend span').map((s) => s.text());
+    expect(legend.every((l) => /^\S+ \d+$/.test(l))).toBe(true);
+    expect(world.to('/proWorkOrder/page').map((r) => r.body)).toEqual([{ data: {}, pageNum: 1, pageSize: 5 }]);
+    expect(rt.wrapper.findAll('.qo-centre__tag--todo').map((t) => t.text())).toEqual(['处理', '处理']);
+  });
+
   it('ask the list once per show, after the wait', async () => {
     await open(`${LIST}?orderType=报警工单`, `${LIST}?orderType=报警工单`);
     expect(world.to('/proWorkOrder/page').map((r) => r.body)).toEqual([
