@@ -165,18 +165,17 @@ describe('the work-order centre', () => {
 
 describe('uploads', () => {
   const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-  const upload = (w: W, as: number, bytes: Uint8Array, type = 'image/jpeg') => {
+  const upload = async (w: W, as: number, bytes: Uint8Array<ArrayBuffer>, type = 'image/jpeg') => {
     const form = new FormData();
     form.append('file', new Blob([bytes], { type }), 'a.jpg');
-    return w.app
-      .fetch(
-        new Request(`${BASE}/oss/compressUpload`, {
-          method: 'POST',
-          headers: { Authorization: `Bearer ${issueQoToken(w.state, as)}` },
-          body: form,
-        }),
-      )
-      .then((r) => r.json() as Promise<{ code: number; msg: string; name?: string; uid?: string }>);
+    const res = await w.app.fetch(
+      new Request(`${BASE}/oss/compressUpload`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${issueQoToken(w.state, as)}` },
+        body: form,
+      }),
+    );
+    return (await res.json()) as { code: number; msg: string; name?: string; uid?: string };
   };
 
   it('keep one JPEG, serve it back and delete it for its uploader only', async () => {
