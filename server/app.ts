@@ -30,6 +30,8 @@ import { mountPersonalCentre } from './routes/personalCentre';
 import { mountPlay } from './routes/play';
 import { mountProjectUser } from './routes/projectUser';
 import { mountQoCashier } from './routes/qoCashier';
+import { mountQoCharging } from './routes/qoCharging';
+import { mountQoDesk } from './routes/qoDesk';
 import { mountQoInvoices } from './routes/qoInvoices';
 import { mountQoParking } from './routes/qoParking';
 import { mountQoru } from './routes/qoru';
@@ -123,6 +125,8 @@ export function createStandIn({
   mountQoCashier(app, state);
   mountQoParking(app, state);
   mountQoInvoices(app, state);
+  mountQoCharging(app, state);
+  mountQoDesk(app, state);
   mountLieuOrders(app, state, paymentGateway(state));
   mountLieuLeass(app, state);
   mountPlay(app, state, paymentGateway(state));

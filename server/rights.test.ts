@@ -78,6 +78,43 @@ const invoices = (w: World) => invoicesOf(w.state, project49(w));
 const HEADER_101 = 6701;
 
 const WRITES: WriteCase[] = [
+  ...(
+    [
+      ['stopping 101’s charge', '/chargingConnector/stopCharge', { id: 7201 }, '订单不存在'],
+      ['changing 101’s car', '/chargingCar/modify', { carId: 4101, carNo: '粤B00000', isDefault: true }, '车辆不存在'],
+      ['auditing a visit without being a host', '/guest/apply/audit', { applyId: 8101, approveStatus: 2 }, '无权审核'],
+      [
+        'taking over a work order without being staff',
+        '/proWorkOrder/assign',
+        { orderId: 9303, isChange: false },
+        '无权操作工单',
+      ],
+      [
+        'closing a work order without being staff',
+        '/proWorkOrder/close',
+        { orderId: 9101, remark: 'x' },
+        '无权操作工单',
+      ],
+      [
+        'finishing a work order without being staff',
+        '/proWorkOrder/handle',
+        { orderId: 9101, remark: 'x', imageUrl: '' },
+        '无权操作工单',
+      ],
+    ] as const
+  ).map(([name, path, body, msg]): WriteCase => ({
+    name,
+    path: `/fixed/qoapi${path}`,
+    body: () => body,
+    msg,
+    kept: (w) => [
+      w.state.qoServices.orders,
+      w.state.qoServices.cars,
+      w.state.qoServices.guests,
+      w.state.qoServices.workOrders,
+    ],
+    headers: (w) => ({ Authorization: `Bearer ${issueQoToken(w.state, 102)}` }),
+  })),
   {
     name: 'buying a month card as 101',
     path: `${P}/carpark/3_0/card/buyCarCard`,
@@ -862,6 +899,22 @@ const pickupOrder = (w: World) => street(w).orders.find((o) => o.orderStatus ===
 
 /** Routes that change nothing another user owns: sign-in, codes, lists and details (their own rules), the pay page's buttons. */
 const NOT_WRITES_OF_ANOTHER = new Set([
+  // the secondary platform's services read the park's records or write the caller's own
+  ...[
+    'chargingConnector/scan',
+    'chargingStation/page',
+    'chargingConnector/page',
+    'chargingConnector/charge',
+    'chargingOrder/page',
+    'chargingCar/page',
+    'chargingCar/add',
+    'guest/apply',
+    'guest/apply/list',
+    'proWorkOrder/page',
+    'proWorkOrder/userPage',
+    'oss/compressUpload',
+    'oss/upload',
+  ].map((path) => `/fixed/qoapi/${path}`),
   `${P}/public/2_0/service/selectVisitList`,
   `${P}/public/2_0/service/selectVisitById`,
   `${P}/public/2_0/service/selectVisitListLimitCount`,

@@ -21,6 +21,7 @@ import type { SeedPlay } from './seed/play';
 import { emptyQoCashier, type QoCashierState } from './seed/qoCashier';
 import { emptyQoInvoices, type QoInvoiceState } from './seed/qoInvoices';
 import { emptyQoParking, type QoParkingState } from './seed/qoParking';
+import { emptyQoServices, type QoServicesState } from './seed/qoServices';
 import { emptyScan, type ScanState } from './seed/scan';
 import type { SeedShareDesk } from './seed/shareDesk';
 import type { ShopProjectState } from './seed/shop';
@@ -425,6 +426,8 @@ export interface StandInState {
   qoParking: QoParkingState;
   /** The secondary platform's invoice headers and issued e-invoices. */
   qoInvoices: QoInvoiceState;
+  /** The secondary platform's charging, visitors, work-order centre, readings and uploads. */
+  qoServices: QoServicesState;
   /** The museum's content, tickets and ticket orders per project id, seeded when first asked for. */
   museum: Map<number, MuseumProjectState>;
   /** The property desk's work orders, staff and units per project id, seeded when first asked for. */
@@ -505,6 +508,7 @@ export const emptyState = (): StandInState => ({
   qoCashier: emptyQoCashier(),
   qoParking: emptyQoParking(),
   qoInvoices: emptyQoInvoices(),
+  qoServices: emptyQoServices(),
   museum: new Map(),
   workOrders: new Map(),
   canteen: new Map(),

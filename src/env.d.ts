@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   /** Image upload address and file store of the project of key 1. Same origin by default. */
   readonly VITE_KEY_ONE_UPLOAD_URL?: string;
   readonly VITE_KEY_ONE_FILE_URL?: string;
+  readonly VITE_CHARGING_STATION_ID?: string;
+  readonly VITE_CHARGING_EQUIPMENT_ID?: string;
   /** Object-storage host for static pictures. Same origin by default. */
   readonly VITE_OSS_HOST?: string;
   /** Payment gateway's web pages (the web pay page). Same origin + "/gateway" by default. */

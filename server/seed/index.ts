@@ -5,6 +5,7 @@ import { seedAccounts, seedProjects } from './projects';
 import { demoFixedHostCoupons, QO_DEMO_USER, seedQoCashier } from './qoCashier';
 import { demoPaidFees, seedQoInvoices } from './qoInvoices';
 import { demoParkingCoupons, LONE_PARKING_COUPON, seedQoParking } from './qoParking';
+import { seedChargeCashier, seedQoServices } from './qoServices';
 import { seedScan } from './scan';
 import { seedDemoUsers } from './users';
 
@@ -24,6 +25,8 @@ export function seedDemo(): StandInState {
   const fees = demoPaidFees(Date.now(), QO_DEMO_USER);
   for (const f of fees) state.qoCashier.orders.set(f.orderNo, f);
   state.qoInvoices = seedQoInvoices(Date.now(), QO_DEMO_USER, fees);
+  state.qoServices = seedQoServices(Date.now());
+  for (const o of seedChargeCashier(state.qoServices)) state.qoCashier.orders.set(o.orderNo, o);
   return state;
 }
 

@@ -8,6 +8,10 @@ export interface GetSiteInfoBody {
 }
 
 export interface ChargingStation {
+  stationName?: string;
+  address?: string;
+  serviceTel?: string;
+  parkNums?: number | string;
   [key: string]: unknown;
 }
 
@@ -27,6 +31,14 @@ export interface ChargingConnector {
   status: number | string;
   /** Device type code. */
   type?: number | string;
+  /** 0 DC, 1 AC, 2 both, 3 wireless. */
+  equipmentType?: number | string;
+  /** kW */
+  currentPower?: number | string;
+  /** V */
+  voltage?: number | string;
+  /** Yuan per kWh. */
+  connectorPrice?: number | string;
   [key: string]: unknown;
 }
 
@@ -45,6 +57,17 @@ export interface ChargingOrder {
   carNo?: string;
   /** Yuan. */
   totalMoney?: number | string;
+  startTime?: string;
+  endTime?: string;
+  currentPower?: number | string;
+  voltage?: number | string;
+  totalPower?: number | string;
+  totalTime?: string;
+  /** Yuan. */
+  totalElecMoney?: number | string;
+  payStatus?: boolean | number | string;
+  /** 0 or 4: the totals are not shown. */
+  status?: number | string;
   [key: string]: unknown;
 }
 
@@ -73,9 +96,9 @@ export interface ChargingCar {
 
 export interface ChargingCarAddBody {
   carNo: string;
-  carBrand: string;
-  carModel: string;
-  carColor: string;
+  carBrand?: string;
+  carModel?: string;
+  carColor?: string;
   isDefault: number | boolean;
 }
 
@@ -143,7 +166,7 @@ export const chargingCarModify = (body: ChargingCarModifyBody) => post<unknown>(
 /** Deletes a car. */
 export const chargingCarDel = (carId: QoId) => deleted<unknown>('/chargingCar/delete/' + seg(carId), {});
 /** The connector of a scanned code. */
-export const chargingConnectorScan = (connectorCode: number) =>
+export const chargingConnectorScan = (connectorCode: number | null) =>
   post<ConnectorScanReply>('/chargingConnector/scan', { connectorCode });
 /** Starts charging at a connector. */
 export const chargingConnectorCharge = (body: ChargingConnectorChargeBody) =>

@@ -9,9 +9,9 @@ export interface OrderStateCount {
 }
 
 export interface ProWorkOrderFilter {
-  /** The kind of work order, as text. */
-  orderType: string;
-  orderState: number | string;
+  /** The kind of work order, as text; absent for every kind. */
+  orderType?: string;
+  orderState?: number | string;
 }
 
 export interface ProWorkOrderItem {
@@ -31,7 +31,8 @@ export interface AlarmWorkOrder {
   point: Record<string, unknown>;
   order: Record<string, unknown>;
   alarmRecord: Record<string, unknown>;
-  operate: Record<string, unknown>[];
+  /** The handling, once there is one. */
+  operate: Record<string, unknown> | null;
 }
 
 export interface ProWorkOrderHandleBody {
@@ -56,6 +57,9 @@ export interface UserPageBody {
 
 export interface StaffMember {
   tname: string;
+  userId?: QoId;
+  /** The phone number. */
+  loginId?: string;
   [key: string]: unknown;
 }
 

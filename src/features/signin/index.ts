@@ -2,3 +2,14 @@
 export { findProjectByKey, sameProjectKey } from './projects';
 export { isMobileNumber, passwordDigest } from './signIn';
 export { useCodeCountdown } from './useCodeCountdown';
+export {
+  appleLookupBody,
+  lookupOutcome,
+  offersAppleSignIn,
+  openBinding,
+  wechatIdentity,
+  wechatLookupBody,
+  type AppleIdentity,
+  type WechatIdentity,
+} from './quickSignIn';
+export { acceptedLogin, fetchUserRecord, inAppTarget, settle } from './signIn';

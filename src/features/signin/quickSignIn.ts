@@ -175,7 +175,7 @@ export interface QuickSignInOptions extends Pick<CompletionOptions, 'goNotice' |
 const REGISTER_ROUTE = 'pages/login/user/register';
 
 /** Opens the phone binding for an identity no account knows; only `pageType`, `userName` and `from` go in the URL. */
-async function openBinding(identity: BindingIdentity): Promise<void> {
+export async function openBinding(identity: BindingIdentity): Promise<void> {
   setBindingHandover(identity);
   const query =
     identity.loginType === 'loginByApple' ? { pageType: 2, userName: '', from: 'ios' } : { pageType: 2, userName: '' };

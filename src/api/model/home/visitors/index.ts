@@ -8,6 +8,12 @@ export type GuestType = 1 | 2;
 
 export interface GuestApplyItem {
   applyId?: QoId;
+  approveStatus?: number | string;
+  guestMobile?: string;
+  guestCompany?: string;
+  guestFaceUrl?: string;
+  reservationTime?: string;
+  visitTime?: string;
   guestType: GuestType;
   guestName: string;
   guestNo: string;
@@ -23,6 +29,7 @@ export interface GetGuestApplyResultQuery {
 export interface GuestApplyResult {
   /** 1 to 6. */
   approveStatus: number;
+  guestNo?: string;
   reservationTime: string;
   endTime: string;
   qrCode?: string;
@@ -37,10 +44,12 @@ export interface GetGuestApplyBody {
   guestName: string;
   guestMobile: string;
   guestCompany: string;
-  guestPurpose: string;
+  guestPurpose?: string;
   reservationTime: string;
+  /** The start again. */
+  startDateTime?: string;
   endDateTime: string;
-  guestFaceUrl: string;
+  guestFaceUrl?: string;
   visitName?: string;
   visitMobile?: string;
   visitCompanyName?: string;

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { parkMoment } from '@/features/booking';
+import { parkMinute, visitorBody, visitorCheck, type VisitorForm } from './visitorForm';
+
+// 2026-12-28 10:00:30 on the park's clock
+const NOW = parkMoment(2026, 12, 28, 10, 0, 30);
+const form = (o: Partial<VisitorForm> = {}): VisitorForm => ({
+  guestName: '陈一鸣',
+  guestMobile: '13800000003',
+  guestCompany: '',
+  reservationTime: '2026-12-28 11:00',
+  endDateTime: '',
+  visitName: '林晓岚',
+  visitMobile: '13800000001',
+  visitCompanyName: '',
+  ...o,
+});
+
+describe('the visitor form’s checks, in order', () => {
+  it.each([
+    { name: 'the minute it opened with', o: { reservationTime: parkMinute(NOW) }, toast: '来访时间应大于当前时间' },
+    {
+      name: 'a start before now, with every other field wrong too',
+      o: { reservationTime: '2026-12-27 11:00', guestName: '', endDateTime: '2026-12-27 09:00' },
+      toast: '来访时间应大于当前时间',
+    },
+    { name: 'an end before the start', o: { endDateTime: '2026-12-28 10:59' }, toast: '结束时间应大于来访时间' },
+    { name: 'an end equal to the start', o: { endDateTime: '2026-12-28 11:00' }, toast: null },
+    { name: 'no end', o: {}, toast: null },
+    {
+      name: 'both people empty: the visitor first',
+      o: { guestName: '', visitMobile: '' },
+      toast: '访客姓名或手机号码不能为空',
+    },
+    { name: 'the visited person empty', o: { visitName: '' }, toast: '被访客姓名或手机号码不能为空' },
+    {
+      name: 'an empty field before a bad phone',
+      o: { guestMobile: '123', visitName: '' },
+      toast: '被访客姓名或手机号码不能为空',
+    },
+    {
+      name: 'both phones bad: the visitor first',
+      o: { guestMobile: '12800000003', visitMobile: '1' },
+      toast: '访客手机号码格式错误',
+    },
+    { name: 'the visited phone bad', o: { visitMobile: '1380000000' }, toast: '被访客手机号码格式错误' },
+  ])('$name → $toast', ({ o, toast }) => {
+    expect(visitorCheck(form(o), 1, NOW)).toBe(toast);
+  });
+
+  it('asks nothing of a visited person on an invitation', () => {
+    expect(visitorCheck(form({ visitName: '', visitMobile: '' }), 2, NOW)).toBeNull();
+    expect(visitorBody(form(), 2, [])).not.toHaveProperty('visitName');
+  });
+
+  it('sends the start twice and the last photo kept', () => {
+    const body = visitorBody(form(), 1, [
+      { name: 'a.jpg', uid: 'a' },
+      { name: 'b.jpg', uid: 'b' },
+    ]);
+    expect(body).toMatchObject({
+      reservationTime: '2026-12-28 11:00',
+      startDateTime: '2026-12-28 11:00',
+      guestFaceUrl: 'b.jpg',
+    });
+    expect(visitorBody(form(), 1, [])).not.toHaveProperty('guestFaceUrl');
+  });
+});
