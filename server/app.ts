@@ -21,6 +21,8 @@ import { mountPersonal } from './routes/personal';
 import { mountPlay } from './routes/play';
 import { mountProjectUser } from './routes/projectUser';
 import { mountQoCashier } from './routes/qoCashier';
+import { mountQoMonthCards } from './routes/qoMonthCards';
+import { mountQoOrders } from './routes/qoOrders';
 import { mountQoParking } from './routes/qoParking';
 import { mountQoru } from './routes/qoru';
 import { mountScan } from './routes/scan';
@@ -111,6 +113,8 @@ export function createStandIn({
   mountQoru(app, state);
   mountQoCashier(app, state);
   mountQoParking(app, state);
+  mountQoOrders(app, state);
+  mountQoMonthCards(app, state);
   mountLieuOrders(app, state, paymentGateway(state));
   mountLieuLeass(app, state);
   mountPlay(app, state, paymentGateway(state));

@@ -12,6 +12,8 @@ import type { SeedOrder, SeedOrders } from './seed/orders';
 import type { SeedPointRecord } from './seed/personal';
 import type { SeedPlay } from './seed/play';
 import { emptyQoCashier, type QoCashierState } from './seed/qoCashier';
+import { emptyQoMonthCards, type QoMonthCardsState } from './seed/qoMonthCards';
+import { emptyQoOrders, type QoOrdersState } from './seed/qoOrders';
 import { emptyQoParking, type QoParkingState } from './seed/qoParking';
 import { emptyScan, type ScanState } from './seed/scan';
 import type { SeedShareDesk } from './seed/shareDesk';
@@ -413,6 +415,10 @@ export interface StandInState {
   qoCashier: QoCashierState;
   /** The secondary platform's car park: stays and lanes. */
   qoParking: QoParkingState;
+  /** What the secondary platform keeps of its orders beyond the cashier's amounts. */
+  qoOrders: QoOrdersState;
+  /** The secondary platform's month cards and their renewals. */
+  qoMonthCards: QoMonthCardsState;
   /** The museum's content, tickets and ticket orders per project id, seeded when first asked for. */
   museum: Map<number, MuseumProjectState>;
   /** The property desk's work orders, staff and units per project id, seeded when first asked for. */
@@ -479,6 +485,8 @@ export const emptyState = (): StandInState => ({
   shop: new Map(),
   qoCashier: emptyQoCashier(),
   qoParking: emptyQoParking(),
+  qoOrders: emptyQoOrders(),
+  qoMonthCards: emptyQoMonthCards(),
   museum: new Map(),
   workOrders: new Map(),
   canteen: new Map(),

@@ -3,6 +3,8 @@ import { seedAppUpdate } from './appUpdate';
 import { seedRedLinks } from './home';
 import { seedAccounts, seedProjects } from './projects';
 import { demoFixedHostCoupons, QO_DEMO_USER, seedQoCashier } from './qoCashier';
+import { seedQoMonthCards } from './qoMonthCards';
+import { seedPastOrders } from './qoOrders';
 import { demoParkingCoupons, LONE_PARKING_COUPON, seedQoParking } from './qoParking';
 import { seedScan } from './scan';
 import { seedDemoUsers } from './users';
@@ -20,8 +22,19 @@ export function seedDemo(): StandInState {
   state.scan.held.set(QO_DEMO_USER, [...demoFixedHostCoupons(Date.now()), ...demoParkingCoupons(Date.now())]);
   state.qoParking = seedQoParking(Date.now(), QO_DEMO_USER);
   state.scan.coupons.push({ ...LONE_PARKING_COUPON });
+  seedQoRecords(state, Date.now());
   return state;
 }
 
 /** A fresh state from the named seed. */
 export const createState = (seed: SeedName): StandInState => (seed === 'empty' ? emptyState() : seedDemo());
+
+/** The secondary platform's past payments and month cards of the demo user, counted from `now`. */
+export function seedQoRecords(state: StandInState, now: number): void {
+  const past = seedPastOrders(now, QO_DEMO_USER, 7300);
+  const cards = seedQoMonthCards(now, QO_DEMO_USER, 'QM20261228091502');
+  for (const o of [...past.orders, ...cards.orders]) state.qoCashier.orders.set(o.orderNo, o);
+  state.qoOrders.details = past.details;
+  state.qoOrders.details.set(cards.orders[0]!.orderNo, { card: cards.oldCard });
+  state.qoMonthCards = cards.state;
+}
