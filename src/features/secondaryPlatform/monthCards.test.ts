@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { monthsPrice } from './monthCardMoney';
 import { applicationEnd, customMonths, renewalEnd, renewalMonths, typedMonths } from './monthCardDates';
+import { monthsPrice } from './monthCardMoney';
 import { confirmRefusal, emptyPayFilter, orderLines, pickEndDay, recordRow } from './payRecords';
 
 /** 10:00 in the park on a day, whatever zone the test runs in. */
