@@ -1,7 +1,8 @@
 import { car } from './motifs';
 import { g, linear, path, rect, svg, text } from './svg';
 
-// The secondary-platform parking pictures: the home's banner and the empty coupon wallet.
+// The secondary-platform parking pictures: the home's banner, the empty coupon wallet and the empty
+// payment records.
 
 const GREEN = '#007761';
 
@@ -21,6 +22,14 @@ const DRAWINGS: Record<string, () => string> = {
       208,
       `${rect(60, 40, 190, 120, '#eef4f2', { rx: 14 })}${path('M60 86 A14 14 0 0 0 60 114', '#fff')}${path('M250 86 A14 14 0 0 1 250 114', '#fff')}` +
         `${text(155, 110, '券', { size: 40, fill: '#9fc7bb', weight: 700, anchor: 'middle' })}`,
+    ),
+  'png_parking_order.png': () =>
+    svg(
+      310,
+      208,
+      `${rect(90, 28, 130, 156, '#eef4f2', { rx: 12 })}${rect(112, 62, 86, 10, '#c9ddd6', { rx: 5 })}` +
+        `${rect(112, 88, 64, 10, '#c9ddd6', { rx: 5 })}${rect(112, 114, 76, 10, '#c9ddd6', { rx: 5 })}` +
+        `${text(155, 162, '¥', { size: 26, fill: '#9fc7bb', weight: 700, anchor: 'middle' })}`,
     ),
 };
 
