@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    DataList: typeof import('@/components/data-list/DataList.vue')['default']
     MNavbar: typeof import('@/components/m-navbar/MNavbar.vue')['default']
     RefreshEmpty: typeof import('@/components/refresh-empty/RefreshEmpty.vue')['default']
     RefreshList: typeof import('@/components/refresh-list/RefreshList.vue')['default']
