@@ -129,4 +129,21 @@ describe('the road of a secondary-platform parking fee', () => {
       .poll(() => card.locator('.qo-card__end').textContent(), { timeout: 10_000 })
       .toBe(renewalEnd(end, 2, Date.now())!.slice(0, 10));
   });
+
+  test('a switch to the key-1 park from the home tab signs in to its platform too: 缴费记录 lists the payments', async ({
+    phone: { page, url },
+  }) => {
+    await signIn(page, url); // KelmorPalisar, key 49
+    await shown(page).locator('.home__project').click();
+    await shown(page).locator('.home__project-row', { hasText: PARK }).click();
+    await expect.poll(() => shown(page).locator('.home__project-name').textContent(), { timeout: 15_000 }).toBe(PARK);
+    await parkingHome(page);
+    await page
+      .locator('.qo-park__popup .van-popup__close-icon')
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
+    await shown(page).locator('.qo-park__tile', { hasText: '缴费记录' }).click();
+    await onRoute(page, 'pagesIndex/home/parking/payRecord/index');
+    await expect.poll(() => shown(page).locator('[data-test="card"]').count(), { timeout: 10_000 }).toBe(10);
+  });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedDevice, setAdapter } from '@/platform/adapter';
 import { clearStorageSync, setStorageSync } from '@/platform/storage';
+import * as ui from '@/platform/ui';
 import { showToast } from '@/platform/ui';
 import { useStore } from '@/store';
 import { scriptFetch, type SentRequest } from '@/test/fetchScript';
@@ -75,6 +76,7 @@ beforeEach(() => {
 afterEach(() => {
   rt?.unmount();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('payment records', () => {
@@ -242,5 +244,35 @@ describe('month-card application', () => {
     expect(options).toEqual(['1个月', '2个月', '3个月', '12个月', '自定义']);
     expect(rt.wrapper.find('.qo-apply__month.is-chosen').text()).toBe('12个月');
     expect(toasts()).toEqual(['已有相同月份，请重新设置']);
+  });
+
+  it('sends one application for two taps, priced by the type, and hands its order to the cashier 500 ms later', async () => {
+    vi.spyOn(ui, 'pickOption').mockResolvedValue({ index: 0, value: '地面车位' });
+    vi.spyOn(ui, 'pickDate').mockResolvedValue('2027-01-31');
+    await open(`/${APPLY}?cardNo=${encodeURIComponent('粤B7F3D1')}`);
+    await type('.apply-name', '周启航');
+    await type('.apply-phone', '13912345678');
+    await rt.wrapper.find('.apply-type').trigger('click');
+    await rt.wrapper.find('.apply-start').trigger('click');
+    await rt.flush();
+    await button('2个月').trigger('click');
+    expect(rt.wrapper.find('.apply-price').text()).toBe('300元');
+    expect(rt.wrapper.find('.apply-end').text()).toBe('2027-03-31');
+    await button('1个月').trigger('click');
+    expect(rt.wrapper.find('.apply-end').text()).toBe('2027-03-03'); // 31 January and a month: past February's end
+    await button('2个月').trigger('click');
+    await button('立刻支付').trigger('click');
+    await button('立刻支付').trigger('click');
+    await rt.flush();
+    expect(bodies('/park/card/apply')).toEqual([
+      expect.objectContaining({ cardVehicleType: '地面车位', cardVehicleTypeIndex: 0, price: 300, applyMonth: 2 }),
+    ]);
+    await vi.advanceTimersByTimeAsync(499);
+    await rt.flush();
+    expect(rt.routes().at(-1)).toBe(APPLY);
+    await vi.advanceTimersByTimeAsync(1);
+    await rt.flush();
+    expect(rt.routes().at(-1)).toBe(CASHIER);
+    expect(rt.top().options).toMatchObject({ orderType: '2', payAmount: '300', vehicleNo: '粤B7F3D1' });
   });
 });
