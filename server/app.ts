@@ -33,6 +33,8 @@ import { mountQoCashier } from './routes/qoCashier';
 import { mountQoCharging } from './routes/qoCharging';
 import { mountQoDesk } from './routes/qoDesk';
 import { mountQoInvoices } from './routes/qoInvoices';
+import { mountQoMonthCards } from './routes/qoMonthCards';
+import { mountQoOrders } from './routes/qoOrders';
 import { mountQoParking } from './routes/qoParking';
 import { mountQoru } from './routes/qoru';
 import { mountScan } from './routes/scan';
@@ -127,6 +129,8 @@ export function createStandIn({
   mountQoInvoices(app, state);
   mountQoCharging(app, state);
   mountQoDesk(app, state);
+  mountQoOrders(app, state);
+  mountQoMonthCards(app, state);
   mountLieuOrders(app, state, paymentGateway(state));
   mountLieuLeass(app, state);
   mountPlay(app, state, paymentGateway(state));

@@ -481,6 +481,13 @@ const WRITES: WriteCase[] = [
     }),
     msg: '请选择发票抬头',
     kept: (w) => w.state.qoInvoices.records,
+  },
+  {
+    name: 'renewing 101’s month card',
+    path: '/fixed/qoapi/park/card/apply/cardApply',
+    body: () => ({ cardInfoType: 2, vehicleNo: '粤B9C3E6', applyMonth: 1, price: 300, startDate: '' }),
+    msg: '未找到可续费的月卡',
+    kept: (w) => w.state.qoMonthCards.cards.map((c) => c.endDate),
     headers: (w) => ({ Authorization: `Bearer ${issueQoToken(w.state, 102)}` }),
   },
   {
@@ -1035,7 +1042,12 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   `${P}/invoice/1_0/h5/getMyParkingInvoiceBillList`,
   `${P}/invoice/1_0/h5/getMyParkingInvoiceBillDetail`, // only the caller's own invoice
   `${P}/invoice/1_0/h5/getMyParkingInvoiceCostDetail`, // only the caller's own invoice
-  '/fixed/qoapi/pmsParkingPayCommon/details/:orderNo',
+  '/fixed/qoapi/pmsParkingPayCommon/details/:orderNo', // only the caller's own order
+  '/fixed/qoapi/pmsParkingPayCommon/page', // only the caller's own payments
+  '/fixed/qoapi/park/card/list', // only the caller's own cards
+  '/fixed/qoapi/park/card/apply', // a card of the caller's own
+  '/fixed/qoapi/pmsMonthStrategy/page',
+  '/fixed/qoapi/sys/dict/list/data',
   '/fixed/qoapi/pmsParkingPayCommon/order/:orderNo', // the paid flag only
   '/fixed/qoapi/pmsParkingPayCommon/park/charging/check',
   '/fixed/qoapi/pmsParkingPayCommon/park/charging', // opens the caller's own fee order

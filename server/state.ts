@@ -20,6 +20,8 @@ import { emptyPersonalCentre, type PersonalCentreState } from './seed/personalCe
 import type { SeedPlay } from './seed/play';
 import { emptyQoCashier, type QoCashierState } from './seed/qoCashier';
 import { emptyQoInvoices, type QoInvoiceState } from './seed/qoInvoices';
+import { emptyQoMonthCards, type QoMonthCardsState } from './seed/qoMonthCards';
+import { emptyQoOrders, type QoOrdersState } from './seed/qoOrders';
 import { emptyQoParking, type QoParkingState } from './seed/qoParking';
 import { emptyQoServices, type QoServicesState } from './seed/qoServices';
 import { emptyScan, type ScanState } from './seed/scan';
@@ -428,6 +430,10 @@ export interface StandInState {
   qoInvoices: QoInvoiceState;
   /** The secondary platform's charging, visitors, work-order centre, readings and uploads. */
   qoServices: QoServicesState;
+  /** What the secondary platform keeps of its orders beyond the cashier's amounts. */
+  qoOrders: QoOrdersState;
+  /** The secondary platform's month cards and their renewals. */
+  qoMonthCards: QoMonthCardsState;
   /** The museum's content, tickets and ticket orders per project id, seeded when first asked for. */
   museum: Map<number, MuseumProjectState>;
   /** The property desk's work orders, staff and units per project id, seeded when first asked for. */
@@ -509,6 +515,8 @@ export const emptyState = (): StandInState => ({
   qoParking: emptyQoParking(),
   qoInvoices: emptyQoInvoices(),
   qoServices: emptyQoServices(),
+  qoOrders: emptyQoOrders(),
+  qoMonthCards: emptyQoMonthCards(),
   museum: new Map(),
   workOrders: new Map(),
   canteen: new Map(),

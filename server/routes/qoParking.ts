@@ -46,7 +46,8 @@ function feeOrder(state: StandInState, stay: QoStay, userId: number): QoPayOrder
   return order;
 }
 
-const minutesText = (ms: number) => {
+/** A stay's length as the fee record writes it: "1天2小时5分钟". */
+export const minutesText = (ms: number) => {
   const m = Math.max(0, Math.floor(ms / 60_000));
   const d = Math.floor(m / 1440);
   const h = Math.floor((m % 1440) / 60);

@@ -4,6 +4,8 @@ import { seedRedLinks } from './home';
 import { seedAccounts, seedProjects } from './projects';
 import { demoFixedHostCoupons, QO_DEMO_USER, seedQoCashier } from './qoCashier';
 import { demoPaidFees, seedQoInvoices } from './qoInvoices';
+import { seedQoMonthCards } from './qoMonthCards';
+import { seedPastOrders } from './qoOrders';
 import { demoParkingCoupons, LONE_PARKING_COUPON, seedQoParking } from './qoParking';
 import { seedChargeCashier, seedQoServices } from './qoServices';
 import { seedScan } from './scan';
@@ -27,8 +29,19 @@ export function seedDemo(): StandInState {
   state.qoInvoices = seedQoInvoices(Date.now(), QO_DEMO_USER, fees);
   state.qoServices = seedQoServices(Date.now());
   for (const o of seedChargeCashier(state.qoServices)) state.qoCashier.orders.set(o.orderNo, o);
+  seedQoRecords(state, Date.now());
   return state;
 }
 
 /** A fresh state from the named seed. */
 export const createState = (seed: SeedName): StandInState => (seed === 'empty' ? emptyState() : seedDemo());
+
+/** The secondary platform's past payments and month cards of the demo user, counted from `now`. */
+export function seedQoRecords(state: StandInState, now: number): void {
+  const past = seedPastOrders(now, QO_DEMO_USER, 7300);
+  const cards = seedQoMonthCards(now, QO_DEMO_USER, 'QM20261228091502');
+  for (const o of [...past.orders, ...cards.orders]) state.qoCashier.orders.set(o.orderNo, o);
+  state.qoOrders.details = past.details;
+  state.qoOrders.details.set(cards.orders[0]!.orderNo, { card: cards.oldCard });
+  state.qoMonthCards = cards.state;
+}

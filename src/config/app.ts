@@ -12,6 +12,18 @@ export const VERSION_CODE = 22092902;
 /** The page every cold start opens, and the first route of the registry. */
 export const ENTRY_ROUTE: AppRoute = 'pages/login/loading';
 
+/**
+ * The pages a link from outside the app opens on a cold start, with the query fields the link must
+ * carry: the QR landing page, and the parking pages a printed gate, exit or coupon code leads to.
+ */
+export const OUTSIDE_LINK_PAGES: Readonly<Record<string, readonly string[]>> = {
+  'pages/home/unionScanCode': [],
+  'pagesIndex/home/parking/index': ['q'],
+  'pagesIndex/home/parking/entrance/index': ['q'],
+  'pagesIndex/home/parking/parkingDetail/index': ['q'],
+  'pagesIndex/home/parking/coupons/index': ['q'],
+} satisfies Partial<Record<AppRoute, readonly string[]>>;
+
 export interface TabBarItem {
   route: AppRoute;
   text: string;

@@ -2,7 +2,7 @@ import { readFileSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { routeOfFile } from '@/platform/pages';
-import { PACKAGES, PRELOAD_RULES } from './app';
+import { OUTSIDE_LINK_PAGES, PACKAGES, PRELOAD_RULES } from './app';
 import { APP_PRELOAD, APP_REGISTRY, PACKAGE_PAGE_FILES, resolvePackagePage } from './registry';
 import { ROUTES } from './routes';
 import { loadRouteStyle, routeStart } from './routeStart';
@@ -86,6 +86,14 @@ describe('app registry', () => {
     expect(await resolvePackagePage(packaged[0])).toBe(page); // one record per page
     for (const missing of [`${packaged[0]}x`, 'pagesIndex/components/x', 'nowhere/at/all', 'pages/home/index'])
       expect(await resolvePackagePage(missing)).toBeUndefined();
+  });
+
+  it('has a page file for every page an outside link may open', async () => {
+    const routes = Object.keys(OUTSIDE_LINK_PAGES);
+    const openable = await Promise.all(
+      routes.map(async (route) => APP_REGISTRY.has(route) || (await resolvePackagePage(route)) !== undefined),
+    );
+    expect(routes.filter((_, i) => !openable[i])).toEqual([]);
   });
 
   it('has a preload for every trigger page', () => {

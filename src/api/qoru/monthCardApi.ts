@@ -8,11 +8,13 @@ export interface GetParkCardApplyBody {
   applyUserName: string;
   applyUserPhone: string;
   cardVehicleType: string | number;
+  /** Index of the chosen type, from 0. */
+  cardVehicleTypeIndex?: number;
   /** yyyy-MM-dd */
   startDate: string;
   /** yyyy-MM-dd */
   endDate: string;
-  /** Yuan per month. */
+  /** Yuan: the months at the type's monthly price. */
   price: number;
   applyMonth: number;
 }
@@ -31,15 +33,21 @@ export interface ParkCard {
   cardNo: string;
   vehicleNo: string;
   cardVehicleType: string | number;
+  /** "正常", "即将到期", "待激活" or "已到期". */
   cardState: number | string;
+  /** yyyy-MM-dd */
+  startDate?: string;
   endDate: string;
   restDay: number;
+  /** False while the card's order is unpaid. */
   isPay: number | boolean;
-  /** The unpaid order. */
+  /** The card's order. */
   orderId?: QoId;
   orderNo?: string;
   /** Yuan. */
-  payAmount?: number;
+  payAmount?: number | string;
+  applyUserName?: string;
+  applyUserPhone?: string;
 }
 
 export interface GetSysIistDataBody {
@@ -60,11 +68,11 @@ export interface MonthCardCardApplyBody {
   applyUserPhone: string;
   vehicleNo: string;
   applyMonth: number;
-  /** Yuan per month. */
+  /** Yuan: the renewal's total. */
   price: number;
-  /** yyyy-MM-dd */
+  /** yyyy-MM-dd: the card's own start, unchanged. */
   startDate: string;
-  /** yyyy-MM-dd */
+  /** The new end, "yyyy-MM-dd HH:mm:ss" at 00:00:00. */
   endDate: string;
 }
 
@@ -75,7 +83,7 @@ export interface ReqPmsMonthStrategyBody {
 
 export interface MonthStrategy {
   /** Monthly renewal price, yuan. */
-  payMoney: number;
+  payMoney: number | string;
   [key: string]: unknown;
 }
 

@@ -10,11 +10,14 @@ export interface GetPayPageListFilter {
   endTime: string;
 }
 
+/** The payment records' body: `loading` is '' until a full page came, false after it. */
+export type GetPayPageListBody = QoPageBody<GetPayPageListFilter> & { loading: '' | false };
+
 export interface ParkingPayment {
   orderNo: string;
   vehicleNo: string;
-  /** Yuan. */
-  payAmount: number;
+  /** Yuan, shown as it comes. */
+  payAmount: number | string;
   createDateTime: string;
 }
 
@@ -73,13 +76,22 @@ export interface ParkPayReply {
 export interface PmsOrderDetails {
   /** 2 = month-card order, anything else parking. */
   orderType?: number;
+  orderNo?: string;
+  vehicleNo?: string;
+  inTime?: string;
+  stopTime?: string;
+  createDateTime?: string;
+  /** Month-card orders: the space type, the months bought, the first day and the payment's time. */
+  cardVehicleType?: string;
   applyMonth?: number;
+  startDate?: string;
+  payTime?: string;
+  /** Yuan, shown as it comes. */
+  orderAmount: number | string;
   /** Yuan. */
-  orderAmount: number;
+  discountAmount: number | string;
   /** Yuan. */
-  discountAmount: number;
-  /** Yuan. */
-  payAmount: number;
+  payAmount: number | string;
   [key: string]: unknown;
 }
 
@@ -109,7 +121,7 @@ export interface ParkWaitBody {
 }
 
 /** A page of the user's parking payments. */
-export const getPayPageList = (body: QoPageBody<GetPayPageListFilter>) =>
+export const getPayPageList = (body: GetPayPageListBody) =>
   post<QoList<ParkingPayment>>('/pmsParkingPayCommon/page', body);
 /** The fee of a plate. */
 export const parkCharging = (body: ParkChargingBody) =>

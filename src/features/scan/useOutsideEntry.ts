@@ -4,18 +4,10 @@ import { ref } from 'vue';
 import { decodeOnce, onLoad, onShow, onUnload } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { showModal } from '@/platform/ui';
-import { useRequestStore, useStore } from '@/store';
+import { useStore } from '@/store';
 import { appUrl, openPage, PAGE } from '@/app/navigation';
-import { clearSignIn } from '@/app/session';
-import {
-  storedProjectId,
-  storedProjectList,
-  storedSovalKey,
-  storedSovalToken,
-  storedToken,
-  storedUser,
-} from '@/app/storedValues';
-import { findProjectByKey } from '@/features/signin';
+import { clearSignIn, resumeStoredSession } from '@/app/session';
+import { storedProjectId, storedProjectList, storedSovalKey, storedUser } from '@/app/storedValues';
 import { keyOf, linkTarget, MISMATCH_TEXT, ROUTE, routeOutsideLink } from './scanRouting';
 import { hideLoading, runSteps } from './scanSteps';
 import { stepTimers } from './stepTimers';
@@ -45,19 +37,6 @@ export function useOutsideEntry() {
     await openPage(appUrl(PAGE.entry), { mode: 'reLaunch' });
   }
 
-  /**
-   * A cold start at this page skips the entry page: the stored sign-in and project are taken back
-   * here, or every call would go out without them (and the expired answer would sign the user out).
-   */
-  function takeBackSession() {
-    const root = useStore();
-    if (!root.sovalToken && storedSovalToken()) root.setSovalToken(storedSovalToken());
-    if (!root.token && storedToken()) root.applyToken(storedToken());
-    if (useRequestStore().projectInfo.sovalkey !== undefined) return;
-    const entry = findProjectByKey(storedProjectList(), storedSovalKey());
-    if (entry) root.applyProject(entry);
-  }
-
   async function route() {
     if (isRouting.value) return;
     isRouting.value = true;
@@ -66,7 +45,7 @@ export function useOutsideEntry() {
       // the registration card's page sends a signed-out receiver to sign in and back itself
       const signedOutOk = linkTarget(text)?.route === ROUTE.attendShare;
       if (!link.value || (!storedUser() && !signedOutOk)) return await restartSignedOut();
-      takeBackSession();
+      resumeStoredSession(); // a cold start at this page skips the entry page
       useStore().request_show_loading();
       const decision = routeOutsideLink(text, link.value, {
         sovalKey: keyOf(String(storedSovalKey())),

@@ -18,6 +18,7 @@ export {
   switchTab,
   FIRST_PAGE_MARK,
   OUTSIDE_LINK_ROUTE,
+  type LinkPages,
   type RuntimeOptions,
 } from './stack';
 export type { PrefetchRoads } from './prefetch';

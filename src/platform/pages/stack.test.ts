@@ -22,6 +22,7 @@ import {
   redirectTo,
   startApp,
   switchTab,
+  type RuntimeOptions,
 } from './index';
 
 const log: string[] = [];
@@ -633,12 +634,16 @@ describe('back key and history', () => {
 });
 
 describe('cold start', () => {
-  async function coldStart(hash: string, pages: Record<string, unknown> = PAGES) {
+  async function coldStart(
+    hash: string,
+    pages: Record<string, unknown> = PAGES,
+    links: Pick<RuntimeOptions, 'linkPages' | 'onLinkStart'> = {},
+  ) {
     history.replaceState(null, '', `${location.pathname}${hash}`);
     performance.clearMarks();
     rt = await mountRuntime({ routes: ROUTES, pages: pages as typeof PAGES });
     loads.length = 0;
-    await startApp({ registry: registryOf(ROUTES, pages as typeof PAGES) });
+    await startApp({ registry: registryOf(ROUTES, pages as typeof PAGES), ...links });
     await rt.flush();
   }
 
@@ -658,6 +663,20 @@ describe('cold start', () => {
     await coldStart('#/pages/home/unionScanCode?q=https%3A%2F%2Fpark.example%2Fa%3Fb%3D1');
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/unionScanCode']);
     expect(loads).toEqual([{ q: 'https://park.example/a?b=1' }]);
+  });
+
+  // the app's own link pages: each opens only with the fields its link carries, after the session is taken back
+  it.each([
+    { hash: '#/p/b?q=gate%3DG1', route: 'p/b', resumed: 1 },
+    { hash: '#/p/b', route: 'pages/login/loading', resumed: 0 },
+    { hash: '#/p/b?q=', route: 'pages/login/loading', resumed: 0 },
+    { hash: '#/pages/home/unionScanCode?q=1', route: 'pages/home/unionScanCode', resumed: 1 },
+    { hash: '#/p/a?q=1', route: 'pages/login/loading', resumed: 0 },
+  ])('with link pages, $hash opens $route', async ({ hash, route, resumed }) => {
+    const onLinkStart = vi.fn();
+    await coldStart(hash, PAGES, { linkPages: { 'p/b': ['q'], 'pages/home/unionScanCode': [] }, onLinkStart });
+    expect(getCurrentPages().map((p) => p.route)).toEqual([route]);
+    expect(onLinkStart).toHaveBeenCalledTimes(resumed);
   });
 
   it('draws a page with the window settings fetched beside its chunk; settings the network lost are told like a lost chunk', async () => {

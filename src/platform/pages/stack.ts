@@ -12,8 +12,11 @@ import { guardDoubleTaps } from './taps';
 import type { PageModule, PageRecord, PageRegistry, PageResolver, RegisteredPage } from './types';
 import { pageUrl, parsePageUrl, routeOf } from './url';
 
-/** The one page a cold start may open instead of the entry page: the landing page of outside QR links. */
+/** The landing page of outside QR links: a cold start opens it with whatever query it came with. */
 export const OUTSIDE_LINK_ROUTE = 'pages/home/unionScanCode';
+
+/** Route → the query fields that must be non-empty for a cold start to open it as an outside link. */
+export type LinkPages = Readonly<Record<string, readonly string[]>>;
 /** Mark set when the first page of a cold start has rendered. */
 export const FIRST_PAGE_MARK = 'corvenna:first-page';
 
@@ -27,6 +30,10 @@ export interface RuntimeOptions {
   prefetch?: PrefetchRoads;
   /** Run once the first page is drawn and the network is idle: small tables that later taps would wait for. */
   warm?: () => void;
+  /** The pages a cold start opens from the address instead of the entry page. @default the QR landing page alone */
+  linkPages?: LinkPages;
+  /** Run before a cold start opens an outside link: the entry page that would set the app up is skipped. */
+  onLinkStart?: () => void;
 }
 
 /** Pages of the stack, bottom to top. */
@@ -408,16 +415,24 @@ export function installRuntime(options: RuntimeOptions): void {
   };
 }
 
+/** Whether a cold start at `url` is an outside link to one of `pages` that carries the fields it needs. */
+export function isOutsideLink(url: string, pages: LinkPages): boolean {
+  const link = parsePageUrl(url);
+  // the link pages are the app's own table, each held to a page file by a test
+  if (!link || !Object.hasOwn(pages, link.route)) return false;
+  return pages[link.route]!.every((field) => Boolean(link.query[field]));
+}
+
 /**
- * Cold start: opens the entry page, whatever the hash says, except an outside QR link to
- * `pages/home/unionScanCode`, which opens with its query. Sets the first-page mark when drawn.
+ * Cold start: opens the entry page, whatever the address says, except an outside link to one of the
+ * link pages (by default the QR landing page), which opens with its query. Sets the first-page mark when drawn.
  */
 export async function startApp(options: RuntimeOptions): Promise<void> {
   installRuntime(options);
   const hashUrl = location.hash.slice(1);
-  const link = parsePageUrl(hashUrl);
-  const isOutsideLink = link?.route === OUTSIDE_LINK_ROUTE && registry.has(OUTSIDE_LINK_ROUTE);
-  const url = isOutsideLink ? hashUrl : `/${ENTRY_ROUTE}`;
+  const isLink = isOutsideLink(hashUrl, options.linkPages ?? { [OUTSIDE_LINK_ROUTE]: [] });
+  const url = isLink ? hashUrl : `/${ENTRY_ROUTE}`;
+  if (isLink) options.onLinkStart?.();
   try {
     await reLaunch({ url });
     // a spare entry of ours under the first page: the browser's back on a root page (closing its
