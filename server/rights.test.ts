@@ -481,6 +481,7 @@ const WRITES: WriteCase[] = [
     }),
     msg: '请选择发票抬头',
     kept: (w) => w.state.qoInvoices.records,
+    headers: (w) => ({ Authorization: `Bearer ${issueQoToken(w.state, 102)}` }),
   },
   {
     name: 'renewing 101’s month card',
