@@ -94,6 +94,8 @@ describe('canteen home', () => {
 
 describe('week menu', () => {
   it('asks the ratings again on a later show only', async () => {
+    // a Monday lunchtime in the park: the page starts on a meal that has dishes, whatever the hour here
+    phone.standIn.state.now = () => Date.UTC(2026, 11, 28, 4, 0);
     await open('/mainPages/canteen/weekMenu/weekMenu');
     await vi.waitFor(() => expect(w().findAll('.week-menu__card').length).toBeGreaterThan(0));
     expect(sentTo(phone.sent, '/cuisine/select')).toHaveLength(1);
