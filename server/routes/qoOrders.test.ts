@@ -40,34 +40,34 @@ describe('the payment records', () => {
     const first = (await page(w, 1)).data;
     const second = (await page(w, 2)).data;
     expect(first.list).toHaveLength(10);
-    expect(first.total).toBe(14);
-    expect(second.list).toHaveLength(4);
+    expect(first.total).toBe(15);
+    expect(second.list).toHaveLength(5);
     const times = [...first.list, ...second.list].map((r: { createDateTime: string }) => r.createDateTime);
     expect([...times].sort().reverse()).toEqual(times);
-    expect(first.list[0]).toMatchObject({ orderNo: 'QH202612270815', vehicleNo: '粤B6M2K8', payAmount: '10.00' });
+    expect(first.list[0]).toMatchObject({ orderNo: 'QP2026PAID001', vehicleNo: '粤B3K7Q2', payAmount: '12.50' });
     // the unpaid orders waiting at the cashier are no payments yet
-    expect(times).toHaveLength(14);
+    expect(times).toHaveLength(15);
     expect((await page(w, 1, {}, 102)).data).toEqual({ list: [], total: 0 });
   });
 
   it.each([
     { why: 'a plate', data: { vehicleNo: '粤B9C3E6' }, count: 3 },
     { why: 'a plate without payments', data: { vehicleNo: '粤A00000' }, count: 0 },
-    { why: 'days, both ends counted', data: { startTime: '2026-12-24', endTime: '2026-12-27' }, count: 2 },
-    { why: 'days without a payment', data: { startTime: '2026-12-25', endTime: '2026-12-26' }, count: 0 },
-    { why: 'a day that is no date', data: { startTime: '12/21' }, count: 14 },
+    { why: 'days, both ends counted', data: { startTime: '2026-12-24', endTime: '2026-12-27' }, count: 3 },
+    { why: 'days without a payment', data: { startTime: '2026-12-22', endTime: '2026-12-22' }, count: 0 },
+    { why: 'a day that is no date', data: { startTime: '12/21' }, count: 15 },
   ])('filters by $why', async ({ data, count }) => {
     expect((await page(recorded(), 1, data)).data.total).toBe(count);
   });
 
   it('shows a parking order with its stay and discount, and a month-card order in its own form', async () => {
     const w = recorded();
-    expect((await qo(w, '/pmsParkingPayCommon/details/QH202612270815', undefined)).data).toMatchObject({
+    expect((await qo(w, '/pmsParkingPayCommon/details/QP2026PAID001', undefined)).data).toMatchObject({
       orderType: 1,
-      vehicleNo: '粤B6M2K8',
-      orderAmount: '15.00',
+      vehicleNo: '粤B3K7Q2',
+      orderAmount: '17.50',
       discountAmount: '5.00',
-      payAmount: '10.00',
+      payAmount: '12.50',
       stopTime: '2小时35分钟',
       inTime: expect.stringMatching(/^2026-12-27 /),
     });
@@ -78,7 +78,7 @@ describe('the payment records', () => {
       orderAmount: '600.00',
       payTime: expect.stringMatching(/^2026-11-20 /),
     });
-    expect(await qo(w, '/pmsParkingPayCommon/details/QH202612270815', undefined, 102)).toMatchObject({
+    expect(await qo(w, '/pmsParkingPayCommon/details/QP2026PAID001', undefined, 102)).toMatchObject({
       code: 500,
       msg: '订单不存在',
     });

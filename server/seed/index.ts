@@ -2,8 +2,8 @@ import { emptyState, type SeedName, type StandInState } from '../state';
 import { seedAppUpdate } from './appUpdate';
 import { seedRedLinks } from './home';
 import { seedAccounts, seedProjects } from './projects';
-import { demoFixedHostCoupons, QO_DEMO_USER, seedQoCashier } from './qoCashier';
-import { demoPaidFees, seedQoInvoices } from './qoInvoices';
+import { demoFixedHostCoupons, QO_DEMO_USER, seedQoCashier, type QoPayOrder } from './qoCashier';
+import { seedQoInvoices } from './qoInvoices';
 import { seedQoMonthCards } from './qoMonthCards';
 import { seedPastOrders } from './qoOrders';
 import { demoParkingCoupons, LONE_PARKING_COUPON, seedQoParking } from './qoParking';
@@ -24,24 +24,26 @@ export function seedDemo(): StandInState {
   state.scan.held.set(QO_DEMO_USER, [...demoFixedHostCoupons(Date.now()), ...demoParkingCoupons(Date.now())]);
   state.qoParking = seedQoParking(Date.now(), QO_DEMO_USER);
   state.scan.coupons.push({ ...LONE_PARKING_COUPON });
-  const fees = demoPaidFees(Date.now(), QO_DEMO_USER);
-  for (const f of fees) state.qoCashier.orders.set(f.orderNo, f);
-  state.qoInvoices = seedQoInvoices(Date.now(), QO_DEMO_USER, fees);
   state.qoServices = seedQoServices(Date.now());
   for (const o of seedChargeCashier(state.qoServices)) state.qoCashier.orders.set(o.orderNo, o);
-  seedQoRecords(state, Date.now());
+  const fees = seedQoRecords(state, Date.now());
+  state.qoInvoices = seedQoInvoices(Date.now(), QO_DEMO_USER, fees);
   return state;
 }
 
 /** A fresh state from the named seed. */
 export const createState = (seed: SeedName): StandInState => (seed === 'empty' ? emptyState() : seedDemo());
 
-/** The secondary platform's past payments and month cards of the demo user, counted from `now`. */
-export function seedQoRecords(state: StandInState, now: number): void {
+/**
+ * The secondary platform's past payments and month cards of the demo user, counted from `now`;
+ * returns the parking fees among the payments, which the seeded invoices cover in part.
+ */
+export function seedQoRecords(state: StandInState, now: number): QoPayOrder[] {
   const past = seedPastOrders(now, QO_DEMO_USER, 7300);
   const cards = seedQoMonthCards(now, QO_DEMO_USER, 'QM20261228091502');
   for (const o of [...past.orders, ...cards.orders]) state.qoCashier.orders.set(o.orderNo, o);
   state.qoOrders.details = past.details;
   state.qoOrders.details.set(cards.orders[0]!.orderNo, { card: cards.oldCard });
   state.qoMonthCards = cards.state;
+  return past.orders.filter((o) => o.orderType === 1 || o.orderType === 4);
 }

@@ -49,50 +49,6 @@ export const emptyQoInvoices = (): QoInvoiceState => ({ headers: [], records: []
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 
-const paid = (
-  orderNo: string,
-  orderId: number,
-  orderType: 1 | 4,
-  vehicleNo: string,
-  userId: number,
-  payFen: number,
-  paidAt: number,
-): QoPayOrder => ({
-  orderNo,
-  orderId,
-  orderType,
-  vehicleNo,
-  userId,
-  amountFen: payFen,
-  paidAt,
-  payFen,
-  couponUseIds: [],
-  waited: false,
-});
-
-/**
- * The demo user's paid parking fees of the last weeks, newest first: the first seven wait for an
- * invoice, the rest are covered by the seeded invoices.
- */
-export function demoPaidFees(now: number, userId: number): QoPayOrder[] {
-  const rows: [string, 1 | 4, number, number][] = [
-    ['粤B3K7Q2', 1, 1250, 1.2],
-    ['粤B3K7Q2', 4, 730, 2.4],
-    ['粤B5T9W1', 1, 2000, 3.1],
-    ['粤B3K7Q2', 1, 1500, 5.3],
-    ['粤B5T9W1', 4, 500, 7.2],
-    ['粤B3K7Q2', 1, 3500, 9.4],
-    ['粤B3K7Q2', 1, 1000, 12.1],
-    ['粤B3K7Q2', 1, 2500, 16.3],
-    ['粤B3K7Q2', 4, 1800, 18.2],
-    ['粤B5T9W1', 1, 4000, 21.5],
-    ['粤B3K7Q2', 1, 900, 240.2],
-  ];
-  return rows.map(([plate, type, fen, daysAgo], i) =>
-    paid(`QP2026PAID${String(i + 1).padStart(3, '0')}`, 7301 + i, type, plate, userId, fen, now - daysAgo * DAY),
-  );
-}
-
 const COMPANY: Omit<QoInvoiceHeader, 'invoiceId' | 'userId' | 'isDefault'> = {
   invoiceType: '企业单位',
   companyName: '深圳凯莫数字科技有限公司',

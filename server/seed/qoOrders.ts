@@ -36,10 +36,16 @@ interface Past {
   card?: [string, number];
 }
 
-/** The demo user's payments of the last two months: parking fees and month cards, newest first. */
+/**
+ * The demo user's payments, newest first: parking fees (the newest seven wait for an invoice, the
+ * older ones are on the seeded invoices) and month cards.
+ */
 const PAST: readonly Past[] = [
-  { orderNo: 'QH202612270815', type: 1, plate: '粤B6M2K8', amountFen: 1500, payFen: 1000, daysAgo: 1, hours: 2.6 },
-  { orderNo: 'QH202612241930', type: 1, plate: '粤B1H7P5', amountFen: 4000, payFen: 4000, daysAgo: 4, hours: 11.2 },
+  { orderNo: 'QP2026PAID001', type: 1, plate: '粤B3K7Q2', amountFen: 1750, payFen: 1250, daysAgo: 1.2, hours: 2.6 },
+  { orderNo: 'QP2026PAID002', type: 4, plate: '粤B3K7Q2', amountFen: 730, payFen: 730, daysAgo: 2.4, hours: 1.3 },
+  { orderNo: 'QP2026PAID003', type: 1, plate: '粤B5T9W1', amountFen: 2000, payFen: 2000, daysAgo: 3.1, hours: 4.4 },
+  { orderNo: 'QP2026PAID004', type: 1, plate: '粤B3K7Q2', amountFen: 1500, payFen: 1500, daysAgo: 5.3, hours: 2.2 },
+  { orderNo: 'QP2026PAID005', type: 4, plate: '粤B5T9W1', amountFen: 800, payFen: 500, daysAgo: 7.2, hours: 0.9 },
   {
     orderNo: 'QH202612201012',
     type: 2,
@@ -49,9 +55,10 @@ const PAST: readonly Past[] = [
     daysAgo: 8,
     card: ['地下固定车位', 1],
   },
-  { orderNo: 'QH202612181745', type: 1, plate: '粤B3K7Q2', amountFen: 1000, payFen: 700, daysAgo: 10, hours: 1.7 },
-  { orderNo: 'QH202612150903', type: 1, plate: '粤B6M2K8', amountFen: 2500, payFen: 2500, daysAgo: 13, hours: 4.4 },
-  { orderNo: 'QH202612111421', type: 4, plate: '粤B1H7P5', amountFen: 500, payFen: 0, daysAgo: 17, hours: 0.9 },
+  { orderNo: 'QP2026PAID006', type: 1, plate: '粤B3K7Q2', amountFen: 3500, payFen: 3500, daysAgo: 9.4, hours: 11.2 },
+  { orderNo: 'QP2026PAID007', type: 1, plate: '粤B3K7Q2', amountFen: 1500, payFen: 1000, daysAgo: 12.1, hours: 1.7 },
+  { orderNo: 'QP2026PAID008', type: 1, plate: '粤B3K7Q2', amountFen: 2500, payFen: 2500, daysAgo: 16.3, hours: 5.8 },
+  { orderNo: 'QP2026PAID009', type: 4, plate: '粤B3K7Q2', amountFen: 1800, payFen: 1800, daysAgo: 18.2, hours: 3.1 },
   {
     orderNo: 'QH202612081136',
     type: 2,
@@ -61,9 +68,7 @@ const PAST: readonly Past[] = [
     daysAgo: 20,
     card: ['地下子母车位', 1],
   },
-  { orderNo: 'QH202612031858', type: 1, plate: '粤B3K7Q2', amountFen: 3000, payFen: 2500, daysAgo: 25, hours: 5.8 },
-  { orderNo: 'QH202611290947', type: 1, plate: '粤B6M2K8', amountFen: 2000, payFen: 2000, daysAgo: 29, hours: 3.1 },
-  { orderNo: 'QH202611251603', type: 1, plate: '粤B1H7P5', amountFen: 4000, payFen: 3200, daysAgo: 33, hours: 9.5 },
+  { orderNo: 'QP2026PAID010', type: 1, plate: '粤B5T9W1', amountFen: 4000, payFen: 4000, daysAgo: 21.5, hours: 9.5 },
   {
     orderNo: 'QH202611200830',
     type: 2,
@@ -73,8 +78,7 @@ const PAST: readonly Past[] = [
     daysAgo: 38,
     card: ['地下固定车位', 2],
   },
-  { orderNo: 'QH202611161215', type: 1, plate: '粤B3K7Q2', amountFen: 1500, payFen: 1500, daysAgo: 42, hours: 2.2 },
-  { orderNo: 'QH202611101704', type: 1, plate: '粤B6M2K8', amountFen: 1000, payFen: 500, daysAgo: 48, hours: 1.4 },
+  { orderNo: 'QP2026PAID011', type: 1, plate: '粤B3K7Q2', amountFen: 900, payFen: 900, daysAgo: 240.2, hours: 1.4 },
 ];
 
 /** The past orders of `userId`, paid, with the stays they paid for. */
@@ -82,7 +86,7 @@ export function seedPastOrders(now: number, userId: number, firstId: number) {
   const orders: QoPayOrder[] = [];
   const details = new Map<string, QoOrderDetail>();
   PAST.forEach((p, i) => {
-    const paidAt = now - p.daysAgo * DAY - (i % 5) * 37 * 60_000;
+    const paidAt = now - p.daysAgo * DAY;
     orders.push({
       orderNo: p.orderNo,
       orderId: firstId + i,

@@ -97,7 +97,7 @@ describe('payment records', () => {
       [1, ''],
       [2, false],
     ]);
-    expect(rows()).toHaveLength(14);
+    expect(rows()).toHaveLength(15);
     expect(rt.wrapper.find('[data-test="more"]').text()).toBe('没有更多了');
     await reachBottom();
     await rt.flush();
