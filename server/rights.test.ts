@@ -12,7 +12,7 @@ import { leasingDeskOf } from './routes/leasing';
 import { ordersProject } from './routes/lieuOrders';
 import { monthCardsOf } from './routes/monthCard';
 import { museumOf } from './routes/museum';
-import { applicationsOf, projectRepairs } from './routes/personalCentre';
+import { projectRepairs } from './routes/personalCentre';
 import { playProject } from './routes/play';
 import { shareDesk } from './routes/shareDesk';
 import { shopProject } from './routes/shop';
@@ -856,13 +856,6 @@ const WRITES: WriteCase[] = [
     body: () => ({ workId: 60902, userId: 102, mark: 1, remark: '' }),
     msg: '工单不存在',
     kept: (w) => projectRepairs(w.state, project49(w)),
-  },
-  {
-    name: 'cancelling 101’s application',
-    path: `${P}/office/2_0/cancelApplication`,
-    body: () => ({ applicationId: 6901 }),
-    msg: '申请不存在',
-    kept: (w) => applicationsOf(w.state, project49(w)).applications,
   },
   {
     name: 'invoicing 101’s bookings in 101’s name',

@@ -129,21 +129,24 @@ describe('my applications', () => {
       ).reply?.data as { list: Row[] }
     ).list;
 
-  it('lists one application of each of the five kinds, only to their filer', async () => {
+  it('lists the filer’s applications of each of the five kinds, and none to another user', async () => {
     const w = world();
-    for (const kind of [0, 1, 2, 3, 4]) expect(await page(w, kind)).toHaveLength(1);
+    for (const kind of [0, 1, 2, 3, 4]) expect((await page(w, kind)).length).toBeGreaterThan(0);
     expect(await page(w, 0, 102)).toEqual([]);
-    expect((await page(w, 3))[0]).toMatchObject({ status: 5, handleStatus: 3, statusName: '已取消' });
+    expect((await page(w, 0)).find((a) => a.status === 5)).toMatchObject({ handleStatus: 3, statusName: '已取消' });
   });
 
   it('cancels a waiting application once; a handled one stays', async () => {
     const w = world();
-    const [waiting] = await page(w, 0);
+    const waiting = (await page(w, 0)).find((a) => a.status === 0)!;
     const cancel = (id: unknown) => call(w, `${P}/office/2_0/cancelApplication`, { applicationId: id });
     expect((await cancel(waiting.applicationId)).reply?.state).toBe(0);
-    expect((await page(w, 0))[0]).toMatchObject({ status: 5, handleStatus: 3 });
-    expect((await cancel(waiting.applicationId)).reply?.msg).toBe('该申请已处理，无法取消');
-    const [passed] = await page(w, 1);
+    expect((await page(w, 0)).find((a) => a.applicationId === waiting.applicationId)).toMatchObject({
+      status: 5,
+      handleStatus: 3,
+    });
+    expect((await cancel(waiting.applicationId)).reply?.msg).toBe('该申请已取消');
+    const passed = (await page(w, 1)).find((a) => a.status === 1)!;
     expect((await cancel(passed.applicationId)).reply?.msg).toBe('该申请已处理，无法取消');
   });
 });

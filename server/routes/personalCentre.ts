@@ -6,9 +6,8 @@ import { projectRoutes, type ProjectCaller } from '../lib/projectRoutes';
 import { stamp } from '../lib/time';
 import { PERSONAL_CENTRE_FOLDERS, personalCentrePicture } from '../pictures/personalCentre';
 import type { SeedOrder } from '../seed/orders';
-import { seedMyApplications, seedRepairs, type SeedRepair } from '../seed/personalCentre';
+import { seedRepairs, type SeedRepair } from '../seed/personalCentre';
 import type { SeedProject, StandInState } from '../state';
-import { applicationDeskOf } from './applications';
 import { contentOf } from './home';
 import { ordersProject } from './lieuOrders';
 import { svgReply } from './workOrders';
@@ -28,46 +27,6 @@ export function projectRepairs(state: StandInState, project: SeedProject): SeedR
   const seeded = seedRepairs(project.projectId, state.now(), stamp);
   state.centre.repairs.set(project.projectId, seeded);
   return seeded;
-}
-
-const STATUS_NAMES: Record<number, string> = { 0: '待审核', 1: '已通过', 2: '已驳回', 5: '已取消' };
-const HANDLE_NAMES: Record<number, string> = { 0: '待处理', 1: '已处理', 3: '' };
-
-/** The demo applications go on a project's desk the first time its lists are asked for. */
-export function applicationsOf(state: StandInState, project: SeedProject) {
-  const desk = applicationDeskOf(state, project);
-  if (state.centre.seededApplications.has(project.projectId)) return desk;
-  state.centre.seededApplications.add(project.projectId);
-  for (const a of seedMyApplications(project.projectId, state.now())) {
-    const contract = desk.contracts.find(
-      (k) => k.effective && k.categoryTag === a.spaceCategoryTag && k.secondPartyType === a.secondPartyType,
-    );
-    if (!contract || desk.applications.some((x) => x.applicationId === a.applicationId)) continue;
-    desk.applications.push({
-      applicationId: a.applicationId,
-      applicationNo: a.applicationNo,
-      applicationType: a.applicationType,
-      status: a.status,
-      handleStatus: a.handleStatus,
-      spaceCategoryTag: a.spaceCategoryTag,
-      secondPartyType: a.secondPartyType,
-      secondPartyId: contract.partyId,
-      secondPartName: contract.partyName,
-      contractId: contract.contractId,
-      applicationUserId: 101,
-      applicationUserName: '林晓岚',
-      contactPhone: '13800000001',
-      rooms: contract.rooms.slice(0, 1).map((r) => ({
-        roomId: r.roomId,
-        buildName: r.buildName,
-        storeyName: r.storeyName,
-        roomName: r.roomName,
-      })),
-      note: '',
-      createdAt: a.createdAt,
-    });
-  }
-  return desk;
 }
 
 /** A repair as its reporter reads it, picture files as addresses on the project's file host. */
@@ -157,40 +116,6 @@ export function mountPersonalCentre(app: Hono, state: StandInState): void {
     r.remark = { mark, remark };
     r.status = 8;
     r.operateProcess.push({ opTypeName: '已评价', optime: stamp(state.now()) });
-    return c.json(ok(null));
-  });
-
-  route('/api/office/2_0/appSelectMyApplicationList', (c, { userId, project, body }: Caller) => {
-    if (!isCaller(body, userId)) return c.json(fail(REFUSED));
-    const kind = idOf(body.applicationType);
-    const rows = applicationsOf(state, project)
-      .applications.filter((a) => a.applicationUserId === userId && (kind === null || a.applicationType === kind))
-      .sort((a, b) => b.createdAt - a.createdAt)
-      .map((a) => ({
-        applicationId: a.applicationId,
-        applicationNo: a.applicationNo,
-        applicationType: a.applicationType,
-        secondPartName: a.secondPartName,
-        secondPartyType: Number(a.secondPartyType),
-        spaceCategoryTag: a.spaceCategoryTag,
-        status: a.status,
-        statusName: STATUS_NAMES[a.status] ?? '',
-        handleStatus: a.handleStatus,
-        handleStatusName: HANDLE_NAMES[a.handleStatus] ?? '',
-        gmtCreate: stamp(a.createdAt),
-      }));
-    return c.json(ok(page(rows, body.pageNo, body.pageSize)));
-  });
-
-  route('/api/office/2_0/cancelApplication', (c, { userId, project, body }: Caller) => {
-    const id = idOf(body.applicationId);
-    const a = applicationsOf(state, project).applications.find(
-      (x) => x.applicationId === id && x.applicationUserId === userId,
-    );
-    if (!a) return c.json(fail('申请不存在'));
-    if (a.status !== 0 && a.handleStatus !== 0) return c.json(fail('该申请已处理，无法取消'));
-    a.status = 5;
-    a.handleStatus = 3;
     return c.json(ok(null));
   });
 

@@ -1,7 +1,6 @@
 // The personal centre's records per project: the messages of every handled type, the user's repair
 // orders with their steps and ratings, the tenant applications of the five kinds, and the booking
 // invoices issued from the app.
-import type { ApplicationKind, CategoryTag, PartyType } from './applications';
 import type { SeedMessage } from './home';
 
 const HOUR = 3_600_000;
@@ -227,43 +226,6 @@ export function seedRepairs(projectId: number, now: number, stamp: (ms: number) 
   ];
 }
 
-/** A seeded application: the fields the desk keeps, for the demo user's first party. */
-export interface SeededApplication {
-  applicationId: number;
-  applicationNo: string;
-  applicationType: ApplicationKind;
-  status: number;
-  handleStatus: number;
-  spaceCategoryTag: CategoryTag;
-  secondPartyType: PartyType;
-  createdAt: number;
-}
-
-/** One application of each kind for the demo user, in several states. */
-export function seedMyApplications(projectId: number, now: number): SeededApplication[] {
-  const kinds: [ApplicationKind, string, number, number, CategoryTag, PartyType][] = [
-    [0, 'SF', 0, 0, 'OFFICEAREA', '1'],
-    [1, 'YF', 1, 1, 'OFFICEAREA', '1'],
-    [2, 'ZX', 2, 0, 'STORE', '1'],
-    [4, 'ZY', 0, 0, 'STORE', '2'],
-    [3, 'TZ', 5, 3, 'OFFICEAREA', '1'],
-  ];
-  return kinds.map(([applicationType, prefix, status, handleStatus, spaceCategoryTag, secondPartyType], i) => {
-    const applicationId = projectId * 1000 + 901 + i;
-    const createdAt = now - (i + 2) * DAY;
-    return {
-      applicationId,
-      applicationNo: `${prefix}2026122${i}${String(applicationId % 10_000).padStart(4, '0')}`,
-      applicationType,
-      status,
-      handleStatus,
-      spaceCategoryTag,
-      secondPartyType,
-      createdAt,
-    };
-  });
-}
-
 /** A booking invoice issued from the app. */
 export interface BookingInvoice {
   invoiceNo: string;
@@ -282,15 +244,12 @@ export interface BookingInvoice {
 export interface PersonalCentreState {
   /** Repairs per project id. */
   repairs: Map<number, SeedRepair[]>;
-  /** Project ids whose demo applications are on the desk. */
-  seededApplications: Set<number>;
   invoices: BookingInvoice[];
   nextInvoice: number;
 }
 
 export const emptyPersonalCentre = (): PersonalCentreState => ({
   repairs: new Map(),
-  seededApplications: new Set(),
   invoices: [],
   nextInvoice: 1,
 });

@@ -64,7 +64,7 @@ describe('my applications', () => {
     const card = visible('.apply__application')[0];
     await card.find('.apply__cancel').trigger('click');
     await until(() => !visible('.apply__cancel').length);
-    expect(world.to('/cancelApplication')).toEqual([{ applicationId: 6901 }]);
+    expect(world.to('/cancelApplication')).toEqual([{ applicationId: 6502 }]);
     expect(rt?.routes()).toEqual([APPLY]);
     expect(visible('.apply__status')[0].text()).toBe('已取消');
     expect(visible('.apply__status')[0].attributes('style')).toContain('#999999');
@@ -74,7 +74,7 @@ describe('my applications', () => {
     await toTakeOver();
     await visible('.apply__application')[0].trigger('click');
     await until(() => rt?.routes().at(-1) === TAKE_OVER);
-    expect(rt?.top().options).toEqual({ applicationId: '6901' });
+    expect(rt?.top().options).toEqual({ applicationId: '6502' });
     const below = getCurrentPages().at(-2)?.$vm as { cancelItem: () => void };
     below.cancelItem();
     await navigateBack();
