@@ -14,8 +14,6 @@ import { serveBuiltApp } from './support/sites';
 const test = phoneTest(serveBuiltApp);
 const PS = 'sovalPages/housingResources/pages/parkService';
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 10_000 });
-
 async function openEntry(page: Page, name: string, route: string) {
   await openDirectory(page);
   await shown(page)
