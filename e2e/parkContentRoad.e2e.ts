@@ -14,7 +14,6 @@ import { serveBuiltApp } from './support/sites';
 const test = phoneTest(serveBuiltApp);
 const PS = 'sovalPages/housingResources/pages/parkService';
 
-
 async function openEntry(page: Page, name: string, route: string) {
   await openDirectory(page);
   await shown(page)
