@@ -36,9 +36,11 @@ describe('taking the stored sign-in back on a page opened without the entry page
     expect(useRequestStore().projectInfo).toMatchObject({ projectId: 1, webUrl: 'https://p1.example' });
   });
 
-  it('leaves everything as it was without a stored user', () => {
+  it('takes back only what is stored: signed out, the project alone', () => {
+    setStorageSync('sovalToken', '');
+    setStorageSync('token', '');
     resumeStoredSession();
     expect([useStore().sovalToken, useStore().token]).toEqual(['', '']);
-    expect(useRequestStore().projectInfo).toEqual({});
+    expect(useRequestStore().projectInfo).toMatchObject({ projectId: 1 });
   });
 });

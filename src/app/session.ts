@@ -2,7 +2,7 @@
 import { protectedStorage, removeStorageSync } from '@/platform/storage';
 import { useRequestStore, useStore } from '@/store';
 import { isKey } from './projectKey';
-import { storedProjectList, storedSovalKey, storedSovalToken, storedToken, storedUser } from './storedValues';
+import { storedProjectList, storedSovalKey, storedSovalToken, storedToken } from './storedValues';
 
 /** Name of the protected storage entry that holds the re-login credential. */
 export const LOGIN_KEY_ENTRY = 'loginKey';
@@ -17,10 +17,10 @@ export async function clearSignIn(): Promise<void> {
 
 /**
  * Takes the stored sign-in and project back into the state when a page opens without the entry page
- * before it (an outside link on a cold start); without it every call would go out signed out.
+ * before it (an outside link on a cold start); without it every call would go out signed out, and a
+ * page a signed-out user may use would miss its project.
  */
 export function resumeStoredSession(): void {
-  if (!storedUser()) return;
   const root = useStore();
   if (!root.sovalToken && storedSovalToken()) root.setSovalToken(storedSovalToken());
   if (!root.token && storedToken()) root.applyToken(storedToken());
