@@ -50,7 +50,9 @@ async function open(query = '', over = false) {
     await navigateTo({ url: `/${SIGN_IN}${query}` });
   }
   await untilQuiet(rt, world);
+  if (!storedFlag()) await vi.waitFor(() => expect(rt.wrapper.find('.qo-sign-in__button').exists()).toBe(true));
 }
+const storedFlag = () => getStorageSync('loginFlag') !== '';
 async function tap(selector: string) {
   await rt.wrapper.find('[data-test="agree"]').trigger('click');
   await rt.wrapper.find(selector).trigger('click');
@@ -74,7 +76,8 @@ describe('the secondary platform’s sign-in page', () => {
     await rt.wrapper.find('input[type=tel]').setValue(DEMO_PHONE);
     await rt.wrapper.find('input[autocomplete=current-password]').setValue('123456');
     await tap('.qo-sign-in__button');
-    expect(rt.routes()).toEqual(['pages/home/index']);
+    // the digest's module loads with the first sign-in: the road may take a moment
+    await vi.waitFor(() => expect(rt.routes()).toEqual(['pages/home/index']), { timeout: 5000 });
     const login = world.sent.find((r) => r.url.endsWith('/qoapi/user/login'));
     expect(login?.body).toEqual({ loginId: 13800000001, userId: 101 });
     expect(getStorageSync('token')).toBe(useStore().token);
@@ -100,7 +103,7 @@ describe('the secondary platform’s sign-in page', () => {
     await rt.wrapper.find('input[type=tel]').setValue(DEMO_PHONE);
     await rt.wrapper.find('input[autocomplete=current-password]').setValue('123456');
     await tap('.qo-sign-in__button');
-    expect(rt.routes()).toEqual(['pagesIndex/home/visitors/index']);
+    await vi.waitFor(() => expect(rt.routes()).toEqual(['pagesIndex/home/visitors/index']), { timeout: 5000 });
   });
 
   it('hands an unknown WeChat identity to registration in memory, with pageType 2 and no id in the address', async () => {
