@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
-import { listedUnder, onRoute, openDirectory, shown, signIn, until } from './support/road';
+import { laterDate, listedUnder, onRoute, openDirectory, shown, signIn, until } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 // The road of one sports booking on the built app and the stand-in: the directory's sports
@@ -36,14 +36,6 @@ const freeSlots = (page: Page) =>
 /** The first whole hour h:00 with the next hour also free: its slot number. */
 const twoHoursFrom = (slots: number[]) =>
   slots.find((s) => s % 2 === 1 && [1, 2, 3].every((d) => slots.includes(s + d)));
-
-/** Picks the third open date of the calendar that the `field` opens. */
-async function laterDate(page: Page, field: string) {
-  await shown(page).locator(field).click();
-  await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(2).click();
-  const confirm = page.locator('.van-calendar__confirm');
-  if (await confirm.isVisible()) await confirm.click();
-}
 
 describe('the road of one sports booking', () => {
   test('运动中心 → list → badminton hall → two hours → confirmation with the card → web payment → paid detail → listed in progress', async ({

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
-import { onHome, onRoute, openDirectory, shown, signIn, signInWithPassword, until } from './support/road';
+import { laterDate, onHome, onRoute, openDirectory, shown, signIn, signInWithPassword, until } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 // The shared desk on the built app and the stand-in: a sports card picked on a sports
@@ -42,6 +42,9 @@ describe('the shared desk', () => {
     await onRoute(page, 'sovalPages/lieuLeass/play/index');
     await shown(page).locator('.play-card', { hasText: '羽毛球馆1号场' }).click();
     await onRoute(page, 'sovalPages/lieuLeass/play/playLeassInfo');
+    await shown(page).locator('.play-info__name:not(:empty)').waitFor({ timeout: 10_000 });
+    // a later day has free hours whatever the hour of the run
+    await laterDate(page, '.play-info__date');
     await until(
       async () => (await shown(page).locator('.play-grid__half.is-free[data-slot]').count()) > 0,
       'free slots',

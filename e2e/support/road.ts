@@ -168,3 +168,11 @@ export async function listedUnder(page: Page, url: string, list: string, payStat
   const reply = (await res.json()) as { data?: { list?: { orderId: number }[] } };
   return (reply.data?.list ?? []).map((o) => String(o.orderId));
 }
+
+/** Picks the third open date of the calendar that the `field` opens. */
+export async function laterDate(page: Page, field: string): Promise<void> {
+  await shown(page).locator(field).click();
+  await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(2).click();
+  const confirm = page.locator('.van-calendar__confirm');
+  if (await confirm.isVisible()) await confirm.click();
+}
