@@ -84,12 +84,10 @@ describe('home tab and service directory', () => {
     await expect
       .poll(() => shown(page).locator('.home__project-name').textContent(), { timeout: 10_000 })
       .toBe('凯莫科技园');
-    await expect(shown(page).locator('.i-nav__title').allTextContents()).resolves.toEqual([
-      '访客',
-      '停车缴费',
-      '会议室',
-      '全部',
-    ]);
+    // the new home page draws the name before its quick entries follow the new key
+    await expect
+      .poll(() => shown(page).locator('.i-nav__title').allTextContents(), { timeout: 10_000 })
+      .toEqual(['访客', '停车缴费', '会议室', '全部']);
 
     await openDirectory(page);
     const public1 = await captions(page, '公共服务');
