@@ -1,7 +1,8 @@
 import { List } from 'vant';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '@/platform/pages';
-import { bookingPhone, sentTo, stubPage, type BookingPhone } from '@/features/booking/bookingTestKit';
+import * as ui from '@/platform/ui';
+import { bookingPhone, sentTo, stubPage, toastText, type BookingPhone } from '@/features/booking/bookingTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { carparkOf } from '../../../server/routes/carpark';
 import Coupons from './coupons/index.vue';
@@ -109,5 +110,32 @@ describe('payment records', () => {
       pageNo: 1,
     });
     expect(amounts()).toHaveLength(4);
+  });
+
+  it('sends the picked day range from page 1, and takes an end day only after a start day', async () => {
+    const pick = vi.spyOn(ui, 'pickDate');
+    await open('oxetPages/park/payRecord/index');
+    await w()
+      .findAll('.nav-bar-buttons button')
+      .find((b) => b.text() === '筛选')
+      ?.trigger('click');
+    await rt?.flush();
+    const tap = async (cls: string, day: string) => {
+      pick.mockResolvedValueOnce(day);
+      await w().find(cls).trigger('click');
+      await rt?.flush();
+    };
+    await tap('.filter-end', '2026-12-01');
+    await vi.waitFor(() => expect(toastText()).toBe('请选择开始时间'));
+    await tap('.filter-start', '2026-12-01');
+    await tap('.filter-end', '2026-12-20');
+    expect([w().find('.filter-start').text(), w().find('.filter-end').text()]).toEqual(['2026-12-01', '2026-12-20']);
+    expect(pick.mock.calls.at(-1)?.[0]?.value).toBeUndefined();
+    await w().find('.filter-confirm').trigger('click');
+    await rt?.flush();
+    const body = sentTo(phone.sent, '/getMyCostListByInWechant').at(-1)?.body as Record<string, unknown>;
+    expect(body.pageNo).toBe(1);
+    expect(Number(body.endTime) - Number(body.startTime)).toBe(19 * 86_400_000);
+    pick.mockRestore();
   });
 });

@@ -138,6 +138,39 @@ describe('payment records', () => {
     ]);
   });
 
+  it('takes an end day only after a start day and past it, the end picker opening at the start day', async () => {
+    const pick = vi.spyOn(ui, 'pickDate');
+    await open(`/${RECORDS}`);
+    await rt.wrapper
+      .findAll('.nav-bar-buttons button')
+      .find((b) => b.text() === '筛选')!
+      .trigger('click');
+    await rt.flush();
+    const tap = async (cls: string, day: string | Error) => {
+      if (day instanceof Error) pick.mockRejectedValueOnce(day);
+      else pick.mockResolvedValueOnce(day);
+      await rt.wrapper.find(cls).trigger('click');
+      await rt.flush();
+    };
+    const shown = () => [rt.wrapper.find('.filter-start').text(), rt.wrapper.find('.filter-end').text()];
+
+    await tap('.filter-end', '2026-12-01');
+    await tap('.filter-start', '2026-11-01');
+    await tap('.filter-end', '2026-11-01');
+    await tap('.filter-end', new Error('cancelled'));
+    expect(shown()).toEqual(['2026-11-01', '结束时间']);
+    await tap('.filter-end', '2026-12-20');
+    expect(toasts()).toEqual(['请选择开始时间', '结束时间必须大于开始时间']);
+    expect(pick.mock.calls.map(([o]) => o?.value)).toEqual([
+      undefined,
+      undefined,
+      '2026-11-01',
+      '2026-11-01',
+      '2026-11-01',
+    ]);
+    expect(shown()).toEqual(['2026-11-01', '2026-12-20']);
+  });
+
   it('opens a month-card payment in the month-card form', async () => {
     await open(`/${RECORDS}`);
     await rt.wrapper
