@@ -1,6 +1,3 @@
-import type { InvoiceTitleRecord } from '@/api/qoru/qoruInvoiceApi';
-import type { TitlePickHolder } from '@/features/secondaryPlatform/invoice/headers';
-
 /** One booking of an invoice: its number and price in yuan with two decimals. */
 export interface InvoiceOrderLine {
   orderNo: string;
@@ -17,10 +14,4 @@ export interface InvoiceHandOver {
   invoiceType: string;
   /** The chosen `orderId` values joined by ",". */
   orderIds: string;
-}
-
-/** What the application exposes for the header list's pick: the header's id and `type` 1 after a pick. */
-export interface ApplicationPick extends TitlePickHolder {
-  invoiceId: InvoiceTitleRecord['invoiceId'] | '';
-  type: unknown;
 }

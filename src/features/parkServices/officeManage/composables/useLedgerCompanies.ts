@@ -83,3 +83,6 @@ export function useLedgerCompanies(mode: Ref<LedgerMode>, hooks: LedgerCompanyHo
     onChoose,
   };
 }
+
+/** A ledger page's companies, as `LedgerHeader` shows them. */
+export type LedgerCompanies = ReturnType<typeof useLedgerCompanies>;
