@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { faultFileMiddleware, faultMiddleware } from './faults';
 import { fail } from './lib/envelope';
@@ -36,7 +36,7 @@ import { mountQoInvoices } from './routes/qoInvoices';
 import { mountQoMonthCards } from './routes/qoMonthCards';
 import { mountQoOrders } from './routes/qoOrders';
 import { mountQoParking } from './routes/qoParking';
-import { mountQoru } from './routes/qoru';
+import { mountQoru, QO_BASE } from './routes/qoru';
 import { mountScan } from './routes/scan';
 import { mountShareDesk } from './routes/shareDesk';
 import { mountShop } from './routes/shop';
@@ -93,6 +93,13 @@ export function standInEnv(env: Record<string, string | undefined>): StandInOpti
 
 /** The largest request body any endpoint takes; a larger one is refused before it is read. */
 export const BODY_LIMIT_BYTES = 256 * 1024;
+/** The secondary platform's photo uploads take one picture of up to 2 MiB, with the form around it. */
+export const UPLOAD_BODY_LIMIT_BYTES = 2 * 1024 * 1024 + 64 * 1024;
+const UPLOAD_PATHS = new Set([`${QO_BASE}/oss/compressUpload`, `${QO_BASE}/oss/upload`]);
+
+/** The largest body the endpoint at `path` takes. */
+export const bodyLimitOf = (path: string): number =>
+  UPLOAD_PATHS.has(path) ? UPLOAD_BODY_LIMIT_BYTES : BODY_LIMIT_BYTES;
 
 export interface StandIn {
   app: Hono;
@@ -118,7 +125,12 @@ export function createStandIn({
   if (now) state.now = now;
   Object.assign(state.settings, settings);
   const app = new Hono();
-  app.use('*', bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: (c) => c.json(fail('请求内容过大'), 413) }));
+  const tooLarge = (c: Context) => c.json(fail('请求内容过大'), 413);
+  const limits = {
+    [BODY_LIMIT_BYTES]: bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: tooLarge }),
+    [UPLOAD_BODY_LIMIT_BYTES]: bodyLimit({ maxSize: UPLOAD_BODY_LIMIT_BYTES, onError: tooLarge }),
+  };
+  app.use('*', (c, next) => limits[bodyLimitOf(c.req.path)]!(c, next));
   if (faultFile) app.use('*', faultFileMiddleware(state.faults, faultFile, faultRecheckMs));
   app.use('*', faultMiddleware(state.faults));
   mountCentral(app, state, publicOrigin);

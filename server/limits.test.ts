@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BODY_LIMIT_BYTES } from './app';
+import { bodyLimitOf } from './app';
 import { profileOf } from './lib/profiles';
 import { LOGIN_LOG_CAP } from './routes/central';
 import { DAILY_POINTS } from './routes/home';
@@ -90,7 +90,7 @@ describe('bodies on every endpoint', () => {
   // one 200 MB body used to take the process to 1.2 GB
   it.each(routes())('refuses an oversized body with 413 before reading it: %s', async (path) => {
     const w = world();
-    const res = await call(w, path, null, { raw: JSON.stringify({ note: 'x'.repeat(BODY_LIMIT_BYTES) }) });
+    const res = await call(w, path, null, { raw: JSON.stringify({ note: 'x'.repeat(bodyLimitOf(path)) }) });
     expect(res.status).toBe(413);
     expect(res.reply).toMatchObject({ state: 1, msg: '请求内容过大' });
   });

@@ -189,4 +189,14 @@ describe('uploads', () => {
     expect((await qo(w, 101, 'GET', `/oss/delete?uid=${stored.uid}`)).code).toBe(200);
     expect((await w.app.fetch(new Request(stored.name!))).status).toBe(404);
   });
+
+  // a phone camera's photo is well over the other endpoints' body limit
+  it.each([
+    { size: 1.5 * 1024 * 1024, code: 200, msg: '上传成功' },
+    { size: 2 * 1024 * 1024 + 1, code: 500, msg: '图片不能超过2M' },
+  ])('takes a photo of $size bytes up to 2 MiB', async ({ size, code, msg }) => {
+    const bytes = new Uint8Array(size);
+    bytes.set(jpeg);
+    expect(await upload(world(), 101, bytes)).toMatchObject({ code, msg });
+  });
 });
