@@ -58,6 +58,16 @@ describe('payment detail cells', () => {
     expect([valueOf(cells, '月卡费用'), valueOf(cells, '优惠金额')]).toEqual(['￥950.00', '￥95.00']);
   });
 
+  // the tests run in another zone than the park's
+  it.each([
+    { payDate: Date.UTC(2026, 11, 20, 17), want: '2026-12-21' },
+    { payDate: String(Date.UTC(2026, 11, 20, 15)), want: '2026-12-20' },
+    { payDate: '2026-11-02 10:00:00', want: '2026-11-02' },
+  ])('dates the order $payDate on the park day $want', ({ payDate, want }) => {
+    const cells = costCells(CARD, { ...bill(undefined), bill: { ...bill(undefined).bill, payDate } } as never);
+    expect(valueOf(cells, '订单时间')).toBe(want);
+  });
+
   it('shows a fee with its entry, exit and duration, amounts missing as 0', () => {
     const fee: CostRecord = { ...CARD, billType: 0 };
     const cells = costCells(fee, {

@@ -1,6 +1,7 @@
 // What the payment detail shows of a payment record and the server's detail of it.
 import type { CostRecord, GetMyCostInfoInWechantReply } from '@/api/carparkApi';
 import { amountFen } from '@/features/parking/couponChoice';
+import { parkDay } from '@/features/parking/monthCard/cardDays';
 import { formatDateString } from '@/utils/date';
 import { decodeJsonQuery } from '@/utils/jsonQuery';
 import { fenToYuanText } from '@/utils/money';
@@ -28,6 +29,12 @@ export interface CostCell {
 const yuan = (fen: number) => fenToYuanText(fen);
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+/** A day as the records show it: a moment on the park's clock, a day text as the server wrote it. */
+const dayOf = (v: unknown): string =>
+  typeof v === 'number' || (typeof v === 'string' && /^\d{9,}$/.test(v.trim()))
+    ? parkDay(v)
+    : formatDateString(v as string, 'yyyy-MM-dd');
+
 /** The label-value cells of a payment: the fee's rows for `billType` 0, the month card's otherwise. */
 export function costCells(record: CostRecord, detail: GetMyCostInfoInWechantReply | null): CostCell[] {
   const bill = detail?.bill;
@@ -35,7 +42,7 @@ export function costCells(record: CostRecord, detail: GetMyCostInfoInWechantRepl
   const payable = amountFen(bill?.payableMoney);
   const head = [
     { label: '订单号', value: text(bill?.billNo) },
-    { label: '订单时间', value: bill ? formatDateString(bill.payDate, 'yyyy-MM-dd') : '' },
+    { label: '订单时间', value: bill ? dayOf(bill.payDate) : '' },
     { label: '车牌号', value: text(bill?.carNo) },
     { label: '停车场', value: text(record.carparkName) },
   ];
@@ -55,14 +62,13 @@ export function costCells(record: CostRecord, detail: GetMyCostInfoInWechantRepl
     const price =
       order && order.price !== undefined && order.price !== null && order.price !== '' ? amountFen(order.price) : null;
     if (price !== null && Number.isFinite(months)) payableFen = price * months;
-    const day = (v: unknown) => formatDateString(v as number | string, 'yyyy-MM-dd');
     rows = [
       { label: '车主姓名', value: text(record.tname) },
       { label: '车主手机', value: text(record.loginId) },
       { label: '所在单位', value: text(record.companyName) },
       { label: '购买月卡', value: text(detail?.card?.cardName) },
       { label: '购买时长', value: Number.isFinite(months) && order?.monthCount !== undefined ? `${months} 个月` : '' },
-      { label: '有效期', value: order?.card ? `${day(order.card.beginDate)} 到 ${day(order.card.endDate)}` : '' },
+      { label: '有效期', value: order?.card ? `${dayOf(order.card.beginDate)} 到 ${dayOf(order.card.endDate)}` : '' },
       { label: '月卡费用', value: bill ? `￥${yuan(payableFen)}` : '' },
     ];
   }

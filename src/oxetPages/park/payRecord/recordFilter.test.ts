@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyFilter, pickEnd, pickStart } from './recordFilter';
+import { dayStart, emptyFilter, pickEnd, pickStart } from './recordFilter';
 
 describe('payment records filter dates', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('payment records filter dates', () => {
       name: 'an end after the start',
       start: '2026-12-20',
       end: '2026-12-21',
-      want: { endTime: new Date(2026, 11, 21).getTime() },
+      want: { endTime: Date.UTC(2026, 11, 20, 16) },
     },
   ])('$name', ({ start, end, want }) => {
     const filter = start ? pickStart(emptyFilter(), start) : emptyFilter();
@@ -23,8 +23,19 @@ describe('payment records filter dates', () => {
     const withEnd = pickEnd(pickStart(emptyFilter(), '2026-12-01'), '2026-12-10');
     if (typeof withEnd === 'string') throw new Error(withEnd);
     expect(pickStart(withEnd, '2026-12-15')).toMatchObject({
-      startTime: new Date(2026, 11, 15).getTime(),
-      endTime: new Date(2026, 11, 10).getTime(),
+      startTime: Date.UTC(2026, 11, 14, 16),
+      endTime: Date.UTC(2026, 11, 9, 16),
     });
+  });
+
+  // the tests run in another zone than the park's: a day begins at the park's midnight
+  it.each([
+    { day: '2026-12-21', want: Date.UTC(2026, 11, 20, 16) },
+    { day: '2026-01-01', want: Date.UTC(2025, 11, 31, 16) },
+    { day: '2026-02-30', want: null },
+    { day: '12/21', want: null },
+    { day: '', want: null },
+  ])('starts $day at the park midnight', ({ day, want }) => {
+    expect(dayStart(day)).toBe(want);
   });
 });

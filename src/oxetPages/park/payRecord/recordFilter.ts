@@ -1,5 +1,5 @@
 // The payment records' filter: plate and pay days, with its date checks.
-import { parse } from '@/utils/date';
+import { parkFields, parkMoment } from '@/features/booking';
 
 export interface RecordFilter {
   carNo: string;
@@ -10,8 +10,15 @@ export interface RecordFilter {
 
 export const emptyFilter = (): RecordFilter => ({ carNo: '', startTime: '', endTime: '' });
 
-/** The start of a picked day ("yyyy-MM-dd") in ms, or null. */
-export const dayStart = (day: string): number | null => parse(day, 'yyyy-MM-dd')?.getTime() ?? null;
+/** The moment a picked day ("yyyy-MM-dd") begins in the park, whatever the phone's zone; null for no calendar day. */
+export function dayStart(day: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const ms = parkMoment(y, mo, d);
+  const f = parkFields(ms);
+  return f.mo === mo && f.d === d ? ms : null;
+}
 
 /** A picked start day: always taken. */
 export function pickStart(filter: RecordFilter, day: string): RecordFilter {
