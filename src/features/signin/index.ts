@@ -2,6 +2,7 @@
 export { findProjectByKey, sameProjectKey } from './projects';
 export { isMobileNumber, passwordDigest, passwordLoginBody } from './signIn';
 export { useCodeCountdown } from './useCodeCountdown';
+export { useWechatAuthorization } from './useWechatAuthorization';
 export {
   appleLookupBody,
   lookupOutcome,
