@@ -1,7 +1,8 @@
 // What other features use of the sign-in.
 export { findProjectByKey, sameProjectKey } from './projects';
-export { isMobileNumber, passwordDigest } from './signIn';
+export { isMobileNumber, passwordDigest, passwordLoginBody } from './signIn';
 export { useCodeCountdown } from './useCodeCountdown';
+export { useWechatAuthorization } from './useWechatAuthorization';
 export {
   appleLookupBody,
   lookupOutcome,

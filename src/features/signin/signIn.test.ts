@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearStorageSync, setStorageSync } from '@/platform/storage';
 import { json, scriptFetch } from '@/test/fetchScript';
-import { acceptedLogin, inAppTarget, passwordDigest, sendAppOpenId } from './signIn';
+import { acceptedLogin, inAppTarget, passwordDigest, passwordLoginBody, sendAppOpenId } from './signIn';
 
 afterEach(() => clearStorageSync());
 
@@ -12,6 +12,20 @@ describe('passwordDigest', () => {
     { password: '密码Ab1', digest: '8b87a9b56e667eb1e3dff2568866e867' }, // UTF-8 bytes, as the server digests them
   ])('digests "$password" as $digest', async ({ password, digest }) => {
     await expect(passwordDigest(password)).resolves.toBe(digest);
+  });
+});
+
+describe('passwordLoginBody', () => {
+  it.each([
+    { why: 'no push id stored', cid: '', extra: {} },
+    { why: 'a push id stored', cid: 'cid-7', extra: { cid: 'cid-7' } },
+  ])('sends the digest, never the password, with $why', async ({ cid, extra }) => {
+    if (cid) setStorageSync('vyrexCid', cid);
+    const digest = 'e10adc3949ba59abbe56e057f20f883e';
+    await expect(passwordLoginBody('13800000001', '123456')).resolves.toEqual({
+      body: { phone: '13800000001', password: digest, terminalType: 'engapp', type: 1, ...extra },
+      digest,
+    });
   });
 });
 

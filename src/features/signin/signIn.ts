@@ -7,11 +7,12 @@ import {
   getUserCompanyInfoByUserId,
   updateOpenIdOrAppOpenIdByUserId,
   type AddLoginLogBody,
+  type LoginBody,
   type LoginUser,
 } from '@/api/userApi';
 import { parseStoredUser, store, useAccountStore, type LoginType, type StoredUser } from '@/store';
 import { appUrl, PAGE, pageUrl, tellRefused } from '@/app/navigation';
-import { storedLoginFlag, storedProjectId, storedSovalKey, storedUserId } from '@/app/storedValues';
+import { storedLoginFlag, storedProjectId, storedPushId, storedSovalKey, storedUserId } from '@/app/storedValues';
 import { isAppRoute } from '@/config/routes';
 import { util } from '@/utils';
 import { md5Hex } from '@/utils/digest';
@@ -24,6 +25,25 @@ export const passwordDigest = (password: string): Promise<string> => md5Hex(pass
 
 /** Mainland mobile numbers, the login ids: eleven digits starting 13 to 19. */
 export const isMobileNumber = (phone: string): boolean => /^1[3-9]\d{9}$/.test(phone);
+
+/**
+ * The password sign-in's body (the digest, and the push id when there is one) and the digest; null,
+ * told, when the hash module cannot load (offline), so the form stays as typed.
+ */
+export async function passwordLoginBody(
+  phone: string,
+  password: string,
+): Promise<{ body: LoginBody; digest: string } | null> {
+  const digest = await passwordDigest(password).catch(() => null);
+  if (digest === null) {
+    util.alarmToast({ title: '网络不可用，请检查网络后重试' });
+    return null;
+  }
+  const body: LoginBody = { phone, password: digest, terminalType: 'engapp', type: 1 };
+  const cid = storedPushId();
+  if (cid) body.cid = cid;
+  return { body, digest };
+}
 
 // The password a registration or reset page hands to the sign-in page; memory only, read once.
 let prefill = '';

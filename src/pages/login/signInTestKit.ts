@@ -1,20 +1,18 @@
 // Shared by the sign-in page tests: the stand-in behind fetch, the pages in the runtime, and a
 // phone that signed in earlier.
-import { defineComponent, h } from 'vue';
 import { clearStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
 import { useStore, type ProjectEntry } from '@/store';
 import { LOGIN_KEY_ENTRY } from '@/app/session';
 import { passwordDigest } from '@/features/signin/signIn';
 import { scriptFetch, type SentRequest } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
+import { projectEntryOf, stubPage as stub } from '@/test/standInWorld';
 import { createStandIn, type StandIn } from '../../../server/app';
 import { DEMO_PHONE } from '../../../server/seed/users';
 
 export const DEMO_DIGEST = await passwordDigest('123456');
 export { DEMO_PHONE };
-
-/** A page that only says which route it is. */
-const stub = (route: string) => defineComponent({ name: route, setup: () => () => h('div', { class: 'stub' }, route) });
+export { untilQuiet } from '@/test/standInWorld';
 
 /** Pages the sign-in roads open; the ones outside sign-in are stubs here. */
 export const SIGN_IN_PAGES = {
@@ -54,17 +52,7 @@ export function openPage(url: string, { without = [] as string[] } = {}): Promis
 
 /** The stand-in's project list as the central host answers it on this origin. */
 export function projectEntries(world: SignInWorld): ProjectEntry[] {
-  const origin = location.origin;
-  return world.standIn.state.projects.map((p) => ({
-    projectId: p.projectId,
-    projectShortName: p.projectShortName,
-    text: p.projectShortName,
-    sovalkey: p.sovalkey,
-    webUrl: origin + p.webPath,
-    fileUrl: origin + p.filePath,
-    iconUrl: origin + p.iconUrl,
-    city: p.city,
-  }));
+  return world.standIn.state.projects.map(projectEntryOf);
 }
 
 /** A project chosen on the pre-sign-in page, nobody signed in yet. */
@@ -114,28 +102,4 @@ export async function signedInEarlier(world: SignInWorld, o: EarlierSignIn = {})
   if (data?.oxetToken) setStorageSync('sovalToken', data.oxetToken);
   setStorageSync('vyroxUser', JSON.stringify({ userId, loginId: phone, loginType }));
   await protectedStorage.set(LOGIN_KEY_ENTRY, loginKey);
-}
-
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-/** How long nothing may move before the roads count as settled (the cipher answers off the event loop). */
-const QUIET_MS = 60;
-
-/**
- * Waits until the sign-in roads stop moving: no new request and no page change for `QUIET_MS` of
- * real time (fake timers in a test don't stop this clock: it reads `performance.now`).
- */
-export async function untilQuiet(rt: RuntimeHarness, world: SignInWorld): Promise<void> {
-  let last = '';
-  let since = performance.now();
-  const deadline = since + 5000;
-  while (performance.now() < deadline) {
-    await rt.flush();
-    await nextTurn();
-    const now = `${rt.routes().join()}|${world.sent.length}`;
-    if (now !== last) {
-      last = now;
-      since = performance.now();
-    } else if (performance.now() - since >= QUIET_MS) return;
-  }
 }

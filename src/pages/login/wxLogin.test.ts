@@ -137,7 +137,7 @@ describe('WeChat authorisation', () => {
     expect(toasts()).toEqual(['openid 有误']);
     expect(getStorageSync('appOpenId')).toBe('wx-open-demo');
     expect(rt.routes().at(-1)).toBe('pages/login/wxlogin/wxLogin');
-    expect(rt.wrapper.find('.wx-login__name').text()).toBe('演示用户');
+    expect(rt.wrapper.find('.wx-login .wechat-card__name').text()).toBe('演示用户');
   });
 
   it.each([
