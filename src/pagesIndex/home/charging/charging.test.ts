@@ -10,6 +10,10 @@ import Home from './index.vue';
 import Orders from './myAppoint/index.vue';
 import OrderPage from './myAppointDetail/index.vue';
 
+// the test document has no canvas to draw on: the chart library stands in, drawing nothing
+vi.mock('@/features/secondaryPlatform/components/pieCharts', () => ({
+  init: () => ({ setOption: () => undefined, dispose: () => undefined }),
+}));
 vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
 
 const HOME = 'pagesIndex/home/charging/index';

@@ -9,6 +9,10 @@ import Detail from './myWorkOrder/detail/index.vue';
 import List from './myWorkOrder/index.vue';
 import Operation from './myWorkOrder/operation/index.vue';
 
+// the test document has no canvas to draw on: the chart library stands in, drawing nothing
+vi.mock('@/features/secondaryPlatform/components/pieCharts', () => ({
+  init: () => ({ setOption: () => undefined, dispose: () => undefined }),
+}));
 vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
 
 const LIST = 'pagesIndex/home/orderCenter/myWorkOrder/index';
