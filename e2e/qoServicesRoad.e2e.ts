@@ -86,8 +86,12 @@ describe('the secondary platform’s services', () => {
     const picker = page.locator('.platform-date-picker:visible');
     const days = picker.locator('.van-picker-column').nth(2);
     await days.locator('.van-picker-column__item--selected + .van-picker-column__item').click();
+    // date, then time: the picker may close between the check and the tap, so a tap that finds it gone is done
     while (await picker.isVisible()) {
-      await picker.locator('.van-picker__confirm').click();
+      await picker
+        .locator('.van-picker__confirm')
+        .click({ timeout: 2_000 })
+        .catch(() => undefined);
       await page.waitForTimeout(300);
     }
     await pickJpeg(page);
