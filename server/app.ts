@@ -121,7 +121,8 @@ export function createStandIn({
   faultRecheckMs,
   publicOrigin = defaultOrigin,
 }: StandInOptions = {}): StandIn {
-  const state = createState(seed);
+  // the seed's relative dates count from the same clock the routes read
+  const state = createState(seed, now?.());
   if (now) state.now = now;
   Object.assign(state.settings, settings);
   const app = new Hono();

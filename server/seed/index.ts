@@ -12,7 +12,7 @@ import { seedScan } from './scan';
 import { seedDemoUsers } from './users';
 
 /** Demo data: enough to walk every page. Per-project areas are seeded when a project is first asked for. */
-export function seedDemo(): StandInState {
+export function seedDemo(now = Date.now()): StandInState {
   const state = emptyState();
   state.projects = seedProjects();
   state.central.accounts = seedAccounts();
@@ -21,18 +21,19 @@ export function seedDemo(): StandInState {
   state.scan = seedScan();
   state.appUpdate = seedAppUpdate();
   state.qoCashier = seedQoCashier();
-  state.scan.held.set(QO_DEMO_USER, [...demoFixedHostCoupons(Date.now()), ...demoParkingCoupons(Date.now())]);
-  state.qoParking = seedQoParking(Date.now(), QO_DEMO_USER);
+  state.scan.held.set(QO_DEMO_USER, [...demoFixedHostCoupons(now), ...demoParkingCoupons(now)]);
+  state.qoParking = seedQoParking(now, QO_DEMO_USER);
   state.scan.coupons.push({ ...LONE_PARKING_COUPON });
-  state.qoServices = seedQoServices(Date.now());
+  state.qoServices = seedQoServices(now);
   for (const o of seedChargeCashier(state.qoServices)) state.qoCashier.orders.set(o.orderNo, o);
-  const fees = seedQoRecords(state, Date.now());
-  state.qoInvoices = seedQoInvoices(Date.now(), QO_DEMO_USER, fees);
+  const fees = seedQoRecords(state, now);
+  state.qoInvoices = seedQoInvoices(now, QO_DEMO_USER, fees);
   return state;
 }
 
 /** A fresh state from the named seed. */
-export const createState = (seed: SeedName): StandInState => (seed === 'empty' ? emptyState() : seedDemo());
+export const createState = (seed: SeedName, now = Date.now()): StandInState =>
+  seed === 'empty' ? emptyState() : seedDemo(now);
 
 /**
  * The secondary platform's past payments and month cards of the demo user, counted from `now`;
