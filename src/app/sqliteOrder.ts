@@ -122,14 +122,44 @@ export const modifyInformation = (name: string, sql: string, values: readonly Bi
     write('update'),
   );
 
-/** Runs the statements in one transaction: all are stored, or none and the promise rejects. */
+/**
+ * Starts a transaction without making the caller wait; the calls issued after it run inside it,
+ * since calls on one database run in the order they were made.
+ */
+export function beginTransaction(name: string): Promise<void> {
+  return openDatabase(fileOf(name))
+    .then((db) => db.begin())
+    .then(
+      () => log('transaction begin success!'),
+      (e) => log(`transaction begin failed: ${json(toFailure(e))}`),
+    );
+}
+
+/** Commits the open transaction without making the caller wait. */
+export function commitTransaction(name: string): Promise<void> {
+  return openDatabase(fileOf(name))
+    .then((db) => db.commit())
+    .then(
+      () => log('transaction commit success!'),
+      (e) => log(`transaction commit failed: ${json(toFailure(e))}`),
+    );
+}
+
+/**
+ * Runs the statements in one transaction: all are stored, or none and the promise rejects. The
+ * transaction opens and commits inside the one call, so no other call can slip between them.
+ */
 export async function bathExecuteSql(name: string, statements: readonly BoundStatement[]): Promise<true> {
-  await run(
-    name,
-    (db) => db.batch(statements),
-    ['sqlite executeSql success===>', 'sqlite executeSql fail===>'],
-    () => ({ op: 'batch', rows: statements.length }),
-  );
+  try {
+    await (await openDatabase(fileOf(name))).batch(statements);
+  } catch (e) {
+    log(`sqlite executeSql fail===>${json(toFailure(e))}`);
+    log(`transaction commit failed: ${json(toFailure(e))}`);
+    throw toFailure(e);
+  }
+  log('transaction begin success!');
+  log(`sqlite executeSql success===>${json({ op: 'batch', rows: statements.length })}`);
+  log('transaction commit success!');
   log('sqlite bathExecuteSql success===>true');
   log('bathExecuteSql=======>true');
   return true;
@@ -144,6 +174,8 @@ export const sqliteOrder = {
   selectInformationType,
   deleteInformationType,
   modifyInformation,
+  beginTransaction,
+  commitTransaction,
   bathExecuteSql,
 };
 

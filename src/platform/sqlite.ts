@@ -35,6 +35,10 @@ export interface SqlDatabase {
   query(statement: BoundStatement): Promise<SqlRow[]>;
   /** Runs every statement in one transaction; any failure rolls all back and rejects naming it. */
   batch(statements: readonly BoundStatement[]): Promise<true>;
+  /** Opens a transaction: the writes after it are stored together at `commit`. */
+  begin(): Promise<void>;
+  /** Ends the open transaction and stores the file; a failing commit rolls the transaction back. */
+  commit(): Promise<void>;
 }
 
 const DB_STORE = 'files';
@@ -118,6 +122,8 @@ interface Handle extends SqlDatabase {
 function wrap(SQL: SqlJsStatic, first: Database, fileName: string, store: FileStore): Handle {
   let db = first;
   let tail: Promise<unknown> = Promise.resolve();
+  // inside an open transaction the file is stored once, at its commit
+  let inTransaction = false;
   /** Runs `task` after every call made before it. */
   const queued = <T>(task: () => T | Promise<T>): Promise<T> => {
     const result = tail.then(task);
@@ -145,7 +151,7 @@ function wrap(SQL: SqlJsStatic, first: Database, fileName: string, store: FileSt
       queued(async () => {
         db.run(s.sql, values(s));
         const out = { changes: db.getRowsModified(), lastId: lastId() };
-        await persist();
+        if (!inTransaction) await persist();
         return out;
       }),
     query: (s) =>
@@ -162,6 +168,7 @@ function wrap(SQL: SqlJsStatic, first: Database, fileName: string, store: FileSt
       }),
     batch: (list) =>
       queued(async () => {
+        if (inTransaction) throw new Error('a transaction is already open');
         db.run('begin');
         for (const [i, s] of list.entries()) {
           try {
@@ -174,6 +181,24 @@ function wrap(SQL: SqlJsStatic, first: Database, fileName: string, store: FileSt
         db.run('commit');
         await persist();
         return true as const;
+      }),
+    begin: () =>
+      queued(() => {
+        if (inTransaction) throw new Error('a transaction is already open');
+        db.run('begin');
+        inTransaction = true;
+      }),
+    commit: () =>
+      queued(async () => {
+        if (!inTransaction) throw new Error('no transaction is open');
+        inTransaction = false;
+        try {
+          db.run('commit');
+        } catch (e) {
+          db.run('rollback');
+          throw e;
+        }
+        await persist();
       }),
     close: () => queued(() => db.close()),
   };
