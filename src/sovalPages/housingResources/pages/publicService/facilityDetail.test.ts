@@ -76,6 +76,9 @@ describe('facility card page', () => {
     expect(api[path === 'getDeviceById' ? 'getPlomDeviceById' : 'getDeviceById']).not.toHaveBeenCalled();
     expect(cell(r, 'scrapYearStr')).toContain('8年');
     expect(cell(r, 'deptName')).toContain('暂无数据');
+    // a device card has no period to pick: its title stands alone
+    expect(r.wrapper.text()).toContain('设施详情');
+    expect(r.wrapper.findAll('button').map((b) => b.text())).not.toEqual(expect.arrayContaining(['日', '月', '年']));
     await r.wrapper.find('[data-test="repair"]').trigger('click');
     await r.flush();
     expect(r.routes()).toEqual([CARD, form]);
