@@ -13,6 +13,12 @@ export interface ChartLook {
   xName?: string;
   /** Sideways scrolling by touch with this many categories in view. */
   inView?: number;
+  /** With `inView`: a scroll bar under the chart shows where the view is. */
+  scrollBar?: boolean;
+  /** At most this many category labels; the others are skipped evenly. */
+  maxLabels?: number;
+  /** Category labels turned by this many degrees, so long runs of labels don't overlap. */
+  labelRotate?: number;
   /** Scrolled to the last categories at first, instead of the first ones. */
   startAtEnd?: boolean;
   /** Draw the value axis's grid lines; default true. */
@@ -82,26 +88,31 @@ export function chartOption(data: ChartData, look: ChartLook): Record<string, un
         : {};
     return { type: 'line', name: s.name, data: s.data, yAxisIndex, showSymbol: true, label: { show: false }, ...area };
   });
-  const scroll =
-    look.inView && data.categories.length > look.inView
-      ? [
-          {
-            type: 'inside',
-            xAxisIndex: 0,
-            startValue: look.startAtEnd ? data.categories.length - look.inView : 0,
-            endValue: look.startAtEnd ? data.categories.length - 1 : look.inView - 1,
-            zoomLock: true,
-            zoomOnMouseWheel: false,
-            moveOnMouseWheel: true,
-            moveOnMouseMove: true,
-          },
-        ]
-      : [];
+  const scrolls = !!look.inView && data.categories.length > look.inView;
+  const range = scrolls
+    ? {
+        xAxisIndex: 0,
+        startValue: look.startAtEnd ? data.categories.length - look.inView! : 0,
+        endValue: look.startAtEnd ? data.categories.length - 1 : look.inView! - 1,
+        zoomLock: true,
+      }
+    : null;
+  const scroll = range
+    ? [
+        { type: 'inside', ...range, zoomOnMouseWheel: false, moveOnMouseWheel: true, moveOnMouseMove: true },
+        ...(look.scrollBar
+          ? [{ type: 'slider', ...range, height: 8, bottom: 4, showDetail: false, brushSelect: false }]
+          : []),
+      ]
+    : [];
+  const count = data.categories.length;
+  // echarts' interval n shows every (n + 1)th label
+  const interval = look.maxLabels && count > look.maxLabels ? Math.ceil(count / look.maxLabels) - 1 : undefined;
   return {
     color: [...look.colors],
     animation: false,
     legend: { top: 0, itemWidth: 12, itemHeight: 8, textStyle: { fontSize: 11, color: '#666' } },
-    grid: { left: 12, right: twoAxes ? 12 : 20, top: 48, bottom: 8, containLabel: true },
+    grid: { left: 12, right: twoAxes ? 12 : 20, top: 48, bottom: range && look.scrollBar ? 20 : 8, containLabel: true },
     xAxis: {
       type: 'category',
       name: look.xName,
@@ -109,7 +120,7 @@ export function chartOption(data: ChartData, look: ChartLook): Record<string, un
       data: data.categories,
       boundaryGap: look.kind === 'column',
       splitLine: { show: false },
-      axisLabel: { fontSize: 10, color: '#999' },
+      axisLabel: { fontSize: 10, color: '#999', interval, rotate: look.labelRotate },
     },
     yAxis: look.yAxes.map((name, i) => ({
       type: 'value',

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { chartOption } from '@/features/dashboard';
+import { FAMILIES } from './families';
 import {
   afterOrders,
   afterTurnover,
@@ -82,6 +84,7 @@ describe('report checks', () => {
     { change: { businessVolume: '', tradingVolume: '' }, refusal: '请输入正确的营业额' },
     { change: { tradingVolume: '', manageDate: '' }, refusal: '请输入正确的订单数' },
     { change: { manageDate: '' }, refusal: '请选择日期' },
+    { change: { tradingVolume: '1.5' }, refusal: '请输入正确的订单数！' },
   ])('a report page refuses $change with $refusal', ({ change, refusal }) => {
     expect(reportRefusal('report', { ...draft, ...change })).toBe(refusal);
   });
@@ -91,6 +94,7 @@ describe('report checks', () => {
     { change: { businessVolume: '' }, refusal: '营业额不能为空' },
     { change: { tradingVolume: '' }, refusal: '订单数不能为空' },
     { change: { manageDate: '' }, refusal: '请选择日期' },
+    { change: { tradingVolume: '1.5' }, refusal: '请输入正确的订单数！' },
   ])('a merchant page refuses $change with $refusal', ({ change, refusal }) => {
     expect(reportRefusal('merchant', { ...draft, ...change })).toBe(refusal);
   });
@@ -119,6 +123,25 @@ describe('the income chart', () => {
       290,
     ]);
     expect(report.series[0].name).toBe('收入');
+  });
+  it('draws the merchant month with at most 15 turned labels, and the report month scrolling with its bar', () => {
+    type Drawn = {
+      xAxis: { axisLabel: { interval?: number; rotate?: number } };
+      yAxis: { splitLine: { show: boolean } }[];
+      dataZoom: { type: string; startValue: number; endValue: number }[];
+    };
+    const drawn = (family: 'merchant' | 'report') =>
+      chartOption(incomeChart(family, thirty, 12), FAMILIES[family].chart) as unknown as Drawn;
+    const merchant = drawn('merchant');
+    // every second of 30 labels: 15 shown
+    expect(merchant.xAxis.axisLabel).toMatchObject({ interval: 1, rotate: 45 });
+    expect(merchant.dataZoom).toEqual([]);
+    const report = drawn('report');
+    expect(report.dataZoom.map((z) => [z.type, z.startValue, z.endValue])).toEqual([
+      ['inside', 0, 4],
+      ['slider', 0, 4],
+    ]);
+    expect(report.yAxis[0].splitLine.show).toBe(false);
   });
   it('draws nothing of a reply without days, and 0 for a day that is no number', () => {
     expect(incomeChart('merchant', undefined, 1).categories).toEqual([]);

@@ -129,11 +129,16 @@ export function reportRefusal(family: Family, d: ReportDraft): string | null {
   if (family === 'merchant') {
     if (!d.businessVolume) return '营业额不能为空';
     if (!d.tradingVolume) return '订单数不能为空';
+    const badOrders = ordersLeaveRefusal(d.tradingVolume);
+    if (badOrders) return badOrders;
     return d.manageDate ? null : '请选择日期';
   }
   if (!d.dayAllowed) return '当日已上报，请重新选择日期！';
   if (!d.businessVolume) return '请输入正确的营业额';
   if (!d.tradingVolume) return '请输入正确的订单数';
+  // a pasted "1.5" is refused, not cut to a whole number behind the user's back
+  const badOrders = ordersLeaveRefusal(d.tradingVolume);
+  if (badOrders) return badOrders;
   if (!d.manageDate) return '请选择日期';
   const whole = /^\s*0*(\d*)/.exec(d.businessVolume)?.[1] ?? '';
   return whole.length > TURNOVER_DIGITS ? '上报金额过大，请核对！' : null;

@@ -235,6 +235,17 @@ describe('turnover reports', () => {
     expect(sentTo(phone.sent, '/businessdata/insert')).toHaveLength(0);
   });
 
+  it('refuses a pasted "1.5" orders on leaving the field instead of cutting it to a whole number', async () => {
+    phone = bookingPhone();
+    await open('oxetPages/operation/add', { brandId: 3101 });
+    const orders = () => shown().findAll('input')[2];
+    await orders().setValue('1.5');
+    expect((orders().element as HTMLInputElement).value).toBe('1.5');
+    await orders().trigger('blur');
+    expect(toastText()).toBe('请输入正确的订单数！');
+    expect((orders().element as HTMLInputElement).value).toBe('');
+  });
+
   it('marks the reported days in the calendar and keeps later days out of reach', async () => {
     phone = bookingPhone();
     const desk = streetProject(phone.standIn.state, project());
