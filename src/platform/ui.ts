@@ -22,6 +22,15 @@ const loadOptionPickerHost = () => import('./ui/OptionPickerHost.vue');
 
 export type { DatePickType };
 
+/** How long a top tip stays, ms. */
+export const TOP_TIP_MS = 1000;
+
+/** A short message in a bar at the top of the page, in the success or the error style. */
+export async function showTopTip(type: 'error' | 'success', message: string, duration = TOP_TIP_MS): Promise<void> {
+  const { showNotify } = await import('./ui/topTipBar');
+  showNotify({ type: type === 'error' ? 'danger' : 'success', message, duration, className: 'top-tip' });
+}
+
 export interface ToastOptions {
   title: string;
   /** Default "success", as on the phone. */

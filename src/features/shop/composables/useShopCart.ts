@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue';
-import { hideLoading, showLoading, showToast } from '@/platform/ui';
+import { hideLoading, showLoading, showTopTip } from '@/platform/ui';
 import { checkConfigById } from '@/api/shopOrderApi';
 import { useStore } from '@/store';
 import { useShopCartStore, type CartEntry } from '@/store/shopCart';
@@ -13,7 +13,7 @@ export const GOODS_PICTURE = '/static/soval/canteen/pic_shitang_default.png';
 
 /** A top tip: success or error, 1000 ms unless told. */
 export const topTip = (title: string, type: 'success' | 'error', duration = 1000) =>
-  showToast({ title, icon: type, mask: false, duration });
+  void showTopTip(type, title, duration);
 
 /**
  * The cart of one shop in a page: the lines, the counts on the goods rows, the hand-over through the
