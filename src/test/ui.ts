@@ -26,3 +26,7 @@ export const confirmingUi = async (importOriginal: ImportOriginal) => ({
   ...(await toastSpyUi(importOriginal)),
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 });
+
+/** The text of the tip bar at the top of the page, while it shows. */
+export const tipText = (): string =>
+  [...document.querySelectorAll<HTMLElement>('.van-notify')].find((n) => n.style.display !== 'none')?.textContent ?? '';

@@ -4,6 +4,7 @@ import { useStore } from '@/store';
 import { useShopCartStore } from '@/store/shopCart';
 import { bookingPhone, type BookingPhone, sentTo, stubPage, toastText } from '@/features/booking/bookingTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
+import { tipText } from '@/test/ui';
 import { shopProject } from '../../../server/routes/shop';
 import CommentAdd from './detail/commentAdd.vue';
 import GoodsSearch from './detail/goodsSearch.vue';
@@ -293,7 +294,7 @@ describe('reviews and the wallet', () => {
     await until(() => rt?.top().route === 'mainPages/shop/detail/commentAdd', 'the form');
     await shown().get('.comment-add__publish').trigger('click');
     await rt?.flush();
-    expect(toastText()).toBe('请填写评论内容！');
+    await vi.waitFor(() => expect(tipText()).toBe('请填写评论内容！'));
     expect(sentTo(phone.sent, '/comment/saveComment')).toHaveLength(0);
     await shown().get('textarea').setValue('卤肉饭很香');
     await shown().get('.comment-add__publish').trigger('click');

@@ -4,6 +4,7 @@ import { appHidden, appShown } from '@/platform/appEvents';
 import { navigateBack, navigateTo } from '@/platform/pages';
 import { bookingPhone, sentTo, stubPage, type BookingPhone } from '@/features/booking/bookingTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
+import { tipText } from '@/test/ui';
 import { canteenOf } from '../../../../server/routes/canteen';
 import Home from '../index.vue';
 import BillList from './billList.vue';
@@ -65,8 +66,6 @@ async function reachBottom() {
   await scroller.trigger('scroll');
 }
 /** The text of the top bar while it shows. */
-const tipText = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-notify')].find((n) => n.style.display !== 'none')?.textContent ?? '';
 const dishObj = (mealName: string) => encodeURIComponent(JSON.stringify({ mealId: 201, mealName, salePrice: 1600 }));
 
 describe('canteen home', () => {
