@@ -62,5 +62,18 @@ describe('the road of one parking payment', () => {
     const first = shown(page).locator('.record-row').first();
     await expect.poll(() => first.textContent(), { timeout: 10_000 }).toContain('粤B66666');
     await expect(first.textContent()).resolves.toContain('￥3.00 元');
+
+    // the filter panel: the plate field at its own height, the days and the buttons in view
+    await shown(page).locator('.nav-bar-button').first().click();
+    const panel = page.locator('.record-filter:visible');
+    await panel.waitFor({ timeout: 10_000 });
+    const plate = await panel.locator('.filter-plate').boundingBox();
+    expect(plate!.height).toBeLessThan(60);
+    const viewport = page.viewportSize()!;
+    for (const part of ['.filter-start', '.filter-end', '.record-filter__buttons']) {
+      const box = (await panel.locator(part).boundingBox())!;
+      expect(box.y + box.height, part).toBeLessThanOrEqual(viewport.height);
+      expect(box.height, part).toBeGreaterThan(20);
+    }
   });
 });

@@ -78,6 +78,8 @@ describe('visitor form', () => {
     { name: 'a wrong phone', phone: '12905710001', id: '330106199203150027', shown: '请输入正确的手机号' },
     { name: 'a wrong check digit', phone: '13905710001', id: '330106199203150028', shown: '请输入正确的身份证号' },
     { name: 'an empty name', phone: '13905710001', id: '330106199203150027', shown: '姓名不能为空', noName: true },
+    // pasted with one character too many: kept whole and refused, never cut to a valid-looking 18
+    { name: 'a 19-character ID', phone: '13905710001', id: '3301061992031500271', shown: '请输入正确的身份证号' },
   ])('refuses $name at its field and stores nothing', async ({ phone, id, shown, noName }) => {
     const h = await open();
     await fill(h, noName ? '' : '周明轩', phone, id);
@@ -99,6 +101,25 @@ describe('visitor form', () => {
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: shown }));
     expect(Object.values(spies).every((s) => s.mock.calls.length === 0)).toBe(true);
     expect(h.routes()).toEqual([USERS, FORM]);
+  });
+
+  it('types the ID on a keyboard of digits and X, up to 18 characters', async () => {
+    const h = await open();
+    const input = h.wrapper.find('[data-test="idcard"] input');
+    expect(input.attributes('inputmode')).toBe('none');
+    await input.trigger('focus');
+    await h.flush();
+    const keys = [...document.querySelectorAll<HTMLElement>('.id-card-keyboard .van-key')];
+    const key = (text: string) => keys.find((k) => k.textContent?.trim() === text)!;
+    expect(key('X')).toBeTruthy();
+    const press = async (text: string) => {
+      const at = [{ clientX: 0, clientY: 0 } as Touch];
+      key(text).dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at }));
+      key(text).dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: at }));
+      await h.flush();
+    };
+    for (const d of '33010219880706244X9') await press(d);
+    expect((input.element as HTMLInputElement).value).toBe('33010219880706244X');
   });
 
   it('changes an X-ended ID in place and hands the edit back once stored', async () => {
