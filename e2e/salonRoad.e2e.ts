@@ -107,6 +107,18 @@ describe('salon road', () => {
       .toBe('进行中');
     await expect(shown(page).locator('.order-line').count()).resolves.toBe(3);
     paidOrderId = await orderIdOf(page);
+
+    // the share sheet of the simulated phone says what was shared, and its tap opens the card as its
+    // recipient would: the registration page alone, whose bar leads on to the home page
+    await shown(page).locator('.share-attend').first().click();
+    const sheet = page.locator('.van-notify', { hasText: '已分享给微信好友：使用人登记' });
+    await sheet.waitFor({ timeout: 10_000 });
+    await sheet.click();
+    await onRoute(page, SHARE);
+    await shown(page).locator('.share-attend__heading', { hasText: '沙龙活动信息' }).waitFor({ timeout: 10_000 });
+    expect(await shown(page).locator('.nav-bar-back').count()).toBe(0);
+    await shown(page).locator('.nav-bar-home').click();
+    await onHome(page);
   });
 
   test('the card opened by another signed-in user → 人员登记 → a new row → its card → the live pass', async ({

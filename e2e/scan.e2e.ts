@@ -29,14 +29,20 @@ describe('home scanner', () => {
     await signIn(page, url, '凯莫科技园');
     await scan(page, 'https://park.example/coupon?carCouponId=TC2026B');
     await toast(page, '领取成功');
-    // the coupon list opens, or, where its page is missing, the app says it is not open
-    await page.waitForFunction(
-      () =>
-        location.hash.startsWith('#/pagesIndex/home/parking/coupons/index') ||
-        document.body.innerText.includes('该功能暂未开放'),
-      null,
-      { timeout: 10_000 },
-    );
+    await onRoute(page, 'pagesIndex/home/parking/coupons/index');
+    expect(await page.locator('body').innerText()).not.toContain('该功能暂未开放');
+  });
+
+  test('an outside museum link of the park the user is in opens the museum, with no switch asked', async ({
+    phone: { page, url },
+  }) => {
+    await signIn(page, url, '凯莫科技园'); // key 1
+    const link = 'https://m.example/scienceMuseum?sovalKey=1';
+    await page.goto('about:blank');
+    await page.goto(`${url}#/pages/home/unionScanCode?q=${encodeURIComponent(encodeURIComponent(link))}`);
+    await onRoute(page, 'oxetPages/scienceMuseum/index');
+    expect(await page.locator('.platform-modal:visible').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('corv:userId'))).not.toBeNull();
   });
 
   test('an outside link of another listed project asks, switches on "切换", authorises and is routed once back', async ({

@@ -248,7 +248,7 @@ describe('outside entry', () => {
       name: 'the museum of key 1 under key 1',
       text: 'https://m.example/scienceMuseum?sovalKey=1',
       o: { sovalKey: 1 },
-      decision: { switchTo: 1, steps: [{ kind: 'restart', sovalKey: 1 }] },
+      decision: { steps: [open(ROUTE.museum)] },
     },
     {
       name: 'the museum of key 49',

@@ -19,8 +19,6 @@ export type ScanStep =
   | { kind: 'exitLookup'; facilityId: string; carparkId: string; sovalKey: string }
   /** The WeChat authorisation page on top, which applies the stored key and comes back. */
   | { kind: 'authorise' }
-  /** Store the key, sign out, and start again at the entry page. */
-  | { kind: 'restart'; sovalKey: number }
   | { kind: 'mismatch' }
   | { kind: 'unsupported' };
 
@@ -232,11 +230,8 @@ export function routeOutsideLink(text: string, link: string, ctx: OutsideContext
     }
     if (has('oxetWork')) steps.push(open(ROUTE.publicService, { tourist: 1 }));
     if (has('oxetFacilityWork')) steps.push(open(ROUTE.facility, { facilityId: param('facilityId'), sovalKey: own }));
-    if (has('scienceMuseum')) {
-      // a museum code of a project without a museum: signed out, started again under its key
-      if (!isMuseumKey(key)) return { switchTo: key, steps: [{ kind: 'restart', sovalKey: key }] };
-      steps.push(open(ROUTE.museum));
-    }
+    // the code's key is the stored one here: no switch is due, so the museum opens whatever the key
+    if (has('scienceMuseum')) steps.push(open(ROUTE.museum));
     return { steps: steps.length ? steps : UNSUPPORTED };
   }
   const target = linkTarget(text);

@@ -139,9 +139,6 @@ export async function runSteps(steps: readonly ScanStep[], place: ScanPlace, tim
       case 'authorise':
         await openPage(appUrl(ROUTE.wxLogin, { reLogin: 1 }));
         break;
-      case 'restart':
-        await restartAt(step.sovalKey, true);
-        break;
       case 'mismatch':
         hideLoading();
         await showMismatch();

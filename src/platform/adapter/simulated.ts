@@ -129,6 +129,8 @@ export interface SimulatedDevice extends DeviceAdapter {
     readonly returns: string[];
     /** Cards shared so far. */
     readonly shares: WechatShareCard[];
+    /** Opens a shared card (default the last) as its recipient does: the app at the card's page. */
+    openShare(index?: number): Promise<void>;
   };
   apple: DeviceAdapter['apple'] & {
     answerLogin(a: AppleLoginResult | 'cancel' | 'fail'): void;
@@ -178,6 +180,27 @@ export interface SimulatedDevice extends DeviceAdapter {
 function script<T>() {
   const queue: T[] = [];
   return { push: (a: T) => void queue.push(a), take: (): T | undefined => queue.shift() };
+}
+
+/** The card's page opened as a link from outside, the way the recipient's WeChat hands it to the app. */
+async function openSharedCard(card: WechatShareCard | undefined): Promise<void> {
+  if (!card) return;
+  const { reLaunch } = await import('../pages');
+  await reLaunch({ url: `/pages/home/unionScanCode?q=${encodeURIComponent(card.miniProgram.path)}` });
+}
+
+/** What a share sent, shown as WeChat's sheet would confirm it; a tap opens the card. */
+function showShareSheet(card: WechatShareCard): void {
+  import('./notifyBanner').then(
+    ({ showBanner }) =>
+      showBanner({
+        message: `已分享给微信好友：${card.title}\n点此打开分享的卡片`,
+        background: THEME_COLOR,
+        duration: 6000,
+        onClick: () => void openSharedCard(card),
+      }),
+    () => undefined,
+  );
 }
 
 /** A new simulated phone; `banner: false` keeps local notifications off the screen (they still list). */
@@ -380,7 +403,9 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
       async share(card) {
         if (!wechatAvailable) throw fail('share', 'WeChat not installed');
         shares.push(structuredClone(card));
+        if (banner) showShareSheet(card);
       },
+      openShare: (index = shares.length - 1) => openSharedCard(shares[index]),
       async login() {
         if (!wechatAvailable) throw fail('login', 'WeChat not installed');
         const answer = wxLogins.take() ?? DEMO_WECHAT_LOGIN;

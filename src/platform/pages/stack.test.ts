@@ -621,6 +621,31 @@ describe('back key and history', () => {
     expect(location.hash).toBe('#/pages/home/index');
   });
 
+  it.each([
+    { way: 'the back key', press: () => void pressBack() },
+    { way: "the browser's back button", press: () => history.back() },
+    { way: "the bar's home button", press: () => rt.wrapper.get('.nav-bar-home').trigger('click') },
+  ])('a page opened alone from a link leaves to the home page by $way', async ({ press }) => {
+    await start('/p/b');
+    expect(rt.wrapper.find('.nav-bar-back').exists()).toBe(false);
+    expect(rt.wrapper.get('.nav-bar-home').attributes('aria-label')).toBe('首页');
+    await press();
+    await vi.waitFor(async () => {
+      await rt.flush();
+      expect(stackNames()).toEqual(['home']);
+    });
+    expect(location.hash).toBe('#/pages/home/index');
+  });
+
+  it('offers no home button on a page with a page below it', async () => {
+    await start('/p/a');
+    await navigateTo({ url: '/p/b' });
+    await rt.flush();
+    const top = rt.wrapper.get('[data-route="p/b"]');
+    expect(top.find('.nav-bar-home').exists()).toBe(false);
+    expect(top.find('.nav-bar-back').exists()).toBe(true);
+  });
+
   it('the browser going forward to a closed page reopens nothing', async () => {
     await start();
     await navigateTo({ url: '/p/b' });

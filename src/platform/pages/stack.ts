@@ -3,7 +3,7 @@ import { appHidden, appShown, watchVisibility } from '@/platform/appEvents';
 import { fail, type PlatformError } from '@/platform/errors';
 import { showToast } from '@/platform/ui';
 import { isOverlayOpen, overlayRoots } from '@/platform/ui/overlay';
-import { ENTRY_ROUTE } from '@/config/app';
+import { ENTRY_ROUTE, TAB_BAR } from '@/config/app';
 import type { RouteEntry, WindowStyle } from '@/config/pageStyle';
 import { LivePage } from './page';
 import { closeTopPopup } from './popups';
@@ -338,7 +338,16 @@ export function navigateBack(opts?: { delta?: number }): Promise<void> {
   });
 }
 
-type BackOutcome = 'closed' | 'stayed';
+type BackOutcome = 'closed' | 'stayed' | 'home';
+
+/** The home tab: where a page opened alone from a link leads on. */
+const HOME_URL = `/${TAB_BAR.list[0]!.route}`;
+
+/** The page is the stack's only page and no root page: it came from a link, and nothing lies below. */
+export const isStranded = (page: LivePage): boolean => stack.length === 1 && stack[0] === page && !page.entry.isQuit;
+
+/** Leaves a stranded page for the home tab. */
+export const leaveToHome = (): Promise<void> => reLaunch({ url: HOME_URL });
 
 /** Closes the topmost open popup: a dialog of the platform, or one drawn by the top page. */
 const dismissPopup = (): boolean => closeTopPopup([top()?.root, ...overlayRoots()]);
@@ -349,6 +358,7 @@ function backPress(): BackOutcome {
   if (!page) return 'stayed';
   if (dismissPopup()) return 'stayed';
   if (page.backPress({ from: 'backbutton' })) return 'stayed';
+  if (isStranded(page)) return 'home';
   // a root page leaves the app on a phone; a browser tab has nowhere to go, so the page stays
   if (page.entry.isQuit || stack.length < 2) return 'stayed';
   closeTop(1);
@@ -356,10 +366,13 @@ function backPress(): BackOutcome {
 }
 
 /** Presses the phone's back key (the back-swipe and the bar's arrow do the same). */
-export function pressBack(): Promise<void> {
-  return serialise(async () => {
-    if (backPress() === 'closed') mirror('replace');
+export async function pressBack(): Promise<void> {
+  const outcome = await serialise(async () => {
+    const o = backPress();
+    if (o === 'closed') mirror('replace');
+    return o;
   });
+  if (outcome === 'home') await leaveToHome();
 }
 
 /** The browser moved in its history: a step back is a back key press; anything else only restores the hash. */
@@ -377,7 +390,13 @@ function onPopState(e: PopStateEvent): void {
       return;
     }
     for (let i = 0; i < presses; i++) {
-      if (backPress() === 'stayed') {
+      const outcome = backPress();
+      if (outcome === 'home') {
+        mirror('push');
+        void leaveToHome();
+        return;
+      }
+      if (outcome === 'stayed') {
         mirror('push'); // undo the browser's step so the next back key press arrives too
         return;
       }
