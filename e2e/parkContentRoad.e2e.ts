@@ -65,10 +65,6 @@ describe('the park content road', () => {
   test('园区党建 → a link with "&" and "#" opens whole; a "javascript:" link is refused', async ({
     phone: { page, url },
   }) => {
-    // the outside site, as the closed network cannot reach it
-    await page.route('https://example.org/**', (r) =>
-      r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>学习新思想</h1>' }),
-    );
     await signIn(page, url);
     await shown(page).locator('.home-card__head', { hasText: '园区党建' }).click();
     await onRoute(page, `${PS}/redPark/list`);
@@ -79,10 +75,10 @@ describe('the park content road', () => {
     const frame = shown(page).locator('iframe.web-view');
     await expect
       .poll(() => frame.getAttribute('src'), { timeout: 10_000 })
-      .toBe('https://example.org/party/study?topic=park&page=1#top');
+      .toBe(`${new URL(url).origin}/fixed/party/study?topic=park&page=1#top`);
     await expect
       .poll(() => page.frameLocator('iframe.web-view:visible').locator('h1').textContent(), { timeout: 10_000 })
-      .toBe('学习新思想');
+      .toBe('学习新思想 共建新园区');
     await expect.poll(() => titleOf(page), { timeout: 10_000 }).toBe('学习新思想 共建新园区');
 
     await page.goBack();

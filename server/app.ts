@@ -25,6 +25,7 @@ import { mountMuseum } from './routes/museum';
 import { mountOfficeLeases } from './routes/officeLeases';
 import { mountParkContent } from './routes/parkContent';
 import { mountParkMap } from './routes/parkMap';
+import { mountPartyPages } from './routes/partyPages';
 import { mountPersonal } from './routes/personal';
 import { mountPersonalCentre } from './routes/personalCentre';
 import { mountPlay } from './routes/play';
@@ -149,6 +150,7 @@ export function createStandIn({
   mountPlay(app, state, paymentGateway(state));
   mountShareDesk(app, state, paymentGateway(state));
   mountHome(app, state);
+  mountPartyPages(app);
   mountTabs(app, state);
   mountPersonal(app, state);
   mountPersonalCentre(app, state);

@@ -147,7 +147,8 @@ export function mountHome(app: Hono, state: StandInState): void {
       .filter((l) => l.status === Number(b.status ?? 1))
       .map((l) => ({
         linkName: l.linkName,
-        linkUrl: l.linkUrl,
+        // the demo's own party pages live on the stand-in's origin
+        linkUrl: l.linkUrl.startsWith('/') ? `${originOf(c)}${l.linkUrl}` : l.linkUrl,
         publishTime: l.publishTime,
         pictureUrl: `${originOf(c)}/fixed/files/home/${l.picture}`,
       }));

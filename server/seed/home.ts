@@ -181,25 +181,28 @@ export function seedHomeContent(projectId: number, sovalkey: number): HomeProjec
   };
 }
 
-/** The party-building links, the same for every project; one link carries "&" and "#" in its address, some are malformed. */
+/**
+ * The party-building links, the same for every project; one link carries "&" and "#" in its address, some are
+ * malformed. An address starting with "/" is one of the stand-in's own party pages, served on its origin.
+ */
 export const seedRedLinks = (): SeedRedLink[] => [
   {
     linkName: '学习新思想 共建新园区',
-    linkUrl: 'https://example.org/party/study?topic=park&page=1#top',
+    linkUrl: '/fixed/party/study?topic=park&page=1#top',
     publishTime: '2026-12-22',
     picture: 'red-1.svg',
     status: 1,
   },
   {
     linkName: '党员志愿服务进园区',
-    linkUrl: 'https://example.org/party/volunteer',
+    linkUrl: '/fixed/party/volunteer',
     publishTime: '2026-12-12',
     picture: 'red-2.svg',
     status: 1,
   },
   {
     linkName: '支部主题党日活动回顾',
-    linkUrl: 'https://example.org/party/review',
+    linkUrl: '/fixed/party/review',
     publishTime: '2026-11-30',
     picture: 'red-3.svg',
     status: 1,
