@@ -135,6 +135,53 @@ describe('the update chain', () => {
   });
 });
 
+describe('the install road', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it('installs a package signed by the pinned key from a configured host without asking, and asks nothing after', async () => {
+    const bytes = new TextEncoder().encode('the 2.2.0 resources');
+    const hex = (b: ArrayBuffer) => [...new Uint8Array(b)].map((x) => x.toString(16).padStart(2, '0')).join('');
+    const sha256 = hex(await crypto.subtle.digest('SHA-256', bytes));
+    const pair = (await crypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, [
+      'sign',
+      'verify',
+    ])) as CryptoKeyPair;
+    const key = btoa(String.fromCharCode(...new Uint8Array(await crypto.subtle.exportKey('spki', pair.publicKey))));
+    const record = { name: '2.2.0.wgt', appUrl: 'https://updates.example/2.2.0.wgt', sha256 };
+    const signature = new Uint8Array(
+      await crypto.subtle.sign(
+        { name: 'ECDSA', hash: 'SHA-256' },
+        pair.privateKey,
+        new TextEncoder().encode(signedText(record)),
+      ),
+    );
+    vi.stubEnv('VITE_UPDATE_HOSTS', 'https://updates.example');
+    vi.stubEnv('VITE_UPDATE_PUBLIC_KEYS', key);
+    vi.resetModules();
+    const fresh = await import('./appUpdate');
+    // the settings are read as the module loads: the fresh module talks to a fresh platform, given this phone
+    (await import('@/platform/adapter')).setAdapter(device);
+
+    phone('android');
+    versions().set(1103, { ...record, appType: 1103, signature: btoa(String.fromCharCode(...signature)) });
+    const asked: string[] = [];
+    scriptFetch(async (req) => {
+      const path = new URL(req.url).pathname;
+      const body = req.method === 'POST' ? ((await req.clone().json()) as { appType?: number }) : {};
+      asked.push(body.appType ? `${path} ${body.appType}` : path);
+      return req.url === record.appUrl ? new Response(bytes) : standIn.app.fetch(req);
+    });
+    await expect(fresh.runUpdateCheck(false)).resolves.toBe('installed');
+    expect(device.update.installs).toEqual([{ url: record.appUrl, sha256 }]);
+    expect(device.update.prompts).toEqual([]);
+    // the installer and the version setting are never asked once the package is in
+    expect(asked.map((p) => p.replace(/^.*\//, ''))).toEqual(['getNewName 1103', '2.2.0.wgt']);
+  });
+});
+
 describe('resource package trust', () => {
   async function signed(appUrl = 'https://updates.example/2.2.0.wgt') {
     const pair = (await crypto.subtle.generateKey({ name: 'ECDSA', namedCurve: 'P-256' }, true, [
