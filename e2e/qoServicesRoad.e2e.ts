@@ -56,16 +56,17 @@ describe('the secondary platform’s services', () => {
     await expect.poll(() => shown(page).textContent(), { timeout: 10_000 }).toContain('已结束');
     await shown(page).getByRole('button', { name: '立刻缴费' }).click();
     await onRoute(page, 'pages/pay/index');
-    await shown(page).locator('.cashier__method', { hasText: '支付宝' }).click();
+    await shown(page).locator('.cashier__method', { hasText: '微信' }).click();
     await shown(page).locator('.cashier__pay').click();
     // the cashier asks once for the phone's WeChat, then comes back
     await onRoute(page, 'pages/login/wxlogin/wxLogin');
     await shown(page).locator('.wx-login__button', { hasText: '登录' }).click();
     await onRoute(page, 'pages/pay/index');
-    await shown(page).locator('.cashier__method.is-marked', { hasText: '支付宝' }).waitFor();
+    await shown(page).locator('.cashier__method.is-marked', { hasText: '微信' }).waitFor();
     await shown(page).locator('.cashier__pay').click();
-    const gateway = page.frameLocator('iframe.web-view');
-    await gateway.locator('button.pay').click({ timeout: 10_000 });
+    // the operator's mini program pays on its own page, then hands the phone back to the app
+    await onRoute(page, 'pages/pay/weixin/index');
+    await page.locator('.platform-modal:visible').getByRole('button', { name: '返回App' }).click({ timeout: 10_000 });
     await onRoute(page, 'pages/pay/payResult/index');
     await expect.poll(() => shown(page).textContent(), { timeout: 10_000 }).toContain('支付成功');
   });

@@ -198,10 +198,13 @@ describe('wxapipay', () => {
     { answer: 'cancel' as const, toast: ['取消支付！'] },
   ])('opens the result page after a WeChat payment that answers $answer', async ({ answer, toast }) => {
     await onOrderForm();
+    // WeChat tells the gateway of a paid pre-payment; the page reads the outcome from its own order page
+    const sent = scriptFetch(() => json({ paid: false, msg: '支付单不存在' }, 404));
     device.payment.answer(answer);
     await wxapipay({ miniPayRequest: MINI }, ORDER_URL);
     await rt.flush();
     expect(device.payment.requests).toEqual([{ provider: 'wxpay', orderInfo: { ...MINI, timeStamp: '1700000000' } }]);
+    expect(sent.filter((r) => r.url.endsWith('/wxpay/confirm'))).toHaveLength(answer === 'success' ? 1 : 0);
     expect(toasts()).toEqual(toast);
     expect(rt.routes().at(-1)).toBe(DETAIL);
   });

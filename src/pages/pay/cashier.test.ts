@@ -13,6 +13,7 @@ import { issueOxetToken, issueQoToken } from '../../../server/auth';
 import { settlePayment } from '../../../server/routes/gateway';
 import Cashier from './index.vue';
 import PayResult from './payResult/index.vue';
+import MiniPay from './weixin/index.vue';
 
 vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.toastSpyUi(original)));
 
@@ -20,12 +21,14 @@ const OPENER = 'pagesIndex/home/parking/parkingDetail/index';
 const CASHIER = 'pages/pay/index';
 const RESULT = 'pages/pay/payResult/index';
 const AUTH = 'pages/login/wxlogin/wxLogin';
+const MINI = 'pages/pay/weixin/index';
 const OTHER = 'pages/home/search';
 const stub = (name: string) => defineComponent({ name, render: () => h('p', name) });
 const PAGES = {
   [OPENER]: stub('opener'),
   [CASHIER]: Cashier,
   [RESULT]: PayResult,
+  [MINI]: MiniPay,
   [AUTH]: stub('auth'),
   [OTHER]: stub('other'),
   'pages/home/index': stub('home'),
@@ -185,9 +188,19 @@ describe('cashier by WeChat', () => {
         path: 'pages/pay/weixin/index?payAmount=10.00&&orderType=1&&vehicleNo=粤B3K7Q2&&orderNo=QP20261228091501&&orderId=7101&&openId=&&couponUseId=9001,9002&&deductMoney=5.00,3.00&&actualAmount=18',
       },
     ]);
+    // the mini program's page runs on top of the cashier: it pays, then asks to go back to the app
+    const back = () =>
+      [...document.querySelectorAll<HTMLElement>('.platform-modal button')].find((b) => b.textContent === '返回App');
+    await vi.waitFor(async () => {
+      await tick(20);
+      expect(back()).toBeTruthy();
+    });
+    expect(rt.routes()).toEqual([OPENER, CASHIER, MINI]);
     expect(pays().map((r) => r.body)).toEqual([expect.objectContaining({ paymentType: 2, openId: 'wx-open-demo' })]);
-    await tick(MINI_PROGRAM_RETURN_MS);
+    expect(order('QP20261228091501')?.paidAt).not.toBeNull();
+    back()!.click();
     await tick(300);
+    expect(device.wechat.returns).toEqual(['1']);
     expect(rt.routes()).toEqual([OPENER, RESULT]);
     device.launch('1'); // another return after the result opened changes nothing
     await tick(300);

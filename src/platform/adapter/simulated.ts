@@ -1,7 +1,7 @@
 // The simulated phone: a device adapter whose push service, payment apps, WeChat, Apple sign-in,
 // scanner and permissions answer as a script says, or with a plausible default nobody scripted.
 // The demo runs on it in a plain browser, and tests drive it.
-import { CENTRAL_HOST, GATEWAY_HOST, PROJECT_HOST } from '@/config/hosts';
+import { GATEWAY_HOST } from '@/config/hosts';
 import { appHidden, appShown } from '../appEvents';
 import type { DevicePlatform } from '../device';
 import { fail } from '../errors';
@@ -243,51 +243,38 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
   const links: { url: string; package?: string }[] = [];
   let stores = [...STORE_APPS];
 
+  /** The mini program's page open in the app, to close when it hands control back. */
+  let miniProgramPage = false;
+
   /**
-   * The mini program's cashier page: signs in to WeChat as the demo user, pays the order at the
-   * secondary platform, and confirms the WeChat payment; true only once the order is paid.
+   * The mini program's cashier page is one of the app's own pages: it runs on top of the cashier, signs
+   * in to WeChat, pays the order and hands the app its flag, closing as the app comes back.
    */
-  async function payCashierInMiniProgram(query: URLSearchParams): Promise<boolean> {
-    try {
-      const exchange = await request<{ data?: { openid?: string } }>({
-        url: `${CENTRAL_HOST}/api/user/2_0/wxLogin`,
-        method: 'POST',
-        data: { code: DEMO_WECHAT_CODE },
-      });
-      const field = (name: string) => query.get(name) ?? '';
-      const reply = await request<{ code?: number; data?: { miniPayRequest?: { package?: string } } | null }>({
-        url: `${PROJECT_HOST}/qoapi/pmsParkingPayCommon/park/pay`,
-        method: 'POST',
-        data: {
-          orderType: Number(field('orderType')) || 1,
-          payAmount: field('payAmount'),
-          paymentType: 2,
-          vehicleNo: field('vehicleNo'),
-          openId: exchange.data?.data?.openid ?? '',
-          orderNo: field('orderNo'),
-          orderId: field('orderId'),
-          couponUseId: field('couponUseId'),
-          deductMoney: field('deductMoney'),
-          actualAmount: field('actualAmount') || 0,
-        },
-      });
-      if (reply.data?.code !== 200) return false;
-      if (!reply.data.data) return true; // nothing was due: the platform settled it
-      const confirm = await request<{ paid?: boolean }>({
-        url: `${GATEWAY_HOST}/wxpay/confirm`,
-        method: 'POST',
-        data: { package: reply.data.data.miniPayRequest?.package ?? '' },
-      });
-      return confirm.data?.paid === true;
-    } catch {
-      return false;
-    }
+  async function openCashierMiniPage(path: string): Promise<void> {
+    const [route, search = ''] = path.replace(/^\//, '').split(/\?(.*)/s);
+    const query = new URLSearchParams(search.replaceAll('&&', '&'));
+    const { navigateTo, pageUrl } = await import('../pages');
+    miniProgramPage = true;
+    await navigateTo({ url: pageUrl(route!, Object.fromEntries(query)) }).catch(() => {
+      miniProgramPage = false;
+    });
+  }
+
+  /**
+   * WeChat Pay telling the merchant's gateway of a paid pre-payment, as its server does once the payer
+   * pays; the app learns the outcome from its own server, never from this call.
+   */
+  async function settleWechatPayment(orderInfo: unknown): Promise<void> {
+    const pkg = (orderInfo as { package?: unknown } | null)?.package;
+    if (typeof pkg !== 'string' || !pkg.startsWith('prepay_id=')) return;
+    await request({ url: `${GATEWAY_HOST}/wxpay/confirm`, method: 'POST', data: { package: pkg } }).catch(
+      () => undefined,
+    );
   }
 
   /** What the pay mini program does with a hand-off: WeChat settles the payment with the gateway. */
   async function payInMiniProgram(path: string): Promise<boolean> {
     const query = new URLSearchParams(path.split('?')[1] ?? '');
-    if (path.replace(/^\//, '').startsWith(CASHIER_MINI_PAGE)) return payCashierInMiniProgram(query);
     const payNo = query.get('payNo');
     if (!payNo) return true; // not a payment: the mini program just ran
     try {
@@ -383,6 +370,7 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
         const answer = payAnswers.take() ?? 'success';
         if (answer === 'cancel') throw fail('requestPayment', 'cancel');
         if (answer === 'fail') throw fail('requestPayment', 'payment failed');
+        if (req.provider === 'wxpay') await settleWechatPayment(req.orderInfo);
       },
     },
 
@@ -398,6 +386,11 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
       shares,
       async returnToApp(args) {
         returns.push(args);
+        if (miniProgramPage) {
+          miniProgramPage = false;
+          const { navigateBack } = await import('../pages');
+          await navigateBack();
+        }
         setTimeout(() => device.launch(args), 0);
       },
       async share(card) {
@@ -420,6 +413,10 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
         launches.push({ ...req });
         appHidden.emit();
         if (answer === 'stay') return;
+        if (answer === '1' && req.path.replace(/^\//, '').startsWith(CASHIER_MINI_PAGE)) {
+          await openCashierMiniPage(req.path);
+          return;
+        }
         // a pay hand-off: the operator's mini program pays with WeChat, and says "1" only once the gateway took it
         const paid = answer === '1' ? await payInMiniProgram(req.path) : true;
         setTimeout(() => device.launch(paid ? answer : '0'), MINI_PROGRAM_RETURN_MS);
