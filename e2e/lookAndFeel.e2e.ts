@@ -187,7 +187,11 @@ describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) =>
 
     // extras: the check box on the middle of its label and of the price
     const extra = form.locator('.extra-row').first();
-    await extra.scrollIntoViewIfNeeded();
+    // scrolled to the middle: the fixed pay bar must not cover it there
+    await extra.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    const bar = await form.locator('.meet-checkout__bar').boundingBox();
+    const row = await extra.boundingBox();
+    expect(row!.y + row!.height, 'the extras clear of the pay bar').toBeLessThanOrEqual(bar!.y);
     const tick = await inkOf(page, extra.locator('.van-checkbox__icon'), '#ffffff');
     const label = await inkOf(page, extra.locator('.van-checkbox__label'), '#ffffff');
     const cost = await inkOf(page, extra.locator('> span'), '#ffffff');

@@ -7,9 +7,11 @@ export const DEMO_PASSWORD = '123456';
 /** The visible page window (pages below stay mounted, hidden). */
 export const shown = (page: Page) => page.locator('.page-window:visible');
 
-/** Waits until the top page is `route`. */
-export const onRoute = (page: Page, route: string, timeout = 15_000) =>
-  page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout });
+/** Waits until the top page is `route` and has slid in: a tap then lands where the user sees it. */
+export async function onRoute(page: Page, route: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout });
+  await page.waitForFunction(() => !document.querySelector('.page-window[class*="enter-"]'), null, { timeout });
+}
 
 /** From a fresh start through project choice and the password form; resolves once the sign-in is stored. */
 export async function signInWithPassword(
