@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { availableParallelism } from 'node:os';
 import { fileURLToPath, URL } from 'node:url';
 import { VantResolver } from '@vant/auto-import-resolver';
 import vue from '@vitejs/plugin-vue';
@@ -51,6 +52,9 @@ function standIn(): Plugin {
     },
   };
 }
+
+/** Browser journeys side by side: each takes about two cores (the page, the stand-in and Chromium's own). */
+const E2E_WORKERS = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 /** Tests run far from the park's zone (Asia/Shanghai), so a date rule that reads the host's clock fails on every host. */
 const TEST_TZ = 'America/Los_Angeles';
@@ -108,10 +112,11 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.e2e.ts', 'e2e/**/*.test.ts'],
-          // a cold Chromium start plus a page load; one file at a time so they don't fight for the CPU
+          // a cold Chromium start plus a page load; each file has its own browser and its own stand-in on
+          // a free port, so files run side by side, a few at a time so their timings hold
           testTimeout: 60_000,
           hookTimeout: 60_000,
-          fileParallelism: false,
+          maxWorkers: E2E_WORKERS,
         },
       },
     ],
