@@ -11,14 +11,18 @@ const FIRST_PAGE_MARK = 'corvenna:first-page';
 
 describe('cold start of the built app', () => {
   test('shows the splash for 1.5 s, then the entry page', async ({ phone: { page, url } }) => {
-    // the page's own clock, so the splash time is counted, not waited for
-    await page.clock.install();
+    // the page's own clock, held still, so the splash time is counted and a slow load takes none of it
+    const start = new Date();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start);
     await page.goto(url);
     const splash = page.locator('#splash');
     await expect(splash.isVisible()).resolves.toBe(true);
     await page.clock.runFor(SPLASH_MS - 100);
     await expect(splash.isVisible()).resolves.toBe(true);
     await page.clock.runFor(200);
+    await expect.poll(() => splash.getAttribute('class')).toContain('splash--closing');
+    await page.clock.resume(); // the fade and the entry page run on their own from here
     await splash.waitFor({ state: 'hidden', timeout: 5_000 });
     await page.locator('.page-host').waitFor({ state: 'visible', timeout: 5_000 });
     await expect(page.getByText('页面不存在').count()).resolves.toBe(0);
