@@ -139,7 +139,7 @@ describe('party-building links on the fixed host', () => {
     expect(reply.total).toBe(6);
     // the demo's party pages are the stand-in's own, and open without the internet
     expect(reply.list[0].linkUrl).toBe(`${ORIGIN}/fixed/party/study?topic=park&page=1#top`);
-    const article = await standIn.app.fetch(new Request(reply.list[0].linkUrl));
+    const article = await standIn.app.fetch(new Request(String(reply.list[0].linkUrl)));
     expect(article.status).toBe(200);
     expect(await article.text()).toContain('<h1>学习新思想 共建新园区</h1>');
     expect((await standIn.app.fetch(new Request(`${ORIGIN}/fixed/party/%3Cscript%3E`))).status).toBe(404);
