@@ -254,6 +254,8 @@ export interface UserCarCoupon {
   receivedAt: number;
   expiresAt: number;
   usedAt: number | null;
+  /** The pay number of the open payment that holds it; it is nobody else's until that closes. */
+  heldBy?: string;
 }
 
 /** A parking payment: a fee (`billType` 0) or a month card (1). */

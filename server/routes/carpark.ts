@@ -9,7 +9,7 @@ import { stamp } from '../lib/time';
 import { seedCarpark } from '../seed/carpark';
 import { invoicedCostIds } from '../seed/invoice';
 import type { CarparkProjectState, CarStay, SeedCarpark, SeedProject, StandInState, UserCarCoupon } from '../state';
-import { createPayment, paymentReplyFields } from './gateway';
+import { createPayment, paymentOf, paymentReplyFields } from './gateway';
 import { QO_BASE } from './qoru';
 
 // Main-platform parking of each project: fees by plate or by the user's id for cars without a plate,
@@ -78,29 +78,42 @@ const usable = (area: CarparkProjectState, c: UserCarCoupon, userId: number, car
   c.expiresAt > now &&
   (kindOf(area, c)?.carparkIds.includes(carparkId) ?? false);
 
+/** The open payment holding a coupon, if any: a coupon discounts one payment at a time. */
+const holderOf = (state: StandInState, c: UserCarCoupon) => {
+  const payment = c.heldBy === undefined ? undefined : paymentOf(state, c.heldBy);
+  return payment?.status === 'unpaid' ? payment : undefined;
+};
+
 /**
  * The discount of the chosen coupons for a fee, in fen, never above the fee; a text for the user
- * when a coupon is not the caller's usable one or the choice mixes a single coupon with others.
+ * when a coupon is not the caller's usable one, is held by another open payment, or the choice mixes
+ * a single coupon with others. Coupons are taken in the order sent and stop once the fee is covered:
+ * the ones left over stay unused.
  */
 function discountOf(
+  state: StandInState,
   area: CarparkProjectState,
-  ids: unknown,
-  userId: number,
-  carparkId: number,
-  fee: number,
-  now: number,
+  o: { ids: unknown; userId: number; carparkId: number; fee: number; now: number; orderId: string },
 ): { coupons: UserCarCoupon[]; fen: number } | string {
-  const list = Array.isArray(ids) ? ids.map(idOf) : [];
+  const list = Array.isArray(o.ids) ? o.ids.map(idOf) : [];
   if (list.some((id) => id === null)) return '优惠券不可用';
   const coupons = [...new Set(list as number[])].map((id) => area.coupons.find((c) => c.couponUseId === id));
-  if (coupons.some((c) => !c || !usable(area, c, userId, carparkId, now))) return '优惠券不可用';
-  const held = coupons as UserCarCoupon[];
-  if (held.length > 1 && held.some((c) => kindOf(area, c)?.isAdd !== 1)) return '优惠券不可叠加使用';
-  const sum = held.reduce((s, c) => s + (kindOf(area, c)?.costFen ?? 0), 0);
-  return { coupons: held, fen: Math.min(sum, fee) };
+  if (coupons.some((c) => !c || !usable(area, c, o.userId, o.carparkId, o.now))) return '优惠券不可用';
+  const chosen = coupons as UserCarCoupon[];
+  // a payment of the same stay is replaced by this one, so its coupons are free again
+  if (chosen.some((c) => (holderOf(state, c)?.orderId ?? o.orderId) !== o.orderId)) return '优惠券正在支付中使用';
+  if (chosen.length > 1 && chosen.some((c) => kindOf(area, c)?.isAdd !== 1)) return '优惠券不可叠加使用';
+  const needed: UserCarCoupon[] = [];
+  let sum = 0;
+  for (const c of chosen) {
+    if (sum >= o.fee) break;
+    needed.push(c);
+    sum += kindOf(area, c)?.costFen ?? 0;
+  }
+  return { coupons: needed, fen: Math.min(sum, o.fee) };
 }
 
-/** Marks a stay paid, uses its coupons (those still unused) and writes the payment record. */
+/** Marks a stay paid, uses its coupons and writes the payment record. */
 function settleStay(
   area: CarparkProjectState,
   park: SeedCarpark,
@@ -108,7 +121,10 @@ function settleStay(
   o: { userId: number; fee: number; discount: number; coupons: UserCarCoupon[]; now: number },
 ) {
   stay.paidAt = o.now;
-  for (const c of o.coupons) if (c.usedAt === null) c.usedAt = o.now;
+  for (const c of o.coupons) {
+    c.usedAt = o.now;
+    delete c.heldBy;
+  }
   const costId = area.nextId++;
   area.costs.unshift({
     costId,
@@ -207,7 +223,15 @@ export function mountCarpark(app: Hono, state: StandInState): void {
     if (!stay || !park) return c.json(fail('未查询到入场记录'));
     const fee = feeFen(park, stay, now);
     if (fee === 0) return c.json(fail('当前无需缴费'));
-    const discount = discountOf(area, body.couponUseIds, userId, park.carparkId, fee, now);
+    const orderId = `park-${project.projectId}-${stay.userId ?? stay.carNo}-${stay.enterTime}`;
+    const discount = discountOf(state, area, {
+      ids: body.couponUseIds,
+      userId,
+      carparkId: park.carparkId,
+      fee,
+      now,
+      orderId,
+    });
     if (typeof discount === 'string') return c.json(fail(discount));
     const amount = fee - discount.fen;
     const settle = () =>
@@ -223,16 +247,19 @@ export function mountCarpark(app: Hono, state: StandInState): void {
       return c.json(ok({ merOrderId: `FREE${area.nextId++}`, totalAmount: 0 }));
     }
     const payment = createPayment(state, {
-      orderId: `park-${project.projectId}-${stay.userId ?? stay.carNo}-${stay.enterTime}`,
+      orderId,
       payerId: userId,
       amountFen: amount,
       origin: originOf(c),
       subject: `停车费 ${park.carparkName}`,
       sovalKey: project.sovalkey,
-      onPaid: () => {
-        if (feeFen(park, stay, state.now()) > 0) settle();
+      onPaid: (paid) => {
+        // the coupons were held for this payment; one that is no longer its own leaves the fee owed
+        const own = discount.coupons.every((x) => x.usedAt === null && x.heldBy === paid.payNo);
+        if (own && feeFen(park, stay, state.now()) > 0) settle();
       },
     });
+    for (const x of discount.coupons) x.heldBy = payment.payNo;
     const fields = paymentReplyFields(state, payment);
     return c.json(
       ok({
