@@ -319,6 +319,10 @@ export interface CardOrder {
   costId: number;
   userId: number;
   paid: boolean;
+  /** The plate and car park of the card it buys, and the payment it waits for. */
+  carNo?: string;
+  carparkId?: number;
+  payNo?: string;
 }
 
 export interface MonthCardProjectState {
