@@ -93,6 +93,7 @@ describe('bodies on every endpoint', () => {
     const res = await call(w, path, null, { raw: JSON.stringify({ note: 'x'.repeat(bodyLimitOf(path)) }) });
     expect(res.status).toBe(413);
     expect(res.reply).toMatchObject({ state: 1, msg: '请求内容过大' });
+    expect(res.headers.get('connection')).toBe('close');
   });
 
   it.each(routes().flatMap((path) => RAW_BODIES.map((b) => ({ path, ...b }))))(
