@@ -82,7 +82,7 @@ describe('parking fee road', () => {
   it('chooses the coupons by itself, changes them in the chooser and pays the rest on the web pay page', async () => {
     await open(`/${FEE}?carNo=${encodeURIComponent('沪A12345')}`);
     expect(feeText()).toContain('15.00元');
-    expect(feeText()).toContain('-16.00 元'); // the welcome 6 and two 5 stacked over the fee
+    expect(feeText()).toContain('-15.00 元'); // the welcome 6 and two 5 stacked: the last counts the 4 left
     expect(w().find('.total-pay').text()).toBe('0.00元');
     await w().find('.coupon-row').trigger('click');
     await rt?.flush();
