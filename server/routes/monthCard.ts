@@ -4,6 +4,7 @@ import { getPayMoney, monthsBetween, readTiers } from '../../src/features/parkin
 import { checkCarNum } from '../../src/utils/checks';
 import { idOf, isSet, recordOf, text } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
+import { calendarDayOf, daysAfter, dayWithin, FORM_DAYS_AHEAD } from '../lib/fieldRules';
 import { profileOf } from '../lib/profiles';
 import { originOf, perProject } from '../lib/project';
 import { projectRoutes, type ProjectCaller } from '../lib/projectRoutes';
@@ -138,7 +139,10 @@ export function mountMonthCards(app: Hono, state: StandInState): void {
     const end = text(isSet(body.endDate) ? body.endDate : (card.endDate ?? car.endDate));
     const months = monthsBetween(begin, end);
     const beginAt = dayStart(begin);
-    if (months === null || beginAt === null) return c.json(fail('月卡日期有误，请重新选择'));
+    const today = parkDayOf(now);
+    // days that exist, the start no further ahead than cards are sold
+    const inRange = dayWithin(begin, '0000-01-01', daysAfter(today, FORM_DAYS_AHEAD)) && calendarDayOf(end);
+    if (months === null || beginAt === null || !inRange) return c.json(fail('月卡日期有误，请重新选择'));
     const held = cardOf(area, carNo, offer.carparkId);
     const earliest = held ? startOfParkDay(held.endTime + DAY) : startOf(caller, carNo, offer.carparkId).date;
     if (beginAt < startOfParkDay(earliest)) return c.json(fail('月卡开始日期有误，请重新选择'));
