@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bodyLimitOf } from './app';
+import { issueOxetToken } from './auth';
 import { profileOf } from './lib/profiles';
 import { LOGIN_LOG_CAP } from './routes/central';
 import { DAILY_POINTS } from './routes/home';
@@ -216,6 +217,7 @@ const LONG = 'x'.repeat(20_000);
 const BAD: Record<'phone' | 'name' | 'booker' | 'text' | 'day' | 'count', Bad[]> = {
   phone: [
     { name: 'ten digits', value: '1380000000' },
+    { name: 'a prefix no network has', value: '12800000001' },
     { name: 'a letter', value: '1380000000a' },
     { name: 'a country code', value: '+8613800000001' },
     { name: 'a control character', value: '13800000001\u0000' },
@@ -280,6 +282,8 @@ interface Form {
   path: string;
   body: (w: World) => Promise<Record<string, unknown>> | Record<string, unknown>;
   fields: Record<string, keyof typeof BAD>;
+  /** The caller, when not the demo user 101. */
+  as?: (w: World) => string;
 }
 const FORMS: Form[] = [
   ...[
@@ -439,6 +443,37 @@ const FORMS: Form[] = [
     }),
     fields: { loginid: 'phone', content: 'text' },
   },
+  ...[
+    { as: undefined, over: {}, fields: { content: 'text' } as const },
+    {
+      as: (w: World) => issueOxetToken(w.state, 103),
+      over: { userId: 103, companyId: undefined, applyName: '陈一鸣', applyTel: '13800000003' },
+      fields: { applyName: 'name', applyTel: 'phone' } as const,
+    },
+  ].map(({ as, over, fields }) => ({
+    path: `${P}/work/2_0/workno/wxAddWorkno`,
+    as,
+    body: () => ({
+      latlng: { lat: '31.2304', lng: '121.4737' },
+      userType: 1,
+      servicetype: 1,
+      tasktype: '1',
+      content: '会议室投影仪无法开机',
+      hopebtime: '2026-12-30 10:00:00',
+      img: [],
+      userId: 101,
+      companyId: 11,
+      projectId: 6,
+      serverAddressType: 1,
+      serverAddress: 'A座-3层-302',
+      buildId: 601,
+      storeyId: 60103,
+      roomId: 6010302,
+      reqFrom: 'app',
+      ...over,
+    }),
+    fields,
+  })),
   {
     path: `${P}/store/5_0/coupon/saveCoupon`,
     body: () => ({
@@ -475,6 +510,35 @@ const FORMS: Form[] = [
     fields: { 'cartList.0.number': 'count' },
   },
   {
+    path: `${P}/store/5_0/order/saveOrder`,
+    body: async (w) => {
+      const goods = shopProject(
+        w.state,
+        w.state.projects.find((p) => p.sovalkey === 49)!,
+      ).goods;
+      const { goodsId, retailFen } = goods.find((g) => g.name === '招牌卤肉饭')!;
+      const goodsList = [{ goodsId, number: 1 }];
+      await call(w, `${P}/store/5_0/cart/saveCart`, { userId: 101, brandId: 3101, cartList: goodsList });
+      const price = (retailFen / 100).toFixed(2);
+      return {
+        userId: 101,
+        brandId: 3101,
+        freightType: 0,
+        peopleNum: 1,
+        expectTime: w.clock.now + 3_600_000,
+        consignee: '林晓岚',
+        mobile: '13800000001',
+        goodsList,
+        orderPrice: price,
+        goodsPrice: '0',
+        couponPrice: '0.00',
+        integralPrice: '0.00',
+        actualPrice: price,
+      };
+    },
+    fields: { mobile: 'phone' },
+  },
+  {
     path: `${P}/store/5_0/businessdata/insert`,
     body: () => ({ merchantId: 3101, manageDate: '2026-12-28', time: '', businessVolume: '100', tradingVolume: '3' }),
     fields: { tradingVolume: 'count' },
@@ -494,7 +558,7 @@ function mutated(body: Record<string, unknown>, path: string, value: unknown): R
 describe('the forms’ own rules on the stand-in', () => {
   it.each(FORMS.map((f) => [f.path, f] as const))('takes the real body of %s', async (_, form) => {
     const w = world();
-    const { reply } = await call(w, form.path, await form.body(w));
+    const { reply } = await call(w, form.path, await form.body(w), { as: form.as?.(w) });
     expect(reply).toMatchObject({ state: 0 });
   });
 
@@ -506,7 +570,7 @@ describe('the forms’ own rules on the stand-in', () => {
   it.each(cases)('$path refuses $bad in $field', async ({ form, field, value }) => {
     const w = world();
     const body = mutated(await form.body(w), field, value);
-    const { status, reply } = await call(w, form.path, body);
+    const { status, reply } = await call(w, form.path, body, { as: form.as?.(w) });
     expect(status).toBeLessThan(500);
     expect(reply).toMatchObject({ state: 1 });
     expect(reply?.msg).toBeTruthy();
