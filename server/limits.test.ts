@@ -555,6 +555,12 @@ function mutated(body: Record<string, unknown>, path: string, value: unknown): R
   return copy;
 }
 
+/** Every record the stand-in keeps, as one text (maps and sets as their entries). */
+const kept = (w: World): string =>
+  JSON.stringify(w.state, (_, v: unknown) =>
+    v instanceof Map ? [...v.entries()] : v instanceof Set ? [...v] : typeof v === 'function' ? undefined : v,
+  );
+
 describe('the forms’ own rules on the stand-in', () => {
   it.each(FORMS.map((f) => [f.path, f] as const))('takes the real body of %s', async (_, form) => {
     const w = world();
@@ -567,12 +573,17 @@ describe('the forms’ own rules on the stand-in', () => {
       BAD[kind].map((bad) => ({ path: form.path, field, bad: bad.name, value: bad.value, form })),
     ),
   );
-  it.each(cases)('$path refuses $bad in $field', async ({ form, field, value }) => {
+  it.each(cases)('$path refuses $bad in $field and keeps nothing', async ({ form, field, value }) => {
     const w = world();
     const body = mutated(await form.body(w), field, value);
-    const { status, reply } = await call(w, form.path, body, { as: form.as?.(w) });
+    const as = form.as?.(w);
+    const { status, reply } = await call(w, form.path, body, { as });
     expect(status).toBeLessThan(500);
     expect(reply).toMatchObject({ state: 1 });
     expect(reply?.msg).toBeTruthy();
+    // the first call sets up what its project keeps; a refused call adds nothing to it
+    const before = kept(w);
+    await call(w, form.path, body, { as });
+    expect(kept(w)).toBe(before);
   });
 });
