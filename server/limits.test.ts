@@ -169,6 +169,27 @@ describe('what the stand-in keeps', () => {
     expect(log[0]).toEqual({ userId: 5, tname: 't'.repeat(64) });
   });
 
+  // the whole body used to be kept as sent
+  it('keeps a member application’s own fields only', async () => {
+    const w = world();
+    const body = {
+      userId: 101,
+      nickName: '晓岚',
+      tname: '林晓岚',
+      loginId: '13800000001',
+      idnumber: '31010419920618122X',
+      note: '入驻企业员工',
+      userType: 9,
+      extra: 'x'.repeat(20_000),
+    };
+    expect((await call(w, `${P}/user/2_0/manage/addMemberApplication`, body)).reply).toMatchObject({ state: 0 });
+    const [kept] = w.state.personal.applications;
+    expect(Object.keys(kept?.record ?? {}).sort()).toEqual(
+      ['birthday', 'idnumber', 'loginId', 'nickName', 'note', 'sex', 'tname'].sort(),
+    );
+    expect(kept?.record).toMatchObject({ tname: '林晓岚', loginId: '13800000001', note: '入驻企业员工' });
+  });
+
   // the daily points could be claimed on every call
   it('grants the daily points once a park day', async () => {
     const w = world();
