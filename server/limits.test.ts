@@ -72,6 +72,9 @@ const WRONG_VALUES: { name: string; value: unknown }[] = [
   { name: 'booleans', value: true },
   { name: 'nulls', value: null },
   { name: 'long texts', value: 'x'.repeat(5000) },
+  { name: 'negative numbers', value: -925129 },
+  { name: 'control characters', value: 'a\u0000\u0007\u202eb' },
+  { name: 'days that do not exist', value: '2026-02-30' },
 ];
 const RAW_BODIES = [
   { name: 'null', raw: 'null' },
