@@ -563,6 +563,19 @@ const FORMS: Form[] = [
     fields: { mobile: 'phone' },
   },
   {
+    path: `${P}/invoice/1_0/addMyInvoiceHeader`,
+    body: () => ({
+      openId: 101,
+      headerType: 1,
+      headerName: '新公司',
+      unifyCreditCode: '91310115',
+      userEmail: 'cw@newco.com',
+      registerAddress: '浦东新区',
+      registerPhone: '02150001234',
+    }),
+    fields: { headerName: 'text', registerAddress: 'text', depositBank: 'text' },
+  },
+  {
     path: `${P}/store/5_0/businessdata/insert`,
     body: () => ({ merchantId: 3101, manageDate: '2026-12-28', time: '', businessVolume: '100', tradingVolume: '3' }),
     fields: { tradingVolume: 'count' },
