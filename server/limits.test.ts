@@ -309,6 +309,16 @@ interface Form {
   /** The caller, when not the demo user 101. */
   as?: (w: World) => string;
 }
+/** The repair form as a member and as a visitor, who gives a name and a phone. */
+const REPAIRS: { as?: Form['as']; over: Record<string, unknown>; fields: Form['fields'] }[] = [
+  { over: {}, fields: { content: 'text' } },
+  {
+    as: (w: World) => issueOxetToken(w.state, 103),
+    over: { userId: 103, companyId: undefined, applyName: '陈一鸣', applyTel: '13800000003' },
+    fields: { applyName: 'name', applyTel: 'phone' },
+  },
+];
+
 const FORMS: Form[] = [
   ...[
     'addAcceptRoomApplication',
@@ -467,14 +477,7 @@ const FORMS: Form[] = [
     }),
     fields: { loginid: 'phone', content: 'text' },
   },
-  ...[
-    { as: undefined, over: {}, fields: { content: 'text' } as const },
-    {
-      as: (w: World) => issueOxetToken(w.state, 103),
-      over: { userId: 103, companyId: undefined, applyName: '陈一鸣', applyTel: '13800000003' },
-      fields: { applyName: 'name', applyTel: 'phone' } as const,
-    },
-  ].map(({ as, over, fields }) => ({
+  ...REPAIRS.map(({ as, over, fields }): Form => ({
     path: `${P}/work/2_0/workno/wxAddWorkno`,
     as,
     body: () => ({
