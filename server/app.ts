@@ -127,7 +127,8 @@ export function createStandIn({
   if (now) state.now = now;
   Object.assign(state.settings, settings);
   const app = new Hono();
-  const tooLarge = (c: Context) => c.json(fail('请求内容过大'), 413);
+  // the unread rest of the body leaves the connection unusable: say it closes
+  const tooLarge = (c: Context) => c.json(fail('请求内容过大'), 413, { Connection: 'close' });
   const limits = {
     [BODY_LIMIT_BYTES]: bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: tooLarge }),
     [UPLOAD_BODY_LIMIT_BYTES]: bodyLimit({ maxSize: UPLOAD_BODY_LIMIT_BYTES, onError: tooLarge }),

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { bodyLimitOf } from './app';
+import { issueOxetToken } from './auth';
 import { profileOf } from './lib/profiles';
 import { LOGIN_LOG_CAP } from './routes/central';
 import { DAILY_POINTS } from './routes/home';
 import { addOrder, ordersProject } from './routes/lieuOrders';
+import { shopProject } from './routes/shop';
 import { call, KEY, postPaths, world } from './testKit';
 
 const P = `/p/${KEY}/api`;
@@ -70,6 +72,9 @@ const WRONG_VALUES: { name: string; value: unknown }[] = [
   { name: 'booleans', value: true },
   { name: 'nulls', value: null },
   { name: 'long texts', value: 'x'.repeat(5000) },
+  { name: 'negative numbers', value: -925129 },
+  { name: 'control characters', value: 'a\u0000\u0007\u202eb' },
+  { name: 'days that do not exist', value: '2026-02-30' },
 ];
 const RAW_BODIES = [
   { name: 'null', raw: 'null' },
@@ -93,6 +98,7 @@ describe('bodies on every endpoint', () => {
     const res = await call(w, path, null, { raw: JSON.stringify({ note: 'x'.repeat(bodyLimitOf(path)) }) });
     expect(res.status).toBe(413);
     expect(res.reply).toMatchObject({ state: 1, msg: '请求内容过大' });
+    expect(res.headers.get('connection')).toBe('close');
   });
 
   it.each(routes().flatMap((path) => RAW_BODIES.map((b) => ({ path, ...b }))))(
@@ -166,6 +172,27 @@ describe('what the stand-in keeps', () => {
     expect(log[0]).toEqual({ userId: 5, tname: 't'.repeat(64) });
   });
 
+  // the whole body used to be kept as sent
+  it('keeps a member application’s own fields only', async () => {
+    const w = world();
+    const body = {
+      userId: 101,
+      nickName: '晓岚',
+      tname: '林晓岚',
+      loginId: '13800000001',
+      idnumber: '31010419920618122X',
+      note: '入驻企业员工',
+      userType: 9,
+      extra: 'x'.repeat(20_000),
+    };
+    expect((await call(w, `${P}/user/2_0/manage/addMemberApplication`, body)).reply).toMatchObject({ state: 0 });
+    const [kept] = w.state.personal.applications;
+    expect(Object.keys(kept?.record ?? {}).sort()).toEqual(
+      ['birthday', 'idnumber', 'loginId', 'nickName', 'note', 'sex', 'tname'].sort(),
+    );
+    expect(kept?.record).toMatchObject({ tname: '林晓岚', loginId: '13800000001', note: '入驻企业员工' });
+  });
+
   // the daily points could be claimed on every call
   it('grants the daily points once a park day', async () => {
     const w = world();
@@ -203,5 +230,400 @@ describe('order lists with a long history', () => {
     expect(pages.map((p) => p.list.length)).toEqual([10, 10, 3]);
     expect(pages[0].total).toBe(23);
     expect(pages.flatMap((p) => p.list).every((o) => o.userId === 101)).toBe(true);
+  });
+});
+
+// ---- what the forms store: each endpoint's real body, one field mutated at a time ----
+
+type World = ReturnType<typeof world>;
+type Bad = { name: string; value: unknown };
+const LONG = 'x'.repeat(20_000);
+const BAD: Record<'phone' | 'name' | 'booker' | 'text' | 'day' | 'count', Bad[]> = {
+  phone: [
+    { name: 'ten digits', value: '1380000000' },
+    { name: 'a prefix no network has', value: '12800000001' },
+    { name: 'a letter', value: '1380000000a' },
+    { name: 'a country code', value: '+8613800000001' },
+    { name: 'a control character', value: '13800000001\u0000' },
+    { name: 'no phone', value: '' },
+    { name: 'an object', value: { phone: '13800000001' } },
+  ],
+  name: [
+    { name: 'an empty name', value: '' },
+    { name: 'blanks', value: '   ' },
+    { name: '33 characters', value: '名'.repeat(33) },
+    { name: 'a control character', value: '林\u0007晓岚' },
+    { name: 'a direction override', value: '林\u202e岚' },
+    { name: '20,000 characters', value: LONG },
+  ],
+  booker: [
+    { name: 'blanks', value: '   ' },
+    { name: '33 characters', value: '名'.repeat(33) },
+    { name: 'a control character', value: '林\u0000晓岚' },
+  ],
+  text: [
+    { name: '20,000 characters', value: LONG },
+    { name: 'a control character', value: '周一\u0007上午' },
+  ],
+  day: [
+    { name: '9999-12-31', value: '9999-12-31' },
+    { name: 'a day that does not exist', value: '2027-02-30' },
+    { name: 'month 13', value: '2027-13-01' },
+    { name: 'no day', value: 'tomorrow' },
+  ],
+  count: [
+    { name: 'a negative count', value: -2 },
+    { name: 'a large negative count', value: -925129 },
+    { name: 'a fraction', value: 1.5 },
+    { name: 'a text', value: 'two' },
+  ],
+};
+
+const room = (over: Record<string, unknown> = {}) => ({
+  spaceCategoryTag: 'OFFICEAREA',
+  projectId: 6,
+  secondPartyType: '1',
+  secondPartyId: 2101,
+  applicationUserId: 101,
+  applicationUserName: '林晓岚',
+  contactPhone: '13800000001',
+  rooms: [{ roomId: 6101, buildName: 'A座' }],
+  note: '周一上午',
+  ...over,
+});
+const visitor = (i: number) => ({
+  userName: `参观${i}`,
+  userPhone: `1391234560${i}`,
+  idcard: `1101051949123100${i}X`,
+  tname: `参观${i}`,
+  phone: `1391234560${i}`,
+  cardno: `1101051949123100${i}X`,
+});
+const PAY = { payMethod: 'umsalipayH5', sceneType: 'AND_SDK', merAppName: 'Corvenna', merAppId: 'corvenna' };
+
+/** An endpoint, its real body (as the app sends it) and the kinds of nonsense each field must refuse. */
+interface Form {
+  path: string;
+  body: (w: World) => Promise<Record<string, unknown>> | Record<string, unknown>;
+  fields: Record<string, keyof typeof BAD>;
+  /** The caller, when not the demo user 101. */
+  as?: (w: World) => string;
+}
+/** The repair form as a member and as a visitor, who gives a name and a phone. */
+const REPAIRS: { as?: Form['as']; over: Record<string, unknown>; fields: Form['fields'] }[] = [
+  { over: {}, fields: { content: 'text' } },
+  {
+    as: (w: World) => issueOxetToken(w.state, 103),
+    over: { userId: 103, companyId: undefined, applyName: '陈一鸣', applyTel: '13800000003' },
+    fields: { applyName: 'name', applyTel: 'phone' },
+  },
+];
+
+const FORMS: Form[] = [
+  ...[
+    'addAcceptRoomApplication',
+    'addCheckRoomApplication',
+    'addDecorationRoomApplication',
+    'addCheckDecorationRoomApplication',
+  ].map((op) => ({
+    path: `${P}/office/2_0/${op}`,
+    body: () => room(),
+    fields: { contactPhone: 'phone', applicationUserName: 'name', note: 'text' } as const,
+  })),
+  {
+    path: `${P}/office/2_0/addSendbackRoomApplication`,
+    body: () => room({ breakRent: 1, breakTime: '2027-03-31' }),
+    fields: { contactPhone: 'phone', applicationUserName: 'name', breakTime: 'day' },
+  },
+  {
+    path: `${P}/public/2_0/museumLookingOrder/addLookingOrder`,
+    body: async (w) => {
+      const item = await call(w, `${P}/public/2_0/museumLookingItem/getLookingItemDetailsById`, {
+        projectId: 6,
+        ticketType: 1,
+        lookingItemId: 0,
+      });
+      const days = (
+        item.reply?.data as { dateList: { date: string; status: boolean; morningSurplusStatus: boolean }[] }
+      ).dateList;
+      return {
+        ...PAY,
+        payMethod: 7,
+        orderUserId: 101,
+        orderUserName: '林晓岚',
+        orderUserPhone: '13800000001',
+        appointmentDate: days.find((d) => d.status && d.morningSurplusStatus)?.date,
+        appointmentTimeType: 0,
+        appointmentTime: '09:00～12:00',
+        orderFee: 40,
+        factFee: 40,
+        lookingItemId: 0,
+        orderUserList: [visitor(0)],
+      };
+    },
+    fields: { orderUserName: 'booker', orderUserPhone: 'phone' },
+  },
+  {
+    path: `${P}/public/2_0/service/createVisitOrder`,
+    body: () => ({
+      ...PAY,
+      serviceVisitId: 6001,
+      orderUserId: 101,
+      orderUserName: '林晓岚',
+      orderUserPhone: '13800000001',
+      orderFee: 15,
+      orderPrice: 15,
+      appointmentDate: '2026-12-30',
+      appointmentTime: '09:00-11:30',
+      appointmentTimeType: 0,
+      userList: [{ id: 1, userName: '王一', userPhone: '13905711001', idcardNumber: '330106199203150027' }],
+    }),
+    fields: { orderUserName: 'booker', orderUserPhone: 'phone' },
+  },
+  {
+    path: `${P}/company/2_0/addCrmCompany`,
+    body: async (w) => {
+      const made = await call(w, `${P}/company/2_0/addCompany`, {
+        clientType: 0,
+        companyType: 1,
+        companyName: '云帆数字科技有限公司',
+        companyShortName: '云帆数字',
+        industryCategory: '请选择',
+        contactName: '韩松',
+        contactPhone: '13955556666',
+        userId: 101,
+      });
+      const { companyId } = made.reply?.data as { companyId: number };
+      return {
+        companyId: 11,
+        userId: 101,
+        crmCompanyId: companyId,
+        companyType: 1,
+        contactName: '韩松',
+        contactPhone: '13955556666',
+        crmType: '私营企业',
+      };
+    },
+    fields: { contactName: 'name', contactPhone: 'phone', note: 'text' },
+  },
+  {
+    path: `${P}/company/2_0/updateCrmCompany`,
+    body: () => ({
+      companyId: 11,
+      userId: 101,
+      crmCompanyId: 600800,
+      companyType: 2,
+      contactName: '张婉清',
+      contactPhone: '13622334400',
+      contactIdnumber: '',
+      note: '改看高区',
+    }),
+    fields: { contactName: 'name', contactPhone: 'phone', note: 'text' },
+  },
+  {
+    path: `${P}/company/2_0/addCompanyFollow`,
+    body: () => ({
+      intentionId: 600200,
+      status: 1,
+      followType: 2,
+      level: 4,
+      followContent: '确认签约时间',
+      nextTime: '2027-01-04',
+      userId: 101,
+      userName: '林晓岚',
+      followFileList: [],
+    }),
+    fields: { nextTime: 'day', followContent: 'text' },
+  },
+  {
+    path: `${P}/user/2_0/manage/addMemberApplication`,
+    body: () => ({
+      userId: 101,
+      nickName: '晓岚',
+      tname: '林晓岚',
+      loginId: '13800000001',
+      idnumber: '31010419920618122X',
+      note: '入驻企业员工',
+    }),
+    fields: { loginId: 'phone', tname: 'name', nickName: 'name', note: 'text' },
+  },
+  {
+    path: `${P}/user/2_0/manage/updateUserInfoInApp`,
+    body: () => ({ userId: 101, nickName: '小岚', tname: '林晓岚', companyName: '凯莫智慧园区运营有限公司', sex: 0 }),
+    fields: { tname: 'name', nickName: 'name', companyName: 'name' },
+  },
+  {
+    path: `${P}/work/2_0/task/addWorkno`,
+    body: (w) => ({
+      servicetype: 1,
+      tasktype: '1',
+      content: '空调外机异响',
+      hopebtime: w.clock.now + 2 * 86_400_000,
+      hopeEtime: '',
+      loginid: '13800000001',
+      important: 1,
+      img: [],
+      userId: 101,
+      projectId: 6,
+      companyId: 11,
+      buildId: 601,
+      storeyId: 60103,
+      roomId: 6010302,
+      serverAddressType: 1,
+      serverAddress: 'A座-3层-302',
+      curLeaderId: 101,
+      curOrgId: 31,
+      reqFrom: 'app',
+    }),
+    fields: { loginid: 'phone', content: 'text' },
+  },
+  ...REPAIRS.map(({ as, over, fields }): Form => ({
+    path: `${P}/work/2_0/workno/wxAddWorkno`,
+    as,
+    body: () => ({
+      latlng: { lat: '31.2304', lng: '121.4737' },
+      userType: 1,
+      servicetype: 1,
+      tasktype: '1',
+      content: '会议室投影仪无法开机',
+      hopebtime: '2026-12-30 10:00:00',
+      img: [],
+      userId: 101,
+      companyId: 11,
+      projectId: 6,
+      serverAddressType: 1,
+      serverAddress: 'A座-3层-302',
+      buildId: 601,
+      storeyId: 60103,
+      roomId: 6010302,
+      reqFrom: 'app',
+      ...over,
+    }),
+    fields,
+  })),
+  {
+    path: `${P}/store/5_0/coupon/saveCoupon`,
+    body: () => ({
+      brandId: 3101,
+      name: '午市满减',
+      min: '50',
+      discount: '8',
+      total: '100',
+      limit: '2',
+      validTime: '2027-1-31',
+      startTime: 0,
+      endTime: 0,
+    }),
+    fields: { validTime: 'day', name: 'name', desc: 'text' },
+  },
+  {
+    path: `${P}/carpark/3_0/card/buyCarCard`,
+    body: () => {
+      const car = { carNo: '京N7M2Q5', beginDate: '2026-12-28', endDate: '2027-01-27', cardId: 6601, carparkId: 61 };
+      return { ...PAY, opUserId: 101, payerId: 101, tname: '林晓岚', car, card: car };
+    },
+    fields: { 'car.beginDate': 'day' },
+  },
+  {
+    path: `${P}/store/5_0/cart/saveCart`,
+    body: (w) => {
+      const goods = shopProject(
+        w.state,
+        w.state.projects.find((p) => p.sovalkey === 49)!,
+      ).goods;
+      const { goodsId } = goods.find((g) => g.name === '招牌卤肉饭')!;
+      return { userId: 101, brandId: 3101, cartList: [{ goodsId, number: 2 }] };
+    },
+    fields: { 'cartList.0.number': 'count' },
+  },
+  {
+    path: `${P}/store/5_0/order/saveOrder`,
+    body: async (w) => {
+      const goods = shopProject(
+        w.state,
+        w.state.projects.find((p) => p.sovalkey === 49)!,
+      ).goods;
+      const { goodsId, retailFen } = goods.find((g) => g.name === '招牌卤肉饭')!;
+      const goodsList = [{ goodsId, number: 1 }];
+      await call(w, `${P}/store/5_0/cart/saveCart`, { userId: 101, brandId: 3101, cartList: goodsList });
+      const price = (retailFen / 100).toFixed(2);
+      return {
+        userId: 101,
+        brandId: 3101,
+        freightType: 0,
+        peopleNum: 1,
+        expectTime: w.clock.now + 3_600_000,
+        consignee: '林晓岚',
+        mobile: '13800000001',
+        goodsList,
+        orderPrice: price,
+        goodsPrice: '0',
+        couponPrice: '0.00',
+        integralPrice: '0.00',
+        actualPrice: price,
+      };
+    },
+    fields: { mobile: 'phone' },
+  },
+  {
+    path: `${P}/invoice/1_0/addMyInvoiceHeader`,
+    body: () => ({
+      openId: 101,
+      headerType: 1,
+      headerName: '新公司',
+      unifyCreditCode: '91310115',
+      userEmail: 'cw@newco.com',
+      registerAddress: '浦东新区',
+      registerPhone: '02150001234',
+    }),
+    fields: { headerName: 'text', registerAddress: 'text', depositBank: 'text' },
+  },
+  {
+    path: `${P}/store/5_0/businessdata/insert`,
+    body: () => ({ merchantId: 3101, manageDate: '2026-12-28', time: '', businessVolume: '100', tradingVolume: '3' }),
+    fields: { tradingVolume: 'count' },
+  },
+];
+
+/** The body with the field at a dotted path ("car.beginDate", "cartList.0.number") set to a value. */
+function mutated(body: Record<string, unknown>, path: string, value: unknown): Record<string, unknown> {
+  const copy = structuredClone(body);
+  const keys = path.split('.');
+  let at: Record<string, unknown> = copy;
+  for (const key of keys.slice(0, -1)) at = at[key] as Record<string, unknown>;
+  at[keys.at(-1)!] = value;
+  return copy;
+}
+
+/** Every record the stand-in keeps, as one text (maps and sets as their entries). */
+const kept = (w: World): string =>
+  JSON.stringify(w.state, (_, v: unknown) =>
+    v instanceof Map ? [...v.entries()] : v instanceof Set ? [...v] : typeof v === 'function' ? undefined : v,
+  );
+
+describe('the forms’ own rules on the stand-in', () => {
+  it.each(FORMS.map((f) => [f.path, f] as const))('takes the real body of %s', async (_, form) => {
+    const w = world();
+    const { reply } = await call(w, form.path, await form.body(w), { as: form.as?.(w) });
+    expect(reply).toMatchObject({ state: 0 });
+  });
+
+  const cases = FORMS.flatMap((form) =>
+    Object.entries(form.fields).flatMap(([field, kind]) =>
+      BAD[kind].map((bad) => ({ path: form.path, field, bad: bad.name, value: bad.value, form })),
+    ),
+  );
+  it.each(cases)('$path refuses $bad in $field and keeps nothing', async ({ form, field, value }) => {
+    const w = world();
+    const body = mutated(await form.body(w), field, value);
+    const as = form.as?.(w);
+    const { status, reply } = await call(w, form.path, body, { as });
+    expect(status).toBeLessThan(500);
+    expect(reply).toMatchObject({ state: 1 });
+    expect(reply?.msg).toBeTruthy();
+    // the first call sets up what its project keeps; a refused call adds nothing to it
+    const before = kept(w);
+    await call(w, form.path, body, { as });
+    expect(kept(w)).toBe(before);
   });
 });

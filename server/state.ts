@@ -254,6 +254,8 @@ export interface UserCarCoupon {
   receivedAt: number;
   expiresAt: number;
   usedAt: number | null;
+  /** The pay number of the open payment that holds it; it is nobody else's until that closes. */
+  heldBy?: string;
 }
 
 /** A parking payment: a fee (`billType` 0) or a month card (1). */
@@ -317,6 +319,10 @@ export interface CardOrder {
   costId: number;
   userId: number;
   paid: boolean;
+  /** The plate and car park of the card it buys, and the payment it waits for. */
+  carNo?: string;
+  carparkId?: number;
+  payNo?: string;
 }
 
 export interface MonthCardProjectState {

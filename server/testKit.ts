@@ -60,5 +60,5 @@ export async function call(
   } catch {
     reply = null;
   }
-  return { status: res.status, reply, text: textOf };
+  return { status: res.status, reply, text: textOf, headers: res.headers };
 }

@@ -15,7 +15,7 @@ export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof 
 /** A field as a whole non-negative id (a number, or digits as text); null otherwise. */
 export const idOf = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN;
-  return Number.isSafeInteger(n) ? n : null;
+  return Number.isSafeInteger(n) && n >= 0 ? n : null;
 };
 
 /** The ids of a list field; entries that are not ids are left out. */

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { expired, oxetUserOf } from '../auth';
 import { bodyOf, idOf, recordsOf, text, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
+import { daysAfter, dayWithin, FORM_DAYS_AHEAD, freeTextOf, nameOf, phoneOf } from '../lib/fieldRules';
 import { perProject, projectOf } from '../lib/project';
 import { dayOf } from '../lib/time';
 import {
@@ -144,9 +145,10 @@ export function mountApplications(app: Hono, state: StandInState): void {
   for (const [name, { kind, flag }] of Object.entries(ADD_OPERATIONS)) {
     route(`/api/office/2_0/${name}`, (c, { userId, desk, body, project }) => {
       if (idOf(body.applicationUserId) !== userId) return c.json(fail('无权代他人申请'));
-      const userName = text(body.applicationUserName).trim();
-      const phone = text(body.contactPhone).trim();
-      if (!userName || !phone) return c.json(fail('申请人信息不完整'));
+      const userName = nameOf(body.applicationUserName);
+      const phone = phoneOf(body.contactPhone);
+      if (!userName || !text(body.contactPhone).trim()) return c.json(fail('申请人信息不完整'));
+      if (!phone) return c.json(fail('请输入正确的手机号'));
       if (idOf(body.projectId) !== project.projectId) return c.json(fail('项目有误'));
       const tag = categoryOf(body.spaceCategoryTag);
       const type = partyTypeOf(body.secondPartyType);
@@ -156,14 +158,16 @@ export function mountApplications(app: Hono, state: StandInState): void {
       if (!contract || !tag || !type) return c.json(fail('未找到有效的租赁合同'));
       const rooms = filedRooms(contract, recordsOf(body.rooms), flag);
       if (typeof rooms === 'string') return c.json(fail(rooms));
-      const note = text(body.note);
-      if (note.length > MAX_NOTE) return c.json(fail('备注最多200字'));
+      const note = freeTextOf(body.note, MAX_NOTE);
+      if (note === null) return c.json(fail('备注最多200字'));
       let surrender: Pick<RoomApplication, 'breakRent' | 'breakTime'> = {};
       if (kind === 3) {
         const breakRent = body.breakRent;
         if (breakRent !== 0 && breakRent !== 1) return c.json(fail('请选择退房类别'));
         const breakTime = text(body.breakTime);
-        if (breakTime && !/^\d{4}-\d{2}-\d{2}$/.test(breakTime)) return c.json(fail('退房时间有误'));
+        const today = dayOf(state.now());
+        if (breakTime && !dayWithin(breakTime, today, daysAfter(today, FORM_DAYS_AHEAD)))
+          return c.json(fail('退房时间有误'));
         if (breakRent === 1 && !breakTime) return c.json(fail('请选择退房时间'));
         surrender = { breakRent, breakTime };
       }
@@ -181,8 +185,8 @@ export function mountApplications(app: Hono, state: StandInState): void {
         secondPartName: contract.partyName,
         contractId: contract.contractId,
         applicationUserId: userId,
-        applicationUserName: userName.slice(0, 32),
-        contactPhone: phone.slice(0, 20),
+        applicationUserName: userName,
+        contactPhone: phone,
         rooms,
         note,
         ...surrender,

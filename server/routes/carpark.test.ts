@@ -220,3 +220,74 @@ describe('parking pictures', () => {
     expect(res.headers.get('content-type') ?? '').not.toContain('svg');
   });
 });
+
+describe('a coupon held by an open payment', () => {
+  const plated = (w: World, couponUseIds: string[], carNo = '沪A12345') =>
+    data<{ merOrderId: string; totalAmount: number }>(w, '/6_0/lfCar/weixinPay2', {
+      ...PAY,
+      carNo,
+      carparkId: A,
+      payerId: 101,
+      couponUseIds,
+    });
+  const noPlate = async (w: World, couponUseIds: string[]) => {
+    await data(w, '/3_0/car/noCardSignEnter', { noCardSign: 101, facilityNo: 'G61-IN', urls: ['x'] });
+    w.clock.now += 70 * 60_000;
+    return data<{ merOrderId: string; totalAmount: number }>(w, '/3_0/cost/weixinPay2', {
+      ...PAY,
+      carparkId: A,
+      noCardSign: 101,
+      payerId: 101,
+      facilityNo: 'G61-OUT',
+      couponUseIds,
+    });
+  };
+
+  it.each([
+    { name: 'while it is open', close: null, want: '优惠券正在支付中使用' },
+    { name: 'once it is cancelled', close: 'cancelled' as const, want: null },
+  ])('discounts no other fee $name', async ({ close, want }) => {
+    const w = world();
+    const first = await plated(w, ['6101']);
+    expect(first.data.totalAmount).toBe(1000);
+    if (close) settlePayment(w.state, first.data.merOrderId, close);
+    const second = await noPlate(w, ['6101']);
+    expect(second.state === 0 ? null : second.msg).toBe(want);
+  });
+
+  it('is paid once: after the first payment settles, the coupon is used and refused', async () => {
+    const w = world();
+    const first = await plated(w, ['6101']);
+    settlePayment(w.state, first.data.merOrderId, 'paid');
+    expect((await noPlate(w, ['6101'])).msg).toBe('优惠券不可用');
+  });
+
+  it('goes with the stay when the same fee is asked to pay again', async () => {
+    const w = world();
+    await plated(w, ['6101']);
+    const again = await plated(w, ['6101', '6102']);
+    expect(again.data.totalAmount).toBe(500);
+    settlePayment(w.state, again.data.merOrderId, 'paid');
+    expect((await fee(w, { carNo: '沪A12345', carparkId: A })).data.payMoney).toBe(0);
+  });
+
+  it('leaves the fee owed when, at settlement, a coupon is no longer the payment’s own', async () => {
+    const w = world();
+    const first = await plated(w, ['6101']);
+    const coupon = area(w).coupons.find((c) => c.couponUseId === 6101)!;
+    coupon.usedAt = w.clock.now;
+    settlePayment(w.state, first.data.merOrderId, 'paid');
+    expect((await fee(w, { carNo: '沪A12345', carparkId: A })).data.payMoney).toBe(15);
+  });
+
+  it('takes coupons in the order sent until the fee is covered; the rest stay unused', async () => {
+    const w = world();
+    await data(w, '/5_0/carCoupon/getValidCarCoupon', { userId: 101 }); // the 6.00 welcome coupon
+    const welcome = area(w).coupons.at(-1)!;
+    // 15.00 owed: 6 + 5 + 5 covers it, the 3.00 coupon is not needed
+    const order = await plated(w, [String(welcome.couponUseId), '6101', '6102', '6103']);
+    expect(order.data.totalAmount).toBe(0);
+    const used = area(w).coupons.filter((c) => c.usedAt !== null && c.receivedAt > w.clock.now - 7 * 86_400_000);
+    expect(used.map((c) => c.couponUseId).sort()).toEqual([6101, 6102, welcome.couponUseId].sort());
+  });
+});

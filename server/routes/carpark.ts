@@ -9,6 +9,7 @@ import { stamp } from '../lib/time';
 import { seedCarpark } from '../seed/carpark';
 import { invoicedCostIds } from '../seed/invoice';
 import type { CarparkProjectState, CarStay, SeedCarpark, SeedProject, StandInState, UserCarCoupon } from '../state';
+import { mountCarparkCoupons, discountOf } from './carparkCoupons';
 import { createPayment, paymentReplyFields } from './gateway';
 import { QO_BASE } from './qoru';
 
@@ -50,57 +51,7 @@ const feeReply = (park: SeedCarpark, stay: CarStay, now: number) => ({
   payFreeTime: park.payFreeTime,
 });
 
-const kindOf = (area: CarparkProjectState, coupon: UserCarCoupon) =>
-  area.couponKinds.find((k) => k.couponId === coupon.couponId);
-const carparkNames = (area: CarparkProjectState, ids: number[]) =>
-  area.carparks
-    .filter((p) => ids.includes(p.carparkId))
-    .map((p) => p.carparkName)
-    .join('、');
-
-function couponRow(area: CarparkProjectState, coupon: UserCarCoupon) {
-  const kind = kindOf(area, coupon);
-  return {
-    couponUseId: coupon.couponUseId,
-    couponName: kind?.couponName ?? '',
-    couponCost: yuan(kind?.costFen ?? 0),
-    isAdd: kind?.isAdd ?? 0,
-    useValid: kind?.useValid ?? 0,
-    carparkNameStr: carparkNames(area, kind?.carparkIds ?? []),
-    receiveDate: coupon.receivedAt,
-    gmtCreate: coupon.receivedAt,
-  };
-}
-
-const usable = (area: CarparkProjectState, c: UserCarCoupon, userId: number, carparkId: number, now: number) =>
-  c.userId === userId &&
-  c.usedAt === null &&
-  c.expiresAt > now &&
-  (kindOf(area, c)?.carparkIds.includes(carparkId) ?? false);
-
-/**
- * The discount of the chosen coupons for a fee, in fen, never above the fee; a text for the user
- * when a coupon is not the caller's usable one or the choice mixes a single coupon with others.
- */
-function discountOf(
-  area: CarparkProjectState,
-  ids: unknown,
-  userId: number,
-  carparkId: number,
-  fee: number,
-  now: number,
-): { coupons: UserCarCoupon[]; fen: number } | string {
-  const list = Array.isArray(ids) ? ids.map(idOf) : [];
-  if (list.some((id) => id === null)) return '优惠券不可用';
-  const coupons = [...new Set(list as number[])].map((id) => area.coupons.find((c) => c.couponUseId === id));
-  if (coupons.some((c) => !c || !usable(area, c, userId, carparkId, now))) return '优惠券不可用';
-  const held = coupons as UserCarCoupon[];
-  if (held.length > 1 && held.some((c) => kindOf(area, c)?.isAdd !== 1)) return '优惠券不可叠加使用';
-  const sum = held.reduce((s, c) => s + (kindOf(area, c)?.costFen ?? 0), 0);
-  return { coupons: held, fen: Math.min(sum, fee) };
-}
-
-/** Marks a stay paid, uses its coupons (those still unused) and writes the payment record. */
+/** Marks a stay paid, uses its coupons and writes the payment record. */
 function settleStay(
   area: CarparkProjectState,
   park: SeedCarpark,
@@ -108,7 +59,10 @@ function settleStay(
   o: { userId: number; fee: number; discount: number; coupons: UserCarCoupon[]; now: number },
 ) {
   stay.paidAt = o.now;
-  for (const c of o.coupons) if (c.usedAt === null) c.usedAt = o.now;
+  for (const c of o.coupons) {
+    c.usedAt = o.now;
+    delete c.heldBy;
+  }
   const costId = area.nextId++;
   area.costs.unshift({
     costId,
@@ -133,7 +87,8 @@ const durationText = (from: number, to: number) => {
   return `${h ? `${h}小时` : ''}${m % 60}分钟`;
 };
 
-interface Caller {
+/** A signed-in call of a project's parking. */
+export interface Caller {
   userId: number;
   project: SeedProject;
   area: CarparkProjectState;
@@ -141,10 +96,12 @@ interface Caller {
   now: number;
 }
 
+/** A parking route's handler: the call and who makes it. */
+export type Handler = (c: Context, caller: Caller) => Response | Promise<Response>;
+
 /** Mounts parking under `/p/:key` and the secondary platform's order detail. */
 export function mountCarpark(app: Hono, state: StandInState): void {
   const p = new Hono();
-  type Handler = (c: Context, caller: Caller) => Response | Promise<Response>;
   const route = (path: string, handler: Handler) =>
     p.post(path, async (c) => {
       const project = projectOf(state, c);
@@ -207,7 +164,15 @@ export function mountCarpark(app: Hono, state: StandInState): void {
     if (!stay || !park) return c.json(fail('未查询到入场记录'));
     const fee = feeFen(park, stay, now);
     if (fee === 0) return c.json(fail('当前无需缴费'));
-    const discount = discountOf(area, body.couponUseIds, userId, park.carparkId, fee, now);
+    const orderId = `park-${project.projectId}-${stay.userId ?? stay.carNo}-${stay.enterTime}`;
+    const discount = discountOf(state, area, {
+      ids: body.couponUseIds,
+      userId,
+      carparkId: park.carparkId,
+      fee,
+      now,
+      orderId,
+    });
     if (typeof discount === 'string') return c.json(fail(discount));
     const amount = fee - discount.fen;
     const settle = () =>
@@ -223,16 +188,19 @@ export function mountCarpark(app: Hono, state: StandInState): void {
       return c.json(ok({ merOrderId: `FREE${area.nextId++}`, totalAmount: 0 }));
     }
     const payment = createPayment(state, {
-      orderId: `park-${project.projectId}-${stay.userId ?? stay.carNo}-${stay.enterTime}`,
+      orderId,
       payerId: userId,
       amountFen: amount,
       origin: originOf(c),
       subject: `停车费 ${park.carparkName}`,
       sovalKey: project.sovalkey,
-      onPaid: () => {
-        if (feeFen(park, stay, state.now()) > 0) settle();
+      onPaid: (paid) => {
+        // the coupons were held for this payment; one that is no longer its own leaves the fee owed
+        const own = discount.coupons.every((x) => x.usedAt === null && x.heldBy === paid.payNo);
+        if (own && feeFen(park, stay, state.now()) > 0) settle();
       },
     });
+    for (const x of discount.coupons) x.heldBy = payment.payNo;
     const fields = paymentReplyFields(state, payment);
     return c.json(
       ok({
@@ -316,80 +284,7 @@ export function mountCarpark(app: Hono, state: StandInState): void {
     return c.json(ok(null));
   });
 
-  // ---- coupons ----
-
-  route('/api/carpark/5_0/carCoupon/getValidCarCoupon', (c, caller) => {
-    const { area, body, userId, now } = caller;
-    if (!own(caller, body.userId)) return c.json(fail('无权访问该用户的信息'));
-    const welcome = area.couponKinds.find((k) => k.couponName === '新用户停车券');
-    if (welcome && !area.grantedUsers.includes(userId)) {
-      area.grantedUsers.push(userId);
-      area.coupons.push({
-        couponUseId: area.nextId++,
-        couponId: welcome.couponId,
-        userId,
-        receivedAt: now,
-        expiresAt: now + 7 * 24 * 60 * MIN,
-        usedAt: null,
-      });
-    }
-    return c.json(ok(null));
-  });
-
-  route('/api/carpark/5_0/carCoupon/takeCarCoupon', (c, caller) => {
-    const { area, body, userId, now } = caller;
-    if (!own(caller, body.userId)) return c.json(fail('无权访问该用户的信息'));
-    const ids = Array.isArray(body.couponIds) ? body.couponIds.map(idOf) : [];
-    const kinds = ids.map((id) => area.couponKinds.find((k) => k.couponId === id && k.claimable));
-    if (!ids.length || kinds.some((k) => !k)) return c.json(fail('优惠券不存在或已失效'));
-    if (
-      kinds.some((k) =>
-        area.coupons.some(
-          (u) => u.userId === userId && u.couponId === k?.couponId && u.receivedAt > now - 24 * 60 * MIN,
-        ),
-      )
-    ) {
-      return c.json(fail('今日已领取过该优惠券'));
-    }
-    for (const k of kinds)
-      if (k)
-        area.coupons.push({
-          couponUseId: area.nextId++,
-          couponId: k.couponId,
-          userId,
-          receivedAt: now,
-          expiresAt: now + (k.useValid === 1 ? 24 * 60 * MIN : 12 * 60 * MIN),
-          usedAt: null,
-        });
-    return c.json(ok(null));
-  });
-
-  route('/api/carpark/5_0/carCoupon/getCarCouponUseList', (c, caller) => {
-    const { area, body, userId, now } = caller;
-    if (!own(caller, body.userId)) return c.json(fail('无权访问该用户的信息'));
-    const used = Number(body.useType) === 1;
-    const overdue =
-      body.isOverdue === null || body.isOverdue === undefined || body.isOverdue === ''
-        ? null
-        : Number(body.isOverdue) === 1;
-    const rows = area.coupons
-      .filter(
-        (u) =>
-          u.userId === userId && (u.usedAt !== null) === used && (overdue === null || u.expiresAt <= now === overdue),
-      )
-      .sort((a, b) => b.receivedAt - a.receivedAt)
-      .map((u) => couponRow(area, u));
-    return c.json(ok(page(rows, body.pageNo ?? body.pageNum, body.pageSize)));
-  });
-
-  route('/api/carpark/5_0/carCoupon/getCarCouponByUserId', (c, caller) => {
-    const { area, body, userId, now } = caller;
-    if (!own(caller, body.userId)) return c.json(fail('无权访问该用户的信息'));
-    const carparkId = idOf(body.carparkId) ?? -1;
-    return c.json(
-      ok(area.coupons.filter((u) => usable(area, u, userId, carparkId, now)).map((u) => couponRow(area, u))),
-    );
-  });
+  mountCarparkCoupons(route, own);
 
   // ---- payments ----
 

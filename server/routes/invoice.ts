@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { checkEmail } from '../../src/utils/checks';
 import { idOf, text, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
+import { hasControl, nameOf } from '../lib/fieldRules';
 import { projectRoutes, type ProjectCaller } from '../lib/projectRoutes';
 import { mayAct } from '../lib/rights';
 import { invoicedCostIds, invoicesOf } from '../seed/invoice';
@@ -27,6 +28,8 @@ function headerOf(body: Body): Omit<StoredInvoiceHeader, 'headerId' | 'userId' |
   if (!headerName) return headerType === 1 ? '公司名称不能为空' : '请输入个人抬头名称';
   if (headerType === 1 && !unifyCreditCode) return '公司税号不能为空';
   if (!checkEmail(userEmail)) return '请填写正确的邮箱';
+  const typed = [headerName, unifyCreditCode, ...HEADER_FIELDS.map((f) => text(body[f]))];
+  if (!nameOf(headerName, 100) || typed.some((t) => hasControl(t) || t.length > 100)) return '发票抬头信息有误';
   const rest = Object.fromEntries(
     HEADER_FIELDS.map((f) => [
       f,

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { expired, oxetUserOf } from '../auth';
 import { bodyOf, idOf, idsOf, recordsOf, text, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
+import { daysAfter, dayWithin, FORM_DAYS_AHEAD, freeTextOf, nameOf as personNameOf, phoneOf } from '../lib/fieldRules';
 import { profileOf } from '../lib/profiles';
 import { perProject, projectOf } from '../lib/project';
 import { stamp } from '../lib/time';
@@ -27,7 +28,6 @@ const INTENTION_TYPES = ['租赁', '销售'];
 const SOURCE_TYPES = ['生产', '研发', '办公', '中试', '总部基地', '仓储', '投资', '自用', '租赁'];
 const LEVELS = ['一星', '二星', '三星', '四星', '五星'];
 const MOBILE = /^1[135-9]\d{9}$/;
-const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 const MAX_TEXT = 500;
 const DAY = 24 * 3600_000;
 
@@ -226,14 +226,22 @@ export function mountLeasing(app: Hono, state: StandInState): void {
     });
   });
 
-  /** The leasing-record fields of a body. */
-  const crmFields = (b: Body) => ({
-    crmType: within(b.crmType, 16),
-    contactName: within(b.contactName, 32),
-    contactPhone: text(b.contactPhone).trim().slice(0, 20),
-    contactIdnumber: within(b.contactIdnumber, 18),
-    note: within(b.note, MAX_TEXT),
-  });
+  /** The leasing-record fields of a body, or the refusal's text. */
+  const crmFields = (b: Body) => {
+    const contactName = personNameOf(b.contactName);
+    const contactPhone = phoneOf(b.contactPhone);
+    const note = freeTextOf(b.note, MAX_TEXT);
+    if (!contactName) return '请输入联系人';
+    if (!contactPhone) return '请输入正确的手机号码';
+    if (note === null) return '备注最多200字';
+    return {
+      crmType: within(b.crmType, 16),
+      contactName,
+      contactPhone,
+      contactIdnumber: within(b.contactIdnumber, 18),
+      note,
+    };
+  };
 
   route('/api/company/2_0/addCrmCompany', (c, caller) => {
     const b = caller.body;
@@ -248,12 +256,14 @@ export function mountLeasing(app: Hono, state: StandInState): void {
     if (!exists || target === null) return c.json(fail('客户信息不存在'));
     if (mine(caller).some((x) => x.companyType === kind && x.crmCompanyId === target))
       return c.json(fail('该客户已存在'));
+    const fields = crmFields(b);
+    if (typeof fields === 'string') return c.json(fail(fields));
     caller.desk.customers.push({
       crmId: caller.desk.nextId++,
       companyId: caller.companyId,
       companyType: kind,
       crmCompanyId: target,
-      ...crmFields(b),
+      ...fields,
       companyTag: 6,
       assetUserId: caller.userId,
       valid: true,
@@ -272,7 +282,9 @@ export function mountLeasing(app: Hono, state: StandInState): void {
         ? mine(caller).find((r) => r.companyType === 1 && r.crmId === target)
         : mine(caller).find((r) => r.companyType === 2 && r.crmCompanyId === target);
     if (!x) return c.json(fail('客户不存在'));
-    Object.assign(x, crmFields(b));
+    const fields = crmFields(b);
+    if (typeof fields === 'string') return c.json(fail(fields));
+    Object.assign(x, fields);
     if (kind === 2) {
       const person = caller.desk.persons.find((pe) => pe.userId === x.crmCompanyId);
       if (person) {
@@ -404,13 +416,15 @@ export function mountLeasing(app: Hono, state: StandInState): void {
     const it = intentionOwned(caller, b.intentionId);
     if (!it) return c.json(fail('请添加租赁意向'));
     if (idOf(b.userId) !== caller.userId) return c.json(fail('无权代他人跟进'));
-    const followContent = within(b.followContent, MAX_TEXT);
+    const followContent = freeTextOf(b.followContent, MAX_TEXT)?.trim();
+    if (followContent === undefined) return c.json(fail('跟进内容最多200字'));
     if (!followContent) return c.json(fail('请填写跟进内容'));
     const status = codeIn(b.status, 0, 5);
     const followType = codeIn(b.followType, 0, 6);
     if (status === null || followType === null) return c.json(fail('跟进信息有误'));
-    const nextTime = text(b.nextTime);
-    if (!DAY_TEXT.test(nextTime)) return c.json(fail('下次跟进日期有误'));
+    const today = stamp(caller.now).slice(0, 10);
+    const nextTime = dayWithin(b.nextTime, today, daysAfter(today, FORM_DAYS_AHEAD));
+    if (!nextTime) return c.json(fail('下次跟进日期有误'));
     const files = recordsOf(b.followFileList)
       .map((f) => ({ fileName: within(f.fileName, 64), fileUrl: text(f.fileUrl).trim() }))
       .filter((f) => /^https?:\/\//.test(f.fileUrl));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { call, world } from '../testKit';
 import { carparkOf } from './carpark';
 import { settlePayment } from './gateway';
-import { monthCardsOf } from './monthCard';
+import { CARD_PAY_HOLD_MS, monthCardsOf } from './monthCard';
 
 const P = '/p/49/api/carpark';
 const A = 61;
@@ -118,6 +118,22 @@ describe('buying a month card', () => {
     const w = world();
     expect(await data(w, '/3_0/card/buyCarCard', body)).toMatchObject({ state: 1, msg });
     expect(w.state.gateway.payments.size).toBe(0);
+  });
+
+  // two unpaid orders of the same month used to be paid both
+  it.each([
+    { name: 'while the first waits to be paid', after: null, want: '该车辆有待支付的月卡订单，请先完成支付' },
+    { name: 'once the first is paid', after: 'paid' as const, want: '月卡开始日期有误，请重新选择' },
+    { name: 'once the first is cancelled', after: 'cancelled' as const, want: null },
+    { name: 'once the first payment has lapsed', after: 'lapsed' as const, want: null },
+  ])('sells a month of a plate once: a second order $name', async ({ after, want }) => {
+    const w = world();
+    const body = order('京N7M2Q5', '2026-12-28', '2027-01-27');
+    const first = await data<{ merOrderId: string }>(w, '/3_0/card/buyCarCard', body);
+    if (after === 'lapsed') w.clock.now += CARD_PAY_HOLD_MS;
+    else if (after) settlePayment(w.state, first.data.merOrderId, after);
+    const second = await data(w, '/3_0/card/buyCarCard', body);
+    expect(second.state === 0 ? null : second.msg).toBe(want);
   });
 
   it('renews a card from the day after its end', async () => {

@@ -4,15 +4,16 @@ import { getPayMoney, monthsBetween, readTiers } from '../../src/features/parkin
 import { checkCarNum } from '../../src/utils/checks';
 import { idOf, isSet, recordOf, text } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
+import { calendarDayOf, daysAfter, dayWithin, FORM_DAYS_AHEAD } from '../lib/fieldRules';
 import { profileOf } from '../lib/profiles';
 import { originOf, perProject } from '../lib/project';
 import { projectRoutes, type ProjectCaller } from '../lib/projectRoutes';
 import { mayAct } from '../lib/rights';
 import { parkDayOf } from '../lib/time';
 import { endOfParkDay, seedMonthCards, startOfParkDay } from '../seed/monthCard';
-import type { CardOffer, MonthCardProjectState, PlateCard, SeedProject, StandInState } from '../state';
+import type { CardOffer, CardOrder, MonthCardProjectState, PlateCard, SeedProject, StandInState } from '../state';
 import { carparkOf } from './carpark';
-import { createPayment, paymentReplyFields } from './gateway';
+import { createPayment, paymentOf, paymentReplyFields } from './gateway';
 
 // Month cards of the main platform's car parks: the cards of a plate, the card on sale in a car park
 // and the order that buys or renews one. The car-park system answers each first question `isWait` 1,
@@ -42,6 +43,9 @@ function waits(area: MonthCardProjectState, key: string): boolean {
 }
 
 type Caller = ProjectCaller<MonthCardProjectState>;
+
+/** How long a month-card payment stays open: its days are the order's until then. */
+export const CARD_PAY_HOLD_MS = 15 * 60_000;
 
 export function mountMonthCards(app: Hono, state: StandInState): void {
   const { route, mount } = projectRoutes(state, monthCardsOf);
@@ -114,6 +118,12 @@ export function mountMonthCards(app: Hono, state: StandInState): void {
     );
   });
 
+  /** An order whose payment is still open: its plate's card cannot be bought again meanwhile. */
+  const waitsToPay = (o: CardOrder, now: number) => {
+    const payment = o.payNo === undefined ? undefined : paymentOf(state, o.payNo);
+    return !o.paid && payment?.status === 'unpaid' && (payment.closesAt === null || now < payment.closesAt);
+  };
+
   route('/api/carpark/3_0/card/buyCarCard', (c, caller) => {
     const { area, body, userId, project, now } = caller;
     if (!mayAct(state, userId, idOf(body.opUserId), 'change') || !mayAct(state, userId, idOf(body.payerId), 'change'))
@@ -129,7 +139,10 @@ export function mountMonthCards(app: Hono, state: StandInState): void {
     const end = text(isSet(body.endDate) ? body.endDate : (card.endDate ?? car.endDate));
     const months = monthsBetween(begin, end);
     const beginAt = dayStart(begin);
-    if (months === null || beginAt === null) return c.json(fail('月卡日期有误，请重新选择'));
+    const today = parkDayOf(now);
+    // days that exist, the start no further ahead than cards are sold
+    const inRange = dayWithin(begin, '0000-01-01', daysAfter(today, FORM_DAYS_AHEAD)) && calendarDayOf(end);
+    if (months === null || beginAt === null || !inRange) return c.json(fail('月卡日期有误，请重新选择'));
     const held = cardOf(area, carNo, offer.carparkId);
     const earliest = held ? startOfParkDay(held.endTime + DAY) : startOf(caller, carNo, offer.carparkId).date;
     if (beginAt < startOfParkDay(earliest)) return c.json(fail('月卡开始日期有误，请重新选择'));
@@ -138,9 +151,12 @@ export function mountMonthCards(app: Hono, state: StandInState): void {
     if (isSet(card.prepayMoney) && text(card.prepayMoney) !== money.prepayMoney)
       return c.json(fail('订单金额有误，请重新下单'));
 
+    if (area.orders.some((o) => waitsToPay(o, now) && o.carNo === carNo && o.carparkId === offer.carparkId))
+      return c.json(fail('该车辆有待支付的月卡订单，请先完成支付'));
+
     const costs = carparkOf(state, project);
     const costId = costs.nextId++;
-    const order = { costId, userId, paid: false };
+    const order: CardOrder = { costId, userId, paid: false, carNo, carparkId: offer.carparkId };
     area.orders.push(order);
     const write = () => {
       if (order.paid) return;
@@ -193,8 +209,10 @@ export function mountMonthCards(app: Hono, state: StandInState): void {
       origin: originOf(c),
       subject: `${offer.cardName} ${months}个月 ${parkDayOf(beginAt)}起`,
       sovalKey: project.sovalkey,
+      closesAt: now + CARD_PAY_HOLD_MS,
       onPaid: write,
     });
+    order.payNo = payment.payNo;
     const fields = paymentReplyFields(state, payment);
     return c.json(
       ok({

@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono';
 import { expired, oxetUserOf } from '../auth';
 import { bodyOf, idOf, isSet, recordsOf, text, type Body } from '../lib/body';
 import { fail, ok, page } from '../lib/envelope';
+import { nameOf, phoneOf } from '../lib/fieldRules';
 import { fenToYuanShort, yuanToFen } from '../lib/money';
 import { profileOf } from '../lib/profiles';
 import { originOf, perProject, projectOf } from '../lib/project';
@@ -370,6 +371,13 @@ export function mountMuseum(app: Hono, state: StandInState): void {
     )
       return c.json(fail('参观人信息不完整'));
     if (new Set(cards).size !== cards.length) return c.json(fail('身份证信息不可重复'));
+    // a booker without a name books under the first visitor's
+    const booker = isSet(body.orderUserName)
+      ? nameOf(body.orderUserName)
+      : nameOf(people[0]?.userName || people[0]?.tname);
+    if (!booker) return c.json(fail('预约人姓名有误'));
+    const bookerPhone = phoneOf(body.orderUserPhone);
+    if (!bookerPhone) return c.json(fail('请输入正确的手机号'));
     if (item.limitPersonNum && people.length > item.limitPersonNum)
       return c.json(fail(`每单最多可预约${item.limitPersonNum}人`));
     if (left(area, item, day, period) < people.length) return c.json(fail('当前时段余票不足'));
@@ -387,8 +395,8 @@ export function mountMuseum(app: Hono, state: StandInState): void {
       orderId,
       orderNo: `MO${String(project.projectId).padStart(2, '0')}${orderId}`,
       orderUserId: userId,
-      orderUserName: text(body.orderUserName),
-      orderUserPhone: text(body.orderUserPhone),
+      orderUserName: booker,
+      orderUserPhone: bookerPhone,
       lookingItemId: item.lookingItemId,
       appointmentDate: day.date,
       appointmentTimeType: period,

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { expired, revokeSessions } from '../auth';
 import { type Body, idOf, MAX_NAME, MAX_TEXT, text, textWithin } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
+import { freeTextOf, hasControl, idCardOf, phoneOf } from '../lib/fieldRules';
 import { profileOf } from '../lib/profiles';
 import { perProject } from '../lib/project';
 import { projectRoutes } from '../lib/projectRoutes';
@@ -32,18 +33,27 @@ function applyProfile(state: StandInState, userId: number, b: Body): string | nu
     fields[key] = textWithin(b[key], key === 'email' ? MAX_TEXT : MAX_NAME);
   const headImage = textWithin(b.headImage, MAX_TEXT * 2);
   if (Object.values(fields).some((v) => v === null) || headImage === null) return '信息过长';
+  if ([...Object.values(fields), headImage].some((v) => v !== null && hasControl(v))) return '信息含有非法字符';
+  const p = profileOf(state, userId);
+  const account = state.central.accounts.find((a) => a.userId === userId);
+  const stored = { tname: p.tname, nickName: p.nickName || account?.nickName, companyName: p.companyName };
+  // a name that is set is never blanked
+  for (const [key, refusal] of [
+    ['tname', '请输入姓名'],
+    ['nickName', '请输入昵称'],
+    ['companyName', '请输入公司名称'],
+  ] as const)
+    if (b[key] !== undefined && !fields[key]?.trim() && stored[key]) return refusal;
   const sex = b.sex === undefined || b.sex === '' ? undefined : Number(b.sex);
   const education = b.education === undefined || b.education === '' ? undefined : Number(b.education);
   if (sex !== undefined && sex !== 0 && sex !== 1) return '性别有误';
   if (education !== undefined && !(Number.isInteger(education) && education >= 0 && education <= 4)) return '学历有误';
   if (fields.birthday && !/^\d{4}-\d{1,2}-\d{1,2}$/.test(fields.birthday)) return '生日格式有误';
-  const p = profileOf(state, userId);
-  const account = state.central.accounts.find((a) => a.userId === userId);
-  if (fields.nickName) {
-    p.nickName = fields.nickName;
-    if (account) account.nickName = fields.nickName;
+  if (fields.nickName?.trim()) {
+    p.nickName = fields.nickName.trim();
+    if (account) account.nickName = p.nickName;
   }
-  p.tname = fields.tname ?? p.tname;
+  p.tname = fields.tname?.trim() || p.tname;
   if (headImage) p.headImage = headImage;
   p.sex = sex ?? p.sex;
   p.education = education ?? p.education;
@@ -170,12 +180,19 @@ export function mountPersonal(app: Hono, state: StandInState): void {
     if (state.tabs.pendingMembers.has(userId)) return c.json(fail('您的会员申请正在审核中，请耐心等待'));
     for (const key of ['nickName', 'tname', 'loginId', 'idnumber'])
       if (!text(body[key]).trim()) return c.json(fail('请填写必填项'));
-    const note = textWithin(body.note, MAX_NOTE);
+    const loginId = phoneOf(body.loginId);
+    if (!loginId) return c.json(fail('请输入正确的手机号'));
+    const idnumber = idCardOf(body.idnumber);
+    if (!idnumber) return c.json(fail('请填写正确的身份证号'));
+    const note = freeTextOf(body.note, MAX_NOTE);
     if (note === null) return c.json(fail('申请说明不能超过50字'));
     const refusal = applyProfile(state, userId, body);
     if (refusal) return c.json(fail(refusal));
     state.tabs.pendingMembers.add(userId);
-    state.personal.applications.push({ userId, at: now, record: { ...body, note } });
+    // the application as the office reads it: the form's own fields, nothing else the body carried
+    const p = profileOf(state, userId);
+    const record = { nickName: p.nickName, tname: p.tname, loginId, idnumber, sex: p.sex, birthday: p.birthday, note };
+    state.personal.applications.push({ userId, at: now, record });
     return c.json(ok(null));
   });
 

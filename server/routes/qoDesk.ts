@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { checkMobile } from '../../src/utils/checks';
 import { qoUserOf } from '../auth';
 import { bodyOf, idOf, MAX_NAME, MAX_TEXT, text, textWithin } from '../lib/body';
+import { calendarDayOf, nameOf } from '../lib/fieldRules';
 import { profileOf } from '../lib/profiles';
 import { originOf } from '../lib/project';
 import { qoFail, qoOk } from '../lib/qoReply';
@@ -89,7 +90,7 @@ export function mountQoDesk(app: Hono, state: StandInState): void {
     const b = await bodyOf(c);
     const guestType = Number(b.guestType) === 2 ? 2 : 1;
     if (guestType === 2 && !isHost(userId)) return c.json(qoFail('无权邀约访客'));
-    const name = (v: unknown) => textWithin(text(v).trim(), MAX_NAME);
+    const name = (v: unknown) => nameOf(v, MAX_NAME);
     const fields = {
       guestName: name(b.guestName),
       guestMobile: text(b.guestMobile).trim(),
@@ -103,7 +104,8 @@ export function mountQoDesk(app: Hono, state: StandInState): void {
       return c.json(qoFail('被访客姓名或手机号码有误'));
     const start = text(b.reservationTime);
     const end = text(b.endDateTime);
-    if (!MINUTE.test(start) || (end && !MINUTE.test(end))) return c.json(qoFail('来访时间格式错误'));
+    const exists = (t: string) => MINUTE.test(t) && calendarDayOf(t.slice(0, 10)) !== null;
+    if (!exists(start) || (end && !exists(end))) return c.json(qoFail('来访时间格式错误'));
     if (start < stamp(state.now()).slice(0, 16)) return c.json(qoFail('来访时间应大于当前时间'));
     if (end && end < start) return c.json(qoFail('结束时间应大于来访时间'));
     const face = text(b.guestFaceUrl);

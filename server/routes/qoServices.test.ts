@@ -133,6 +133,24 @@ describe('visitor applications', () => {
   });
 });
 
+describe('a visitor application’s fields', () => {
+  const body = {
+    guestType: 1,
+    guestName: '周',
+    guestMobile: '13800000002',
+    visitName: '林',
+    visitMobile: '13800000001',
+    reservationTime: '2027-01-04 09:00',
+  };
+  it.each([
+    { name: 'a day that does not exist', over: { reservationTime: '2027-02-30 09:00' }, msg: '来访时间格式错误' },
+    { name: 'a control character in a name', over: { guestName: '周\u0000' }, msg: '访客姓名或手机号码有误' },
+    { name: 'a host name past 32 characters', over: { visitName: '林'.repeat(33) }, msg: '被访客姓名或手机号码有误' },
+  ])('refuse $name', async ({ over, msg }) => {
+    expect((await qo(world(), 102, 'POST', '/guest/apply', { ...body, ...over })).msg).toBe(msg);
+  });
+});
+
 describe('the work-order centre', () => {
   it('counts every state, the unsorted one too, and moves an order by the actions', async () => {
     const w = world();

@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono';
 import { expired, oxetUserOf } from '../auth';
 import { bodyOf, idOf, isSet, MAX_NAME, MAX_TEXT, recordsOf, text, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
+import { phoneOf } from '../lib/fieldRules';
 import { fenToYuan, yuanToFen } from '../lib/money';
 import { profileOf } from '../lib/profiles';
 import { originOf, perProject, projectOf } from '../lib/project';
@@ -460,7 +461,7 @@ export function mountShop(app: Hono, state: StandInState): void {
     if (peopleNum === null || peopleNum < 1 || peopleNum > 16) return '到店人数有误';
     if (!Number.isSafeInteger(expectTime) || expectTime <= 0) return '请填写到店时间';
     if (!consignee || consignee.length > MAX_NAME) return '请填写联系人';
-    if (!/^1\d{10}$/.test(mobile)) return '手机号码不正确';
+    if (!phoneOf(mobile)) return '手机号码不正确';
     if (message.length > MAX_TEXT) return '备注过长';
     const lines = cartRowsOf(shop, userId, b.brandId);
     if (!lines.length) return '购物车为空';

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { expired, oxetUserOf } from '../auth';
 import { bodyOf, idOf, isSet, text, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
+import { freeTextOf, phoneOf } from '../lib/fieldRules';
 import { profileOf } from '../lib/profiles';
 import { originOf, projectOf } from '../lib/project';
 import { stamp } from '../lib/time';
@@ -100,9 +101,11 @@ export function mountStaffReports(app: Hono, state: StandInState): void {
     if (!tag) return c.json(fail('报事类型有误'));
     const place = placeOf(state, caller);
     if (!place) return c.json(fail('请选择位置'));
-    const content = text(body.content).trim();
+    const content = freeTextOf(body.content, MAX_CONTENT)?.trim();
+    if (content === undefined) return c.json(fail('问题描述最多200字'));
     if (!content) return c.json(fail('请输入问题描述'));
-    if (content.length > MAX_CONTENT) return c.json(fail('问题描述最多200字'));
+    const phone = phoneOf(body.loginid);
+    if (!phone) return c.json(fail('请输入正确的手机号'));
     const begin = msOf(body.hopebtime);
     if (begin === null) return c.json(fail('请选择期望开始时间'));
     const end = isSet(body.hopeEtime) ? msOf(body.hopeEtime) : null;
@@ -131,7 +134,7 @@ export function mountStaffReports(app: Hono, state: StandInState): void {
       locationDesc: place,
       custConnector: profile.tname || profile.nickName || '',
       custName: profile.companyName,
-      custPhone: text(body.loginid),
+      custPhone: phone,
       createdAt: now,
       startedAt: null,
       beforePics: photos.flatMap((u) => ownPhoto(u, origin, project) ?? []),

@@ -78,6 +78,7 @@ describe('turnover', () => {
     { name: 'too large', body: { businessVolume: '100000000' }, msg: '上报金额过大，请核对！' },
     { name: 'three decimals', body: { businessVolume: '1.005' }, msg: '请输入正确的营业额' },
     { name: 'no day', body: { manageDate: '2026-02-30' }, msg: '请选择日期' },
+    { name: 'a negative order count', body: { tradingVolume: -925129 }, msg: '请输入正确的订单数' },
   ])('reports $name', async ({ body, msg }) => {
     const w = world();
     const base = { merchantId: 3101, manageDate: '2026-12-28', time: '', businessVolume: '100', tradingVolume: '3' };

@@ -3,6 +3,7 @@ import { expired, oxetUserOf } from '../auth';
 import { billSummary } from '../lib/bills';
 import { bodyOf, idOf, isSet, MAX_NAME, MAX_TEXT, recordsOf, text, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
+import { daysAfter, dayWithin, FORM_DAYS_AHEAD, freeTextOf, nameOf } from '../lib/fieldRules';
 import { fenToYuan, yuanToFen } from '../lib/money';
 import { profileOf } from '../lib/profiles';
 import { originOf, perProject, projectOf } from '../lib/project';
@@ -145,8 +146,8 @@ export function mountStreet(app: Hono, state: StandInState): void {
 
   /** The coupon's terms from the form, or what is wrong with them. */
   function couponForm(body: Body) {
-    const name = text(body.name).trim();
-    if (!name || name.length > MAX_NAME) return '优惠券名称不能为空';
+    const name = nameOf(body.name);
+    if (!name) return '优惠券名称不能为空';
     const minFen = yuanToFen(body.min);
     const discountFen = yuanToFen(body.discount);
     if (minFen === null) return '最低消费有误';
@@ -157,12 +158,16 @@ export function mountStreet(app: Hono, state: StandInState): void {
     if (limit === null || limit < 1 || limit > total) return '每人限领张数有误';
     const validTime = dayText(body.validTime);
     if (!validTime) return '请选择有效日期';
+    const today = dayOf(state.now());
+    const lastDay = daysAfter(today, FORM_DAYS_AHEAD);
+    if (!dayWithin(validTime, today, lastDay)) return '有效日期有误';
     const startTime = Number(body.startTime ?? 0);
     const endTime = Number(body.endTime ?? 0);
-    if (![startTime, endTime].every((t) => Number.isSafeInteger(t) && t >= 0)) return '发放日期有误';
+    if (![startTime, endTime].every((t) => Number.isSafeInteger(t) && t >= 0 && dayOf(t) <= lastDay))
+      return '发放日期有误';
     if (startTime && endTime && startTime > endTime) return '开始时间不能大于结束时间';
-    const desc = text(body.desc);
-    if (desc.length > MAX_TEXT) return '优惠券介绍过长';
+    const desc = freeTextOf(body.desc, MAX_TEXT);
+    if (desc === null) return '优惠券介绍过长';
     return {
       name,
       minFen,

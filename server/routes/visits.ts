@@ -1,7 +1,8 @@
 import { Hono, type Context } from 'hono';
 import { expired, oxetUserOf } from '../auth';
-import { bodyOf, idOf, idsOf, recordsOf, text, type Body } from '../lib/body';
+import { bodyOf, idOf, idsOf, isSet, recordsOf, text, type Body } from '../lib/body';
 import { fail, ok, page } from '../lib/envelope';
+import { nameOf, phoneOf } from '../lib/fieldRules';
 import { fenToYuanShort, yuanToFen } from '../lib/money';
 import { profileOf } from '../lib/profiles';
 import { originOf, perProject, projectOf } from '../lib/project';
@@ -201,6 +202,10 @@ export function mountVisits(app: Hono, state: StandInState): void {
     if (feeFen > 0 && payMethod !== 'umsweixin' && payMethod !== 'umsalipayH5')
       return call.c.json(fail('请选择支付方式'));
     const profile = profileOf(state, call.userId);
+    const booker = isSet(body.orderUserName) ? nameOf(body.orderUserName) : nameOf(profile.tname);
+    if (!booker) return call.c.json(fail('预约人姓名有误'));
+    const bookerPhone = phoneOf(body.orderUserPhone);
+    if (!bookerPhone) return call.c.json(fail('请输入正确的手机号'));
     const status = feeFen > 0 ? 0 : 3;
     const orderId = desk.nextOrderId++;
     const o: SeedVisitOrder = {
@@ -208,8 +213,8 @@ export function mountVisits(app: Hono, state: StandInState): void {
       orderNo: `VO${dayOf(state.now()).replace(/-/g, '')}${String(orderId).slice(-5).padStart(5, '0')}`,
       serviceVisitId: v.serviceVisitId,
       userId: call.userId,
-      orderUserName: text(body.orderUserName).slice(0, 32) || profile.tname,
-      orderUserPhone: text(body.orderUserPhone).slice(0, 20),
+      orderUserName: booker,
+      orderUserPhone: bookerPhone,
       appointmentDate: date,
       appointmentTime:
         type === 0 ? `${v.morningStartTime}-${v.morningEndTime}` : `${v.afternoonStartTime}-${v.afternoonEndTime}`,

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { expired, oxetUserOf } from '../auth';
 import { bodyOf, idOf, isSet, text, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
+import { freeTextOf, nameOf, phoneOf } from '../lib/fieldRules';
 import { profileOf } from '../lib/profiles';
 import { originOf, perProject, projectOf } from '../lib/project';
 import { stamp } from '../lib/time';
@@ -157,18 +158,18 @@ export function mountWorkReports(app: Hono, state: StandInState): void {
     if (idOf(body.userId) !== userId) return c.json(fail('无权以他人名义报事'));
     const kind = KINDS[text(body.tasktype)];
     if (!kind) return c.json(fail('报事类型有误'));
-    const content = text(body.content).trim();
+    const content = freeTextOf(body.content, MAX_CONTENT)?.trim();
+    if (content === undefined) return c.json(fail('问题描述最多50字'));
     if (!content) return c.json(fail('请描述一下问题后提交'));
-    if (content.length > MAX_CONTENT) return c.json(fail('问题描述最多50字'));
     const hope = text(body.hopebtime);
     if (!HOPE_TIME.test(hope)) return c.json(fail('请选择期望服务时间'));
     const place = placeOf(body, treeOf(state, project));
     if (!place) return c.json(fail('请选择位置'));
     const profile = profileOf(state, userId);
     const member = profile.companyId !== null;
-    const name = member ? profile.tname || profile.nickName || '' : text(body.applyName).slice(0, 20);
-    const phone = member ? '' : text(body.applyTel);
-    if (!member && (!name || !/^\d{11}$/.test(phone))) return c.json(fail('请填写联系方式'));
+    const name = member ? profile.tname || profile.nickName || '' : nameOf(body.applyName, 20);
+    const phone = member ? '' : phoneOf(body.applyTel);
+    if (!member && (!name || !phone)) return c.json(fail('请填写联系方式'));
     const origin = originOf(c);
     const photos = Array.isArray(body.img) ? body.img.map(text).filter(isSet) : [];
     if (photos.length > MAX_PHOTOS) return c.json(fail('最多上传4张图片'));
@@ -189,9 +190,9 @@ export function mountWorkReports(app: Hono, state: StandInState): void {
       expValue: 10,
       content,
       locationDesc: place,
-      custConnector: name,
+      custConnector: name ?? '',
       custName: member ? profile.companyName : '',
-      custPhone: phone,
+      custPhone: phone ?? '',
       createdAt: now,
       startedAt: null,
       beforePics: photos.flatMap((u) => ownPhoto(u, origin, project) ?? []),

@@ -75,7 +75,7 @@ describe('repeatWhileWaiting', () => {
     expect(sent.every((r) => JSON.stringify(r.body) === JSON.stringify(sent[0].body))).toBe(true);
   });
 
-  it('gives up with "查询失败" once 30 s have passed, and asks no more', async () => {
+  it('gives up once 30 s have passed, says the car park did not answer, and asks no more', async () => {
     vi.useFakeTimers();
     const { sent, times, ask } = feeQuery([{ isWait: 1 }]);
 
@@ -85,7 +85,7 @@ describe('repeatWhileWaiting', () => {
 
     const e = await failure;
     expect(e).toBeInstanceOf(WaitTimeoutError);
-    expect(replyMessage(e)).toBe('查询失败');
+    expect(replyMessage(e)).toBe('车场未响应，请稍后重试');
     expect((times.at(-1) ?? Infinity) - times[0]).toBeLessThanOrEqual(WAIT_LIMIT_MS);
     expect(sent).toHaveLength(WAIT_LIMIT_MS / WAIT_REPEAT_MS + 1);
   });

@@ -468,9 +468,9 @@ export const WAIT_LIMIT_MS = 30_000;
 /** The car park never answered within `WAIT_LIMIT_MS`; `msg` is the text for the user. */
 export class WaitTimeoutError extends Error {
   override readonly name = 'WaitTimeoutError';
-  readonly msg = '查询失败';
+  readonly msg = '车场未响应，请稍后重试';
   constructor() {
-    super('查询失败');
+    super('车场未响应，请稍后重试');
   }
 }
 
@@ -487,7 +487,7 @@ const isWaiting = (answer: unknown): boolean =>
 
 /**
  * Sends `ask` again 200 ms after each answer with `isWait` 1 and resolves with the first other answer.
- * Rejects with the call's own rejection, with `WaitTimeoutError` ("查询失败") once 30 s have passed,
+ * Rejects with the call's own rejection, with `WaitTimeoutError` once 30 s have passed,
  * or with `WaitStoppedError` when `signal` aborts (the pending repeat is dropped).
  */
 export function repeatWhileWaiting<T>(ask: () => Promise<T>, signal?: AbortSignal): Promise<T> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeRichText, richTextSource } from './richText';
+import { isAppRoute } from '@/config/routes';
+import { decodeRichText, OUTSIDE_LINK_ROUTE, richTextSource } from './richText';
 
 describe('decodeRichText', () => {
   it.each([
@@ -20,5 +21,11 @@ describe('richTextSource', () => {
   it('turns line breaks into breaks when asked', () => {
     expect(richTextSource(encodeURIComponent('一\n二\r\n三'), { lineBreaks: true })).toBe('一<br>二<br>三');
     expect(richTextSource(encodeURIComponent('一\n二'))).toBe('一\n二');
+  });
+});
+
+describe('the outside-link page of rich text', () => {
+  it('is a page of the app', () => {
+    expect(isAppRoute(OUTSIDE_LINK_ROUTE)).toBe(true);
   });
 });

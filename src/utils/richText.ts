@@ -12,9 +12,116 @@ export function decodeRichText(stored: unknown): string {
   return decodePercent(String(stored));
 }
 
-/** HTML from outside with scripts, event handlers and script URLs removed. */
+/** The app's page that shows an outside web page in its sandboxed frame (the party-building links' page). */
+export const OUTSIDE_LINK_ROUTE = 'sovalPages/housingResources/pages/parkService/redPark/details';
+
+/**
+ * Style properties rich text keeps: text, colour, spacing, borders and the sizes of pictures and
+ * tables. Nothing that takes an element out of the flow or over the app (position, inset, z-index,
+ * transforms), and no value that loads from elsewhere.
+ */
+const KEPT_STYLE = new Set([
+  'color',
+  'background-color',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'font-family',
+  'text-align',
+  'text-decoration',
+  'text-indent',
+  'line-height',
+  'letter-spacing',
+  'white-space',
+  'vertical-align',
+  'width',
+  'height',
+  'max-width',
+  'min-width',
+  'max-height',
+  'min-height',
+  'margin',
+  'margin-top',
+  'margin-right',
+  'margin-bottom',
+  'margin-left',
+  'padding',
+  'padding-top',
+  'padding-right',
+  'padding-bottom',
+  'padding-left',
+  'border',
+  'border-top',
+  'border-right',
+  'border-bottom',
+  'border-left',
+  'border-color',
+  'border-style',
+  'border-width',
+  'border-collapse',
+  'border-radius',
+]);
+
+/** The style attribute with only the kept properties; a value that loads anything is dropped. */
+function keptStyle(style: CSSStyleDeclaration): string {
+  const kept: string[] = [];
+  for (let i = 0; i < style.length; i++) {
+    const name = style.item(i);
+    const value = style.getPropertyValue(name);
+    // a shorthand leaves its unset parts "initial": nothing to keep
+    if (KEPT_STYLE.has(name) && value !== 'initial' && !/url\(|expression\(|var\(/i.test(value))
+      kept.push(`${name}: ${value}`);
+  }
+  return kept.join('; ');
+}
+
+/** A link's address for rich text: the app's own pages stay, outside pages open in the app's outside-link page. */
+function linkAddress(href: string, text: string): string | null {
+  const trimmed = href.trim();
+  if (trimmed.startsWith('#/')) return trimmed; // a page of the app
+  let url: URL;
+  try {
+    url = new URL(trimmed, location.href);
+  } catch {
+    return null;
+  }
+  if (url.protocol === 'tel:' || url.protocol === 'mailto:') return url.href;
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.origin === location.origin) return null;
+  const query = new URLSearchParams({ linkUrl: url.href, linkName: text.trim().slice(0, 32) });
+  return `#/${OUTSIDE_LINK_ROUTE}?${query.toString()}`;
+}
+
+/** Each element as rich text may keep it: a safe style, links that never replace the app. */
+function tidyElement(node: Element): void {
+  if (node instanceof HTMLElement && node.hasAttribute('style')) {
+    const style = keptStyle(node.style);
+    if (style) node.setAttribute('style', style);
+    else node.removeAttribute('style');
+  }
+  if (node.tagName === 'A') {
+    node.removeAttribute('target');
+    const href = node.getAttribute('href');
+    const address = href === null ? null : linkAddress(href, node.textContent ?? '');
+    if (address) node.setAttribute('href', address);
+    else node.removeAttribute('href');
+  }
+}
+
+/** The profile of outside rich text: no classes or ids of the app's own styles and elements. */
+export const RICH_TEXT = { FORBID_ATTR: ['class', 'id', 'target'] } satisfies Config;
+
+let tidying = false;
+
+/**
+ * HTML from outside with scripts, event handlers and script URLs removed, styles kept only for text
+ * and sizes, and outside links sent through the app's outside-link page.
+ */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html);
+  if (!tidying) {
+    DOMPurify.addHook('afterSanitizeAttributes', tidyElement);
+    tidying = true;
+  }
+  return DOMPurify.sanitize(html, RICH_TEXT);
 }
 
 /**

@@ -28,7 +28,7 @@ describe('automatic coupon choice', () => {
       name: 'stack stops once it covers, then the cap',
       fee: 10,
       list: ['+6', '+5', '+3', '8'],
-      want: { couponCost: '11.00', arr: '6.00,4.00', count: 2 },
+      want: { couponCost: '10.00', arr: '6.00,4.00', count: 2 },
     },
     {
       name: 'stack equal to the single and the fee wins',
@@ -43,10 +43,10 @@ describe('automatic coupon choice', () => {
       want: { couponCost: '4.00', arr: '4.00', count: 1 },
     },
     {
-      name: 'single above the fee wins even when the stack covers',
+      name: 'single above the fee wins even when the stack covers, counted as the fee',
       fee: 10,
       list: ['15', '+5', '+5'],
-      want: { couponCost: '15.00', arr: '15.00', count: 1 },
+      want: { couponCost: '10.00', arr: '10.00', count: 1 },
     },
     {
       name: 'no coupons: the empty choice at 0.00',
@@ -58,13 +58,20 @@ describe('automatic coupon choice', () => {
       name: 'amounts as text count the same',
       fee: '10',
       list: ['+t6', '+t5.50', 't3'],
-      want: { couponCost: '11.50', arr: '6.00,4.00', count: 2 },
+      want: { couponCost: '10.00', arr: '6.00,4.00', count: 2 },
     },
     {
       name: 'a fee in cents is capped exactly',
       fee: 0.3,
       list: ['+0.1', '+0.2', '+0.2'],
-      want: { couponCost: '0.40', arr: '0.20,0.10', count: 2 },
+      want: { couponCost: '0.30', arr: '0.20,0.10', count: 2 },
+    },
+    {
+      // 16.00 of coupons used to be counted against a 15.00 fee
+      name: 'the last coupon of the stack counts what is left',
+      fee: 15,
+      list: ['+6', '+5', '+5', '+3'],
+      want: { couponCost: '15.00', arr: '6.00,5.00,4.00', count: 3 },
     },
     {
       name: 'a bad amount counts as 0',
@@ -87,15 +94,26 @@ describe('automatic coupon choice', () => {
     expect(sortCoupons({ list })).toEqual([]);
   });
 
-  it('never changes a single amount nor the total when capping', () => {
-    expect(capAmounts({ couponUseId: '1', couponCost: '15.00', couponCostArr: '15.00' }, 1000)).toMatchObject({
-      couponCostArr: '15.00',
-    });
-    expect(capAmounts({ couponUseId: '1,2,3', couponCost: '30.00', couponCostArr: '12.00,12.00,6.00' }, 1000)).toEqual({
-      couponUseId: '1,2,3',
-      couponCost: '30.00',
-      couponCostArr: '12.00,12.00,0.00',
-    });
+  it.each([
+    { name: 'a single above the fee', info: ['1', '15.00'], fee: 1000, want: ['1', '10.00', '10.00'] },
+    { name: 'a single below the fee', info: ['1', '4.00'], fee: 1000, want: ['1', '4.00', '4.00'] },
+    {
+      name: 'coupons past the fee leave',
+      info: ['1,2,3', '12.00,12.00,6.00'],
+      fee: 1000,
+      want: ['1', '10.00', '10.00'],
+    },
+    {
+      name: 'the one that covers is lowered',
+      info: ['1,2,3', '6.00,5.00,3.00'],
+      fee: 1000,
+      want: ['1,2', '10.00', '6.00,4.00'],
+    },
+    { name: 'a choice below the fee stays', info: ['1,2', '3.00,2.00'], fee: 1000, want: ['1,2', '5.00', '3.00,2.00'] },
+  ])('counts the chosen coupons against the fee: $name', ({ info, fee, want }) => {
+    const [couponUseId, couponCostArr] = info;
+    const capped = capAmounts({ couponUseId, couponCost: '99.00', couponCostArr }, fee);
+    expect([capped.couponUseId, capped.couponCost, capped.couponCostArr]).toEqual(want);
   });
 });
 

@@ -46,10 +46,11 @@ export function sortCoupons<T extends ParkingCoupon>(list: unknown): T[] {
 }
 
 /**
- * The automatic choice for a fee: combinable coupons stacked largest first until they cover the fee,
- * or the largest non-combinable one when it is above the fee or above the stack.
+ * The stack or the single for a fee, as chosen and before any cap: combinable coupons stacked
+ * largest first until they cover the fee, or the largest non-combinable one when it is above the
+ * fee or above the stack.
  */
-export function chooseCoupons(feeYuan: unknown, sorted: readonly ParkingCoupon[]): CouponInfo {
+export function stackOrSingle(feeYuan: unknown, sorted: readonly ParkingCoupon[]): CouponInfo {
   const fee = amountFen(feeYuan);
   const stack: ParkingCoupon[] = [];
   let sum = 0;
@@ -61,33 +62,44 @@ export function chooseCoupons(feeYuan: unknown, sorted: readonly ParkingCoupon[]
   }
   const single = sorted.find((c) => !isCombinable(c));
   const best = single ? amountFen(single.couponCost) : 0;
-  if (single && (best > fee || best > sum)) {
-    return capAmounts(
-      { couponUseId: String(single.couponUseId), couponCost: fenToYuanText(best), couponCostArr: fenToYuanText(best) },
-      fee,
-    );
-  }
-  return capAmounts(
-    {
-      couponUseId: stack.map((c) => String(c.couponUseId)).join(','),
-      couponCost: fenToYuanText(sum),
-      couponCostArr: stack.map((c) => fenToYuanText(amountFen(c.couponCost))).join(','),
-    },
-    fee,
-  );
+  if (single && (best > fee || best > sum))
+    return {
+      couponUseId: String(single.couponUseId),
+      couponCost: fenToYuanText(best),
+      couponCostArr: fenToYuanText(best),
+    };
+  return {
+    couponUseId: stack.map((c) => String(c.couponUseId)).join(','),
+    couponCost: fenToYuanText(sum),
+    couponCostArr: stack.map((c) => fenToYuanText(amountFen(c.couponCost))).join(','),
+  };
 }
 
+/** The automatic choice of the fee pages: the stack or the single, counted against the fee. */
+export const chooseCoupons = (feeYuan: unknown, sorted: readonly ParkingCoupon[]): CouponInfo =>
+  capAmounts(stackOrSingle(feeYuan, sorted), amountFen(feeYuan));
+
 /**
- * Two or more amounts that pass the fee: the last becomes what the others leave of it (never below 0).
- * A single amount and the total stay as they are.
+ * A choice counted against the fee: coupons are taken in order until the fee is covered, those not
+ * needed leave the choice, none counts above what the others leave of the fee, and the total is
+ * what is taken off. A discount never passes the fee.
  */
 export function capAmounts(info: CouponInfo, feeFen: number): CouponInfo {
   const parts = info.couponCostArr ? info.couponCostArr.split(',').map(amountFen) : [];
-  const sum = parts.reduce((a, b) => a + b, 0);
-  if (parts.length < 2 || sum <= feeFen) return info;
-  const others = sum - (parts.at(-1) ?? 0);
-  parts[parts.length - 1] = Math.max(0, feeFen - others);
-  return { ...info, couponCostArr: parts.map(fenToYuanText).join(',') };
+  if (!parts.length) return info;
+  const ids = info.couponUseId.split(',');
+  const kept: number[] = [];
+  let sum = 0;
+  for (const part of parts) {
+    if (sum >= feeFen) break;
+    kept.push(Math.min(part, feeFen - sum));
+    sum += kept.at(-1) ?? 0;
+  }
+  return {
+    couponUseId: ids.slice(0, kept.length).join(','),
+    couponCost: fenToYuanText(sum),
+    couponCostArr: kept.map(fenToYuanText).join(','),
+  };
 }
 
 /** What is left to pay, in fen: the fee less the coupons, never below 0; 0 when nothing is owed. */

@@ -8,8 +8,11 @@ export const errorCodeOf = (e: unknown): number | undefined => (isApiFailure(e) 
 /** A stopped repeat: the page was left or asked anew, nothing is to be applied. */
 export const isStopped = (e: unknown): boolean => e instanceof WaitStoppedError;
 
+/** The car park kept working past the bound: nothing is known about the car, so ask again later. */
+export const isNoAnswer = (e: unknown): boolean => e instanceof WaitTimeoutError;
+
 /**
- * Tells the user why a call failed: the server's `msg`, "查询失败" for a car park that never answered.
+ * Tells the user why a call failed: the server's `msg`, or that the car park never answered.
  * A stopped repeat and a failure the client has shown say nothing; anything else is a fault of ours.
  */
 export function tellFailure(e: unknown): void {

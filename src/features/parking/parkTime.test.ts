@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parkTime } from './parkTime';
+import { parkMinuteText, parkTime } from './parkTime';
 
 const ENTER = new Date(2026, 11, 28, 8, 0, 30).getTime();
 const after = (minutes: number, seconds = 0) => ENTER + minutes * 60_000 + seconds * 1000;
@@ -20,5 +20,19 @@ describe('parkTime', () => {
 
   it('counts from the shown second of the entry', () => {
     expect(parkTime(ENTER + 999, after(1))).toBe('1分钟');
+  });
+});
+
+describe('parkMinuteText', () => {
+  // 2026-12-28 02:05 UTC is 10:05 in the parks and 18:05 the day before on a phone in Los Angeles
+  const moment = Date.UTC(2026, 11, 28, 2, 5, 40);
+  it.each([
+    { name: 'milliseconds', value: moment, want: '2026-12-28 10:05' },
+    { name: 'milliseconds as digits', value: String(moment), want: '2026-12-28 10:05' },
+    { name: 'a server date text, as written', value: '2026-12-28 10:05:40', want: '2026-12-28 10:05' },
+    { name: 'nothing', value: null, want: '' },
+    { name: '0', value: 0, want: '' },
+  ])('$name', ({ value, want }) => {
+    expect(parkMinuteText(value)).toBe(want);
   });
 });

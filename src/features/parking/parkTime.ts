@@ -1,5 +1,6 @@
 // How long a car has stood, as the fee pages write it.
-import { toDate } from '@/utils/date';
+import { parkStamp } from '@/features/booking';
+import { formatDateString, toDate } from '@/utils/date';
 
 const MINUTE = 60_000;
 
@@ -16,4 +17,20 @@ export function parkTime(enter: unknown, until: unknown): string {
   const hours = Math.floor(minutes / 60);
   const days = Math.floor(hours / 24);
   return `${days > 0 ? `${days}天` : ''}${hours > 0 ? `${hours % 24}小时` : ''}${minutes % 60}分钟`;
+}
+
+/**
+ * A moment as the no-plate exit writes it, "yyyy-MM-dd hh:mm", on the park's clock whatever the
+ * phone's zone: milliseconds are placed on the park's clock, a date text already reads as it.
+ */
+export function parkMinuteText(value: unknown): string {
+  if (value === undefined || value === null || value === 0 || value === '' || value === 'null') return '';
+  const ms =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d{9,}$/.test(value.trim())
+        ? Number(value)
+        : NaN;
+  if (Number.isFinite(ms)) return parkStamp(ms).slice(0, 16);
+  return formatDateString(value, 'yy-MM-dd hh:mm');
 }

@@ -1,5 +1,5 @@
 // Which web pay addresses the web pay page may open: a server's text must not put any page in the app's web view.
-import { PAY_ANY_HTTPS, PAY_HOSTS } from './payConfig';
+import { PAY_HOSTS } from './payConfig';
 
 const originOf = (address: string): string | null => {
   try {
@@ -11,14 +11,9 @@ const originOf = (address: string): string | null => {
 
 /**
  * The address when the web pay page may show it: an address on one of the gateway hosts (any web
- * scheme the host names), or, with `anyHttps`, any HTTPS address; null for anything else
- * (javascript:, data:, other hosts, junk).
+ * scheme the host names); null for anything else (javascript:, data:, other hosts, junk).
  */
-export function allowedPayAddress(
-  address: unknown,
-  gatewayHosts: readonly string[] = PAY_HOSTS,
-  anyHttps = PAY_ANY_HTTPS,
-): string | null {
+export function allowedPayAddress(address: unknown, gatewayHosts: readonly string[] = PAY_HOSTS): string | null {
   if (typeof address !== 'string' || !address.trim()) return null;
   let url: URL;
   try {
@@ -27,6 +22,5 @@ export function allowedPayAddress(
     return null;
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
-  if (gatewayHosts.some((host) => originOf(host) === url.origin)) return url.href;
-  return anyHttps && url.protocol === 'https:' ? url.href : null;
+  return gatewayHosts.some((host) => originOf(host) === url.origin) ? url.href : null;
 }

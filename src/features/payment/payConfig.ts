@@ -12,13 +12,13 @@ export const hostList = (setting: string | undefined): string[] =>
     .map((host) => host.trim())
     .filter(Boolean);
 
-const configuredPayHosts = hostList(env.VITE_PAY_HOSTS);
+/** The gateway host, widened by the origins of a `VITE_PAY_HOSTS` setting. */
+export const payHostsOf = (setting: string | undefined, gatewayHost: string): string[] => [
+  ...new Set([gatewayHost, ...hostList(setting)]),
+];
 
-/** Origins whose pages the web pay page shows (`VITE_PAY_HOSTS`); the gateway host when unset. */
-export const PAY_HOSTS: readonly string[] = configuredPayHosts.length ? configuredPayHosts : [GATEWAY_HOST];
-
-/** Without a configured list any HTTPS pay address is shown too, as the gateway's address may change. */
-export const PAY_ANY_HTTPS = configuredPayHosts.length === 0;
+/** Origins whose pages the web pay page shows: the gateway host and those of `VITE_PAY_HOSTS`. */
+export const PAY_HOSTS: readonly string[] = payHostsOf(env.VITE_PAY_HOSTS, GATEWAY_HOST);
 
 /**
  * What the gateway's page may do in the pay frame: run its script, post its pay and cancel forms,

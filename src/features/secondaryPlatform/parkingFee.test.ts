@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseCoupons, sortCoupons, type ParkingCoupon } from '@/features/parking';
+import { sortCoupons, stackOrSingle, type ParkingCoupon } from '@/features/parking';
 import { fenToYuanText } from '@/utils/money';
 import {
   canPay,
@@ -23,7 +23,7 @@ const coupon = (id: number, cost: number | string, isAdd: boolean): ParkingCoupo
 
 /** The automatic pick as the fee page runs it: sorted, chosen, then capped. */
 const pick = (fee: number, list: ParkingCoupon[]) =>
-  capChoice(chooseCoupons(fenToYuanText(fee), sortCoupons(list)), fee);
+  capChoice(stackOrSingle(fenToYuanText(fee), sortCoupons(list)), fee);
 
 describe('the automatic pick and the cap', () => {
   it.each([

@@ -196,6 +196,22 @@ function slowChunk(page = logPage('b')) {
   return { loader: vi.fn(() => onWire), arrive };
 }
 
+describe('links to the app’s own pages', () => {
+  const linkPage = (href: string) =>
+    defineComponent({ name: 'Linking', render: () => h('a', { class: 'app-link', href }, '详情') });
+
+  it.each([
+    { href: '#/p/b?x=1', stack: ['a', 'b'], query: { x: '1' } },
+    { href: '#/p/missing', stack: ['a'], query: undefined },
+  ])('a tap on $href opens it on top, as the app would', async ({ href, stack, query }) => {
+    await start('/p/a', { ...PAGES, 'p/a': linkPage(href) });
+    await rt.wrapper.find('.app-link').trigger('click');
+    await rt.flush();
+    expect(stackNames()).toEqual(stack);
+    if (query) expect(loads.at(-1)).toEqual(query);
+  });
+});
+
 describe('pages that fail to open', () => {
   it.each([
     { api: 'redirectTo', run: () => redirectTo({ url: '/p/c' }), stack: ['a', 'b'] },

@@ -8,7 +8,7 @@ import type { RouteEntry, WindowStyle } from '@/config/pageStyle';
 import { LivePage } from './page';
 import { closeTopPopup } from './popups';
 import { createPrefetcher, type Prefetcher, type PrefetchRoads } from './prefetch';
-import { guardDoubleTaps } from './taps';
+import { followAppLinks, guardDoubleTaps } from './taps';
 import type { PageModule, PageRecord, PageRegistry, PageResolver, RegisteredPage } from './types';
 import { pageUrl, parsePageUrl, routeOf } from './url';
 
@@ -423,12 +423,14 @@ export function installRuntime(options: RuntimeOptions): void {
   window.addEventListener('popstate', onPopState);
   window.addEventListener('unhandledrejection', onRejection);
   const stopTapGuard = guardDoubleTaps();
+  const stopAppLinks = followAppLinks((url) => navigateTo({ url }).catch(() => undefined));
   // the app's show and hide: the document's visibility, and another app (payment, mini program) handing back
   watchVisibility();
   const stopShown = appShown.add(() => top()?.show());
   const stopHidden = appHidden.add(() => top()?.hide());
   stopAppEvents = () => {
     stopTapGuard();
+    stopAppLinks();
     stopShown();
     stopHidden();
   };

@@ -27,3 +27,21 @@ export function guardDoubleTaps(): () => void {
   document.addEventListener('click', onClick, true);
   return () => document.removeEventListener('click', onClick, true);
 }
+
+/**
+ * A tap on a link to one of the app's pages ("#/route?query", as sanitised rich text writes its links)
+ * opens that page on top, as a tap in the app would; the browser itself would only change the address.
+ * Returns the stop.
+ */
+export function followAppLinks(open: (url: string) => unknown): () => void {
+  const onClick = (e: MouseEvent) => {
+    if (e.defaultPrevented || e.button !== 0) return;
+    const link = e.target instanceof Element ? e.target.closest('a[href^="#/"]') : null;
+    const href = link?.getAttribute('href');
+    if (!href) return;
+    e.preventDefault();
+    open(href.slice(1));
+  };
+  document.addEventListener('click', onClick);
+  return () => document.removeEventListener('click', onClick);
+}

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo } from '@/platform/pages';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { useStore } from '@/store';
+import { parkStamp } from '@/features/booking';
 import { bookingPhone, sentTo, stubPage, toastText, type BookingPhone } from '@/features/booking/bookingTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
+import { carparkOf } from '../../../../server/routes/carpark';
 import PayBackInfo from '../parkingDetail/payBackInfo.vue';
 import CouponChooser from '../parkingDetail/useCouponList.vue';
 import CarIn from './carIn.vue';
@@ -89,6 +91,17 @@ describe('no-plate exit', () => {
     expect(rt?.top().route).toBe('oxetPages/park/carScan/carOut');
     expect(w().find('.main-button').text()).toBe('免费出场');
     expect(w().find('.exit-tip').text()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2} 前出场免费$/);
+    // the park's clock, not the phone's
+    const area = carparkOf(
+      phone.standIn.state,
+      phone.standIn.state.projects.find((p) => p.sovalkey === 49)!,
+    );
+    const stay = area.noPlate.find((s) => s.userId === 101)!;
+    const park = area.carparks.find((k) => k.carparkId === 61)!;
+    expect(w().find('.exit-tip').text()).toBe(
+      `${parkStamp(stay.enterTime + park.enterFreeTime * 60_000).slice(0, 16)} 前出场免费`,
+    );
+    expect(w().text()).toContain(`进场时间：${parkStamp(stay.enterTime).slice(0, 16)}`);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await w().find('.main-button').trigger('click');
     await vi.advanceTimersByTimeAsync(0);

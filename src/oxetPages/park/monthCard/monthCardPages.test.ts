@@ -50,6 +50,20 @@ describe('month card list', () => {
     await vi.waitFor(() => expect(asks()).toBe(3));
   });
 
+  it('says the car park did not answer, not that there is no card, and asks again on 重试', async () => {
+    const real = carparkApi.getlfCarCardByCarNo;
+    const spy = vi
+      .spyOn(carparkApi, 'getlfCarCardByCarNo')
+      .mockImplementationOnce(() => Promise.reject(new carparkApi.WaitTimeoutError()));
+    const h = await open('/oxetPages/park/monthCard/list/index?carNo=%E6%B2%AAA12345');
+    await vi.waitFor(() => expect(h.wrapper.find('.no-answer').exists()).toBe(true));
+    expect(h.wrapper.text()).toContain('车场未响应，请稍后重试');
+    expect(h.wrapper.text()).not.toContain('暂无月卡信息');
+    spy.mockImplementation(real);
+    await h.wrapper.find('.retry').trigger('click');
+    await vi.waitFor(() => expect(h.wrapper.findAll('.card-row')).toHaveLength(1));
+  });
+
   it('stops its pending repeat when it is left', async () => {
     const h = await open('/oxetPages/park/monthCard/list/index?carNo=%E7%B2%A4B66666');
     await vi.waitFor(() => expect(asks()).toBe(1));

@@ -69,6 +69,25 @@ describe('parking fee road', () => {
     expect(feeText()).toContain('临时车');
   });
 
+  // after 30 s of isWait the page used to say the car that is inside had no entry
+  it('tells a car park that never answers from a car without an entry, and asks again on 重试', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const project = phone.standIn.state.projects.find((p) => p.projectId === 6) ?? phone.standIn.state.projects[0];
+    const stay = carparkOf(phone.standIn.state, project).stays.find((s) => s.carNo === '浙A9W776')!;
+    stay.waits = 1_000_000;
+    await open(`/${FEE}?carNo=${encodeURIComponent('浙A9W776')}`);
+    await vi.advanceTimersByTimeAsync(31_000);
+    await rt?.flush();
+    expect(feeText()).toContain('车场未响应，请稍后重试');
+    expect(feeText()).not.toContain('没有入场信息');
+    const asked = feeAsks();
+    stay.waits = 0;
+    await w().find('.retry').trigger('click');
+    await rt?.flush();
+    expect(feeAsks()).toBe(asked + 1);
+    expect(feeText()).toContain('临时车');
+  });
+
   it('applies nothing once the page is left while the car park works', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await open(`/${FEE}?carNo=${encodeURIComponent('浙A9W776')}`);
@@ -82,7 +101,7 @@ describe('parking fee road', () => {
   it('chooses the coupons by itself, changes them in the chooser and pays the rest on the web pay page', async () => {
     await open(`/${FEE}?carNo=${encodeURIComponent('沪A12345')}`);
     expect(feeText()).toContain('15.00元');
-    expect(feeText()).toContain('-16.00 元'); // the welcome 6 and two 5 stacked over the fee
+    expect(feeText()).toContain('-15.00 元'); // the welcome 6 and two 5 stacked: the last counts the 4 left
     expect(w().find('.total-pay').text()).toBe('0.00元');
     await w().find('.coupon-row').trigger('click');
     await rt?.flush();
@@ -207,6 +226,21 @@ describe('payment result', () => {
     await w().find('.back-button').trigger('click');
     await rt?.flush();
     expect(rt?.routes()).toEqual(['oxetPages/park/index']);
+  });
+
+  it('says the car park did not answer, not 支付失败, and asks again on 重试', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const project = phone.standIn.state.projects.find((p) => p.projectId === 6) ?? phone.standIn.state.projects[0];
+    const stay = carparkOf(phone.standIn.state, project).stays.find((s) => s.carNo === '浙A9W776')!;
+    stay.waits = 1_000_000;
+    await open('/oxetPages/park/parkingDetail/payBackInfo?orderId=' + encodeURIComponent('浙A9W776'));
+    await vi.advanceTimersByTimeAsync(31_000);
+    await rt?.flush();
+    expect(w().find('.pay-result__big').text()).toBe('车场未响应，请稍后重试');
+    stay.waits = 0;
+    await w().find('.retry').trigger('click');
+    await rt?.flush();
+    expect(w().find('.pay-result__big').text()).toBe('浙A9W776支付失败');
   });
 
   it('asks nothing without a plate or a no-plate sign, and says so', async () => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedDevice, setAdapter } from '@/platform/adapter';
 import { navigateBack, navigateTo } from '@/platform/pages';
 import { clearStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { showToast } from '@/platform/ui';
 import { useRequestStore, useStore } from '@/store';
 import { scriptFetch, type SentRequest } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
@@ -43,6 +44,7 @@ const tick = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms);
   await rt.flush();
 };
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title);
 const calls = (path: string) => sent.filter((r) => r.url.endsWith(path));
 const detailInfo = () =>
   (rt.wrapper.findComponent(Detail).vm as unknown as { couponInfo: { couponUseId: string; couponCostArr: string } })
@@ -96,8 +98,12 @@ describe('the fee page', () => {
     await tick(1);
     expect(rt.routes()).toEqual([HOME]);
 
+    expect(toasts()).not.toContain('无效的出场码');
+
     rt.unmount();
+    vi.mocked(showToast).mockClear();
     await open(`/${DETAIL}?q=${encodeURIComponent('https://park.example/lane?lane=1')}`);
+    expect(toasts()).toEqual(['无效的出场码']);
     await tick(500);
     expect(calls('/pmsParkingRecord/downOutCarNo')).toHaveLength(1);
     expect(rt.routes()).toEqual([HOME]);
