@@ -163,7 +163,9 @@ describe('hand-backs of the forms', () => {
     await fields[2].setValue('8');
     await fields[4].setValue('100');
     const valid = shown().findAll('.van-field').at(-1)!;
-    await valid.get('input').setValue('2099-12-31'); // as the picker writes it
+    // as the picker writes it; the desk takes validity days up to two years ahead
+    const validDay = new Date(Date.now() + 300 * 86_400_000).toISOString().slice(0, 10);
+    await valid.get('input').setValue(validDay);
     await button('保存')!.trigger('click');
     await until(() => toastText() === '添加成功', 'the toast');
     const saidAt = performance.now();
@@ -175,7 +177,7 @@ describe('hand-backs of the forms', () => {
       endTime: 0,
       startTimeStr: '',
       endTimeStr: '',
-      validTime: '2099-12-31',
+      validTime: validDay,
     });
     expect(rt?.top().route).toBe(`${R}/coupon/index`);
   });
