@@ -5,6 +5,7 @@ import { fail, ok, page } from '../lib/envelope';
 import { fenToYuanShort } from '../lib/money';
 import { originOf, perProject, projectOf } from '../lib/project';
 import { mayAct, ORDER_MANAGER } from '../lib/rights';
+import { holdsTime } from '../lib/spaceKinds';
 import { stamp } from '../lib/time';
 import type { SeedOrder } from '../seed/orders';
 import { PLAY_TYPES, seedPlay, TICKET_TYPES, type SeedCardOrder, type SeedPlayVenue } from '../seed/play';
@@ -27,8 +28,6 @@ import {
 // the order desk, so cancelling and paying them is the desk's; their sports fields are kept here.
 
 const MOBILE = /^1[3-9]\d{9}$/;
-/** Order states that hold their slots. */
-const HOLDS: readonly number[] = [0, 1, 2];
 /** The route name that, with the order-manager name, shows everyone's sports orders. */
 export const SPORTS_MANAGER = 'permissionSportsOrder';
 
@@ -114,11 +113,10 @@ const checkDayIsHoliDay: OpenHandler = ({ c, body, play }) => {
 
 // ---------- signed-in routes ----------
 
-/** The slots other orders hold on a venue's date. */
-function takenSlots(orders: OrdersProjectState, lieuId: number, date: string): Set<number> {
-  return new Set(
-    orders.orders.filter((o) => o.lieuId === lieuId && HOLDS.includes(o.payStatus)).flatMap((o) => heldSlots(o, date)),
-  );
+/** The slots other orders hold on a venue's date now: the booking rule of every kind of space. */
+function takenSlots(orders: OrdersProjectState, lieuId: number, date: string, now: number): Set<number> {
+  const holding = (orders.byLieu.get(lieuId) ?? []).filter((o) => holdsTime(o, now));
+  return new Set(holding.flatMap((o) => heldSlots(o, date)));
 }
 
 interface CheckedBooking {
@@ -147,7 +145,7 @@ function checkBooking({ state, project, body, play }: PlayCall): CheckedBooking 
     slots.push(...s);
   }
   const now = state.now();
-  const taken = takenSlots(ordersProject(state, project), venue.entityJson.lieuId, date);
+  const taken = takenSlots(ordersProject(state, project), venue.entityJson.lieuId, date, state.now());
   const ticket = TICKET_TYPES.includes(venue.entityJson.lieuType);
   if (ticket) {
     if (!ticketSlotsAllowed(venue, date, slots, now)) return '所选时段不可预定，请重新选择';

@@ -5,13 +5,13 @@ import { bodyOf, idOf, idsOf, isSet, MAX_NAME, recordOf, text, textWithin, type 
 import { fail, ok, page } from '../lib/envelope';
 import { originOf, perProject, projectOf } from '../lib/project';
 import { mayAct, ORDER_MANAGER } from '../lib/rights';
+import { couponUsable } from '../lib/spacePricing';
 import { stamp } from '../lib/time';
 import type { SeedCardOrder } from '../seed/play';
 import { seedShareDesk, type ShareOrder, type SeedShareItem } from '../seed/shareDesk';
 import type { SeedProject, ShareDeskState, StandInState } from '../state';
 import { contentOf } from './home';
 import { ordersProject, type PaymentGateway } from './lieuOrders';
-import { couponUsable } from './meetPricing';
 import { cardReply, CARD_MANAGER, playProject } from './play';
 
 // The shared desk of each project's main platform: sports cards on sale and their purchase, card

@@ -1,5 +1,6 @@
 import { leaseClient } from '@/api/clients/mainPlatform';
 import type { PagedList } from '@/api/request';
+import type { HeldTime } from './meet';
 import type {
   Attendee,
   ChargeBlock,
@@ -37,6 +38,8 @@ export interface GetOfficeInfoReply {
   entityJson: SpaceRecord;
   lieuOperatList?: LieuOperat[];
   chargeList?: ChargeBlock[];
+  /** the booked time the space's orders hold (paid, in progress, or unpaid within their hold time) */
+  holdList?: HeldTime[];
   serviceList?: ServiceItem[];
   addServiceList?: ServiceItem[];
   equipList?: EquipItem[];
