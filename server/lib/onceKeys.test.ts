@@ -234,12 +234,12 @@ const CREATES: Create[] = [
   },
 ];
 
-async function send(w: World, create: Create, body: Record<string, unknown>) {
+async function send(w: World, create: Create, body: Record<string, unknown>, qoUser = 102) {
   if (!create.secondary) return (await call(w, create.path, body)).text;
   const res = await w.app.fetch(
     new Request(ORIGIN + create.path, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', Authorization: `Bearer ${issueQoToken(w.state, 102)}` },
+      headers: { 'content-type': 'application/json', Authorization: `Bearer ${issueQoToken(w.state, qoUser)}` },
       body: JSON.stringify(body),
     }),
   );
@@ -276,4 +276,15 @@ describe('a create sent again with its one-time key', () => {
       expect(count()).toBe(before + 3);
     },
   );
+
+  it('a key answers only its own caller: another user sending it makes their own record', async () => {
+    const create = CREATES.find((c) => c.name === 'guest/apply')!;
+    const w = world();
+    const body = { ...(await create.body(w)), orderKey: 'k-4' };
+    const before = create.count(w.state, project(w));
+    await send(w, create, body, 102);
+    await send(w, create, body, 103);
+    expect(create.count(w.state, project(w))).toBe(before + 2);
+    expect(w.state.qoServices.guests.slice(0, 2).map((g) => g.userId)).toEqual([103, 102]);
+  });
 });
