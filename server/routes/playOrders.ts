@@ -301,15 +301,9 @@ export const getPlayOrderList: PlayHandler = ({ c, state, project, body, userId 
         (!isSet(body.payStatus) || String(o.payStatus) === text(body.payStatus)),
     )
     .sort((a, b) => (a.gmtCreat < b.gmtCreat ? 1 : a.gmtCreat > b.gmtCreat ? -1 : b.orderId - a.orderId));
-  return c.json(
-    ok(
-      page(
-        rows.map((o) => orderListRow(c, project, o)),
-        body.pageNo,
-        body.pageSize,
-      ),
-    ),
-  );
+  // the page is cut first: only its rows are written out
+  const shown = page(rows, body.pageNo, body.pageSize);
+  return c.json(ok({ ...shown, list: shown.list.map((o) => orderListRow(c, project, o)) }));
 };
 
 export const getPlayOrderInfo: PlayHandler = ({ c, state, project, body, play, userId }) => {

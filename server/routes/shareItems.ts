@@ -116,9 +116,10 @@ export function orderList(kind: ShareOrder['kind']): Handler {
           (wanted === null || o.userId === wanted) &&
           (states.length === 0 || states.includes(o.payStatus)),
       )
-      .sort((a, b) => (a.gmtCreat < b.gmtCreat ? 1 : a.gmtCreat > b.gmtCreat ? -1 : b.orderId - a.orderId))
-      .map((o) => orderReply(c, project, o, now));
-    return c.json(ok(page(rows, body.pageNo, body.pageSize)));
+      .sort((a, b) => (a.gmtCreat < b.gmtCreat ? 1 : a.gmtCreat > b.gmtCreat ? -1 : b.orderId - a.orderId));
+    // the page is cut first: only its rows are written out
+    const shown = page(rows, body.pageNo, body.pageSize);
+    return c.json(ok({ ...shown, list: shown.list.map((o) => orderReply(c, project, o, now)) }));
   };
 }
 
