@@ -198,20 +198,57 @@ const LIST_ORDERS = 10_000;
 const LIST_IN_FLIGHT = 50;
 const LIST_MS = 2000;
 
-/** `getMeetOrderList` answers per second on the stand-in in-process, its project holding LIST_ORDERS more orders of other users. */
-async function measureListThroughput(): Promise<number> {
+/** Whose LIST_ORDERS orders the desk holds and which list is asked for. */
+type ListScene = 'others' | 'own' | 'manager';
+const LIST_SCENES: Record<ListScene, { label: string; path: string; userId: number | ''; ownOrders: boolean }> = {
+  others: {
+    label: `a user's meeting-room list beside ${LIST_ORDERS.toLocaleString('en')} orders of others`,
+    path: 'lieuMeet/getMeetOrderList',
+    userId: 101,
+    ownOrders: false,
+  },
+  own: {
+    label: `a user's own office list of ${LIST_ORDERS.toLocaleString('en')} orders`,
+    path: 'lieuOffice/getOfficeOrderList',
+    userId: 101,
+    ownOrders: true,
+  },
+  manager: {
+    label: `the manager's list of everyone's ${LIST_ORDERS.toLocaleString('en')} orders`,
+    path: 'lieuMeet/getMeetOrderList',
+    userId: '',
+    ownOrders: false,
+  },
+};
+
+/**
+ * Order-list answers per second on the stand-in in-process, its project holding LIST_ORDERS more
+ * orders: of other users, or the caller's own offices (unpaid ones still within their hold, as a
+ * burst of bookings leaves them), and the manager's list of everyone's.
+ */
+async function measureListThroughput(scene: ListScene): Promise<number> {
+  const { label: _label, path, userId, ownOrders } = LIST_SCENES[scene];
   const { app, state } = createStandIn();
   const project = state.projects.find((p) => p.sovalkey === 49);
   if (!project) throw new Error('the demo seed has no project with key 49');
   const held = ordersProject(state, project);
-  const template = held.orders[0];
+  const template = held.orders.find((o) => o.lieuType === (ownOrders ? 4 : 0)) ?? held.orders[0];
+  const holdEnds = state.now() + state.settings.unpaidHoldMs;
   for (let i = 0; i < LIST_ORDERS; i++)
-    addOrder(held, { ...template, orderId: 800_000 + i, userId: 20_000 + (i % 1000), opList: [], serList: [] });
+    addOrder(held, {
+      ...template,
+      orderId: 800_000 + i,
+      userId: ownOrders ? 101 : 20_000 + (i % 1000),
+      payStatus: i % 2 ? 2 : 0,
+      heldUntil: i % 2 ? null : holdEnds,
+      opList: [],
+      serList: [],
+    });
   const headers = { 'content-type': 'application/json', OxetAuthorization: issueOxetToken(state, 101) };
   const body = JSON.stringify({
     pageNo: 1,
     pageSize: 10,
-    userId: 101,
+    userId,
     companyId: '',
     projectId: project.projectId,
     isApp: true,
@@ -219,7 +256,7 @@ async function measureListThroughput(): Promise<number> {
   });
   const once = async () => {
     const res = await app.fetch(
-      new Request('http://127.0.0.1/p/49/api/public/2_0/lieuMeet/getMeetOrderList', { method: 'POST', headers, body }),
+      new Request(`http://127.0.0.1/p/49/api/public/2_0/${path}`, { method: 'POST', headers, body }),
     );
     await res.arrayBuffer();
   };
@@ -539,7 +576,9 @@ progress('cold start');
 const start = await measureColdStart();
 progress('repeated booking taps');
 const taps = await measureBookingTaps();
-const listRate = await measureListThroughput();
+const listRates: [ListScene, number][] = [];
+for (const scene of Object.keys(LIST_SCENES) as ListScene[])
+  listRates.push([scene, await measureListThroughput(scene)]);
 const dashboardTap = await measureDashboardTap();
 progress('first page seen');
 const seen = await measureSeenStarts();
@@ -572,12 +611,12 @@ const rows = [
   [`cold start, ${slowed4}`, `to ${start.source}`, '', ms(start.ms)],
   [`tap a meeting room, ${slowed4}`, 'to its detail drawn', '', ms(taps.roomToDetail)],
   [`tap "立即预约", ${slowed4}`, 'to the pay selector shown', '', ms(taps.bookToPaySel)],
-  [
-    `order list beside ${LIST_ORDERS.toLocaleString('en')} orders, ${LIST_IN_FLIGHT} in flight`,
+  ...listRates.map(([scene, rate]) => [
+    `order list: ${LIST_SCENES[scene].label}, ${LIST_IN_FLIGHT} in flight`,
     'stand-in, in-process',
     '',
-    `${listRate.toFixed(0)} req/s`,
-  ],
+    `${rate.toFixed(0)} req/s`,
+  ]),
   [
     'dashboard page chunks',
     `${dashboard.length} file${dashboard.length === 1 ? '' : 's'}`,

@@ -153,6 +153,34 @@ describe('offices and work stations', () => {
     await expect(shown(page).locator('.share-attend').count()).resolves.toBe(1);
   });
 
+  test('a booked office day is shown taken on the time page afterwards', async ({ phone: { page, url } }) => {
+    await signIn(page, url, PROJECT);
+    await toTimes(page, '共享办公室', '精品办公室301', 'office');
+    const bookable = (date: string) => shown(page).locator(`.calendar-item--bookable[data-date="${date}"]`);
+    const days = shown(page).locator('.calendar-item--bookable:not(.calendar-item--disable)');
+    await days.first().waitFor({ timeout: 10_000 });
+    const picked = (await days.nth(0).getAttribute('data-date')) ?? '';
+    await expect(bookable(picked).count()).resolves.toBe(1);
+    await days.nth(0).click();
+    await shown(page).locator('.book-times').click();
+    const total = await settledForm(page, 'office');
+    await choosePay(page, '支付宝', total);
+    await onRoute(page, 'pages/sovalConfig/pay/h5pay');
+    await page.frameLocator('iframe.web-view').locator('button.pay').click();
+    await onRoute(page, DETAIL.office);
+    await expect
+      .poll(() => shown(page).locator('.office-order__state').textContent(), { timeout: 10_000 })
+      .toBe('进行中');
+
+    await page.goBack();
+    await onRoute(page, 'sovalPages/lieuLeass/office/officeLeassInfo');
+    await shown(page).locator('.space-info__book').click();
+    await onRoute(page, 'sovalPages/lieuLeass/office/officeTimes');
+    await days.first().waitFor({ timeout: 10_000 });
+    await expect(bookable(picked).count()).resolves.toBe(0);
+    await expect(days.first().getAttribute('data-date')).resolves.not.toBe(picked);
+  });
+
   test('an unpaid work-station order is cancelled on its detail', async ({ phone: { page, url } }) => {
     await signIn(page, url, PROJECT);
     await toTimes(page, '共享工位', '开放工位区2号', 'station');

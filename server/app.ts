@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { faultFileMiddleware, faultMiddleware } from './faults';
 import { fail } from './lib/envelope';
+import { ONCE_CREATES, onceCreates } from './lib/onceKeys';
 import { mountActivities } from './routes/activities';
 import { mountApplicationFollowUp } from './routes/applicationFollowUp';
 import { mountApplications } from './routes/applications';
@@ -136,6 +137,8 @@ export function createStandIn({
   app.use('*', (c, next) => limits[bodyLimitOf(c.req.path)]!(c, next));
   if (faultFile) app.use('*', faultFileMiddleware(state.faults, faultFile, faultRecheckMs));
   app.use('*', faultMiddleware(state.faults));
+  // a create sent again with its one-time key answers the record the first one made
+  app.use('*', onceCreates(state, ONCE_CREATES));
   mountCentral(app, state, publicOrigin);
   mountProjectUser(app, state);
   mountQoru(app, state);

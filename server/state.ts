@@ -124,6 +124,10 @@ export interface OrdersProjectState extends SeedOrders {
   byId: Map<number, SeedOrder>;
   /** Each user's orders, newest first: a user's list costs that user's orders, not the project's. */
   byUser: Map<number, SeedOrder[]>;
+  /** Each space's orders: a clash check costs that space's orders. */
+  byLieu: Map<number, SeedOrder[]>;
+  /** Unpaid orders by the end of their hold time, soonest first: closing lapsed ones reads only those due. */
+  lapses: SeedOrder[];
   /** The person handle of each attendee phone, as `selectOrAddUserInfo` answers it to others than the person */
   people: Map<string, { userId: number; companyId: number | null }>;
   nextOrderId: number;

@@ -130,6 +130,8 @@ export function mountLieuLeass(app: Hono, state: StandInState): void {
         entityJson: { ...entityJson, imgSrc: imgSrc(c, project, space) },
         lieuOperatList,
         chargeList: chargeList ?? [],
+        // booked time of the space's orders (no one's details), so the time page shows it taken
+        holdList: heldTimeOf(state, project, entityJson.lieuId),
         serviceList,
         addServiceList,
         equipList,

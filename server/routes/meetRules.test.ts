@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { couponOffFen as appCouponOffFen } from '../../src/sovalPages/lieuLeass/meet/meetCheckout';
 import { standInEnv } from '../app';
+import { couponOffFen } from '../lib/spacePricing';
 import { call, world } from '../testKit';
-import { couponOffFen } from './meetPricing';
 
 // The order desk against the app's own booking rules. The clock: Monday 28 December 2026, 10:06
 // in the park (02:06 UTC); the tests run in a zone far from the park's.

@@ -79,6 +79,23 @@ describe('placing a sports order', () => {
     expect(again.reply).toMatchObject({ state: 1, msg: '所选时段已被预定，请重新选择' });
   });
 
+  it('an unpaid order holds its slots only within its hold time', async () => {
+    const w = world();
+    expect((await place(w, booking())).reply?.msg).toBe('success');
+    const check = async () =>
+      (
+        await call(
+          w,
+          `${P}/lieuPlay/app/checkPlayTiems`,
+          booking({ opList: [{ opTimeStr: DAY, opTimeArr: '22,23', opPrice: 3000 }] }),
+          { as: 102 },
+        )
+      ).reply?.msg;
+    expect(await check()).toBe('所选时段已被预定，请重新选择');
+    w.clock.now += w.state.settings.unpaidHoldMs;
+    expect(await check()).not.toBe('所选时段已被预定，请重新选择');
+  });
+
   it.each([
     {
       name: 'a line amount that does not match',

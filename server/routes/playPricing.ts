@@ -1,3 +1,4 @@
+import { salonBlockHalves } from '../../src/features/booking/slots';
 import type { SeedOrder } from '../seed/orders';
 import type { SeedCardOrder, SeedCharge, SeedPlayVenue } from '../seed/play';
 
@@ -23,14 +24,6 @@ export function slotsOfLine(opTimeArr: unknown): number[] | null {
   const parts = String(opTimeArr ?? '').split(',');
   const slots = parts.map((p) => Number(p.trim()));
   return slots.length && slots.every((n) => Number.isInteger(n) && n >= 1 && n <= 48) ? slots : null;
-}
-
-/** The slots of one charge entry, by the venue's rule. */
-function entrySlots(e: SeedCharge): number[] {
-  const slots = e.beginS < 30 ? [2 * e.beginH + 1, 2 * e.beginH + 2] : [2 * e.beginH + 2];
-  for (let c = e.beginH + 1; c < e.endH; c++) slots.push(2 * c + 1, 2 * c + 2);
-  if (e.endS !== 0) slots.push(2 * e.endH + 1);
-  return slots;
 }
 
 /** Whether a venue is open on a park date and the date lies inside its horizon. */
@@ -72,7 +65,8 @@ export function priceGrid(
   if (midnight === null || !dateOpen(venue, midnight, now)) return '所选日期不可预定';
   const rates = new Map<number, SeedCharge>();
   for (const e of holiday ? venue.holiChargeList : venue.workChargeList)
-    for (const n of entrySlots(e)) if (!rates.has(n)) rates.set(n, e);
+    // an entry covers its half-hours by the one rule of charge blocks
+    for (const n of salonBlockHalves(e)) if (!rates.has(n)) rates.set(n, e);
   const groups: { e: SeedCharge; slots: number[] }[] = [];
   for (const n of [...new Set(slots)].sort((a, b) => a - b)) {
     const e = rates.get(n);

@@ -1,4 +1,5 @@
 import { http } from '@/api/clients/mainPlatform';
+import { oneTime } from '@/api/oneTime';
 import type { PagedList } from '@/api/request';
 
 // Parking on the project's main platform, through `api/index`. Money is yuan unless a field says fen.
@@ -412,8 +413,9 @@ export const getlfCheapCarCardInCarpark = (body: GetlfCheapCarCardInCarparkBody)
 /** Car and owner of a plate. */
 export const getCarByNo = (body: GetCarByNoBody) => http.post<CarOwner | null>('/api/carpark/3_0/car/getCarByNo', body);
 /** Buys or renews a month card. */
-export const buyCarCard = (body: BuyCarCardBody) =>
-  http.post<CarparkPayOrder>('/api/carpark/3_0/card/buyCarCard', body);
+export const buyCarCard = oneTime((body: BuyCarCardBody) =>
+  http.post<CarparkPayOrder>('/api/carpark/3_0/card/buyCarCard', body),
+);
 /** Empty when the month-card order went through; any other value means it failed. */
 export const isPayByCostId = (body: IsPayByCostIdBody) =>
   http.post<unknown>('/api/carpark/3_0/cost/isPayByCostId', body);

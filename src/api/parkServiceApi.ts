@@ -1,4 +1,5 @@
 import { leaseClient } from '@/api/clients/mainPlatform';
+import { oneTime } from '@/api/oneTime';
 import type { PagedList } from '@/api/request';
 
 // Park services on the project's main platform, through the leasing client (its toast and expiry
@@ -312,8 +313,9 @@ export interface VisitLimitCount {
 }
 
 /** Files a take-over application. */
-export const addAcceptRoomApplication = (body: RoomApplicationBody) =>
-  leaseClient.post<unknown>('/api/office/2_0/addAcceptRoomApplication', body);
+export const addAcceptRoomApplication = oneTime((body: RoomApplicationBody) =>
+  leaseClient.post<unknown>('/api/office/2_0/addAcceptRoomApplication', body),
+);
 /** Checks a take-over application before it is filed. */
 export const verifyAcceptRoomApplication = (body: ServerRecord) =>
   leaseClient.post<unknown>('/api/office/2_0/verifyAcceptRoomApplication', body);
@@ -327,20 +329,24 @@ export const getEffectContractCompanyListByApplicationInfo = (body: ContractComp
 export const getEffectContractRoomListByApplicationInfo = (body: ContractRoomsBody) =>
   leaseClient.post<{ list: ServerRecord[] }>('/api/contract/2_0/getEffectContractRoomListByApplicationInfo', body);
 /** Files an inspection application. */
-export const addCheckRoomApplication = (body: RoomApplicationBody) =>
-  leaseClient.post<unknown>('/api/office/2_0/addCheckRoomApplication', body);
+export const addCheckRoomApplication = oneTime((body: RoomApplicationBody) =>
+  leaseClient.post<unknown>('/api/office/2_0/addCheckRoomApplication', body),
+);
 /** Files a decoration application. */
-export const addDecorationRoomApplication = (body: RoomApplicationBody) =>
-  leaseClient.post<unknown>('/api/office/2_0/addDecorationRoomApplication', body);
+export const addDecorationRoomApplication = oneTime((body: RoomApplicationBody) =>
+  leaseClient.post<unknown>('/api/office/2_0/addDecorationRoomApplication', body),
+);
 /** Files a surrender application. */
-export const addSendbackRoomApplication = (body: SendbackRoomApplicationBody) =>
-  leaseClient.post<unknown>('/api/office/2_0/addSendbackRoomApplication', body);
+export const addSendbackRoomApplication = oneTime((body: SendbackRoomApplicationBody) =>
+  leaseClient.post<unknown>('/api/office/2_0/addSendbackRoomApplication', body),
+);
 /** The park's service settings. */
 export const getSettingList = (body: ServerRecord) =>
   leaseClient.post<unknown>('/api/public/2_0/setting/getSettingList', body);
 /** Files a decoration inspection application. */
-export const addCheckDecorationRoomApplication = (body: RoomApplicationBody) =>
-  leaseClient.post<unknown>('/api/office/2_0/addCheckDecorationRoomApplication', body);
+export const addCheckDecorationRoomApplication = oneTime((body: RoomApplicationBody) =>
+  leaseClient.post<unknown>('/api/office/2_0/addCheckDecorationRoomApplication', body),
+);
 /** A page of the user's applications of one kind. */
 export const appSelectMyApplicationList = (body: MyApplicationListBody) =>
   leaseClient.post<PagedList<ServerRecord>>('/api/office/2_0/appSelectMyApplicationList', body);
@@ -410,8 +416,9 @@ export const selectVisitList = (body: SelectVisitListBody) =>
 export const selectVisitById = (body: SelectVisitByIdBody) =>
   leaseClient.post<VisitInfo>('/api/public/2_0/service/selectVisitById', body);
 /** Orders a visit and starts its payment. */
-export const createVisitOrder = (body: CreateVisitOrderBody) =>
-  leaseClient.post<CreateVisitOrderReply>('/api/public/2_0/service/createVisitOrder', body);
+export const createVisitOrder = oneTime((body: CreateVisitOrderBody) =>
+  leaseClient.post<CreateVisitOrderReply>('/api/public/2_0/service/createVisitOrder', body),
+);
 /** One visit order. */
 export const selectOrderInfo = (body: OrderIdBody) =>
   leaseClient.post<VisitOrderInfo>('/api/public/2_0/service/selectOrderInfo', body);

@@ -53,7 +53,12 @@ describe('work-order operations', () => {
       await expect(call({ workId: 7 })).resolves.toEqual({ ok: 1 });
     }
     expect(sent.map((r) => [r.method, r.url])).toEqual(names.map((n) => ['POST', `${P}${PATHS[n]}`]));
-    expect(sent.every((r) => JSON.stringify(r.body) === '{"workId":7}')).toBe(true);
+    // a new report carries its one-time key beside the body
+    expect(sent.map((r) => r.body)).toEqual(
+      names.map((n) =>
+        n === 'wxAddWorkno' ? { workId: 7, orderKey: expect.stringMatching(/^[0-9a-f-]{36}$/) } : { workId: 7 },
+      ),
+    );
   });
 
   it('rejects a refused move with the server’s msg, which the client has shown', async () => {

@@ -1,4 +1,5 @@
 import { leaseClient } from '@/api/clients/mainPlatform';
+import { oneTime } from '@/api/oneTime';
 
 // Work orders, the spaces and staff they name, and the park's devices, on the project's main
 // platform through the leasing client: it shows a refused reply's msg itself. Money is yuan.
@@ -65,7 +66,7 @@ export const worknoApi = {
   getWorknoDetail: post<{ content?: Body | null } | null, { workId: Id }>('/api/work/2_0/task/getWorknoDetail'),
   doWorkno: post<unknown, DoWorknoBody>('/api/work/2_0/task/doWorkno'),
   getDetails: post<Body | null, { workId: Id; atteUserId: Id }>('/api/work/2_0/workno/web/getDetails'),
-  wxAddWorkno: post('/api/work/2_0/workno/wxAddWorkno'),
+  wxAddWorkno: oneTime(post('/api/work/2_0/workno/wxAddWorkno')),
   addWorkno: post('/api/work/2_0/task/addWorkno'),
   selectUserResponsibleDept: post<{ organizationId?: number } | null>('/api/user/2_0/selectUserResponsibleDept'),
   getDeviceById: post<Body | null, { deviceId: Id }>('/api/device/pro/device/getDeviceById'),

@@ -1,4 +1,5 @@
 import { leaseClient } from '@/api/clients/mainPlatform';
+import { oneTime } from '@/api/oneTime';
 import type { PagedList } from '@/api/request';
 import type { Id, OrderIdBody, PageBody, PayOrderResult, PayStatusFilter, PayType } from './types';
 
@@ -93,8 +94,9 @@ export const getDiscPlayList = (body: GetDiscPlayListBody) =>
 export const getDiscPlayInfo = (body: DiscIdBody) =>
   leaseClient.post<DiscPlay>('/api/public/2_0/discPlay/getDiscPlayInfo', body);
 /** Orders a card; answers its pay data. */
-export const disc_generateOrder = (body: DiscGenerateOrderBody) =>
-  leaseClient.post<PayOrderResult>('/api/public/2_0/discOrder/generateOrder', body);
+export const disc_generateOrder = oneTime((body: DiscGenerateOrderBody) =>
+  leaseClient.post<PayOrderResult>('/api/public/2_0/discOrder/generateOrder', body),
+);
 /** Pays a card order again. */
 export const disc_orderPay = (body: DiscOrderPayBody) =>
   leaseClient.post<PayOrderResult>('/api/public/2_0/discOrder/orderPay', body);

@@ -1,4 +1,5 @@
 import { leaseClient } from '@/api/clients/mainPlatform';
+import { oneTime } from '@/api/oneTime';
 import type { PagedList } from '@/api/request';
 import type {
   Attendee,
@@ -123,9 +124,19 @@ export const appGetMeetList = (body: AppGetMeetListBody) =>
 /** A meeting room with its prices, day parts, opening rules, extras, equipment and contacts. */
 export const getMeetInfo = (body: LieuIdBody) =>
   leaseClient.post<GetMeetInfoReply>('/api/public/2_0/lieuMeet/getMeetInfo', body);
+/** A booking sent again may pay another way: its pay type and open id are not its content. */
+export const bookingContent = {
+  contentOf: ({ entityJson, ...rest }: { entityJson: OrderRecord }) => {
+    const { payType: _payType, openId: _openId, ...entity } = entityJson;
+    return { ...rest, entityJson: entity };
+  },
+};
 /** Saves a meeting-room order; answers its pay data. */
-export const editMeetOrderInfo = (body: EditMeetOrderInfoBody) =>
-  leaseClient.post<PayOrderResult>('/api/public/2_0/lieuMeet/app/editMeetOrderInfo', body);
+export const editMeetOrderInfo = oneTime(
+  (body: EditMeetOrderInfoBody) =>
+    leaseClient.post<PayOrderResult>('/api/public/2_0/lieuMeet/app/editMeetOrderInfo', body),
+  bookingContent,
+);
 /** A page of meeting-room orders. */
 export const getMeetOrderList = (body: GetMeetOrderListBody) =>
   leaseClient.post<PagedList<OrderRow>>('/api/public/2_0/lieuMeet/getMeetOrderList', body);

@@ -1,5 +1,7 @@
 import { leaseClient } from '@/api/clients/mainPlatform';
+import { oneTime } from '@/api/oneTime';
 import type { PagedList } from '@/api/request';
+import { bookingContent, type HeldTime } from './meet';
 import type {
   Attendee,
   ChargeBlock,
@@ -37,6 +39,8 @@ export interface GetOfficeInfoReply {
   entityJson: SpaceRecord;
   lieuOperatList?: LieuOperat[];
   chargeList?: ChargeBlock[];
+  /** the booked time the space's orders hold (paid, in progress, or unpaid within their hold time) */
+  holdList?: HeldTime[];
   serviceList?: ServiceItem[];
   addServiceList?: ServiceItem[];
   equipList?: EquipItem[];
@@ -73,8 +77,11 @@ export const appGetOfficeList = (body: AppGetOfficeListBody) =>
 export const getOfficeInfo = (body: LieuIdBody) =>
   leaseClient.post<GetOfficeInfoReply>('/api/public/2_0/lieuOffice/getOfficeInfo', body);
 /** Saves an office, work-station or salon order; answers its pay data. */
-export const editOfficeOrderInfo = (body: EditOfficeOrderInfoBody) =>
-  leaseClient.post<PayOrderResult>('/api/public/2_0/lieuOffice/app/editOfficeOrderInfo', body);
+export const editOfficeOrderInfo = oneTime(
+  (body: EditOfficeOrderInfoBody) =>
+    leaseClient.post<PayOrderResult>('/api/public/2_0/lieuOffice/app/editOfficeOrderInfo', body),
+  bookingContent,
+);
 /** A page of office, work-station or salon orders. */
 export const getOfficeOrderList = (body: GetOfficeOrderListBody) =>
   leaseClient.post<PagedList<OrderRow>>('/api/public/2_0/lieuOffice/getOfficeOrderList', body);

@@ -1,4 +1,5 @@
 import { leaseClient } from '@/api/clients/mainPlatform';
+import { oneTime } from '@/api/oneTime';
 import type { PagedList } from '@/api/request';
 import type { DiscOrder } from './disc';
 import type {
@@ -106,8 +107,9 @@ export const getPlayInfo = (body: LieuIdBody) =>
 export const checkPlayTiems = (body: CheckPlayTiemsBody) =>
   leaseClient.post<unknown>('/api/public/2_0/lieuPlay/app/checkPlayTiems', body);
 /** Saves a sports-venue order; answers its pay data. */
-export const editPlayOrderInfo = (body: EditPlayOrderInfoBody) =>
-  leaseClient.post<PayOrderResult>('/api/public/2_0/lieuPlay/app/editPlayOrderInfo', body);
+export const editPlayOrderInfo = oneTime((body: EditPlayOrderInfoBody) =>
+  leaseClient.post<PayOrderResult>('/api/public/2_0/lieuPlay/app/editPlayOrderInfo', body),
+);
 /** A page of sports-venue orders. */
 export const getPlayOrderList = (body: GetPlayOrderListBody) =>
   leaseClient.post<PagedList<OrderRow>>('/api/public/2_0/lieuPlay/getPlayOrderList', body);

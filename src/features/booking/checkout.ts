@@ -93,26 +93,6 @@ export function timesQuery(
   return query;
 }
 
-/**
- * One order key per form content: sending the same order again (its reply was lost) reuses the key,
- * so the server answers with the order it made; a changed form, or a `drop` after the order is
- * gone, gets a new key. The pay type and open id are not content: a retry may pay another way.
- */
-export function orderKeys(newKey: () => string) {
-  let last: { content: string; key: string } | null = null;
-  return {
-    keyFor(body: { entityJson: OrderRecord } & Record<string, unknown>): string {
-      const { payType: _payType, openId: _openId, ...entity } = body.entityJson;
-      const content = JSON.stringify({ ...body, entityJson: entity });
-      if (last?.content !== content) last = { content, key: newKey() };
-      return last.key;
-    },
-    drop() {
-      last = null;
-    },
-  };
-}
-
 const trimmed = (v: unknown) => (typeof v === 'string' ? v.trim() : v);
 
 /** The form's order entity with every field the order body needs. */

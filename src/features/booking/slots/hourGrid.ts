@@ -91,5 +91,9 @@ export function officeHourGrid(date: string, rules: OfficeRules, now: Date): Hou
   const h = day ? rules.hours.get(parkWeekday(day)) : undefined;
   const p = h ? periodOf(h.openH, h.openM, h.closeH, h.closeM) : null;
   const t = now.getTime();
-  return hourGrid(date, p ? [p] : [], (start) => halfBlocked(t, start, rules.window));
+  return hourGrid(
+    date,
+    p ? [p] : [],
+    (start) => halfBlocked(t, start, rules.window) || isHeld({ from: start, to: start + HALF_MS }, rules.held),
+  );
 }

@@ -29,6 +29,7 @@ export {
   meetRules,
   NO_HORIZON_DATE,
   officeBookableDays,
+  officeHeldSpans,
   officeRules,
   openingText,
   openWeekdays,

@@ -116,3 +116,27 @@ describe('office keys the order desk accepts', () => {
     expect(officeKeyBookable(key, mode, weekdays(), now)).toBe(ok);
   });
 });
+
+describe('what other orders hold', () => {
+  const now = at(2024, 5, 6, 8, 0); // Monday, before the week opens
+  const held = (lines: { opTimeStr: string; opTimeArr: string }[]) => officeRules({}, [rule(0, 4, 9, 0, 18, 0)], lines);
+
+  const wholeDay = Array.from({ length: 18 }, (_, i) => 19 + i); // 09:00-18:00
+  it.each([
+    { name: 'a booked day', lines: [{ opTimeStr: TUESDAY, opTimeArr: '0' }], blocked: wholeDay },
+    { name: 'one booked half-hour', lines: [{ opTimeStr: TUESDAY, opTimeArr: '30' }], blocked: [30] },
+  ])('$name takes Tuesday off the calendar and blocks its half-hours', ({ lines, blocked }) => {
+    const rules = held(lines);
+    const days = dates(officeBookableDays(2024, 5, rules, now));
+    expect(days).not.toContain(TUESDAY);
+    expect(days).toContain('2024-05-08');
+    const grid = officeHourGrid(TUESDAY, rules, now);
+    expect(numbersOf(grid.blocked)).toEqual(blocked);
+    expect(officeHourGrid('2024-05-08', rules, now).blocked).toEqual([]);
+  });
+
+  it('leaves a day free when the held half-hour is outside its opening hours', () => {
+    const rules = held([{ opTimeStr: TUESDAY, opTimeArr: '40' }]); // 19:30, after closing
+    expect(dates(officeBookableDays(2024, 5, rules, now))).toContain(TUESDAY);
+  });
+});

@@ -6,7 +6,7 @@ import { getWeekStr } from '../codeTables';
 import { at, DAY_MS, daysOfMonth, HOUR_MS, horizonAllows, leadAllows } from './bookability';
 import { parkWeekday } from './parkClock';
 import { dayKey } from './slotKeys';
-import { heldSpans, isHeld, wholeDaySpan, type HeldLine, type Span } from './slotSpans';
+import { heldSpans, isHeld, periodSpan, wholeDaySpan, type HeldLine, type Span } from './slotSpans';
 import { clockText } from './slotTexts';
 import { labelOf, num, wholeOf } from './values';
 
@@ -191,17 +191,26 @@ export function meetBookableDays(year: number, month: number, rules: MeetRules, 
     .map((d) => ({ date: dayKey(d) }));
 }
 
-/** The rules of an office or work station: hours by calendar weekday. */
+/** The rules of an office, work station or salon: hours by calendar weekday, and what its orders hold. */
 export interface OfficeRules {
   window: BookingWindow;
   hours: Map<number, DayHours>;
+  /** what the space's orders hold (paid, in progress or not yet paid) */
+  held: Span[];
 }
+/** A whole calendar day: an office line of "0" holds the date from midnight to midnight. */
+const CALENDAR_DAY: Period = { beginH: 0, beginM: 0, endH: 0, endM: 0 };
+/** The stretches of lines held on an office, work station or salon: "0" the whole date, 1-48 half-hours. */
+export const officeHeldSpans = (lines: readonly HeldLine[] | null | undefined): Span[] =>
+  heldSpans(lines, [CALENDAR_DAY, null, null]);
 export const officeRules = (
   entity: BookingWindowFields | null | undefined,
   rules: readonly OperatRule[] | null | undefined,
+  heldLines: readonly HeldLine[] | null | undefined = [],
 ): OfficeRules => ({
   window: bookingWindow(entity),
   hours: weekdayHours(rules),
+  held: officeHeldSpans(heldLines),
 });
 
 /** Bookable whole days of a month (1-12) of an office or work station, from each weekday's opening time. */
@@ -211,7 +220,11 @@ export function officeBookableDays(year: number, month: number, rules: OfficeRul
     .filter((d) => {
       const h = rules.hours.get(parkWeekday(d));
       if (!h || h.openH === null || h.openM === null) return false;
-      return leadAllows(t, at(d, h.openH, h.openM), rules.window) && horizonAllows(t, d.getTime(), rules.window);
+      if (!leadAllows(t, at(d, h.openH, h.openM), rules.window) || !horizonAllows(t, d.getTime(), rules.window))
+        return false;
+      // a day is taken once any of its opening hours is held
+      const p = periodOf(h.openH, h.openM, h.closeH, h.closeM);
+      return !isHeld(periodSpan(d, p ?? CALENDAR_DAY), rules.held);
     })
     .map((d) => ({ date: dayKey(d) }));
 }

@@ -3,6 +3,7 @@ import { at, rule } from './slotTestKit';
 import {
   bookingWindow,
   buildSalonLines,
+  officeHeldSpans,
   openWeekdays,
   parseSalonKeys,
   pickerBounds,
@@ -85,6 +86,25 @@ describe('salon block rows and ticking', () => {
     ]);
     expect(salonBlockRows('2024-05-07', charge, rules, ['2024-05-07-1'], now, true)[0]?.disabled).toBe(false);
     expect(salonBlockRows('2024-05-07', [], rules, [], now)).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a held day', held: '0', disabled: [true, true] },
+    { name: 'a held half-hour inside block 2 (16:00-16:30)', held: '33', disabled: [false, true] },
+    { name: 'a held half-hour between the blocks (12:30-13:00)', held: '26', disabled: [false, false] },
+  ])('shows blocks taken by $name', ({ held, disabled }) => {
+    const charge = [B(9, 0, 12, 0), B(14, 0, 17, 30)];
+    const rules = {
+      open: openWeekdays([rule(0, 4)]),
+      window: bookingWindow({}),
+      held: officeHeldSpans([{ opTimeStr: '2024-05-07', opTimeArr: held }]),
+    };
+    const rows = salonBlockRows('2024-05-07', charge, rules, [], at(2024, 5, 6, 8, 0));
+    expect(rows.map((r) => r.disabled)).toEqual(disabled);
+    expect(salonBlockRows('2024-05-08', charge, rules, [], at(2024, 5, 6, 8, 0)).map((r) => r.disabled)).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it('keeps ticking order across dates and removes only unticked shown keys', () => {

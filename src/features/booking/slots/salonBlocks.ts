@@ -7,6 +7,7 @@ import type { BookingWindow } from './openingRules';
 import { agreementOffFen, priceFen, type LineBuild, type OrderLine, type SpacePrices } from './orderLines';
 import { parkWeekday } from './parkClock';
 import { keyDate, parseDay, slotKey } from './slotKeys';
+import { isHeld, type Span } from './slotSpans';
 import { clockText } from './slotTexts';
 import { num } from './values';
 
@@ -18,8 +19,8 @@ export interface ChargeBlock {
   endS?: unknown;
 }
 /**
- * Whether a salon's block k may be ticked on a date: an open weekday, not begun, and past the lead
- * time; the block starts at its start hour and minute.
+ * Whether a salon's block k may be ticked on a date: an open weekday, not begun, past the lead
+ * time and not held by another order (`held`); the block starts at its start hour and minute.
  */
 export function salonBlockAvailable(
   date: string,
@@ -27,13 +28,23 @@ export function salonBlockAvailable(
   open: Set<number>,
   window: BookingWindow,
   now: Date,
+  held: readonly Span[] = [],
 ): boolean {
   const day = parseDay(date);
   const h = num(block.beginH);
   if (!day || h === null || !open.has(parkWeekday(day))) return false;
   const start = at(day, h, num(block.beginS) ?? 0);
   const t = now.getTime();
-  return !(window.leadMs !== null && t + window.leadMs > start) && t < start;
+  if ((window.leadMs !== null && t + window.leadMs > start) || t >= start) return false;
+  return !held.length || !isHeld(salonBlockSpan(day, block), held);
+}
+
+/** The stretch a block's half-hours take on a day. */
+function salonBlockSpan(day: Date, block: ChargeBlock): Span {
+  const halves = salonBlockHalves(block);
+  const first = halves[0] ?? 1;
+  const last = halves[halves.length - 1] ?? 0;
+  return { from: at(day, 0, (first - 1) * 30), to: at(day, 0, last * 30) };
 }
 
 /** Label of salon block k: 第2场 14:00 — 17:30. */
@@ -99,7 +110,7 @@ export interface SalonBlockRow {
 export function salonBlockRows(
   date: string,
   chargeList: readonly ChargeBlock[],
-  rules: { open: Set<number>; window: BookingWindow },
+  rules: { open: Set<number>; window: BookingWindow; held?: readonly Span[] },
   selection: readonly string[],
   now: Date,
   untickable = false,
@@ -108,7 +119,7 @@ export function salonBlockRows(
     const k = i + 1;
     const key = slotKey(date, k);
     const checked = selection.includes(key);
-    const available = salonBlockAvailable(date, block, rules.open, rules.window, now);
+    const available = salonBlockAvailable(date, block, rules.open, rules.window, now, rules.held);
     return { key, k, label: salonBlockLabel(k, block), checked, disabled: !available && !(untickable && checked) };
   });
 }

@@ -1,5 +1,6 @@
 import { leaseClient } from '@/api/clients/mainPlatform';
 import type { CompanyType } from '@/api/contractApi';
+import { oneTime } from '@/api/oneTime';
 
 // The leasing customers: enterprise (a company record and a leasing record) and individual (a user
 // record and a leasing record) customers, their lease intention, follow-ups and deals, and their
@@ -231,7 +232,7 @@ export const clientApi = {
     { companyId: Id; userId: Id; paramName: string; followStatus: number | null; pageNo: number },
     Paged<CustomerListRow> | null
   >('/api/company/2_0/getCrmIntentionCompanyListInCompanySource'),
-  addCompanyFollow: post<CompanyFollow>('/api/company/2_0/addCompanyFollow'),
+  addCompanyFollow: oneTime(post<CompanyFollow>('/api/company/2_0/addCompanyFollow')),
   selectFollowListByIntentionId: post<
     { pageNo: number; pageSize: number; intentionId: number },
     Paged<FollowRow> | null

@@ -1,4 +1,5 @@
 import { http } from '@/api/clients/mainPlatform';
+import { oneTime } from '@/api/oneTime';
 import type { PayOrderResult } from '@/api/payOrder';
 
 // The museum's calls on the project's main platform, through `api/index`. Money is yuan.
@@ -159,8 +160,9 @@ export const getMuseumExhibitList = post<MuseumList<MuseumContent>>(`${CONTENT}g
 export const getMuseumContentById = post<MuseumContent>(`${CONTENT}getMuseumContentById`);
 export const getLookingItemList = post<MuseumList<MuseumLookingItem>>(`${ITEM}getLookingItemList`);
 export const getLookingItemDetailsById = post<MuseumLookingItem>(`${ITEM}getLookingItemDetailsById`);
-export const addLookingOrder = (body: AddLookingOrderBody) =>
-  http.post<PayOrderResult>(`${ORDER}addLookingOrder`, body);
+export const addLookingOrder = oneTime((body: AddLookingOrderBody) =>
+  http.post<PayOrderResult>(`${ORDER}addLookingOrder`, body),
+);
 export const getLookingOrderList = post<MuseumList<MuseumLookingOrder>>(`${ORDER}getLookingOrderList`);
 export const getOrderById = post<MuseumLookingOrder>(`${ORDER}getOrderById`);
 export const cancelOrder = post<unknown>(`${ORDER}cancelOrder`);

@@ -20,7 +20,6 @@ export {
   couponOffFen,
   couponPriceYuan,
   orderDiscOf,
-  orderKeys,
   timesQuery,
   type CheckoutAmounts,
   type CouponEntry,

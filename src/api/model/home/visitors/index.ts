@@ -1,4 +1,5 @@
 import { get, post } from '@/api/clients/secondaryPlatform';
+import { oneTime } from '@/api/oneTime';
 import { seg, type QoId, type QoList, type QoPageBody, type QoParams } from '@/api/qoru/types';
 
 // Visitor appointments on the secondary platform.
@@ -71,7 +72,7 @@ export const getGuestApplyResult = (query: GetGuestApplyResultQuery) =>
 /** One appointment. */
 export const getGuestApplyDetails = (applyId: QoId) => get<GuestApplyItem>('/guest/apply/details/' + seg(applyId), {});
 /** Files an appointment. */
-export const getGuestApply = (body: GetGuestApplyBody) => post<unknown>('/guest/apply', body);
+export const getGuestApply = oneTime((body: GetGuestApplyBody) => post<unknown>('/guest/apply', body));
 /** The visit purposes to choose from. */
 export const getGuestApplyPurpose = () => get<unknown[]>('/guest/apply/purpose', {});
 /** Uploads a file of an appointment. */
