@@ -21,10 +21,17 @@ export const parseReLoginQuery = (query: Record<string, string | undefined>): Re
 });
 
 /**
- * The re-login body for the stored `loginType`, with `cid` only when a push id is stored; null for
- * a login type the app does not know or a missing credential.
+ * The re-login body for the stored `loginType`, with `cid` only when a push id is stored and the
+ * kept proof of a WeChat or Apple credential; null for a login type the app does not know or a
+ * missing credential.
  */
-export function reLoginBody(loginType: unknown, loginId: string, loginKey: string, cid: unknown): LoginBody | null {
+export function reLoginBody(
+  loginType: unknown,
+  loginId: string,
+  loginKey: string,
+  cid: unknown,
+  proof = '',
+): LoginBody | null {
   if (!loginKey) return null;
   let body: LoginBody;
   switch (loginType) {
@@ -32,10 +39,10 @@ export function reLoginBody(loginType: unknown, loginId: string, loginKey: strin
       body = { phone: loginId, password: loginKey, terminalType: 'engapp', type: 1 };
       break;
     case 'loginByWx':
-      body = { miniAppId: loginKey, terminalType: 'engapp', type: 1 };
+      body = { miniAppId: loginKey, sessionKey: proof, terminalType: 'engapp', type: 1 };
       break;
     case 'loginByApple':
-      body = { iosId: loginKey, type: 1 };
+      body = { iosId: loginKey, identityToken: proof, type: 1 };
       break;
     default:
       return null;

@@ -226,7 +226,7 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
    */
   async function payCashierInMiniProgram(query: URLSearchParams): Promise<boolean> {
     try {
-      const exchange = await request<{ data?: { openid?: string } }>({
+      const exchange = await request<{ data?: { openid?: string; sessionKey?: string } }>({
         url: `${CENTRAL_HOST}/api/user/2_0/wxLogin`,
         method: 'POST',
         data: { code: DEMO_WECHAT_CODE },
@@ -241,6 +241,7 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
           paymentType: 2,
           vehicleNo: field('vehicleNo'),
           openId: exchange.data?.data?.openid ?? '',
+          sessionKey: exchange.data?.data?.sessionKey ?? '',
           orderNo: field('orderNo'),
           orderId: field('orderId'),
           couponUseId: field('couponUseId'),
@@ -411,7 +412,15 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
         };
         if (answer === 'cancel') throw fail('login', 'cancel');
         if (answer === 'fail') throw fail('login', 'authorisation failed');
-        return { ...answer };
+        // Apple signs the user's identity; on the stand-in its sign-in service does
+        const signed = await request<{ data?: { identityToken?: string } }>({
+          url: `${CENTRAL_HOST}/apple/auth/token`,
+          method: 'POST',
+          data: { user: answer.user },
+        }).catch(() => null);
+        const identityToken = signed?.data?.data?.identityToken;
+        if (typeof identityToken !== 'string') throw fail('login', 'authorisation failed');
+        return { ...answer, identityToken };
       },
     },
 
