@@ -963,6 +963,7 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   '/central/api/user/2_0/isExsitJIHuoPhone',
   '/central/api/user/2_0/newRegisterInApp',
   '/central/api/user/2_0/wxLogin',
+  '/central/apple/auth/token', // the simulated phone's Apple sign-in: a token for the user it names
   '/central/api/user/2_0/wechatGetPhone',
   '/central/api/user/2_0/addLoginLog',
   `${P}/user/2_0/loginByPassword`,
