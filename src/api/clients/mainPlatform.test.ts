@@ -7,8 +7,9 @@ import { useRequestStore, useStore } from '@/store';
 import { json, networkDown, scriptFetch } from '@/test/fetchScript';
 import { createStandIn, type StandIn } from '../../../server/app';
 import type { FaultKind } from '../../../server/faults';
+import { EXPIRED_RELAUNCH_MS } from './expiry';
 import { isSessionExpired, replyMessage } from './failure';
-import { http } from './mainPlatform';
+import { EXPIRED_TEXT, http } from './mainPlatform';
 
 vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));
 vi.mock('@/platform/pages', () => ({
@@ -131,30 +132,38 @@ describe('api/index expiry', () => {
     expect(toasts()).toEqual(shown);
   });
 
-  it.each([{ status: 401 }, { status: 6677 }])(
-    'on status $status relaunches the entry page at once and rejects as expired',
-    async ({ status }) => {
+  // a 401 used to restart at once and silently, landing a user who was signing in on the project choice
+  it.each([
+    { status: 401, data: { msg: '账号已在别处登录' }, told: '账号已在别处登录' },
+    { status: 401, data: '', told: EXPIRED_TEXT },
+    { status: 6677, data: { msg: { text: 'x' } }, told: EXPIRED_TEXT },
+    { status: 6677, data: { msg: ' ' }, told: EXPIRED_TEXT },
+  ])(
+    'on status $status tells "$told", relaunches the entry page once it could be read, and rejects as expired',
+    async ({ status, data, told }) => {
+      vi.useFakeTimers();
       setStorageSync('loginFlag', true);
       scriptFetch(() => json({}));
       // no fetch can answer 6677: the platform layer reports the status as it got it
-      vi.mocked(httpRequest).mockResolvedValueOnce({
-        statusCode: status,
-        data: { msg: 'no' },
-        header: {},
-        errMsg: 'request:ok',
-      });
+      vi.mocked(httpRequest).mockResolvedValueOnce({ statusCode: status, data, header: {}, errMsg: 'request:ok' });
       const e: unknown = await http.post('/api/x', {}).catch((err: unknown) => err);
       expect(isSessionExpired(e)).toBe(true);
       expect(getStorageSync('loginFlag')).toBeFalsy();
+      expect(toasts()).toEqual([told]);
+      await vi.advanceTimersByTimeAsync(EXPIRED_RELAUNCH_MS - 1);
+      expect(reLaunch).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
       expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/loading' });
-      expect(toasts()).toEqual([]);
     },
   );
 
   it('treats a 401 from the stand-in the same way', async () => {
+    vi.useFakeTimers();
     withFault('/p/2/api/x', 'unauthorized');
     await expect(http.post('/api/x', {})).rejects.toSatisfy(isSessionExpired);
+    await vi.advanceTimersByTimeAsync(EXPIRED_RELAUNCH_MS);
     expect(reLaunch).toHaveBeenCalledTimes(1);
+    expect(toasts()).toHaveLength(1);
   });
 });
 

@@ -67,6 +67,13 @@ export const LEASING_CLIENT: MainPlatformOptions = {
   toastOrder: 'statusLast',
 };
 
+/** Told when a status ends the sign-in: the reply's own `msg`, else that the login has expired. */
+export const EXPIRED_TEXT = '登录已过期，请重新登录';
+const expiredText = (body: unknown): string => {
+  const msg = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined;
+  return typeof msg === 'string' && msg.trim() ? msg : EXPIRED_TEXT;
+};
+
 /** The platform's transport texts as toasts: "请求超时" for a time-out, "请求失败" for another failure. */
 function showTransportToast(errMsg: string): void {
   if (errMsg === 'request:fail timeout') showToast({ title: '请求超时', icon: 'none', mask: true });
@@ -139,7 +146,9 @@ export function createMainPlatformClient(options: MainPlatformOptions): Request 
     }
     if (response.statusCode !== undefined && options.expiredStatuses.includes(response.statusCode)) {
       if (options.onExpiredStatus === 'restart') {
-        restartSignIn();
+        // the restart lands on the project choice: the user reads why first
+        util.alarmToast({ title: expiredText(body) });
+        restartSignIn(EXPIRED_RELAUNCH_MS);
       } else {
         void clearSignIn(); // the re-login credential goes with the stored user
         void openQuickLogin(redirectTo);
