@@ -1202,6 +1202,42 @@ describe('reads of another user’s records', () => {
   });
 });
 
+describe('a booking behind a registration card', () => {
+  const info = (w: World, as: 101 | 102, shareToken?: unknown) =>
+    call(w, `${P}/public/2_0/lieuOrder/getOrderInfo`, { orderId: UNPAID, shareToken }, { as });
+
+  // any signed-in user read any booking (booker, company, theme) by its counted id
+  it.each([
+    { name: 'no token', token: () => undefined },
+    { name: 'an empty token', token: () => '' },
+    { name: 'a made-up token', token: () => '0'.repeat(32) },
+    { name: 'the token of another order', token: async (w: World) => tokenOf(w, COMPLETED) },
+    { name: 'a token that is not text', token: async (w: World) => [await tokenOf(w, UNPAID)] },
+  ])('is missing to another user with $name', async ({ token }) => {
+    const w = world();
+    await tokenOf(w, UNPAID);
+    const { reply } = await info(w, 102, await token(w));
+    expect(reply).toMatchObject({ state: 1, msg: '订单不存在' });
+    expect(JSON.stringify(reply)).not.toMatch(/reserve|lieuName|attend/i);
+  });
+
+  it('is shown with the card’s token, which only the booker is given', async () => {
+    const w = world();
+    const token = await tokenOf(w, UNPAID);
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    const { reply } = await info(w, 102, token);
+    expect(reply?.data).toMatchObject({ entityJson: { orderId: UNPAID } });
+    expect(reply?.data).not.toHaveProperty('shareToken');
+    expect(await tokenOf(w, UNPAID)).toBe(token); // the same card for every receiver
+  });
+});
+
+/** The share token the booker (101) is handed with an order. */
+async function tokenOf(w: World, orderId: number): Promise<string> {
+  const { reply } = await call(w, `${P}/public/2_0/lieuOrder/getOrderInfo`, { orderId });
+  return (reply?.data as { shareToken: string }).shareToken;
+}
+
 describe('shared registration', () => {
   const add = (w: World, as: 101 | 102, phone: string) =>
     call(w, `${P}/public/2_0/lieuMeet/editMeetOrderAttendInfo`, { orderId: UNPAID, tname: '来宾', phone }, { as });

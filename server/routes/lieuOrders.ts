@@ -9,6 +9,7 @@ import { bodyOf, idOf, isSet, MAX_NAME, MAX_TEXT, recordOf, recordsOf, text, tex
 import { fail, ok, page } from '../lib/envelope';
 import { fenToYuanShort } from '../lib/money';
 import { originOf, perProject, projectOf } from '../lib/project';
+import { sharedWith, shareTokenOf } from '../lib/shareTokens';
 import { mayAct, mayChangeAttendee, ORDER_MANAGER } from '../lib/rights';
 import { MEET_TYPES, OFFICE_TYPES, SPACE_TYPES } from '../lib/spaceTypes';
 import { stamp } from '../lib/time';
@@ -710,6 +711,7 @@ function getOrderInfo({ state }: Desk, { c, body, held, project, userId }: Order
   const order = id === null ? undefined : held.byId.get(id);
   if (!order) return c.json(fail('订单不存在'));
   const seesAll = mayAct(state, userId, order.userId, 'see', ORDER_MANAGER);
+  if (!seesAll && !sharedWith(state, order.orderId, body.shareToken)) return c.json(fail('订单不存在')); // the card's token
   const space = spaceOf(state, project, order.lieuId, SPACE_TYPES);
   const {
     orderPrice: _price,
@@ -727,6 +729,7 @@ function getOrderInfo({ state }: Desk, { c, body, held, project, userId }: Order
         ? { ...space.entityJson, imgSrc: imgSrc(c, project, order.lieuId) }
         : { lieuId: order.lieuId, lieuName: order.lieuName, lieuType: order.lieuType },
       attendList: rowsFor(state, held, userId, order, seesAll),
+      ...(seesAll && { shareToken: shareTokenOf(state, order.orderId) }),
     }),
   );
 }
