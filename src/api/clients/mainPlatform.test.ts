@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { request as httpRequest } from '@/platform/http';
 import { reLaunch } from '@/platform/pages';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { useRequestStore, useStore } from '@/store';
+import { LOGIN_KEY_ENTRY } from '@/app/session';
 import { json, networkDown, scriptFetch } from '@/test/fetchScript';
 import { createStandIn, type StandIn } from '../../../server/app';
 import type { FaultKind } from '../../../server/faults';
@@ -164,6 +165,72 @@ describe('api/index expiry', () => {
     await vi.advanceTimersByTimeAsync(EXPIRED_RELAUNCH_MS);
     expect(reLaunch).toHaveBeenCalledTimes(1);
     expect(toasts()).toHaveLength(1);
+  });
+});
+
+// a lapsed session during a save sent the user to sign in, and what they had typed was gone
+describe('a session that lapses in the middle of a call', () => {
+  const DIGEST = 'e10adc3949ba59abbe56e057f20f883e'; // the demo password's
+  const ROUTERS = '/api/user/2_0/getRouters';
+  const LOGIN = '/p/2/api/user/2_0/loginByPassword';
+
+  async function signedInWithLapsedToken(loginKey = DIGEST) {
+    setStorageSync('loginFlag', true);
+    setStorageSync('userId', 101);
+    setStorageSync('vyroxUser', JSON.stringify({ userId: 101, loginId: '13800000001', loginType: 'loginByPassword' }));
+    await protectedStorage.set(LOGIN_KEY_ENTRY, loginKey);
+    useStore().setSovalToken('oxet-00000000-0000-4000-8000-000000000000'); // the stand-in knows it no more
+    return scriptFetch((req) => standIn.app.fetch(req));
+  }
+  afterEach(() => protectedStorage.remove(LOGIN_KEY_ENTRY));
+
+  it('signs in again unasked and sends the call once more', async () => {
+    const sent = await signedInWithLapsedToken();
+    await expect(http.post(ROUTERS, { userId: 101, type: 'app' })).resolves.toEqual(expect.any(Array));
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/p/2' + ROUTERS, LOGIN, '/p/2' + ROUTERS]);
+    expect(useStore().sovalToken).toMatch(/^oxet-/);
+    expect(useStore().sovalToken).not.toBe('oxet-00000000-0000-4000-8000-000000000000');
+    expect(getStorageSync('loginFlag')).toBe(true);
+    expect(reLaunch).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('signs in once for every call that lapsed meanwhile', async () => {
+    const sent = await signedInWithLapsedToken();
+    const calls = [1, 2, 3].map(() => http.post(ROUTERS, { userId: 101, type: 'app' }));
+    await expect(Promise.all(calls)).resolves.toHaveLength(3);
+    expect(sent.filter((r) => new URL(r.url).pathname === LOGIN)).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'a credential the platform refuses', setup: () => signedInWithLapsedToken('f'.repeat(32)) },
+    {
+      name: 'no stored sign-in',
+      setup: async () => {
+        const sent = await signedInWithLapsedToken();
+        setStorageSync('loginFlag', false);
+        return sent;
+      },
+    },
+  ])('ends the sign-in as before with $name', async ({ setup }) => {
+    vi.useFakeTimers();
+    await setup();
+    await expect(http.post(ROUTERS, { userId: 101, type: 'app' })).rejects.toSatisfy(isSessionExpired);
+    await vi.advanceTimersByTimeAsync(EXPIRED_RELAUNCH_MS);
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/loading' });
+  });
+
+  it('ends the sign-in when the repeated call lapses too', async () => {
+    vi.useFakeTimers();
+    await signedInWithLapsedToken();
+    scriptFetch((req) =>
+      new URL(req.url).pathname === LOGIN
+        ? standIn.app.fetch(req)
+        : json({ state: 1, errorCode: 6677, msg: '登录已过期' }),
+    );
+    await expect(http.post(ROUTERS, { userId: 101 })).rejects.toSatisfy(isSessionExpired);
+    await vi.advanceTimersByTimeAsync(EXPIRED_RELAUNCH_MS);
+    expect(reLaunch).toHaveBeenCalledTimes(1);
   });
 });
 

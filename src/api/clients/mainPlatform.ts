@@ -8,6 +8,7 @@ import { restartSignIn, EXPIRED_RELAUNCH_MS } from './expiry';
 import { ApiFailure, type FailureKind } from './failure';
 import { tokenAllowed } from './hosts';
 import { checkNetwork } from './network';
+import { renewSignIn } from './renewal';
 import {
   isEmptyBody,
   isSuccess,
@@ -132,12 +133,18 @@ export function createMainPlatformClient(options: MainPlatformOptions): Request 
       if (isSuccess(body)) return body.data;
       const envelope = typeof body === 'object' && body !== null ? (body as ApiEnvelope) : undefined;
       if (envelope?.errorCode === 6677) {
-        const { toast, dropToken, delayMs } = options.expiredReply;
-        // a malformed msg is not shown as "[object Object]"
-        if (toast && typeof envelope.msg === 'string' && envelope.msg) util.alarmToast({ title: envelope.msg });
-        restartSignIn(delayMs);
-        if (dropToken) useStore().setSovalToken('');
-        throw failureOf(response, 'expired', true);
+        const expire = () => {
+          const { toast, dropToken, delayMs } = options.expiredReply;
+          // a malformed msg is not shown as "[object Object]"
+          if (toast && typeof envelope.msg === 'string' && envelope.msg) util.alarmToast({ title: envelope.msg });
+          restartSignIn(delayMs);
+          if (dropToken) useStore().setSovalToken('');
+          throw failureOf(response, 'expired', true);
+        };
+        const { url, data, method, renewed } = response.config;
+        // a signed-in call whose session lapsed: sign in again unasked and send it once more
+        if (renewed || method === 'UPLOAD' || !('OxetAuthorization' in response.config.header)) return expire();
+        return renewSignIn(client).then((ok) => (ok ? client.request({ url, data, method, renewed: true }) : expire()));
       }
       if (options.showRefused)
         util.alarmToast({ title: (typeof envelope?.msg === 'string' && envelope.msg) || '请求失败' });
