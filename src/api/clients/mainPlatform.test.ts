@@ -10,7 +10,7 @@ import { createStandIn, type StandIn } from '../../../server/app';
 import type { FaultKind } from '../../../server/faults';
 import { EXPIRED_RELAUNCH_MS } from './expiry';
 import { isSessionExpired, replyMessage } from './failure';
-import { EXPIRED_TEXT, http } from './mainPlatform';
+import { EXPIRED_TEXT, http, leaseClient } from './mainPlatform';
 
 vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));
 vi.mock('@/platform/pages', () => ({
@@ -193,6 +193,14 @@ describe('a session that lapses in the middle of a call', () => {
     expect(getStorageSync('loginFlag')).toBe(true);
     expect(reLaunch).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
+  });
+
+  it('renews a work order’s save on the leasing client too, showing nothing', async () => {
+    const sent = await signedInWithLapsedToken();
+    await expect(leaseClient.post(ROUTERS, { userId: 101, type: 'app' })).resolves.toEqual(expect.any(Array));
+    expect(sent.filter((r) => new URL(r.url).pathname === LOGIN)).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+    expect(reLaunch).not.toHaveBeenCalled();
   });
 
   it('signs in once for every call that lapsed meanwhile', async () => {

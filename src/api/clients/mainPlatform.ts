@@ -144,7 +144,8 @@ export function createMainPlatformClient(options: MainPlatformOptions): Request 
         const { url, data, method, renewed } = response.config;
         // a signed-in call whose session lapsed: sign in again unasked and send it once more
         if (renewed || method === 'UPLOAD' || !('OxetAuthorization' in response.config.header)) return expire();
-        return renewSignIn(client).then((ok) => (ok ? client.request({ url, data, method, renewed: true }) : expire()));
+        // the sign-in goes through api/index, which leaves a refusal to its caller: nothing is shown twice
+        return renewSignIn(http).then((ok) => (ok ? client.request({ url, data, method, renewed: true }) : expire()));
       }
       if (options.showRefused)
         util.alarmToast({ title: (typeof envelope?.msg === 'string' && envelope.msg) || '请求失败' });
