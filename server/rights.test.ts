@@ -1202,6 +1202,41 @@ describe('reads of another user’s records', () => {
   });
 });
 
+describe('another user’s identity fields', () => {
+  // 102, signed in and holding a WeChat session of its own, sends 101's WeChat and Apple ids
+  const strangerSession = async (w: World) =>
+    (
+      (await call(w, '/central/api/user/2_0/wxLogin', { code: 'stranger' }, { as: 102 })).reply?.data as {
+        sessionKey: string;
+      }
+    ).sessionKey;
+  it.each([
+    {
+      name: 'a sign-in by 101’s union id',
+      path: `${P}/user/2_0/loginByPassword`,
+      body: async (w: World) => ({ miniAppId: 'wx-union-demo', sessionKey: await strangerSession(w), type: 1 }),
+    },
+    {
+      name: 'a sign-in by 101’s Apple id',
+      path: `${P}/user/2_0/loginByPassword`,
+      body: async () => ({ iosId: 'demo-apple-user', type: 1 }),
+    },
+    {
+      name: 'the exit gate for 101’s open id',
+      path: '/fixed/qoapi/pmsParkingRecord/downOutCarNo',
+      body: async (w: World) => {
+        await call(w, '/central/api/user/2_0/wxLogin', { code: 'demo' }, { as: null }); // 101's own exchange, elsewhere
+        return { equipCode: 'QY-OUT-01', openId: 'wx-open-demo', sessionKey: await strangerSession(w) };
+      },
+    },
+  ])('never act as 101: $name', async ({ path, body }) => {
+    const w = world();
+    const { reply } = await call(w, path, await body(w), { as: 102 });
+    expect(reply?.state === 0 || reply?.code === 200).toBe(false);
+    expect(JSON.stringify(reply)).not.toMatch(/oxet-|粤B1H7P5|"userId":101/);
+  });
+});
+
 describe('a booking behind a registration card', () => {
   const info = (w: World, as: 101 | 102, shareToken?: unknown) =>
     call(w, `${P}/public/2_0/lieuOrder/getOrderInfo`, { orderId: UNPAID, shareToken }, { as });
