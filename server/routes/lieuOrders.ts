@@ -9,8 +9,8 @@ import { bodyOf, idOf, isSet, MAX_NAME, MAX_TEXT, recordOf, recordsOf, text, tex
 import { fail, ok, page } from '../lib/envelope';
 import { fenToYuanShort } from '../lib/money';
 import { originOf, perProject, projectOf } from '../lib/project';
-import { sharedWith, shareTokenOf } from '../lib/shareTokens';
 import { mayAct, mayChangeAttendee, ORDER_MANAGER } from '../lib/rights';
+import { sharedWith, shareTokenOf } from '../lib/shareTokens';
 import { MEET_TYPES, OFFICE_TYPES, SPACE_TYPES } from '../lib/spaceTypes';
 import { stamp } from '../lib/time';
 import {
