@@ -15,8 +15,9 @@ const FORM = 'sovalPages/lieuLeass/venue/venueAppointmentInfo';
 const DETAIL = 'sovalPages/lieuLeass/venue/venueOrderInfo';
 const SHARE = 'sovalPages/lieuLeass/common/wxApiOrderAttendInfo';
 
-/** The order the first journey pays; the registration journeys open its card. */
+/** The order the first journey pays, and the page its registration card links to (the journeys open it). */
 let paidOrderId = '';
+let paidCard = '';
 
 const orderIdOf = (page: Page) =>
   page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('orderId') ?? '');
@@ -52,8 +53,8 @@ async function settledForm(page: Page) {
 }
 
 /** Opens the registration card's link the way another app hands it over. */
-async function openCard(page: Page, url: string, orderId: string) {
-  const link = encodeURIComponent(`/${SHARE}?orderId=${orderId}`);
+async function openCard(page: Page, url: string, card: string) {
+  const link = encodeURIComponent(card);
   await page.goto('about:blank');
   await page.goto(`${url}#/pages/home/unionScanCode?q=${link}`);
 }
@@ -107,10 +108,27 @@ describe('salon road', () => {
       .toBe('进行中');
     await expect(shown(page).locator('.order-line').count()).resolves.toBe(3);
     paidOrderId = await orderIdOf(page);
+    // the booker shares the card: it links to the order with the order's share token
+    await shown(page).locator('.share-attend').first().click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (
+              window as { corvennaDevice?: { wechat: { shares: { miniProgram: { path: string } }[] } } }
+            ).corvennaDevice?.wechat.shares.at(-1)?.miniProgram.path ?? '',
+        ),
+      )
+      .toMatch(new RegExp(`^/${SHARE}\\?orderId=${paidOrderId}&shareToken=[0-9a-f]{32}$`));
+    paidCard = await page.evaluate(
+      () =>
+        (
+          window as { corvennaDevice?: { wechat: { shares: { miniProgram: { path: string } }[] } } }
+        ).corvennaDevice?.wechat.shares.at(-1)?.miniProgram.path ?? '',
+    );
 
     // the share sheet of the simulated phone says what was shared, and its tap opens the card as its
     // recipient would: the registration page alone, whose bar leads on to the home page
-    await shown(page).locator('.share-attend').first().click();
     const sheet = page.locator('.van-notify', { hasText: '已分享给微信好友：使用人登记' });
     await sheet.waitFor({ timeout: 10_000 });
     await sheet.click();
@@ -124,10 +142,10 @@ describe('salon road', () => {
   test('the card opened by another signed-in user → 人员登记 → a new row → its card → the live pass', async ({
     phone: { page, url },
   }) => {
-    expect(paidOrderId).not.toBe('');
+    expect(paidCard).not.toBe('');
     await signInWithPassword(page, url, PROJECT, '13800000002');
     await onHome(page);
-    await openCard(page, url, paidOrderId);
+    await openCard(page, url, paidCard);
     await onRoute(page, SHARE);
     await shown(page).locator('.share-attend__heading', { hasText: '沙龙活动信息' }).waitFor({ timeout: 10_000 });
     await shown(page).locator('.share-attend__add').click();
@@ -144,20 +162,20 @@ describe('salon road', () => {
   });
 
   test('the card opened signed out → sign-in → back on the registration page', async ({ phone: { page, url } }) => {
-    expect(paidOrderId).not.toBe('');
+    expect(paidCard).not.toBe('');
     await signInWithPassword(page, url, PROJECT, '13800000002');
     await onHome(page);
     await page.evaluate(() => {
       for (const key of ['corv:loginFlag', 'corv:userId', 'corv:vyroxUser']) localStorage.removeItem(key);
     });
-    await openCard(page, url, paidOrderId);
+    await openCard(page, url, paidCard);
     await onRoute(page, 'pages/login/index');
     await page.locator('.sign-in input[type=tel]').fill('13800000002');
     await page.locator('.sign-in input[autocomplete=current-password]').fill('123456');
     const agree = page.locator('.sign-in__agree .van-checkbox__icon');
     if (!(await agree.evaluate((el) => el.classList.contains('van-checkbox__icon--checked')))) await agree.click();
     await page.locator('.sign-in__button').click();
-    await onRoute(page, `${SHARE}?orderId=${paidOrderId}`);
+    await onRoute(page, paidCard.slice(1));
     await shown(page).locator('.share-attend__heading', { hasText: '沙龙活动信息' }).waitFor({ timeout: 10_000 });
   });
 });

@@ -55,7 +55,13 @@ describe('central project list', () => {
 
   it('answers an unreadable body with the whole list rather than an error', async () => {
     const { app } = createStandIn();
-    const res = await app.fetch(new Request(`http://127.0.0.1${PROJECT_LIST}`, { method: 'POST', body: '{not json' }));
+    const res = await app.fetch(
+      new Request(`http://127.0.0.1${PROJECT_LIST}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{not json',
+      }),
+    );
     expect(res.status).toBe(200);
     expect(((await res.json()) as { data: unknown[] }).data).toHaveLength(3);
   });

@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { HTTPException } from 'hono/http-exception';
 import { faultFileMiddleware, faultMiddleware } from './faults';
 import { fail } from './lib/envelope';
 import { ONCE_CREATES, onceCreates } from './lib/onceKeys';
@@ -190,6 +191,7 @@ export function createStandIn({
   mountGateway(app, state);
   app.notFound((c) => c.json({ state: 1, code: 404, msg: `no such path: ${c.req.path}` }, 404));
   app.onError((err, c) => {
+    if (err instanceof HTTPException) return err.getResponse(); // a refusal, not a fault
     console.error(`stand-in: ${c.req.method} ${c.req.path} failed`, err);
     return c.json({ state: 1, code: 500, msg: '服务器内部错误', data: null }, 500);
   });

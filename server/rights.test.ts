@@ -963,6 +963,7 @@ const NOT_WRITES_OF_ANOTHER = new Set([
   '/central/api/user/2_0/isExsitJIHuoPhone',
   '/central/api/user/2_0/newRegisterInApp',
   '/central/api/user/2_0/wxLogin',
+  '/central/apple/auth/token', // the simulated phone's Apple sign-in: a token for the user it names
   '/central/api/user/2_0/wechatGetPhone',
   '/central/api/user/2_0/addLoginLog',
   `${P}/user/2_0/loginByPassword`,
@@ -1200,6 +1201,77 @@ describe('reads of another user’s records', () => {
     expect(await ask('13800000001', 101)).toEqual({ userId: 101, companyId: 11 });
   });
 });
+
+describe('another user’s identity fields', () => {
+  // 102, signed in and holding a WeChat session of its own, sends 101's WeChat and Apple ids
+  const strangerSession = async (w: World) =>
+    (
+      (await call(w, '/central/api/user/2_0/wxLogin', { code: 'stranger' }, { as: 102 })).reply?.data as {
+        sessionKey: string;
+      }
+    ).sessionKey;
+  it.each([
+    {
+      name: 'a sign-in by 101’s union id',
+      path: `${P}/user/2_0/loginByPassword`,
+      body: async (w: World) => ({ miniAppId: 'wx-union-demo', sessionKey: await strangerSession(w), type: 1 }),
+    },
+    {
+      name: 'a sign-in by 101’s Apple id',
+      path: `${P}/user/2_0/loginByPassword`,
+      body: async () => ({ iosId: 'demo-apple-user', type: 1 }),
+    },
+    {
+      name: 'the exit gate for 101’s open id',
+      path: '/fixed/qoapi/pmsParkingRecord/downOutCarNo',
+      body: async (w: World) => {
+        await call(w, '/central/api/user/2_0/wxLogin', { code: 'demo' }, { as: null }); // 101's own exchange, elsewhere
+        return { equipCode: 'QY-OUT-01', openId: 'wx-open-demo', sessionKey: await strangerSession(w) };
+      },
+    },
+  ])('never act as 101: $name', async ({ path, body }) => {
+    const w = world();
+    const { reply } = await call(w, path, await body(w), { as: 102 });
+    expect(reply?.state === 0 || reply?.code === 200).toBe(false);
+    expect(JSON.stringify(reply)).not.toMatch(/oxet-|粤B1H7P5|"userId":101/);
+  });
+});
+
+describe('a booking behind a registration card', () => {
+  const info = (w: World, as: 101 | 102, shareToken?: unknown) =>
+    call(w, `${P}/public/2_0/lieuOrder/getOrderInfo`, { orderId: UNPAID, shareToken }, { as });
+
+  // any signed-in user read any booking (booker, company, theme) by its counted id
+  it.each([
+    { name: 'no token', token: () => undefined },
+    { name: 'an empty token', token: () => '' },
+    { name: 'a made-up token', token: () => '0'.repeat(32) },
+    { name: 'the token of another order', token: async (w: World) => tokenOf(w, COMPLETED) },
+    { name: 'a token that is not text', token: async (w: World) => [await tokenOf(w, UNPAID)] },
+  ])('is missing to another user with $name', async ({ token }) => {
+    const w = world();
+    await tokenOf(w, UNPAID);
+    const { reply } = await info(w, 102, await token(w));
+    expect(reply).toMatchObject({ state: 1, msg: '订单不存在' });
+    expect(JSON.stringify(reply)).not.toMatch(/reserve|lieuName|attend/i);
+  });
+
+  it('is shown with the card’s token, which only the booker is given', async () => {
+    const w = world();
+    const token = await tokenOf(w, UNPAID);
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    const { reply } = await info(w, 102, token);
+    expect(reply?.data).toMatchObject({ entityJson: { orderId: UNPAID } });
+    expect(reply?.data).not.toHaveProperty('shareToken');
+    expect(await tokenOf(w, UNPAID)).toBe(token); // the same card for every receiver
+  });
+});
+
+/** The share token the booker (101) is handed with an order. */
+async function tokenOf(w: World, orderId: number): Promise<string> {
+  const { reply } = await call(w, `${P}/public/2_0/lieuOrder/getOrderInfo`, { orderId });
+  return (reply?.data as { shareToken: string }).shareToken;
+}
 
 describe('shared registration', () => {
   const add = (w: World, as: 101 | 102, phone: string) =>

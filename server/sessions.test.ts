@@ -16,6 +16,7 @@ const OPEN = new Set([
   '/central/api/user/2_0/isExsitJIHuoPhone',
   '/central/api/user/2_0/newRegisterInApp',
   '/central/api/user/2_0/wxLogin',
+  '/central/apple/auth/token', // the simulated phone's Apple sign-in
   '/central/api/user/2_0/wechatGetPhone',
   '/central/api/user/2_0/addLoginLog',
   `${P}/user/2_0/loginByPassword`,
@@ -62,6 +63,37 @@ const OPEN = new Set([
 
 const signedInPaths = () => postPaths(world().app).filter((p) => !OPEN.has(p));
 
+type World = ReturnType<typeof world>;
+/** A WeChat code exchange, as the mini program or the app does it: the open id, union id and session key. */
+const wechat = async (w: World, code: string) =>
+  (await call(w, '/central/api/user/2_0/wxLogin', { code }, { as: null })).reply?.data as {
+    openid: string;
+    unionid: string;
+    sessionKey: string;
+  };
+
+/**
+ * What a caller without a sign-in of its own would send to act as the demo user: its ids, its
+ * WeChat open id (exchanged, so the session exists), union id and Apple id, and its order.
+ */
+const asDemo = async (w: World) => {
+  await wechat(w, 'demo');
+  const stranger = await wechat(w, 'stranger');
+  return {
+    userId: 101,
+    userIds: [101],
+    orderId: 600001,
+    projectId: 6,
+    openId: 'wx-open-demo',
+    openid: 'wx-open-demo',
+    miniAppId: 'wx-union-demo',
+    iosId: 'demo-apple-user',
+    sessionKey: stranger.sessionKey, // a session, but another WeChat user's
+    equipCode: 'QY-OUT-01',
+    paymentType: 2,
+  };
+};
+
 /** The answer to a call without a live token: the main platforms' expired login, the secondary platform's 401. */
 const isRefusedSignIn = (reply: { errorCode?: number; code?: number } | null) =>
   reply?.errorCode === 6677 || reply?.code === 401;
@@ -74,20 +106,17 @@ describe('signed-in calls', () => {
   it.each(signedInPaths().flatMap((path) => tokens.map((t) => ({ path, ...t }))))(
     'refuse $name on $path',
     async ({ path, as }) => {
-      const { reply } = await call(
-        world(),
-        path,
-        { userId: 101, userIds: [101], orderId: 600001, projectId: 6 },
-        { as: as() },
-      );
+      const w = world();
+      const { reply } = await call(w, path, await asDemo(w), { as: as() });
       expect(isRefusedSignIn(reply)).toBe(true);
     },
   );
 
   it.each(signedInPaths())('refuse an expired token on %s', async (path) => {
     const w = world();
+    const body = await asDemo(w);
     w.clock.now += DEFAULT_TOKEN_TTL_MS + 1;
-    const { reply } = await call(w, path, { userId: 101, userIds: [101], orderId: 600001, projectId: 6 });
+    const { reply } = await call(w, path, body);
     expect(isRefusedSignIn(reply)).toBe(true);
   });
 });
@@ -196,8 +225,10 @@ describe('SMS proof', () => {
         headimg: '',
       },
     },
-  ])('is needed for $name, and the code goes with it', async ({ type, body }) => {
+  ])('is needed for $name, and the code goes with it', async ({ type, body: sent }) => {
     const w = world();
+    const wx = sent.miniAppId ? await wechat(w, sent.miniAppId) : null;
+    const body = wx ? { ...sent, miniAppId: wx.unionid, sessionKey: wx.sessionKey } : sent;
     expect((await register(w, body)).reply).toMatchObject({ state: 1, msg: '验证码错误' });
     await send(w, body.phone, type);
     expect((await register(w, { ...body, code: '654321' })).reply).toMatchObject({ state: 1, msg: '验证码错误' });
@@ -217,13 +248,15 @@ describe('SMS proof', () => {
 
   it('enters an account without a password only with a fresh code', async () => {
     const w = world();
+    const wx = await wechat(w, 'u-54');
     const bind = {
       phone: '13900000054',
       isQuickRegister: 1,
       cid: '',
       nickName: 'n',
       appOpenId: 'o',
-      miniAppId: 'u-54',
+      miniAppId: wx.unionid,
+      sessionKey: wx.sessionKey,
       headimg: '',
       code: '123456',
     };
@@ -245,6 +278,44 @@ describe('SMS proof', () => {
       state: 1,
       msg: '验证码错误',
     });
+  });
+});
+
+describe('binding a WeChat or Apple identity', () => {
+  // anyone could bind the demo user's union id to a phone of their own
+  it.each([
+    { name: 'a union id alone', id: { miniAppId: 'wx-union-demo' } },
+    { name: 'a union id with another user’s session', id: { miniAppId: 'wx-union-demo', stranger: true } },
+    { name: 'an Apple id alone', id: { iosId: 'demo-apple-user' } },
+  ])('refuses $name, whatever the SMS code', async ({ id }) => {
+    const w = world();
+    const phone = '13900000058';
+    await call(w, '/central/api/public/2_0/message/sendVerificationCode', { phone, type: 'bindinPhone' }, { as: null });
+    const { stranger, ...ids } = { stranger: false, ...id };
+    const sessionKey = stranger ? (await wechat(w, 'stranger')).sessionKey : undefined;
+    const body = { phone, isQuickRegister: 1, cid: '', code: '123456', ...ids, sessionKey };
+    const { reply } = await call(w, '/central/api/user/2_0/newRegisterInApp', body, { as: null });
+    expect(reply).toMatchObject({ state: 1, msg: '授权已失效，请重新授权' });
+    expect(w.state.central.accounts.some((a) => a.phone === phone)).toBe(false);
+  });
+});
+
+describe('the secondary platform’s gates and cashier', () => {
+  // an open id in the body, after anyone's code exchange, opened the demo user's gate
+  it.each([
+    { path: '/fixed/qoapi/pmsParkingRecord/downOutCarNo', body: { equipCode: 'QY-OUT-01' } },
+    { path: '/fixed/qoapi/pmsParkingRecord/downInCarNo', body: { equipCode: 'QY-IN-01' } },
+    { path: '/fixed/qoapi/pmsParkingPayCommon/park/pay', body: { paymentType: 2, orderType: 1 } },
+  ])('act for an open id only with that WeChat user’s session: $path', async ({ path, body }) => {
+    const w = world();
+    const demo = await wechat(w, 'demo');
+    const stranger = await wechat(w, 'stranger');
+    for (const sessionKey of [undefined, stranger.sessionKey, 'wx-session-made-up']) {
+      const { reply } = await call(w, path, { ...body, openId: demo.openid, sessionKey }, { as: null });
+      expect(reply).toMatchObject({ code: 401 });
+    }
+    const own = await call(w, path, { ...body, openId: demo.openid, sessionKey: demo.sessionKey }, { as: null });
+    expect(own.reply?.code).not.toBe(401);
   });
 });
 

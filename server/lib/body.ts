@@ -1,10 +1,20 @@
 import type { Context } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import { fail } from './envelope';
 
 /** A JSON request body as the stand-in reads it: outside input, narrowed field by field. */
 export type Body = Record<string, unknown>;
 
-/** The request's JSON object; anything else (no body, bad JSON, a list) reads as {}. */
+/** A JSON media type: application/json or application/<something>+json, with or without parameters. */
+const JSON_TYPE = /^application\/(?:[\w.-]+\+)?json\s*(?:;|$)/i;
+
+/**
+ * The request's JSON object; anything else (no body, bad JSON, a list) reads as {}. A body of any
+ * other type is refused (415): a web page can send text/plain from a visitor's browser unasked.
+ */
 export async function bodyOf(c: Context): Promise<Body> {
+  if (!JSON_TYPE.test(c.req.header('content-type') ?? '') && (await c.req.text()) !== '')
+    throw new HTTPException(415, { res: Response.json(fail('请求格式不正确'), { status: 415 }) });
   const body: unknown = await c.req.json().catch(() => ({}));
   return recordOf(body) ?? {};
 }

@@ -1,14 +1,6 @@
 import type { Context } from 'hono';
 import type { StandInState } from '../state';
-import {
-  clearStrikes,
-  clientOf,
-  FREE_ACCOUNT_FAILURES,
-  FREE_CLIENT_FAILURES,
-  strike,
-  waitOf,
-  waitText,
-} from './throttle';
+import { attemptFailed, attemptPassed, attemptWait, clientOf, strike, waitOf, waitText } from './throttle';
 
 // SMS codes prove a phone for one purpose. `checkVerificationCode` only looks at a code; the request
 // the code is for (registration, phone binding, password reset) uses it up.
@@ -19,6 +11,21 @@ export const STAND_IN_SMS_CODE = '123456';
 export const SMS_CODE_TTL_MS = 10 * 60_000;
 
 const keyOf = (phone: string, type: string) => `${phone}|${type}`;
+
+/** Codes sent to one phone before each further one waits (doubling); the app's own countdown is a minute. */
+export const FREE_SENDS_PER_PHONE = 2;
+/** Codes one client sends, over all phones, before each further one waits. */
+export const FREE_SENDS_PER_CLIENT = 10;
+
+/** Null when a code may go to `phone` now (the sending is counted); otherwise the refusal text. */
+export function sendRefusal(state: StandInState, c: Context, phone: string): string | null {
+  const keys = [`smsSend:${phone}`, `smsSend@${clientOf(c)}`] as const;
+  const wait = waitOf(state, keys);
+  if (wait > 0) return waitText(wait);
+  strike(state, keys[0], FREE_SENDS_PER_PHONE);
+  strike(state, keys[1], FREE_SENDS_PER_CLIENT);
+  return null;
+}
 
 /** Sends a fresh code to `phone` for `type`; an earlier one of the same purpose is replaced. */
 export function sendCode(state: StandInState, phone: string, type: string): void {
@@ -31,7 +38,7 @@ export function sendCode(state: StandInState, phone: string, type: string): void
 
 /**
  * Null when `code` is the live code of `phone` for `type`; otherwise the refusal text. A wrong code
- * counts against the phone and the client, and past a few failures the phone's code is void.
+ * counts against the client at that phone: the guesser waits, the phone's owner keeps the code.
  */
 export function proveCode(
   state: StandInState,
@@ -41,17 +48,15 @@ export function proveCode(
   code: string,
   { forCheck = false } = {},
 ): string | null {
-  const strikeKey = `sms:${phone}`;
-  const wait = waitOf(state, [strikeKey, clientOf(c)]);
+  const account = `sms:${phone}`;
+  const wait = attemptWait(state, c, account);
   if (wait > 0) return waitText(wait);
   const sent = state.central.smsCodes.get(keyOf(phone, type));
   if (sent && sent.expiresAt > state.now() && sent.code === code && !(forCheck && sent.checked)) {
-    clearStrikes(state, strikeKey);
+    attemptPassed(state, c, account);
     return null;
   }
-  strike(state, strikeKey, FREE_ACCOUNT_FAILURES);
-  strike(state, clientOf(c), FREE_CLIENT_FAILURES);
-  if (waitOf(state, [strikeKey]) > 0) state.central.smsCodes.delete(keyOf(phone, type)); // guessing voids the code
+  attemptFailed(state, c, account);
   return '验证码错误';
 }
 

@@ -3,16 +3,9 @@ import type { Hono } from 'hono';
 import { issueOxetToken } from '../auth';
 import { bodyOf, isDigest, MAX_ID_TEXT, MAX_NAME, text, textWithin, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
-import { markChecked, proveCode, sendCode, useCode } from '../lib/smsCodes';
-import {
-  clearStrikes,
-  clientOf,
-  FREE_ACCOUNT_FAILURES,
-  FREE_CLIENT_FAILURES,
-  strike,
-  waitOf,
-  waitText,
-} from '../lib/throttle';
+import { appleIdentityToken, provesApple, provesWechat } from '../lib/identityProofs';
+import { markChecked, proveCode, sendCode, sendRefusal, useCode } from '../lib/smsCodes';
+import { attemptFailed, attemptPassed, attemptWait, waitText } from '../lib/throttle';
 import type { CentralAccount, StandInState } from '../state';
 
 export { STAND_IN_SMS_CODE } from '../lib/smsCodes';
@@ -86,6 +79,8 @@ export function mountCentral(app: Hono, state: StandInState, publicOrigin: () =>
     const type = text(b.type);
     if (!PHONE.test(phone)) return c.json(fail('手机号格式不正确'));
     if (!SMS_TYPES.includes(type)) return c.json(fail('验证码类型不正确'));
+    const refusal = sendRefusal(state, c, phone);
+    if (refusal) return c.json(fail(refusal));
     sendCode(state, phone, type);
     return c.json(ok(null));
   });
@@ -122,6 +117,9 @@ export function mountCentral(app: Hono, state: StandInState, publicOrigin: () =>
     const miniAppId = textWithin(b.miniAppId, MAX_ID_TEXT);
     const iosId = textWithin(b.iosId, MAX_ID_TEXT);
     if (nickName === null || miniAppId === null || iosId === null) return c.json(fail('注册信息有误'));
+    // an identity is bound only by the phone it signed in on
+    if (miniAppId && !provesWechat(state, text(b.sessionKey), miniAppId)) return c.json(fail('授权已失效，请重新授权'));
+    if (iosId && !provesApple(state, text(b.identityToken), iosId)) return c.json(fail('授权已失效，请重新授权'));
     const quick = text(b.isQuickRegister) === '1';
     const existing = state.central.accounts.find((a) => a.phone === phone);
     if (existing && !quick) return c.json(fail('该手机号已注册'));
@@ -133,14 +131,13 @@ export function mountCentral(app: Hono, state: StandInState, publicOrigin: () =>
     const device = textWithin(b.cid, MAX_ID_TEXT) ?? '';
     if (existing) {
       const accountKey = `account:${phone}`;
-      const wait = waitOf(state, [accountKey, clientOf(c)]);
+      const wait = attemptWait(state, c, accountKey);
       if (wait > 0) return c.json(fail(waitText(wait)));
       if (existing.password && existing.password !== password) {
-        strike(state, accountKey, FREE_ACCOUNT_FAILURES);
-        strike(state, clientOf(c), FREE_CLIENT_FAILURES);
+        attemptFailed(state, c, accountKey);
         return c.json(fail('密码错误'));
       }
-      clearStrikes(state, accountKey);
+      attemptPassed(state, c, accountKey);
       useCode(state, phone, type);
       existing.miniAppId = miniAppId || existing.miniAppId;
       existing.iosId = iosId || existing.iosId;
@@ -174,6 +171,13 @@ export function mountCentral(app: Hono, state: StandInState, publicOrigin: () =>
     sessions.set(session.sessionKey, session);
     if (sessions.size > WX_SESSION_CAP) sessions.delete(sessions.keys().next().value ?? '');
     return c.json(ok(session));
+  });
+
+  // the stand-in plays Apple's sign-in for the simulated phone: the identity token of its user
+  central.post('/apple/auth/token', async (c) => {
+    const user = textWithin((await bodyOf(c)).user, MAX_ID_TEXT);
+    if (!user) return c.json(fail('user 无效'));
+    return c.json(ok({ identityToken: appleIdentityToken(state, user) }));
   });
 
   // the phone of the WeChat user of a session this host issued: the bound account's, else the identity's own

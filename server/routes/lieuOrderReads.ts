@@ -3,6 +3,7 @@ import QRCode from 'qrcode';
 import { idOf, isSet, MAX_TEXT, text, textWithin } from '../lib/body';
 import { fail, ok, page } from '../lib/envelope';
 import { mayAct, mayChangeAttendee, ORDER_MANAGER } from '../lib/rights';
+import { sharedWith, shareTokenOf } from '../lib/shareTokens';
 import { MEET_TYPES, OFFICE_TYPES, SPACE_TYPES } from '../lib/spaceTypes';
 import type { SeedAttendee, SeedOrder } from '../seed/orders';
 import type { OrdersProjectState, StandInState } from '../state';
@@ -118,6 +119,7 @@ export function getOrderInfo({ state }: Desk, { c, body, held, project, userId }
   const order = id === null ? undefined : held.byId.get(id);
   if (!order) return c.json(fail('订单不存在'));
   const seesAll = mayAct(state, userId, order.userId, 'see', ORDER_MANAGER);
+  if (!seesAll && !sharedWith(state, order.orderId, body.shareToken)) return c.json(fail('订单不存在')); // the card's token
   const space = spaceOf(state, project, order.lieuId, SPACE_TYPES);
   const {
     orderPrice: _price,
@@ -135,6 +137,7 @@ export function getOrderInfo({ state }: Desk, { c, body, held, project, userId }
         ? { ...space.entityJson, imgSrc: imgSrc(c, project, order.lieuId) }
         : { lieuId: order.lieuId, lieuName: order.lieuName, lieuType: order.lieuType },
       attendList: rowsFor(state, held, userId, order, seesAll),
+      ...(seesAll && { shareToken: shareTokenOf(state, order.orderId) }),
     }),
   );
 }

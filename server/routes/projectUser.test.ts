@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
 import { issueOxetToken } from '../auth';
+import { APPLE_TOKEN_TTL_MS } from '../lib/identityProofs';
 import { DEMO_PHONE } from '../seed/users';
 
 const ORIGIN = 'http://127.0.0.1:5180';
@@ -82,11 +83,82 @@ describe('password sign-in on a project platform', () => {
 
   it('answers 1 for a WeChat or Apple identity that no account holds, the user once bound', async () => {
     const standIn = createStandIn();
-    expect((await post(standIn, '/p/49/api/user/2_0/loginByPassword', { iosId: 'apple-1', type: 1 })).data).toBe(1);
+    const { identityToken } = (await post(standIn, '/central/apple/auth/token', { user: 'apple-1' })).data as {
+      identityToken: string;
+    };
+    const body = { iosId: 'apple-1', identityToken, type: 1 };
+    expect((await post(standIn, '/p/49/api/user/2_0/loginByPassword', body)).data).toBe(1);
     standIn.state.central.accounts[0].iosId = 'apple-1';
-    expect(
-      (await post(standIn, '/p/49/api/user/2_0/loginByPassword', { iosId: 'apple-1', type: 1 })).data,
-    ).toMatchObject({ userId: 101 });
+    expect((await post(standIn, '/p/49/api/user/2_0/loginByPassword', body)).data).toMatchObject({ userId: 101 });
+  });
+
+  // the demo account's union id or Apple id alone used to answer its token
+  describe('by WeChat or Apple, only with the proof its provider gave that identity', () => {
+    const LOGIN = '/p/49/api/user/2_0/loginByPassword';
+    const wechat = async (standIn: StandIn, code: string) =>
+      (await post(standIn, '/central/api/user/2_0/wxLogin', { code })).data as { unionid: string; sessionKey: string };
+    const apple = async (standIn: StandIn, user: string) =>
+      ((await post(standIn, '/central/apple/auth/token', { user })).data as { identityToken: string }).identityToken;
+    const REFUSED = { state: 1, errorCode: 6688, msg: '授权已失效，请重新授权' };
+
+    it.each([
+      { name: 'a union id alone', body: async () => ({ miniAppId: 'wx-union-demo' }) },
+      { name: 'an Apple id alone', body: async () => ({ iosId: 'demo-apple-user' }) },
+      {
+        name: 'a union id with the session of another WeChat user',
+        body: async (s: StandIn) => ({ miniAppId: 'wx-union-demo', sessionKey: (await wechat(s, 'other')).sessionKey }),
+      },
+      { name: 'a made-up session key', body: async () => ({ miniAppId: 'wx-union-demo', sessionKey: 'wx-session-1' }) },
+      {
+        name: 'an Apple id with the token of another Apple user',
+        body: async (s: StandIn) => ({ iosId: 'demo-apple-user', identityToken: await apple(s, 'someone') }),
+      },
+      {
+        name: 'an Apple token with its signature changed',
+        body: async (s: StandIn) => ({
+          iosId: 'demo-apple-user',
+          identityToken: (await apple(s, 'demo-apple-user')).replace(/.$/, (ch) => (ch === 'A' ? 'B' : 'A')),
+        }),
+      },
+      {
+        name: 'a forged Apple token',
+        body: async () => ({
+          iosId: 'demo-apple-user',
+          identityToken: `${Buffer.from(JSON.stringify({ sub: 'demo-apple-user', exp: 9e15 })).toString('base64url')}.x`,
+        }),
+      },
+    ])('refuses $name, telling no token and no record', async ({ body }) => {
+      const standIn = createStandIn();
+      const reply = await post(standIn, LOGIN, { ...(await body(standIn)), terminalType: 'engapp', type: 1 });
+      expect(reply).toMatchObject(REFUSED);
+      expect(JSON.stringify(reply)).not.toMatch(/oxet-|13800000001/);
+    });
+
+    it.each([
+      {
+        name: 'WeChat',
+        body: async (s: StandIn) => {
+          const { unionid, sessionKey } = await wechat(s, 'demo');
+          return { miniAppId: unionid, sessionKey, terminalType: 'engapp' };
+        },
+      },
+      {
+        name: 'Apple',
+        body: async (s: StandIn) => ({ iosId: 'demo-apple-user', identityToken: await apple(s, 'demo-apple-user') }),
+      },
+    ])('signs the demo account in by $name with its proof', async ({ body }) => {
+      const standIn = createStandIn();
+      const reply = await post(standIn, LOGIN, { ...(await body(standIn)), type: 1 });
+      expect(reply.data).toMatchObject({ userId: 101, oxetToken: expect.stringMatching(/^oxet-/) });
+    });
+
+    it('lets an Apple token lapse', async () => {
+      let now = Date.parse('2026-03-02T01:00:00Z');
+      const standIn = createStandIn({ now: () => now });
+      const identityToken = await apple(standIn, 'demo-apple-user');
+      now += APPLE_TOKEN_TTL_MS;
+      expect(await post(standIn, LOGIN, { iosId: 'demo-apple-user', identityToken, type: 1 })).toMatchObject(REFUSED);
+    });
   });
 
   it('answers 404 for a project that does not exist', async () => {

@@ -2,19 +2,12 @@ import { Hono, type Context } from 'hono';
 import { expired, issueOxetToken, OXET_HEADER, oxetUserOf, revokeSessions } from '../auth';
 import { type Body, bodyOf, idOf, isDigest, MAX_ID_TEXT, text, textWithin } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
+import { provesApple, provesWechat } from '../lib/identityProofs';
 import { profileOf } from '../lib/profiles';
 import { projectAt } from '../lib/project';
 import { mayAct } from '../lib/rights';
 import { proveCode, useCode } from '../lib/smsCodes';
-import {
-  clearStrikes,
-  clientOf,
-  FREE_ACCOUNT_FAILURES,
-  FREE_CLIENT_FAILURES,
-  strike,
-  waitOf,
-  waitText,
-} from '../lib/throttle';
+import { attemptFailed, attemptPassed, attemptWait, clearAccount, waitText } from '../lib/throttle';
 import type { CentralAccount, SeedProject, StandInState } from '../state';
 
 /** `errorCode` of a refused sign-in. */
@@ -75,11 +68,10 @@ function actingUser(state: StandInState, c: Context, body: Body): { account: Cen
 /** Null when `oldPassword` is the account's digest; a wrong one counts like a failed sign-in. */
 function oldPasswordRefusal(state: StandInState, c: Context, account: CentralAccount, oldPassword: string) {
   const accountKey = `account:${account.phone}`;
-  const wait = waitOf(state, [accountKey, clientOf(c)]);
+  const wait = attemptWait(state, c, accountKey);
   if (wait > 0) return waitText(wait);
   if (account.password && isDigest(oldPassword) && account.password === oldPassword) return null;
-  strike(state, accountKey, FREE_ACCOUNT_FAILURES);
-  strike(state, clientOf(c), FREE_CLIENT_FAILURES);
+  attemptFailed(state, c, accountKey);
   return '旧密码错误';
 }
 
@@ -94,7 +86,8 @@ export function mountProjectUser(app: Hono, state: StandInState): void {
     await next();
   });
 
-  // password, WeChat (`miniAppId`) or Apple (`iosId`) sign-in; WeChat and Apple answer 1 when no account is bound
+  // password, WeChat (`miniAppId`, proved by the `sessionKey` of its code exchange) or Apple (`iosId`,
+  // proved by its `identityToken`) sign-in; WeChat and Apple answer 1 when no account is bound
   platform.post('/api/user/2_0/loginByPassword', async (c) => {
     const b = await bodyOf(c);
     const miniAppId = textWithin(b.miniAppId, MAX_ID_TEXT);
@@ -103,6 +96,10 @@ export function mountProjectUser(app: Hono, state: StandInState): void {
     if (miniAppId === null || iosId === null || cid === null) return c.json(fail('登录信息有误', LOGIN_REFUSED));
     let account: CentralAccount | undefined;
     if (miniAppId || iosId) {
+      const proved = miniAppId
+        ? provesWechat(state, text(b.sessionKey), miniAppId)
+        : provesApple(state, text(b.identityToken), iosId);
+      if (!proved) return c.json(fail('授权已失效，请重新授权', LOGIN_REFUSED));
       account = state.central.accounts.find((a) => (miniAppId ? a.miniAppId === miniAppId : a.iosId === iosId));
       if (!account) return c.json(ok(1));
     } else {
@@ -110,7 +107,7 @@ export function mountProjectUser(app: Hono, state: StandInState): void {
       const password = text(b.password);
       if (!phone || !password) return c.json(fail('请输入手机号和密码', LOGIN_REFUSED));
       const accountKey = `account:${phone}`;
-      const wait = waitOf(state, [accountKey, clientOf(c)]);
+      const wait = attemptWait(state, c, accountKey);
       if (wait > 0) return c.json(fail(waitText(wait), LOGIN_REFUSED));
       account = state.central.accounts.find((a) => a.phone === phone);
       const refusal = !account
@@ -119,11 +116,10 @@ export function mountProjectUser(app: Hono, state: StandInState): void {
           ? '账号或密码错误'
           : null;
       if (refusal) {
-        strike(state, accountKey, FREE_ACCOUNT_FAILURES);
-        strike(state, clientOf(c), FREE_CLIENT_FAILURES);
+        attemptFailed(state, c, accountKey);
         return c.json(fail(refusal, LOGIN_REFUSED));
       }
-      clearStrikes(state, accountKey);
+      attemptPassed(state, c, accountKey);
     }
     if (!account) return c.json(fail('该账号未注册', LOGIN_REFUSED));
     account.activated = true;
@@ -150,6 +146,7 @@ export function mountProjectUser(app: Hono, state: StandInState): void {
     if (!account) return c.json(fail('该账号未注册'));
     if (!byOwner) useCode(state, phone, 'searchPassword');
     account.password = password;
+    clearAccount(state, `account:${phone}`); // the guesses at the old password no longer matter
     revokeSessions(state, account.userId); // every device signs in again with the new password
     return c.json(ok(null));
   });

@@ -59,8 +59,18 @@ describe('paying an order at the cashier', () => {
 
   it('answers WeChat parameters to the mini program signed in as the payer, paid once WeChat confirms', async () => {
     const w = world();
-    const wx = (await call(w, '/central/api/user/2_0/wxLogin', { code: 'demo' })).reply?.data as { openid: string };
-    const sent = body({ paymentType: 2, openId: wx.openid, orderNo: CARD, orderType: 2, payAmount: '300.00' });
+    const wx = (await call(w, '/central/api/user/2_0/wxLogin', { code: 'demo' })).reply?.data as {
+      openid: string;
+      sessionKey: string;
+    };
+    const sent = body({
+      paymentType: 2,
+      openId: wx.openid,
+      sessionKey: wx.sessionKey,
+      orderNo: CARD,
+      orderType: 2,
+      payAmount: '300.00',
+    });
     const { reply } = await qo(w, `${QO}/park/pay`, { ...sent, couponUseId: '', deductMoney: '' }, null);
     const request = (reply?.data as { miniPayRequest: Record<string, string> }).miniPayRequest;
     expect(Object.keys(request).sort()).toEqual(['nonceStr', 'package', 'paySign', 'signType', 'timeStamp']);

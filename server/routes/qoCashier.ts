@@ -2,6 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { qoUserOf } from '../auth';
 import { bodyOf, text } from '../lib/body';
+import { wechatSession } from '../lib/identityProofs';
 import { yuanToFen } from '../lib/money';
 import { originOf } from '../lib/project';
 import { qoFail, qoOk } from '../lib/qoReply';
@@ -20,15 +21,14 @@ const COUPON_TYPES = new Set([1, 4]);
 
 const expiredQo = () => qoFail('登录已过期，请重新登录', 401);
 
-/** The account of a WeChat open id that a sign-in code was exchanged for, by its bound union id. */
-export function userOfOpenId(state: StandInState, openId: string): number | null {
-  if (!openId) return null;
-  for (const session of state.central.wxSessions.values()) {
-    if (session.openid !== openId) continue;
-    const account = state.central.accounts.find((a) => a.miniAppId && a.miniAppId === session.unionid);
-    if (account) return account.userId;
-  }
-  return null;
+/**
+ * The account bound to the WeChat user of `openId`, for a caller holding the session key of that
+ * user's code exchange; an open id alone names a person and proves nothing.
+ */
+export function userOfOpenId(state: StandInState, openId: string, sessionKey: string): number | null {
+  const session = wechatSession(state, sessionKey);
+  if (!openId || session?.openid !== openId) return null;
+  return state.central.accounts.find((a) => a.miniAppId && a.miniAppId === session.unionid)?.userId ?? null;
 }
 
 /** The ids of a comma-joined coupon list; "0" and blanks name none; null when one is not an id. */
@@ -107,7 +107,8 @@ export function mountQoCashier(app: Hono, state: StandInState): void {
     const b = await bodyOf(c);
     const paymentType = Number(b.paymentType);
     // the mini program pays as the WeChat user it signed in; the app with its own sign-in
-    const userId = qoUserOf(state, c) ?? (paymentType === 2 ? userOfOpenId(state, text(b.openId)) : null);
+    const userId =
+      qoUserOf(state, c) ?? (paymentType === 2 ? userOfOpenId(state, text(b.openId), text(b.sessionKey)) : null);
     if (userId === null) return c.json(expiredQo());
     if (paymentType !== 1 && paymentType !== 2) return c.json(qoFail('不支持的支付方式'));
     const order = orders.get(text(b.orderNo));

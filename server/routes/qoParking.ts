@@ -72,7 +72,7 @@ function feeRecord(state: StandInState, stay: QoStay, order: QoPayOrder) {
 export function mountQoParking(app: Hono, state: StandInState): void {
   const userOf = async (c: Context) => {
     const b = await bodyOf(c);
-    return { b, userId: qoUserOf(state, c) ?? userOfOpenId(state, text(b.openId)) };
+    return { b, userId: qoUserOf(state, c) ?? userOfOpenId(state, text(b.openId), text(b.sessionKey)) };
   };
 
   app.post(`${QO_BASE}/pmsParkingPayCommon/park/charging/check`, async (c) => {

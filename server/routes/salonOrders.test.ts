@@ -95,14 +95,14 @@ describe('salon orders at the order desk', () => {
 });
 
 describe('the shared order and its passes', () => {
-  const info = (w: World, orderId: number, as: 101 | 102) =>
-    call(w, `${P}/public/2_0/lieuOrder/getOrderInfo`, { orderId }, { as });
+  const info = (w: World, orderId: number, as: 101 | 102, shareToken?: string) =>
+    call(w, `${P}/public/2_0/lieuOrder/getOrderInfo`, { orderId, shareToken }, { as });
   const qr = (w: World, attendId: number, as: 101 | 102) =>
     call(w, `${P}/public/2_0/lieuOrder/getAttendQrCode`, { attendId }, { as });
   const rows = (reply: unknown) =>
     (reply as { data: { attendList: { tname: string; phone: string }[] } }).data.attendList;
 
-  it('shows any signed-in user the booking, with full phones only of the rows they own', async () => {
+  it('shows a receiver of the card the booking, with full phones only of the rows they own', async () => {
     const w = world();
     const orderId = await placed(w);
     const add = await call(
@@ -114,7 +114,10 @@ describe('the shared order and its passes', () => {
     expect(add.reply?.msg).toBe('success');
     const asBooker = (await info(w, orderId, 101)).reply;
     expect(rows(asBooker).map((a) => a.phone)).toEqual(['13900000021', '13900000031']);
-    const asReceiver = (await info(w, orderId, 102)).reply as { data: { entityJson: Record<string, unknown> } };
+    const { shareToken } = asBooker?.data as { shareToken: string };
+    const asReceiver = (await info(w, orderId, 102, shareToken)).reply as {
+      data: { entityJson: Record<string, unknown> };
+    };
     expect(rows(asReceiver).map((a) => a.phone)).toEqual(['139****0021', '13900000031']);
     expect(asReceiver.data.entityJson).toMatchObject({ reservePhone: '138****0001', reserveUserName: '林晓岚' });
     expect(asReceiver.data.entityJson).not.toHaveProperty('orderPrice');

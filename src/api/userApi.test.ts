@@ -104,13 +104,15 @@ describe('userApi against the central stand-in', () => {
     { phone: '13800000001', userId: 101 },
     { phone: '13800000002', userId: 102 },
   ])('binds a WeChat identity to the existing phone $phone only with its password', async ({ phone, userId }) => {
+    const { unionid, sessionKey } = await wxLogin({ code: `binding-${userId}` });
     const bind = {
       phone,
       isQuickRegister: 1,
       cid: 'c',
       nickName: 'n',
       appOpenId: 'o',
-      miniAppId: 'u',
+      miniAppId: unionid,
+      sessionKey,
       headimg: '',
       code: STAND_IN_SMS_CODE,
     };

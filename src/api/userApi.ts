@@ -26,7 +26,11 @@ export interface LoginBody {
   /** MD5 hex of the password */
   password?: string;
   miniAppId?: string;
+  /** Proves `miniAppId`: the session key of the WeChat code exchange (`wxLogin`). */
+  sessionKey?: string;
   iosId?: string;
+  /** Proves `iosId`: Apple's identity token of the sign-in. */
+  identityToken?: string;
   cid?: string;
   terminalType?: TerminalType;
   type?: number;
@@ -53,6 +57,10 @@ export interface RegisterBody {
   headimg?: string;
   /** The SMS code that proved the phone (type "register", or "bindinPhone" for a binding); the server uses it up. */
   code?: string;
+  /** Proves `miniAppId`, as in `LoginBody`. */
+  sessionKey?: string;
+  /** Proves `iosId`, as in `LoginBody`. */
+  identityToken?: string;
 }
 
 export interface PhoneBody {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearStorageSync, setStorageSync } from '@/platform/storage';
+import { clearStorageSync, getStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
 import { useRequestStore, useStore } from '@/store';
-import { resumeStoredSession } from './session';
+import { clearSignIn, LOGIN_KEY_ENTRY, LOGIN_PROOF_ENTRY, resumeStoredSession } from './session';
 
 const PROJECTS = [
   {
@@ -42,5 +42,17 @@ describe('taking the stored sign-in back on a page opened without the entry page
     resumeStoredSession();
     expect([useStore().sovalToken, useStore().token]).toEqual(['', '']);
     expect(useRequestStore().projectInfo).toMatchObject({ projectId: 1 });
+  });
+});
+
+describe('signing out of this phone', () => {
+  it('removes the flags, the user and the credential with what proves it', async () => {
+    for (const key of ['loginFlag', 'userId', 'vyroxUser']) setStorageSync(key, 'x');
+    await protectedStorage.set(LOGIN_KEY_ENTRY, 'wx-union-demo');
+    await protectedStorage.set(LOGIN_PROOF_ENTRY, 'wx-session-1');
+    await clearSignIn();
+    for (const key of ['loginFlag', 'userId', 'vyroxUser']) expect(getStorageSync(key)).toBe('');
+    expect(await protectedStorage.get(LOGIN_KEY_ENTRY)).toBeNull();
+    expect(await protectedStorage.get(LOGIN_PROOF_ENTRY)).toBeNull();
   });
 });

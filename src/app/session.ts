@@ -6,6 +6,8 @@ import { storedProjectList, storedSovalKey, storedSovalToken, storedToken } from
 
 /** Name of the protected storage entry that holds the re-login credential. */
 export const LOGIN_KEY_ENTRY = 'loginKey';
+/** Name of the protected entry that holds what proves a WeChat or Apple credential. */
+export const LOGIN_PROOF_ENTRY = 'loginProof';
 
 /** Signs the user out of this phone: `loginFlag`, `userId`, `vyroxUser` and the credential go. */
 export async function clearSignIn(): Promise<void> {
@@ -13,6 +15,7 @@ export async function clearSignIn(): Promise<void> {
   removeStorageSync('userId');
   removeStorageSync('vyroxUser');
   await protectedStorage.remove(LOGIN_KEY_ENTRY);
+  await protectedStorage.remove(LOGIN_PROOF_ENTRY);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
 import { getStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
-import { LOGIN_KEY_ENTRY } from '@/app/session';
+import { LOGIN_KEY_ENTRY, LOGIN_PROOF_ENTRY } from '@/app/session';
 import { useStore } from './root';
 import type { LoginType, StoredUser } from './types';
 
@@ -18,6 +18,8 @@ export interface CompletedSignIn {
   loginType: LoginType;
   /** The re-login credential to keep; left as it is when absent (the silent re-login reuses it). */
   loginKey?: string;
+  /** What proves `loginKey` (WeChat, Apple); kept, or removed when empty, along with it. */
+  loginProof?: string;
 }
 
 /** The stored user as it may be written: the credential and any password field never go along. */
@@ -98,7 +100,13 @@ export const useAccountStore = defineStore('account', {
      * when none is stored), `accountData` and `vyroxUser` (with `loginType`, without secrets), then the
      * protected credential when one is given. Resolves with the user as stored.
      */
-    async completeSignIn({ login, user: record, loginType, loginKey }: CompletedSignIn): Promise<StoredUser> {
+    async completeSignIn({
+      login,
+      user: record,
+      loginType,
+      loginKey,
+      loginProof = '',
+    }: CompletedSignIn): Promise<StoredUser> {
       const root = useStore();
       setStorageSync('userId', login.userId);
       setStorageSync('vyrexUserId', login.vyrexUserId ?? login.userId);
@@ -113,6 +121,8 @@ export const useAccountStore = defineStore('account', {
       if (loginKey !== undefined) {
         try {
           await protectedStorage.set(LOGIN_KEY_ENTRY, loginKey);
+          if (loginProof) await protectedStorage.set(LOGIN_PROOF_ENTRY, loginProof);
+          else await protectedStorage.remove(LOGIN_PROOF_ENTRY);
         } catch {
           // no cipher on this browser: the user is signed in now; the next silent re-login asks again
         }

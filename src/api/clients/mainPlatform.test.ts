@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { request as httpRequest } from '@/platform/http';
 import { reLaunch } from '@/platform/pages';
-import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { useRequestStore, useStore } from '@/store';
+import { LOGIN_KEY_ENTRY } from '@/app/session';
 import { json, networkDown, scriptFetch } from '@/test/fetchScript';
 import { createStandIn, type StandIn } from '../../../server/app';
 import type { FaultKind } from '../../../server/faults';
+import { EXPIRED_RELAUNCH_MS } from './expiry';
 import { isSessionExpired, replyMessage } from './failure';
-import { http } from './mainPlatform';
+import { EXPIRED_TEXT, http, leaseClient } from './mainPlatform';
 
 vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));
 vi.mock('@/platform/pages', () => ({
@@ -131,29 +133,111 @@ describe('api/index expiry', () => {
     expect(toasts()).toEqual(shown);
   });
 
-  it.each([{ status: 401 }, { status: 6677 }])(
-    'on status $status relaunches the entry page at once and rejects as expired',
-    async ({ status }) => {
+  // a 401 used to restart at once and silently, landing a user who was signing in on the project choice
+  it.each([
+    { status: 401, data: { msg: '账号已在别处登录' }, told: '账号已在别处登录' },
+    { status: 401, data: '', told: EXPIRED_TEXT },
+    { status: 6677, data: { msg: { text: 'x' } }, told: EXPIRED_TEXT },
+    { status: 6677, data: { msg: ' ' }, told: EXPIRED_TEXT },
+  ])(
+    'on status $status tells "$told", relaunches the entry page once it could be read, and rejects as expired',
+    async ({ status, data, told }) => {
+      vi.useFakeTimers();
       setStorageSync('loginFlag', true);
       scriptFetch(() => json({}));
       // no fetch can answer 6677: the platform layer reports the status as it got it
-      vi.mocked(httpRequest).mockResolvedValueOnce({
-        statusCode: status,
-        data: { msg: 'no' },
-        header: {},
-        errMsg: 'request:ok',
-      });
+      vi.mocked(httpRequest).mockResolvedValueOnce({ statusCode: status, data, header: {}, errMsg: 'request:ok' });
       const e: unknown = await http.post('/api/x', {}).catch((err: unknown) => err);
       expect(isSessionExpired(e)).toBe(true);
       expect(getStorageSync('loginFlag')).toBeFalsy();
+      expect(toasts()).toEqual([told]);
+      await vi.advanceTimersByTimeAsync(EXPIRED_RELAUNCH_MS - 1);
+      expect(reLaunch).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
       expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/loading' });
-      expect(toasts()).toEqual([]);
     },
   );
 
   it('treats a 401 from the stand-in the same way', async () => {
+    vi.useFakeTimers();
     withFault('/p/2/api/x', 'unauthorized');
     await expect(http.post('/api/x', {})).rejects.toSatisfy(isSessionExpired);
+    await vi.advanceTimersByTimeAsync(EXPIRED_RELAUNCH_MS);
+    expect(reLaunch).toHaveBeenCalledTimes(1);
+    expect(toasts()).toHaveLength(1);
+  });
+});
+
+// a lapsed session during a save sent the user to sign in, and what they had typed was gone
+describe('a session that lapses in the middle of a call', () => {
+  const DIGEST = 'e10adc3949ba59abbe56e057f20f883e'; // the demo password's
+  const ROUTERS = '/api/user/2_0/getRouters';
+  const LOGIN = '/p/2/api/user/2_0/loginByPassword';
+
+  async function signedInWithLapsedToken(loginKey = DIGEST) {
+    setStorageSync('loginFlag', true);
+    setStorageSync('userId', 101);
+    setStorageSync('vyroxUser', JSON.stringify({ userId: 101, loginId: '13800000001', loginType: 'loginByPassword' }));
+    await protectedStorage.set(LOGIN_KEY_ENTRY, loginKey);
+    useStore().setSovalToken('oxet-00000000-0000-4000-8000-000000000000'); // the stand-in knows it no more
+    return scriptFetch((req) => standIn.app.fetch(req));
+  }
+  afterEach(() => protectedStorage.remove(LOGIN_KEY_ENTRY));
+
+  it('signs in again unasked and sends the call once more', async () => {
+    const sent = await signedInWithLapsedToken();
+    await expect(http.post(ROUTERS, { userId: 101, type: 'app' })).resolves.toEqual(expect.any(Array));
+    expect(sent.map((r) => new URL(r.url).pathname)).toEqual(['/p/2' + ROUTERS, LOGIN, '/p/2' + ROUTERS]);
+    expect(useStore().sovalToken).toMatch(/^oxet-/);
+    expect(useStore().sovalToken).not.toBe('oxet-00000000-0000-4000-8000-000000000000');
+    expect(getStorageSync('loginFlag')).toBe(true);
+    expect(reLaunch).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('renews a work order’s save on the leasing client too, showing nothing', async () => {
+    const sent = await signedInWithLapsedToken();
+    await expect(leaseClient.post(ROUTERS, { userId: 101, type: 'app' })).resolves.toEqual(expect.any(Array));
+    expect(sent.filter((r) => new URL(r.url).pathname === LOGIN)).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+    expect(reLaunch).not.toHaveBeenCalled();
+  });
+
+  it('signs in once for every call that lapsed meanwhile', async () => {
+    const sent = await signedInWithLapsedToken();
+    const calls = [1, 2, 3].map(() => http.post(ROUTERS, { userId: 101, type: 'app' }));
+    await expect(Promise.all(calls)).resolves.toHaveLength(3);
+    expect(sent.filter((r) => new URL(r.url).pathname === LOGIN)).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'a credential the platform refuses', setup: () => signedInWithLapsedToken('f'.repeat(32)) },
+    {
+      name: 'no stored sign-in',
+      setup: async () => {
+        const sent = await signedInWithLapsedToken();
+        setStorageSync('loginFlag', false);
+        return sent;
+      },
+    },
+  ])('ends the sign-in as before with $name', async ({ setup }) => {
+    vi.useFakeTimers();
+    await setup();
+    await expect(http.post(ROUTERS, { userId: 101, type: 'app' })).rejects.toSatisfy(isSessionExpired);
+    await vi.advanceTimersByTimeAsync(EXPIRED_RELAUNCH_MS);
+    expect(reLaunch).toHaveBeenCalledWith({ url: '/pages/login/loading' });
+  });
+
+  it('ends the sign-in when the repeated call lapses too', async () => {
+    vi.useFakeTimers();
+    await signedInWithLapsedToken();
+    scriptFetch((req) =>
+      new URL(req.url).pathname === LOGIN
+        ? standIn.app.fetch(req)
+        : json({ state: 1, errorCode: 6677, msg: '登录已过期' }),
+    );
+    await expect(http.post(ROUTERS, { userId: 101 })).rejects.toSatisfy(isSessionExpired);
+    await vi.advanceTimersByTimeAsync(EXPIRED_RELAUNCH_MS);
     expect(reLaunch).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,7 @@ import { restartSignIn, EXPIRED_RELAUNCH_MS } from './expiry';
 import { ApiFailure, type FailureKind } from './failure';
 import { tokenAllowed } from './hosts';
 import { checkNetwork } from './network';
+import { renewSignIn } from './renewal';
 import {
   isEmptyBody,
   isSuccess,
@@ -65,6 +66,13 @@ export const LEASING_CLIENT: MainPlatformOptions = {
   expiredStatuses: [401],
   onExpiredStatus: 'quickSignIn',
   toastOrder: 'statusLast',
+};
+
+/** Told when a status ends the sign-in: the reply's own `msg`, else that the login has expired. */
+export const EXPIRED_TEXT = '登录已过期，请重新登录';
+const expiredText = (body: unknown): string => {
+  const msg = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined;
+  return typeof msg === 'string' && msg.trim() ? msg : EXPIRED_TEXT;
 };
 
 /** The platform's transport texts as toasts: "请求超时" for a time-out, "请求失败" for another failure. */
@@ -125,12 +133,19 @@ export function createMainPlatformClient(options: MainPlatformOptions): Request 
       if (isSuccess(body)) return body.data;
       const envelope = typeof body === 'object' && body !== null ? (body as ApiEnvelope) : undefined;
       if (envelope?.errorCode === 6677) {
-        const { toast, dropToken, delayMs } = options.expiredReply;
-        // a malformed msg is not shown as "[object Object]"
-        if (toast && typeof envelope.msg === 'string' && envelope.msg) util.alarmToast({ title: envelope.msg });
-        restartSignIn(delayMs);
-        if (dropToken) useStore().setSovalToken('');
-        throw failureOf(response, 'expired', true);
+        const expire = () => {
+          const { toast, dropToken, delayMs } = options.expiredReply;
+          // a malformed msg is not shown as "[object Object]"
+          if (toast && typeof envelope.msg === 'string' && envelope.msg) util.alarmToast({ title: envelope.msg });
+          restartSignIn(delayMs);
+          if (dropToken) useStore().setSovalToken('');
+          throw failureOf(response, 'expired', true);
+        };
+        const { url, data, method, renewed } = response.config;
+        // a signed-in call whose session lapsed: sign in again unasked and send it once more
+        if (renewed || method === 'UPLOAD' || !('OxetAuthorization' in response.config.header)) return expire();
+        // the sign-in goes through api/index, which leaves a refusal to its caller: nothing is shown twice
+        return renewSignIn(http).then((ok) => (ok ? client.request({ url, data, method, renewed: true }) : expire()));
       }
       if (options.showRefused)
         util.alarmToast({ title: (typeof envelope?.msg === 'string' && envelope.msg) || '请求失败' });
@@ -139,7 +154,9 @@ export function createMainPlatformClient(options: MainPlatformOptions): Request 
     }
     if (response.statusCode !== undefined && options.expiredStatuses.includes(response.statusCode)) {
       if (options.onExpiredStatus === 'restart') {
-        restartSignIn();
+        // the restart lands on the project choice: the user reads why first
+        util.alarmToast({ title: expiredText(body) });
+        restartSignIn(EXPIRED_RELAUNCH_MS);
       } else {
         void clearSignIn(); // the re-login credential goes with the stored user
         void openQuickLogin(redirectTo);

@@ -36,6 +36,8 @@ export interface RequestOptions {
   file?: Blob;
   name?: string;
   formData?: Record<string, string>;
+  /** A call sent again after a silent re-sign-in (or that sign-in itself): a lapse now ends the sign-in. */
+  renewed?: boolean;
 }
 
 /** The options as sent: the call's options over the client's defaults, with the address resolved. */

@@ -12,6 +12,7 @@ import type {
   LieuOperat,
   OpLine,
   OrderIdBody,
+  SharedOrderBody,
   OrderListBody,
   OrderRecord,
   OrderRow,
@@ -116,6 +117,8 @@ export interface GetOrderInfoReply {
   entityJson: OrderRecord;
   lieuJson: SpaceRecord;
   attendList?: Attendee[];
+  /** Given to the booker only: the token the registration card carries. */
+  shareToken?: string;
 }
 
 /** A page of meeting rooms. */
@@ -163,7 +166,7 @@ export const getMeetOrderAttendInfo = (body: AttendIdBody) =>
   leaseClient.post<Attendee>('/api/public/2_0/lieuMeet/getMeetOrderAttendInfo', body);
 
 /** Any booking order by id, with its space and attendees. */
-export const getOrderInfo = (body: OrderIdBody) =>
+export const getOrderInfo = (body: SharedOrderBody) =>
   leaseClient.post<GetOrderInfoReply>('/api/public/2_0/lieuOrder/getOrderInfo', body);
 /** An attendee's pass: PNG in Base64 (with or without the "data:image" prefix); empty while there is none. */
 export const getAttendQrCode = (body: AttendIdBody) =>

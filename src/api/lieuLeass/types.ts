@@ -193,6 +193,11 @@ export interface OrderIdBody {
   orderId: Id;
 }
 
+/** The order behind a registration card: receivers send the card's share token. */
+export interface SharedOrderBody extends OrderIdBody {
+  shareToken?: string;
+}
+
 export interface AttendIdBody {
   attendId: Id;
 }

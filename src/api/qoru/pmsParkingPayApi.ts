@@ -54,6 +54,8 @@ export interface ParkPayBody {
   paymentType: 1 | 2;
   vehicleNo: string;
   openId: string;
+  /** The session key of the WeChat code exchange that gave `openId`, where the payer has no sign-in. */
+  sessionKey?: string;
   orderNo: string;
   orderId: QoId;
   /** Chosen coupon ids, comma-joined. */

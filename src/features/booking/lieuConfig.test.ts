@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createSimulatedDevice, setAdapter } from '@/platform/adapter';
 import { useStore } from '@/store';
+import { shareTokenOf } from '../../../server/lib/shareTokens';
+import { bookingPhone, sentTo } from './bookingTestKit';
 import {
   appShareAttend,
   attendTitle,
@@ -60,12 +62,12 @@ describe('sharing the registration card', () => {
   }
 
   it.each([
-    { title: '参会人登记', orderId: 88 },
-    { title: '使用人登记', orderId: 'A&1' },
-  ])('opens the chat share titled $title for order $orderId', ({ title, orderId }) => {
+    { title: '参会人登记', orderId: 88, token: 'ab12', query: '&shareToken=ab12' },
+    { title: '使用人登记', orderId: 'A&1', token: '', query: '' },
+  ])('opens the chat share titled $title for order $orderId', ({ title, orderId, token, query }) => {
     const share = shareDevice();
     useStore().fileUrl = 'http://127.0.0.1/files/2';
-    shareAttend(orderId, title);
+    appShareAttend(orderId, title, token);
     expect(share).toHaveBeenCalledWith(
       expect.objectContaining({
         provider: 'weixin',
@@ -76,7 +78,7 @@ describe('sharing the registration card', () => {
         miniProgram: expect.objectContaining({
           id: 'gh_4d7e19f0b2a6',
           type: 0,
-          path: `/sovalPages/lieuLeass/common/wxApiOrderAttendInfo?orderId=${encodeURIComponent(orderId)}`,
+          path: `/sovalPages/lieuLeass/common/wxApiOrderAttendInfo?orderId=${encodeURIComponent(orderId)}${query}`,
         }),
       }),
     );
@@ -110,8 +112,25 @@ describe('sharing the registration card', () => {
   it("reaches the simulated phone's WeChat, which keeps the card", async () => {
     const device = createSimulatedDevice({ banner: false });
     setAdapter(device);
-    shareAttend(7, '参会人登记');
+    appShareAttend(7, '参会人登记');
     await Promise.resolve();
     expect(device.wechat.shares).toEqual([expect.objectContaining({ title: '参会人登记', type: 5 })]);
+  });
+
+  // the card named only the counted order id, which showed the booking to anyone signed in
+  it("carries the order's share token the booker is handed, and is not sent without one", async () => {
+    const phone = bookingPhone(101);
+    const device = createSimulatedDevice({ banner: false });
+    setAdapter(device);
+    shareAttend(600001, '参会人登记');
+    await vi.waitFor(() => expect(device.wechat.shares).toHaveLength(1));
+    const token = shareTokenOf(phone.standIn.state, 600001);
+    expect(device.wechat.shares[0]?.miniProgram.path).toBe(
+      `/sovalPages/lieuLeass/common/wxApiOrderAttendInfo?orderId=600001&shareToken=${token}`,
+    );
+    shareAttend(999999, '参会人登记'); // no such order: no card
+    await vi.waitFor(() => expect(sentTo(phone.sent, '/getOrderInfo')).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(device.wechat.shares).toHaveLength(1);
   });
 });

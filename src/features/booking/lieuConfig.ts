@@ -1,5 +1,6 @@
 // The booking configuration object: the code tables and the attendee-registration share card; no state of its own.
 import { getAdapter, type WechatShareCard } from '@/platform/adapter';
+import { getOrderInfo } from '@/api/lieuLeass';
 import { useStore } from '@/store';
 import { PROJECT_HOST } from '@/config/hosts';
 import {
@@ -20,7 +21,7 @@ export * from './codeTables';
 
 /** Mini program that receives the registration card. */
 export const SHARE_MINI_PROGRAM_ID = 'gh_4d7e19f0b2a6';
-/** Page of the registration card; the order id follows. */
+/** Page of the registration card; the order id follows, then the order's share token. */
 export const SHARE_ATTEND_PATH = '/sovalPages/lieuLeass/common/wxApiOrderAttendInfo?orderId=';
 /** Logo of the card, a path under the chosen project's file base. */
 export const SHARE_LOGO_PATH = '/static/my/logo.png';
@@ -34,8 +35,8 @@ export interface ShareCard extends WechatShareCard {
   type: 5;
 }
 
-/** The registration card of one order, with the file base in force now. */
-export function buildShareCard(orderId: string | number, title: string, fileUrl: string): ShareCard {
+/** The registration card of one order, with the file base in force now and the order's share token. */
+export function buildShareCard(orderId: string | number, title: string, fileUrl: string, shareToken = ''): ShareCard {
   return {
     provider: 'weixin',
     scene: 'WXSceneSession',
@@ -44,16 +45,20 @@ export function buildShareCard(orderId: string | number, title: string, fileUrl:
     imageUrl: `${fileUrl}${SHARE_LOGO_PATH}`,
     miniProgram: {
       id: SHARE_MINI_PROGRAM_ID,
-      path: SHARE_ATTEND_PATH + encodeURIComponent(String(orderId)),
+      path: SHARE_ATTEND_PATH + encodeURIComponent(String(orderId)) + shareQuery(shareToken),
       type: 0,
       webUrl: SHARE_WEB_URL,
     },
   };
 }
 
+/** The card link's share token parameter, after the order id; nothing without a token. */
+export const shareQuery = (shareToken: string): string =>
+  shareToken ? `&shareToken=${encodeURIComponent(shareToken)}` : '';
+
 /** Opens the WeChat share of the registration card; a missing WeChat, a refusal or a cancel shows nothing. */
-export function appShareAttend(orderId: string | number, title: string): void {
-  const card = buildShareCard(orderId, title, useStore().fileUrl);
+export function appShareAttend(orderId: string | number, title: string, shareToken = ''): void {
+  const card = buildShareCard(orderId, title, useStore().fileUrl, shareToken);
   getAdapter()
     .wechat.share(card)
     .catch(() => {
@@ -61,9 +66,19 @@ export function appShareAttend(orderId: string | number, title: string): void {
     });
 }
 
-/** The order pages' share action. */
+/**
+ * The order pages' share action: the booker is handed the order's share token, which the card
+ * carries (receivers see the order only with it); a failure is told by the client, nothing is shared.
+ */
 export function shareAttend(orderId: string | number, title: string): void {
-  appShareAttend(orderId, title);
+  void getOrderInfo({ orderId })
+    .then((info) => {
+      const token = info?.shareToken;
+      if (typeof token === 'string' && token) appShareAttend(orderId, title, token);
+    })
+    .catch(() => {
+      // told by the client; the page stays as it was
+    });
 }
 
 /** Kept for the pages' contract; shares nothing. */

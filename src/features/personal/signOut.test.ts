@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
 import { useAccountStore, useShopCartStore, useStore } from '@/store';
-import { LOGIN_KEY_ENTRY } from '@/app/session';
+import { LOGIN_KEY_ENTRY, LOGIN_PROOF_ENTRY } from '@/app/session';
 import { SIGN_OUT, signOut, type SignOutKind } from './signOut';
 
 const openPage = vi.hoisted(() => vi.fn(async () => true));
@@ -51,10 +51,12 @@ describe('signing out', () => {
     '$kind removes its keys, keeps the others and restarts at $next',
     async ({ kind, removed, next }) => {
       await protectedStorage.set(LOGIN_KEY_ENTRY, 'credential').catch(() => undefined);
+      await protectedStorage.set(LOGIN_PROOF_ENTRY, 'wx-session-1').catch(() => undefined);
       await signOut(kind, kind.endsWith('Change') ? { userName: '13800000009' } : {});
       for (const key of EVERY_KEY)
         expect([key, getStorageSync(key)]).toEqual([key, removed.includes(key) ? '' : `value-${key}`]);
       expect(await protectedStorage.get(LOGIN_KEY_ENTRY).catch(() => null)).toBeFalsy();
+      expect(await protectedStorage.get(LOGIN_PROOF_ENTRY).catch(() => null)).toBeFalsy(); // the WeChat or Apple proof too
       const [url, options] = openPage.mock.calls[0] as unknown as [string, { mode: string }];
       expect(url.split('?')[0]).toBe(next);
       expect(options.mode).toBe('reLaunch');

@@ -3,7 +3,7 @@
 import { protectedStorage, removeStorageSync } from '@/platform/storage';
 import { useAccountStore, useShopCartStore, useStore } from '@/store';
 import { appUrl, openPage, type AppRoute } from '@/app/navigation';
-import { LOGIN_KEY_ENTRY } from '@/app/session';
+import { LOGIN_KEY_ENTRY, LOGIN_PROOF_ENTRY } from '@/app/session';
 import { util } from '@/utils';
 
 export type SignOutKind = 'logOut' | 'deleteAccount' | 'passwordChange' | 'phoneChange';
@@ -62,6 +62,7 @@ export async function signOut(kind: SignOutKind, query: Record<string, string | 
   if (column.keys.includes('sovalToken')) root.setSovalToken('');
   if (column.forgetsDevice) useShopCartStore().clearCart();
   await protectedStorage.remove(LOGIN_KEY_ENTRY).catch(() => undefined); // nothing held: nothing to remove
+  await protectedStorage.remove(LOGIN_PROOF_ENTRY).catch(() => undefined);
   await openPage(appUrl(column.next, query), { mode: 'reLaunch' });
 }
 

@@ -170,7 +170,7 @@ const LINK_TARGETS: Partial<Record<AppRoute, Record<string, RegExp>>> = {
   [ROUTE.facility]: { facilityId: SAFE_VALUE, sovalKey: /^\d{1,9}$/ },
   [ROUTE.report]: { tasktype: /^[1-4]$/ },
   [ROUTE.coupons]: {},
-  [ROUTE.attendShare]: { orderId: SAFE_VALUE },
+  [ROUTE.attendShare]: { orderId: SAFE_VALUE, shareToken: /^[0-9a-f]{32}$/ },
 };
 
 /** The page an outside page link names, when it is one an outside link may open with checked parameters. */

@@ -20,6 +20,7 @@ import { appUrl, PAGE } from '@/app/navigation';
 import { storedPushId } from '@/app/storedValues';
 import {
   acceptedLogin,
+  appleIdentityOf,
   appleLookupBody,
   fetchUserRecord,
   inAppTarget,
@@ -174,7 +175,7 @@ export async function wechatSecondSignIn(route: SecondSignInRoute): Promise<void
   setStorageSync('appOpenId', identity.openId);
   util.alarmToast({ title: '授权成功' });
   await identitySignIn(
-    wechatLookupBody(identity.unionId, storedPushId()),
+    wechatLookupBody(identity, storedPushId()),
     () => openBinding({ ...identity, loginKey: identity.unionId, loginType: 'loginByWx' }),
     route,
     (accepted) => sendOpenId(accepted, identity.openId),
@@ -183,22 +184,19 @@ export async function wechatSecondSignIn(route: SecondSignInRoute): Promise<void
 
 /** The Apple icon: the Apple identity, the look-up, both sign-ins; no open id. */
 export async function appleSecondSignIn(route: SecondSignInRoute): Promise<void> {
-  let iosId = '';
-  let fullName: Record<string, string> = {};
+  let identity = appleIdentityOf(undefined);
   try {
-    const result = await getAdapter().apple.login();
-    iosId = typeof result?.user === 'string' ? result.user : '';
-    if (typeof result?.fullName === 'object' && result.fullName !== null) fullName = { ...result.fullName };
+    identity = appleIdentityOf(await getAdapter().apple.login());
   } catch {
-    iosId = '';
+    // told below, as an identity without an id
   }
-  if (!iosId) {
+  if (!identity.iosId || !identity.identityToken) {
     util.alarmToast({ title: '授权失败，请重试' });
     return;
   }
   await identitySignIn(
-    appleLookupBody(iosId, storedPushId()),
-    () => openBinding({ iosId, fullName, loginKey: iosId, loginType: 'loginByApple' }),
+    appleLookupBody(identity, storedPushId()),
+    () => openBinding({ ...identity, loginKey: identity.iosId, loginType: 'loginByApple' }),
     route,
   );
 }

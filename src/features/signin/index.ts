@@ -4,6 +4,7 @@ export { isMobileNumber, passwordDigest, passwordLoginBody } from './signIn';
 export { useCodeCountdown } from './useCodeCountdown';
 export { useWechatAuthorization } from './useWechatAuthorization';
 export {
+  appleIdentityOf,
   appleLookupBody,
   lookupOutcome,
   offersAppleSignIn,

@@ -26,8 +26,21 @@ describe('look-up bodies', () => {
     { cid: 'cid-1', sent: 'cid-1' },
     { cid: '', sent: '' },
   ])('send cid "$cid" as "$sent"', ({ cid, sent }) => {
-    expect(wechatLookupBody('u-1', cid)).toEqual({ miniAppId: 'u-1', cid: sent, terminalType: 'engapp', type: 1 });
-    expect(appleLookupBody('a-1', cid)).toEqual({ iosId: 'a-1', cid: sent, terminalType: 'engapp', type: 1 });
+    const wechat = { openId: 'o-1', unionId: 'u-1', sessionKey: 's-1', nickName: '', avatarUrl: '' };
+    expect(wechatLookupBody(wechat, cid)).toEqual({
+      miniAppId: 'u-1',
+      sessionKey: 's-1',
+      cid: sent,
+      terminalType: 'engapp',
+      type: 1,
+    });
+    expect(appleLookupBody({ iosId: 'a-1', identityToken: 't-1', fullName: {} }, cid)).toEqual({
+      iosId: 'a-1',
+      identityToken: 't-1',
+      cid: sent,
+      terminalType: 'engapp',
+      type: 1,
+    });
   });
 
   it.each([
@@ -50,12 +63,14 @@ describe('binding body', () => {
     unionId: 'u-1',
     nickName: '林晓',
     avatarUrl: '/a.png',
+    sessionKey: 's-1',
     loginKey: 'u-1',
     loginType: 'loginByWx',
   };
   const apple = (fullName: object): BindingIdentity => ({
     iosId: 'a-1',
     fullName,
+    identityToken: 't-1',
     loginKey: 'a-1',
     loginType: 'loginByApple',
   });
@@ -65,31 +80,39 @@ describe('binding body', () => {
       name: 'WeChat, new number',
       identity: wx,
       known: false,
-      body: { ...base, nickName: '林晓', appOpenId: 'o-1', miniAppId: 'u-1', headimg: '/a.png' },
+      body: { ...base, nickName: '林晓', appOpenId: 'o-1', miniAppId: 'u-1', sessionKey: 's-1', headimg: '/a.png' },
     },
     {
       name: 'WeChat, known number',
       identity: wx,
       known: true,
-      body: { ...base, nickName: '林晓', appOpenId: 'o-1', miniAppId: 'u-1', headimg: '/a.png', password: 'digest' },
+      body: {
+        ...base,
+        nickName: '林晓',
+        appOpenId: 'o-1',
+        miniAppId: 'u-1',
+        sessionKey: 's-1',
+        headimg: '/a.png',
+        password: 'digest',
+      },
     },
     {
       name: 'Apple with a nick name',
       identity: apple({ givenName: '晓', nickName: '小林' }),
       known: false,
-      body: { ...base, iosId: 'a-1', nickName: '小林' },
+      body: { ...base, iosId: 'a-1', identityToken: 't-1', nickName: '小林' },
     },
     {
       name: 'Apple without one',
       identity: apple({ givenName: '晓', familyName: '林' }),
       known: false,
-      body: { ...base, iosId: 'a-1' },
+      body: { ...base, iosId: 'a-1', identityToken: 't-1' },
     },
     {
       name: 'Apple, known number',
       identity: apple({}),
       known: true,
-      body: { ...base, iosId: 'a-1', password: 'digest' },
+      body: { ...base, iosId: 'a-1', identityToken: 't-1', password: 'digest' },
     },
   ])('$name', ({ identity, known, body }) => {
     expect(

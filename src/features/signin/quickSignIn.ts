@@ -1,7 +1,7 @@
 // WeChat and Apple sign-in, shared by the quick sign-in page and the password page: the identity from
 // the phone, the look-up by union id or Apple id, and the hand-over of an unknown identity to the
 // phone binding.
-import { getAdapter } from '@/platform/adapter';
+import { getAdapter, type AppleLoginResult } from '@/platform/adapter';
 import { navigateTo } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { getSystemInfoSync, type DevicePlatform } from '@/platform/system';
@@ -38,6 +38,8 @@ export function offersAppleSignIn(): boolean {
 export interface WechatIdentity {
   openId: string;
   unionId: string;
+  /** The session key of the code exchange: what proves the union id to the platforms. */
+  sessionKey: string;
   nickName: string;
   avatarUrl: string;
 }
@@ -52,7 +54,13 @@ export interface AppleFullName {
 export interface AppleIdentity {
   iosId: string;
   fullName: AppleFullName;
+  /** Apple's identity token: what proves the Apple id to the platforms. */
+  identityToken: string;
 }
+
+/** What proves an identity's `loginKey`; kept with it for the silent re-login. */
+export const proofOf = (identity: BindingIdentity): string =>
+  identity.loginType === 'loginByApple' ? identity.identityToken : identity.sessionKey;
 
 /** An identity no account knows yet, as the phone binding receives it. */
 export type BindingIdentity =
@@ -75,15 +83,21 @@ export function takeBindingHandover(): BindingIdentity | null {
 
 const LOOKUP_BASE = { terminalType: 'engapp', type: 1 } as const;
 
-/** The WeChat look-up: `miniAppId` = the union id; `cid` the stored push id or "". */
-export const wechatLookupBody = (unionId: string, cid: string): LoginBody => ({
+/** The WeChat look-up: `miniAppId` = the union id with its session key; `cid` the stored push id or "". */
+export const wechatLookupBody = ({ unionId, sessionKey }: WechatIdentity, cid: string): LoginBody => ({
   miniAppId: unionId,
+  sessionKey,
   cid,
   ...LOOKUP_BASE,
 });
 
-/** The Apple look-up: `iosId` = the Apple user id; `cid` the stored push id or "". */
-export const appleLookupBody = (iosId: string, cid: string): LoginBody => ({ iosId, cid, ...LOOKUP_BASE });
+/** The Apple look-up: `iosId` = the Apple user id with its identity token; `cid` the stored push id or "". */
+export const appleLookupBody = ({ iosId, identityToken }: AppleIdentity, cid: string): LoginBody => ({
+  iosId,
+  identityToken,
+  cid,
+  ...LOOKUP_BASE,
+});
 
 export type LookupOutcome = { kind: 'found'; login: LoginUser } | { kind: 'unbound' } | { kind: 'failed' };
 
@@ -118,11 +132,13 @@ export function bindingBody({ identity, phone, code, cid, knownNumber, digest }:
   const body: RegisterBody = { phone, isQuickRegister: 1, cid, code };
   if (identity.loginType === 'loginByApple') {
     body.iosId = identity.iosId;
+    body.identityToken = identity.identityToken;
     if (identity.fullName.nickName) body.nickName = identity.fullName.nickName;
   } else {
     body.nickName = identity.nickName;
     body.appOpenId = identity.openId;
     body.miniAppId = identity.unionId;
+    body.sessionKey = identity.sessionKey;
     body.headimg = identity.avatarUrl;
   }
   if (knownNumber) body.password = digest;
@@ -154,18 +170,26 @@ export async function wechatIdentity(): Promise<WechatIdentityOutcome> {
     identity = {
       openId: textOf(ids?.openid),
       unionId: textOf(ids?.unionid),
+      sessionKey: textOf(ids?.sessionKey),
       nickName: textOf(signIn.nickName),
       avatarUrl: textOf(signIn.avatarUrl),
     };
   } catch {
     return { kind: 'silent' }; // the user gave up, or the exchange failed (the client told a transport failure)
   }
-  if (!identity.unionId || !identity.openId) {
+  if (!identity.unionId || !identity.openId || !identity.sessionKey) {
     util.alarmToast({ title: '授权失败，请重试' });
     return { kind: 'noUnionId', identity };
   }
   return { kind: 'found', identity };
 }
+
+/** The Apple identity of a sign-in's result; empty texts where it has none. */
+export const appleIdentityOf = (result: AppleLoginResult | undefined): AppleIdentity => ({
+  iosId: textOf(result?.user),
+  fullName: typeof result?.fullName === 'object' && result.fullName !== null ? { ...result.fullName } : {},
+  identityToken: textOf(result?.identityToken),
+});
 
 export interface QuickSignInOptions extends Pick<CompletionOptions, 'goNotice' | 'toPageUrl'> {
   /** Send the login log (the password page). */
@@ -236,7 +260,7 @@ async function lookUpAndGoOn(
       return;
     }
     if (beforeSignIn && !(await beforeSignIn(outcome.login))) return;
-    await setUserInfo(outcome.login, binding.loginType, binding.loginKey, options);
+    await setUserInfo(outcome.login, binding.loginType, binding.loginKey, { ...options, loginProof: proofOf(binding) });
   } finally {
     hideLoading();
   }
@@ -245,7 +269,7 @@ async function lookUpAndGoOn(
 /** The look-up by union id: a known account signs in after the open-id update, an unknown one goes to the binding. */
 export const getUserInfoByOpenId = (identity: WechatIdentity, options: QuickSignInOptions): Promise<void> =>
   lookUpAndGoOn(
-    wechatLookupBody(identity.unionId, storedPushId()),
+    wechatLookupBody(identity, storedPushId()),
     { ...identity, loginKey: identity.unionId, loginType: 'loginByWx' },
     options,
     (login) => sendOpenIdAs(login, identity.openId),
@@ -267,7 +291,7 @@ export async function appLogin(isAgreed: boolean, options: QuickSignInOptions): 
 /** The look-up by Apple id: a known account signs in (no open-id update), an unknown one goes to the binding. */
 export const getUserInfoByIosId = (identity: AppleIdentity, options: QuickSignInOptions): Promise<void> =>
   lookUpAndGoOn(
-    appleLookupBody(identity.iosId, storedPushId()),
+    appleLookupBody(identity, storedPushId()),
     { ...identity, loginKey: identity.iosId, loginType: 'loginByApple' },
     options,
   );
@@ -281,15 +305,12 @@ export async function goToAppleLogin(isAgreed: boolean, options: QuickSignInOpti
   let identity: AppleIdentity;
   try {
     const result = await getAdapter().apple.login();
-    identity = {
-      iosId: textOf(result?.user),
-      fullName: typeof result?.fullName === 'object' && result.fullName !== null ? { ...result.fullName } : {},
-    };
+    identity = appleIdentityOf(result);
   } catch {
     util.alarmToast({ title: '授权失败，请重试' });
     return;
   }
-  if (!identity.iosId) {
+  if (!identity.iosId || !identity.identityToken) {
     util.alarmToast({ title: '授权失败，请重试' });
     return;
   }

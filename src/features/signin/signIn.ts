@@ -128,6 +128,8 @@ export interface CompletionOptions {
   goNotice?: string;
   /** Percent-encoded page to open after the sign-in (sign-in road only). */
   toPageUrl?: string;
+  /** What proves a WeChat or Apple `loginKey` (kept with it); none for a password. */
+  loginProof?: string;
 }
 
 /** The user record behind an accepted sign-in, or why there is none. */
@@ -175,13 +177,13 @@ export async function setUserInfo(
   loginKey: string,
   options: CompletionOptions = {},
 ): Promise<boolean> {
-  const { road = 'signIn', loginLog = road === 'signIn', goNotice = '', toPageUrl = '' } = options;
+  const { road = 'signIn', loginLog = road === 'signIn', goNotice = '', toPageUrl = '', loginProof = '' } = options;
   const record = await fetchUserRecord(login, getUserCompanyInfoByUserId);
   if (record.kind !== 'found') {
     if (record.kind === 'failed' && record.message) util.alarmToast({ title: record.message });
     return false;
   }
-  const user = await useAccountStore().completeSignIn({ login, user: record.user, loginType, loginKey });
+  const user = await useAccountStore().completeSignIn({ login, user: record.user, loginType, loginKey, loginProof });
   if (loginLog) addLoginLog(user);
   await openNextPage(road, goNotice, toPageUrl);
   return true;

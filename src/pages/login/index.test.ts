@@ -239,12 +239,12 @@ describe('password sign-in page load', () => {
 
   it('switches the project: the next sign-in goes to the new project\u2019s server', async () => {
     rt = await openPage('/pages/login/index');
-    await rt.wrapper.find('.sign-in__project').trigger('click');
+    await rt.wrapper.find('.sign-in-header__project').trigger('click');
     const rows = rt.wrapper.findAll('.project-picker__row');
     expect(rows.map((r) => r.text())).toEqual(['凯莫科技园', '帕利萨科学城', 'KelmorPalisar']);
     expect(rt.wrapper.find('.project-picker__row--selected').text()).toBe('KelmorPalisar');
     await rows[1].trigger('click');
-    expect(rt.wrapper.find('.sign-in__project').text()).toBe('帕利萨科学城');
+    expect(rt.wrapper.find('.sign-in-header__project').text()).toBe('帕利萨科学城');
     expect(getStorageSync('sovalKey')).toBe(2);
     expect(useRequestStore().baseUrl).toBe(`${location.origin}/p/2`);
     await fill(DEMO_PHONE, '123456');

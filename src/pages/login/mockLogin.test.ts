@@ -5,7 +5,16 @@ import { showToast } from '@/platform/ui';
 import { parseProjectEntry, useAccountStore, useStore } from '@/store';
 import { json, scriptFetch } from '@/test/fetchScript';
 import { signInSession } from '@/test/signInSession';
-import { DEMO_DIGEST, DEMO_PHONE, openPage, signedInEarlier, untilQuiet, type EarlierSignIn } from './signInTestKit';
+import {
+  appleToken,
+  DEMO_DIGEST,
+  DEMO_PHONE,
+  openPage,
+  signedInEarlier,
+  untilQuiet,
+  wechatSession,
+  type EarlierSignIn,
+} from './signInTestKit';
 
 vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
 
@@ -167,12 +176,22 @@ describe('silent re-login reset', () => {
     expect(getStorageSync('loginFlag')).toBe('');
   });
 
-  it('sends the Apple identity without a terminal type', async () => {
-    await signedInOn({ loginType: 'loginByApple', loginKey: 'apple-7' });
+  it('sends the Apple identity without a terminal type, with the identity token kept beside it', async () => {
+    const identityToken = await appleToken(session.world, 'apple-7');
+    await signedInOn({ loginType: 'loginByApple', loginKey: 'apple-7', loginProof: identityToken });
     session.world.standIn.state.central.accounts[0].iosId = 'apple-7';
     session.rt = await openPage('/pages/login/mockLogin');
     await untilQuiet(session.rt, session.world);
-    expect(loginBodies()).toEqual([{ iosId: 'apple-7', type: 1 }]);
+    expect(loginBodies()).toEqual([{ iosId: 'apple-7', identityToken, type: 1 }]);
+    expect(session.rt.routes()).toEqual(['pages/home/index']);
+  });
+
+  it('signs a WeChat user in again with the session key kept beside the union id', async () => {
+    const { unionid, sessionKey } = await wechatSession(session.world, 'demo');
+    await signedInOn({ loginType: 'loginByWx', loginKey: unionid, loginProof: sessionKey });
+    session.rt = await openPage('/pages/login/mockLogin');
+    await untilQuiet(session.rt, session.world);
+    expect(loginBodies()).toEqual([{ miniAppId: unionid, sessionKey, terminalType: 'engapp', type: 1 }]);
     expect(session.rt.routes()).toEqual(['pages/home/index']);
   });
 });

@@ -117,7 +117,13 @@ describe('quick sign-in page', () => {
     expect(rt.routes()).toEqual(['pages/home/index']);
     expect(rt.top().options).toEqual({ goNotice: '1' });
     expect(to(LOGIN).map((r) => r.body)).toEqual([
-      { miniAppId: 'wx-union-demo', cid: 'cid-7', terminalType: 'engapp', type: 1 },
+      {
+        miniAppId: 'wx-union-demo',
+        sessionKey: expect.stringMatching(/^wx-session-/),
+        cid: 'cid-7',
+        terminalType: 'engapp',
+        type: 1,
+      },
     ]);
     expect(to(OPEN_ID).map((r) => r.body)).toEqual([{ userId: 101, appOpenId: 'wx-open-demo' }]);
     expect(to(OPEN_ID)[0]?.headers.oxetauthorization).toBeTruthy(); // sent as the looked-up user
@@ -141,7 +147,7 @@ describe('quick sign-in page', () => {
     await tap(APPLE);
     expect(rt.routes()).toEqual(['pages/home/index']);
     expect(to(LOGIN).map((r) => r.body)).toEqual([
-      { iosId: 'demo-apple-user', cid: 'cid-7', terminalType: 'engapp', type: 1 },
+      { iosId: 'demo-apple-user', identityToken: expect.any(String), cid: 'cid-7', terminalType: 'engapp', type: 1 },
     ]);
     expect(to(OPEN_ID)).toEqual([]);
     expect(JSON.parse(String(getStorageSync('vyroxUser')))).toMatchObject({ loginType: 'loginByApple' });

@@ -13,8 +13,10 @@ import {
   DEMO_PHONE,
   freshWorld,
   SIGN_IN_PAGES,
+  appleToken,
   signedInEarlier,
   untilQuiet,
+  wechatSession,
   type SignInWorld,
 } from './signInTestKit';
 
@@ -32,6 +34,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const WECHAT: BindingIdentity = {
   openId: 'wx-open-newcomer',
   unionId: 'wx-union-newcomer',
+  sessionKey: '',
   nickName: '林晓',
   avatarUrl: '/static/home/login/avatar_new.png',
   loginKey: 'wx-union-newcomer',
@@ -242,6 +245,10 @@ describe('password reset', () => {
 
 describe('phone binding', () => {
   async function openBinding(identity: BindingIdentity = WECHAT, query: Record<string, string> = {}) {
+    // the proof the identity's provider gave this phone
+    if (identity.loginType === 'loginByWx')
+      identity = { ...identity, sessionKey: (await wechatSession(world, 'newcomer')).sessionKey };
+    else identity = { ...identity, identityToken: await appleToken(world, identity.iosId) };
     setBindingHandover(identity);
     await open({ pageType: 2, userName: '', ...query });
   }
@@ -267,6 +274,7 @@ describe('phone binding', () => {
         nickName: '林晓',
         appOpenId: 'wx-open-newcomer',
         miniAppId: 'wx-union-newcomer',
+        sessionKey: expect.stringMatching(/^wx-session-/),
         headimg: '/static/home/login/avatar_new.png',
       },
     ]);
@@ -282,7 +290,13 @@ describe('phone binding', () => {
 
   it('asks for the password of a number that has an account and sends its digest', async () => {
     await openBinding(
-      { iosId: 'new-apple-user', fullName: { givenName: '晓' }, loginKey: 'new-apple-user', loginType: 'loginByApple' },
+      {
+        iosId: 'new-apple-user',
+        fullName: { givenName: '晓' },
+        identityToken: '',
+        loginKey: 'new-apple-user',
+        loginType: 'loginByApple',
+      },
       { from: 'ios' },
     );
     const account = world.standIn.state.central.accounts.find((a) => a.phone === DEMO_PHONE);
@@ -296,6 +310,7 @@ describe('phone binding', () => {
         cid: '',
         code: CODE,
         iosId: 'new-apple-user',
+        identityToken: expect.any(String),
         password: await passwordDigest('Abcdef1!'),
       },
     ]);

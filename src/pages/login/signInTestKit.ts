@@ -2,7 +2,7 @@
 // phone that signed in earlier.
 import { clearStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
 import { useStore, type ProjectEntry } from '@/store';
-import { LOGIN_KEY_ENTRY } from '@/app/session';
+import { LOGIN_KEY_ENTRY, LOGIN_PROOF_ENTRY } from '@/app/session';
 import { passwordDigest } from '@/features/signin/signIn';
 import { scriptFetch, type SentRequest } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
@@ -73,6 +73,8 @@ export interface EarlierSignIn {
   loginType?: string;
   /** The protected credential. @default the demo password's digest */
   loginKey?: string;
+  /** What proves a WeChat or Apple credential, kept beside it. */
+  loginProof?: string;
 }
 
 /**
@@ -102,4 +104,29 @@ export async function signedInEarlier(world: SignInWorld, o: EarlierSignIn = {})
   if (data?.oxetToken) setStorageSync('sovalToken', data.oxetToken);
   setStorageSync('vyroxUser', JSON.stringify({ userId, loginId: phone, loginType }));
   await protectedStorage.set(LOGIN_KEY_ENTRY, loginKey);
+  if (o.loginProof) await protectedStorage.set(LOGIN_PROOF_ENTRY, o.loginProof);
+  else await protectedStorage.remove(LOGIN_PROOF_ENTRY);
+}
+
+/** What the stand-in's identity providers give the phone: a WeChat code exchange, an Apple identity token. */
+export async function wechatSession(world: SignInWorld, code: string) {
+  const reply = await world.standIn.app.fetch(
+    new Request(`${location.origin}/central/api/user/2_0/wxLogin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ code }),
+    }),
+  );
+  return ((await reply.json()) as { data: { openid: string; unionid: string; sessionKey: string } }).data;
+}
+
+export async function appleToken(world: SignInWorld, user: string): Promise<string> {
+  const reply = await world.standIn.app.fetch(
+    new Request(`${location.origin}/central/apple/auth/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user }),
+    }),
+  );
+  return ((await reply.json()) as { data: { identityToken: string } }).data.identityToken;
 }

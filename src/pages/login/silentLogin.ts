@@ -1,5 +1,4 @@
-// The silent re-login's request: the user's last sign-in repeated from the stored user and credential.
-import type { LoginBody } from '@/api/userApi';
+// The silent re-login page's query; its request is the stored sign-in repeated (app/reLogin).
 
 /** Query of the silent re-login page; every key defaults to empty text. */
 export interface ReLoginQuery {
@@ -20,27 +19,4 @@ export const parseReLoginQuery = (query: Record<string, string | undefined>): Re
   goNotice: textOf(query.goNotice),
 });
 
-/**
- * The re-login body for the stored `loginType`, with `cid` only when a push id is stored; null for
- * a login type the app does not know or a missing credential.
- */
-export function reLoginBody(loginType: unknown, loginId: string, loginKey: string, cid: unknown): LoginBody | null {
-  if (!loginKey) return null;
-  let body: LoginBody;
-  switch (loginType) {
-    case 'loginByPassword':
-      body = { phone: loginId, password: loginKey, terminalType: 'engapp', type: 1 };
-      break;
-    case 'loginByWx':
-      body = { miniAppId: loginKey, terminalType: 'engapp', type: 1 };
-      break;
-    case 'loginByApple':
-      body = { iosId: loginKey, type: 1 };
-      break;
-    default:
-      return null;
-  }
-  const pushId = textOf(cid);
-  if (pushId) body.cid = pushId;
-  return body;
-}
+export { reLoginBody } from '@/app/reLogin';

@@ -433,7 +433,15 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
         };
         if (answer === 'cancel') throw fail('login', 'cancel');
         if (answer === 'fail') throw fail('login', 'authorisation failed');
-        return { ...answer };
+        // Apple signs the user's identity; on the stand-in its sign-in service does
+        const signed = await request<{ data?: { identityToken?: string } }>({
+          url: `${CENTRAL_HOST}/apple/auth/token`,
+          method: 'POST',
+          data: { user: answer.user },
+        }).catch(() => null);
+        const identityToken = signed?.data?.data?.identityToken;
+        if (typeof identityToken !== 'string') throw fail('login', 'authorisation failed');
+        return { ...answer, identityToken };
       },
     },
 

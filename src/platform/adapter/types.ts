@@ -28,6 +28,8 @@ export type PayProvider = 'alipay' | 'wxpay';
 
 export interface AppleLoginResult {
   user: string;
+  /** Apple's signed statement of `user`, which the servers check. */
+  identityToken?: string;
   fullName?: { givenName?: string; familyName?: string; nickName?: string };
 }
 

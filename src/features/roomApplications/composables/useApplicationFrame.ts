@@ -1,5 +1,6 @@
 import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue';
 import { navigateBack } from '@/platform/pages';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import { hideLoading, showActionSheet, showLoading } from '@/platform/ui';
 import { isShownFailure, replyMessage } from '@/api/clients/failure';
 import {
@@ -8,6 +9,7 @@ import {
   type ContractCompany,
 } from '@/api/parkServiceApi';
 import { storedProjectId, storedUser, storedUserId } from '@/app/storedValues';
+import { keepDraftAsTyped } from '@/composables/keepDraftAsTyped';
 import { useLatest } from '@/composables/useLatest';
 import { util } from '@/utils';
 import type { FormVariant } from '../forms';
@@ -69,7 +71,12 @@ export function useApplicationFrame(variant: FormVariant, hooks: FrameHooks = {}
   const matches = shallowRef<ContractCompany[]>([]);
   const partyId = ref<ContractCompany['companyId']>(0);
   const rooms = ref<RoomRecord[]>([]);
-  const note = ref('');
+  // the note is kept as it is typed: a lapsed session or leaving the form does not lose it
+  const noteKey = `applicationNote:${variant.kind.applicationType}:${String(userId)}`;
+  const kept: unknown = getStorageSync(noteKey);
+  const note = ref(typeof kept === 'string' ? kept : '');
+  let filed = false; // once the application went, what is still typed is not kept
+  if (getCurrentScope()) keepDraftAsTyped([note], async () => void (filed || setStorageSync(noteKey, note.value)));
   const busy = ref(false);
   /** The search input (its `clearInputValue`). */
   const search = ref<{ clearInputValue(): void } | null>(null);
@@ -225,6 +232,8 @@ export function useApplicationFrame(variant: FormVariant, hooks: FrameHooks = {}
       return;
     }
     if (variant.submitLoading) hideLoading();
+    filed = true;
+    removeStorageSync(noteKey);
     toast('申请成功');
     // past the notice page to the page that opened it; the page stays busy until it goes
     backTimer = setTimeout(() => void navigateBack({ delta: 2 }), BACK_DELAY_MS);

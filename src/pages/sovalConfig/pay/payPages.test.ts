@@ -145,6 +145,31 @@ describe('web pay page', () => {
     await vi.waitFor(() => expect(rt.routes()).toEqual([LIST, DETAIL]));
   });
 
+  // offline, the frame stayed blank with nothing to tap
+  it('says the network is gone instead of a dead frame, and loads the frame again once the payer retries online', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    await onOrderForm();
+    const p = payment();
+    await orderPay(7, paymentReplyFields(standIn.state, p), ORDER_URL);
+    await rt.flush();
+    expect(rt.wrapper.find('iframe').exists()).toBe(false);
+    expect(text()).toContain('网络不可用，请检查网络后重试');
+    await rt.wrapper.find('.h5pay-offline__retry').trigger('click');
+    await rt.flush();
+    expect(rt.wrapper.find('iframe').exists()).toBe(false); // still offline
+    online.mockReturnValue(true);
+    await rt.wrapper.find('.h5pay-offline__retry').trigger('click');
+    await rt.flush();
+    expect(rt.wrapper.find('iframe').attributes('src')).toBe(`${ORIGIN}/gateway/h5pay/${p.payNo}`);
+    // the network goes while the gateway page shows: the notice comes back
+    online.mockReturnValue(false);
+    window.dispatchEvent(new Event('offline'));
+    await rt.flush();
+    expect(rt.wrapper.find('iframe').exists()).toBe(false);
+    expect(text()).toContain('网络不可用，请检查网络后重试');
+    online.mockRestore();
+  });
+
   it('stays where it is on a return without an order page', async () => {
     await onOrderForm();
     await orderPay(7, { h5PayUrl: 'https://pay.example.cn/h5' }, '');

@@ -15,6 +15,7 @@ import {
 } from '@/features/booking/bookingTestKit';
 import AttendInfo from '@/features/booking/components/attend/AttendInfo.vue';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
+import { shareTokenOf } from '../../../../server/lib/shareTokens';
 import { ordersProject } from '../../../../server/routes/lieuOrders';
 import OrderAttendInfo from './orderAttendInfo.vue';
 import WxApiOrderAttendInfo from './wxApiOrderAttendInfo.vue';
@@ -84,15 +85,16 @@ describe('shared attendee registration', () => {
   it('sends a receiver without a stored user to sign in, with this page to come back to, and nothing else', async () => {
     phone = bookingPhone(102);
     removeStorageSync('userId');
-    await open(`/${SHARE}?orderId=${ORDER}`);
+    const card = `/${SHARE}?orderId=${ORDER}&shareToken=${shareTokenOf(phone.standIn.state, ORDER)}`;
+    await open(card);
     expect(rt?.top().route).toBe('pages/login/index');
-    expect(rt?.top().options.toPageUrl).toBe(`/${SHARE}?orderId=${ORDER}`);
+    expect(rt?.top().options.toPageUrl).toBe(card);
     expect(sentTo(phone.sent, '/getOrderInfo')).toHaveLength(0);
   });
 
   it('lets a receiver register a row, which then carries every icon and opens its live pass', async () => {
     phone = bookingPhone(102);
-    await open(`/${SHARE}?orderId=${ORDER}`);
+    await open(`/${SHARE}?orderId=${ORDER}&shareToken=${shareTokenOf(phone.standIn.state, ORDER)}`);
     expect(top().find('.share-attend__heading').text()).toBe('会议室信息');
     expect(names()).toEqual([
       { name: '周明', card: false, edit: false },

@@ -83,6 +83,26 @@ describe('take-over form', () => {
     expect(rt.routes()).toEqual([START]);
   });
 
+  // a lapsed session sent the user to sign in and the note was gone
+  it('keeps the note as it is typed, through a refusal and leaving, until the application is in', async () => {
+    rt = await openForm(ROUTE, Apply);
+    await office(rt);
+    await rt.wrapper.find('[data-test="note"] textarea').setValue('下周一上午');
+    add.mockRejectedValueOnce({ kind: 'expired', shown: true });
+    await tap(rt, 'submit');
+    rt.unmount(); // left at once, as a restart of the app does
+    rt = await openForm(ROUTE, Apply);
+    const note = () => (rt!.wrapper.find('[data-test="note"] textarea').element as HTMLTextAreaElement).value;
+    expect(note()).toBe('下周一上午');
+    await office(rt);
+    add.mockResolvedValue(null);
+    await tap(rt, 'submit');
+    expect(add).toHaveBeenLastCalledWith(expect.objectContaining({ note: '下周一上午' }));
+    rt.unmount();
+    rt = await openForm(ROUTE, Apply);
+    expect(note()).toBe('');
+  });
+
   it('stays where the user went when they leave before the return', async () => {
     rt = await openForm(ROUTE, Apply);
     await office(rt);

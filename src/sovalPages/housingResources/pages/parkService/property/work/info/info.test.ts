@@ -3,6 +3,7 @@ import { navigateTo } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { worknoApi } from '@/api/worknoApi';
+import { DRAFT_REST_MS } from '@/composables/keepDraftAsTyped';
 import { findOrMakeDraft, updateDraft } from '@/features/workOrders/draft';
 import { exposingPage, memoryDatabase } from '@/features/workOrders/workOrderTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
@@ -118,6 +119,26 @@ describe('processing form', () => {
       fault: null,
     });
     expect(again.draft?.fields.fault).toBe('更换压缩机电容');
+  });
+
+  // the draft was written only after the server took the save: a lapsed session or leaving lost the text
+  it('keeps what is typed in the draft as it is typed, with no save and when the page is left at once', async () => {
+    details.mockResolvedValue({});
+    const r = await open(`workId=11&workModel=${REPAIR}`);
+    await settle(r);
+    const draftNow = async () =>
+      (await findOrMakeDraft('101', 11, { isDanger: 0, isMaintance: 0, peopleFei: '', pics: [], fault: null })).draft
+        ?.fields;
+    await r.wrapper.find('[data-test="fault"] textarea').setValue('更换压缩机');
+    await r.wrapper.find('[data-test="fee"] input').setValue('30');
+    await new Promise((res) => setTimeout(res, DRAFT_REST_MS + 50));
+    expect(await draftNow()).toMatchObject({ fault: '更换压缩机', peopleFei: '30' });
+    await r.wrapper.find('[data-test="fault"] textarea').setValue('更换压缩机电容');
+    r.unmount(); // gone before the typing rested
+    rt = null;
+    await new Promise((res) => setTimeout(res, DRAFT_REST_MS / 3)); // written on leaving, not when the rest is over
+    expect((await draftNow())?.fault).toBe('更换压缩机电容');
+    expect(doWorkno).not.toHaveBeenCalled();
   });
 
   it.each([
