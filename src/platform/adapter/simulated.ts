@@ -1,7 +1,7 @@
 // The simulated phone: a device adapter whose push service, payment apps, WeChat, Apple sign-in,
 // scanner and permissions answer as a script says, or with a plausible default nobody scripted.
 // The demo runs on it in a plain browser, and tests drive it.
-import { GATEWAY_HOST } from '@/config/hosts';
+import { CENTRAL_HOST, GATEWAY_HOST } from '@/config/hosts';
 import { appHidden, appShown } from '../appEvents';
 import type { DevicePlatform } from '../device';
 import { fail } from '../errors';

@@ -1,26 +1,31 @@
 export {
   getCurrentPages,
-  isToldUser,
   installRuntime,
   navigateBack,
   navigateTo,
-  pageScrollTo,
   pressBack,
   reLaunch,
   redirectTo,
   resetRuntime,
+  startApp,
+  switchTab,
+} from './stack';
+export {
+  pageScrollTo,
   setNavigationBarTitle,
   setPopGesture,
   setTitleNViewButtonStyle,
-  startApp,
   startPullDownRefresh,
   stopPullDownRefresh,
-  switchTab,
+} from './topPage';
+export {
   FIRST_PAGE_MARK,
+  isOutsideLink,
   OUTSIDE_LINK_ROUTE,
   type LinkPages,
   type RuntimeOptions,
-} from './stack';
+} from './startOptions';
+export { isToldUser } from './told';
 export type { PrefetchRoads } from './prefetch';
 export {
   onBackPress,

@@ -1,40 +1,17 @@
 import { type Component, nextTick, reactive, shallowReactive } from 'vue';
 import { appHidden, appShown, watchVisibility } from '@/platform/appEvents';
-import { fail, type PlatformError } from '@/platform/errors';
-import { showToast } from '@/platform/ui';
+import { fail } from '@/platform/errors';
 import { isOverlayOpen, overlayRoots } from '@/platform/ui/overlay';
 import { ENTRY_ROUTE, TAB_BAR } from '@/config/app';
 import type { RouteEntry, WindowStyle } from '@/config/pageStyle';
 import { LivePage } from './page';
 import { closeTopPopup } from './popups';
-import { createPrefetcher, type Prefetcher, type PrefetchRoads } from './prefetch';
+import { createPrefetcher, type Prefetcher } from './prefetch';
+import { FIRST_PAGE_MARK, isOutsideLink, OUTSIDE_LINK_ROUTE, type RuntimeOptions } from './startOptions';
 import { followAppLinks, guardDoubleTaps } from './taps';
+import { CHUNK_FAILED_TEXT, isToldUser, PAGE_FAILED_TEXT, told } from './told';
 import type { PageModule, PageRecord, PageRegistry, PageResolver, RegisteredPage } from './types';
 import { pageUrl, parsePageUrl, routeOf } from './url';
-
-/** The landing page of outside QR links: a cold start opens it with whatever query it came with. */
-export const OUTSIDE_LINK_ROUTE = 'pages/home/unionScanCode';
-
-/** Route → the query fields that must be non-empty for a cold start to open it as an outside link. */
-export type LinkPages = Readonly<Record<string, readonly string[]>>;
-/** Mark set when the first page of a cold start has rendered. */
-export const FIRST_PAGE_MARK = 'corvenna:first-page';
-
-export interface RuntimeOptions {
-  registry: PageRegistry;
-  /** Pages outside `registry`, looked up when first opened: the entry need not name them. */
-  resolve?: PageResolver;
-  /** Called when the page of the key route opens (fetching a package ahead of need). */
-  preload?: Readonly<Record<string, () => void>>;
-  /** Route → routes one tap away on a main road: their chunks are fetched once it is drawn and the network is idle. */
-  prefetch?: PrefetchRoads;
-  /** Run once the first page is drawn and the network is idle: small tables that later taps would wait for. */
-  warm?: () => void;
-  /** The pages a cold start opens from the address instead of the entry page. @default the QR landing page alone */
-  linkPages?: LinkPages;
-  /** Run before a cold start opens an outside link: the entry page that would set the app up is skipped. */
-  onLinkStart?: () => void;
-}
 
 /** Pages of the stack, bottom to top. */
 export const stack = shallowReactive<LivePage[]>([]);
@@ -55,10 +32,6 @@ let isListening = false;
 let stopAppEvents: (() => void) | null = null;
 
 const HISTORY_KEY = 'corvennaIdx';
-/** Shown when a page's chunk cannot be fetched. */
-export const CHUNK_FAILED_TEXT = '网络不可用，请稍后重试';
-/** Shown when a page fails before its first render. */
-export const PAGE_FAILED_TEXT = '页面打开失败';
 
 const top = (): LivePage | undefined => stack[stack.length - 1];
 
@@ -94,18 +67,6 @@ async function resolvePage(
   }
   if (!parsed || !registered) throw fail(api, `page "${routeOf(url)}" is not found`);
   return { registered, query: parsed.query };
-}
-
-/** Failures the user has been told about: a page that awaits nothing need not handle them. */
-const toldUser = new WeakSet<object>();
-
-/** True for a refusal whose reason the runtime has already shown the user (a lost chunk, a page that crashed). */
-export const isToldUser = (e: unknown): boolean => typeof e === 'object' && e !== null && toldUser.has(e);
-
-function told(err: PlatformError, message: string): PlatformError {
-  showToast({ title: message, icon: 'none' });
-  toldUser.add(err);
-  return err;
 }
 
 /** A page's component with its full route entry, window settings included. */
@@ -340,14 +301,11 @@ export function navigateBack(opts?: { delta?: number }): Promise<void> {
 
 type BackOutcome = 'closed' | 'stayed' | 'home';
 
-/** The home tab: where a page opened alone from a link leads on. */
-const HOME_URL = `/${TAB_BAR.list[0]!.route}`;
-
 /** The page is the stack's only page and no root page: it came from a link, and nothing lies below. */
 export const isStranded = (page: LivePage): boolean => stack.length === 1 && stack[0] === page && !page.entry.isQuit;
 
-/** Leaves a stranded page for the home tab. */
-export const leaveToHome = (): Promise<void> => reLaunch({ url: HOME_URL });
+/** Leaves a stranded page for the home tab, where a page opened alone from a link leads on. */
+export const leaveToHome = (): Promise<void> => reLaunch({ url: `/${TAB_BAR.list[0]!.route}` });
 
 /** Closes the topmost open popup: a dialog of the platform, or one drawn by the top page. */
 const dismissPopup = (): boolean => closeTopPopup([top()?.root, ...overlayRoots()]);
@@ -407,7 +365,7 @@ function onPopState(e: PopStateEvent): void {
 
 /** A failed navigation whose toast already told the user needs no handler in the page that asked for it. */
 function onRejection(e: PromiseRejectionEvent): void {
-  if (typeof e.reason === 'object' && e.reason !== null && toldUser.has(e.reason)) e.preventDefault();
+  if (typeof e.reason === 'object' && e.reason !== null && isToldUser(e.reason)) e.preventDefault();
 }
 
 /** Sets the registry and starts listening to the browser's back button and the app's visibility. */
@@ -434,14 +392,6 @@ export function installRuntime(options: RuntimeOptions): void {
     stopShown();
     stopHidden();
   };
-}
-
-/** Whether a cold start at `url` is an outside link to one of `pages` that carries the fields it needs. */
-export function isOutsideLink(url: string, pages: LinkPages): boolean {
-  const link = parsePageUrl(url);
-  // the link pages are the app's own table, each held to a page file by a test
-  if (!link || !Object.hasOwn(pages, link.route)) return false;
-  return pages[link.route]!.every((field) => Boolean(link.query[field]));
 }
 
 /**
@@ -490,60 +440,4 @@ export function resetRuntime(): void {
 /** The pages of the stack, bottom to top. */
 export function getCurrentPages(): PageRecord[] {
   return stack.map((p) => p.record);
-}
-
-/** Whether the host draws a page: the top one, and the one below while the top slides in over it. */
-export function isPageVisible(page: LivePage): boolean {
-  const current = top();
-  return page === current || (page === stack[stack.length - 2] && current?.ui.isEntering === true);
-}
-
-/** Replaces the top page's title. */
-export function setNavigationBarTitle(opts: { title: string }): Promise<void> {
-  const page = top();
-  if (!page) return Promise.reject(fail('setNavigationBarTitle', 'no page is open'));
-  page.window.title = String(opts?.title ?? '');
-  return Promise.resolve();
-}
-
-/** Turns the top page's back-swipe gesture off ("none") or on again ("close"). */
-export function setPopGesture(opts: { gesture: 'none' | 'close' }): void {
-  const page = top();
-  if (page) page.window.popGesture = opts.gesture !== 'none';
-}
-
-/** Restyles a title-bar button of the top page; width "0" hides it. */
-export function setTitleNViewButtonStyle(opts: { index: number; width?: string; text?: string; color?: string }): void {
-  const button = top()?.window.buttons[opts.index];
-  if (!button) return;
-  if (opts.width !== undefined) button.width = opts.width;
-  if (opts.text !== undefined) button.text = opts.text;
-  if (opts.color !== undefined) button.color = opts.color;
-}
-
-/** Starts the top page's refresh as a pull would (only where the route turns pull-down refresh on). */
-export function startPullDownRefresh(): void {
-  const page = top();
-  if (page) beginRefresh(page);
-}
-
-/** Shared by the pull gesture and `startPullDownRefresh`. */
-export function beginRefresh(page: LivePage): void {
-  if (!page.window.pullDownRefresh || page.ui.isRefreshing) return;
-  page.ui.isRefreshing = true;
-  page.emit('pullDownRefresh');
-}
-
-/** Ends the refresh indicator (of whichever page shows one: the user may have moved on meanwhile). */
-export function stopPullDownRefresh(): void {
-  for (const page of alive) page.ui.isRefreshing = false;
-}
-
-/** Scrolls the top page; `duration` 0 jumps. */
-export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
-  const scroller = top()?.scroller;
-  if (!scroller) return;
-  const isReduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
-  const behavior: ScrollBehavior = opts.duration === 0 || isReduced ? 'auto' : 'smooth';
-  scroller.scrollTo({ top: opts.scrollTop, behavior });
 }
