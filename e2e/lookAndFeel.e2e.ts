@@ -153,14 +153,14 @@ describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) =>
     await info.locator('.space-info__book').click();
     await onRoute(page, 'sovalPages/lieuLeass/meet/meetTimes');
     const times = shown(page);
-    await times.locator('.meet-times__name:not(:empty)').waitFor();
-    await times.locator('.meet-slots__tabs .van-tab', { hasText: '按半天订' }).click();
-    const open = times.locator('.meet-slots__open');
+    await times.locator('.booking-times__name:not(:empty)').waitFor();
+    await times.locator('.booking-slots__tabs .van-tab', { hasText: '按半天订' }).click();
+    const open = times.locator('.booking-slots__open');
     const ranges = ((await open.textContent()) ?? '').match(/\d\d:\d\d-\d\d:\d\d/g) ?? [];
     expect(ranges.length).toBeGreaterThan(0);
     for (const range of ranges) expect(await linesOf(open, range), `${range} on one line`).toHaveLength(1);
     await shot(page, width, 'meet-times-half');
-    await times.locator('.meet-slots__field', { hasText: '选择月份' }).click();
+    await times.locator('.booking-slots__field', { hasText: '选择月份' }).click();
     const confirm = page.locator('.van-picker__confirm:visible');
     await confirm.waitFor();
     await expect(confirm.evaluate((el) => getComputedStyle(el).color)).resolves.toBe(BRAND_RGB);

@@ -35,7 +35,7 @@ async function toTimes(page: Page, category: string, space: string, kind: 'offic
   await shown(page).locator('.space-info__name:not(:empty)').waitFor({ timeout: 10_000 });
   await shown(page).locator('.space-info__book').click();
   await onRoute(page, `sovalPages/lieuLeass/${kind}/${kind}Times`);
-  await shown(page).locator('.office-times__name:not(:empty)').waitFor({ timeout: 10_000 });
+  await shown(page).locator('.booking-times__name:not(:empty)').waitFor({ timeout: 10_000 });
 }
 
 /** Waits for the form's lines and its coupon query; resolves with the total shown. */
@@ -68,7 +68,7 @@ describe('offices and work stations', () => {
     const picked = [await days.nth(0).getAttribute('data-date'), await days.nth(1).getAttribute('data-date')];
     await days.nth(0).click();
     await days.nth(1).click();
-    await expect(shown(page).locator('.office-slots__count').textContent()).resolves.toBe('共（2）天');
+    await expect(shown(page).locator('.booking-slots__count').textContent()).resolves.toBe('共（2）天');
     await shown(page).locator('.book-times').click();
 
     const total = await settledForm(page, 'office');
@@ -119,11 +119,11 @@ describe('offices and work stations', () => {
   test('a work station by half-hours paid by WeChat opens its detail', async ({ phone: { page, url } }) => {
     await signIn(page, url, PROJECT);
     await toTimes(page, '共享工位', '开放工位区1号', 'station');
-    await shown(page).locator('.office-slots__tabs .van-tab', { hasText: '按小时订' }).click();
+    await shown(page).locator('.booking-slots__tabs .van-tab', { hasText: '按小时订' }).click();
     let free = shown(page).locator('.hour-grid__half[data-key]:not(.hour-grid__half--blocked)');
     if ((await free.count()) < 4) {
       // late in the day: tomorrow
-      await shown(page).locator('.office-slots__field').click();
+      await shown(page).locator('.booking-slots__field').click();
       await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(1).click();
       free = shown(page).locator('.hour-grid__half[data-key]:not(.hour-grid__half--blocked)');
       await until(async () => (await free.count()) >= 4, 'free half-hours tomorrow', 5_000);

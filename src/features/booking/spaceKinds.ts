@@ -1,0 +1,138 @@
+// Every kind of bookable space is one row of SPACE_KINDS: what its time tabs book (whole days, day
+// parts, half-hours; the salon books charge blocks), which detail call loads it, its words and its
+// pages. The shared booking components read their kind's row; a new kind of space is a new row and
+// its thin route files. A rule that belongs to one kind is an option of its row, never a copy.
+import type { AppRoute } from '@/config/routes';
+import {
+  meetBookableDays,
+  meetDayPartRows,
+  meetHourGrid,
+  meetRules,
+  officeBookableDays,
+  officeHourGrid,
+  officeRules,
+  type BookingWindow,
+  type BookingWindowFields,
+  type DayPartRow,
+  type HeldLine,
+  type HourGrid,
+  type MeetPeriodFields,
+  type OperatRule,
+  type SlotListName,
+} from './slots';
+
+export type SpaceKind = 'meet' | 'office' | 'station' | 'venue';
+/** The kinds booked on the time tabs (the salon books blocks on its own picker). */
+export type TimesKind = 'meet' | 'office' | 'station';
+
+/** What a kind's time tabs book, tab by tab: the title and the list the mode fills. */
+export interface TimesTab {
+  title: string;
+  list: SlotListName;
+}
+const DAYS: TimesTab = { title: '按天订', list: 'selectedDate' };
+const DAY_PARTS: TimesTab = { title: '按半天订', list: 'selectHalfList' };
+const HALF_HOURS: TimesTab = { title: '按小时订', list: 'selectHourList' };
+
+export interface SpaceKindRow {
+  /** the time tabs in mode order; empty for a kind booked by charge blocks */
+  tabs: readonly TimesTab[];
+  /** how the hours of a day are found: the room's fixed periods, or each weekday's opening rule */
+  hours: 'periods' | 'weekday';
+  /** the detail call that loads the space */
+  info: 'meet' | 'office';
+  /** the people on a booking */
+  person: '参会人' | '使用人';
+  /** the time page and the order form it hands on to */
+  timesRoute: AppRoute;
+  formRoute: AppRoute;
+  /** the form cache kept while the time page changes the time; '' when the form keeps its own state */
+  cacheKey: string;
+  /** a query id must be digits, else "空间信息有误" (the meeting room passes on what it was given) */
+  strictId: boolean;
+}
+
+export const SPACE_KINDS: Record<SpaceKind, SpaceKindRow> = {
+  meet: {
+    tabs: [DAYS, DAY_PARTS, HALF_HOURS],
+    hours: 'periods',
+    info: 'meet',
+    person: '参会人',
+    timesRoute: 'sovalPages/lieuLeass/meet/meetTimes',
+    formRoute: 'sovalPages/lieuLeass/meet/meetAppointmentInfo',
+    cacheKey: 'meetCacheEntity',
+    strictId: false,
+  },
+  office: {
+    tabs: [DAYS, HALF_HOURS],
+    hours: 'weekday',
+    info: 'office',
+    person: '使用人',
+    timesRoute: 'sovalPages/lieuLeass/office/officeTimes',
+    formRoute: 'sovalPages/lieuLeass/office/officeAppointmentInfo',
+    cacheKey: 'officeCacheEntity',
+    strictId: true,
+  },
+  station: {
+    tabs: [DAYS, HALF_HOURS],
+    hours: 'weekday',
+    info: 'office',
+    person: '使用人',
+    timesRoute: 'sovalPages/lieuLeass/station/stationTimes',
+    formRoute: 'sovalPages/lieuLeass/station/stationAppointmentInfo',
+    cacheKey: 'stationCacheEntity',
+    strictId: true,
+  },
+  venue: {
+    tabs: [],
+    hours: 'weekday',
+    info: 'office',
+    person: '使用人',
+    timesRoute: 'sovalPages/lieuLeass/venue/venueTimes',
+    formRoute: 'sovalPages/lieuLeass/venue/venueAppointmentInfo',
+    cacheKey: '',
+    strictId: true,
+  },
+};
+
+/** The list of each mode of a kind, in mode order. */
+export const modeLists = (kind: SpaceKind): SlotListName[] => SPACE_KINDS[kind].tabs.map((t) => t.list);
+
+/** The space data the time tabs work from (parts of the detail reply). */
+export interface SlotSpaceData {
+  /** lead time and horizon */
+  entityJson: BookingWindowFields;
+  /** a meeting room's day-part periods */
+  meetJson?: MeetPeriodFields;
+  lieuOperatList: OperatRule[];
+  /** time the space's orders hold, shown as taken */
+  holdList?: HeldLine[];
+}
+
+/** What the time tabs ask of a space: bookable days, a date's half-hour grid, a month's day parts. */
+export interface SlotPlan {
+  window: BookingWindow;
+  days(year: number, month: number, now: Date): { date: string }[];
+  grid(date: string, now: Date): HourGrid;
+  dayParts(year: number, month: number, now: Date): DayPartRow[];
+}
+
+/** The slot rules of a space of a kind. */
+export function slotPlan(kind: TimesKind, space: SlotSpaceData): SlotPlan {
+  if (SPACE_KINDS[kind].hours === 'periods') {
+    const rules = meetRules(space.entityJson, space.meetJson, space.lieuOperatList, space.holdList);
+    return {
+      window: rules.window,
+      days: (y, m, now) => meetBookableDays(y, m, rules, now),
+      grid: (date, now) => meetHourGrid(date, rules, now),
+      dayParts: (y, m, now) => meetDayPartRows(y, m, rules, now),
+    };
+  }
+  const rules = officeRules(space.entityJson, space.lieuOperatList);
+  return {
+    window: rules.window,
+    days: (y, m, now) => officeBookableDays(y, m, rules, now),
+    grid: (date, now) => officeHourGrid(date, rules, now),
+    dayParts: () => [],
+  };
+}
