@@ -6,6 +6,7 @@ import type { StoredUser } from '@/store';
 import type { AppRoute } from '@/config/routes';
 import { isBookingMobile } from './phone';
 import { parseKeyList, parseMode, type SlotListName, type SlotLists } from './slots';
+import { SPACE_KINDS } from './spaceKinds';
 
 /** The two time pages' kinds; the salon books charge blocks instead. */
 export type OfficeKind = 'office' | 'station';
@@ -28,26 +29,12 @@ export interface SpaceDetailKind {
   nextRoute: AppRoute;
 }
 
-export const DETAIL_KINDS: Record<OfficeDetailKind, SpaceDetailKind> = {
-  office: {
-    descHeading: '办公室描述',
-    placeHeading: '办公室位置',
-    fixedLine: null,
-    nextRoute: 'sovalPages/lieuLeass/office/officeTimes',
-  },
-  station: {
-    descHeading: '工位描述',
-    placeHeading: '工位位置',
-    fixedLine: null,
-    nextRoute: 'sovalPages/lieuLeass/station/stationTimes',
-  },
-  venue: {
-    descHeading: '活动描述',
-    placeHeading: '活动位置',
-    fixedLine: '按场次预定，按小时计费',
-    nextRoute: 'sovalPages/lieuLeass/venue/venueTimes',
-  },
-};
+export const DETAIL_KINDS: Record<OfficeDetailKind, SpaceDetailKind> = Object.fromEntries(
+  (['office', 'station', 'venue'] as const).map((k) => [
+    k,
+    { ...SPACE_KINDS[k].detail, nextRoute: SPACE_KINDS[k].timesRoute },
+  ]),
+) as Record<OfficeDetailKind, SpaceDetailKind>;
 
 /** An id as the pages take it from a query: digits only, else null. */
 export const idParam = (value: string | undefined): string | null => {

@@ -50,6 +50,8 @@ export interface SpaceKindRow {
   cacheKey: string;
   /** a query id must be digits, else "空间信息有误" (the meeting room passes on what it was given) */
   strictId: boolean;
+  /** the detail page's headings; a fixed line stands in place of the day price */
+  detail: { descHeading: string; placeHeading: string; fixedLine: string | null };
 }
 
 export const SPACE_KINDS: Record<SpaceKind, SpaceKindRow> = {
@@ -62,6 +64,7 @@ export const SPACE_KINDS: Record<SpaceKind, SpaceKindRow> = {
     formRoute: 'sovalPages/lieuLeass/meet/meetAppointmentInfo',
     cacheKey: 'meetCacheEntity',
     strictId: false,
+    detail: { descHeading: '会议室描述', placeHeading: '场地位置', fixedLine: null },
   },
   office: {
     tabs: [DAYS, HALF_HOURS],
@@ -72,6 +75,7 @@ export const SPACE_KINDS: Record<SpaceKind, SpaceKindRow> = {
     formRoute: 'sovalPages/lieuLeass/office/officeAppointmentInfo',
     cacheKey: 'officeCacheEntity',
     strictId: true,
+    detail: { descHeading: '办公室描述', placeHeading: '办公室位置', fixedLine: null },
   },
   station: {
     tabs: [DAYS, HALF_HOURS],
@@ -82,6 +86,7 @@ export const SPACE_KINDS: Record<SpaceKind, SpaceKindRow> = {
     formRoute: 'sovalPages/lieuLeass/station/stationAppointmentInfo',
     cacheKey: 'stationCacheEntity',
     strictId: true,
+    detail: { descHeading: '工位描述', placeHeading: '工位位置', fixedLine: null },
   },
   venue: {
     tabs: [],
@@ -92,6 +97,7 @@ export const SPACE_KINDS: Record<SpaceKind, SpaceKindRow> = {
     formRoute: 'sovalPages/lieuLeass/venue/venueAppointmentInfo',
     cacheKey: '',
     strictId: true,
+    detail: { descHeading: '活动描述', placeHeading: '活动位置', fixedLine: '按场次预定，按小时计费' },
   },
 };
 
