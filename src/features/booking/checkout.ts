@@ -101,7 +101,7 @@ export function timesQuery(
 export function orderKeys(newKey: () => string) {
   let last: { content: string; key: string } | null = null;
   return {
-    keyFor(body: { entityJson: OrderRecord } & Record<string, unknown>): string {
+    keyFor(body: { entityJson: OrderRecord }): string {
       const { payType: _payType, openId: _openId, ...entity } = body.entityJson;
       const content = JSON.stringify({ ...body, entityJson: entity });
       if (last?.content !== content) last = { content, key: newKey() };

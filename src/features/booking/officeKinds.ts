@@ -89,6 +89,9 @@ export interface CheckoutKind {
   spaceLabel: string;
   /** the input rows before "备注" */
   rows: readonly CheckoutRow[];
+  /** the users' heading before its count, and the hint under it ('' for none) */
+  usersLabel: string;
+  usersHint: string;
   checks: readonly CheckoutCheck[];
   /** the booker's name the form starts with */
   defaultBooker(user: StoredUser | null): string;
@@ -103,10 +106,15 @@ export interface CheckoutKind {
   attendRoute: AppRoute;
 }
 
+const USERS_HINT =
+  '提示：添加使用人以获取门禁卡。可以直接添加使用人，也可以提交订单后微信分享给使用人，使用人自行登记姓名和手机号获取门禁卡。';
+
 export const CHECKOUT_KINDS: Record<OfficeDetailKind, CheckoutKind> = {
   office: {
     spaceLabel: '预定办公室',
     rows: ['company', 'booker', 'phone'],
+    usersLabel: '*使用人',
+    usersHint: USERS_HINT,
     checks: ['company', 'booker', 'count', 'phone', 'lines'],
     defaultBooker: (user) => user?.tname || '',
     bookerIsUser: false,
@@ -119,6 +127,8 @@ export const CHECKOUT_KINDS: Record<OfficeDetailKind, CheckoutKind> = {
   station: {
     spaceLabel: '预定工位',
     rows: ['company', 'phone'],
+    usersLabel: '使用人',
+    usersHint: '',
     checks: ['company', 'someUser', 'count', 'phone', 'lines'],
     defaultBooker: (user) => user?.tname || user?.nickName || user?.loginId || '',
     bookerIsUser: true,
@@ -131,6 +141,8 @@ export const CHECKOUT_KINDS: Record<OfficeDetailKind, CheckoutKind> = {
   venue: {
     spaceLabel: '预定沙龙活动',
     rows: ['company', 'booker', 'phone'],
+    usersLabel: '使用人',
+    usersHint: USERS_HINT,
     checks: ['company', 'booker', 'count', 'phone', 'lines'],
     defaultBooker: (user) => user?.tname || '',
     bookerIsUser: false,

@@ -1,0 +1,139 @@
+// What every booking order form does around its own rows: the booker from the stored user, the
+// lines and amounts with the agreement discount and a coupon, the busy flag, and sending the order
+// once per body with a pay type, then the pay hand-off that ends on the kind's order detail.
+import { computed, ref, type Ref } from 'vue';
+import { randomId } from '@/platform/randomId';
+import { getStorageSync } from '@/platform/storage';
+import type { Attendee, OrderRecord, PayOrderResult, PayType, SpaceRecord } from '@/api/lieuLeass';
+import { parseStoredUser, useStore, type StoredUser } from '@/store';
+import { pageUrl } from '@/app/navigation';
+import type { AppRoute } from '@/config/routes';
+import { getSyncOpenId, payForOrder } from '@/features/payment';
+import { checkoutTotal, orderEntity, orderKeys } from '../checkout';
+import { passShownFailure } from '../failures';
+import type { LineBuild, OrderLine } from '../slots';
+import { useCheckoutCoupons } from './useCheckoutCoupons';
+
+type FormEntity = OrderRecord & Required<Pick<OrderRecord, 'reserveCompanyName' | 'reserveUserName' | 'reservePhone'>>;
+
+export interface CheckoutOrderOptions<Body> {
+  entity: FormEntity;
+  attendList: Ref<Attendee[]>;
+  /** the extras the lines do not hold (a meeting room's services), fen */
+  extrasTotal?: Ref<number>;
+  /** the order body: the entity, the lines, the attendees and what the kind adds */
+  body(entityJson: OrderRecord, lines: OrderLine[]): Body;
+  save(body: Body & { orderKey: string }): Promise<PayOrderResult | null | undefined>;
+  orderRoute: AppRoute;
+  /** a failure the kind answers itself (true when handled) */
+  onFailure?(e: unknown): boolean;
+}
+
+export function useCheckoutOrder<Body extends { entityJson: OrderRecord }>(o: CheckoutOrderOptions<Body>) {
+  const store = useStore();
+  const userId = ref('');
+  const lieuJson = ref<SpaceRecord | null>(null);
+  const isDisc = ref(false);
+  const lines = ref<OrderLine[]>([]);
+  const slotTotal = ref(0);
+  const agreementDisc = ref(0);
+  const busy = ref(false);
+  const payShow = ref(false);
+  const payLoading = ref(false);
+  const keys = orderKeys(randomId);
+
+  const amounts = computed(() => ({
+    slotTotal: slotTotal.value,
+    extrasTotal: o.extrasTotal?.value ?? 0,
+    agreementDisc: agreementDisc.value,
+    couponDisc: coupons.couponDisc.value,
+  }));
+  const coupons = useCheckoutCoupons(amounts, o.entity, userId);
+  const totalFen = computed(() => checkoutTotal(amounts.value));
+  const attendNum = computed(() => Number(lieuJson.value?.attendNum) || 0);
+
+  /** The signed-in user and the booker rows from the stored user, where the form has none yet. */
+  function fillBooker(defaultBooker: (user: StoredUser | null) => string) {
+    const stored = getStorageSync('userId');
+    userId.value = typeof stored === 'number' || typeof stored === 'string' ? String(stored) : '';
+    const user = parseStoredUser(getStorageSync('vyroxUser'));
+    const e = o.entity;
+    Object.assign(e, { sceneType: store.sceneType, merAppName: store.merAppName, merAppId: store.merAppId });
+    e.reserveUserId ||= userId.value;
+    e.reserveUserName ||= defaultBooker(user);
+    e.reservePhone ||= user?.phone || '';
+    e.reserveCompanyName ||= user?.companyName || '';
+    e.reserveCompanyId ||= user?.companyId ?? '';
+  }
+
+  /** Takes the lines and amounts of a selection, then asks for the coupon for them. */
+  async function applyLines(build: LineBuild) {
+    lines.value = build.lines;
+    slotTotal.value = build.slotTotal;
+    agreementDisc.value = build.agreementDisc;
+    o.entity.reserveTimeType = build.reserveTimeType ?? 0;
+    await coupons.queryCoupons();
+  }
+
+  async function send(payType: PayType) {
+    const space = lieuJson.value;
+    if (!space) return;
+    const openId = getSyncOpenId(payType);
+    if (payType === 3 && !openId) {
+      payLoading.value = false; // the WeChat sign-in page is open; the user chooses again after it
+      return;
+    }
+    const body = o.body(
+      orderEntity({
+        entity: o.entity,
+        payType,
+        openId,
+        userId: userId.value,
+        room: { companyId: space.companyId, projectId: space.projectId, lieuId: space.lieuId },
+        amounts: amounts.value,
+        lines: lines.value,
+      }),
+      lines.value,
+    );
+    try {
+      const reply = await o.save({ ...body, orderKey: keys.keyFor(body) });
+      busy.value = false;
+      if (!reply) return;
+      await payForOrder(payType, reply, pageUrl(o.orderRoute, { orderId: reply.orderId }), store.sceneType);
+    } catch (e) {
+      busy.value = false;
+      payLoading.value = false; // the selector stays open for another try
+      if (o.onFailure?.(e)) return;
+      passShownFailure(e);
+    }
+  }
+
+  function onPayType(payType: number) {
+    if (payType === 3 || payType === 7) void send(payType);
+  }
+  function onPayClosed() {
+    busy.value = false;
+  }
+
+  return {
+    store,
+    userId,
+    lieuJson,
+    isDisc,
+    lines,
+    agreementDisc,
+    amounts,
+    totalFen,
+    attendNum,
+    busy,
+    payShow,
+    payLoading,
+    keys,
+    coupons,
+    fillBooker,
+    applyLines,
+    send,
+    onPayType,
+    onPayClosed,
+  };
+}
