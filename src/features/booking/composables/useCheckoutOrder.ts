@@ -9,7 +9,7 @@ import { parseStoredUser, useStore, type StoredUser } from '@/store';
 import { pageUrl } from '@/app/navigation';
 import type { AppRoute } from '@/config/routes';
 import { getSyncOpenId, payForOrder } from '@/features/payment';
-import { checkoutTotal, orderEntity, orderKeys } from '../checkout';
+import { checkoutTotal, orderEntity, orderKeys, type OrderFacts } from '../checkout';
 import { passShownFailure } from '../failures';
 import type { LineBuild, OrderLine } from '../slots';
 import { useCheckoutCoupons } from './useCheckoutCoupons';
@@ -21,6 +21,8 @@ export interface CheckoutOrderOptions<Body> {
   attendList: Ref<Attendee[]>;
   /** the extras the lines do not hold (a meeting room's services), fen */
   extrasTotal?: Ref<number>;
+  /** the entity sent, when the kind adds fields to the shared one */
+  entityOf?(facts: OrderFacts): OrderRecord;
   /** the order body: the entity, the lines, the attendees and what the kind adds */
   body(entityJson: OrderRecord, lines: OrderLine[]): Body;
   save(body: Body & { orderKey: string }): Promise<PayOrderResult | null | undefined>;
@@ -84,7 +86,7 @@ export function useCheckoutOrder<Body extends { entityJson: OrderRecord }>(o: Ch
       return;
     }
     const body = o.body(
-      orderEntity({
+      (o.entityOf ?? orderEntity)({
         entity: o.entity,
         payType,
         openId,

@@ -3,15 +3,9 @@
 import type { PageQuery } from '@/platform/pages';
 import { isApiFailure } from '@/api/clients/failure';
 import type { Id, OrderRecord, SerLine, ServiceItem } from '@/api/lieuLeass';
-import {
-  isId,
-  orderEntity as sharedEntity,
-  readFormCache,
-  type FormCache,
-  type OrderFacts,
-} from '@/features/booking/checkout';
-import { isBookingMobile } from '@/features/booking/phone';
-import { MODE_LISTS, parseKeyList, parseMode, type MeetMode, type SlotLists } from '@/features/booking/slots';
+import { isId, orderEntity as sharedEntity, readFormCache, type FormCache, type OrderFacts } from './checkout';
+import { isBookingMobile } from './phone';
+import { MODE_LISTS, parseKeyList, parseMode, type MeetMode, type SlotLists } from './slots';
 
 export {
   checkoutTotal,
@@ -24,7 +18,7 @@ export {
   timesQuery,
   type CheckoutAmounts,
   type CouponEntry,
-} from '@/features/booking/checkout';
+} from './checkout';
 
 /** Storage key of the form parked while the slot page changes the time. */
 export const MEET_CACHE_KEY = 'meetCacheEntity';
