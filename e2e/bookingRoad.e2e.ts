@@ -35,7 +35,7 @@ async function payOnTheWeb(page: Page, pay: boolean) {
   return total;
 }
 
-const detailState = (page: Page) => shown(page).locator('.meet-order__state');
+const detailState = (page: Page) => shown(page).locator('.order-detail__state');
 
 describe('the road of one booking', () => {
   test('sign in → a meeting room → half-hours → checkout with a coupon → web payment → paid detail → listed in progress', async ({

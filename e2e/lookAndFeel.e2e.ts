@@ -202,11 +202,11 @@ describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) =>
     await form.locator('.submit').click();
     await onRoute(page, 'sovalPages/lieuLeass/meet/meetOrderInfo');
     const detail = shown(page);
-    await detail.locator('.meet-order__row.fact').first().waitFor({ timeout: 10_000 });
+    await detail.locator('.order-detail__row.fact').first().waitFor({ timeout: 10_000 });
     await settled(page);
 
     // every value on its label's baseline
-    for (const row of await detail.locator('.meet-order__row.fact').all()) {
+    for (const row of await detail.locator('.order-detail__row.fact').all()) {
       const [labelLine, valueLine] = [
         await baselineOf(row.locator('span').nth(0)),
         await baselineOf(row.locator('span').nth(1)),
@@ -217,7 +217,7 @@ describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) =>
       ).toBeLessThanOrEqual(1);
     }
     // the pin stands out from the brand band it sits on
-    const pin = await inkOf(page, detail.locator('.meet-order__locat img'), '#007761');
+    const pin = await inkOf(page, detail.locator('.order-detail__locat img'), '#007761');
     expect(pin?.contrast ?? 0, 'the pin on the band').toBeGreaterThan(150);
     await shot(page, width, 'order-detail');
   });

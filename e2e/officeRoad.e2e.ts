@@ -84,7 +84,7 @@ describe('offices and work stations', () => {
     await onRoute(page, DETAIL.office);
     const orderId = await orderIdOf(page);
     await expect
-      .poll(() => shown(page).locator('.office-order__state').textContent(), { timeout: 10_000 })
+      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
       .toBe('进行中');
     await expect(shown(page).locator('.fact', { hasText: '使用人数' }).count()).resolves.toBe(1);
     await expect(shown(page).locator('.pay-order').count()).resolves.toBe(0);
@@ -146,7 +146,7 @@ describe('offices and work stations', () => {
     await chooser.locator('.order-pay-sel-pay').click();
     await onRoute(page, DETAIL.station, 20_000);
     await expect
-      .poll(() => shown(page).locator('.office-order__state').textContent(), { timeout: 10_000 })
+      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
       .toBe('进行中');
     await expect(shown(page).locator('.users-heading').textContent()).resolves.toBe('使用人');
     await expect(shown(page).locator('.attendees').textContent()).resolves.toContain('林晓岚');
@@ -166,12 +166,12 @@ describe('offices and work stations', () => {
     await page.frameLocator('iframe.web-view').locator('button.cancel').click();
     await onRoute(page, DETAIL.station);
     await expect
-      .poll(() => shown(page).locator('.office-order__state').textContent(), { timeout: 10_000 })
+      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
       .toBe('待付款');
     await shown(page).locator('.cancel-order').click();
     await page.locator('.van-dialog__confirm').click();
     await expect
-      .poll(() => shown(page).locator('.office-order__state').textContent(), { timeout: 10_000 })
+      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
       .toBe('已取消');
     await expect(page.locator('.van-toast__text', { hasText: '操作成功' }).count()).resolves.toBe(1);
     await expect(shown(page).locator('.cancel-order').count()).resolves.toBe(0);

@@ -103,7 +103,7 @@ describe('salon road', () => {
     await page.frameLocator('iframe.web-view').locator('button.pay').click();
     await onRoute(page, DETAIL);
     await expect
-      .poll(() => shown(page).locator('.office-order__state').textContent(), { timeout: 10_000 })
+      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
       .toBe('进行中');
     await expect(shown(page).locator('.order-line').count()).resolves.toBe(3);
     paidOrderId = await orderIdOf(page);

@@ -6,7 +6,7 @@ import type { StoredUser } from '@/store';
 import type { AppRoute } from '@/config/routes';
 import { isBookingMobile } from './phone';
 import { parseKeyList, parseMode, type SlotListName, type SlotLists } from './slots';
-import { SPACE_KINDS } from './spaceKinds';
+import { SPACE_KINDS, type SpaceKind } from './spaceKinds';
 
 /** The two time pages' kinds; the salon books charge blocks instead. */
 export type OfficeKind = 'office' | 'station';
@@ -106,8 +106,10 @@ export interface CheckoutKind {
   attendRoute: AppRoute;
 }
 
-const USERS_HINT =
-  '提示：添加使用人以获取门禁卡。可以直接添加使用人，也可以提交订单后微信分享给使用人，使用人自行登记姓名和手机号获取门禁卡。';
+const USERS_TIP = (person: string) =>
+  `提示：添加${person}以获取门禁卡。可以直接添加${person}，也可以提交订单后微信分享给${person}，${person}自行登记姓名和手机号获取门禁卡。`;
+
+const USERS_HINT = USERS_TIP('使用人');
 
 export const CHECKOUT_KINDS: Record<OfficeDetailKind, CheckoutKind> = {
   office: {
@@ -199,17 +201,33 @@ export interface OrderDetailKind {
   /** 'list': count, limit, tip, add and register buttons; 'single': the one user with the share button */
   users: 'list' | 'single';
   tip: string;
-  /** the user list page "添加使用人" opens */
+  /** the user list page the add button opens */
   attendRoute: AppRoute | null;
+  /**
+   * A meeting room's detail: facts with the room, subject and parking, the remark under them ("无"
+   * for none), its services, a reload each time it shows (its attendee list hands nothing back) and
+   * a total of 0 paid at once.
+   */
+  meeting: boolean;
 }
 
-export const ORDER_DETAIL_KINDS: Record<OfficeDetailKind, OrderDetailKind> = {
+export const ORDER_DETAIL_KINDS: Record<SpaceKind, OrderDetailKind> = {
+  meet: {
+    route: 'sovalPages/lieuLeass/meet/meetOrderInfo',
+    showAttendNum: false,
+    users: 'list',
+    tip: '提示：可以直接添加参会人，也可以提交订单后微信分享给参会人，参会人自行登记姓名和手机号。',
+    attendRoute: 'sovalPages/lieuLeass/meet/meetAttend',
+    meeting: true,
+  },
+  // the office detail's tip names 参会人, the salon's 使用人
   office: {
     route: 'sovalPages/lieuLeass/office/officeOrderInfo',
     showAttendNum: true,
     users: 'list',
-    tip: '提示：添加参会人以获取门禁卡。可以直接添加参会人，也可以提交订单后微信分享给参会人，参会人自行登记姓名和手机号获取门禁卡。',
+    tip: USERS_TIP('参会人'),
     attendRoute: 'sovalPages/lieuLeass/office/officeAttend',
+    meeting: false,
   },
   station: {
     route: 'sovalPages/lieuLeass/station/stationOrderInfo',
@@ -217,33 +235,42 @@ export const ORDER_DETAIL_KINDS: Record<OfficeDetailKind, OrderDetailKind> = {
     users: 'single',
     tip: '',
     attendRoute: null,
+    meeting: false,
   },
   venue: {
     route: 'sovalPages/lieuLeass/venue/venueOrderInfo',
     showAttendNum: false,
     users: 'list',
-    tip: '提示：添加使用人以获取门禁卡。可以直接添加使用人，也可以提交订单后微信分享给使用人，使用人自行登记姓名和手机号获取门禁卡。',
+    tip: USERS_TIP('使用人'),
     attendRoute: 'sovalPages/lieuLeass/venue/venueAttend',
+    meeting: false,
   },
 };
 
 /** The order facts of a kind, in order; an empty value shows as empty. */
 export function orderFacts(
-  kind: OfficeDetailKind,
+  kind: SpaceKind,
   o: OrderRecord,
   placedAt: string,
+  lieuName?: unknown,
 ): { label: string; value: string }[] {
-  const rows: [string, unknown][] = [
-    ['订单编号', o.orderNo],
-    ['预定时间', placedAt],
-    ['预定公司', o.reserveCompanyName],
-    ['预定人', o.reserveUserName],
-    ['联系电话', o.reservePhone],
-    ...(ORDER_DETAIL_KINDS[kind].showAttendNum ? ([['使用人数', o.attendNum]] as [string, unknown][]) : []),
-    ['备注', o.comment],
+  const meeting = ORDER_DETAIL_KINDS[kind].meeting;
+  const rows: [string, unknown, boolean][] = [
+    ['订单编号', o.orderNo, true],
+    ['预定场地', lieuName, meeting],
+    ['预定时间', placedAt, true],
+    ['预定公司', o.reserveCompanyName, true],
+    ['预定人', o.reserveUserName, true],
+    ['联系电话', o.reservePhone, true],
+    ['使用人数', o.attendNum, ORDER_DETAIL_KINDS[kind].showAttendNum],
+    ['会议主题', o.theme, meeting],
+    ['停车数量', o.carNum, meeting],
+    ['备注', o.comment, !meeting],
   ];
-  return rows.map(([label, value]) => ({
-    label,
-    value: typeof value === 'string' || typeof value === 'number' ? String(value) : '',
-  }));
+  return rows
+    .filter(([, , shown]) => shown)
+    .map(([label, value]) => ({
+      label,
+      value: typeof value === 'string' || typeof value === 'number' ? String(value) : '',
+    }));
 }
