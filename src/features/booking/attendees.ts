@@ -78,3 +78,9 @@ export function placeAttendee(list: readonly Attendee[], record: Attendee, index
   if (index < 0 || index >= list.length) return [...list, record];
   return list.map((a, i) => (i === index ? record : a));
 }
+
+/** The edit popup's state for row `index` of a list (a copy of it), or for a new record. */
+export function editingRow(list: readonly Attendee[], index: number): { index: number; attendJson: Attendee } {
+  const row = index >= 0 ? list[index] : undefined;
+  return row ? { index, attendJson: copyAttendee(row) } : { index: -1, attendJson: { tname: '', phone: '' } };
+}
