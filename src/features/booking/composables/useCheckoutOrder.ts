@@ -117,6 +117,29 @@ export function useCheckoutOrder<Body extends { entityJson: OrderRecord }>(o: Ch
     busy.value = false;
   }
 
+  /** What the checkout frame shows of the order and what it hands back. */
+  const frame = computed(() => ({
+    lieuJson: lieuJson.value,
+    attendList: o.attendList.value,
+    attendNum: attendNum.value,
+    lines: lines.value,
+    agreementDisc: agreementDisc.value,
+    couponDisc: coupons.couponDisc.value,
+    totalFen: totalFen.value,
+    couponActions: coupons.couponActions.value,
+    busy: busy.value || coupons.couponPending.value,
+    couponSheetShow: coupons.couponSheetShow.value,
+    'onUpdate:couponSheetShow': (v: boolean) => (coupons.couponSheetShow.value = v),
+    payShow: payShow.value,
+    'onUpdate:payShow': (v: boolean) => (payShow.value = v),
+    payLoading: payLoading.value,
+    'onUpdate:payLoading': (v: boolean) => (payLoading.value = v),
+    onPayType,
+    onPayClosed,
+    onPickCoupon: coupons.onPickCoupon,
+    onSelectCoupon: coupons.onCouponSelected,
+  }));
+
   return {
     store,
     userId,
@@ -137,5 +160,6 @@ export function useCheckoutOrder<Body extends { entityJson: OrderRecord }>(o: Ch
     send,
     onPayType,
     onPayClosed,
+    frame,
   };
 }
