@@ -138,9 +138,13 @@ export interface MeetCache extends FormCache {
 /** The parked form when it belongs to this room and user; null otherwise or when unreadable. */
 export function readMeetCache(raw: unknown, lieuId: string, userId: string): MeetCache | null {
   const cache = readFormCache(raw, lieuId, userId);
-  if (!cache) return null;
+  return cache ? { ...cache, serIdList: serIdsOf(cache) } : null;
+}
+
+/** The ids of the services a parked form had ticked. */
+export function serIdsOf(cache: FormCache): Id[] {
   const ids = cache.raw.serIdList;
-  return { ...cache, serIdList: Array.isArray(ids) ? ids.filter(isId) : [] };
+  return Array.isArray(ids) ? ids.filter(isId) : [];
 }
 
 /** The refusal's order when the caller's own unpaid order holds the time (`data.orderId` of the reply). */

@@ -3,13 +3,20 @@
 // once per body with a pay type, then the pay hand-off that ends on the kind's order detail.
 import { computed, ref, type Ref } from 'vue';
 import { randomId } from '@/platform/randomId';
-import { getStorageSync } from '@/platform/storage';
-import type { Attendee, OrderRecord, PayOrderResult, PayType, SpaceRecord } from '@/api/lieuLeass';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import {
+  checkUser,
+  type Attendee,
+  type OrderRecord,
+  type PayOrderResult,
+  type PayType,
+  type SpaceRecord,
+} from '@/api/lieuLeass';
 import { parseStoredUser, useStore, type StoredUser } from '@/store';
-import { pageUrl } from '@/app/navigation';
+import { openPage, pageUrl } from '@/app/navigation';
 import type { AppRoute } from '@/config/routes';
 import { getSyncOpenId, payForOrder } from '@/features/payment';
-import { checkoutTotal, orderEntity, orderKeys, type OrderFacts } from '../checkout';
+import { checkoutTotal, orderEntity, orderKeys, readFormCache, type FormCache, type OrderFacts } from '../checkout';
 import { passShownFailure } from '../failures';
 import type { LineBuild, OrderLine } from '../slots';
 import { useCheckoutCoupons } from './useCheckoutCoupons';
@@ -66,6 +73,51 @@ export function useCheckoutOrder<Body extends { entityJson: OrderRecord }>(o: Ch
     e.reservePhone ||= user?.phone || '';
     e.reserveCompanyName ||= user?.companyName || '';
     e.reserveCompanyId ||= user?.companyId ?? '';
+  }
+
+  /**
+   * The form parked under `key` while the time page changed the time, poured back into the form and
+   * removed; a form parked for another space or user is dropped, never poured into this one.
+   */
+  function restoreForm(key: string, lieuId: string): FormCache | null {
+    const cache = readFormCache(getStorageSync(key), lieuId, userId.value);
+    removeStorageSync(key);
+    if (cache) {
+      Object.assign(o.entity, cache.entityJson);
+      o.attendList.value = cache.attendList;
+    }
+    return cache;
+  }
+
+  /** Parks the form under `key` and replaces it by the time page; nothing stays parked when it cannot open. */
+  async function parkForTimes(key: string, lieuId: string, timesUrl: string, extra: Record<string, unknown> = {}) {
+    setStorageSync(key, {
+      lieuId,
+      userId: userId.value,
+      entityJson: { ...o.entity },
+      attendList: o.attendList.value,
+      ...extra,
+    });
+    if (!(await openPage(timesUrl, { mode: 'redirectTo' }))) removeStorageSync(key);
+  }
+
+  /** Whether the user books at the agreement price, then the space; false when a look-up failed. */
+  async function loadSpace<Info extends { entityJson: SpaceRecord }>(
+    fetch: () => Promise<Info | null | undefined>,
+    take: (info: Info) => void,
+  ): Promise<boolean> {
+    try {
+      const answer = await checkUser({ userId: userId.value });
+      isDisc.value = Boolean(answer?.isContract);
+      const info = await fetch();
+      if (!info) return false;
+      lieuJson.value = info.entityJson;
+      take(info);
+      return true;
+    } catch (e) {
+      passShownFailure(e);
+      return false;
+    }
   }
 
   /** Takes the lines and amounts of a selection, then asks for the coupon for them. */
@@ -156,6 +208,9 @@ export function useCheckoutOrder<Body extends { entityJson: OrderRecord }>(o: Ch
     keys,
     coupons,
     fillBooker,
+    restoreForm,
+    parkForTimes,
+    loadSpace,
     applyLines,
     send,
     onPayType,
