@@ -1,7 +1,7 @@
 // What every booking order form does around its own rows: the booker from the stored user, the
 // lines and amounts with the agreement discount and a coupon, the busy flag, and sending the order
 // once per body with a pay type, then the pay hand-off that ends on the kind's order detail.
-import { computed, ref, type Ref } from 'vue';
+import { computed, ref, watch, type Ref } from 'vue';
 import { randomId } from '@/platform/randomId';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
 import {
@@ -16,6 +16,7 @@ import { parseStoredUser, useStore, type StoredUser } from '@/store';
 import { openPage, pageUrl } from '@/app/navigation';
 import type { AppRoute } from '@/config/routes';
 import { getSyncOpenId, payForOrder } from '@/features/payment';
+import { parseAttendees } from '../attendees';
 import { checkoutTotal, orderEntity, orderKeys, readFormCache, type FormCache, type OrderFacts } from '../checkout';
 import { passShownFailure } from '../failures';
 import type { LineBuild, OrderLine } from '../slots';
@@ -26,6 +27,8 @@ type FormEntity = OrderRecord & Required<Pick<OrderRecord, 'reserveCompanyName' 
 export interface CheckoutOrderOptions<Body> {
   entity: FormEntity;
   attendList: Ref<Attendee[]>;
+  /** the list the attendee list page wrote into the page on "完成"; anything but an array is ignored */
+  handBack?: () => unknown;
   /** the extras the lines do not hold (a meeting room's services), fen */
   extrasTotal?: Ref<number>;
   /** the entity sent, when the kind adds fields to the shared one */
@@ -60,6 +63,12 @@ export function useCheckoutOrder<Body extends { entityJson: OrderRecord }>(o: Ch
   const coupons = useCheckoutCoupons(amounts, o.entity, userId);
   const totalFen = computed(() => checkoutTotal(amounts.value));
   const attendNum = computed(() => Number(lieuJson.value?.attendNum) || 0);
+
+  if (o.handBack)
+    watch(o.handBack, (list) => {
+      const parsed = parseAttendees(list);
+      if (parsed) o.attendList.value = parsed;
+    });
 
   /** The signed-in user and the booker rows from the stored user, where the form has none yet. */
   function fillBooker(defaultBooker: (user: StoredUser | null) => string) {
