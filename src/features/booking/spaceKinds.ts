@@ -2,6 +2,7 @@
 // parts, half-hours; the salon books charge blocks), which detail call loads it, its words and its
 // pages. The shared booking components read their kind's row; a new kind of space is a new row and
 // its thin route files. A rule that belongs to one kind is an option of its row, never a copy.
+import type { StoredUser } from '@/store';
 import type { AppRoute } from '@/config/routes';
 import {
   meetBookableDays,
@@ -34,6 +35,52 @@ const DAYS: TimesTab = { title: '按天订', list: 'selectedDate' };
 const DAY_PARTS: TimesTab = { title: '按半天订', list: 'selectHalfList' };
 const HALF_HOURS: TimesTab = { title: '按小时订', list: 'selectHourList' };
 
+export type CheckoutRow = 'company' | 'booker' | 'phone';
+export type CheckoutCheck = 'company' | 'booker' | 'someUser' | 'count' | 'phone' | 'lines';
+
+/** The order form of a kind on the shared form (the meeting room has its own form on the frame). */
+export interface CheckoutKind {
+  /** "预定办公室", "预定工位" or "预定沙龙活动", before the space name */
+  spaceLabel: string;
+  /** the input rows before "备注" */
+  rows: readonly CheckoutRow[];
+  /** the users' heading before its count, and the hint under it ('' for none) */
+  usersLabel: string;
+  usersHint: string;
+  checks: readonly CheckoutCheck[];
+  /** the booker's name the form starts with */
+  defaultBooker(user: StoredUser | null): string;
+  /** the booker is the one user at load, changed in the edit panel; else users come from the list page */
+  bookerIsUser: boolean;
+  /** charge blocks changed in a popup on the form; else the time page, with the form parked */
+  blocks: boolean;
+  orderRoute: AppRoute;
+  /** the list page "添加人员" opens, for the list form */
+  attendRoute: AppRoute;
+}
+
+/** The order detail of a kind. */
+export interface OrderDetailKind {
+  /** the page's own address, the return address after paying */
+  route: AppRoute;
+  /** the row "使用人数" from `attendNum` of the order */
+  showAttendNum: boolean;
+  /** 'list': count, limit, tip, add and register buttons; 'single': the one user with the share button */
+  users: 'list' | 'single';
+  tip: string;
+  /** the user list page the add button opens */
+  attendRoute: AppRoute | null;
+  /**
+   * A meeting room's detail: facts with the room, subject and parking, the remark under them ("无"
+   * for none), its services, a reload each time it shows (its attendee list hands nothing back) and
+   * a total of 0 paid at once.
+   */
+  meeting: boolean;
+}
+
+const USERS_TIP = (person: string) =>
+  `提示：添加${person}以获取门禁卡。可以直接添加${person}，也可以提交订单后微信分享给${person}，${person}自行登记姓名和手机号获取门禁卡。`;
+
 export interface SpaceKindRow {
   /** the time tabs in mode order; empty for a kind booked by charge blocks */
   tabs: readonly TimesTab[];
@@ -52,6 +99,9 @@ export interface SpaceKindRow {
   strictId: boolean;
   /** the detail page's headings; a fixed line stands in place of the day price */
   detail: { descHeading: string; placeHeading: string; fixedLine: string | null };
+  /** the shared order form's options; null for a kind with its own form */
+  checkout: CheckoutKind | null;
+  order: OrderDetailKind;
 }
 
 export const SPACE_KINDS: Record<SpaceKind, SpaceKindRow> = {
@@ -65,6 +115,15 @@ export const SPACE_KINDS: Record<SpaceKind, SpaceKindRow> = {
     cacheKey: 'meetCacheEntity',
     strictId: false,
     detail: { descHeading: '会议室描述', placeHeading: '场地位置', fixedLine: null },
+    checkout: null,
+    order: {
+      route: 'sovalPages/lieuLeass/meet/meetOrderInfo',
+      showAttendNum: false,
+      users: 'list',
+      tip: '提示：可以直接添加参会人，也可以提交订单后微信分享给参会人，参会人自行登记姓名和手机号。',
+      attendRoute: 'sovalPages/lieuLeass/meet/meetAttend',
+      meeting: true,
+    },
   },
   office: {
     tabs: [DAYS, HALF_HOURS],
@@ -76,6 +135,27 @@ export const SPACE_KINDS: Record<SpaceKind, SpaceKindRow> = {
     cacheKey: 'officeCacheEntity',
     strictId: true,
     detail: { descHeading: '办公室描述', placeHeading: '办公室位置', fixedLine: null },
+    checkout: {
+      spaceLabel: '预定办公室',
+      rows: ['company', 'booker', 'phone'],
+      usersLabel: '*使用人',
+      usersHint: USERS_TIP('使用人'),
+      checks: ['company', 'booker', 'count', 'phone', 'lines'],
+      defaultBooker: (user) => user?.tname || '',
+      bookerIsUser: false,
+      blocks: false,
+      orderRoute: 'sovalPages/lieuLeass/office/officeOrderInfo',
+      attendRoute: 'sovalPages/lieuLeass/office/officeAttend',
+    },
+    order: {
+      route: 'sovalPages/lieuLeass/office/officeOrderInfo',
+      showAttendNum: true,
+      users: 'list',
+      // the office detail's tip names 参会人, the salon's 使用人
+      tip: USERS_TIP('参会人'),
+      attendRoute: 'sovalPages/lieuLeass/office/officeAttend',
+      meeting: false,
+    },
   },
   station: {
     tabs: [DAYS, HALF_HOURS],
@@ -87,6 +167,26 @@ export const SPACE_KINDS: Record<SpaceKind, SpaceKindRow> = {
     cacheKey: 'stationCacheEntity',
     strictId: true,
     detail: { descHeading: '工位描述', placeHeading: '工位位置', fixedLine: null },
+    checkout: {
+      spaceLabel: '预定工位',
+      rows: ['company', 'phone'],
+      usersLabel: '使用人',
+      usersHint: '',
+      checks: ['company', 'someUser', 'count', 'phone', 'lines'],
+      defaultBooker: (user) => user?.tname || user?.nickName || user?.loginId || '',
+      bookerIsUser: true,
+      blocks: false,
+      orderRoute: 'sovalPages/lieuLeass/station/stationOrderInfo',
+      attendRoute: 'sovalPages/lieuLeass/office/officeAttend',
+    },
+    order: {
+      route: 'sovalPages/lieuLeass/station/stationOrderInfo',
+      showAttendNum: false,
+      users: 'single',
+      tip: '',
+      attendRoute: null,
+      meeting: false,
+    },
   },
   venue: {
     tabs: [],
@@ -98,6 +198,26 @@ export const SPACE_KINDS: Record<SpaceKind, SpaceKindRow> = {
     cacheKey: '',
     strictId: true,
     detail: { descHeading: '活动描述', placeHeading: '活动位置', fixedLine: '按场次预定，按小时计费' },
+    checkout: {
+      spaceLabel: '预定沙龙活动',
+      rows: ['company', 'booker', 'phone'],
+      usersLabel: '使用人',
+      usersHint: USERS_TIP('使用人'),
+      checks: ['company', 'booker', 'count', 'phone', 'lines'],
+      defaultBooker: (user) => user?.tname || '',
+      bookerIsUser: false,
+      blocks: true,
+      orderRoute: 'sovalPages/lieuLeass/venue/venueOrderInfo',
+      attendRoute: 'sovalPages/lieuLeass/venue/venueAttend',
+    },
+    order: {
+      route: 'sovalPages/lieuLeass/venue/venueOrderInfo',
+      showAttendNum: false,
+      users: 'list',
+      tip: USERS_TIP('使用人'),
+      attendRoute: 'sovalPages/lieuLeass/venue/venueAttend',
+      meeting: false,
+    },
   },
 };
 
