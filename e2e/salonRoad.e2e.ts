@@ -72,7 +72,7 @@ describe('salon road', () => {
     await shown(page).locator('.space-info__name:not(:empty)').waitFor({ timeout: 10_000 });
     await shown(page).locator('.space-info__book').click();
     await onRoute(page, 'sovalPages/lieuLeass/venue/venueTimes');
-    await shown(page).locator('.venue-times__name:not(:empty)').waitFor({ timeout: 10_000 });
+    await shown(page).locator('.booking-times__name:not(:empty)').waitFor({ timeout: 10_000 });
 
     await pickDate(page, 1);
     await rows(page).nth(1).click();
