@@ -6,7 +6,7 @@ import type {
   FilterText,
   Id,
   LieuIdBody,
-  OpLine,
+  OrderBodyParts,
   OrderIdBody,
   OrderInfoParts,
   OrderListBody,
@@ -82,13 +82,8 @@ export interface HeldTime {
   opTimeArr: string;
 }
 
-export interface EditMeetOrderInfoBody {
-  entityJson: OrderRecord;
+export interface EditMeetOrderInfoBody extends OrderBodyParts {
   serList: SerLine[];
-  opList: OpLine[];
-  attendList: Attendee[];
-  /** one-time key of this order: a repeat (its reply was lost) is answered with the order already made */
-  orderKey?: string;
 }
 
 export type GetMeetOrderListBody = OrderListBody;

@@ -1,16 +1,14 @@
 import type { PagedList } from '@/api/request';
 import { bookingOperation } from './operation';
 import type {
-  Attendee,
   ChargeBlock,
   FilterText,
   Id,
   LieuIdBody,
-  OpLine,
+  OrderBodyParts,
   OrderIdBody,
   OrderInfoParts,
   OrderListBody,
-  OrderRecord,
   OrderRow,
   PageBody,
   PayOrderResult,
@@ -36,13 +34,7 @@ export interface GetOfficeInfoReply extends SpaceInfoLists {
   chargeList?: ChargeBlock[];
 }
 
-export interface EditOfficeOrderInfoBody {
-  entityJson: OrderRecord;
-  opList: OpLine[];
-  attendList: Attendee[];
-  /** one-time key of this order: a repeat (its reply was lost) is answered with the order already made */
-  orderKey?: string;
-}
+export type EditOfficeOrderInfoBody = OrderBodyParts;
 
 export interface GetOfficeOrderListBody extends OrderListBody {
   /** 4, 5 or 6; the invoice hub sends none */

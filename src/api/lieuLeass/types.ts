@@ -250,3 +250,12 @@ export interface OrderInfoParts {
   opList?: OpLine[];
   attendList?: Attendee[];
 }
+
+/** What a space booking's order body holds (meeting rooms add their services). */
+export interface OrderBodyParts {
+  entityJson: OrderRecord;
+  opList: OpLine[];
+  attendList: Attendee[];
+  /** one-time key of this order: a repeat (its reply was lost) is answered with the order already made */
+  orderKey?: string;
+}
