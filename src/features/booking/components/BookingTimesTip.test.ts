@@ -119,3 +119,23 @@ describe('time-change popup', () => {
     expect(backs()).toEqual([]);
   });
 });
+
+describe('time-change popup of an office or work station', () => {
+  const SPACE = {
+    lieuId: 9,
+    entityJson: { appointment: true, appointmentDay: 30 },
+    lieuOperatList: [{ beginW: 0, endW: 4, timeH1: 9, timeS1: 0, timeH2: 18, timeS2: 0 }],
+  };
+  const bookable = (date: string) => w?.findAll(`.calendar-item--bookable[data-date="${date}"]`) ?? [];
+
+  it.each(['office', 'station'] as const)('%s: a day another order holds is not offered', async (kind) => {
+    await open({ ...SPACE, kind, holdList: [{ opTimeStr: '2024-05-07', opTimeArr: '0' }] });
+    expect(bookable('2024-05-07')).toHaveLength(0);
+    expect(bookable('2024-05-08')).toHaveLength(1);
+  });
+
+  it('offers that day without what the orders hold', async () => {
+    await open({ ...SPACE, kind: 'office' });
+    expect(bookable('2024-05-07')).toHaveLength(1);
+  });
+});
