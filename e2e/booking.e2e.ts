@@ -11,7 +11,7 @@ const FORM_ROUTE = 'sovalPages/lieuLeass/meet/meetAppointmentInfo';
 /** Choosable days of the calendar's month, moving on a month when the rest of this one has none. */
 async function bookableDays(page: Page): Promise<string[]> {
   const cells = shown(page).locator('.calendar-item[data-date]:not(.calendar-item--disable)');
-  await shown(page).locator('.meet-times__name:not(:empty)').waitFor({ timeout: 10_000 });
+  await shown(page).locator('.booking-times__name:not(:empty)').waitFor({ timeout: 10_000 });
   if ((await cells.count()) < 2) await shown(page).locator('.calendar__arrow--next').click();
   await cells.nth(1).waitFor({ timeout: 5_000 });
   return (await cells.evaluateAll((els) => els.map((el) => el.getAttribute('data-date') ?? ''))).slice(0, 2);
@@ -47,10 +47,12 @@ describe('booking a meeting room', () => {
     await detail.locator('.space-info__book').click();
 
     await onRoute(page, 'sovalPages/lieuLeass/meet/meetTimes');
-    await expect.poll(() => shown(page).locator('.meet-times__name').textContent(), { timeout: 10_000 }).toBe(roomName);
+    await expect
+      .poll(() => shown(page).locator('.booking-times__name').textContent(), { timeout: 10_000 })
+      .toBe(roomName);
     const days = await bookableDays(page);
     for (const day of days) await shown(page).locator(`.calendar-item[data-date="${day}"]`).click();
-    await expect(shown(page).locator('.meet-slots__count').textContent()).resolves.toBe('共（2）天');
+    await expect(shown(page).locator('.booking-slots__count').textContent()).resolves.toBe('共（2）天');
     await shown(page).locator('.van-button', { hasText: '立即预约' }).click();
 
     // the order form belongs to the checkout; until it is built the runtime refuses the route and

@@ -35,7 +35,7 @@ async function payOnTheWeb(page: Page, pay: boolean) {
   return total;
 }
 
-const detailState = (page: Page) => shown(page).locator('.meet-order__state');
+const detailState = (page: Page) => shown(page).locator('.order-detail__state');
 
 describe('the road of one booking', () => {
   test('sign in → a meeting room → half-hours → checkout with a coupon → web payment → paid detail → listed in progress', async ({
@@ -115,9 +115,9 @@ describe('the road of one booking', () => {
 
     await shown(page).locator('.space-info__book').click();
     await onRoute(page, 'sovalPages/lieuLeass/meet/meetTimes');
-    await shown(page).locator('.meet-slots__tabs .van-tab', { hasText: '按小时订' }).click();
+    await shown(page).locator('.booking-slots__tabs .van-tab', { hasText: '按小时订' }).click();
     const date = picked[0]?.slice(0, 10) ?? '';
-    if (date !== (await shown(page).locator('.meet-slots__tab--hours input').inputValue())) return; // booked on a later day: the grid shows today
+    if (date !== (await shown(page).locator('.booking-slots__tab--hours input').inputValue())) return; // booked on a later day: the grid shows today
     for (const key of picked)
       await expect
         .poll(() => shown(page).locator(`.hour-grid__half--blocked[data-key="${key}"]`).count(), { timeout: 5_000 })

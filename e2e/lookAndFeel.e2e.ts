@@ -153,14 +153,14 @@ describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) =>
     await info.locator('.space-info__book').click();
     await onRoute(page, 'sovalPages/lieuLeass/meet/meetTimes');
     const times = shown(page);
-    await times.locator('.meet-times__name:not(:empty)').waitFor();
-    await times.locator('.meet-slots__tabs .van-tab', { hasText: '按半天订' }).click();
-    const open = times.locator('.meet-slots__open');
+    await times.locator('.booking-times__name:not(:empty)').waitFor();
+    await times.locator('.booking-slots__tabs .van-tab', { hasText: '按半天订' }).click();
+    const open = times.locator('.booking-slots__open');
     const ranges = ((await open.textContent()) ?? '').match(/\d\d:\d\d-\d\d:\d\d/g) ?? [];
     expect(ranges.length).toBeGreaterThan(0);
     for (const range of ranges) expect(await linesOf(open, range), `${range} on one line`).toHaveLength(1);
     await shot(page, width, 'meet-times-half');
-    await times.locator('.meet-slots__field', { hasText: '选择月份' }).click();
+    await times.locator('.booking-slots__field', { hasText: '选择月份' }).click();
     const confirm = page.locator('.van-picker__confirm:visible');
     await confirm.waitFor();
     await expect(confirm.evaluate((el) => getComputedStyle(el).color)).resolves.toBe(BRAND_RGB);
@@ -189,7 +189,7 @@ describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) =>
     const extra = form.locator('.extra-row').first();
     // scrolled to the middle: the fixed pay bar must not cover it there
     await extra.evaluate((e) => e.scrollIntoView({ block: 'center' }));
-    const bar = await form.locator('.meet-checkout__bar').boundingBox();
+    const bar = await form.locator('.checkout__bar').boundingBox();
     const row = await extra.boundingBox();
     expect(row!.y + row!.height, 'the extras clear of the pay bar').toBeLessThanOrEqual(bar!.y);
     const tick = await inkOf(page, extra.locator('.van-checkbox__icon'), '#ffffff');
@@ -206,11 +206,11 @@ describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) =>
     await form.locator('.submit').click();
     await onRoute(page, 'sovalPages/lieuLeass/meet/meetOrderInfo');
     const detail = shown(page);
-    await detail.locator('.meet-order__row.fact').first().waitFor({ timeout: 10_000 });
+    await detail.locator('.order-detail__row.fact').first().waitFor({ timeout: 10_000 });
     await settled(page);
 
     // every value on its label's baseline
-    for (const row of await detail.locator('.meet-order__row.fact').all()) {
+    for (const row of await detail.locator('.order-detail__row.fact').all()) {
       const [labelLine, valueLine] = [
         await baselineOf(row.locator('span').nth(0)),
         await baselineOf(row.locator('span').nth(1)),
@@ -221,7 +221,7 @@ describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) =>
       ).toBeLessThanOrEqual(1);
     }
     // the pin stands out from the brand band it sits on
-    const pin = await inkOf(page, detail.locator('.meet-order__locat img'), '#007761');
+    const pin = await inkOf(page, detail.locator('.order-detail__locat img'), '#007761');
     expect(pin?.contrast ?? 0, 'the pin on the band').toBeGreaterThan(150);
     await shot(page, width, 'order-detail');
   });

@@ -14,7 +14,7 @@ const orderIdOf = (page: Page) =>
   page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('orderId') ?? '');
 const totalText = async (page: Page) =>
   ((await shown(page).locator('.checkout-amounts__total').textContent()) ?? '').replace('元', '').trim();
-const detailState = (page: Page) => shown(page).locator('.meet-order__state');
+const detailState = (page: Page) => shown(page).locator('.order-detail__state');
 
 describe('lost replies on the booking road', () => {
   test('a lost order reply → the retry pays the order already made; a lost order read → "正在确认" → the paid order', async ({
@@ -55,7 +55,7 @@ describe('lost replies on the booking road', () => {
     await page.frameLocator('iframe.web-view').locator('button.pay').click();
     await onRoute(page, DETAIL);
     await expect
-      .poll(() => shown(page).locator('.meet-order__confirming').textContent(), { timeout: 10_000 })
+      .poll(() => shown(page).locator('.order-detail__confirming').textContent(), { timeout: 10_000 })
       .toContain('正在确认订单结果');
     await page.unroute('**/lieuMeet/getMeetOrderInfo');
     await expect.poll(() => detailState(page).textContent(), { timeout: 15_000 }).toBe('进行中');

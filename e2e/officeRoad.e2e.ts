@@ -35,7 +35,7 @@ async function toTimes(page: Page, category: string, space: string, kind: 'offic
   await shown(page).locator('.space-info__name:not(:empty)').waitFor({ timeout: 10_000 });
   await shown(page).locator('.space-info__book').click();
   await onRoute(page, `sovalPages/lieuLeass/${kind}/${kind}Times`);
-  await shown(page).locator('.office-times__name:not(:empty)').waitFor({ timeout: 10_000 });
+  await shown(page).locator('.booking-times__name:not(:empty)').waitFor({ timeout: 10_000 });
 }
 
 /** Waits for the form's lines and its coupon query; resolves with the total shown. */
@@ -68,7 +68,7 @@ describe('offices and work stations', () => {
     const picked = [await days.nth(0).getAttribute('data-date'), await days.nth(1).getAttribute('data-date')];
     await days.nth(0).click();
     await days.nth(1).click();
-    await expect(shown(page).locator('.office-slots__count').textContent()).resolves.toBe('共（2）天');
+    await expect(shown(page).locator('.booking-slots__count').textContent()).resolves.toBe('共（2）天');
     await shown(page).locator('.book-times').click();
 
     const total = await settledForm(page, 'office');
@@ -84,7 +84,7 @@ describe('offices and work stations', () => {
     await onRoute(page, DETAIL.office);
     const orderId = await orderIdOf(page);
     await expect
-      .poll(() => shown(page).locator('.office-order__state').textContent(), { timeout: 10_000 })
+      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
       .toBe('进行中');
     await expect(shown(page).locator('.fact', { hasText: '使用人数' }).count()).resolves.toBe(1);
     await expect(shown(page).locator('.pay-order').count()).resolves.toBe(0);
@@ -119,11 +119,11 @@ describe('offices and work stations', () => {
   test('a work station by half-hours paid by WeChat opens its detail', async ({ phone: { page, url } }) => {
     await signIn(page, url, PROJECT);
     await toTimes(page, '共享工位', '开放工位区1号', 'station');
-    await shown(page).locator('.office-slots__tabs .van-tab', { hasText: '按小时订' }).click();
+    await shown(page).locator('.booking-slots__tabs .van-tab', { hasText: '按小时订' }).click();
     let free = shown(page).locator('.hour-grid__half[data-key]:not(.hour-grid__half--blocked)');
     if ((await free.count()) < 4) {
       // late in the day: tomorrow
-      await shown(page).locator('.office-slots__field').click();
+      await shown(page).locator('.booking-slots__field').click();
       await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(1).click();
       free = shown(page).locator('.hour-grid__half[data-key]:not(.hour-grid__half--blocked)');
       await until(async () => (await free.count()) >= 4, 'free half-hours tomorrow', 5_000);
@@ -146,7 +146,7 @@ describe('offices and work stations', () => {
     await chooser.locator('.order-pay-sel-pay').click();
     await onRoute(page, DETAIL.station, 20_000);
     await expect
-      .poll(() => shown(page).locator('.office-order__state').textContent(), { timeout: 10_000 })
+      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
       .toBe('进行中');
     await expect(shown(page).locator('.users-heading').textContent()).resolves.toBe('使用人');
     await expect(shown(page).locator('.attendees').textContent()).resolves.toContain('林晓岚');
@@ -169,7 +169,7 @@ describe('offices and work stations', () => {
     await page.frameLocator('iframe.web-view').locator('button.pay').click();
     await onRoute(page, DETAIL.office);
     await expect
-      .poll(() => shown(page).locator('.office-order__state').textContent(), { timeout: 10_000 })
+      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
       .toBe('进行中');
 
     await page.goBack();
@@ -194,12 +194,12 @@ describe('offices and work stations', () => {
     await page.frameLocator('iframe.web-view').locator('button.cancel').click();
     await onRoute(page, DETAIL.station);
     await expect
-      .poll(() => shown(page).locator('.office-order__state').textContent(), { timeout: 10_000 })
+      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
       .toBe('待付款');
     await shown(page).locator('.cancel-order').click();
     await page.locator('.van-dialog__confirm').click();
     await expect
-      .poll(() => shown(page).locator('.office-order__state').textContent(), { timeout: 10_000 })
+      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
       .toBe('已取消');
     await expect(page.locator('.van-toast__text', { hasText: '操作成功' }).count()).resolves.toBe(1);
     await expect(shown(page).locator('.cancel-order').count()).resolves.toBe(0);

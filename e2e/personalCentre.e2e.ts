@@ -28,7 +28,7 @@ describe('personal centre: messages, invoices, applications', () => {
     await tapPush(page, { sovalKey: 1, messageType: 22, param2: '0', param3: '100001' });
     await onRoute(page, 'sovalPages/lieuLeass/meet/meetOrderInfo');
     expect(await page.evaluate(() => location.hash)).toContain('orderId=100001');
-    await shown(page).locator('.meet-order__name', { hasText: '星河会议室' }).waitFor({ timeout: 10_000 });
+    await shown(page).locator('.order-detail__name', { hasText: '星河会议室' }).waitFor({ timeout: 10_000 });
     expect(await stored(page, 'sovalKey')).toBe(1);
     expect(await stored(page, 'token')).not.toBe('');
     expect(await page.locator('.request-loading').count()).toBe(0);

@@ -130,7 +130,7 @@ describe('WeChat', () => {
     await chooser.locator('.order-pay-sel-pay').click();
     await onRoute(page, 'sovalPages/lieuLeass/meet/meetOrderInfo', 20_000);
     await expect
-      .poll(() => shown(page).locator('.meet-order__state').textContent(), { timeout: 10_000 })
+      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
       .toBe('进行中');
   });
 });

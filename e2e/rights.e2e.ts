@@ -55,7 +55,7 @@ describe('another user’s order', () => {
     await onRoute(page, DETAIL);
     const orderId = Number(await page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('orderId')));
     await expect
-      .poll(() => shown(page).locator('.meet-order__state').textContent(), { timeout: 10_000 })
+      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
       .toBe('待付款');
 
     // the second user, on a phone of their own
@@ -95,7 +95,7 @@ describe('another user’s order', () => {
     await page.goBack();
     await onRoute(page, DETAIL);
     await expect
-      .poll(() => shown(page).locator('.meet-order__state').textContent(), { timeout: 10_000 })
+      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
       .toBe('待付款');
     const mine = await asThisPhone(page, `${P}/getMeetOrderInfo`, { orderId });
     expect(mine).toMatchObject({ state: 0, data: { entityJson: { payStatus: 0 } } });

@@ -73,7 +73,7 @@ describe('salon road', () => {
     await shown(page).locator('.space-info__name:not(:empty)').waitFor({ timeout: 10_000 });
     await shown(page).locator('.space-info__book').click();
     await onRoute(page, 'sovalPages/lieuLeass/venue/venueTimes');
-    await shown(page).locator('.venue-times__name:not(:empty)').waitFor({ timeout: 10_000 });
+    await shown(page).locator('.booking-times__name:not(:empty)').waitFor({ timeout: 10_000 });
 
     await pickDate(page, 1);
     await rows(page).nth(1).click();
@@ -104,7 +104,7 @@ describe('salon road', () => {
     await page.frameLocator('iframe.web-view').locator('button.pay').click();
     await onRoute(page, DETAIL);
     await expect
-      .poll(() => shown(page).locator('.office-order__state').textContent(), { timeout: 10_000 })
+      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
       .toBe('进行中');
     await expect(shown(page).locator('.order-line').count()).resolves.toBe(3);
     paidOrderId = await orderIdOf(page);

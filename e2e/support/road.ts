@@ -88,9 +88,9 @@ export async function toCheckout(page: Page, skip: number, count: number): Promi
   await shown(page).locator('.space-info__book').click();
 
   await onRoute(page, 'sovalPages/lieuLeass/meet/meetTimes');
-  await shown(page).locator('.meet-times__name:not(:empty)').waitFor({ timeout: 10_000 });
+  await shown(page).locator('.booking-times__name:not(:empty)').waitFor({ timeout: 10_000 });
   const picked = await pickHalfHours(page, skip, count);
-  await shown(page).locator('.meet-times__btn', { hasText: '立即预约' }).click();
+  await shown(page).locator('.booking-times__btn', { hasText: '立即预约' }).click();
 
   await onRoute(page, 'sovalPages/lieuLeass/meet/meetAppointmentInfo');
   const form = shown(page);
@@ -104,11 +104,11 @@ export async function toCheckout(page: Page, skip: number, count: number): Promi
 
 /** On the time page: the hourly tab, then `count` free half-hours after the first `skip` (of a later day when today has too few). */
 export async function pickHalfHours(page: Page, skip: number, count: number): Promise<string[]> {
-  await shown(page).locator('.meet-slots__tabs .van-tab', { hasText: '按小时订' }).click();
+  await shown(page).locator('.booking-slots__tabs .van-tab', { hasText: '按小时订' }).click();
   let keys = await freeHalfHours(page);
   if (keys.length < skip + count) {
     // late in the day: take a later date from the picker
-    await shown(page).locator('.meet-slots__tab--hours .meet-slots__field').click();
+    await shown(page).locator('.booking-slots__tab--hours .booking-slots__field').click();
     await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(2).click();
     const confirm = page.locator('.van-calendar__confirm');
     if (await confirm.isVisible()) await confirm.click();

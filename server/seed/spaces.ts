@@ -157,6 +157,37 @@ const equips = (): { equipList: SeedEquip[]; addEquipList: SeedEquip[] } => ({
   addEquipList: [{ equipName: '视频会议终端', equipChe: true }],
 });
 
+/** What an office, a work station and a salon say of themselves and have. */
+const KIND_DETAILS: Record<4 | 5 | 6, { lieuDesc: string; equipList: SeedEquip[]; addEquipList: SeedEquip[] }> = {
+  4: {
+    lieuDesc: '独立办公室配有办公桌椅、储物柜和高速网络，拎包即可入驻。\n门禁卡于预定当天生效。',
+    equipList: [
+      { equipName: '办公桌椅', equipChe: true },
+      { equipName: '储物柜', equipChe: true },
+      { equipName: '打印机', equipChe: false },
+    ],
+    addEquipList: [{ equipName: '独立空调', equipChe: true }],
+  },
+  5: {
+    lieuDesc: '开放工位一人一位，配有电源插座与台灯，共享茶水间与打印区。\n离开时请带走个人物品。',
+    equipList: [
+      { equipName: '电源插座', equipChe: true },
+      { equipName: '台灯', equipChe: true },
+      { equipName: '储物柜', equipChe: false },
+    ],
+    addEquipList: [{ equipName: '共享打印机', equipChe: true }],
+  },
+  6: {
+    lieuDesc: '沙龙厅适合分享会、读书会与路演，座位可按需围坐或成排布置。\n活动结束后请恢复场地原貌。',
+    equipList: [
+      { equipName: '麦克风', equipChe: true },
+      { equipName: '活动桌椅', equipChe: true },
+      { equipName: '投影幕布', equipChe: false },
+    ],
+    addEquipList: [{ equipName: '茶歇台', equipChe: true }],
+  },
+};
+
 const DISCS: (number | null)[] = [8, 8.3, null, 8.5, 0, 8.8, 10, 8.4];
 
 /** The room whose evening runs until midnight (a late-night hall). */
@@ -283,6 +314,7 @@ export function seedSpaces(projectId: number): { spaces: SeedSpace[]; addresses:
           priceDay: lieuType === 5 ? 5000 + 1000 * i : 30000 + 10000 * i,
           priceHour: lieuType === 5 ? 800 + 101 * i : 6000 + 203 * i,
           agreementDisc: DISCS[(n + i) % DISCS.length] ?? null,
+          lieuDesc: KIND_DETAILS[lieuType].lieuDesc,
           ...own?.fields,
         }),
         // the roof garden takes no bookings until its opening hours are set
@@ -297,7 +329,8 @@ export function seedSpaces(projectId: number): { spaces: SeedSpace[]; addresses:
             }
           : {}),
         ...services(base + 100 + 10 * n),
-        ...equips(),
+        equipList: KIND_DETAILS[lieuType].equipList.map((e) => ({ ...e })),
+        addEquipList: KIND_DETAILS[lieuType].addEquipList.map((e) => ({ ...e })),
         contactList: contact(n),
         color: COLORS[n % COLORS.length] ?? '#2f7d6d',
       });

@@ -1,18 +1,15 @@
-import { leaseClient } from '@/api/clients/mainPlatform';
 import { oneTime } from '@/api/oneTime';
 import type { PagedList } from '@/api/request';
+import { bookingOperation } from './operation';
 import type {
-  Attendee,
   AttendIdBody,
-  ContactItem,
-  EquipItem,
+  Attendee,
   FilterText,
   Id,
   LieuIdBody,
-  LieuOperat,
-  OpLine,
+  OrderBodyParts,
   OrderIdBody,
-  SharedOrderBody,
+  OrderInfoParts,
   OrderListBody,
   OrderRecord,
   OrderRow,
@@ -20,7 +17,8 @@ import type {
   PayBody,
   PayOrderResult,
   SerLine,
-  ServiceItem,
+  SharedOrderBody,
+  SpaceInfoLists,
   SpaceRecord,
   SpaceRow,
 } from './types';
@@ -71,15 +69,9 @@ export interface AppGetMeetListBody extends PageBody {
   lieuName?: string;
 }
 
-export interface GetMeetInfoReply {
+export interface GetMeetInfoReply extends SpaceInfoLists {
   entityJson: SpaceRecord;
   meetJson: MeetJson;
-  lieuOperatList?: LieuOperat[];
-  serviceList?: ServiceItem[];
-  addServiceList?: ServiceItem[];
-  equipList?: EquipItem[];
-  addEquipList?: EquipItem[];
-  contactList?: ContactItem[];
   /** the booked time the room's orders hold (paid, in progress, or unpaid within their hold time) */
   holdList?: HeldTime[];
 }
@@ -92,25 +84,15 @@ export interface HeldTime {
   opTimeArr: string;
 }
 
-export interface EditMeetOrderInfoBody {
-  entityJson: OrderRecord;
+export interface EditMeetOrderInfoBody extends OrderBodyParts {
   serList: SerLine[];
-  opList: OpLine[];
-  attendList: Attendee[];
-  /** one-time key of this order: a repeat (its reply was lost) is answered with the order already made */
-  orderKey?: string;
 }
 
 export type GetMeetOrderListBody = OrderListBody;
 
-export interface GetMeetOrderInfoReply {
-  entityJson: OrderRecord;
-  lieuJson: SpaceRecord;
+export interface GetMeetOrderInfoReply extends OrderInfoParts {
   meetJson: MeetJson;
-  discJson?: { discount?: number } | null;
   serList?: SerLine[];
-  opList?: OpLine[];
-  attendList?: Attendee[];
 }
 
 export interface GetOrderInfoReply {
@@ -122,11 +104,9 @@ export interface GetOrderInfoReply {
 }
 
 /** A page of meeting rooms. */
-export const appGetMeetList = (body: AppGetMeetListBody) =>
-  leaseClient.post<PagedList<SpaceRow>>('/api/public/2_0/lieuMeet/app/getMeetList', body);
+export const appGetMeetList = bookingOperation<AppGetMeetListBody, PagedList<SpaceRow>>('lieuMeet/app/getMeetList');
 /** A meeting room with its prices, day parts, opening rules, extras, equipment and contacts. */
-export const getMeetInfo = (body: LieuIdBody) =>
-  leaseClient.post<GetMeetInfoReply>('/api/public/2_0/lieuMeet/getMeetInfo', body);
+export const getMeetInfo = bookingOperation<LieuIdBody, GetMeetInfoReply>('lieuMeet/getMeetInfo');
 /** A booking sent again may pay another way: its pay type and open id are not its content. */
 export const bookingContent = {
   contentOf: ({ entityJson, ...rest }: { entityJson: OrderRecord }) => {
@@ -136,38 +116,31 @@ export const bookingContent = {
 };
 /** Saves a meeting-room order; answers its pay data. */
 export const editMeetOrderInfo = oneTime(
-  (body: EditMeetOrderInfoBody) =>
-    leaseClient.post<PayOrderResult>('/api/public/2_0/lieuMeet/app/editMeetOrderInfo', body),
+  bookingOperation<EditMeetOrderInfoBody, PayOrderResult>('lieuMeet/app/editMeetOrderInfo'),
   bookingContent,
 );
 /** A page of meeting-room orders. */
-export const getMeetOrderList = (body: GetMeetOrderListBody) =>
-  leaseClient.post<PagedList<OrderRow>>('/api/public/2_0/lieuMeet/getMeetOrderList', body);
+export const getMeetOrderList = bookingOperation<GetMeetOrderListBody, PagedList<OrderRow>>(
+  'lieuMeet/getMeetOrderList',
+);
 /** A meeting-room order with its room, lines, extras and attendees. */
-export const getMeetOrderInfo = (body: OrderIdBody) =>
-  leaseClient.post<GetMeetOrderInfoReply>('/api/public/2_0/lieuMeet/getMeetOrderInfo', body);
+export const getMeetOrderInfo = bookingOperation<OrderIdBody, GetMeetOrderInfoReply>('lieuMeet/getMeetOrderInfo');
 /** Cancels a booking order of any space type. */
-export const cancelOrder = (body: OrderIdBody) =>
-  leaseClient.post<unknown>('/api/public/2_0/lieuMeet/cancelOrder', body);
+export const cancelOrder = bookingOperation<OrderIdBody, unknown>('lieuMeet/cancelOrder');
 /** Pays a booking order again. */
-export const lieu_orderPay = (body: PayBody) =>
-  leaseClient.post<PayOrderResult>('/api/public/2_0/lieuMeet/orderPay', body);
+export const lieu_orderPay = bookingOperation<PayBody, PayOrderResult>('lieuMeet/orderPay');
 /** Adds or edits an attendee. */
-export const editMeetOrderAttendInfo = (body: Attendee) =>
-  leaseClient.post<unknown>('/api/public/2_0/lieuMeet/editMeetOrderAttendInfo', body);
+export const editMeetOrderAttendInfo = bookingOperation<Attendee, unknown>('lieuMeet/editMeetOrderAttendInfo');
 /** Removes an attendee. */
-export const deleteMeetOrderAttendInfo = (body: AttendIdBody) =>
-  leaseClient.post<unknown>('/api/public/2_0/lieuMeet/deleteMeetOrderAttendInfo', body);
+export const deleteMeetOrderAttendInfo = bookingOperation<AttendIdBody, unknown>('lieuMeet/deleteMeetOrderAttendInfo');
 /** The attendees of an order: a bare array, or nothing. */
-export const getMeetOrderAttendList = (body: OrderIdBody) =>
-  leaseClient.post<Attendee[] | null | undefined>('/api/public/2_0/lieuMeet/getMeetOrderAttendList', body);
+export const getMeetOrderAttendList = bookingOperation<OrderIdBody, Attendee[] | null | undefined>(
+  'lieuMeet/getMeetOrderAttendList',
+);
 /** One attendee record. */
-export const getMeetOrderAttendInfo = (body: AttendIdBody) =>
-  leaseClient.post<Attendee>('/api/public/2_0/lieuMeet/getMeetOrderAttendInfo', body);
+export const getMeetOrderAttendInfo = bookingOperation<AttendIdBody, Attendee>('lieuMeet/getMeetOrderAttendInfo');
 
 /** Any booking order by id, with its space and attendees. */
-export const getOrderInfo = (body: SharedOrderBody) =>
-  leaseClient.post<GetOrderInfoReply>('/api/public/2_0/lieuOrder/getOrderInfo', body);
+export const getOrderInfo = bookingOperation<SharedOrderBody, GetOrderInfoReply>('lieuOrder/getOrderInfo');
 /** An attendee's pass: PNG in Base64 (with or without the "data:image" prefix); empty while there is none. */
-export const getAttendQrCode = (body: AttendIdBody) =>
-  leaseClient.post<string | null | undefined>('/api/public/2_0/lieuOrder/getAttendQrCode', body);
+export const getAttendQrCode = bookingOperation<AttendIdBody, string | null | undefined>('lieuOrder/getAttendQrCode');

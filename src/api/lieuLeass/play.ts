@@ -1,7 +1,7 @@
-import { leaseClient } from '@/api/clients/mainPlatform';
 import { oneTime } from '@/api/oneTime';
 import type { PagedList } from '@/api/request';
 import type { DiscOrder } from './disc';
+import { bookingOperation } from './operation';
 import type {
   ContactItem,
   FilterText,
@@ -95,27 +95,26 @@ export interface CheckDayIsHoliDayBody {
 }
 
 /** A page of sports venues. */
-export const appGetPlayList = (body: AppGetPlayListBody) =>
-  leaseClient.post<PagedList<SpaceRow>>('/api/public/2_0/lieuPlay/app/getPlayList', body);
+export const appGetPlayList = bookingOperation<AppGetPlayListBody, PagedList<SpaceRow>>('lieuPlay/app/getPlayList');
 /** The names of the extra services offered at the project's sports venues. */
-export const getDistPlaySerList = (body: AppGetPlayListBody) =>
-  leaseClient.post<{ list?: string[] }>('/api/public/2_0/lieuPlay/getDistPlaySerList', body);
+export const getDistPlaySerList = bookingOperation<AppGetPlayListBody, { list?: string[] }>(
+  'lieuPlay/getDistPlaySerList',
+);
 /** A sports venue with its rules and prices on holidays and working days. */
-export const getPlayInfo = (body: LieuIdBody) =>
-  leaseClient.post<GetPlayInfoReply>('/api/public/2_0/lieuPlay/getPlayInfo', body);
+export const getPlayInfo = bookingOperation<LieuIdBody, GetPlayInfoReply>('lieuPlay/getPlayInfo');
 /** Succeeds when the chosen venue slots may be booked (path spelled as the server has it). */
-export const checkPlayTiems = (body: CheckPlayTiemsBody) =>
-  leaseClient.post<unknown>('/api/public/2_0/lieuPlay/app/checkPlayTiems', body);
+export const checkPlayTiems = bookingOperation<CheckPlayTiemsBody, unknown>('lieuPlay/app/checkPlayTiems');
 /** Saves a sports-venue order; answers its pay data. */
-export const editPlayOrderInfo = oneTime((body: EditPlayOrderInfoBody) =>
-  leaseClient.post<PayOrderResult>('/api/public/2_0/lieuPlay/app/editPlayOrderInfo', body),
+export const editPlayOrderInfo = oneTime(
+  bookingOperation<EditPlayOrderInfoBody, PayOrderResult>('lieuPlay/app/editPlayOrderInfo'),
 );
 /** A page of sports-venue orders. */
-export const getPlayOrderList = (body: GetPlayOrderListBody) =>
-  leaseClient.post<PagedList<OrderRow>>('/api/public/2_0/lieuPlay/getPlayOrderList', body);
+export const getPlayOrderList = bookingOperation<GetPlayOrderListBody, PagedList<OrderRow>>(
+  'lieuPlay/getPlayOrderList',
+);
 /** A sports-venue order. */
-export const getPlayOrderInfo = (body: OrderIdBody) =>
-  leaseClient.post<GetPlayOrderInfoReply>('/api/public/2_0/lieuPlay/getPlayOrderInfo', body);
+export const getPlayOrderInfo = bookingOperation<OrderIdBody, GetPlayOrderInfoReply>('lieuPlay/getPlayOrderInfo');
 /** A non-empty `list` means the day is a holiday. */
-export const checkDayIsHoliDay = (body: CheckDayIsHoliDayBody) =>
-  leaseClient.post<{ list?: ServerRecord[] }>('/api/public/2_0/holiDay/checkDayIsHoliDay', body);
+export const checkDayIsHoliDay = bookingOperation<CheckDayIsHoliDayBody, { list?: ServerRecord[] }>(
+  'holiDay/checkDayIsHoliDay',
+);

@@ -236,3 +236,31 @@ export interface OrderRow extends OrderRecord {
   lieuName?: string;
   imgSrc?: string;
 }
+
+/** The lists a space's detail answers beside its record (meeting rooms, offices, stations, salons). */
+export interface SpaceInfoLists {
+  lieuOperatList?: LieuOperat[];
+  serviceList?: ServiceItem[];
+  addServiceList?: ServiceItem[];
+  equipList?: EquipItem[];
+  addEquipList?: EquipItem[];
+  contactList?: ContactItem[];
+}
+
+/** What a space booking's order detail answers. */
+export interface OrderInfoParts {
+  entityJson: OrderRecord;
+  lieuJson: SpaceRecord;
+  discJson?: { discount?: number } | null;
+  opList?: OpLine[];
+  attendList?: Attendee[];
+}
+
+/** What a space booking's order body holds (meeting rooms add their services). */
+export interface OrderBodyParts {
+  entityJson: OrderRecord;
+  opList: OpLine[];
+  attendList: Attendee[];
+  /** one-time key of this order: a repeat (its reply was lost) is answered with the order already made */
+  orderKey?: string;
+}

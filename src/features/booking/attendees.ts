@@ -1,6 +1,7 @@
 // Attendee records of a booking as they travel between pages, and the rules of the list and form.
 import type { Attendee } from '@/api/lieuLeass';
 import { isBookingMobile } from './phone';
+import { SPACE_KINDS } from './spaceKinds';
 
 /** Wording and route of each attendee list page. */
 export type AttendKind = 'meet' | 'office' | 'venue';
@@ -11,10 +12,14 @@ export interface AttendKindConfig {
   addText: string;
 }
 
+const attendKind = (route: string, kind: AttendKind): AttendKindConfig => ({
+  route,
+  addText: `添加${SPACE_KINDS[kind].person}`,
+});
 export const ATTEND_KINDS: Record<AttendKind, AttendKindConfig> = {
-  meet: { route: 'sovalPages/lieuLeass/meet/meetAttend', addText: '添加参会人' },
-  office: { route: 'sovalPages/lieuLeass/office/officeAttend', addText: '添加使用人' },
-  venue: { route: 'sovalPages/lieuLeass/venue/venueAttend', addText: '添加使用人' },
+  meet: attendKind('sovalPages/lieuLeass/meet/meetAttend', 'meet'),
+  office: attendKind('sovalPages/lieuLeass/office/officeAttend', 'office'),
+  venue: attendKind('sovalPages/lieuLeass/venue/venueAttend', 'venue'),
 };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -72,4 +77,10 @@ export const copyAttendee = (a: Attendee): Attendee => JSON.parse(JSON.stringify
 export function placeAttendee(list: readonly Attendee[], record: Attendee, index: number): Attendee[] {
   if (index < 0 || index >= list.length) return [...list, record];
   return list.map((a, i) => (i === index ? record : a));
+}
+
+/** The edit popup's state for row `index` of a list (a copy of it), or for a new record. */
+export function editingRow(list: readonly Attendee[], index: number): { index: number; attendJson: Attendee } {
+  const row = index >= 0 ? list[index] : undefined;
+  return row ? { index, attendJson: copyAttendee(row) } : { index: -1, attendJson: { tname: '', phone: '' } };
 }

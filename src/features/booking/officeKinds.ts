@@ -1,16 +1,16 @@
-// What tells the office, work-station and salon pages apart: the detail headings and next page, the
-// time pages' form, the order forms' rows, checks, booker, users, cache and routes, and the order
-// details' facts and users sections. One table per page family, read by its one component.
+// The office, work-station and salon pages' views of the kind table (detail headings and next page,
+// order forms, order details), their queries, the order forms' checks and the order details' facts.
 import type { Attendee, Id, OrderRecord } from '@/api/lieuLeass';
-import type { StoredUser } from '@/store';
 import type { AppRoute } from '@/config/routes';
 import { isBookingMobile } from './phone';
 import { parseKeyList, parseMode, type SlotListName, type SlotLists } from './slots';
+import { SPACE_KINDS, type CheckoutCheck, type CheckoutKind, type OrderDetailKind, type SpaceKind } from './spaceKinds';
 
 /** The two time pages' kinds; the salon books charge blocks instead. */
 export type OfficeKind = 'office' | 'station';
 /** The three detail and order-detail kinds. */
 export type OfficeDetailKind = OfficeKind | 'venue';
+const OFFICE_DETAIL_KINDS: readonly OfficeDetailKind[] = ['office', 'station', 'venue'];
 
 /** Booking mode of the office pages: whole days, half-hours. */
 export type OfficeMode = 0 | 1;
@@ -28,26 +28,12 @@ export interface SpaceDetailKind {
   nextRoute: AppRoute;
 }
 
-export const DETAIL_KINDS: Record<OfficeDetailKind, SpaceDetailKind> = {
-  office: {
-    descHeading: '办公室描述',
-    placeHeading: '办公室位置',
-    fixedLine: null,
-    nextRoute: 'sovalPages/lieuLeass/office/officeTimes',
-  },
-  station: {
-    descHeading: '工位描述',
-    placeHeading: '工位位置',
-    fixedLine: null,
-    nextRoute: 'sovalPages/lieuLeass/station/stationTimes',
-  },
-  venue: {
-    descHeading: '活动描述',
-    placeHeading: '活动位置',
-    fixedLine: '按场次预定，按小时计费',
-    nextRoute: 'sovalPages/lieuLeass/venue/venueTimes',
-  },
-};
+export const DETAIL_KINDS: Record<OfficeDetailKind, SpaceDetailKind> = Object.fromEntries(
+  (['office', 'station', 'venue'] as const).map((k) => [
+    k,
+    { ...SPACE_KINDS[k].detail, nextRoute: SPACE_KINDS[k].timesRoute },
+  ]),
+) as Record<OfficeDetailKind, SpaceDetailKind>;
 
 /** An id as the pages take it from a query: digits only, else null. */
 export const idParam = (value: string | undefined): string | null => {
@@ -94,66 +80,16 @@ export function parseOfficeQuery(raw: Record<string, string | undefined>, modeOn
 
 // ---------- order forms ----------
 
-export type CheckoutRow = 'company' | 'booker' | 'phone';
-export type CheckoutCheck = 'company' | 'booker' | 'someUser' | 'count' | 'phone' | 'lines';
+export type { CheckoutCheck, CheckoutKind, CheckoutRow } from './spaceKinds';
 
-export interface CheckoutKind {
-  /** "预定办公室", "预定工位" or "预定沙龙活动", before the space name */
-  spaceLabel: string;
-  /** the input rows before "备注" */
-  rows: readonly CheckoutRow[];
-  checks: readonly CheckoutCheck[];
-  /** the booker's name the form starts with */
-  defaultBooker(user: StoredUser | null): string;
-  /** the booker is the one user at load, changed in the edit panel; else users come from the list page */
-  bookerIsUser: boolean;
-  /** charge blocks changed in a popup on the form; else the time page, with the form parked under `cacheKey` */
-  blocks: boolean;
-  cacheKey: string;
-  timesRoute: AppRoute;
-  orderRoute: AppRoute;
-  /** the list page "添加人员" opens, for the list form */
-  attendRoute: AppRoute;
-}
-
-export const CHECKOUT_KINDS: Record<OfficeDetailKind, CheckoutKind> = {
-  office: {
-    spaceLabel: '预定办公室',
-    rows: ['company', 'booker', 'phone'],
-    checks: ['company', 'booker', 'count', 'phone', 'lines'],
-    defaultBooker: (user) => user?.tname || '',
-    bookerIsUser: false,
-    blocks: false,
-    cacheKey: 'officeCacheEntity',
-    timesRoute: 'sovalPages/lieuLeass/office/officeTimes',
-    orderRoute: 'sovalPages/lieuLeass/office/officeOrderInfo',
-    attendRoute: 'sovalPages/lieuLeass/office/officeAttend',
-  },
-  station: {
-    spaceLabel: '预定工位',
-    rows: ['company', 'phone'],
-    checks: ['company', 'someUser', 'count', 'phone', 'lines'],
-    defaultBooker: (user) => user?.tname || user?.nickName || user?.loginId || '',
-    bookerIsUser: true,
-    blocks: false,
-    cacheKey: 'stationCacheEntity',
-    timesRoute: 'sovalPages/lieuLeass/station/stationTimes',
-    orderRoute: 'sovalPages/lieuLeass/station/stationOrderInfo',
-    attendRoute: 'sovalPages/lieuLeass/office/officeAttend',
-  },
-  venue: {
-    spaceLabel: '预定沙龙活动',
-    rows: ['company', 'booker', 'phone'],
-    checks: ['company', 'booker', 'count', 'phone', 'lines'],
-    defaultBooker: (user) => user?.tname || '',
-    bookerIsUser: false,
-    blocks: true,
-    cacheKey: '',
-    timesRoute: 'sovalPages/lieuLeass/venue/venueTimes',
-    orderRoute: 'sovalPages/lieuLeass/venue/venueOrderInfo',
-    attendRoute: 'sovalPages/lieuLeass/venue/venueAttend',
-  },
-};
+/** The order form of an office, station or salon: its kind's form options with its time page and cache. */
+export const CHECKOUT_KINDS: Record<OfficeDetailKind, CheckoutKind & { cacheKey: string; timesRoute: AppRoute }> =
+  Object.fromEntries(
+    OFFICE_DETAIL_KINDS.map((k) => {
+      const row = SPACE_KINDS[k];
+      return [k, { ...row.checkout, cacheKey: row.cacheKey, timesRoute: row.timesRoute }];
+    }),
+  ) as Record<OfficeDetailKind, CheckoutKind & { cacheKey: string; timesRoute: AppRoute }>;
 
 /** The booker as the work station's one user. */
 export const bookerUser = (
@@ -192,59 +128,40 @@ export function checkoutProblem(
 
 // ---------- order details ----------
 
-export interface OrderDetailKind {
-  /** the page's own address, the return address after paying */
-  route: AppRoute;
-  /** the row "使用人数" from `attendNum` of the order */
-  showAttendNum: boolean;
-  /** 'list': count, limit, tip, add and register buttons; 'single': the one user with the share button */
-  users: 'list' | 'single';
-  tip: string;
-  /** the user list page "添加使用人" opens */
-  attendRoute: AppRoute | null;
-}
+export type { OrderDetailKind } from './spaceKinds';
 
-export const ORDER_DETAIL_KINDS: Record<OfficeDetailKind, OrderDetailKind> = {
-  office: {
-    route: 'sovalPages/lieuLeass/office/officeOrderInfo',
-    showAttendNum: true,
-    users: 'list',
-    tip: '提示：添加参会人以获取门禁卡。可以直接添加参会人，也可以提交订单后微信分享给参会人，参会人自行登记姓名和手机号获取门禁卡。',
-    attendRoute: 'sovalPages/lieuLeass/office/officeAttend',
-  },
-  station: {
-    route: 'sovalPages/lieuLeass/station/stationOrderInfo',
-    showAttendNum: false,
-    users: 'single',
-    tip: '',
-    attendRoute: null,
-  },
-  venue: {
-    route: 'sovalPages/lieuLeass/venue/venueOrderInfo',
-    showAttendNum: false,
-    users: 'list',
-    tip: '提示：添加使用人以获取门禁卡。可以直接添加使用人，也可以提交订单后微信分享给使用人，使用人自行登记姓名和手机号获取门禁卡。',
-    attendRoute: 'sovalPages/lieuLeass/venue/venueAttend',
-  },
+/** The order detail of each kind. */
+export const ORDER_DETAIL_KINDS: Record<SpaceKind, OrderDetailKind> = {
+  meet: SPACE_KINDS.meet.order,
+  office: SPACE_KINDS.office.order,
+  station: SPACE_KINDS.station.order,
+  venue: SPACE_KINDS.venue.order,
 };
 
 /** The order facts of a kind, in order; an empty value shows as empty. */
 export function orderFacts(
-  kind: OfficeDetailKind,
+  kind: SpaceKind,
   o: OrderRecord,
   placedAt: string,
+  lieuName?: unknown,
 ): { label: string; value: string }[] {
-  const rows: [string, unknown][] = [
-    ['订单编号', o.orderNo],
-    ['预定时间', placedAt],
-    ['预定公司', o.reserveCompanyName],
-    ['预定人', o.reserveUserName],
-    ['联系电话', o.reservePhone],
-    ...(ORDER_DETAIL_KINDS[kind].showAttendNum ? ([['使用人数', o.attendNum]] as [string, unknown][]) : []),
-    ['备注', o.comment],
+  const meeting = ORDER_DETAIL_KINDS[kind].meeting;
+  const rows: [string, unknown, boolean][] = [
+    ['订单编号', o.orderNo, true],
+    ['预定场地', lieuName, meeting],
+    ['预定时间', placedAt, true],
+    ['预定公司', o.reserveCompanyName, true],
+    ['预定人', o.reserveUserName, true],
+    ['联系电话', o.reservePhone, true],
+    ['使用人数', o.attendNum, ORDER_DETAIL_KINDS[kind].showAttendNum],
+    ['会议主题', o.theme, meeting],
+    ['停车数量', o.carNum, meeting],
+    ['备注', o.comment, !meeting],
   ];
-  return rows.map(([label, value]) => ({
-    label,
-    value: typeof value === 'string' || typeof value === 'number' ? String(value) : '',
-  }));
+  return rows
+    .filter(([, , shown]) => shown)
+    .map(([label, value]) => ({
+      label,
+      value: typeof value === 'string' || typeof value === 'number' ? String(value) : '',
+    }));
 }

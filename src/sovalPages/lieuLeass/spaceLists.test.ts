@@ -339,6 +339,7 @@ describe('space list on the stand-in', () => {
     const first = await app.fetch(
       new Request(`${BASE}/api/public/2_0/lieuMeet/app/getMeetList`, {
         method: 'POST',
+        headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ pageNo: 1, pageSize: 1, lieuType: 3, projectId: 6 }),
       }),
     );

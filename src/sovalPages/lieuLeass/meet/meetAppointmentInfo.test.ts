@@ -280,7 +280,7 @@ describe('changing the time', () => {
     expect((w().find('.field-theme input').element as HTMLInputElement).value).toBe(theme);
     expect(
       w()
-        .findAll('.meet-checkout__attend')
+        .findAll('.checkout__attend')
         .map((e) => e.text()),
     ).toEqual(attendees);
     expect(text('.total-row')).toContain(total);

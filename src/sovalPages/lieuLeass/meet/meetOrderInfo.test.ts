@@ -97,7 +97,7 @@ describe('meeting-room order detail', () => {
     await answerModal(answer);
     await rt?.flush();
     expect(sentTo(phone.sent, '/lieuMeet/cancelOrder')).toHaveLength(cancels);
-    expect(w().find('.meet-order__state').text()).toBe(state);
+    expect(w().find('.order-detail__state').text()).toBe(state);
     if (answer) {
       expect(toastText()).toBe('操作成功');
       expect(w().find('.add-attend').exists()).toBe(false);
@@ -148,10 +148,10 @@ describe('an order read that gets no answer', () => {
   it('says the result is being confirmed and reads again by itself until it answers', async () => {
     phone.standIn.state.faults.set(INFO_PATH, 'serverError');
     await open(UNPAID);
-    expect(w().find('.meet-order__confirming').text()).toContain('正在确认订单结果，请稍候…');
+    expect(w().find('.order-detail__confirming').text()).toContain('正在确认订单结果，请稍候…');
     phone.standIn.state.faults.delete(INFO_PATH);
     await vi.waitFor(() => expect(w().text()).toContain('待付款'), { timeout: 3000 });
-    expect(w().find('.meet-order__confirming').exists()).toBe(false);
+    expect(w().find('.order-detail__confirming').exists()).toBe(false);
     expect(reads()).toBe(2);
   });
 
@@ -180,7 +180,7 @@ describe('an order read that gets no answer', () => {
       expect(reads()).toBe(3);
       await vi.advanceTimersByTimeAsync(10 * 60_000);
       expect(reads()).toBe(7);
-      expect(w().find('.meet-order__confirming').text()).toContain('暂时无法获取订单结果，请检查网络后重试');
+      expect(w().find('.order-detail__confirming').text()).toContain('暂时无法获取订单结果，请检查网络后重试');
 
       await tap('.order-confirming__retry');
       expect(reads()).toBe(8);

@@ -89,11 +89,11 @@ const top = () => ({ route: rt?.top().route, options: rt?.top().options });
 describe('meeting-room time page, normal mode', () => {
   it('shows the room and its hours, and hands the chosen days to the order form in place of itself', async () => {
     await open();
-    expect(page().get('.meet-times__name').text()).toBe('海棠厅');
-    expect(page().get('.meet-slots__open').text()).toBe('预定会议时间为周一到周五08:00-18:00');
+    expect(page().get('.booking-times__name').text()).toBe('海棠厅');
+    expect(page().get('.booking-slots__open').text()).toBe('预定会议时间为周一到周五08:00-18:00');
     await tap('[data-date="2024-05-08"]');
     await tap('[data-date="2024-05-07"]');
-    expect(page().get('.meet-slots__count').text()).toBe('共（2）天');
+    expect(page().get('.booking-slots__count').text()).toBe('共（2）天');
     await tapButton('立即预约');
     expect(rt?.routes()).toEqual([DETAIL, FORM]);
     expect(top()).toEqual({
@@ -112,7 +112,7 @@ describe('meeting-room time page, normal mode', () => {
       await tapTab(tab);
       const fieldOf = () =>
         page()
-          .findAll('.meet-slots__field')
+          .findAll('.booking-slots__field')
           .find((f) => f.text().includes(field));
       vi.mocked(loadPicker).mockRejectedValueOnce({ errMsg: 'loadPicker:fail network unavailable' });
       await fieldOf()?.trigger('click');
@@ -132,7 +132,7 @@ describe('meeting-room time page, normal mode', () => {
     await tapTab(1);
     await tap('.day-parts [data-key="2024-05-06-102"]');
     await tap('.day-parts [data-key="2024-05-06-101"]'); // within the lead time: refused
-    expect(page().get('.meet-slots__count').text()).toBe('时间段（05-06下午）');
+    expect(page().get('.booking-slots__count').text()).toBe('时间段（05-06下午）');
     await tapButton('立即预约');
     expect(top().options).toEqual({ currentIndex: '1', lieuId: '7', selectHalfList: '2024-05-06-102' });
   });
@@ -157,7 +157,7 @@ describe('meeting-room time page, normal mode', () => {
     answer = () => json({ state: 1, msg: '会议室不存在' });
     await open();
     expect(toasts()).toEqual(['会议室不存在']);
-    expect(page().get('.meet-times__name').text()).toBe('');
+    expect(page().get('.booking-times__name').text()).toBe('');
     expect(page().findAll('.calendar-item--disable').length).toBe(page().findAll('.calendar-item').length);
     expect(page().findAll('.day-parts__row')).toHaveLength(0);
     expect(page().findAll('.hour-grid__row')).toHaveLength(0);
@@ -167,7 +167,7 @@ describe('meeting-room time page, normal mode', () => {
 describe('half-hour grid taps', () => {
   it('adds free half-hours, ignores blank and grey halves, and keeps picks of other dates', async () => {
     await open({ currentIndex: '2', selectHourList: '2024-05-07-20' });
-    expect(page().get('.meet-slots__tab--hours input').element).toHaveProperty('value', '2024-05-07');
+    expect(page().get('.booking-slots__tab--hours input').element).toHaveProperty('value', '2024-05-07');
     await tap('.hour-grid__row:first-child .hour-grid__tick:first-child .hour-grid__half:first-child'); // blank before 08:00
     await tap('.hour-grid [data-key="2024-05-07-24"]');
     await tap('.hour-grid [data-key="2024-05-07-20"]');
@@ -223,7 +223,7 @@ describe('meeting-room time page, update mode', () => {
 
   it('"确定" hands on the new tab with its list only', async () => {
     await open(START);
-    expect(page().get('.meet-slots__count').text()).toBe('时间段（05-07上午05-08下午）');
+    expect(page().get('.booking-slots__count').text()).toBe('时间段（05-07上午05-08下午）');
     await pickThreeHalfHours();
     await tapButton('确定');
     expect(rt?.routes()).toEqual([DETAIL, FORM]);
@@ -246,7 +246,7 @@ describe('meeting-room time page, update mode', () => {
   ])('$way gives back the starting tab and list after changes', async ({ leave }) => {
     await open(START);
     await pickThreeHalfHours();
-    await tap('.meet-slots__tab--parts'); // nothing: the tab's rows are not shown
+    await tap('.booking-slots__tab--parts'); // nothing: the tab's rows are not shown
     await leave();
     expect(rt?.routes()).toEqual([DETAIL, FORM]);
     expect(top().options).toEqual({ currentIndex: '1', lieuId: '7', selectHalfList: '2024-05-07-101,2024-05-08-102' });

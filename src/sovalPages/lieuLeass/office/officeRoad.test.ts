@@ -4,7 +4,7 @@ import { navigateBack, navigateTo, pressBack, getCurrentPages } from '@/platform
 import { getStorageSync } from '@/platform/storage';
 import { clearToasts } from '@/platform/ui';
 import { bookingPhone, type BookingPhone, sentTo, stubPage, toastText } from '@/features/booking/bookingTestKit';
-import OfficeTimesTip from '@/features/booking/components/OfficeTimesTip.vue';
+import BookingTimesTip from '@/features/booking/components/BookingTimesTip.vue';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import StationAppointmentInfo from '../station/stationAppointmentInfo.vue';
 import OfficeAppointmentInfo from './officeAppointmentInfo.vue';
@@ -186,7 +186,10 @@ describe('office order detail', () => {
 describe('office time-change popup', () => {
   const rules = [{ beginW: 0, endW: 6, timeH1: 8, timeS1: 0, timeH2: 22, timeS2: 0 }];
   const popup = (props: Record<string, unknown>) =>
-    mount(OfficeTimesTip, { props: { entityJson: {}, lieuOperatList: rules, ...props }, attachTo: document.body });
+    mount(BookingTimesTip, {
+      props: { kind: 'office', entityJson: {}, lieuOperatList: rules, ...props },
+      attachTo: document.body,
+    });
 
   it('"取消" hands back the lists as they stand, toggles included', async () => {
     const w = popup({ selectedDate: ['2026-12-29'], currentIndex: 0 });
@@ -213,7 +216,7 @@ describe('office time-change popup', () => {
 
   it('offers nothing without rules and says only "预定会议时间为"', () => {
     const w = popup({ lieuOperatList: [] });
-    expect(w.find('.office-slots__open').text()).toBe('预定会议时间为');
+    expect(w.find('.booking-slots__open').text()).toBe('预定会议时间为');
     expect(w.findAll('.calendar-item--disable').length).toBe(w.findAll('.calendar-item').length);
     w.unmount();
   });

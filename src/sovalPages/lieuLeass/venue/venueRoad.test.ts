@@ -181,10 +181,10 @@ describe('salon order detail right after paying', () => {
     const salon = held.orders.find((o) => o.lieuType === 6);
     phone.standIn.state.faults.set(INFO_PATH, 'serverError');
     await open(`/sovalPages/lieuLeass/venue/venueOrderInfo?orderId=${salon?.orderId}`);
-    expect(top().find('.office-order__confirming').text()).toContain('正在确认订单结果，请稍候…');
+    expect(top().find('.order-detail__confirming').text()).toContain('正在确认订单结果，请稍候…');
     phone.standIn.state.faults.delete(INFO_PATH);
-    await vi.waitFor(() => expect(top().find('.office-order__state').exists()).toBe(true), { timeout: 3000 });
-    expect(top().find('.office-order__confirming').exists()).toBe(false);
+    await vi.waitFor(() => expect(top().find('.order-detail__state').exists()).toBe(true), { timeout: 3000 });
+    expect(top().find('.order-detail__confirming').exists()).toBe(false);
     expect(sentTo(phone.sent, '/getOfficeOrderInfo')).toHaveLength(2);
   });
 });

@@ -11,3 +11,6 @@ export interface EditInfoBack {
   index?: number;
   item: Attendee;
 }
+
+/** The record in the edit popup and its position (−1 for a new one); null while the popup is closed. */
+export type AttendEditing = { index: number; attendJson: Attendee } | null;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { buildOrderLines } from '@/features/booking/slots';
 import {
   carNumValue,
   checkoutTotal,
@@ -15,6 +14,7 @@ import {
   submitProblem,
   timesQuery,
 } from './meetCheckout';
+import { buildOrderLines } from './slots';
 
 const amounts = (o: Partial<Parameters<typeof checkoutTotal>[0]> = {}) => ({
   slotTotal: 0,

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { appointmentQuery, parseMeetTimesQuery } from './meetTimesQuery';
+import { appointmentQuery, parseTimesQuery } from './timesQuery';
+
+const parseMeetTimesQuery = (raw: Record<string, string | undefined>) => parseTimesQuery('meet', raw);
 
 const EMPTY = { selectedDate: [], selectHalfList: [], selectHourList: [] };
 

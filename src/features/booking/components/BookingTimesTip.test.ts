@@ -1,8 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearToasts } from '@/platform/ui';
-import MeetTimesTip from './MeetTimesTip.vue';
-import type { TimesBack } from './types';
+import BookingTimesTip, { type TimesBack } from './BookingTimesTip.vue';
 
 const ROOM = {
   lieuId: 7,
@@ -24,7 +23,7 @@ afterEach(() => {
 });
 
 async function open(props: Record<string, unknown>) {
-  w = mount(MeetTimesTip, { props, attachTo: document.body });
+  w = mount(BookingTimesTip, { props: { kind: 'meet', ...props }, attachTo: document.body });
   await flushPromises(); // the tabs draw their titles after mounting
 }
 async function tap(selector: string) {
@@ -57,7 +56,7 @@ describe('time-change popup', () => {
       '2024-05-07-101',
       '2024-05-08-102',
     ]);
-    expect(w?.get('.meet-slots__count').text()).toBe('时间段（05-07上午05-08下午）');
+    expect(w?.get('.booking-slots__count').text()).toBe('时间段（05-07上午05-08下午）');
   });
 
   it('"取消" hands back the lists as they stand, with every tap made', async () => {
@@ -82,8 +81,8 @@ describe('time-change popup', () => {
 
   it('starts the half-hour tab on the date of the first key and the day-part tab on the current month', async () => {
     await open({ ...ROOM, currentIndex: 2, selectHourList: ['2024-05-07-20', '2024-05-09-30'] });
-    expect(w?.get('.meet-slots__tab--hours input').element).toHaveProperty('value', '2024-05-07');
-    expect(w?.get('.meet-slots__tab--parts input').element).toHaveProperty('value', '2024-05');
+    expect(w?.get('.booking-slots__tab--hours input').element).toHaveProperty('value', '2024-05-07');
+    expect(w?.get('.booking-slots__tab--parts input').element).toHaveProperty('value', '2024-05');
     expect(w?.get('.hour-grid [data-key="2024-05-07-20"]').classes()).toContain('hour-grid__half--chosen');
   });
 
@@ -109,7 +108,7 @@ describe('time-change popup', () => {
 
   it('offers nothing without room data, as the page form is', async () => {
     await open({});
-    expect(w?.get('.meet-slots__open').text()).toBe('预定会议时间为');
+    expect(w?.get('.booking-slots__open').text()).toBe('预定会议时间为');
     expect(w?.findAll('.calendar-item:not(.calendar-item--disable)')).toHaveLength(0);
     const cells = w?.findAll('.day-parts__cell') ?? [];
     expect(cells.length).toBeGreaterThan(0);
@@ -118,5 +117,25 @@ describe('time-change popup', () => {
     await tapButton('确定');
     expect(toasts()).toEqual(['请选择预定日期']);
     expect(backs()).toEqual([]);
+  });
+});
+
+describe('time-change popup of an office or work station', () => {
+  const SPACE = {
+    lieuId: 9,
+    entityJson: { appointment: true, appointmentDay: 30 },
+    lieuOperatList: [{ beginW: 0, endW: 4, timeH1: 9, timeS1: 0, timeH2: 18, timeS2: 0 }],
+  };
+  const bookable = (date: string) => w?.findAll(`.calendar-item--bookable[data-date="${date}"]`) ?? [];
+
+  it.each(['office', 'station'] as const)('%s: a day another order holds is not offered', async (kind) => {
+    await open({ ...SPACE, kind, holdList: [{ opTimeStr: '2024-05-07', opTimeArr: '0' }] });
+    expect(bookable('2024-05-07')).toHaveLength(0);
+    expect(bookable('2024-05-08')).toHaveLength(1);
+  });
+
+  it('offers that day without what the orders hold', async () => {
+    await open({ ...SPACE, kind: 'office' });
+    expect(bookable('2024-05-07')).toHaveLength(1);
   });
 });
