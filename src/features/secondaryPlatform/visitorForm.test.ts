@@ -18,12 +18,11 @@ const form = (o: Partial<VisitorForm> = {}): VisitorForm => ({
 
 describe('the visitor form’s start', () => {
   it.each([
-    { at: [2026, 12, 28, 10, 0, 30], start: '2026-12-28 10:15' },
-    { at: [2026, 12, 28, 10, 14, 59], start: '2026-12-28 10:15' },
-    { at: [2026, 12, 28, 10, 15, 0], start: '2026-12-28 10:30' },
-    { at: [2026, 12, 31, 23, 50, 0], start: '2027-01-01 00:00' },
-  ] as const)('opened at $at (park clock) starts at $start, which the form accepts', ({ at, start }) => {
-    const now = parkMoment(...at);
+    { at: '10:00:30', now: parkMoment(2026, 12, 28, 10, 0, 30), start: '2026-12-28 10:15' },
+    { at: '10:14:59', now: parkMoment(2026, 12, 28, 10, 14, 59), start: '2026-12-28 10:15' },
+    { at: '10:15:00', now: parkMoment(2026, 12, 28, 10, 15, 0), start: '2026-12-28 10:30' },
+    { at: '23:50 on New Year’s Eve', now: parkMoment(2026, 12, 31, 23, 50, 0), start: '2027-01-01 00:00' },
+  ])('opened at $at (park clock) starts at $start, which the form accepts', ({ now, start }) => {
     expect(visitorStart(now)).toBe(start);
     expect(visitorCheck(form({ reservationTime: visitorStart(now) }), 1, now)).toBeNull();
   });
