@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig, type Plugin } from 'vite';
+import { FIRST_SCREEN_GROUPS, preloadFirstScreen } from './build/firstScreen.ts';
 import { iconFont } from './build/iconFont.ts';
 import { precompress } from './build/precompress.ts';
 import { STAND_IN_PREFIXES } from './server/prefixes.ts';
@@ -77,12 +78,18 @@ export default defineConfig({
     }),
     standIn(),
     iconFont(),
+    preloadFirstScreen(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx] } },
   // a web view without module preloading still runs the app; it fetches the modules one after another
-  build: { target: 'es2022', chunkSizeWarningLimit: 1024, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1024,
+    modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: FIRST_SCREEN_GROUPS } } },
+  },
   test: {
     projects: [
       {

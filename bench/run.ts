@@ -52,7 +52,8 @@ function filesUnder(dir: string): string[] {
 function entryFiles(): string[] {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   const refs = [...html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+)"[^>]*>/g)]
-    .filter(([tag]) => /type="module"|rel="modulepreload"|rel="stylesheet"/.test(tag))
+    // the first screen's chunk is fetched beside the entry but is no part of it
+    .filter(([tag]) => /type="module"|rel="modulepreload"|rel="stylesheet"/.test(tag) && !/data-first-screen/.test(tag))
     .map(([, ref]) => ref.replace(/^\.?\//, ''));
   const files = refs.filter((ref) => !/^[a-z]+:/i.test(ref));
   if (!files.some((f) => f.endsWith('.js')))
@@ -552,6 +553,46 @@ async function measureWire(): Promise<{ start: Wire; toHome: Wire }> {
   }
 }
 
+interface FirstScreenRequests {
+  total: number;
+  scripts: number;
+  styles: number;
+  other: number;
+}
+
+/**
+ * Requests a new visitor's phone makes before the first page is drawn: the document and every resource
+ * that started before the first-page mark (counted once the network is quiet, so slow ones are in).
+ */
+async function measureFirstScreenRequests(): Promise<FirstScreenRequests> {
+  const { url, server } = await serveApp({ port: 0 });
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, FIRST_PAGE_MARK, {
+      timeout: 30_000,
+    });
+    await page.waitForLoadState('networkidle');
+    const names = (await page.evaluate(
+      `(() => {
+        const mark = performance.getEntriesByName(${JSON.stringify(FIRST_PAGE_MARK)}, 'mark')[0].startTime;
+        return performance.getEntriesByType('resource').filter((r) => r.startTime < mark).map((r) => r.name);
+      })()`,
+    )) as string[];
+    await context.close();
+    const path = (name: string) => new URL(name).pathname;
+    const scripts = names.filter((n) => path(n).endsWith('.js')).length;
+    const styles = names.filter((n) => path(n).endsWith('.css')).length;
+    return { total: names.length + 1, scripts, styles, other: names.length - scripts - styles };
+  } finally {
+    await browser.close();
+    (server as Server).closeAllConnections();
+    server.close();
+  }
+}
+
 function table(rows: string[][]): string {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   const line = (r: string[]) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
@@ -588,6 +629,8 @@ progress(`booking road, ${MOBILE_NETWORK_TEXT}`);
 const roadMobile = await measureRoad(true);
 progress('bytes on the wire');
 const wire = await measureWire();
+progress('requests before the first screen');
+const firstScreen = await measureFirstScreenRequests();
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const slowed4 = `${CPU_SLOWDOWN}x CPU, median of ${RUNS}`;
@@ -657,6 +700,7 @@ process.stdout.write(
     table(startRows),
     table(roadRows),
     table(wireRows),
+    `requests before the first screen, new visitor: ${firstScreen.total} (the page, ${firstScreen.scripts} scripts, ${firstScreen.styles} styles, ${firstScreen.other} other)`,
     [
       'budget:',
       `  ${verdict('entry script', entryGzip, BUDGET_KB.script)}`,

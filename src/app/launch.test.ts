@@ -134,6 +134,26 @@ describe('launch', () => {
     if (checks) expect(checkAppUpdate).toHaveBeenCalledExactlyOnceWith(false);
     else expect(checkAppUpdate).not.toHaveBeenCalled();
   });
+
+  it('starts the update check only once the first screen is drawn, and not after stop', async () => {
+    let drawn!: () => void;
+    handle = launch(new Promise<void>((resolve) => (drawn = resolve)));
+    expect(useStore().sceneType).toBe('AND_SDK'); // the platform is recorded at once, in its place
+    await vi.dynamicImportSettled();
+    expect(checkAppUpdate).not.toHaveBeenCalled();
+    drawn();
+    await vi.dynamicImportSettled();
+    expect(checkAppUpdate).toHaveBeenCalledExactlyOnceWith(false);
+
+    vi.clearAllMocks();
+    handle.stop();
+    let drawnAfterStop!: () => void;
+    handle = launch(new Promise<void>((resolve) => (drawnAfterStop = resolve)));
+    handle.stop();
+    drawnAfterStop();
+    await vi.dynamicImportSettled();
+    expect(checkAppUpdate).not.toHaveBeenCalled();
+  });
 });
 
 describe('push client id', () => {

@@ -68,14 +68,25 @@ export function localNotificationOf(
   return { content: alert.body ?? '', title: alert.title ?? '', payload, cover: false };
 }
 
-/** Records the platform as `sceneType` and starts the silent update check unless it already ran today. */
-export function getSysInfo(): void {
+/**
+ * Records the platform as `sceneType` and, unless it already ran today, starts the silent update check
+ * once `firstScreen` settles: its code and its store lookup wait behind the first page. Returns its cancel.
+ */
+export function getSysInfo(firstScreen: Promise<unknown> = Promise.resolve()): () => void {
   const { platform } = getSystemInfoSync();
   useStore().setSceneType(platform === 'android' ? 'AND_SDK' : 'IOS_SDK');
   const lastCheck = getStorageSync('appUpdateTime');
-  // the check waits on the network anyway: its code is fetched with it, not with the app
-  if (lastCheck === '' || compareTime(lastCheck) !== 0)
+  if (lastCheck !== '' && compareTime(lastCheck) === 0) return () => {};
+  let cancelled = false;
+  const start = () => {
+    if (cancelled) return;
+    // the check waits on the network anyway: its code is fetched with it, not with the app
     void import('@/utils/APPUpdate').then(({ checkAppUpdate }) => checkAppUpdate(false));
+  };
+  firstScreen.then(start, start);
+  return () => {
+    cancelled = true;
+  };
 }
 
 /** Stores the push client id under `vyrexCid`, now or by a poll that runs until one arrives or the device says it has no push service; returns the poll's stop. */
@@ -94,8 +105,8 @@ export function storeClientId(): () => void {
   return () => clearInterval(poll);
 }
 
-/** Runs the launch steps in order and returns a handle that ends them. */
-export function launch(): LaunchHandle {
+/** Runs the launch steps in order and returns a handle that ends them; the update check waits for `firstScreen` (the first page drawn). */
+export function launch(firstScreen?: Promise<unknown>): LaunchHandle {
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const later = (fn: () => void, ms: number) => {
     const id = setTimeout(() => {
@@ -106,7 +117,7 @@ export function launch(): LaunchHandle {
   };
 
   later(closeSplashscreen, SPLASH_MS);
-  getSysInfo();
+  const stopUpdateCheck = getSysInfo(firstScreen);
   const stopPoll = storeClientId();
   setAutoNotification(true);
 
@@ -129,6 +140,7 @@ export function launch(): LaunchHandle {
     stop() {
       timers.forEach(clearTimeout);
       timers.clear();
+      stopUpdateCheck();
       stopPoll();
       stopTap();
       stopReceive();

@@ -240,8 +240,9 @@ export async function pickDate(o: PickDateOptions = {}): Promise<string> {
   const maxDate = parseDateText(o.end) ?? DEFAULT_END;
   if (minDate > maxDate) throw fail('pickDate', 'start after end');
   const first = startingDate(o.value, minDate, maxDate, now);
+  // without a value the time starts where the date does: now, or the range's edge when now is outside it
   const [h, m] =
-    parseTimeText(o.value) ?? (type === 'datetime' && o.value ? [0, 0] : [now.getHours(), now.getMinutes()]);
+    parseTimeText(o.value) ?? (type === 'datetime' && o.value ? [0, 0] : [first.getHours(), first.getMinutes()]);
   const picked = await openOverlay<{ date: string[]; time: string[] }>(
     loadDatePickerHost,
     {

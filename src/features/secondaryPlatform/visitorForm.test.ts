@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parkMoment } from '@/features/booking';
-import { parkMinute, visitorBody, visitorCheck, type VisitorForm } from './visitorForm';
+import { parkMinute, visitorBody, visitorCheck, visitorPickRange, visitorStart, type VisitorForm } from './visitorForm';
 
 // 2026-12-28 10:00:30 on the park's clock
 const NOW = parkMoment(2026, 12, 28, 10, 0, 30);
@@ -16,9 +16,38 @@ const form = (o: Partial<VisitorForm> = {}): VisitorForm => ({
   ...o,
 });
 
+describe('the visitor form’s start', () => {
+  it.each([
+    { at: '10:00:30', now: parkMoment(2026, 12, 28, 10, 0, 30), start: '2026-12-28 10:15' },
+    { at: '10:14:59', now: parkMoment(2026, 12, 28, 10, 14, 59), start: '2026-12-28 10:15' },
+    { at: '10:15:00', now: parkMoment(2026, 12, 28, 10, 15, 0), start: '2026-12-28 10:30' },
+    { at: '23:50 on New Year’s Eve', now: parkMoment(2026, 12, 31, 23, 50, 0), start: '2027-01-01 00:00' },
+  ])('opened at $at (park clock) starts at $start, which the form accepts', ({ now, start }) => {
+    expect(visitorStart(now)).toBe(start);
+    expect(visitorCheck(form({ reservationTime: visitorStart(now) }), 1, now)).toBeNull();
+  });
+
+  it.each([
+    { name: 'the start', field: 'reservationTime', o: {}, start: '2026-12-28 10:01' },
+    { name: 'the end, after a start to come', field: 'endDateTime', o: {}, start: '2026-12-28 11:00' },
+    {
+      name: 'the end, after a start gone by',
+      field: 'endDateTime',
+      o: { reservationTime: '2026-12-28 09:00' },
+      start: '2026-12-28 10:01',
+    },
+  ] as const)('offers no time the form refuses for $name', ({ field, o, start }) => {
+    expect(visitorPickRange(field, form(o), NOW)).toEqual({ start, end: '2027-12-29 10:01' });
+  });
+});
+
 describe('the visitor form’s checks, in order', () => {
   it.each([
-    { name: 'the minute it opened with', o: { reservationTime: parkMinute(NOW) }, toast: '来访时间应大于当前时间' },
+    {
+      name: 'the present minute, already begun',
+      o: { reservationTime: parkMinute(NOW) },
+      toast: '来访时间应大于当前时间',
+    },
     {
       name: 'a start before now, with every other field wrong too',
       o: { reservationTime: '2026-12-27 11:00', guestName: '', endDateTime: '2026-12-27 09:00' },

@@ -1,6 +1,6 @@
-// The visitor appointment form: its start at the present minute, the checks in their order, and the
-// request it sends.
-import { parkMoment, parkStamp } from '@/features/booking';
+// The visitor appointment form: its start (the next quarter hour), the wheels' range, the checks in
+// their order, and the request it sends.
+import { comingTimeRange, parkMoment, parkStamp } from '@/features/booking';
 import { checkMobile } from '@/utils/checks';
 import type { OssFile } from './api/ossUpload';
 
@@ -29,6 +29,22 @@ export interface VisitorForm {
 
 /** "yyyy-MM-dd hh:mm" of a moment on the park's clock. */
 export const parkMinute = (moment: number): string => parkStamp(moment).slice(0, 16);
+
+const QUARTER_MS = 15 * 60_000;
+
+/**
+ * The visit's first start: the next quarter hour on the park's clock, so the form as it opens passes
+ * its own rule (no start before the present moment) while it is being filled in.
+ */
+export const visitorStart = (now: number): string => parkMinute(Math.floor(now / QUARTER_MS) * QUARTER_MS + QUARTER_MS);
+
+/** The wheels for a time of the form: never before the present minute; an end never before the start. */
+export function visitorPickRange(field: 'reservationTime' | 'endDateTime', form: VisitorForm, now: number) {
+  const range = comingTimeRange(now);
+  const start = minuteMoment(form.reservationTime);
+  if (field === 'endDateTime' && start >= now) range.start = form.reservationTime;
+  return range;
+}
 
 /** The moment a "yyyy-MM-dd hh:mm" text names on the park's clock; NaN for another text. */
 export function minuteMoment(text: string): number {

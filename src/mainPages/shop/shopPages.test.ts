@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo, pageUrl, pressBack } from '@/platform/pages';
 import { useStore } from '@/store';
 import { useShopCartStore } from '@/store/shopCart';
+import { comingTimeRange } from '@/features/booking';
 import { bookingPhone, type BookingPhone, sentTo, stubPage, toastText } from '@/features/booking/bookingTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { tipText } from '@/test/ui';
@@ -225,6 +226,27 @@ describe('the checkout', () => {
     await shown().get('.save-order__confirm').trigger('click');
     await until(() => sentTo(phone.sent, '/order/saveOrder').length === 1, 'the order');
   }
+
+  it('offers arrival times from the present park minute on, not from 1900', async () => {
+    cart(BRAISED, 1);
+    await open(CHECKOUT, { brandId: 3101 });
+    await until(() => sentTo(phone.sent, '/coupon/getUseCoupon').length === 1, 'the coupons');
+    const { start } = comingTimeRange(Date.now());
+    await shown().get('.save-order__time').trigger('click');
+    const columns = await vi.waitFor(() => {
+      const found = [...document.querySelectorAll('.van-picker-column')].map((c) =>
+        [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent),
+      );
+      if (found.length < 5) throw new Error('no wheels yet');
+      return found;
+    });
+    const [year, month, day, hour, minute] = start.match(/\d+/g)!;
+    expect(columns[0]).toEqual([year, String(Number(year) + 1)]);
+    expect(columns.slice(0, 4).map((c) => c[0])).toEqual([year, month, day, hour]);
+    expect(columns[4]?.[0]).toBe(minute);
+    document.querySelector<HTMLElement>('.van-picker__cancel')?.click();
+    await until(() => document.querySelector('.van-picker-column') === null, 'the picker closed');
+  });
 
   it('replaces itself by the order detail when the coupon covers the order', async () => {
     street().held.push({ couponUserId: 88002, couponId: 8103, userId: 101, takenAt: 0, usedBy: null });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatPicked, parseDateText, parseTimeText, startingDate } from './dates';
+import { boundaryTime, formatPicked, parseDateText, parseTimeText, startingDate } from './dates';
 
 describe('picker values', () => {
   it.each([
@@ -40,4 +40,12 @@ describe('picker values', () => {
     expect(startingDate(undefined, min, max, new Date(2030, 0, 1))).toEqual(max);
     expect(startingDate('2024-06-01', min, max)).toEqual(new Date(2024, 5, 1));
   });
+
+  it.each([
+    { date: ['2026', '12', '28'], time: '10:05:00' },
+    { date: ['2026', '12', '29'], time: undefined },
+    { date: ['2027', '12', '28'], time: undefined },
+  ])('stops the time wheels on the range’s own day only ($date)', ({ date, time }) =>
+    expect(boundaryTime(date, new Date(2026, 11, 28, 10, 5))).toBe(time),
+  );
 });

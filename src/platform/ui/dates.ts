@@ -54,3 +54,10 @@ export const dateColumns = (date: Date, withDay: boolean): string[] => [
 
 /** Hours and minutes as the time wheels take them. */
 export const timeColumns = (h: number, m: number): string[] => [pad(h), pad(m)];
+
+/** "hh:mm:00" of `limit` when the wheels' date ([year, month, day]) is its day: the time wheels stop there. */
+export function boundaryTime(date: readonly string[], limit: Date): string | undefined {
+  const [year, month, day] = date.map(Number);
+  const sameDay = year === limit.getFullYear() && month === limit.getMonth() + 1 && day === limit.getDate();
+  return sameDay ? `${timeColumns(limit.getHours(), limit.getMinutes()).join(':')}:00` : undefined;
+}

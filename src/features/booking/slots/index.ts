@@ -86,5 +86,14 @@ export {
 } from './slotSpans';
 export { meetKeyBookable } from './meetKeys';
 export { officeKeyBookable } from './officeKeys';
-export { civilKey, daysInMonth, parkFields, parkMoment, parkStamp, parkWeekday, PARK_OFFSET_MS } from './parkClock';
+export {
+  civilKey,
+  comingTimeRange,
+  daysInMonth,
+  parkFields,
+  parkMoment,
+  parkStamp,
+  parkWeekday,
+  PARK_OFFSET_MS,
+} from './parkClock';
 export { fenToYuanShort } from '../../../utils/money';

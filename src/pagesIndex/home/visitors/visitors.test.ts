@@ -89,14 +89,42 @@ describe('the visitor pages', () => {
     expect(world.to('/oss/compressUpload')).toHaveLength(0);
   });
 
-  it('refuses the minute the form opened with, and keeps what was typed', async () => {
-    await open(APPOINT);
-    await rt.wrapper.find('[data-test="guest-name"] input').setValue('周子墨');
-    await rt.wrapper.find('[data-test="submit"]').trigger('click');
-    await untilQuiet(rt, world);
-    expect(toasts()).toEqual(['来访时间应大于当前时间']);
-    expect(world.to('/guest/apply')).toHaveLength(0);
-    expect(rt.wrapper.find<HTMLInputElement>('[data-test="guest-name"] input').element.value).toBe('周子墨');
+  describe('on the park clock', () => {
+    // 10:07:30 in the park, 18:07:30 the evening before where the tests run
+    const OPENED = Date.UTC(2026, 11, 28, 2, 7, 30);
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(OPENED);
+      world.standIn.state.now = () => Date.now(); // the stand-in reads the same clock
+    });
+    afterEach(() => vi.useRealTimers());
+
+    const fill = async () => {
+      await rt.wrapper.find('[data-test="guest-name"] input').setValue('周子墨');
+      await rt.wrapper.find('[data-test="visit-name"] input').setValue('林晓岚');
+      await rt.wrapper.find('[data-test="visit-mobile"] input').setValue('13800000001');
+    };
+
+    it('opens with the next quarter hour and sends it as it stands', async () => {
+      await open(APPOINT);
+      expect(rt.wrapper.find('[data-test="start"]').text()).toContain('2026-12-28 10:15');
+      await fill();
+      await rt.wrapper.find('[data-test="submit"]').trigger('click');
+      await untilQuiet(rt, world);
+      expect(toasts()).not.toContain('来访时间应大于当前时间');
+      expect(world.to('/guest/apply')).toHaveLength(1);
+    });
+
+    it('refuses the start once it has passed, and keeps what was typed', async () => {
+      await open(APPOINT);
+      await fill();
+      vi.setSystemTime(OPENED + 8 * 60_000); // 10:15:30: the opening start is gone
+      await rt.wrapper.find('[data-test="submit"]').trigger('click');
+      await untilQuiet(rt, world);
+      expect(toasts()).toEqual(['来访时间应大于当前时间']);
+      expect(world.to('/guest/apply')).toHaveLength(0);
+      expect(rt.wrapper.find<HTMLInputElement>('[data-test="guest-name"] input').element.value).toBe('周子墨');
+    });
   });
 
   it.each([

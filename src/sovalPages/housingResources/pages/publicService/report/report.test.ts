@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLocation } from '@/platform/location';
 import { navigateBack, navigateTo } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
-import { showActionSheet, showToast } from '@/platform/ui';
+import { pickDate, showActionSheet, showToast } from '@/platform/ui';
 import { worknoApi } from '@/api/worknoApi';
 import { callBelow } from '@/app/handBack';
 import type { AssigneeHandBacks } from '@/features/workOrders/types';
@@ -124,6 +124,24 @@ describe('report form', () => {
     await new Promise((res) => setTimeout(res, 1550));
     await settle(r);
     expect(r.routes()).toEqual([ENTRY]);
+  });
+
+  it('asks the service time from the present park minute on, a year ahead at most', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 11, 28, 17, 20, 30)); // 01:20:30 next day in the park
+    try {
+      const r = await open('tasktype=1&taskName=%E6%8A%A5%E4%BF%AE');
+      await click(r, 'time');
+      await settle(r);
+      expect(vi.mocked(pickDate)).toHaveBeenLastCalledWith({
+        type: 'datetime',
+        title: '期望服务时间',
+        start: '2026-12-29 01:21',
+        end: '2027-12-30 01:21',
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('ends the picker with the failed call’s message', async () => {
