@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite';
 import { defineConfig, type Plugin } from 'vite';
 import { iconFont } from './build/iconFont.ts';
 import { precompress } from './build/precompress.ts';
+import { serviceWorker } from './build/serviceWorker.ts';
 import { STAND_IN_PREFIXES } from './server/prefixes.ts';
 
 /** Sizes are written in rpx, 1/750 of the screen width; the width is capped so a desktop browser shows a phone column. */
@@ -73,6 +74,7 @@ export default defineConfig({
     }),
     standIn(),
     iconFont(),
+    serviceWorker(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
