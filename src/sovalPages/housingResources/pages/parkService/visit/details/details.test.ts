@@ -65,6 +65,17 @@ async function cancelFirst(h: RuntimeHarness) {
 }
 
 describe('visit order detail', () => {
+  it('shows each visitor’s ID number masked, in the list and on the entry code', async () => {
+    const full = '330106199203150027';
+    const order = { ...BOOKED, userList: [{ ...visitor(1024, 3), idcardNumber: full }] };
+    const h = await open([ORDERS], 'orderId=7', order);
+    expect(h.wrapper.text()).toContain('3301***********027');
+    await find(h, 'code')[0]!.trigger('click');
+    await h.flush();
+    expect(document.body.textContent).toContain('3301***********027');
+    expect(document.body.textContent).not.toContain(full);
+  });
+
   it('offers the visitors not yet cancelled, and marks the cancelled one', async () => {
     const h = await open([ORDERS], 'orderId=7');
     expect(find(h, 'code')).toHaveLength(2);
