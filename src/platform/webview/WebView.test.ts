@@ -1,36 +1,58 @@
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAdapter, type DeviceAdapter } from '../adapter';
+import { createSimulatedDevice } from '../adapter/simulated';
+import { appHidden, appShown } from '../appEvents';
 import WebView from './WebView.vue';
 
-const PAY = 'allow-scripts allow-forms allow-same-origin';
+/** Mounts the web view and lets its frame "load" a page whose address reads as `href` (or throws, for another origin). */
+async function loadPage(href: string | Error) {
+  const w = mount(WebView, { props: { src: 'about:blank' } });
+  const frame = w.find('iframe');
+  const location =
+    href instanceof Error
+      ? Object.defineProperty({}, 'href', {
+          get: () => {
+            throw href;
+          },
+        })
+      : { href };
+  Object.defineProperty(frame.element, 'contentWindow', { configurable: true, value: { location } });
+  await frame.trigger('load');
+  return w;
+}
 
-describe('web view sandbox', () => {
-  // scripts and its own origin together would let a page of the app's origin lift its sandbox
-  it.each([
-    {
-      what: 'a page of the app’s own origin',
-      src: `${location.origin}/gateway/h5pay/P1`,
-      sandbox: PAY,
-      to: 'allow-scripts allow-forms',
-    },
-    { what: 'a relative address', src: '/gateway/h5pay/P1', sandbox: PAY, to: 'allow-scripts allow-forms' },
-    { what: 'a real gateway on its own host', src: 'https://pay.example.net/h5pay/P1', sandbox: PAY, to: PAY },
-    {
-      what: 'a page with a narrower sandbox',
-      src: 'https://x.example.org/',
-      sandbox: 'allow-scripts',
-      to: 'allow-scripts',
-    },
-  ])('gives $what: $to', ({ src, sandbox, to }) => {
-    const w = mount(WebView, { props: { src, sandbox } });
-    expect(w.find('iframe').attributes('sandbox')).toBe(to);
+describe('web view', () => {
+  let loaded: ReturnType<typeof vi.fn<(url: string) => void>>;
+  beforeEach(() => {
+    loaded = vi.fn<(url: string) => void>();
+    setAdapter({ ...createSimulatedDevice({ banner: false }), webView: { loaded } } satisfies DeviceAdapter);
   });
 
-  it('sets no sandbox when none is asked for', () => {
-    expect(
-      mount(WebView, { props: { src: 'https://x.example.org/' } })
-        .find('iframe')
-        .attributes(),
-    ).not.toHaveProperty('sandbox');
+  it('tells the device each address of its own origin that the page reaches', async () => {
+    await loadPage('http://127.0.0.1/gateway/h5pay/P1');
+    expect(loaded).toHaveBeenCalledWith('http://127.0.0.1/gateway/h5pay/P1');
+  });
+
+  it.each([{ href: new DOMException('Blocked a frame', 'SecurityError') }, { href: 'about:blank' }])(
+    'tells nothing for $href',
+    async ({ href }) => {
+      await loadPage(href);
+      expect(loaded).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('the simulated phone behind a web view', () => {
+  it.each([
+    { url: 'http://127.0.0.1/gateway/pay/return?payNo=P1&result=paid', events: ['hide', 'show'] },
+    { url: 'http://127.0.0.1/gateway/h5pay/P1', events: [] },
+  ])('plays the payer switching back to the app at $url', async ({ url, events }) => {
+    setAdapter(createSimulatedDevice({ banner: false }));
+    const seen: string[] = [];
+    const stops = [appHidden.add(() => seen.push('hide')), appShown.add(() => seen.push('show'))];
+    await loadPage(url);
+    stops.forEach((stop) => stop());
+    expect(seen).toEqual(events);
   });
 });
