@@ -9,6 +9,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { FIRST_SCREEN_GROUPS, preloadFirstScreen } from './build/firstScreen.ts';
 import { iconFont } from './build/iconFont.ts';
 import { precompress } from './build/precompress.ts';
+import { serviceWorker } from './build/serviceWorker.ts';
 import { STAND_IN_PREFIXES } from './server/prefixes.ts';
 
 /** Sizes are written in rpx, 1/750 of the screen width; the width is capped so a desktop browser shows a phone column. */
@@ -79,6 +80,7 @@ export default defineConfig({
     standIn(),
     iconFont(),
     preloadFirstScreen(),
+    serviceWorker(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -8,7 +8,17 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
 import { PHONE } from '../e2e/support/phone';
-import { onRoute, openMeetingRooms, pickHalfHours, shown, signIn, toCheckout, until } from '../e2e/support/road';
+import { phonePhoto } from '../e2e/support/photo';
+import {
+  onRoute,
+  openDirectory,
+  openMeetingRooms,
+  pickHalfHours,
+  shown,
+  signIn,
+  toCheckout,
+  until,
+} from '../e2e/support/road';
 import { createStandIn } from '../server/app';
 import { issueOxetToken } from '../server/auth';
 import { addOrder, ordersProject } from '../server/routes/lieuOrders';
@@ -593,6 +603,78 @@ async function measureFirstScreenRequests(): Promise<FirstScreenRequests> {
   }
 }
 
+interface PhotoTimes {
+  photoBytes: number;
+  sentBytes: number;
+  /** From the pick to the upload leaving: the compression, on the device. */
+  compress: number;
+  /** From the pick to the picture stored and the wait popup gone. */
+  uploaded: number;
+}
+
+/** In-page: the moment the chooser hands its file over. Kept as text, as TAP_TIMER is. */
+const PICK_TIMER = `(() => {
+  window.benchPick = new Promise((resolve) =>
+    document.addEventListener('change', () => resolve(performance.now()), { capture: true, once: true }));
+})()`;
+/** In-page: ms from the pick to the upload request leaving, and to its answer. */
+const PICK_TIMES = `window.benchPick.then((t0) => {
+  const e = performance.getEntriesByType('resource').filter((r) => r.name.endsWith('/api/file/upload/image')).at(-1);
+  return { sent: e.startTime - t0, stored: e.responseEnd - t0 };
+})`;
+/** A 4 MB phone photo picked on the repair form with the CPU slowed: compressed, then uploaded. */
+async function measurePhoto(): Promise<PhotoTimes> {
+  const { url, server } = await serveApp({ port: 0 });
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await signIn(page, url, '凯莫科技园');
+    await openDirectory(page);
+    await shown(page)
+      .locator('.service__entry', { has: page.locator('.service__name', { hasText: '报事报修' }) })
+      .click();
+    await shown(page).locator('[data-test="kind"]', { hasText: '报修' }).click();
+    await onRoute(page, 'sovalPages/housingResources/pages/publicService/report/index');
+    const form = shown(page);
+    const photo = await phonePhoto(page);
+    const compress: number[] = [];
+    const uploaded = await slowed(
+      cdp,
+      async () => {
+        // timed inside the page from the pick: handing the file over to the browser is the test's, not the phone's
+        await page.evaluate(PICK_TIMER);
+        const chooser = page.waitForEvent('filechooser');
+        await form.locator('[data-test="upload-add"]').click();
+        await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
+        await form.locator('[data-test="upload-item"]').waitFor();
+        await page.locator('.image-upload__wait').waitFor({ state: 'hidden', timeout: 30_000 });
+        const t = (await page.evaluate(PICK_TIMES)) as { sent: number; stored: number };
+        compress.push(t.sent);
+        return t.stored;
+      },
+      async () => {
+        await form.locator('[data-test="upload-remove"]').click();
+        await form.locator('[data-test="upload-item"]').waitFor({ state: 'detached' });
+      },
+    );
+    // once more at full speed, to read back what was stored
+    const chooser = page.waitForEvent('filechooser');
+    const reply = page.waitForResponse((r) => r.url().endsWith('/api/file/upload/image'));
+    await form.locator('[data-test="upload-add"]').click();
+    await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
+    const { data } = (await (await reply).json()) as { data: { imageUrl: string } };
+    const sentBytes = (await (await fetch(data.imageUrl)).arrayBuffer()).byteLength;
+    await context.close();
+    return { photoBytes: photo.length, sentBytes, compress: median(compress), uploaded };
+  } finally {
+    await browser.close();
+    (server as Server).closeAllConnections();
+    server.close();
+  }
+}
+
 function table(rows: string[][]): string {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   const line = (r: string[]) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
@@ -631,6 +713,8 @@ progress('bytes on the wire');
 const wire = await measureWire();
 progress('requests before the first screen');
 const firstScreen = await measureFirstScreenRequests();
+progress('a phone photo on the repair form');
+const photo = await measurePhoto();
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const slowed4 = `${CPU_SLOWDOWN}x CPU, median of ${RUNS}`;
@@ -667,6 +751,8 @@ const rows = [
     kb(sum(dashboard, 'gzip')),
   ],
   [`tap "驾驶舱", ${slowed4}`, 'to its three charts drawn', '', ms(dashboardTap)],
+  [`photo compressed, ${slowed4}`, 'picked to upload sent', kb(photo.photoBytes), ms(photo.compress)],
+  [`photo uploaded, ${slowed4}`, 'picked to stored', kb(photo.sentBytes), ms(photo.uploaded)],
 ];
 const startRows = [
   ['cold start, ' + slowed4, 'entry page drawn', 'first page drawn', 'splash closes', 'first page seen'],

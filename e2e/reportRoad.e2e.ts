@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
+import { phonePhoto } from './support/photo';
 import { onHome, onRoute, openDirectory, shown, signIn, signInWithPassword } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
@@ -10,6 +11,7 @@ import { serveBuiltApp } from './support/sites';
 
 const test = phoneTest(serveBuiltApp);
 const SERVICE = 'sovalPages/housingResources/pages/publicService';
+const WORK = 'sovalPages/housingResources/pages/parkService/property/work';
 const VISITOR_PHONE = '13800000003';
 
 async function openKinds(page: Page) {
@@ -66,6 +68,66 @@ describe('reports from the directory', () => {
         timeout: 10_000,
       })
       .toContain('A座 3层 302');
+  });
+
+  test('a 4 MB phone photo on the repair goes compressed and upright, and shows on the filed repair', async ({
+    phone: { page, url, problems },
+  }) => {
+    await signIn(page, url, '凯莫科技园');
+    await openKinds(page);
+    await kind(page, '报修').click();
+    await onRoute(page, `${SERVICE}/report/index`);
+    const form = shown(page);
+    await form.locator('[data-test="content"] textarea').fill('走廊灯管闪烁，需要更换');
+    const photo = await phonePhoto(page);
+    expect(photo.length).toBeGreaterThan(3.5e6);
+    const sent: number[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/file/upload/image')) sent.push(r.postDataBuffer()?.length ?? 0);
+    });
+    const pick = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await form.locator('[data-test="upload-add"]').click();
+      await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
+    };
+
+    // a server that finds the picture too large: say so, and keep what was typed
+    await page.route('**/api/file/upload/image', (r) => r.fulfill({ status: 413, body: 'too large' }), { times: 1 });
+    await pick();
+    await expect
+      .poll(() => page.locator('.van-toast:visible').textContent(), { timeout: 10_000 })
+      .toContain('图片过大，请重新选择');
+    await expect(form.locator('[data-test="upload-item"]').count()).resolves.toBe(0);
+    // the refusal the test made is the browser's to log, not a fault of the page
+    const refused = problems.findIndex((p) => p.includes('status of 413'));
+    if (refused >= 0) problems.splice(refused, 1);
+    await expect(form.locator('[data-test="content"] textarea').inputValue()).resolves.toBe('走廊灯管闪烁，需要更换');
+
+    await pick();
+    await expect.poll(() => form.locator('[data-test="upload-item"]').count(), { timeout: 15_000 }).toBe(1);
+    await page.locator('.image-upload__wait').waitFor({ state: 'hidden', timeout: 15_000 });
+    expect(sent.at(-1)).toBeLessThan(1024 * 1024);
+    await form.locator('[data-test="space"]').click();
+    await chooseSheet(page, 'A座');
+    await chooseSheet(page, '3层');
+    await chooseSheet(page, '302');
+    await pickTime(page);
+    await form.locator('[data-test="submit"]').click();
+    await expect.poll(() => page.locator('.van-toast:visible').textContent(), { timeout: 5_000 }).toContain('提交成功');
+    await onRoute(page, `${SERVICE}/index`);
+
+    await page.goBack();
+    await onRoute(page, 'pages/service/index');
+    await shown(page)
+      .locator('.service__entry', { has: page.locator('.service__name', { hasText: '维修工单' }) })
+      .click();
+    await onRoute(page, `${WORK}/index`);
+    await shown(page).locator('[data-test="task"]', { hasText: '走廊灯管闪烁' }).click({ timeout: 10_000 });
+    await onRoute(page, `${WORK}/details/details`);
+    const shot = shown(page).locator('[data-test="photo"]').first();
+    await expect
+      .poll(() => shot.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]), { timeout: 10_000 })
+      .toEqual([1200, 1600]);
   });
 
   test('a visitor without a company asks on project 49 with a detailed address', async ({ phone: { page, url } }) => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { phoneTest } from './support/phone';
+import { PHONE, phoneTest } from './support/phone';
 import { onRoute, openDirectory, shown, signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
@@ -74,6 +74,86 @@ describe('the staff work-order road', () => {
       .poll(() => shown(page).locator('.work-tasks__entry--on').textContent(), { timeout: 10_000 })
       .toContain('历史任务');
     await expect.poll(() => task(page, '会议室空调不制冷').textContent(), { timeout: 10_000 }).toContain('已完成');
+  });
+
+  test('offline: the kept list (marked old) → the task → its draft edited; completion waits for the network', async ({
+    phone: { page: phonePage },
+  }) => {
+    // a phone of its own whose service worker runs, on a stand-in of its own (the tasks above are done there)
+    const site = await serveBuiltApp();
+    const url = site.url;
+    const context = await phonePage
+      .context()
+      .browser()!
+      .newContext({ ...PHONE, serviceWorkers: 'allow' });
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    page.on('console', (m) => void (m.type() === 'error' && problems.push(`console error: ${m.text()}`)));
+    await signIn(page, url);
+    await openTaskList(page);
+    await openTask(page, '会议室空调不制冷');
+    await shown(page).locator('[data-test="main"]').click();
+    await onRoute(page, `${WORK}/info/info`);
+    const form = shown(page);
+    await form.locator('[data-test="device"]').waitFor({ timeout: 10_000 });
+    await form.locator('[data-test="fault"] textarea').fill('冷媒不足');
+    const chooser = page.waitForEvent('filechooser');
+    await form.locator('[data-test="upload-add"]').click();
+    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PHOTO });
+    await expect.poll(() => form.locator('[data-test="upload-item"]').count(), { timeout: 10_000 }).toBe(1);
+    await page.locator('.image-upload__wait').waitFor({ state: 'hidden', timeout: 10_000 });
+    await form.locator('[data-test="save"]').click();
+    await onRoute(page, `${WORK}/index`);
+    await expect.poll(() => task(page, '会议室空调不制冷').textContent(), { timeout: 10_000 }).toContain('进行中');
+    // the app's service worker runs and keeps every file this session loaded
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            if (!navigator.serviceWorker.controller) return false;
+            const names = performance.getEntriesByType('resource').map((e) => e.name);
+            const loaded = names.filter((n) => n.includes('/assets/'));
+            const kept = await Promise.all(loaded.map((n) => caches.match(n)));
+            return loaded.length > 0 && kept.every(Boolean);
+          }),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await openTaskList(page);
+    const note = shown(page).locator('[data-test="offline"]');
+    await expect
+      .poll(() => note.textContent(), { timeout: 10_000 })
+      .toMatch(/网络不可用，以下为 \d\d-\d\d \d\d:\d\d 的任务/);
+    await expect(note.locator('[data-test="retry"]').textContent()).resolves.toBe('重试');
+    await openTask(page, '会议室空调不制冷');
+    await expect(
+      shown(page).locator('[data-test="offline"]', { hasText: '上次加载的内容' }).textContent(),
+    ).resolves.toContain('网络不可用');
+    await shown(page).locator('[data-test="main"]').click();
+    await onRoute(page, `${WORK}/info/info`);
+    const offline = shown(page);
+    const fault = offline.locator('[data-test="fault"] textarea');
+    await expect.poll(() => fault.inputValue(), { timeout: 10_000 }).toBe('冷媒不足');
+    await fault.fill('冷媒不足，已补充冷媒并检漏');
+    await offline.locator('[data-test="complete"]').click();
+    await expect
+      .poll(() => page.locator('.van-toast:visible').textContent(), { timeout: 10_000 })
+      .toContain('网络不可用，联网后再提交');
+    await expect(fault.inputValue()).resolves.toBe('冷媒不足，已补充冷媒并检漏');
+
+    await page.context().setOffline(false);
+    await offline.locator('[data-test="complete"]').click();
+    await onRoute(page, `${WORK}/index`);
+    await expect.poll(() => task(page, '会议室空调不制冷').textContent(), { timeout: 10_000 }).toContain('已完成');
+    // what the browser logs of the requests the network refused is not a fault of the page
+    // (and a chunk fetched ahead of need that this session never loaded)
+    expect(problems.filter((p) => !/ERR_INTERNET_DISCONNECTED|net::ERR_FAILED/.test(p))).toEqual([]);
+    await context.close();
+    await site.close();
   });
 
   test('转派 hands a task to a work group, and it leaves 我的任务', async ({ phone: { page, url } }) => {

@@ -47,7 +47,7 @@ import { mountStaffReports } from './routes/staffReports';
 import { mountStreet } from './routes/street';
 import { mountStreetMap } from './routes/streetMap';
 import { mountTabs } from './routes/tabs';
-import { mountUploads } from './routes/uploads';
+import { MAX_UPLOAD_BYTES, mountUploads, PICTURE_TOO_LARGE } from './routes/uploads';
 import { mountVisits } from './routes/visits';
 import { mountWorkOrders } from './routes/workOrders';
 import { mountWorkReports } from './routes/workReports';
@@ -99,10 +99,16 @@ export const BODY_LIMIT_BYTES = 256 * 1024;
 /** The secondary platform's photo uploads take one picture of up to 2 MiB, with the form around it. */
 export const UPLOAD_BODY_LIMIT_BYTES = 2 * 1024 * 1024 + 64 * 1024;
 const UPLOAD_PATHS = new Set([`${QO_BASE}/oss/compressUpload`, `${QO_BASE}/oss/upload`]);
+/** The main platform's picture upload takes one picture of up to its own limit, with the form around it. */
+export const PICTURE_BODY_LIMIT_BYTES = MAX_UPLOAD_BYTES + 64 * 1024;
+const PICTURE_UPLOAD = /^\/p\/[^/]+\/api\/file\/upload\/image$/;
 
-/** The largest body the endpoint at `path` takes. */
-export const bodyLimitOf = (path: string): number =>
-  UPLOAD_PATHS.has(path) ? UPLOAD_BODY_LIMIT_BYTES : BODY_LIMIT_BYTES;
+/** The largest body the endpoint at `path` takes: only a file upload's multipart form may be larger than a JSON body. */
+export const bodyLimitOf = (path: string, contentType = ''): number => {
+  if (!/^multipart\/form-data\b/i.test(contentType)) return BODY_LIMIT_BYTES;
+  if (UPLOAD_PATHS.has(path)) return UPLOAD_BODY_LIMIT_BYTES;
+  return PICTURE_UPLOAD.test(path) ? PICTURE_BODY_LIMIT_BYTES : BODY_LIMIT_BYTES;
+};
 
 export interface StandIn {
   app: Hono;
@@ -131,11 +137,13 @@ export function createStandIn({
   const app = new Hono();
   // the unread rest of the body leaves the connection unusable: say it closes
   const tooLarge = (c: Context) => c.json(fail('请求内容过大'), 413, { Connection: 'close' });
+  const pictureTooLarge = (c: Context) => c.json(fail(PICTURE_TOO_LARGE), 413, { Connection: 'close' });
   const limits = {
     [BODY_LIMIT_BYTES]: bodyLimit({ maxSize: BODY_LIMIT_BYTES, onError: tooLarge }),
     [UPLOAD_BODY_LIMIT_BYTES]: bodyLimit({ maxSize: UPLOAD_BODY_LIMIT_BYTES, onError: tooLarge }),
+    [PICTURE_BODY_LIMIT_BYTES]: bodyLimit({ maxSize: PICTURE_BODY_LIMIT_BYTES, onError: pictureTooLarge }),
   };
-  app.use('*', (c, next) => limits[bodyLimitOf(c.req.path)]!(c, next));
+  app.use('*', (c, next) => limits[bodyLimitOf(c.req.path, c.req.header('content-type'))]!(c, next));
   if (faultFile) app.use('*', faultFileMiddleware(state.faults, faultFile, faultRecheckMs));
   app.use('*', faultMiddleware(state.faults));
   // a create sent again with its one-time key answers the record the first one made

@@ -13,6 +13,8 @@ export const PHONE: BrowserContextOptions = {
   hasTouch: true,
   locale: 'zh-CN',
   timezoneId: 'Asia/Shanghai',
+  // the app's service worker would take the page's own requests out of a test's sight; the offline journey lets it run
+  serviceWorkers: 'block',
 };
 
 export interface Phone {

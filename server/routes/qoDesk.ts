@@ -3,6 +3,7 @@ import { checkMobile } from '../../src/utils/checks';
 import { qoUserOf } from '../auth';
 import { bodyOf, idOf, MAX_NAME, MAX_TEXT, text, textWithin } from '../lib/body';
 import { calendarDayOf, nameOf } from '../lib/fieldRules';
+import { makeRoom, namedIn, type Quota } from '../lib/fileQuota';
 import { profileOf } from '../lib/profiles';
 import { originOf } from '../lib/project';
 import { qoFail, qoOk } from '../lib/qoReply';
@@ -21,6 +22,8 @@ import { pictureType } from './uploads';
 const expiredQo = () => qoFail('登录已过期，请重新登录', 401);
 /** Largest file the platform's upload takes. */
 export const MAX_OSS_BYTES = 2 * 1024 * 1024;
+/** What one user's files may take at once; beyond it the user's oldest files no record names go. */
+export const OSS_QUOTA: Quota = { files: 50, bytes: 20 * 1024 * 1024 };
 const FILE_PATH = '/oss/file/';
 const PASS_PATH = '/guest/pass/';
 const MINUTE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
@@ -373,6 +376,9 @@ export function mountQoDesk(app: Hono, state: StandInState): void {
       if (file.size > MAX_OSS_BYTES) return c.json(qoFail('图片不能超过2M'));
       const bytes = new Uint8Array(await file.arrayBuffer());
       if (pictureType(bytes) !== 'image/jpeg') return c.json(qoFail('只能上传jpg格式的图片'));
+      const inUse = (ids: string[]) => namedIn(state, ids, new Set([state.uploads, s().files]));
+      if (!makeRoom(s().files, userId, bytes.byteLength, OSS_QUOTA, inUse))
+        return c.json(qoFail('图片已达上限，请删除不用的图片后重试'));
       const uid = `${crypto.randomUUID()}.jpg`;
       s().files.set(uid, { uid, userId, type: 'image/jpeg', bytes });
       return c.json({ ...qoOk(null, '上传成功'), name: fileUrl(c, uid), uid });

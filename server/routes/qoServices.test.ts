@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { issueQoToken } from '../auth';
+import { profileOf } from '../lib/profiles';
 import { world } from '../testKit';
+import { MAX_OSS_BYTES, OSS_QUOTA } from './qoDesk';
 
 // The secondary platform's services as the stand-in keeps them: every call as the bearer's user.
 
@@ -216,5 +218,31 @@ describe('uploads', () => {
     const bytes = new Uint8Array(size);
     bytes.set(jpeg);
     expect(await upload(world(), 101, bytes)).toMatchObject({ code, msg });
+  });
+
+  // 300 photos of 2 MB from one account once took the process past 800 MB
+  it('keeps each uploader within a quota of their own files, never one a record names', async () => {
+    const w = world();
+    const others = await upload(w, 102, jpeg);
+    const mine: { name?: string; uid?: string }[] = [];
+    for (let i = 0; i < OSS_QUOTA.files + 2; i += 1) mine.push(await upload(w, 101, jpeg));
+    const status = async (name?: string) => (await w.app.fetch(new Request(name!))).status;
+    expect(await status(others.name)).toBe(200);
+    expect([await status(mine[0]!.name), await status(mine[1]!.name)]).toEqual([404, 404]);
+    expect([...w.state.qoServices.files.values()].filter((f) => f.userId === 101)).toHaveLength(OSS_QUOTA.files);
+
+    // a record pointing at the oldest keeps it; the next one goes instead
+    profileOf(w.state, 101).headImage = mine[2]!.name!;
+    await upload(w, 101, jpeg);
+    expect([await status(mine[2]!.name), await status(mine[3]!.name)]).toEqual([200, 404]);
+  });
+
+  it('counts the bytes of the uploader’s files against the quota', async () => {
+    const w = world();
+    const big = new Uint8Array(MAX_OSS_BYTES);
+    big.set(jpeg);
+    for (let i = 0; i < OSS_QUOTA.bytes / MAX_OSS_BYTES + 3; i += 1) await upload(w, 101, big);
+    const held = [...w.state.qoServices.files.values()].reduce((n, f) => n + f.bytes.byteLength, 0);
+    expect(held).toBeLessThanOrEqual(OSS_QUOTA.bytes);
   });
 });

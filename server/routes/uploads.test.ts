@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { profileOf } from '../lib/profiles';
 import { ORIGIN, world } from '../testKit';
-import { MAX_KEPT_UPLOADS, MAX_UPLOAD_BYTES, pictureType } from './uploads';
+import { MAX_UPLOAD_BYTES, PICTURE_TOO_LARGE, pictureType, UPLOAD_QUOTA } from './uploads';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10];
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16];
@@ -11,20 +12,26 @@ type W = ReturnType<typeof world>;
 type Reply = { state: number; msg: string; errorCode?: number; data: { imageUrl: string } | null };
 
 async function upload(w: W, file: Blob | string | null, o: { key?: number; as?: string | null } = {}) {
+  return (await send(w, file, o)).json() as Promise<Reply>;
+}
+
+function send(w: W, file: Blob | string | null, o: { key?: number; as?: string | null } = {}) {
   const form = new FormData();
   if (typeof file === 'string') form.append('uploadFile', file);
   else if (file !== null) form.append('uploadFile', file, 'a.png');
   const token = o.as === undefined ? w.tokens[101] : o.as;
-  const res = await w.app.fetch(
+  return w.app.fetch(
     new Request(`${ORIGIN}/p/${o.key ?? 49}/api/file/upload/image`, {
       method: 'POST',
       body: form,
       headers: token ? { OxetAuthorization: token } : {},
     }),
   );
-  return (await res.json()) as Reply;
 }
 const bytes = (b: number[]) => new Blob([new Uint8Array(b)]);
+/** A PNG of `size` bytes in all. */
+const pngOf = (size: number) => new Blob([new Uint8Array(PNG), new Uint8Array(size - PNG.length)]);
+const served = async (w: W, reply: Reply) => (await w.app.fetch(new Request(reply.data!.imageUrl))).status;
 
 describe('picture uploads', () => {
   it.each([
@@ -58,7 +65,7 @@ describe('picture uploads', () => {
     ['an empty file', () => bytes([]), '请选择图片'],
     ['a text field', () => 'not a file', '请选择图片'],
     ['a script named .png', () => bytes([...new TextEncoder().encode('<script>')]), '只能上传图片'],
-    ['a picture over the cap', () => bytes([...PNG, ...new Array<number>(MAX_UPLOAD_BYTES).fill(0)]), '图片过大'],
+    ['a picture over the cap', () => pngOf(MAX_UPLOAD_BYTES + 1), PICTURE_TOO_LARGE],
   ])('refuses %s and keeps nothing', async (_, file, msg) => {
     const w = world();
     expect(await upload(w, file())).toMatchObject({ state: 1, msg });
@@ -73,11 +80,65 @@ describe('picture uploads', () => {
     expect(w.state.uploads.size).toBe(0);
   });
 
-  it('lets the oldest pictures go once it holds the most it keeps', async () => {
+  // a phone photo sent in its original size is several megabytes; any other body stays small
+  it.each([
+    { what: 'a 4 MB photo', body: () => pngOf(4 * 1024 * 1024), status: 200, msg: '' },
+    {
+      what: 'a photo over the limit',
+      body: () => pngOf(MAX_UPLOAD_BYTES + 80 * 1024),
+      status: 413,
+      msg: PICTURE_TOO_LARGE,
+    },
+  ])('takes $what as a multipart form', async ({ body, status, msg }) => {
     const w = world();
-    const first = await upload(w, bytes(PNG));
-    for (let i = 0; i < MAX_KEPT_UPLOADS; i += 1) await upload(w, bytes(PNG));
-    expect(w.state.uploads.size).toBe(MAX_KEPT_UPLOADS);
-    expect((await w.app.fetch(new Request(first.data!.imageUrl))).status).toBe(404);
+    const res = await send(w, body());
+    expect(res.status).toBe(status);
+    const reply = (await res.json()) as Reply;
+    if (msg) expect(reply).toMatchObject({ state: 1, msg });
+    else expect(reply.state).toBe(0);
+  });
+
+  it('keeps a JSON body to the small limit on the upload address', async () => {
+    const w = world();
+    const res = await w.app.fetch(
+      new Request(`${ORIGIN}/p/49/api/file/upload/image`, {
+        method: 'POST',
+        body: JSON.stringify({ note: 'x'.repeat(512 * 1024) }),
+        headers: { 'content-type': 'application/json', OxetAuthorization: w.tokens[101]! },
+      }),
+    );
+    expect(res.status).toBe(413);
+  });
+});
+
+describe('each uploader’s quota', () => {
+  const fill = async (w: W, as: string, n: number) => {
+    const replies: Reply[] = [];
+    for (let i = 0; i < n; i += 1) replies.push(await upload(w, bytes(PNG), { as }));
+    return replies;
+  };
+
+  it('lets one user’s many uploads push out only that user’s own oldest pictures', async () => {
+    const w = world();
+    const other = await upload(w, bytes(PNG), { as: w.tokens[102] });
+    const [first, second] = await fill(w, w.tokens[101]!, UPLOAD_QUOTA.files + 2);
+    expect(await served(w, other)).toBe(200);
+    expect(await served(w, first!)).toBe(404);
+    expect(await served(w, second!)).toBe(404);
+    expect([...w.state.uploads.values()].filter((u) => u.userId === 101)).toHaveLength(UPLOAD_QUOTA.files);
+  });
+
+  it('never lets a picture go that a record names, and refuses once every own picture is named', async () => {
+    const w = world();
+    const [avatar, next] = await fill(w, w.tokens[101]!, UPLOAD_QUOTA.files);
+    profileOf(w.state, 101).headImage = avatar!.data!.imageUrl;
+    await fill(w, w.tokens[101]!, 1);
+    expect(await served(w, avatar!)).toBe(200);
+    expect(await served(w, next!)).toBe(404);
+
+    const all = [...w.state.uploads.keys()];
+    profileOf(w.state, 101).headImage = all.join(',');
+    expect(await upload(w, bytes(PNG))).toMatchObject({ state: 1, msg: '图片已达上限，请删除不用的图片后重试' });
+    expect([...w.state.uploads.keys()]).toEqual(all);
   });
 });

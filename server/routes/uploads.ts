@@ -2,19 +2,21 @@ import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { expired, oxetUserOf } from '../auth';
 import { fail, ok } from '../lib/envelope';
+import { makeRoom, namedIn, type Quota } from '../lib/fileQuota';
 import { originOf, projectOf } from '../lib/project';
 import type { StandInState } from '../state';
 
 // Picture uploads of each project's main platform, one endpoint for every page that uploads: a
-// signed-in user's picture, its type read from its bytes, kept in memory (the oldest go first) and
-// served back from the address the reply names, never as anything but that picture.
+// signed-in user's picture, its type read from its bytes, kept in memory within the uploader's own
+// quota and served back from the address the reply names, never as anything but that picture.
 
 export const UPLOAD_PATH = '/api/file/upload/image';
 const FILE_PATH = '/api/file/image';
-/** Largest uploaded picture; below the stand-in's body limit, so the picture gets its own message. */
-export const MAX_UPLOAD_BYTES = 200 * 1024;
-/** Most pictures kept at once. */
-export const MAX_KEPT_UPLOADS = 200;
+/** Largest uploaded picture: a phone photo, even one sent in its original size. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+export const PICTURE_TOO_LARGE = '图片过大，请重新选择';
+/** What one user's pictures may take at once; beyond it the user's oldest pictures no record names go. */
+export const UPLOAD_QUOTA: Quota = { files: 100, bytes: 50 * 1024 * 1024 };
 
 /** The picture type of the bytes by their signature; null for anything else. */
 export function pictureType(b: Uint8Array): string | null {
@@ -36,16 +38,15 @@ export function mountUploads(app: Hono, state: StandInState): void {
     const form = await c.req.formData().catch(() => null);
     const file = form?.get('uploadFile');
     if (!(file instanceof Blob) || !file.size) return c.json(fail('请选择图片'));
-    if (file.size > MAX_UPLOAD_BYTES) return c.json(fail('图片过大'));
+    if (file.size > MAX_UPLOAD_BYTES) return c.json(fail(PICTURE_TOO_LARGE));
     const bytes = new Uint8Array(await file.arrayBuffer());
     const type = pictureType(bytes);
     if (!type) return c.json(fail('只能上传图片'));
+    const inUse = (ids: string[]) => namedIn(state, ids, new Set([state.uploads, state.qoServices.files]));
+    if (!makeRoom(state.uploads, userId, bytes.byteLength, UPLOAD_QUOTA, inUse))
+      return c.json(fail('图片已达上限，请删除不用的图片后重试'));
     const id = `${randomUUID()}.${type.slice(6).replace('jpeg', 'jpg')}`;
     state.uploads.set(id, { projectId: project.projectId, userId, type, bytes });
-    for (const old of state.uploads.keys()) {
-      if (state.uploads.size <= MAX_KEPT_UPLOADS) break;
-      state.uploads.delete(old);
-    }
     return c.json(ok({ imageUrl: `${originOf(c)}${project.webPath}${FILE_PATH}/${id}` }));
   });
 

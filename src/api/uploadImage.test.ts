@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTempFilePath } from '@/platform/tempFiles';
 import { useRequestStore, useStore } from '@/store';
 import { json, scriptFetch } from '@/test/fetchScript';
-import { uploadImage, uploadedUrl } from './uploadImage';
+import { PICTURE_TOO_LARGE, uploadImage, uploadedUrl } from './uploadImage';
 
 const ORIGIN = location.origin;
 const picture = () => createTempFilePath(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }));
@@ -34,5 +34,13 @@ describe('uploadImage', () => {
   ])('counts %s as failed', async (_, answer) => {
     scriptFetch(answer);
     expect(uploadedUrl(await uploadImage(picture()))).toBeNull();
+  });
+
+  it.each([
+    ['the server’s own refusal', () => json({ state: 1, msg: PICTURE_TOO_LARGE }, 413)],
+    ['a proxy’s page', () => new Response('<html>413 Request Entity Too Large</html>', { status: 413 })],
+  ])('reads a 413 as a picture too large: %s', async (_, answer) => {
+    scriptFetch(answer);
+    expect(await uploadImage(picture())).toEqual({ state: 1, msg: PICTURE_TOO_LARGE });
   });
 });

@@ -3,7 +3,11 @@ import { tokenAllowed } from '@/api/clients/hosts';
 import { useRequestStore, useStore } from '@/store';
 
 // One picture to the project's upload endpoint, as the multipart field "uploadFile"; the reply is
-// JSON text with `state` 0 and `data.imageUrl` when the picture was stored.
+// JSON text with `state` 0 and `data.imageUrl` when the picture was stored; a picture too large for
+// the server comes back as the message to pick another.
+
+/** What the user is told when the server finds a picture too large: the form around it stays as it is. */
+export const PICTURE_TOO_LARGE = '图片过大，请重新选择';
 
 /** The reply of the upload endpoint as far as it is read. */
 export interface UploadReply {
@@ -32,5 +36,7 @@ export async function uploadImage(filePath: string, url = useStore().uploadFileU
   const token = useStore().sovalToken;
   const header = token && tokenAllowed(url, useRequestStore().baseUrl) ? { OxetAuthorization: token } : undefined;
   const res = await uploadFile({ url, filePath, name: 'uploadFile', ...(header ? { header } : {}) });
+  // a proxy in front of the server may answer 413 with a page of its own
+  if (res.statusCode === 413) return { state: 1, msg: PICTURE_TOO_LARGE };
   return res.statusCode === 200 ? parseUploadReply(res.data) : null;
 }

@@ -92,6 +92,17 @@ describe('chooseImage', () => {
     }
   });
 
+  // the chooser shrinks a picture only when asked for the compressed size
+  it.each([[['compressed'] as const], [['original'] as const]])(
+    'hands the size %j to the chooser',
+    async (sizeType) => {
+      album.chooseImage.mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' });
+      chooseImage({ count: 2, sizeType: [...sizeType] }, vi.fn());
+      await flush();
+      expect(album.chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 2, sizeType }));
+    },
+  );
+
   it('does nothing when the user cancels', async () => {
     album.chooseImage.mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' });
     const done = vi.fn();

@@ -79,9 +79,10 @@ export function chooseImage(
   options: ChooseImageOptions,
   done: (path: string, result: ChooseImageResult) => void,
 ): void {
-  const { count = 1, sourceType = ['album', 'camera'] } = options ?? {};
+  // no size asked for is either size, as on a phone: the chooser hands the compressed one
+  const { count = 1, sizeType, sourceType = ['album', 'camera'] } = options ?? {};
   getAdapter()
-    .album.chooseImage({ count, sourceType })
+    .album.chooseImage({ count, sizeType, sourceType })
     .then((result) => {
       const path = result.tempFilePaths[0];
       if (!path) return;

@@ -1,7 +1,7 @@
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { uploadImage } from '@/api/uploadImage';
+import { PICTURE_TOO_LARGE, uploadImage } from '@/api/uploadImage';
 import { util } from '@/utils';
 import ImageUpload from './ImageUpload.vue';
 import { photoUrls, restoredItem, type UploadItem } from './uploads';
@@ -64,17 +64,18 @@ describe('upload control', () => {
   });
 
   it.each([
-    ['a refused reply', () => Promise.resolve({ state: 1, msg: '图片过大' })],
-    ['a reply without a URL', () => Promise.resolve({ state: 0, data: {} })],
-    ['no answer', () => Promise.reject({ errMsg: 'uploadFile:fail' })],
-  ])('drops the picture and says so on %s', async (_, reply) => {
+    ['a refused reply', () => Promise.resolve({ state: 1, msg: '图片过大' }), '图片上传失败'],
+    ['a reply without a URL', () => Promise.resolve({ state: 0, data: {} }), '图片上传失败'],
+    ['no answer', () => Promise.reject({ errMsg: 'uploadFile:fail' }), '图片上传失败'],
+    ['a picture too large', () => Promise.resolve({ state: 1, msg: PICTURE_TOO_LARGE }), PICTURE_TOO_LARGE],
+  ])('drops the picture and says so on %s', async (_, reply, toast) => {
     upload.mockImplementation(reply as never);
     const { wrapper, items, failed, finished } = host();
     pickPath = 'blob:bad';
     await wrapper.find('[data-test="upload-add"]').trigger('click');
     await vi.waitFor(() => expect(failed).toHaveBeenCalled());
     expect(items.value).toEqual([]);
-    expect(util.alarmToast).toHaveBeenCalledWith({ title: '图片上传失败' });
+    expect(util.alarmToast).toHaveBeenCalledWith({ title: toast });
     expect(finished).toHaveBeenCalledWith([]);
     wrapper.unmount();
   });

@@ -27,11 +27,7 @@ export function getRandomStr(length: number, random: () => number): string {
 export const organizationCode = (now: number, random: () => number): string =>
   getDateTime(now) + getRandomStr(5, random);
 
-/** An ID number with the characters at positions 4 to 14 shown as "*"; '' for none. */
-export function maskIdNumber(id: unknown): string {
-  if (typeof id !== 'string' || !id) return '';
-  return [...id].map((c, i) => (i >= 4 && i <= 14 ? '*' : c)).join('');
-}
+export { maskIdNumber } from '@/components/masked-id/maskId';
 
 /** A deal's date on the park's calendar as "y-M-d" without leading zeros; '' when it cannot be read. */
 export function dealDate(ms: unknown): string {

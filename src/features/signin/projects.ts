@@ -1,5 +1,5 @@
 // The central project list every picker reads, and finding the project of a key.
-import { setStorageSync } from '@/platform/storage';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { getProjectWebUrlInApp } from '@/api/userApi';
 import { parseProjectList, store, useStore, type ProjectEntry } from '@/store';
 import { isKey } from '@/app/projectKey';
@@ -28,3 +28,7 @@ export function keepProjectList(list: ProjectEntry[]): void {
   store.commit('request/SETPROJECTLIST', list);
   setStorageSync('brinProjectList', JSON.stringify(list));
 }
+
+/** The list last kept on this device; empty when none is kept or it is no list. */
+export const keptProjectList = (): ProjectEntry[] =>
+  parseProjectList(getStorageSync('brinProjectList')).map((entry) => ({ ...entry, text: entry.projectShortName }));

@@ -161,7 +161,10 @@ describe('museum booking and the attendee picker', { timeout: 20_000 }, () => {
     await type('card', '11010519491231002x');
     (document.querySelector('.edit-info__save') as HTMLElement).click();
     await until(() => shown().findAll('.museum-attend__row').length === 1, 'saved');
-    expect(shown().get('.museum-attend__row').text()).toContain('11010519491231002x');
+    // the list shows the number masked; the record keeps it as typed
+    expect(shown().get('.museum-attend__row').text()).toContain('1101***********02x');
+    expect(shown().get('.museum-attend__row').text()).not.toContain('11010519491231002x');
+    expect(JSON.stringify(sentTo(phone.sent, '/selectOrAddUserInfo'))).toContain('11010519491231002x');
     expect(sentTo(phone.sent, '/selectOrAddUserInfo')).toHaveLength(1);
   });
 

@@ -1,12 +1,12 @@
 // What the entry page does beside its routing: refresh the signed-in user and sync the push id.
 import { reLaunch } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
-import { isSessionExpired, replyMessage } from '@/api/clients/failure';
+import { isApiFailure, isSessionExpired, replyMessage } from '@/api/clients/failure';
 import { editUserCid, getCidByUid, getUserCompanyInfoByUserId } from '@/api/userApi';
 import { parseStoredUser, store, useStore, withDisplayDefaults } from '@/store';
 import { appUrl, PAGE } from '@/app/navigation';
 import { clearSignIn } from '@/app/session';
-import { storedPushId, storedSovalToken, storedToken } from '@/app/storedValues';
+import { storedPushId, storedSovalToken, storedToken, storedUser } from '@/app/storedValues';
 import { OSS_HOST } from '@/config/hosts';
 import { addLoginLog, settle } from '@/features/signin/signIn';
 import { util } from '@/utils';
@@ -18,7 +18,8 @@ const textOf = (value: unknown): string =>
 
 /**
  * Refreshes `accountData` from the server (with the display defaults; `vyroxUser` stays as it is)
- * and sends the login log. A failure clears the sign-in and restarts at project choice.
+ * and sends the login log. A failure clears the sign-in and restarts at project choice; without
+ * network the stored user stands.
  */
 export async function refreshUser(userId: Id): Promise<void> {
   void store.dispatch('token', storedToken());
@@ -29,6 +30,9 @@ export async function refreshUser(userId: Id): Promise<void> {
     fetched = await getUserCompanyInfoByUserId({ userId });
   } catch (e) {
     if (isSessionExpired(e)) return; // the client is already restarting the app
+    // without network the user stays signed in as this device last knew them
+    const kept = isApiFailure(e) && e.kind === 'transport' ? storedUser() : null;
+    if (kept) return void store.commit('account/SETACCOUNT', withDisplayDefaults(kept, OSS_HOST));
     await signInLost(replyMessage(e, '获取用户信息失败'));
     return;
   }

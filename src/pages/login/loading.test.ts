@@ -4,7 +4,7 @@ import { showToast } from '@/platform/ui';
 import { useAccountStore, useRequestStore, useStore } from '@/store';
 import { scriptFetch } from '@/test/fetchScript';
 import { signInSession } from '@/test/signInSession';
-import { DEMO_PHONE, openPage, signedInEarlier, untilQuiet } from './signInTestKit';
+import { DEMO_PHONE, openPage, projectEntries, signedInEarlier, untilQuiet } from './signInTestKit';
 
 vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
 
@@ -71,6 +71,32 @@ describe('entry page routing', () => {
     await untilQuiet(session.rt, session.world);
     expect(session.rt.routes()).toEqual(['pages/login/preLogin']);
     expect(getStorageSync('loginFlag')).toBe(true); // kept until a sign-in replaces it
+  });
+});
+
+describe('entry page without network', () => {
+  const offline = () => scriptFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+
+  it('goes home with the project list and the user this device kept', async () => {
+    await signedInEarlier(session.world);
+    setStorageSync('brinProjectList', JSON.stringify(projectEntries(session.world)));
+    session.world.sent = offline();
+    session.rt = await openPage('/pages/login/loading');
+    await untilQuiet(session.rt, session.world);
+    expect(session.rt.routes()).toEqual(['pages/home/index']);
+    expect(useRequestStore().baseUrl).toBe(`${location.origin}/p/49`);
+    expect(useAccountStore().accountData).toMatchObject({ userId: 101 });
+    for (const key of ['loginFlag', 'userId', 'vyroxUser']) expect(getStorageSync(key)).not.toBe('');
+  });
+
+  it('opens project choice as before when this device kept no list', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await signedInEarlier(session.world);
+    session.world.sent = offline();
+    session.rt = await openPage('/pages/login/loading');
+    await vi.advanceTimersByTimeAsync(1600);
+    await untilQuiet(session.rt, session.world);
+    expect(session.rt.routes()).toEqual(['pages/login/preLogin']);
   });
 });
 

@@ -12,7 +12,9 @@ const found = (code: { rawValue: string }): ScanResult => ({ result: code.rawVal
 
 /** Reads the first QR code of a picked picture; rejects "cancel" when none is picked, "no code found" otherwise. */
 export async function scanPicture(detector?: QrDetector): Promise<ScanResult> {
-  const { tempFiles } = await pickImageFiles({ count: 1 }).catch(() => Promise.reject(fail('scanCode', 'cancel')));
+  const { tempFiles } = await pickImageFiles({ count: 1, sizeType: ['original'] }).catch(() =>
+    Promise.reject(fail('scanCode', 'cancel')),
+  );
   const reader = detector ?? (await createQrDetector());
   try {
     const [code] = await reader.detect(await createImageBitmap(tempFiles[0]));

@@ -45,6 +45,14 @@ export interface ScanResult {
   scanType: string;
 }
 
+/** What the picture chooser is asked for. */
+export interface PickImageOptions {
+  count: number;
+  /** Compressed (upright, at most 1600 px, JPEG) unless only 'original' is asked for. */
+  sizeType?: ('original' | 'compressed')[];
+  sourceType?: ('album' | 'camera')[];
+}
+
 export interface ChosenImages {
   /** Temporary paths (object URLs): show them in <img>, hand them to `uploadFile`. */
   tempFilePaths: string[];
@@ -119,7 +127,7 @@ export interface DeviceAdapter {
   };
   album: {
     /** Rejects `{ errMsg: "chooseImage:fail cancel" }` when the user picks nothing. */
-    chooseImage(o: { count: number; sourceType?: ('album' | 'camera')[] }): Promise<ChosenImages>;
+    chooseImage(o: PickImageOptions): Promise<ChosenImages>;
   };
   phone: {
     makePhoneCall(o: { phoneNumber: string }): Promise<void>;

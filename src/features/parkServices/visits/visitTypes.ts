@@ -74,3 +74,20 @@ export function orderAmountText(orderFee: unknown): string {
 /** The visitors of an order; none when missing or not a list. */
 export const orderUsers = (o: VisitOrder | null | undefined): VisitOrderUser[] =>
   Array.isArray(o?.userList) ? o.userList.filter((u) => typeof u === 'object' && u !== null) : [];
+
+// The order the result page hands to the detail page: it holds the visitors' ID numbers and phones,
+// so it goes in memory, never through the page address; read once.
+let handed: VisitOrder | null = null;
+
+/** Hands `order` to the next detail page; the address names its order id only. */
+export function handOverOrder(order: VisitOrder): string {
+  handed = order;
+  return String(order.orderId ?? '');
+}
+
+/** The order handed over for `orderId`, cleared by this read; null when none was handed for it. */
+export function takeHandedOrder(orderId: unknown): VisitOrder | null {
+  const order = handed;
+  handed = null;
+  return order && orderId !== undefined && String(order.orderId ?? '') === String(orderId) ? order : null;
+}

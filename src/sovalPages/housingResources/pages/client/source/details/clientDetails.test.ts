@@ -117,9 +117,13 @@ describe('customer details', () => {
     detail.mockResolvedValue(PERSON);
     const h = await open('crmId=600006&companyType=2');
     const id = () => h.wrapper.find('[data-test="id-number"]').text();
+    // the list pages' eye, in the same sense: open while masked, closed while shown
+    const eye = () => h.wrapper.find('[data-test="eye"]').attributes('src');
     expect(id()).toBe('3101***********528');
+    expect(eye()).toMatch(/\/static\/soval\/client\/eye_open\.png$/);
     await h.wrapper.find('[data-test="eye"]').trigger('click');
     expect(id()).toBe('310105199003154528');
+    expect(eye()).toMatch(/\/static\/soval\/client\/eye_close\.png$/);
   });
 
   it('after an edit reloads without the last follow-up; after a new follow-up fetches it', async () => {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages } from '@/platform/pages';
+import { clearStorageSync, setStorageSync } from '@/platform/storage';
+import { ApiFailure } from '@/api/clients/failure';
 import { worknoApi } from '@/api/worknoApi';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import TaskList from './index.vue';
@@ -98,5 +100,59 @@ describe('staff task list', () => {
     await h.flush();
     expect(pending).toHaveBeenCalledTimes(2);
     expect(texts(h)).toEqual(['漏水', '建议']);
+  });
+});
+
+describe('staff task list without network', () => {
+  const offline = () => new ApiFailure({ kind: 'transport', shown: true, errMsg: 'request:fail' });
+  beforeEach(() => {
+    clearStorageSync();
+    setStorageSync('projectId', 49);
+    setStorageSync('userId', 101);
+  });
+  const note = (h: RuntimeHarness) => h.wrapper.find('[data-test="offline"]');
+
+  it('shows the list it last showed, marked as not current, until 重试 brings the current one', async () => {
+    pending.mockResolvedValueOnce(PENDING_REPLY);
+    (await open()).unmount();
+    pending.mockRejectedValueOnce(offline());
+    const h = await open();
+    expect(texts(h)).toEqual(['漏水', '建议']);
+    expect(note(h).text()).toMatch(/^网络不可用，以下为 \d\d-\d\d \d\d:\d\d 的任务重试$/);
+    pending.mockResolvedValueOnce({
+      repair: { repairList: [{ taskId: 5, wttTag: 'repair', status: 2, content: '新' }] },
+    });
+    await note(h).find('[data-test="retry"]').trigger('click');
+    await h.flush();
+    expect(texts(h)).toEqual(['新']);
+    expect(note(h).exists()).toBe(false);
+  });
+
+  it.each([
+    ['nothing was kept', async () => undefined],
+    [
+      'only another user’s list was kept',
+      async () => {
+        setStorageSync('userId', 102);
+        pending.mockResolvedValueOnce(PENDING_REPLY);
+        (await open()).unmount();
+        setStorageSync('userId', 101);
+      },
+    ],
+  ])('says 网络不可用 with 重试 when %s', async (_, before) => {
+    await before();
+    pending.mockRejectedValueOnce(offline());
+    const h = await open();
+    expect(texts(h)).toEqual([]);
+    expect(note(h).text()).toBe('网络不可用重试');
+  });
+
+  it('keeps to the toast for a refusal that is not the network', async () => {
+    pending.mockResolvedValueOnce(PENDING_REPLY);
+    (await open()).unmount();
+    pending.mockRejectedValueOnce(new ApiFailure({ kind: 'refused', shown: false, data: { msg: '无权限' } }));
+    const h = await open();
+    expect(texts(h)).toEqual([]);
+    expect(note(h).exists()).toBe(false);
   });
 });

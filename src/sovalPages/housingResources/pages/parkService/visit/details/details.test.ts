@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, pressBack } from '@/platform/pages';
 import { showModal, showToast } from '@/platform/ui';
 import { cancelApplicationUser, deleteOrder, selectOrderInfo } from '@/api/parkServiceApi';
+import { handOverOrder } from '@/features/parkServices/visits/visitTypes';
 import { exposingPage } from '@/features/workOrders/workOrderTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import Details from './details.vue';
@@ -65,6 +66,17 @@ async function cancelFirst(h: RuntimeHarness) {
 }
 
 describe('visit order detail', () => {
+  it('shows each visitor’s ID number masked, in the list and on the entry code', async () => {
+    const full = '330106199203150027';
+    const order = { ...BOOKED, userList: [{ ...visitor(1024, 3), idcardNumber: full }] };
+    const h = await open([ORDERS], 'orderId=7', order);
+    expect(h.wrapper.text()).toContain('3301***********027');
+    await find(h, 'code')[0]!.trigger('click');
+    await h.flush();
+    expect(document.body.textContent).toContain('3301***********027');
+    expect(document.body.textContent).not.toContain(full);
+  });
+
   it('offers the visitors not yet cancelled, and marks the cancelled one', async () => {
     const h = await open([ORDERS], 'orderId=7');
     expect(find(h, 'code')).toHaveLength(2);
@@ -102,8 +114,8 @@ describe('visit order detail', () => {
   });
 
   it('goes back past the result page after deleting an unpaid order it was handed', async () => {
-    const unpaid = encodeURIComponent(JSON.stringify({ ...BOOKED, status: 0, orderFee: 30 }));
-    const h = await open([INFO, SUCCESS], `addParams=${unpaid}`);
+    handOverOrder({ ...BOOKED, status: 0, orderFee: 30 });
+    const h = await open([INFO, SUCCESS], 'handedOrderId=7');
     expect(find(h, 'pay')).toHaveLength(1);
     await find(h, 'delete')[0]!.trigger('click');
     await h.flush();
@@ -113,9 +125,11 @@ describe('visit order detail', () => {
   });
 
   it.each([
-    { name: 'an order record that does not parse', query: 'addParams=%7Bnope' },
-    { name: 'neither a record nor an order id', query: 'orderId=0' },
-  ])('tells of $name and shows no footer', async ({ query }) => {
+    { name: 'an order handed for another order id', query: 'handedOrderId=8', hand: true },
+    { name: 'an order no longer held (a reload)', query: 'handedOrderId=7', hand: false },
+    { name: 'neither a record nor an order id', query: 'orderId=0', hand: false },
+  ])('tells of $name and shows no footer', async ({ query, hand }) => {
+    if (hand) handOverOrder(BOOKED);
     const h = await open([OTHER], query);
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '订单信息有误' }));
     expect(find(h, 'footer')).toHaveLength(0);

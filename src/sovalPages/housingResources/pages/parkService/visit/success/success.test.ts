@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigateTo, pressBack } from '@/platform/pages';
 import { selectOrderInfo } from '@/api/parkServiceApi';
+import { takeHandedOrder } from '@/features/parkServices/visits/visitTypes';
 import { exposingPage } from '@/features/workOrders/workOrderTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import Success from './success.vue';
@@ -55,6 +56,8 @@ describe('visit result page', () => {
   it('opens the detail of an unpaid order by itself, above the result page', async () => {
     const h = await openOver(LIST, vi.fn(), { ...ORDER, status: 0, orderFee: 30 });
     expect(h.routes()).toEqual([LIST, SUCCESS, DETAILS]);
-    expect(JSON.parse(String(h.top().options.addParams))).toMatchObject({ orderId: 7, status: 0 });
+    // the address names the order only: the visitors' ID numbers and phones stay out of the history
+    expect(h.top().options).toEqual({ handedOrderId: '7' });
+    expect(takeHandedOrder('7')).toMatchObject({ orderId: 7, status: 0 });
   });
 });
