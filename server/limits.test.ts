@@ -6,7 +6,7 @@ import { LOGIN_LOG_CAP } from './routes/central';
 import { DAILY_POINTS } from './routes/home';
 import { addOrder, ordersProject } from './routes/lieuOrders';
 import { shopProject } from './routes/shop';
-import { call, KEY, postPaths, world } from './testKit';
+import { call, KEY, postPaths, repairBody, world } from './testKit';
 
 const P = `/p/${KEY}/api`;
 
@@ -480,25 +480,7 @@ const FORMS: Form[] = [
   ...REPAIRS.map(({ as, over, fields }): Form => ({
     path: `${P}/work/2_0/workno/wxAddWorkno`,
     as,
-    body: () => ({
-      latlng: { lat: '31.2304', lng: '121.4737' },
-      userType: 1,
-      servicetype: 1,
-      tasktype: '1',
-      content: '会议室投影仪无法开机',
-      hopebtime: '2026-12-30 10:00:00',
-      img: [],
-      userId: 101,
-      companyId: 11,
-      projectId: 6,
-      serverAddressType: 1,
-      serverAddress: 'A座-3层-302',
-      buildId: 601,
-      storeyId: 60103,
-      roomId: 6010302,
-      reqFrom: 'app',
-      ...over,
-    }),
+    body: () => repairBody(over),
     fields,
   })),
   {

@@ -62,3 +62,24 @@ export async function call(
   }
   return { status: res.status, reply, text: textOf, headers: res.headers };
 }
+
+/** A repair as the report form files it (`wxAddWorkno`): demo user 101, room 302 of building A, project key 49. */
+export const repairBody = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
+  latlng: { lat: '31.2304', lng: '121.4737' },
+  userType: 1,
+  servicetype: 1,
+  tasktype: '1',
+  content: '会议室投影仪无法开机',
+  hopebtime: '2026-12-30 10:00:00',
+  img: [],
+  userId: 101,
+  companyId: 11,
+  projectId: 6,
+  serverAddressType: 1,
+  serverAddress: 'A座-3层-302',
+  buildId: 601,
+  storeyId: 60103,
+  roomId: 6010302,
+  reqFrom: 'app',
+  ...over,
+});

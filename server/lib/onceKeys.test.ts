@@ -9,7 +9,7 @@ import { playProject } from '../routes/play';
 import { visitDeskOf } from '../routes/visits';
 import { workDeskOf } from '../routes/workOrders';
 import type { SeedProject, StandInState } from '../state';
-import { call, ORIGIN, world } from '../testKit';
+import { call, ORIGIN, repairBody, world } from '../testKit';
 
 // A create whose reply was lost, sent again by the app with the same one-time key: one record,
 // and the repeat answers what the first one made. The clock: Monday 28 December 2026, 10:00.
@@ -74,24 +74,7 @@ const CREATES: Create[] = [
   {
     name: 'wxAddWorkno',
     path: `${P}/work/2_0/workno/wxAddWorkno`,
-    body: () => ({
-      latlng: { lat: '31.2304', lng: '121.4737' },
-      userType: 1,
-      servicetype: 1,
-      tasktype: '1',
-      content: '会议室投影仪无法开机',
-      hopebtime: '2026-12-30 10:00:00',
-      img: [],
-      userId: 101,
-      companyId: 11,
-      projectId: 6,
-      serverAddressType: 1,
-      serverAddress: 'A座-3层-302',
-      buildId: 601,
-      storeyId: 60103,
-      roomId: 6010302,
-      reqFrom: 'app',
-    }),
+    body: () => repairBody(),
     count: (s, p) => workDeskOf(s, p).orders.length,
   },
   {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { issueOxetToken } from '../auth';
-import { call, world } from '../testKit';
+import { call, repairBody, world } from '../testKit';
 import { workDeskOf } from './workOrders';
 
 const P = '/p/49/api';
@@ -12,25 +12,7 @@ const desk = (w: World, key = 49) =>
     w.state.projects.find((p) => p.sovalkey === key)!,
   );
 
-const report = (over: Record<string, unknown> = {}) => ({
-  latlng: { lat: '31.2304', lng: '121.4737' },
-  userType: 1,
-  servicetype: 1,
-  tasktype: '1',
-  content: '会议室投影仪无法开机',
-  hopebtime: '2026-12-30 10:00:00',
-  img: [],
-  userId: 101,
-  companyId: 11,
-  projectId: 6,
-  serverAddressType: 1,
-  serverAddress: 'A座-3层-302',
-  buildId: 601,
-  storeyId: 60103,
-  roomId: 6010302,
-  reqFrom: 'app',
-  ...over,
-});
+const report = repairBody;
 
 describe('the building tree', () => {
   it('walks building → storey → room; the car park has no storeys', async () => {
