@@ -20,11 +20,13 @@ import {
   type SeedOpLine,
   type SeedOrder,
 } from '../seed/orders';
+import { PLAY_TYPES } from '../seed/play';
 import type { SeedSpace } from '../seed/spaces';
 import type { OrdersProjectState, SeedProject, StandInState } from '../state';
 import { lieuProject } from './lieuLeass';
 import { couponOffFen, couponUsable, heldByOthers, HOLDS_TIME, priceExtras, priceMeetLines } from './meetPricing';
 import { priceOfficeLines } from './officePricing';
+import { isManager as isSportsManager } from './play';
 import { priceSalonLines } from './salonPricing';
 
 // Booking orders on each project's main platform: placing a meeting-room order (priced again from
@@ -772,9 +774,15 @@ function selectProjectById({ state }: Desk, { c, body }: OrderCall): Response {
 
 const getOfficeOrderInfo: OrderHandler = ({ state }, call) => orderInfo(state, call, OFFICE_TYPES);
 
+/** A sports order of another user, for a sports-order manager: their list offers it "取消". */
+function othersSportsOrder(state: StandInState, call: OrderCall, orderId: unknown): SeedOrder | undefined {
+  const order = orderFor(state, call, orderId, 'see');
+  return order && PLAY_TYPES.includes(order.lieuType) && isSportsManager(state, call.userId) ? order : undefined;
+}
+
 function cancelOrder(desk: Desk, call: OrderCall): Response {
   const { c, body, held } = call;
-  const order = orderFor(desk.state, call, body.orderId, 'change');
+  const order = orderFor(desk.state, call, body.orderId, 'change') ?? othersSportsOrder(desk.state, call, body.orderId);
   if (!order) return c.json(fail('订单不存在'));
   if (order.payStatus !== 0) return c.json(fail('当前订单状态不可取消'));
   closeUnpaid(desk, held, order);

@@ -46,7 +46,8 @@ const imgSrc = (c: Context, project: SeedProject, lieuId: number) =>
 const venueOf = (held: PlayProjectState, lieuId: unknown) =>
   held.venues.find((v) => String(v.entityJson.lieuId) === text(lieuId) && text(lieuId) !== '');
 const numberOr = (v: unknown): number | null => (isSet(v) && Number.isFinite(Number(v)) ? Number(v) : null);
-const isManager = (state: StandInState, userId: number) =>
+/** Holds the rights that list every user's sports orders (and so may cancel an unpaid one). */
+export const isManager = (state: StandInState, userId: number) =>
   mayAct(state, userId, null, 'see', ORDER_MANAGER) && mayAct(state, userId, null, 'see', SPORTS_MANAGER);
 
 /** One call of the sports desk. */
