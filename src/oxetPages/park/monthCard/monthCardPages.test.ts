@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo } from '@/platform/pages';
-import * as carparkApi from '@/api/carparkApi';
+import * as carparkCardApi from '@/api/carparkCardApi';
 import { ApiFailure } from '@/api/clients/failure';
 import { bookingPhone, sentTo, stubPage, toastText, type BookingPhone } from '@/features/booking/bookingTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
@@ -72,7 +72,7 @@ describe('month card result', () => {
   it.each(cases)('shows $text for $name, waiting neutrally until the answer', async ({ answer, text, toast }) => {
     let settle: () => void = () => undefined;
     const gate = new Promise<void>((r) => (settle = r));
-    vi.spyOn(carparkApi, 'isPayByCostId').mockImplementation(() => gate.then(answer));
+    vi.spyOn(carparkCardApi, 'isPayByCostId').mockImplementation(() => gate.then(answer));
     const h = await open(
       '/oxetPages/park/monthCard/list/index?carNo=x',
       '/oxetPages/park/monthCard/apply/cardSuccess?type=0&orderId=6901',
