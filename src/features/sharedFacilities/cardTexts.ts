@@ -43,7 +43,8 @@ export function venueTypeNames(lieuType: unknown): string {
 /** "适用：" + the names + "场地". */
 export const venueTypeText = (lieuType: unknown): string => `适用：${venueTypeNames(lieuType)}场地`;
 
-const usesText = (discNum: unknown, deductionNum: unknown) => `${whole(discNum)}次，一次抵扣${hoursText(deductionNum)}小时`;
+const usesText = (discNum: unknown, deductionNum: unknown) =>
+  `${whole(discNum)}次，一次抵扣${hoursText(deductionNum)}小时`;
 
 /** A card on sale: "可用：" with its days, "/" when both, its uses. */
 export function saleValidity(card: { discDay?: unknown; discNum?: unknown; deductionNum?: unknown }): string {
