@@ -19,14 +19,16 @@ export interface FacilityCheckoutOptions {
   send: (payType: PayType, openId: string, merchant: Merchant) => Promise<PayOrderResult | null | undefined>;
   /** The order detail the payment comes back to, with the reply's `orderId`. */
   orderRoute: AppRoute;
+  /** The selector closes once a method is chosen (an order detail), instead of staying until the hand-off. */
+  closesOnChoice?: boolean;
 }
 
 /**
- * The checkout of a facility form (a computer's prepayment, a sports card): the button stays busy
- * from the pay selector until the order is handed to the payment; closing the selector before a
- * method is chosen frees it; one order at a time.
+ * The payment of a facility order, from a form (a computer's prepayment, a sports card) or an unpaid
+ * order's detail: the button stays busy from the pay selector until the order is handed to the
+ * payment; closing the selector before a method is chosen frees it; one request at a time.
  */
-export function useFacilityCheckout({ send, orderRoute }: FacilityCheckoutOptions) {
+export function useFacilityCheckout({ send, orderRoute, closesOnChoice = false }: FacilityCheckoutOptions) {
   const store = useStore();
   const loading = ref(false);
   const payShow = ref(false);
@@ -44,8 +46,10 @@ export function useFacilityCheckout({ send, orderRoute }: FacilityCheckoutOption
     if (!ordering) loading.value = false;
   }
 
+  /** Orders with `payType`; 99 (nothing to pay) goes without the selector. */
   async function order(payType: PayType) {
     if (ordering) return;
+    if (closesOnChoice) payShow.value = false;
     const openId = getSyncOpenId(payType);
     if (payType === 3 && !openId) {
       payShow.value = false;
@@ -70,5 +74,5 @@ export function useFacilityCheckout({ send, orderRoute }: FacilityCheckoutOption
     if (payType === 3 || payType === 7) void order(payType);
   }
 
-  return { loading, payShow, payPrice, openPay, onPopupClose, onPayType };
+  return { loading, payShow, payPrice, openPay, onPopupClose, onPayType, order };
 }
