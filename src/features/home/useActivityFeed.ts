@@ -1,7 +1,8 @@
 import { ref, type Ref, type ShallowRef } from 'vue';
+import { storedProjectId, storedUserId } from '@/app/storedValues';
 import type { RefreshListExpose, RefreshPage } from '@/components/refresh-list';
 import { util } from '@/utils';
-import { activityPage, withPage, type ActivityRow } from './activityFeed';
+import { activityPage, PAGE_SIZE, withPage, type ActivityRow } from './activityFeed';
 
 export interface ActivityFeedOptions<B extends { pageNo?: number }> {
   list: Readonly<ShallowRef<RefreshListExpose | null>>;
@@ -13,6 +14,16 @@ export interface ActivityFeedOptions<B extends { pageNo?: number }> {
   /** Before page 1 is asked for (the search box's text goes into the query). */
   onRestart?: () => void;
 }
+
+/** An activity list's first query: the stored project and user, every category, page 1, no search. */
+export const firstFeedQuery = () => ({
+  projectId: storedProjectId(),
+  userId: storedUserId(),
+  settingContentId: '',
+  pageSize: PAGE_SIZE,
+  pageNo: 1,
+  name: '',
+});
 
 /**
  * The activity lists (the activities tab, my sign-ups): pages of the current category; a reply asked
