@@ -77,7 +77,7 @@ describe('the road of one sports booking', () => {
 
     await onRoute(page, DETAIL);
     const orderId = await orderIdOf(page);
-    await shown(page).locator('.play-order__line').first().waitFor({ timeout: 10_000 });
+    await shown(page).locator('.order-line').first().waitFor({ timeout: 10_000 });
     await expect(shown(page).locator('.play-order__card').count()).resolves.toBe(1);
     await expect(shown(page).locator('.play-order__total').textContent()).resolves.toBe(`${Number(total)}元`);
     await until(async () => (await shown(page).locator('.play-order__pay').count()) === 0, 'the pay bar to go');

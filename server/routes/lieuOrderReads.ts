@@ -6,6 +6,7 @@ import { mayAct, mayChangeAttendee, ORDER_MANAGER } from '../lib/rights';
 import { sharedWith, shareTokenOf } from '../lib/shareTokens';
 import { MEET_TYPES, OFFICE_TYPES, SPACE_TYPES } from '../lib/spaceTypes';
 import type { SeedAttendee, SeedOrder } from '../seed/orders';
+import { PLAY_TYPES } from '../seed/play';
 import type { OrdersProjectState, StandInState } from '../state';
 import {
   attendeeFields,
@@ -24,6 +25,7 @@ import {
   type OrderCall,
   type OrderHandler,
 } from './lieuOrderDesk';
+import { isManager as isSportsManager } from './playVenues';
 
 // The order desk's reads and changes after placing: the lists by state with real paging, details,
 // the registration card's order, passes, cancel and pay again, and the attendees.
@@ -183,9 +185,15 @@ export function selectProjectById({ state }: Desk, { c, body }: OrderCall): Resp
 
 export const getOfficeOrderInfo: OrderHandler = ({ state }, call) => orderInfo(state, call, OFFICE_TYPES);
 
+/** A sports order of another user, for a sports-order manager: their list offers it "取消". */
+function othersSportsOrder(state: StandInState, call: OrderCall, orderId: unknown): SeedOrder | undefined {
+  const order = orderFor(state, call, orderId, 'see');
+  return order && PLAY_TYPES.includes(order.lieuType) && isSportsManager(state, call.userId) ? order : undefined;
+}
+
 export function cancelOrder(desk: Desk, call: OrderCall): Response {
   const { c, body, held } = call;
-  const order = orderFor(desk.state, call, body.orderId, 'change');
+  const order = orderFor(desk.state, call, body.orderId, 'change') ?? othersSportsOrder(desk.state, call, body.orderId);
   if (!order) return c.json(fail('订单不存在'));
   if (order.payStatus !== 0) return c.json(fail('当前订单状态不可取消'));
   closeUnpaid(desk, held, order);

@@ -203,6 +203,17 @@ describe('sports orders and cards', () => {
     expect(data<{ total: number }>(await list({ userId: 101, payStatus: '3' })).total).toBe(1);
   });
 
+  it('lets a sports-order manager cancel another user’s unpaid order', async () => {
+    const w = world();
+    const placed = await call(w, `${P}/lieuPlay/app/editPlayOrderInfo`, booking({ entity: { userId: 102 } }), {
+      as: 102,
+    });
+    const { orderId } = data<{ orderId: number }>(placed);
+    expect((await call(w, `${P}/lieuMeet/cancelOrder`, { orderId })).reply).toMatchObject({ state: 0 });
+    const info = await call(w, `${P}/lieuPlay/getPlayOrderInfo`, { orderId }, { as: 102 });
+    expect(data<{ entityJson: { payStatus: number } }>(info).entityJson.payStatus).toBe(3);
+  });
+
   it('answers only the caller’s cards, unexpired when asked so', async () => {
     const w = world();
     const cards = (b: Record<string, unknown>, as: 101 | 102 = 101) =>

@@ -103,6 +103,55 @@ describe('refresh-list', () => {
     expect(pages()).toEqual(asked);
   });
 
+  it.each([
+    // a short page under its total used to ask for one more page
+    {
+      what: 'a short page under its total',
+      pages: [
+        [10, 25],
+        [4, 25],
+      ],
+      more: false,
+    },
+    { what: 'a full page under its total', pages: [[10, 25]], more: true },
+    {
+      what: 'a full page reaching its total',
+      pages: [
+        [10, 20],
+        [10, 20],
+      ],
+      more: false,
+    },
+    { what: 'an empty page', pages: [[0, 5]], more: false },
+  ])('after $what asks for more: $more', async ({ pages: answers, more }) => {
+    const { wrapper, list, loadMore } = await mountList();
+    for (const [i, [length, total]] of answers.entries()) {
+      if (i > 0) await loadMore();
+      list.endBySize(length, total);
+    }
+    await flushPromises();
+    expect(wrapper.findComponent(List).props('finished')).toBe(!more);
+  });
+
+  it('ends on a short page even when the page says more follow', async () => {
+    const { wrapper, list } = await mountList();
+    list.endSuccess(6, true);
+    await flushPromises();
+    expect(wrapper.findComponent(List).props('finished')).toBe(true);
+  });
+
+  it.each([
+    { noMoreSize: 0, rows: 3, shown: true },
+    { noMoreSize: 8, rows: 7, shown: false },
+    { noMoreSize: 8, rows: 8, shown: true },
+    { noMoreSize: 8, rows: 0, shown: false },
+  ])('with the end note from $noMoreSize rows, shows it under $rows: $shown', async ({ noMoreSize, rows, shown }) => {
+    const { wrapper, list } = await mountList({ up: { noMoreSize, size: 1000 } });
+    list.endSuccess(rows, false);
+    await flushPromises();
+    expect(wrapper.text().includes('-- 已加载全部 --')).toBe(shown);
+  });
+
   it('ends on a short page when no total is given', async () => {
     const { wrapper, list } = await mountList();
     list.endSuccess(3);

@@ -15,6 +15,7 @@ export const refreshListOption: RefreshListOption = {
   up: {
     textLoading: '加载中 ...',
     textNoMore: '-- 已加载全部 --',
+    noMoreSize: 0,
     offset: 150,
     size: 10,
     toTop: { src: '/static/soval/icon/list-totop.png', offset: 1000, right: 20, bottom: 120, width: 72 },

@@ -42,6 +42,8 @@ export interface RefreshEmptyOption {
 export interface RefreshUpOption {
   textLoading: string;
   textNoMore: string;
+  /** Rows the list must hold for `textNoMore` to show under them (0: always). */
+  noMoreSize: number;
   /** px from the end at which the next page is asked for */
   offset: number;
   /** Rows per page the list asks for. */

@@ -21,6 +21,11 @@ const whole = (v: unknown): number => {
   const n = Number(v);
   return v !== null && v !== '' && Number.isFinite(n) ? Math.trunc(n) : 0;
 };
+/** Hours per use as the card holds them: half hours stay, float noise is dropped ("0.5", "1.25"). */
+const hoursText = (v: unknown): string => {
+  const n = Number(v);
+  return v !== null && v !== '' && Number.isFinite(n) && n > 0 ? String(Math.round(n * 100) / 100) : '0';
+};
 const isSet = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) !== 0;
 
 /** The names of the types in a comma-joined list, unknown numbers skipped, joined by "、". */
@@ -38,7 +43,8 @@ export function venueTypeNames(lieuType: unknown): string {
 /** "适用：" + the names + "场地". */
 export const venueTypeText = (lieuType: unknown): string => `适用：${venueTypeNames(lieuType)}场地`;
 
-const usesText = (discNum: unknown, deductionNum: unknown) => `${whole(discNum)}次，一次抵扣${whole(deductionNum)}小时`;
+const usesText = (discNum: unknown, deductionNum: unknown) =>
+  `${whole(discNum)}次，一次抵扣${hoursText(deductionNum)}小时`;
 
 /** A card on sale: "可用：" with its days, "/" when both, its uses. */
 export function saleValidity(card: { discDay?: unknown; discNum?: unknown; deductionNum?: unknown }): string {

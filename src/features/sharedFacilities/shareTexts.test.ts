@@ -20,6 +20,10 @@ describe('card texts', () => {
     ['days only', { discDay: 30, discNum: 0 }, '可用：30天'],
     ['uses only', { discNum: 5, deductionNum: 1 }, '可用：5次，一次抵扣1小时'],
     ['neither', {}, '可用：'],
+    ['half an hour a use', { discNum: 4, deductionNum: 0.5 }, '可用：4次，一次抵扣0.5小时'],
+    ['hours sent as text', { discNum: 4, deductionNum: '1.5' }, '可用：4次，一次抵扣1.5小时'],
+    ['float noise in the hours', { discNum: 4, deductionNum: 0.1 + 0.2 }, '可用：4次，一次抵扣0.3小时'],
+    ['no hours', { discNum: 4, deductionNum: null }, '可用：4次，一次抵扣0小时'],
   ])('a card on sale with %s', (_, card, text) => {
     expect(saleValidity(card)).toBe(text);
   });
@@ -35,6 +39,11 @@ describe('card texts', () => {
       'no end shows uses only',
       { expireDate: null, discNum: 10, remainNum: 0, deductionNum: 1 },
       '剩余：0次，一次抵扣1小时',
+    ],
+    [
+      'half an hour a use',
+      { expireDate: null, discNum: 10, remainNum: 3, deductionNum: 0.5 },
+      '剩余：3次，一次抵扣0.5小时',
     ],
   ])('a bought card: %s', (_, card, text) => {
     expect(boughtValidity(card, NOW)).toBe(text);

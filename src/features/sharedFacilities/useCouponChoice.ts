@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue';
-import { getUseCoupon, type LieuCoupon } from '@/api/lieuLeass';
+import { getUseCoupon, type LieuCoupon, type OrderRecord } from '@/api/lieuLeass';
 import { lieuCouponType, passShownFailure } from '@/features/booking';
 import { couponDue, couponFen, couponTitle } from './shareAmounts';
 
@@ -31,6 +31,28 @@ export function useCouponChoice(userId: () => string) {
     return true;
   }
 
+  /**
+   * Reads an order detail with `ask` and hands a reply holding an order to `take`; while the order is
+   * in use (state 2) the coupons for `dueFen()` are loaded too. False on a failure.
+   */
+  async function readOrder<R extends { entityJson?: OrderRecord | null }>(
+    ask: () => Promise<R | null | undefined>,
+    take: (reply: R, order: OrderRecord) => void,
+    dueFen: () => number,
+  ): Promise<boolean> {
+    let reply: R | null | undefined;
+    try {
+      reply = await ask();
+    } catch (e) {
+      passShownFailure(e);
+      return false;
+    }
+    const order = reply?.entityJson;
+    if (!reply || !order || typeof order !== 'object') return false;
+    take(reply, order);
+    return order.payStatus === 2 ? load(dueFen() / 100) : true;
+  }
+
   function choose(index: number) {
     chosen.value = couponList.value[index] ?? chosen.value;
     couponShow.value = false;
@@ -39,5 +61,5 @@ export function useCouponChoice(userId: () => string) {
   const actions = computed(() => couponList.value.map((k) => ({ name: k.text, subname: k.subText })));
   const discOrderId = computed(() => chosen.value?.couponUserId ?? null);
 
-  return { couponList, chosen, couponShow, discountFen, discOrderId, actions, load, choose };
+  return { couponList, chosen, couponShow, discountFen, discOrderId, actions, load, readOrder, choose };
 }

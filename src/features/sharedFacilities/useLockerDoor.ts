@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { onUnload } from '@/platform/pages';
+import { navigateBack, onLoad, onUnload } from '@/platform/pages';
 import {
   appLockerReOpen,
   getLockerOrderInfo,
@@ -10,7 +10,7 @@ import {
 } from '@/api/lieuLeass';
 import { passShownFailure } from '@/features/booking';
 import { util } from '@/utils';
-import { isEmptyField } from './shareAmounts';
+import { isEmptyField, isIdText } from './shareAmounts';
 
 /** Asked again this long after each answer while the door has not opened. */
 export const DOOR_POLL_MS = 5000;
@@ -28,7 +28,8 @@ export interface LockerDoorOptions {
 
 /**
  * The door of a locker order: loaded again 5 s after each answer while the door field is empty,
- * until it is set, a load fails or the page closes; and the re-open with its lock-out.
+ * until it is set, a load fails or the page closes; and the re-open with its lock-out. On a page,
+ * the poll starts with the `orderId` of the page's query.
  */
 export function useLockerDoor({ field, isSave, mayReopen = () => true }: LockerDoorOptions) {
   const entityJson = ref<OrderRecord>({});
@@ -77,6 +78,13 @@ export function useLockerDoor({ field, isSave, mayReopen = () => true }: LockerD
     closed = false;
     void poll();
   }
+
+  // the door page opens with the order's id; without one it says so and goes back
+  onLoad((query) => {
+    if (isIdText(query.orderId)) return start(query.orderId);
+    util.alarmToast({ title: '订单信息有误', duration: 2000 });
+    void navigateBack().catch(() => undefined);
+  });
 
   async function reOpen(): Promise<void> {
     if (reopening.value) return;

@@ -20,7 +20,7 @@ import {
   type BookingForm,
   type GridVenue,
   type PlayLine,
-} from './playBooking';
+} from './index';
 
 // Wednesday 1 May 2024 and the days around it, local time
 // park wall-clock times (the tests run in a zone far from the park's)

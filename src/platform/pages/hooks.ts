@@ -35,3 +35,16 @@ export const onNavigationBarButtonTap = (fn: PageHookFns['navigationBarButtonTap
 
 /** The route of the page this component is drawn in (null outside a page): components that differ by page read it. */
 export const usePageRoute = (): string | null => inject(PAGE_CONTEXT, null)?.route ?? null;
+
+/**
+ * Whether the page's end is within 50px of the screen (a short list does not fill it): what a list
+ * asks before waiting for a reach-bottom that will never come. False while the page is not laid out.
+ */
+export function usePageEndInView(): () => boolean {
+  const page = inject(PAGE_CONTEXT, null);
+  return () => {
+    const el = page?.scroller;
+    if (!el || el.clientHeight === 0) return false;
+    return el.scrollHeight - el.scrollTop - el.clientHeight <= 50;
+  };
+}

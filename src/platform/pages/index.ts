@@ -38,6 +38,7 @@ export {
   onReady,
   onShow,
   onUnload,
+  usePageEndInView,
   usePageRoute,
 } from './hooks';
 export { decodeOnce, pageUrl, parsePageUrl, type QueryValue } from './url';

@@ -12,16 +12,19 @@ import {
 } from '@/features/booking/bookingTestKit';
 import MeetOrder from '@/sovalPages/lieuLeass/meet/meetOrder.vue';
 import OfficeOrder from '@/sovalPages/lieuLeass/office/officeOrder.vue';
+import PlayOrder from '@/sovalPages/lieuLeass/play/playOrder.vue';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { MEET_TYPES } from '../../../server/lib/spaceTypes';
-import { ordersProject } from '../../../server/routes/lieuOrders';
+import { addOrder, ordersProject } from '../../../server/routes/lieuOrders';
 
 const PAGES = {
   'pages/home/index': stubPage('home'),
   'sovalPages/lieuLeass/meet/meetOrder': MeetOrder,
   'sovalPages/lieuLeass/office/officeOrder': OfficeOrder,
+  'sovalPages/lieuLeass/play/playOrder': PlayOrder,
   'sovalPages/lieuLeass/meet/meetOrderInfo': stubPage('meetOrderInfo'),
   'sovalPages/lieuLeass/office/officeOrderInfo': stubPage('officeOrderInfo'),
+  'sovalPages/lieuLeass/play/playOrderInfo': stubPage('playOrderInfo'),
 };
 const MEET_LIST = '/lieuMeet/getMeetOrderList';
 
@@ -44,8 +47,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(url: string, userId: 101 | 102 = 101) {
-  phone = bookingPhone(userId);
+async function open(url: string, userId: 101 | 102 = 101, ready?: BookingPhone) {
+  phone = ready ?? bookingPhone(userId);
   rt = await mountRuntime({
     routes: Object.keys(PAGES),
     pages: PAGES,
@@ -133,6 +136,53 @@ describe('booking order lists', () => {
     expect(shown.some((o) => o.userId !== 101)).toBe(true);
     const withCancel = cards().filter((c) => c.find('.order-card__cancel').exists());
     expect(withCancel).toHaveLength(shown.filter((o) => o.userId === 101).length);
+  });
+
+  it('offers a sports-order manager "取消" on every unpaid sports order, and cancels another user’s', async () => {
+    phone = bookingPhone(101);
+    const project = phone.standIn.state.projects.find((p) => p.projectId === 6);
+    if (!project) throw new Error('no project 6');
+    const held = ordersProject(phone.standIn.state, project);
+    const [seed] = held.orders;
+    addOrder(held, {
+      ...seed,
+      orderId: 999_001,
+      lieuType: 1,
+      userId: 102,
+      payStatus: 0,
+      gmtCreat: '2099-01-01 08:00:00',
+    });
+    addOrder(held, {
+      ...seed,
+      orderId: 999_002,
+      lieuType: 1,
+      userId: 101,
+      payStatus: 0,
+      gmtCreat: '2099-01-01 07:00:00',
+    });
+    await open('/sovalPages/lieuLeass/play/playOrder?pageType=1', 101, phone);
+    await tapTab('待付款');
+    expect(cards().length).toBeGreaterThanOrEqual(2);
+    expect(cards().every((c) => c.find('.order-card__cancel').exists())).toBe(true);
+    await cards()[0].find('.order-card__cancel').trigger('click');
+    await rt?.flush();
+    await answerModal(true);
+    await rt?.flush();
+    expect(sentTo(phone.sent, '/lieuMeet/cancelOrder')[0].body).toEqual({ orderId: 999_001 });
+    expect(toastText()).toBe('操作成功');
+    expect(held.byId.get(999_001)?.payStatus).toBe(3);
+  });
+
+  it('offers a sports-order list opened by a user without the rights "取消" on their own orders only', async () => {
+    phone = bookingPhone(102);
+    const project = phone.standIn.state.projects.find((p) => p.projectId === 6);
+    if (!project) throw new Error('no project 6');
+    const held = ordersProject(phone.standIn.state, project);
+    const [seed] = held.orders;
+    addOrder(held, { ...seed, orderId: 999_001, lieuType: 1, userId: 102, payStatus: 0 });
+    await open('/sovalPages/lieuLeass/play/playOrder?pageType=1', 102, phone);
+    expect(bodies('/lieuPlay/getPlayOrderList')[0]).toMatchObject({ userId: 102 });
+    expect(cards().filter((c) => c.find('.order-card__cancel').exists())).toHaveLength(1);
   });
 
   it('cancels an unpaid order after the question, then shows page 1 of the same tab', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages, navigateBack, navigateTo, pageUrl } from '@/platform/pages';
-import { bookingPhone, type BookingPhone, sentTo, stubPage } from '@/features/booking/bookingTestKit';
+import { answerModal, bookingPhone, type BookingPhone, sentTo, stubPage } from '@/features/booking/bookingTestKit';
 import type { PlayBooking } from '@/features/sports';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import { encodeJsonQuery } from '@/utils/jsonQuery';
@@ -129,6 +129,19 @@ describe('settling a computer order', () => {
     await until(() => !has('.pc-order__settle'));
     expect(document.querySelector('.van-dialog')).toBeNull();
     expect(sentTo(phone.sent, '/shareComputer/app/orderSettlement')).toHaveLength(0);
+  });
+
+  it('shows and sends the coupon as applied, never above the used amount', async () => {
+    running(); // an hour at 0.29 used; the first usable coupon is worth 5000.00
+    await openAt(PC_ORDER, { orderId: 67501 });
+    await until(() => has('.pc-order__coupon'));
+    expect(shown().get('.pc-order__used').text()).toContain('0.29元');
+    expect(shown().get('.pc-order__coupon').text()).toContain('-0.29元');
+    await shown().get('.pc-order__settle').trigger('click');
+    await until(() => document.querySelector('.van-dialog') !== null);
+    await answerModal(true);
+    await until(() => sentTo(phone.sent, '/shareComputer/app/orderSettlement').length > 0);
+    expect(sentTo(phone.sent, '/shareComputer/app/orderSettlement')[0].body).toMatchObject({ orderDisc: -29 });
   });
 
   it('shows no buttons to another user', async () => {

@@ -1,5 +1,5 @@
 // Month-card records as the pages pass them on in their queries.
-import type { GetlfCheapCarCardInCarparkReply, OfferCar, OfferedCard, PlateMonthCard } from '@/api/carparkApi';
+import type { GetlfCheapCarCardInCarparkReply, OfferCar, OfferedCard, PlateMonthCard } from '@/api/carparkCardApi';
 import { decodeJsonListQuery, readJsonQuery } from '@/utils/jsonQuery';
 import { parkDay } from './cardDays';
 

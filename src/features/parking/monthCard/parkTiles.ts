@@ -1,5 +1,5 @@
 // The project's car parks as the tiles and the chooser of the month-card pages.
-import type { CarparkListItem } from '@/api/carparkApi';
+import type { CarparkListItem } from '@/api/carparkCardApi';
 
 export interface ParkTile extends CarparkListItem {
   /** The name without its last three characters ("停车场"). */

@@ -2,7 +2,7 @@
 // months, the checks, and the order handed to the pay hand-off.
 import { computed, reactive, ref } from 'vue';
 import { showToast } from '@/platform/ui';
-import { buyCarCard, type BuyCarCardBody, type CardBuyerForm, type OfferedCard } from '@/api/carparkApi';
+import { buyCarCard, type BuyCarCardBody, type CardBuyerForm, type OfferedCard } from '@/api/carparkCardApi';
 import { appUrl } from '@/app/navigation';
 import { storedUserId } from '@/app/storedValues';
 import { PAY_TYPE_FREE } from '@/features/payment';

@@ -54,7 +54,16 @@ async function listPage(total: number) {
     await el.trigger('scroll');
     await rt.flush();
   };
-  return { asked, answer, bottom, scroll: () => scroll };
+  /** Lays the page out: a screen of `screen` px over rows `perRow` px high each. */
+  const layOut = (screen: number, perRow: number) => {
+    const box = rt.wrapper.find('.page-scroller').element as HTMLElement;
+    Object.defineProperty(box, 'clientHeight', { configurable: true, value: screen });
+    Object.defineProperty(box, 'scrollHeight', {
+      configurable: true,
+      get: () => Math.max(screen, scroll.list.value.length * perRow),
+    });
+  };
+  return { asked, answer, bottom, layOut, scroll: () => scroll };
 }
 
 describe('paging a list', () => {
@@ -73,6 +82,31 @@ describe('paging a list', () => {
     expect(p.scroll().status.value).toBe('nomore');
     await p.bottom();
     expect(p.asked).toEqual([1, 2, 3]);
+  });
+
+  it('tells "没有更多了" only once the last page is held, never while a page is on its way', async () => {
+    const p = await listPage(16);
+    expect(p.scroll().status.value).toBe('loading'); // page 1 on its way: no empty view yet
+    await p.answer();
+    await p.bottom();
+    expect([p.asked, p.scroll().status.value]).toEqual([[1, 2], 'loading']);
+    await p.answer();
+    expect(p.scroll().status.value).toBe('nomore');
+    void p.scroll().reload(); // after the last page, page 1 again: on its way, there is no end yet
+    expect(p.scroll().status.value).toBe('loading');
+    await p.answer();
+  });
+
+  it.each([
+    // a page of 8 short rows on a tall screen never reached its end, so page 2 was never asked for
+    { what: 'rows that do not fill a tall screen', screen: 900, perRow: 40, asked: [1, 2, 3] },
+    { what: 'rows that fill the screen', screen: 900, perRow: 200, asked: [1] },
+    { what: 'rows that fill it with page 2', screen: 900, perRow: 60, asked: [1, 2] },
+  ])('with $what asks for the next pages by itself: $asked', async ({ screen, perRow, asked }) => {
+    const p = await listPage(20);
+    p.layOut(screen, perRow);
+    for (let i = 0; i < 3; i++) await p.answer();
+    expect(p.asked).toEqual(asked);
   });
 
   it('starts over from page 1 on a tab change, replacing the rows', async () => {

@@ -1,5 +1,5 @@
-import { computed, ref } from 'vue';
-import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/platform/pages';
+import { computed, nextTick, ref } from 'vue';
+import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh, usePageEndInView } from '@/platform/pages';
 import { usePagedList } from '@/composables/usePagedList';
 
 // The paging of the secondary platform's lists: page 1 again at every show and tab change, the next
@@ -29,6 +29,7 @@ export interface CommonScrollOptions<T> {
 export function useCommonScroll<T>({ getInit, pageSize = 8, pullDown = false }: CommonScrollOptions<T>) {
   const current = ref(0);
   const loading = ref(false);
+  const endInView = usePageEndInView();
   const paged = usePagedList<T>({
     fetch: async (num, held) => {
       const reply = await getInit(num, pageSize, current.value);
@@ -37,10 +38,22 @@ export function useCommonScroll<T>({ getInit, pageSize = 8, pullDown = false }: 
       return { rows, hasNext: hasNextPage(rows.length, held + rows.length, totalOf(reply.total), pageSize) };
     },
   });
-  /** The footer's state: "loading" while more pages follow. */
-  const status = computed(() => (paged.state.value === 'idle' || paged.state.value === 'error' ? 'loading' : 'nomore'));
+  /**
+   * The footer's state: "nomore" once the last page is held, "error" after a failed page, else
+   * "loading" (a page on its way, or more to follow).
+   */
+  const status = computed(() =>
+    paged.state.value === 'done' ? 'nomore' : paged.state.value === 'error' ? 'error' : 'loading',
+  );
 
-  const reload = () => paged.refresh();
+  /** The next page, and the ones after while the rows do not yet reach the screen's end. */
+  async function fill(step: Promise<void>): Promise<void> {
+    await step;
+    await nextTick();
+    if (paged.state.value === 'idle' && endInView()) await fill(paged.next());
+  }
+
+  const reload = () => fill(paged.refresh());
 
   async function change(index: number): Promise<void> {
     current.value = index;
@@ -53,7 +66,7 @@ export function useCommonScroll<T>({ getInit, pageSize = 8, pullDown = false }: 
   }
 
   onShow(() => void reload());
-  onReachBottom(() => void paged.next());
+  onReachBottom(() => void fill(paged.next()));
   if (pullDown)
     onPullDownRefresh(() => {
       void reload();

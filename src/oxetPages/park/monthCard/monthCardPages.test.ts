@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack, navigateTo } from '@/platform/pages';
-import * as carparkApi from '@/api/carparkApi';
+import { WaitTimeoutError } from '@/api/carparkApi';
+import * as carparkCardApi from '@/api/carparkCardApi';
 import { ApiFailure } from '@/api/clients/failure';
 import { bookingPhone, sentTo, stubPage, toastText, type BookingPhone } from '@/features/booking/bookingTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
@@ -51,10 +52,10 @@ describe('month card list', () => {
   });
 
   it('says the car park did not answer, not that there is no card, and asks again on 重试', async () => {
-    const real = carparkApi.getlfCarCardByCarNo;
+    const real = carparkCardApi.getlfCarCardByCarNo;
     const spy = vi
-      .spyOn(carparkApi, 'getlfCarCardByCarNo')
-      .mockImplementationOnce(() => Promise.reject(new carparkApi.WaitTimeoutError()));
+      .spyOn(carparkCardApi, 'getlfCarCardByCarNo')
+      .mockImplementationOnce(() => Promise.reject(new WaitTimeoutError()));
     const h = await open('/oxetPages/park/monthCard/list/index?carNo=%E6%B2%AAA12345');
     await vi.waitFor(() => expect(h.wrapper.find('.no-answer').exists()).toBe(true));
     expect(h.wrapper.text()).toContain('车场未响应，请稍后重试');
@@ -86,7 +87,7 @@ describe('month card result', () => {
   it.each(cases)('shows $text for $name, waiting neutrally until the answer', async ({ answer, text, toast }) => {
     let settle: () => void = () => undefined;
     const gate = new Promise<void>((r) => (settle = r));
-    vi.spyOn(carparkApi, 'isPayByCostId').mockImplementation(() => gate.then(answer));
+    vi.spyOn(carparkCardApi, 'isPayByCostId').mockImplementation(() => gate.then(answer));
     const h = await open(
       '/oxetPages/park/monthCard/list/index?carNo=x',
       '/oxetPages/park/monthCard/apply/cardSuccess?type=0&orderId=6901',

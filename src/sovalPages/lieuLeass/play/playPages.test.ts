@@ -100,7 +100,7 @@ const settle = () =>
 const total = () => shown().get('.play-checkout__total').text();
 const lineTexts = () =>
   shown()
-    .findAll('.play-checkout__line')
+    .findAll('.order-line')
     .map((l) =>
       l
         .findAll('td')

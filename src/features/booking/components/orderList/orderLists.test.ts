@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canManageOrders, hasMorePages, orderAmountText, shortName, stateTone } from './orderLists';
+import { canCancelRow, canManageOrders, hasMorePages, orderAmountText, shortName, stateTone } from './orderLists';
 
 describe('order cards', () => {
   it.each([
@@ -41,5 +41,18 @@ describe('the manager view', () => {
     { names: ['permissionOrderManage', 'permissionMeettingOrder'], kind: 'office' as const, granted: false },
   ])('is granted for $kind by $names: $granted', ({ names, kind, granted }) =>
     expect(canManageOrders(names, kind)).toBe(granted),
+  );
+});
+
+describe('the cancel button', () => {
+  it.each([
+    { row: { payStatus: 0, userId: 101 }, viewer: '101', othersToo: false, shown: true },
+    { row: { payStatus: 0, userId: 102 }, viewer: '101', othersToo: false, shown: false },
+    { row: { payStatus: 0, userId: 102 }, viewer: '101', othersToo: true, shown: true },
+    { row: { payStatus: 1, userId: 102 }, viewer: '101', othersToo: true, shown: false },
+    { row: { payStatus: 2, userId: 101 }, viewer: '101', othersToo: false, shown: false },
+    { row: { payStatus: 0, userId: undefined }, viewer: '', othersToo: false, shown: false },
+  ])('on $row for $viewer (others too: $othersToo): $shown', ({ row, viewer, othersToo, shown }) =>
+    expect(canCancelRow(row, viewer, othersToo)).toBe(shown),
   );
 });

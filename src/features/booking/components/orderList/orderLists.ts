@@ -26,6 +26,8 @@ export interface OrderKindConfig {
   detailRoute: AppRoute;
   /** route-list name that, with the order-manager name, grants the view of every user's orders */
   managerPermission: string;
+  /** in the manager view every unpaid order offers "取消", not only the viewer's own */
+  managersCancel?: boolean;
   fetch: (body: GetOfficeOrderListBody) => Promise<PagedList<OrderRow> | undefined>;
 }
 
@@ -68,6 +70,7 @@ export const ORDER_KINDS: Record<OrderKind, OrderKindConfig> = {
     hidesAmount: (row) => typeof row.lieuType === 'number' && ticketArr.includes(row.lieuType),
     detailRoute: 'sovalPages/lieuLeass/play/playOrderInfo',
     managerPermission: 'permissionSportsOrder',
+    managersCancel: true,
     fetch: (body) => {
       const playBody = { ...body };
       delete playBody.lieuType;
@@ -116,6 +119,12 @@ export const orderAmountText = (fen: unknown): string => `${fenToYuanShort(fenOf
 export const hasMorePages = (held: number, pageLength: number, total: number, pageSize: number): boolean =>
   pageLength >= pageSize && held < total;
 
-/** A list card offers "取消" only on the viewer's own unpaid order: a manager's view lists others' too. */
-export const canCancelRow = (row: { payStatus?: unknown; userId?: unknown }, viewerId: string): boolean =>
-  row.payStatus === 0 && viewerId !== '' && String(row.userId ?? '') === viewerId;
+/**
+ * A list card offers "取消" on the viewer's own unpaid order; on another user's (a manager's view lists
+ * them) only when `othersToo`.
+ */
+export const canCancelRow = (
+  row: { payStatus?: unknown; userId?: unknown },
+  viewerId: string,
+  othersToo = false,
+): boolean => row.payStatus === 0 && (othersToo || (viewerId !== '' && String(row.userId ?? '') === viewerId));

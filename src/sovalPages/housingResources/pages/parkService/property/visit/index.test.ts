@@ -64,6 +64,7 @@ describe('visit entry check', () => {
     expect(h.wrapper.findAll('[data-test="admitted"]').map((r) => r.text())).toEqual([
       expect.stringContaining('陈思远'),
     ]);
+    expect(h.wrapper.text()).not.toContain('-- 已加载全部 --'); // the end note waits for 8 rows
     expect(has(h, 'scan')).toBe(true);
   });
 
