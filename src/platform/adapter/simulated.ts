@@ -9,12 +9,20 @@ import { listeners } from '../listeners';
 import { createTempFilePath } from '../tempFiles';
 import { showModal, THEME_COLOR } from '../ui';
 import { pickImageFiles } from './filePicker';
+import { openSharedCard, showShareSheet } from './shareSheet';
 import { createSimulatedAudio } from './simulatedAudio';
-import type { MiniProgramAnswer, PayAnswer, SimulatedDevice } from './simulatedDevice';
+import {
+  DEMO_ADDRESS,
+  DEMO_APPLE_USER,
+  DEMO_POSITION,
+  DEMO_WECHAT_LOGIN,
+  type MiniProgramAnswer,
+  type PayAnswer,
+  type SimulatedDevice,
+} from './simulatedDevice';
 import type {
   AppleLoginResult,
   ChosenImages,
-  AddressParts,
   DevicePosition,
   LocalNotification,
   MapPlace,
@@ -28,7 +36,18 @@ import type {
   WechatLoginResult,
 } from './types';
 
-export type { MiniProgramAnswer, PayAnswer, SimulatedDevice } from './simulatedDevice';
+export {
+  DEMO_ADDRESS,
+  DEMO_APPLE_USER,
+  DEMO_POSITION,
+  DEMO_WECHAT_CODE,
+  DEMO_WECHAT_LOGIN,
+  NEW_APPLE_LOGIN,
+  NEW_WECHAT_LOGIN,
+  type MiniProgramAnswer,
+  type PayAnswer,
+  type SimulatedDevice,
+} from './simulatedDevice';
 
 /** The store apps of the phone makers, all on the simulated phone unless a test says otherwise. */
 const STORE_APPS = ['', 'com.oppo.market', 'com.bbk.appstore', 'com.xiaomi.market', 'com.huawei.appmarket'];
@@ -57,63 +76,10 @@ export const isPayReturnAddress = (url: string): boolean => {
   }
 };
 
-/** The WeChat code and Apple user the simulated phone signs in with when nobody scripted another: the demo account's. */
-export const DEMO_WECHAT_CODE = 'demo';
-export const DEMO_APPLE_USER = 'demo-apple-user';
-/** The demo account's WeChat sign-in. */
-export const DEMO_WECHAT_LOGIN: WechatLoginResult = {
-  code: DEMO_WECHAT_CODE,
-  nickName: '演示用户',
-  avatarUrl: '/static/home/login/avatar_demo.png',
-};
-/** A WeChat user and an Apple user that no account knows yet (they go on to the phone binding). */
-export const NEW_WECHAT_LOGIN: WechatLoginResult = {
-  code: 'newcomer',
-  nickName: '林晓',
-  avatarUrl: '/static/home/login/avatar_new.png',
-};
-export const NEW_APPLE_LOGIN: AppleLoginResult = {
-  user: 'new-apple-user',
-  fullName: { givenName: '晓', familyName: '林' },
-};
-/** Where the simulated phone stands unless told otherwise (WGS-84). */
-/** What the simulated phone's map service answers for any position. */
-export const DEMO_ADDRESS: AddressParts = {
-  country: '中国',
-  province: '上海市',
-  city: '上海市',
-  district: '黄浦区',
-  street: '南京东路',
-  streetNum: '100号',
-  poiName: '凯莫科技园东门',
-};
-export const DEMO_POSITION: DevicePosition = { latitude: 31.2304, longitude: 121.4737, accuracy: 30 };
-
 /** One-shot answers: each `take` gives the next scripted one, or undefined when none is left. */
 function script<T>() {
   const queue: T[] = [];
   return { push: (a: T) => void queue.push(a), take: (): T | undefined => queue.shift() };
-}
-
-/** The card's page opened as a link from outside, the way the recipient's WeChat hands it to the app. */
-async function openSharedCard(card: WechatShareCard | undefined): Promise<void> {
-  if (!card) return;
-  const { reLaunch } = await import('../pages');
-  await reLaunch({ url: `/pages/home/unionScanCode?q=${encodeURIComponent(card.miniProgram.path)}` });
-}
-
-/** What a share sent, shown as WeChat's sheet would confirm it; a tap opens the card. */
-function showShareSheet(card: WechatShareCard): void {
-  import('./notifyBanner').then(
-    ({ showBanner }) =>
-      showBanner({
-        message: `已分享给微信好友：${card.title}\n点此打开分享的卡片`,
-        background: THEME_COLOR,
-        duration: 6000,
-        onClick: () => void openSharedCard(card),
-      }),
-    () => undefined,
-  );
 }
 
 /** A new simulated phone; `banner: false` keeps local notifications off the screen (they still list). */

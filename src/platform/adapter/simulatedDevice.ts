@@ -2,6 +2,7 @@
 import type { DevicePlatform } from '../device';
 import type { SimulatedAudio } from './simulatedAudio';
 import type {
+  AddressParts,
   AppleLoginResult,
   DeviceAdapter,
   DevicePosition,
@@ -15,6 +16,38 @@ import type {
   UpdateOffer,
   WechatLoginResult,
 } from './types';
+
+/** The WeChat code and Apple user the simulated phone signs in with when nobody scripted another: the demo account's. */
+export const DEMO_WECHAT_CODE = 'demo';
+export const DEMO_APPLE_USER = 'demo-apple-user';
+/** The demo account's WeChat sign-in. */
+export const DEMO_WECHAT_LOGIN: WechatLoginResult = {
+  code: DEMO_WECHAT_CODE,
+  nickName: '演示用户',
+  avatarUrl: '/static/home/login/avatar_demo.png',
+};
+/** A WeChat user and an Apple user that no account knows yet (they go on to the phone binding). */
+export const NEW_WECHAT_LOGIN: WechatLoginResult = {
+  code: 'newcomer',
+  nickName: '林晓',
+  avatarUrl: '/static/home/login/avatar_new.png',
+};
+export const NEW_APPLE_LOGIN: AppleLoginResult = {
+  user: 'new-apple-user',
+  fullName: { givenName: '晓', familyName: '林' },
+};
+/** What the simulated phone's map service answers for any position. */
+export const DEMO_ADDRESS: AddressParts = {
+  country: '中国',
+  province: '上海市',
+  city: '上海市',
+  district: '黄浦区',
+  street: '南京东路',
+  streetNum: '100号',
+  poiName: '凯莫科技园东门',
+};
+/** Where the simulated phone stands unless told otherwise (WGS-84). */
+export const DEMO_POSITION: DevicePosition = { latitude: 31.2304, longitude: 121.4737, accuracy: 30 };
 
 export type PayAnswer = 'success' | 'cancel' | 'fail';
 /** What the launched mini program hands back as launch arguments, or: 'fail' the launch fails, 'stay' the user never comes back. */
