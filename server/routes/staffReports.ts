@@ -5,16 +5,15 @@ import { fail, ok } from '../lib/envelope';
 import { profileOf } from '../lib/profiles';
 import { originOf, projectOf } from '../lib/project';
 import { stamp } from '../lib/time';
-import { DESK_COMPANY, type SeedWorkOrder, type WorkDesk } from '../seed/workOrders';
+import { DESK_COMPANY, type WorkDesk } from '../seed/workOrders';
 import type { SeedProject, StandInState } from '../state';
-import { workDeskOf } from './workOrders';
-import { ownPhoto, treeOf } from './workReports';
+import { fileWorkOrder, workDeskOf } from './workOrders';
+import { KIND_TAGS, ownPhoto, treeOf } from './workReports';
 
 // Work orders the property staff record themselves: the reporter's own unit, and a new order on
 // the desk, handled by the reporter, a colleague or a work group from the start.
 
 const REPORT_RIGHT = 'permissionReport';
-const TAGS: Record<string, string> = { '1': 'repair', '2': 'proposal', '3': 'complain', '4': 'affair' };
 const MAX_CONTENT = 200;
 const MAX_PLACE = 100;
 const MAX_PHOTOS = 4;
@@ -90,13 +89,13 @@ export function mountStaffReports(app: Hono, state: StandInState): void {
   });
 
   route('/api/work/2_0/task/addWorkno', (c, caller) => {
-    const { userId, project, desk, body } = caller;
+    const { userId, project, body } = caller;
     if (idOf(body.userId) !== userId) return c.json(fail('无权以他人名义报事'));
     if (idOf(body.projectId) !== project.projectId) return c.json(fail('项目不匹配'));
     const profile = profileOf(state, userId);
     if (!profile.permissions.includes(REPORT_RIGHT) || profile.companyId !== DESK_COMPANY)
       return c.json(fail('无权自建工单'));
-    const tag = TAGS[text(body.tasktype)];
+    const tag = KIND_TAGS[text(body.tasktype)];
     if (!tag) return c.json(fail('报事类型有误'));
     const place = placeOf(state, caller);
     if (!place) return c.json(fail('请选择位置'));
@@ -114,31 +113,20 @@ export function mountStaffReports(app: Hono, state: StandInState): void {
     const photos = Array.isArray(body.img) ? body.img.map(text).filter(isSet) : [];
     if (photos.length > MAX_PHOTOS) return c.json(fail('最多上传4张图片'));
     const origin = originOf(c);
-    const n = desk.nextWorkId++;
-    const now = state.now();
-    const order: SeedWorkOrder = {
-      workId: project.projectId * 10000 + n,
-      workNo: `GD${stamp(now).slice(0, 10).replaceAll('-', '')}${String(n).padStart(4, '0')}`,
+    fileWorkOrder(state, project, {
+      reporterId: null,
       wttTag: tag,
-      status: 2,
-      companyId: DESK_COMPANY,
       ...handler,
       hopeTime: stamp(begin).slice(0, 16),
-      timeType: 0,
       urgent: important === 0 ? '3' : String(important),
-      expValue: 10,
       content,
       locationDesc: place,
+      actualPosition: '',
       custConnector: profile.tname || profile.nickName || '',
       custName: profile.companyName,
       custPhone: text(body.loginid),
-      createdAt: now,
-      startedAt: null,
       beforePics: photos.flatMap((u) => ownPhoto(u, origin, project) ?? []),
-      facility: null,
-      handling: null,
-    };
-    desk.orders.push(order);
+    });
     return c.json(ok(null));
   });
 

@@ -16,10 +16,11 @@ import {
 } from '../seed/workOrders';
 import type { SeedProject, StandInState } from '../state';
 
-// The property desk of each project's main platform: the staff's task lists, a work order's detail
-// and handling, moves of a work order (start, pause, hang up, save, complete, reassign), the
-// company's staff and work groups. Only property staff of the desk's company reach it, each only
-// the work orders handed to them; money is kept in fen.
+// The property desk of each project's main platform: the one store of the park's work orders (the
+// staff's task lists, the reports filed from the app and the reporters' own lists all read it), a
+// work order's detail and handling, moves of a work order (start, pause, hang up, save, complete,
+// reassign), the company's staff and work groups. Only property staff of the desk's company reach
+// the desk, each only the work orders handed to them; money is kept in fen.
 
 export const ESTATE_TASK = 'permissionEstateTask';
 
@@ -48,6 +49,63 @@ const MOVES: Record<string, { from: number[]; to: number }> = {
   complete: { from: [3], to: 6 },
   reassign: { from: [1, 2], to: 2 },
 };
+
+/** The step a move leaves on the reporter's timeline. */
+const STEPS: Record<string, string> = {
+  start: '维修中',
+  stop: '暂停',
+  hang: '挂起',
+  complete: '已完成',
+  reassign: '已派单',
+};
+
+/** What a report gives of a new work order; the desk numbers and dates it and starts its timeline. */
+export type NewWorkOrder = Pick<
+  SeedWorkOrder,
+  | 'reporterId'
+  | 'wttTag'
+  | 'leaderId'
+  | 'orgId'
+  | 'hopeTime'
+  | 'urgent'
+  | 'content'
+  | 'locationDesc'
+  | 'actualPosition'
+  | 'custConnector'
+  | 'custName'
+  | 'custPhone'
+  | 'beforePics'
+>;
+
+/** Files a new work order on the project's desk, handed to its leader or work group from the start. */
+export function fileWorkOrder(state: StandInState, project: SeedProject, fields: NewWorkOrder): SeedWorkOrder {
+  const desk = workDeskOf(state, project);
+  const n = desk.nextWorkId++;
+  const now = state.now();
+  const order: SeedWorkOrder = {
+    ...fields,
+    workId: project.projectId * 10000 + n,
+    workNo: `GD${stamp(now).slice(0, 10).replaceAll('-', '')}${String(n).padStart(4, '0')}`,
+    status: 2,
+    companyId: DESK_COMPANY,
+    timeType: 0,
+    expValue: 10,
+    createdAt: now,
+    startedAt: null,
+    facility: null,
+    handling: null,
+    steps: ['提交报修', '已派单'].map((opTypeName) => ({ opTypeName, optime: stamp(now) })),
+    remark: null,
+  };
+  desk.orders.push(order);
+  return order;
+}
+
+/** The person handling a work order, as its reporter sees them; empty while a work group holds it. */
+export function leaderOf(desk: WorkDesk, o: SeedWorkOrder): { tname: string; phone: string } {
+  const s = o.leaderId === 0 ? undefined : desk.staff.find((x) => x.userId === o.leaderId);
+  return { tname: s?.tname ?? '', phone: s?.loginId ?? '' };
+}
 
 const yuan = (fen: number) => fen / 100;
 /** A yuan amount as typed, in fen; null when it is not one. */
@@ -279,6 +337,8 @@ export function mountWorkOrders(app: Hono, state: StandInState): void {
     }
     if (op === 'start' && o.startedAt === null) o.startedAt = state.now();
     o.status = move.to;
+    const step = STEPS[op];
+    if (step) o.steps.push({ opTypeName: step, optime: stamp(state.now()) });
     return c.json(ok(null));
   });
 
