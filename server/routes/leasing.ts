@@ -75,7 +75,7 @@ export function mountLeasing(app: Hono, state: StandInState): void {
   const nameOf = (caller: Caller, x: LeaseCustomer) =>
     x.companyType === 1
       ? (caller.desk.companies.find((co) => co.companyId === x.crmCompanyId)?.companyName ?? '')
-      : (caller.desk.persons.find((pe) => pe.userId === x.crmCompanyId)?.tname ?? '');
+      : x.contactName;
   const followRow = (f: LeaseFollow) => ({
     gmtCreate: stamp(f.createdAt),
     nextTime: f.nextTime,
@@ -211,17 +211,16 @@ export function mountLeasing(app: Hono, state: StandInState): void {
       const phone = text(b.phone).trim();
       if (!tname) return c.json(fail('请输入客户姓名'));
       if (!MOBILE.test(phone)) return c.json(fail('请输入正确的手机号码'));
-      const sex = idOf(b.sex) === 1 ? 1 : 0;
+      const fields = { tname, phone, idnumber: within(b.idnumber, 18), sex: idOf(b.sex) === 1 ? 1 : 0 };
+      const note = within(b.note, MAX_TEXT);
+      // a person is known by the phone: the same number again is that person, as now sent
+      const known = caller.desk.persons.find((pe) => pe.ownerCompanyId === caller.companyId && pe.phone === phone);
+      if (known) {
+        Object.assign(known, fields, { note });
+        return c.json(ok({ userId: known.userId }));
+      }
       const userId = caller.desk.nextId++;
-      caller.desk.persons.push({
-        userId,
-        tname,
-        phone,
-        idnumber: within(b.idnumber, 18),
-        sex,
-        note: within(b.note, MAX_TEXT),
-        ownerCompanyId: caller.companyId,
-      });
+      caller.desk.persons.push({ userId, ...fields, note, ownerCompanyId: caller.companyId });
       return c.json(ok({ userId }));
     });
   });
@@ -272,16 +271,8 @@ export function mountLeasing(app: Hono, state: StandInState): void {
         ? mine(caller).find((r) => r.companyType === 1 && r.crmId === target)
         : mine(caller).find((r) => r.companyType === 2 && r.crmCompanyId === target);
     if (!x) return c.json(fail('客户不存在'));
+    // the leasing record only: a person's own record is addUser's
     Object.assign(x, crmFields(b));
-    if (kind === 2) {
-      const person = caller.desk.persons.find((pe) => pe.userId === x.crmCompanyId);
-      if (person) {
-        if (x.contactName) person.tname = x.contactName;
-        if (MOBILE.test(x.contactPhone)) person.phone = x.contactPhone;
-        person.idnumber = x.contactIdnumber;
-        person.note = x.note;
-      }
-    }
     return c.json(ok(null));
   });
 
@@ -320,19 +311,21 @@ export function mountLeasing(app: Hono, state: StandInState): void {
       const co = caller.desk.companies.find((r) => r.companyId === x.crmCompanyId);
       if (!co) return c.json(fail('客户不存在'));
       const { ownerCompanyId: _owner, ...company } = co;
-      return c.json(ok({ ...company, ...common, userId: 0, note: x.note || co.note }));
+      return c.json(ok({ ...company, ...common, userId: 0, note: x.note }));
     }
-    const pe = caller.desk.persons.find((r) => r.userId === x.crmCompanyId);
+    // name, phone and ID as the leasing record holds them; sex and note are the person's, known by that phone
+    const persons = caller.desk.persons.filter((r) => r.ownerCompanyId === caller.companyId);
+    const pe = persons.find((r) => r.phone === x.contactPhone) ?? persons.find((r) => r.userId === x.crmCompanyId);
     if (!pe) return c.json(fail('客户不存在'));
     return c.json(
       ok({
         ...common,
-        userId: pe.userId,
-        tname: pe.tname,
+        userId: x.crmCompanyId,
+        tname: x.contactName,
         sex: pe.sex,
-        idnumber: pe.idnumber,
-        phone: pe.phone,
-        note: x.note,
+        idnumber: x.contactIdnumber,
+        phone: x.contactPhone,
+        note: pe.note,
       }),
     );
   });
