@@ -1,12 +1,12 @@
-import { Hono, type Context } from 'hono';
-import { expired, oxetUserOf } from '../auth';
-import { bodyOf, idOf, isSet, text, type Body } from '../lib/body';
+import type { Hono } from 'hono';
+import { idOf, isSet, text } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { profileOf } from '../lib/profiles';
-import { originOf, projectOf } from '../lib/project';
+import { originOf } from '../lib/project';
+import { projectRoutes, type ProjectCaller } from '../lib/projectRoutes';
 import { stamp } from '../lib/time';
 import { DESK_COMPANY, type WorkDesk } from '../seed/workOrders';
-import type { SeedProject, StandInState } from '../state';
+import type { StandInState } from '../state';
 import { fileWorkOrder, workDeskOf } from './workOrders';
 import { KIND_TAGS, ownPhoto, treeOf } from './workReports';
 
@@ -18,12 +18,7 @@ const MAX_CONTENT = 200;
 const MAX_PLACE = 100;
 const MAX_PHOTOS = 4;
 
-interface Caller {
-  userId: number;
-  project: SeedProject;
-  desk: WorkDesk;
-  body: Body;
-}
+type Caller = ProjectCaller<WorkDesk>;
 
 /** Milliseconds of a time field (a number or digits); null when it is none. */
 const msOf = (v: unknown): number | null => {
@@ -33,7 +28,7 @@ const msOf = (v: unknown): number | null => {
 
 /** Where a new order goes: a person, or a unit while nobody holds it; or the refusal's message. */
 function handlerOf(caller: Caller): { leaderId: number; orgId: number } | string {
-  const { body, desk, userId } = caller;
+  const { body, area: desk, userId } = caller;
   const leader = idOf(body.curLeaderId);
   const org = isSet(body.curOrgId) ? idOf(body.curOrgId) : 0;
   if (leader === null || org === null) return '处理人有误';
@@ -67,19 +62,9 @@ function placeOf(state: StandInState, { body, project }: Caller): string | null 
 }
 
 export function mountStaffReports(app: Hono, state: StandInState): void {
-  const p = new Hono();
-  type Handler = (c: Context, caller: Caller) => Response | Promise<Response>;
-  const route = (path: string, handler: Handler) =>
-    p.post(path, async (c) => {
-      const project = projectOf(state, c);
-      if (!project) return c.json(fail('项目不存在'), 404);
-      const userId = oxetUserOf(state, c);
-      if (userId === null) return c.json(expired());
-      const body = await bodyOf(c);
-      return handler(c, { userId, project, desk: workDeskOf(state, project), body });
-    });
+  const { route, mount } = projectRoutes(state, workDeskOf);
 
-  route('/api/user/2_0/selectUserResponsibleDept', (c, { userId, desk, body }) => {
+  route('/api/user/2_0/selectUserResponsibleDept', (c, { userId, area: desk, body }) => {
     if (idOf(body.userId) !== userId) return c.json(fail('无权查看他人信息'));
     const profile = profileOf(state, userId);
     if (profile.companyId === null || idOf(body.companyId) !== profile.companyId) return c.json(fail('公司不匹配'));
@@ -130,5 +115,5 @@ export function mountStaffReports(app: Hono, state: StandInState): void {
     return c.json(ok(null));
   });
 
-  app.route('/p/:key', p);
+  mount(app);
 }

@@ -1,9 +1,9 @@
-import { Hono, type Context } from 'hono';
-import { expired, oxetUserOf } from '../auth';
-import { bodyOf, idOf, recordOf, recordsOf, text, type Body } from '../lib/body';
+import type { Context, Hono } from 'hono';
+import { idOf, recordOf, recordsOf, text, type Body } from '../lib/body';
 import { fail, ok, page } from '../lib/envelope';
 import { profileOf } from '../lib/profiles';
-import { originOf, perProject, projectOf } from '../lib/project';
+import { originOf, perProject } from '../lib/project';
+import { projectRoutes } from '../lib/projectRoutes';
 import { stamp } from '../lib/time';
 import { sitePicture, workOrderIcon } from '../pictures/workOrder';
 import {
@@ -231,21 +231,15 @@ function handlingOf(o: SeedWorkOrder, complete: Body | null, signImages: string)
 
 /** Mounts the property desk under `/p/:key` and its pictures on the file hosts. */
 export function mountWorkOrders(app: Hono, state: StandInState): void {
-  const p = new Hono();
-  type Handler = (c: Context, caller: Caller) => Response | Promise<Response>;
+  const routes = projectRoutes(state, workDeskOf);
   /** A staff call: signed in, property staff of the desk's company. */
-  const route = (path: string, handler: Handler) =>
-    p.post(path, async (c) => {
-      const project = projectOf(state, c);
-      if (!project) return c.json(fail('项目不存在'), 404);
-      const userId = oxetUserOf(state, c);
-      if (userId === null) return c.json(expired());
+  const route = (path: string, handler: (c: Context, caller: Caller) => Response | Promise<Response>) =>
+    routes.route(path, (c, { userId, project, area: desk, body }) => {
       const profile = profileOf(state, userId);
-      const desk = workDeskOf(state, project);
       if (!profile.permissions.includes(ESTATE_TASK) || profile.companyId !== DESK_COMPANY)
         return c.json(fail('无权处理工单'));
       const unit = desk.staff.find((s) => s.userId === userId)?.organizationId ?? 0;
-      return handler(c, { userId, unit, project, desk, body: await bodyOf(c) });
+      return handler(c, { userId, unit, project, desk, body });
     });
   const mine = (caller: Caller) => caller.desk.orders.filter((o) => isMine(o, caller));
   const orderOf = (caller: Caller) => {
@@ -366,7 +360,7 @@ export function mountWorkOrders(app: Hono, state: StandInState): void {
     return c.json(ok({ list: caller.desk.units, total: caller.desk.units.length }));
   });
 
-  app.route('/p/:key', p);
+  routes.mount(app);
 
   app.get('/files/:key/static/soval/parkService/:file', async (c, next) => {
     const picture = workOrderIcon(c.req.param('file'));

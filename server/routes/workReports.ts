@@ -1,9 +1,9 @@
-import { Hono, type Context } from 'hono';
-import { expired, oxetUserOf } from '../auth';
-import { bodyOf, idOf, isSet, text, type Body } from '../lib/body';
+import type { Context, Hono } from 'hono';
+import { idOf, isSet, text, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { profileOf } from '../lib/profiles';
-import { originOf, perProject, projectOf } from '../lib/project';
+import { originOf, perProject } from '../lib/project';
+import { projectRoutes, type ProjectCaller } from '../lib/projectRoutes';
 import { REPORT_FOLDERS, reportIcon } from '../pictures/workReports';
 import { ON_DUTY } from '../seed/workOrders';
 import { seedSpaceTree, type SeedBuilding, type SeedRoom } from '../seed/workReports';
@@ -57,11 +57,7 @@ function roomReply(r: SeedRoom) {
   };
 }
 
-interface Caller {
-  userId: number;
-  project: SeedProject;
-  body: Body;
-}
+type Caller = ProjectCaller<null>;
 
 /** A photo of this project's uploads as a path on its host; null for anything else. */
 export function ownPhoto(url: string, origin: string, project: SeedProject): string | null {
@@ -92,18 +88,11 @@ function placeOf(body: Body, tree: SeedBuilding[]): string | null {
 }
 
 export function mountWorkReports(app: Hono, state: StandInState): void {
-  const p = new Hono();
-  type Handler = (c: Context, caller: Caller) => Response | Promise<Response>;
-  const route = (path: string, handler: Handler) =>
-    p.post(path, async (c) => {
-      const project = projectOf(state, c);
-      if (!project) return c.json(fail('项目不存在'), 404);
-      const userId = oxetUserOf(state, c);
-      if (userId === null) return c.json(expired());
-      const body = await bodyOf(c);
-      if (idOf(body.projectId) !== project.projectId) return c.json(fail('项目不匹配'));
-      return handler(c, { userId, project, body });
-    });
+  const routes = projectRoutes(state, () => null);
+  const route = (path: string, handler: (c: Context, caller: Caller) => Response | Promise<Response>) =>
+    routes.route(path, (c, caller) =>
+      idOf(caller.body.projectId) !== caller.project.projectId ? c.json(fail('项目不匹配')) : handler(c, caller),
+    );
 
   route('/api/space/2_0/selectBuildsByProject', (c, { project }) => {
     const list = treeOf(state, project).map((b) => ({ buildId: b.buildId, preName: b.preName }));
@@ -188,7 +177,7 @@ export function mountWorkReports(app: Hono, state: StandInState): void {
     return c.json(ok(null));
   });
 
-  app.route('/p/:key', p);
+  routes.mount(app);
 
   for (const folder of REPORT_FOLDERS)
     app.get(`/files/:key/static/soval/${folder}/:file`, (c, next) => {
