@@ -128,6 +128,34 @@ describe('the README’s demo accounts', () => {
   });
 });
 
+describe('the README’s room-application tenants', () => {
+  test.for([
+    { house: '写字楼', lease: '', typed: '星', names: ['星河数智科技有限公司', '星辰律师事务所'] },
+    { house: '写字楼', lease: '', typed: '云帆', names: ['云帆供应链管理有限公司'] },
+    { house: '商铺', lease: '企业租赁', typed: '青禾', names: ['青禾咖啡有限公司'] },
+    { house: '商铺', lease: '个人租赁', typed: '周', names: ['周明远'] },
+    { house: '商铺', lease: '个人租赁', typed: '陈', names: ['陈思琪'] },
+  ])('收房入住 finds $names as a $house tenant', async (row, { phone: { page, url } }) => {
+    await signIn(page, url);
+    await openDirectory(page);
+    await entry(page, '收房入住').click();
+    await onRoute(page, `${PAGES}/parkService/applyHouse/index`);
+    await shown(page).locator('[data-test="open-form"]').click();
+    await onRoute(page, `${PAGES}/parkService/applyHouse/apply`);
+    const pick = async (cell: string, item: string) => {
+      await shown(page).locator(`[data-test="${cell}"]`).click();
+      await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: item }).click();
+      await page.locator('.van-action-sheet').first().waitFor({ state: 'hidden' });
+    };
+    await pick('house-type', row.house);
+    if (row.lease) await pick('lease-type', row.lease);
+    await shown(page).locator('[data-test="party-input"]').pressSequentially(row.typed);
+    const matches = shown(page).locator('[data-test="party-match"]');
+    for (const name of row.names)
+      await expect.poll(() => matches.allTextContents(), { timeout: 10_000 }).toContain(name);
+  });
+});
+
 describe('the README’s demo data on 凯莫科技园', () => {
   test.for([
     { plate: '粤B6M2K8', charge: /^20\.00元$/ },
