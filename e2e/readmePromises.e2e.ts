@@ -59,6 +59,17 @@ describe('the README’s demo accounts', () => {
     expect(await loginId(page)).toBe(DEMO_PHONE);
   });
 
+  test('"Apple登录" on an iPhone signs the demo account in at once', async ({ phone: { page, url } }) => {
+    await page.addInitScript(() => {
+      const ua = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
+      Object.defineProperty(navigator, 'userAgent', { get: () => ua });
+    });
+    await toQuickSignIn(page, url);
+    await shown(page).locator('.quick-buttons__item--apple').click();
+    await onHome(page);
+    expect(await loginId(page)).toBe(DEMO_PHONE);
+  });
+
   test('a new WeChat user binds the demo number with the SMS code 123456 and the password 123456', async ({
     phone: { page, url },
   }) => {
