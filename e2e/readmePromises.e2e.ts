@@ -2,7 +2,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { openMy, stored } from './support/personal';
 import { phoneTest } from './support/phone';
-import { DEMO_PHONE, onHome, onRoute, openDirectory, shown, signIn, signInWithPassword } from './support/road';
+import {
+  answerWechatAs,
+  DEMO_PHONE,
+  onHome,
+  onRoute,
+  openDirectory,
+  shown,
+  signIn,
+  signInWithPassword,
+  toQuickSignIn,
+} from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 // What the README's set-up section promises of the demo accounts and the demo data, each walked on
@@ -14,12 +24,9 @@ const PAGES = 'sovalPages/housingResources/pages';
 const entry = (page: Page, name: string) =>
   shown(page).locator('.service__entry', { has: page.locator('.service__name', { hasText: name }) });
 
-/** From a fresh start through the project choice to the quick sign-in page, the agreement ticked. */
-async function toQuickSignIn(page: Page, url: string) {
-  await page.goto(url);
-  await page.locator('.pre-login__button').click();
-  await page.locator('.project-picker__row', { hasText: 'KelmorPalisar' }).click();
-  await onRoute(page, 'pages/login/quickLogin');
+/** From a fresh start to the quick sign-in page, the agreement ticked. */
+async function toQuickSignInAgreed(page: Page, url: string) {
+  await toQuickSignIn(page, url);
   await shown(page).locator('.quick-login .van-checkbox__icon').click();
 }
 
@@ -53,7 +60,7 @@ describe('the README’s demo accounts', () => {
   });
 
   test('"微信登录" signs the demo account in at once', async ({ phone: { page, url } }) => {
-    await toQuickSignIn(page, url);
+    await toQuickSignInAgreed(page, url);
     await shown(page).locator('.quick-buttons__item--wx').click();
     await onHome(page);
     expect(await loginId(page)).toBe(DEMO_PHONE);
@@ -64,7 +71,7 @@ describe('the README’s demo accounts', () => {
       const ua = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
       Object.defineProperty(navigator, 'userAgent', { get: () => ua });
     });
-    await toQuickSignIn(page, url);
+    await toQuickSignInAgreed(page, url);
     await shown(page).locator('.quick-buttons__item--apple').click();
     await onHome(page);
     expect(await loginId(page)).toBe(DEMO_PHONE);
@@ -73,12 +80,8 @@ describe('the README’s demo accounts', () => {
   test('a new WeChat user binds the demo number with the SMS code 123456 and the password 123456', async ({
     phone: { page, url },
   }) => {
-    await toQuickSignIn(page, url);
-    await page.evaluate(() => {
-      const device = (window as unknown as { corvennaDevice: { wechat: { answerLogin(a: unknown): void } } })
-        .corvennaDevice;
-      device.wechat.answerLogin({ code: 'newcomer', nickName: '林晓', avatarUrl: '/static/home/login/avatar_new.png' });
-    });
+    await toQuickSignInAgreed(page, url);
+    await answerWechatAs(page, { code: 'newcomer', nickName: '林晓', avatarUrl: '/static/home/login/avatar_new.png' });
     await shown(page).locator('.quick-buttons__item--wx').click();
     await onRoute(page, 'pages/login/user/register');
     const field = (name: string) => shown(page).locator(`.register__${name} input`);
