@@ -143,8 +143,11 @@ describe('reports from the directory', () => {
     await expect.poll(() => page.locator('.van-toast:visible').textContent(), { timeout: 5_000 }).toContain('提交成功');
     await onRoute(page, `${SERVICE}/index`);
 
-    await page.goBack();
-    await onRoute(page, 'pages/service/index');
+    // the engineer on duty, who takes the repair, sees the photo on it
+    await page.evaluate(() => localStorage.clear());
+    await signInWithPassword(page, url, '凯莫科技园', ENGINEER_PHONE);
+    await onHome(page);
+    await openDirectory(page);
     await shown(page)
       .locator('.service__entry', { has: page.locator('.service__name', { hasText: '维修工单' }) })
       .click();
