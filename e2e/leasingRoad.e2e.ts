@@ -130,7 +130,10 @@ describe('the leasing road', () => {
     await shown(page).locator('[data-test="edit"]').click();
     await onRoute(page, `${PAGES}/client/add/index`);
     await shown(page).locator('[data-test="companyShortName"] input').fill('蓝鲸生物');
+    const record = page.waitForRequest((r) => r.url().endsWith('/api/company/2_0/updateCrmCompany'));
     await shown(page).locator('[data-test="save"]').click();
+    // the form has no input for an enterprise's note: the record keeps the one it was loaded with
+    expect((await record).postDataJSON()).toMatchObject({ crmCompanyId: '600002', note: '需要独立前台和两间会议室' });
     await onRoute(page, DETAILS);
     await expect
       .poll(() => shown(page).locator('[data-test="info"]').textContent(), { timeout: 10_000 })

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
-import { onHome, onRoute, shown, signIn, toCheckout } from './support/road';
+import { answerWechatAs, onHome, onRoute, shown, signIn, toCheckout, toQuickSignIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 // Registration, password reset and phone binding with the SMS code, WeChat sign-in of a new user,
@@ -15,15 +15,6 @@ const stored = async (page: Page, key: string): Promise<unknown> => {
   const text = await page.evaluate((k) => localStorage.getItem(`corv:${k}`), key);
   return text === null ? '' : (JSON.parse(text) as { v: unknown }).v;
 };
-
-/** From a fresh start through the project choice to the quick sign-in page. */
-async function toQuickSignIn(page: Page, url: string) {
-  await page.goto(url);
-  await page.locator('.pre-login__button').click();
-  await page.locator('.project-picker__row', { hasText: 'KelmorPalisar' }).click();
-  await onRoute(page, 'pages/login/quickLogin');
-  await shown(page).locator('.quick-login').waitFor();
-}
 
 const field = (page: Page, name: string) => shown(page).locator(`.register__${name} input`);
 
@@ -87,11 +78,7 @@ describe('accounts proved by SMS code', () => {
 describe('WeChat', () => {
   test('quick sign-in with an unknown WeChat user → bind a phone → home', async ({ phone: { page, url } }) => {
     await toQuickSignIn(page, url);
-    await page.evaluate(() => {
-      const device = (window as unknown as { corvennaDevice: { wechat: { answerLogin(a: unknown): void } } })
-        .corvennaDevice;
-      device.wechat.answerLogin({ code: 'newcomer', nickName: '林晓', avatarUrl: '/static/home/login/avatar_new.png' });
-    });
+    await answerWechatAs(page, { code: 'newcomer', nickName: '林晓', avatarUrl: '/static/home/login/avatar_new.png' });
     await shown(page).locator('.quick-login .van-checkbox__icon').click();
     await shown(page).locator('.quick-buttons__item--wx').click();
     await onRoute(page, 'pages/login/user/register');

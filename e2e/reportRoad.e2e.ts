@@ -1,18 +1,22 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
+import { openMenu, openMy } from './support/personal';
 import { phoneTest } from './support/phone';
 import { phonePhoto } from './support/photo';
 import { onHome, onRoute, openDirectory, shown, signIn, signInWithPassword } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 // Reports from the service directory on the built app and the stand-in: a tenant's repair for a
-// room on a key-1 project, which the property staff then find on their task list, and a visitor
+// room on a key-1 project, which the tenant then follows under 我的申请 and the engineer on duty
+// finds on his task list, and a visitor
 // without a company asking a question on project 49 with a detailed address.
 
 const test = phoneTest(serveBuiltApp);
 const SERVICE = 'sovalPages/housingResources/pages/publicService';
 const WORK = 'sovalPages/housingResources/pages/parkService/property/work';
 const VISITOR_PHONE = '13800000003';
+const ENGINEER_PHONE = '13800000211';
+const PROBLEM = '会议室投影仪无法开机，指示灯不亮';
 
 async function openKinds(page: Page) {
   await openDirectory(page);
@@ -38,7 +42,7 @@ async function pickTime(page: Page) {
 }
 
 describe('reports from the directory', () => {
-  test('a tenant reports a repair for a room on project 1; it is on the staff task list', async ({
+  test('a tenant reports a repair for a room on project 1; it is under 我的申请 with its handler, and on the engineer’s task list', async ({
     phone: { page, url },
   }) => {
     await signIn(page, url, '凯莫科技园');
@@ -51,23 +55,46 @@ describe('reports from the directory', () => {
     await chooseSheet(page, '3层');
     await chooseSheet(page, '302');
     await expect.poll(() => form.locator('[data-test="space"]').textContent()).toContain('A座-3层-302');
-    await form.locator('[data-test="content"] textarea').fill('会议室投影仪无法开机，指示灯不亮');
+    await form.locator('[data-test="content"] textarea').fill(PROBLEM);
     await pickTime(page);
     await form.locator('[data-test="submit"]').click();
     await expect.poll(() => page.locator('.van-toast:visible').textContent(), { timeout: 5_000 }).toContain('提交成功');
     await onRoute(page, `${SERVICE}/index`);
 
+    // the reporter follows it up: 我的 → 我的申请 → 报修申请 → its detail
     await page.goBack();
     await onRoute(page, 'pages/service/index');
+    await openMy(page);
+    await openMenu(page, '我的申请', 'mainPages/my/apply/index');
+    const row = shown(page).locator('.apply__repair', { hasText: PROBLEM });
+    await expect.poll(() => row.textContent(), { timeout: 10_000 }).toContain('已分配');
+    await row.locator('.apply__more').click();
+    await onRoute(page, 'mainPages/my/apply/repairDetail');
+    const detail = shown(page);
+    await expect
+      .poll(() => detail.locator('.repair__row', { hasText: '联系电话' }).textContent(), { timeout: 10_000 })
+      .toContain('13800000211');
+    await expect(detail.locator('.repair__row', { hasText: '处理人' }).textContent()).resolves.toContain('周建国');
+    await expect(detail.locator('.repair__row', { hasText: '报修位置' }).textContent()).resolves.toContain(
+      'A座 3层 302',
+    );
+
+    // the engineer on duty signs in on the same phone and finds it, with the reporter's phone
+    await page.evaluate(() => localStorage.clear());
+    await signInWithPassword(page, url, '凯莫科技园', ENGINEER_PHONE);
+    await onHome(page);
+    await openDirectory(page);
     await shown(page)
       .locator('.service__entry', { has: page.locator('.service__name', { hasText: '维修工单' }) })
       .click();
     await onRoute(page, 'sovalPages/housingResources/pages/parkService/property/work/index');
+    const task = shown(page).locator('[data-test="task"]', { hasText: PROBLEM });
+    await expect.poll(() => task.textContent(), { timeout: 10_000 }).toContain('A座 3层 302');
+    await task.click();
+    await onRoute(page, 'sovalPages/housingResources/pages/parkService/property/work/details/details');
     await expect
-      .poll(() => shown(page).locator('[data-test="task"]', { hasText: '会议室投影仪无法开机' }).textContent(), {
-        timeout: 10_000,
-      })
-      .toContain('A座 3层 302');
+      .poll(() => shown(page).locator('.work-detail__line', { hasText: '电话' }).textContent(), { timeout: 10_000 })
+      .toContain('13800000001');
   });
 
   test('a 4 MB phone photo on the repair goes compressed and upright, and shows on the filed repair', async ({
@@ -116,8 +143,11 @@ describe('reports from the directory', () => {
     await expect.poll(() => page.locator('.van-toast:visible').textContent(), { timeout: 5_000 }).toContain('提交成功');
     await onRoute(page, `${SERVICE}/index`);
 
-    await page.goBack();
-    await onRoute(page, 'pages/service/index');
+    // the engineer on duty, who takes the repair, sees the photo on it
+    await page.evaluate(() => localStorage.clear());
+    await signInWithPassword(page, url, '凯莫科技园', ENGINEER_PHONE);
+    await onHome(page);
+    await openDirectory(page);
     await shown(page)
       .locator('.service__entry', { has: page.locator('.service__name', { hasText: '维修工单' }) })
       .click();

@@ -117,6 +117,27 @@ describe('the park-visit road', () => {
     await expect(shown(page).locator('.van-tab--active').textContent()).resolves.toContain('今日已入场');
   });
 
+  test('the chosen half-day is drawn white on the brand colour, the other dark on grey', async ({
+    phone: { page, url },
+  }) => {
+    await signIn(page, url);
+    await openVisit(page, '智慧园区深度参观');
+    const form = shown(page);
+    const colours = (half: string) =>
+      form.locator(`[data-test="${half}"]`).evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { text: style.color, fill: style.backgroundColor };
+      });
+    // tomorrow's morning has places, so it is chosen by itself
+    await expect(colours('morning')).resolves.toEqual({ text: 'rgb(255, 255, 255)', fill: 'rgb(0, 119, 97)' });
+    const other = await colours('afternoon');
+    expect(other.fill).toBe('rgb(243, 244, 245)');
+    expect(other.text).not.toBe('rgb(255, 255, 255)');
+    await form.locator('[data-test="afternoon"]').click();
+    await expect.poll(() => colours('afternoon')).toEqual({ text: 'rgb(255, 255, 255)', fill: 'rgb(0, 119, 97)' });
+    await expect(colours('morning')).resolves.toMatchObject({ fill: 'rgb(243, 244, 245)' });
+  });
+
   test('a free visit is booked at once and opens its result above the form', async ({ phone: { page, url } }) => {
     await signIn(page, url);
     await openVisit(page, '科创成果展厅导览');

@@ -18,6 +18,7 @@ import { mountGateway, paymentGateway } from './routes/gateway';
 import { mountHome } from './routes/home';
 import { mountInvoices } from './routes/invoice';
 import { mountLeaseContracts } from './routes/leaseContracts';
+import { mountLeaseFollowUps } from './routes/leaseFollowUps';
 import { mountLeasePools } from './routes/leasePools';
 import { mountLeasing } from './routes/leasing';
 import { mountLieuLeass } from './routes/lieuLeass';
@@ -189,6 +190,7 @@ export function createStandIn({
   mountDevices(app, state);
   mountParkMap(app, state);
   mountLeasing(app, state);
+  mountLeaseFollowUps(app, state);
   mountLeaseContracts(app, state);
   mountLeasePools(app, state);
   mountApplications(app, state);

@@ -12,7 +12,7 @@ import { leasingDeskOf } from './routes/leasing';
 import { ordersProject } from './routes/lieuOrders';
 import { monthCardsOf } from './routes/monthCard';
 import { museumOf } from './routes/museum';
-import { projectRepairs } from './routes/personalCentre';
+import { reportedBy } from './routes/personalCentre';
 import { playProject } from './routes/play';
 import { shareDesk } from './routes/shareDesk';
 import { shopProject } from './routes/shop';
@@ -855,7 +855,7 @@ const WRITES: WriteCase[] = [
     path: `${P}/work/2_0/workno/wxRemark`,
     body: () => ({ workId: 60902, userId: 102, mark: 1, remark: '' }),
     msg: '工单不存在',
-    kept: (w) => projectRepairs(w.state, project49(w)),
+    kept: (w) => reportedBy(w.state, project49(w), 101),
   },
   {
     name: 'invoicing 101’s bookings in 101’s name',

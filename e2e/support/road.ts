@@ -31,6 +31,23 @@ export async function signInWithPassword(
   await page.waitForFunction(() => localStorage.getItem('corv:loginFlag') !== null, null, { timeout: 10_000 });
 }
 
+/** From a fresh start through the project choice to the quick sign-in page. */
+export async function toQuickSignIn(page: Page, url: string, project = 'KelmorPalisar'): Promise<void> {
+  await page.goto(url);
+  await page.locator('.pre-login__button').click();
+  await page.locator('.project-picker__row', { hasText: project }).click();
+  await onRoute(page, 'pages/login/quickLogin');
+  await shown(page).locator('.quick-login').waitFor();
+}
+
+/** The simulated phone's WeChat answers the next sign-in as the user of `code`, no account knows yet. */
+export const answerWechatAs = (page: Page, user: { code: string; nickName: string; avatarUrl: string }) =>
+  page.evaluate((u) => {
+    const device = (window as unknown as { corvennaDevice: { wechat: { answerLogin(a: unknown): void } } })
+      .corvennaDevice;
+    device.wechat.answerLogin(u);
+  }, user);
+
 /** Waits for the home tab with its tab bar. */
 export async function onHome(page: Page): Promise<void> {
   await onRoute(page, 'pages/home/index');

@@ -77,7 +77,7 @@ export function mountLeasePools(app: Hono, state: StandInState): void {
   const nameOf = (c: Caller, x: LeaseCustomer) =>
     x.companyType === 1
       ? (c.desk.companies.find((co) => co.companyId === x.crmCompanyId)?.companyName ?? '')
-      : (c.desk.persons.find((pe) => pe.userId === x.crmCompanyId)?.tname ?? x.contactName);
+      : x.contactName;
 
   function poolOf(c: Caller, x: LeaseCustomer): number {
     if (c.abandoned.has(x.crmId)) return POOL.abandoned;

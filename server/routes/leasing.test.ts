@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueOxetToken } from '../auth';
 import { call, world } from '../testKit';
+import { leasingDeskOf } from './leasing';
 
 // The leasing desk of project key 49 (id 6): customers 600001-600005 are enterprises, 600006-600008
 // individuals; 600003 and 600008 have no intention; 600008 was handed over an hour ago.
@@ -83,26 +84,80 @@ describe('adding and editing customers', () => {
     expect(intent).toMatchObject({ state: 1, errorCode: 2 });
   });
 
-  it('refuses a company with a bad phone and edits an individual’s record', async () => {
+  it('refuses a company with a bad phone', async () => {
     const w = world();
     expect((await data(w, `${C}/addCompany`, { ...company, contactPhone: '12955556666' })).msg).toBe(
       '请输入正确的手机号码',
     );
-    const body = {
-      companyId: 11,
-      userId: 101,
-      crmCompanyId: 600800,
-      companyType: 2,
-      contactName: '张婉清',
-      contactPhone: '13622334400',
-      contactIdnumber: '',
-      note: '改看高区',
-    };
-    expect((await data(w, `${C}/updateCrmCompany`, body)).state).toBe(0);
-    expect((await data(w, `${C}/selectCrmCompanyInfoByCrmId`, { crmId: 600006 })).data).toMatchObject({
-      phone: '13622334400',
-      note: '改看高区',
-    });
+  });
+
+  // 600006 is the person 600800, 张婉清 13622334455
+  const crmOf = (over: Record<string, unknown>) => ({
+    companyId: 11,
+    userId: 101,
+    crmCompanyId: 600800,
+    companyType: 2,
+    crmType: '个体户',
+    contactName: '张婉清',
+    contactPhone: '13622334455',
+    contactIdnumber: '310105199003154528',
+    note: '',
+    ...over,
+  });
+  const person = (over: Record<string, unknown>) => ({
+    tname: '张婉清',
+    phone: '13622334455',
+    idnumber: '310105199003154528',
+    sex: 1,
+    sexName: '女',
+    note: '',
+    ...over,
+  });
+  it.each([
+    {
+      name: 'a new name, ID and note',
+      edit: { tname: '张婉卿', idnumber: '310105199003154529', note: '改看高区' },
+      shows: { tname: '张婉卿', phone: '13622334455', idnumber: '310105199003154529', sex: 1, note: '改看高区' },
+      persons: 0,
+    },
+    {
+      name: 'a new phone',
+      edit: { phone: '13622334400', sex: 0, note: '换了号码' },
+      shows: { tname: '张婉清', phone: '13622334400', sex: 0, note: '换了号码' },
+      persons: 1,
+    },
+  ])(
+    'an individual edited as the form sends it (addUser, then the record): $name',
+    async ({ edit, shows, persons }) => {
+      const w = world();
+      const project = w.state.projects.find((x) => x.sovalkey === 49)!;
+      const count = () => leasingDeskOf(w.state, project).persons.length;
+      const before = count();
+      const p = person(edit);
+      expect((await data(w, '/p/49/api/user/2_0/addUser', p)).state).toBe(0);
+      const record = crmOf({ contactName: p.tname, contactPhone: p.phone, contactIdnumber: p.idnumber });
+      expect((await data(w, `${C}/updateCrmCompany`, record)).state).toBe(0);
+      expect(count()).toBe(before + persons);
+      expect((await data(w, `${C}/selectCrmCompanyInfoByCrmId`, { crmId: 600006 })).data).toMatchObject({
+        userId: 600800,
+        ...shows,
+      });
+    },
+  );
+
+  it('the leasing record alone changes no person, and an enterprise’s note is the record’s', async () => {
+    const w = world();
+    expect((await data(w, `${C}/updateCrmCompany`, crmOf({ contactName: '张三', note: '只在记录上' }))).state).toBe(0);
+    const detail = (await data(w, `${C}/selectCrmCompanyInfoByCrmId`, { crmId: 600006 })).data;
+    expect(detail).toMatchObject({ tname: '张三', note: '' });
+    const project = w.state.projects.find((x) => x.sovalkey === 49)!;
+    expect(leasingDeskOf(w.state, project).persons.find((pe) => pe.userId === 600800)?.tname).toBe('张婉清');
+    // 600001 carries a note; a record saved without it shows none, whatever the company holds
+    const enterprise = (await data(w, `${C}/selectCrmCompanyInfoByCrmId`, { crmId: 600001 })).data;
+    expect(enterprise.note).toBe('看A座中高区，预算每月8万以内');
+    const body = { companyId: 11, userId: 101, crmCompanyId: 600001, companyType: 1, crmType: '私营企业' };
+    await data(w, `${C}/updateCrmCompany`, { ...body, contactName: '王思远', contactPhone: '13912345678', note: '' });
+    expect((await data(w, `${C}/selectCrmCompanyInfoByCrmId`, { crmId: 600001 })).data.note).toBe('');
   });
 });
 

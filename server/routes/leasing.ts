@@ -1,93 +1,38 @@
-import { Hono, type Context } from 'hono';
-import { expired, oxetUserOf } from '../auth';
-import { bodyOf, idOf, idsOf, recordsOf, text, type Body } from '../lib/body';
+import type { Context, Hono } from 'hono';
+import { idOf, idsOf, text, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
-import { daysAfter, dayWithin, FORM_DAYS_AHEAD, freeTextOf, nameOf as personNameOf, phoneOf } from '../lib/fieldRules';
-import { profileOf } from '../lib/profiles';
-import { perProject, projectOf } from '../lib/project';
+import { freeTextOf, nameOf as personNameOf, phoneOf } from '../lib/fieldRules';
 import { stamp } from '../lib/time';
 import { leasingPicture } from '../pictures/leasing';
-import { seedLeasingDesk, type LeaseCustomer, type LeaseFollow, type LeasingDesk } from '../seed/leasing';
-import type { SeedProject, StandInState } from '../state';
+import type { StandInState } from '../state';
+import {
+  codeIn,
+  customerOf,
+  DAY,
+  FOLLOW_STATUSES,
+  FOLLOW_TYPES,
+  intentionOfCustomer,
+  lastFollow,
+  leasingRoutes,
+  MAX_TEXT,
+  mine,
+  MOBILE,
+  nameOf,
+  ownCompany,
+  pages,
+  within,
+  type Caller,
+} from './leasingDesk';
 
-// The leasing desk of each project's main platform: follow-up reminders, the customers of the
-// caller's operator company (adding and editing, the picker's list, details, invalidation), their
-// lease intentions, follow-ups and contracts. Only leasing staff reach it, each only the customers
-// of their own company.
+export { LEASING_CLIENTS, leasingDeskOf } from './leasingDesk';
 
-export const LEASING_CLIENTS = 'permissionBusiClient';
-
-export const leasingDeskOf = perProject(
-  (state) => state.leasing,
-  (state, project) => seedLeasingDesk(project.projectId, project.projectShortName, project.filePath, state.now()),
-);
-
-const FOLLOW_TYPES = ['来访', '问询', '去电', '主动拜访', '微信', '邮箱', '其他'];
-const FOLLOW_STATUSES = ['一般跟进中', '合同洽谈中', '商务洽谈中', '重点跟进中', '已签约', '不再跟进'];
-const INTENTION_TYPES = ['租赁', '销售'];
-const SOURCE_TYPES = ['生产', '研发', '办公', '中试', '总部基地', '仓储', '投资', '自用', '租赁'];
-const LEVELS = ['一星', '二星', '三星', '四星', '五星'];
-const MOBILE = /^1[135-9]\d{9}$/;
-const MAX_TEXT = 500;
-const DAY = 24 * 3600_000;
-
-interface Caller {
-  userId: number;
-  companyId: number;
-  tname: string;
-  project: SeedProject;
-  desk: LeasingDesk;
-  body: Body;
-  now: number;
-}
-
-const within = (v: unknown, max: number) => text(v).trim().slice(0, max);
-const codeIn = (v: unknown, from: number, to: number): number | null => {
-  const n = idOf(v);
-  return n !== null && n >= from && n <= to ? n : null;
-};
-
-/** A page of rows with the page count, as the follow-up and deal lists answer. */
-function pages<T>(rows: readonly T[], pageNo: unknown, pageSize: unknown) {
-  const no = Math.max(1, idOf(pageNo) ?? 1);
-  const size = Math.min(100, Math.max(1, idOf(pageSize) ?? 10));
-  return { list: rows.slice((no - 1) * size, no * size), total: rows.length, pages: Math.ceil(rows.length / size) };
-}
+// The leasing desk of each project's main platform: follow-up reminders and the customers of the
+// caller's operator company (adding and editing, the picker's list, details, invalidation); their
+// intentions and follow-ups are leaseFollowUps.ts. Only leasing staff reach it, each only the
+// customers of their own company.
 
 export function mountLeasing(app: Hono, state: StandInState): void {
-  const p = new Hono();
-  type Handler = (c: Context, caller: Caller) => Response | Promise<Response>;
-  /** A leasing staff call, scoped to the caller's company. */
-  const route = (path: string, handler: Handler) => p.post(path, (c) => leasingCall(c, (caller) => handler(c, caller)));
-  const mine = (caller: Caller) => caller.desk.customers.filter((x) => x.companyId === caller.companyId);
-  const customerOf = (caller: Caller, v: unknown) => {
-    const id = idOf(v);
-    return mine(caller).find((x) => x.crmId === id);
-  };
-  const ownCompany = (caller: Caller, v: unknown) => idOf(v) === caller.companyId;
-  const intentionOfCustomer = (caller: Caller, crmId: number) => caller.desk.intentions.find((i) => i.crmId === crmId);
-  const followsOf = (caller: Caller, intentionId: number) =>
-    caller.desk.follows.filter((f) => f.intentionId === intentionId).sort((a, b) => b.createdAt - a.createdAt);
-  const lastFollow = (caller: Caller, crmId: number): LeaseFollow | undefined => {
-    const it = intentionOfCustomer(caller, crmId);
-    return it ? followsOf(caller, it.intentionId)[0] : undefined;
-  };
-  const nameOf = (caller: Caller, x: LeaseCustomer) =>
-    x.companyType === 1
-      ? (caller.desk.companies.find((co) => co.companyId === x.crmCompanyId)?.companyName ?? '')
-      : (caller.desk.persons.find((pe) => pe.userId === x.crmCompanyId)?.tname ?? '');
-  const followRow = (f: LeaseFollow) => ({
-    gmtCreate: stamp(f.createdAt),
-    nextTime: f.nextTime,
-    followType: f.followType,
-    followTypeName: FOLLOW_TYPES[f.followType] ?? '',
-    status: f.status,
-    statusName: FOLLOW_STATUSES[f.status] ?? '',
-    level: f.level,
-    followContent: f.followContent,
-    userName: f.userName,
-    followFileList: f.files.map((file) => ({ fileName: file.fileName, url: file.fileUrl })),
-  });
+  const { p, route, call: leasingCall, mount } = leasingRoutes(state);
 
   /** The caller's own customers in the four reminder groups. */
   function reminders(caller: Caller) {
@@ -211,17 +156,16 @@ export function mountLeasing(app: Hono, state: StandInState): void {
       const phone = text(b.phone).trim();
       if (!tname) return c.json(fail('请输入客户姓名'));
       if (!MOBILE.test(phone)) return c.json(fail('请输入正确的手机号码'));
-      const sex = idOf(b.sex) === 1 ? 1 : 0;
+      const fields = { tname, phone, idnumber: within(b.idnumber, 18), sex: idOf(b.sex) === 1 ? 1 : 0 };
+      const note = within(b.note, MAX_TEXT);
+      // a person is known by the phone: the same number again is that person, as now sent
+      const known = caller.desk.persons.find((pe) => pe.ownerCompanyId === caller.companyId && pe.phone === phone);
+      if (known) {
+        Object.assign(known, fields, { note });
+        return c.json(ok({ userId: known.userId }));
+      }
       const userId = caller.desk.nextId++;
-      caller.desk.persons.push({
-        userId,
-        tname,
-        phone,
-        idnumber: within(b.idnumber, 18),
-        sex,
-        note: within(b.note, MAX_TEXT),
-        ownerCompanyId: caller.companyId,
-      });
+      caller.desk.persons.push({ userId, ...fields, note, ownerCompanyId: caller.companyId });
       return c.json(ok({ userId }));
     });
   });
@@ -284,16 +228,8 @@ export function mountLeasing(app: Hono, state: StandInState): void {
     if (!x) return c.json(fail('客户不存在'));
     const fields = crmFields(b);
     if (typeof fields === 'string') return c.json(fail(fields));
+    // the leasing record only: a person's own record is addUser's
     Object.assign(x, fields);
-    if (kind === 2) {
-      const person = caller.desk.persons.find((pe) => pe.userId === x.crmCompanyId);
-      if (person) {
-        if (x.contactName) person.tname = x.contactName;
-        if (MOBILE.test(x.contactPhone)) person.phone = x.contactPhone;
-        person.idnumber = x.contactIdnumber;
-        person.note = x.note;
-      }
-    }
     return c.json(ok(null));
   });
 
@@ -332,124 +268,23 @@ export function mountLeasing(app: Hono, state: StandInState): void {
       const co = caller.desk.companies.find((r) => r.companyId === x.crmCompanyId);
       if (!co) return c.json(fail('客户不存在'));
       const { ownerCompanyId: _owner, ...company } = co;
-      return c.json(ok({ ...company, ...common, userId: 0, note: x.note || co.note }));
+      return c.json(ok({ ...company, ...common, userId: 0, note: x.note }));
     }
-    const pe = caller.desk.persons.find((r) => r.userId === x.crmCompanyId);
+    // name, phone and ID as the leasing record holds them; sex and note are the person's, known by that phone
+    const persons = caller.desk.persons.filter((r) => r.ownerCompanyId === caller.companyId);
+    const pe = persons.find((r) => r.phone === x.contactPhone) ?? persons.find((r) => r.userId === x.crmCompanyId);
     if (!pe) return c.json(fail('客户不存在'));
     return c.json(
       ok({
         ...common,
-        userId: pe.userId,
-        tname: pe.tname,
+        userId: x.crmCompanyId,
+        tname: x.contactName,
         sex: pe.sex,
-        idnumber: pe.idnumber,
-        phone: pe.phone,
-        note: x.note,
+        idnumber: x.contactIdnumber,
+        phone: x.contactPhone,
+        note: pe.note,
       }),
     );
-  });
-
-  const intentionRecord = (it: LeasingDesk['intentions'][number]) => ({
-    ...it,
-    intentionTypeName: INTENTION_TYPES[it.intentionType - 1] ?? '',
-    sourceTypeName: SOURCE_TYPES[it.sourceType] ?? '',
-    levelName: LEVELS[it.level - 1] ?? '',
-  });
-
-  route('/api/company/2_0/selectIntentionCompanyInfoByCrmId', (c, caller) => {
-    const x = customerOf(caller, caller.body.crmId);
-    if (!x) return c.json(fail('客户不存在'));
-    const it = intentionOfCustomer(caller, x.crmId);
-    return c.json(it ? ok(intentionRecord(it)) : fail('该客户暂无意向', 2));
-  });
-
-  /** The intention fields of a body, or the refusal's text. */
-  function intentionFields(b: Body) {
-    const intentionType = codeIn(b.intentionType, 1, 2);
-    const sourceType = codeIn(b.sourceType, 0, 8);
-    const level = codeIn(b.level, 1, 5);
-    if (intentionType === null || sourceType === null || level === null) return '意向信息有误';
-    return {
-      intentionType,
-      sourceType,
-      level,
-      area: within(b.area, 12),
-      locationDesc: within(b.locationDesc, 64),
-      note: within(b.note, MAX_TEXT),
-    };
-  }
-
-  route('/api/company/2_0/addCrmIntention', (c, caller) => {
-    const x = customerOf(caller, caller.body.crmId);
-    if (!x || !x.valid) return c.json(fail('客户不存在'));
-    if (intentionOfCustomer(caller, x.crmId)) return c.json(fail('该客户已有意向'));
-    const fields = intentionFields(caller.body);
-    if (typeof fields === 'string') return c.json(fail(fields));
-    caller.desk.intentions.push({
-      intentionId: caller.desk.nextId++,
-      crmId: x.crmId,
-      projectId: caller.project.projectId,
-      projectName: caller.project.projectShortName,
-      ...fields,
-    });
-    return c.json(ok(null));
-  });
-
-  route('/api/company/2_0/updateCrmIntention', (c, caller) => {
-    const id = idOf(caller.body.intentionId);
-    const it = caller.desk.intentions.find((i) => i.intentionId === id);
-    if (!it || !customerOf(caller, it.crmId)) return c.json(fail('意向不存在'));
-    const fields = intentionFields(caller.body);
-    if (typeof fields === 'string') return c.json(fail(fields));
-    Object.assign(it, fields);
-    return c.json(ok(null));
-  });
-
-  const intentionOwned = (caller: Caller, v: unknown) => {
-    const id = idOf(v);
-    const it = caller.desk.intentions.find((i) => i.intentionId === id);
-    return it && customerOf(caller, it.crmId) ? it : undefined;
-  };
-
-  route('/api/company/2_0/addCompanyFollow', (c, caller) => {
-    const b = caller.body;
-    const it = intentionOwned(caller, b.intentionId);
-    if (!it) return c.json(fail('请添加租赁意向'));
-    if (idOf(b.userId) !== caller.userId) return c.json(fail('无权代他人跟进'));
-    const followContent = freeTextOf(b.followContent, MAX_TEXT)?.trim();
-    if (followContent === undefined) return c.json(fail('跟进内容最多200字'));
-    if (!followContent) return c.json(fail('请填写跟进内容'));
-    const status = codeIn(b.status, 0, 5);
-    const followType = codeIn(b.followType, 0, 6);
-    if (status === null || followType === null) return c.json(fail('跟进信息有误'));
-    const today = stamp(caller.now).slice(0, 10);
-    const nextTime = dayWithin(b.nextTime, today, daysAfter(today, FORM_DAYS_AHEAD));
-    if (!nextTime) return c.json(fail('下次跟进日期有误'));
-    const files = recordsOf(b.followFileList)
-      .map((f) => ({ fileName: within(f.fileName, 64), fileUrl: text(f.fileUrl).trim() }))
-      .filter((f) => /^https?:\/\//.test(f.fileUrl));
-    if (files.length > 4) return c.json(fail('最多上传4张图片'));
-    caller.desk.follows.push({
-      followId: caller.desk.nextId++,
-      intentionId: it.intentionId,
-      status,
-      followType,
-      level: codeIn(b.level, 1, 5) ?? 5,
-      followContent,
-      nextTime,
-      userId: caller.userId,
-      userName: caller.tname,
-      files,
-      createdAt: caller.now,
-    });
-    return c.json(ok(null));
-  });
-
-  route('/api/company/2_0/selectFollowListByIntentionId', (c, caller) => {
-    const it = intentionOwned(caller, caller.body.intentionId);
-    if (!it) return c.json(fail('意向不存在'));
-    const rows = followsOf(caller, it.intentionId).map(followRow);
-    return c.json(ok(pages(rows, caller.body.pageNo, caller.body.pageSize)));
   });
 
   route('/api/company/2_0/unUseCrmCompany', (c, caller) => {
@@ -460,41 +295,7 @@ export function mountLeasing(app: Hono, state: StandInState): void {
     return c.json(ok(null));
   });
 
-  p.post('/api/contract/2_0/getHistoryRecorder', (c) =>
-    leasingCall(c, (caller) => {
-      const kind = text(caller.body.companyType) === '2' ? 2 : 1;
-      const target = idOf(caller.body.companyId);
-      const x = mine(caller).find((r) => r.companyType === kind && r.crmCompanyId === target);
-      if (!x) return c.json(fail('客户不存在'));
-      const rows = caller.desk.deals
-        .filter((d) => d.crmId === x.crmId)
-        .sort((a, z) => z.effectiveDate - a.effectiveDate)
-        .map(({ crmId: _crm, ...deal }) => deal);
-      return c.json(ok(pages(rows, caller.body.pageNo, caller.body.pageSize)));
-    }),
-  );
-
-  /** A leasing staff call, scoped to the caller's company. */
-  async function leasingCall(c: Context, handler: (caller: Caller) => Response | Promise<Response>) {
-    const project = projectOf(state, c);
-    if (!project) return c.json(fail('项目不存在'), 404);
-    const userId = oxetUserOf(state, c);
-    if (userId === null) return c.json(expired());
-    const profile = profileOf(state, userId);
-    if (!profile.permissions.includes(LEASING_CLIENTS) || profile.companyId === null)
-      return c.json(fail('无权管理客户'));
-    return handler({
-      userId,
-      companyId: profile.companyId,
-      tname: profile.tname,
-      project,
-      desk: leasingDeskOf(state, project),
-      body: await bodyOf(c),
-      now: state.now(),
-    });
-  }
-
-  app.route('/p/:key', p);
+  mount(app);
 
   const svgReply = (c: Context, picture: string | null, next: () => Promise<void>) =>
     picture === null

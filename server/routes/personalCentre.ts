@@ -2,58 +2,66 @@ import type { Context, Hono } from 'hono';
 import { type Body, idOf, idsOf, isSet, MAX_TEXT, recordsOf, text, textWithin } from '../lib/body';
 import { fail, ok, page } from '../lib/envelope';
 import { fenToYuan, yuanToFen } from '../lib/money';
+import { originOf } from '../lib/project';
 import { projectRoutes, type ProjectCaller } from '../lib/projectRoutes';
 import { stamp } from '../lib/time';
 import { PERSONAL_CENTRE_FOLDERS, personalCentrePicture } from '../pictures/personalCentre';
 import type { SeedOrder } from '../seed/orders';
-import { seedRepairs, type SeedRepair } from '../seed/personalCentre';
+import type { SeedWorkOrder, WorkDesk } from '../seed/workOrders';
 import type { SeedProject, StandInState } from '../state';
 import { contentOf } from './home';
 import { ordersProject } from './lieuOrders';
-import { svgReply } from './workOrders';
+import { leaderOf, svgReply, workDeskOf } from './workOrders';
 
 // The personal centre's records on each project's main platform: the message centre, the user's
-// repairs with their ratings, the user's tenant applications, and invoices over paid bookings.
+// repairs with their ratings (the work orders the user filed, read from the property desk), the user's tenant applications, and invoices over paid bookings.
 // Every call answers and changes only the token's user's records, whatever ids the body names.
 
 const REFUSED = '无权访问该用户的信息';
 const MAX_REMARK = 50;
 const EMAIL = /^[A-Za-z0-9][\w-]+@[A-Za-z0-9]+\.[A-Za-z]{2,4}$/;
 
-/** The project's repairs, numbered for that project. */
-export function projectRepairs(state: StandInState, project: SeedProject): SeedRepair[] {
-  const held = state.centre.repairs.get(project.projectId);
-  if (held) return held;
-  const seeded = seedRepairs(project.projectId, state.now(), stamp);
-  state.centre.repairs.set(project.projectId, seeded);
-  return seeded;
-}
+/** The kind texts of the reporter's list, by the desk's tag; the kind code is the first of its pair. */
+const KINDS: Record<string, { taskType: number; workType: string }> = {
+  repair: { taskType: 1, workType: '报修' },
+  proposal: { taskType: 2, workType: '咨询建议' },
+  suggest: { taskType: 2, workType: '咨询建议' },
+  complain: { taskType: 3, workType: '投诉' },
+  affair: { taskType: 4, workType: '报事' },
+};
 
-/** A repair as its reporter reads it, picture files as addresses on the project's file host. */
-function repairRecord(c: Context, project: SeedProject, r: SeedRepair, withDetail: boolean) {
-  const at = (file: string) => `${new URL(c.req.url).origin}${project.filePath}/workOrder/${file}`;
+/** The work orders the user filed from the app, on the project's desk. */
+export const reportedBy = (state: StandInState, project: SeedProject, userId: number): SeedWorkOrder[] =>
+  workDeskOf(state, project).orders.filter((o) => o.reporterId === userId);
+
+/** A work order as its reporter reads it, pictures as addresses on the project's file host. */
+function repairRecord(c: Context, desk: WorkDesk, o: SeedWorkOrder, withDetail: boolean) {
+  const origin = originOf(c);
+  const at = (path: string) => (path.startsWith('/') ? origin + path : path);
+  const kind = KINDS[o.wttTag] ?? { taskType: 0, workType: '' };
   const row = {
-    workId: r.workId,
-    workType: r.workType,
-    createTime: stamp(r.createdAt),
-    content: r.content,
-    status: r.status,
+    workId: o.workId,
+    workType: kind.workType,
+    createTime: stamp(o.createdAt),
+    content: o.content,
+    status: o.status,
   };
   if (!withDetail) return row;
+  const leader = leaderOf(desk, o);
   return {
     ...row,
-    taskType: r.taskType,
-    spaceName: r.spaceName,
-    actualPosition: r.actualPosition,
-    hopeBtime: r.hopeBtime,
-    curLeaderTname: r.curLeaderTname,
-    curLeaderPhone: r.curLeaderPhone,
-    deviceName: r.deviceName,
-    imgUrl: r.imgUrl.map(at),
-    reasonAndMethod: r.reasonAndMethod,
-    workAfterList: r.workAfterList.map((f) => ({ oriUrl: at(f) })),
-    operateProcess: r.operateProcess.map((s) => ({ ...s })),
-    ...(r.remark ? { remark: { ...r.remark } } : {}),
+    taskType: kind.taskType,
+    spaceName: o.locationDesc,
+    actualPosition: o.actualPosition,
+    hopeBtime: o.hopeTime,
+    curLeaderTname: leader.tname,
+    curLeaderPhone: leader.phone,
+    deviceName: o.facility?.name ?? o.handling?.device?.name ?? '',
+    imgUrl: o.beforePics.map(at),
+    reasonAndMethod: o.handling?.fault ?? '',
+    workAfterList: (o.handling?.pics ?? []).map((p) => ({ oriUrl: at(p) })),
+    operateProcess: o.steps.map((s) => ({ ...s })),
+    ...(o.remark ? { remark: { ...o.remark } } : {}),
   };
 }
 
@@ -90,23 +98,23 @@ export function mountPersonalCentre(app: Hono, state: StandInState): void {
   route('/api/work/2_1/workno/wxGetListWork', (c, { userId, project, body }: Caller) => {
     if (!isCaller(body, userId)) return c.json(fail(REFUSED));
     if (isSet(body.projectId) && idOf(body.projectId) !== project.projectId) return c.json(ok({ list: [] }));
-    const list = projectRepairs(state, project)
-      .filter((r) => r.userId === userId)
+    const desk = workDeskOf(state, project);
+    const list = reportedBy(state, project, userId)
       .sort((a, b) => b.createdAt - a.createdAt)
-      .map((r) => repairRecord(c, project, r, false));
+      .map((o) => repairRecord(c, desk, o, false));
     return c.json(ok({ list }));
   });
 
   route('/api/work/2_0/workno/wxGetDetail', (c, { userId, project, body }: Caller) => {
     const id = idOf(body.workId);
-    const r = projectRepairs(state, project).find((x) => x.workId === id && x.userId === userId);
-    return c.json(r ? ok(repairRecord(c, project, r, true)) : fail('工单不存在'));
+    const o = reportedBy(state, project, userId).find((x) => x.workId === id);
+    return c.json(o ? ok(repairRecord(c, workDeskOf(state, project), o, true)) : fail('工单不存在'));
   });
 
   route('/api/work/2_0/workno/wxRemark', (c, { userId, project, body }: Caller) => {
     if (!isCaller(body, userId)) return c.json(fail(REFUSED));
     const id = idOf(body.workId);
-    const r = projectRepairs(state, project).find((x) => x.workId === id && x.userId === userId);
+    const r = reportedBy(state, project, userId).find((x) => x.workId === id);
     if (!r) return c.json(fail('工单不存在'));
     if (r.status !== 6) return c.json(fail(r.status === 8 ? '该工单已评价' : '该工单未完成，暂无法评价！'));
     const mark = Number(body.mark);
@@ -115,7 +123,7 @@ export function mountPersonalCentre(app: Hono, state: StandInState): void {
     if (remark === null) return c.json(fail('评价内容最多50字'));
     r.remark = { mark, remark };
     r.status = 8;
-    r.operateProcess.push({ opTypeName: '已评价', optime: stamp(state.now()) });
+    r.steps.push({ opTypeName: '已评价', optime: stamp(state.now()) });
     return c.json(ok(null));
   });
 

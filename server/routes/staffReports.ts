@@ -1,31 +1,25 @@
-import { Hono, type Context } from 'hono';
-import { expired, oxetUserOf } from '../auth';
-import { bodyOf, idOf, isSet, text, type Body } from '../lib/body';
+import type { Hono } from 'hono';
+import { idOf, isSet, text } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { freeTextOf, phoneOf } from '../lib/fieldRules';
 import { profileOf } from '../lib/profiles';
-import { originOf, projectOf } from '../lib/project';
+import { originOf } from '../lib/project';
+import { projectRoutes, type ProjectCaller } from '../lib/projectRoutes';
 import { stamp } from '../lib/time';
-import { DESK_COMPANY, type SeedWorkOrder, type WorkDesk } from '../seed/workOrders';
-import type { SeedProject, StandInState } from '../state';
-import { workDeskOf } from './workOrders';
-import { ownPhoto, treeOf } from './workReports';
+import { DESK_COMPANY, type WorkDesk } from '../seed/workOrders';
+import type { StandInState } from '../state';
+import { fileWorkOrder, workDeskOf } from './workOrders';
+import { KIND_TAGS, ownPhoto, treeOf } from './workReports';
 
 // Work orders the property staff record themselves: the reporter's own unit, and a new order on
 // the desk, handled by the reporter, a colleague or a work group from the start.
 
 const REPORT_RIGHT = 'permissionReport';
-const TAGS: Record<string, string> = { '1': 'repair', '2': 'proposal', '3': 'complain', '4': 'affair' };
 const MAX_CONTENT = 200;
 const MAX_PLACE = 100;
 const MAX_PHOTOS = 4;
 
-interface Caller {
-  userId: number;
-  project: SeedProject;
-  desk: WorkDesk;
-  body: Body;
-}
+type Caller = ProjectCaller<WorkDesk>;
 
 /** Milliseconds of a time field (a number or digits); null when it is none. */
 const msOf = (v: unknown): number | null => {
@@ -35,7 +29,7 @@ const msOf = (v: unknown): number | null => {
 
 /** Where a new order goes: a person, or a unit while nobody holds it; or the refusal's message. */
 function handlerOf(caller: Caller): { leaderId: number; orgId: number } | string {
-  const { body, desk, userId } = caller;
+  const { body, area: desk, userId } = caller;
   const leader = idOf(body.curLeaderId);
   const org = isSet(body.curOrgId) ? idOf(body.curOrgId) : 0;
   if (leader === null || org === null) return '处理人有误';
@@ -69,19 +63,9 @@ function placeOf(state: StandInState, { body, project }: Caller): string | null 
 }
 
 export function mountStaffReports(app: Hono, state: StandInState): void {
-  const p = new Hono();
-  type Handler = (c: Context, caller: Caller) => Response | Promise<Response>;
-  const route = (path: string, handler: Handler) =>
-    p.post(path, async (c) => {
-      const project = projectOf(state, c);
-      if (!project) return c.json(fail('项目不存在'), 404);
-      const userId = oxetUserOf(state, c);
-      if (userId === null) return c.json(expired());
-      const body = await bodyOf(c);
-      return handler(c, { userId, project, desk: workDeskOf(state, project), body });
-    });
+  const { route, mount } = projectRoutes(state, workDeskOf);
 
-  route('/api/user/2_0/selectUserResponsibleDept', (c, { userId, desk, body }) => {
+  route('/api/user/2_0/selectUserResponsibleDept', (c, { userId, area: desk, body }) => {
     if (idOf(body.userId) !== userId) return c.json(fail('无权查看他人信息'));
     const profile = profileOf(state, userId);
     if (profile.companyId === null || idOf(body.companyId) !== profile.companyId) return c.json(fail('公司不匹配'));
@@ -91,13 +75,13 @@ export function mountStaffReports(app: Hono, state: StandInState): void {
   });
 
   route('/api/work/2_0/task/addWorkno', (c, caller) => {
-    const { userId, project, desk, body } = caller;
+    const { userId, project, body } = caller;
     if (idOf(body.userId) !== userId) return c.json(fail('无权以他人名义报事'));
     if (idOf(body.projectId) !== project.projectId) return c.json(fail('项目不匹配'));
     const profile = profileOf(state, userId);
     if (!profile.permissions.includes(REPORT_RIGHT) || profile.companyId !== DESK_COMPANY)
       return c.json(fail('无权自建工单'));
-    const tag = TAGS[text(body.tasktype)];
+    const tag = KIND_TAGS[text(body.tasktype)];
     if (!tag) return c.json(fail('报事类型有误'));
     const place = placeOf(state, caller);
     if (!place) return c.json(fail('请选择位置'));
@@ -117,33 +101,22 @@ export function mountStaffReports(app: Hono, state: StandInState): void {
     const photos = Array.isArray(body.img) ? body.img.map(text).filter(isSet) : [];
     if (photos.length > MAX_PHOTOS) return c.json(fail('最多上传4张图片'));
     const origin = originOf(c);
-    const n = desk.nextWorkId++;
-    const now = state.now();
-    const order: SeedWorkOrder = {
-      workId: project.projectId * 10000 + n,
-      workNo: `GD${stamp(now).slice(0, 10).replaceAll('-', '')}${String(n).padStart(4, '0')}`,
+    fileWorkOrder(state, project, {
+      reporterId: null,
       wttTag: tag,
-      status: 2,
-      companyId: DESK_COMPANY,
       ...handler,
       hopeTime: stamp(begin).slice(0, 16),
-      timeType: 0,
       urgent: important === 0 ? '3' : String(important),
-      expValue: 10,
       content,
       locationDesc: place,
+      actualPosition: '',
       custConnector: profile.tname || profile.nickName || '',
       custName: profile.companyName,
       custPhone: phone,
-      createdAt: now,
-      startedAt: null,
       beforePics: photos.flatMap((u) => ownPhoto(u, origin, project) ?? []),
-      facility: null,
-      handling: null,
-    };
-    desk.orders.push(order);
+    });
     return c.json(ok(null));
   });
 
-  app.route('/p/:key', p);
+  mount(app);
 }

@@ -1,9 +1,9 @@
-import { Hono, type Context } from 'hono';
-import { expired, oxetUserOf } from '../auth';
-import { bodyOf, idOf, recordOf, recordsOf, text, type Body } from '../lib/body';
+import type { Context, Hono } from 'hono';
+import { idOf, recordOf, recordsOf, text, type Body } from '../lib/body';
 import { fail, ok, page } from '../lib/envelope';
 import { profileOf } from '../lib/profiles';
-import { originOf, perProject, projectOf } from '../lib/project';
+import { originOf, perProject } from '../lib/project';
+import { projectRoutes } from '../lib/projectRoutes';
 import { stamp } from '../lib/time';
 import { sitePicture, workOrderIcon } from '../pictures/workOrder';
 import {
@@ -16,10 +16,11 @@ import {
 } from '../seed/workOrders';
 import type { SeedProject, StandInState } from '../state';
 
-// The property desk of each project's main platform: the staff's task lists, a work order's detail
-// and handling, moves of a work order (start, pause, hang up, save, complete, reassign), the
-// company's staff and work groups. Only property staff of the desk's company reach it, each only
-// the work orders handed to them; money is kept in fen.
+// The property desk of each project's main platform: the one store of the park's work orders (the
+// staff's task lists, the reports filed from the app and the reporters' own lists all read it), a
+// work order's detail and handling, moves of a work order (start, pause, hang up, save, complete,
+// reassign), the company's staff and work groups. Only property staff of the desk's company reach
+// the desk, each only the work orders handed to them; money is kept in fen.
 
 export const ESTATE_TASK = 'permissionEstateTask';
 
@@ -48,6 +49,63 @@ const MOVES: Record<string, { from: number[]; to: number }> = {
   complete: { from: [3], to: 6 },
   reassign: { from: [1, 2], to: 2 },
 };
+
+/** The step a move leaves on the reporter's timeline. */
+const STEPS: Record<string, string> = {
+  start: '维修中',
+  stop: '暂停',
+  hang: '挂起',
+  complete: '已完成',
+  reassign: '已派单',
+};
+
+/** What a report gives of a new work order; the desk numbers and dates it and starts its timeline. */
+export type NewWorkOrder = Pick<
+  SeedWorkOrder,
+  | 'reporterId'
+  | 'wttTag'
+  | 'leaderId'
+  | 'orgId'
+  | 'hopeTime'
+  | 'urgent'
+  | 'content'
+  | 'locationDesc'
+  | 'actualPosition'
+  | 'custConnector'
+  | 'custName'
+  | 'custPhone'
+  | 'beforePics'
+>;
+
+/** Files a new work order on the project's desk, handed to its leader or work group from the start. */
+export function fileWorkOrder(state: StandInState, project: SeedProject, fields: NewWorkOrder): SeedWorkOrder {
+  const desk = workDeskOf(state, project);
+  const n = desk.nextWorkId++;
+  const now = state.now();
+  const order: SeedWorkOrder = {
+    ...fields,
+    workId: project.projectId * 10000 + n,
+    workNo: `GD${stamp(now).slice(0, 10).replaceAll('-', '')}${String(n).padStart(4, '0')}`,
+    status: 2,
+    companyId: DESK_COMPANY,
+    timeType: 0,
+    expValue: 10,
+    createdAt: now,
+    startedAt: null,
+    facility: null,
+    handling: null,
+    steps: ['提交报修', '已派单'].map((opTypeName) => ({ opTypeName, optime: stamp(now) })),
+    remark: null,
+  };
+  desk.orders.push(order);
+  return order;
+}
+
+/** The person handling a work order, as its reporter sees them; empty while a work group holds it. */
+export function leaderOf(desk: WorkDesk, o: SeedWorkOrder): { tname: string; phone: string } {
+  const s = o.leaderId === 0 ? undefined : desk.staff.find((x) => x.userId === o.leaderId);
+  return { tname: s?.tname ?? '', phone: s?.loginId ?? '' };
+}
 
 const yuan = (fen: number) => fen / 100;
 /** A yuan amount as typed, in fen; null when it is not one. */
@@ -173,21 +231,15 @@ function handlingOf(o: SeedWorkOrder, complete: Body | null, signImages: string)
 
 /** Mounts the property desk under `/p/:key` and its pictures on the file hosts. */
 export function mountWorkOrders(app: Hono, state: StandInState): void {
-  const p = new Hono();
-  type Handler = (c: Context, caller: Caller) => Response | Promise<Response>;
+  const routes = projectRoutes(state, workDeskOf);
   /** A staff call: signed in, property staff of the desk's company. */
-  const route = (path: string, handler: Handler) =>
-    p.post(path, async (c) => {
-      const project = projectOf(state, c);
-      if (!project) return c.json(fail('项目不存在'), 404);
-      const userId = oxetUserOf(state, c);
-      if (userId === null) return c.json(expired());
+  const route = (path: string, handler: (c: Context, caller: Caller) => Response | Promise<Response>) =>
+    routes.route(path, (c, { userId, project, area: desk, body }) => {
       const profile = profileOf(state, userId);
-      const desk = workDeskOf(state, project);
       if (!profile.permissions.includes(ESTATE_TASK) || profile.companyId !== DESK_COMPANY)
         return c.json(fail('无权处理工单'));
       const unit = desk.staff.find((s) => s.userId === userId)?.organizationId ?? 0;
-      return handler(c, { userId, unit, project, desk, body: await bodyOf(c) });
+      return handler(c, { userId, unit, project, desk, body });
     });
   const mine = (caller: Caller) => caller.desk.orders.filter((o) => isMine(o, caller));
   const orderOf = (caller: Caller) => {
@@ -279,6 +331,8 @@ export function mountWorkOrders(app: Hono, state: StandInState): void {
     }
     if (op === 'start' && o.startedAt === null) o.startedAt = state.now();
     o.status = move.to;
+    const step = STEPS[op];
+    if (step) o.steps.push({ opTypeName: step, optime: stamp(state.now()) });
     return c.json(ok(null));
   });
 
@@ -306,7 +360,7 @@ export function mountWorkOrders(app: Hono, state: StandInState): void {
     return c.json(ok({ list: caller.desk.units, total: caller.desk.units.length }));
   });
 
-  app.route('/p/:key', p);
+  routes.mount(app);
 
   app.get('/files/:key/static/soval/parkService/:file', async (c, next) => {
     const picture = workOrderIcon(c.req.param('file'));

@@ -76,18 +76,71 @@ describe('the building tree', () => {
 });
 
 describe('a report', () => {
-  it('becomes a work order on the staff task list, placed at the room of the tree', async () => {
+  const pending = async (w: World, userId: number) =>
+    (
+      (
+        await call(
+          w,
+          `${P}/work/2_0/task/getV3Tasklist`,
+          { projectId: 6, userId, companyId: 11, dateTime: 1 },
+          { as: issueOxetToken(w.state, userId) },
+        )
+      ).reply?.data as {
+        repair: { repairList: { workId: number; content: string; address: string; status: number }[] };
+      }
+    ).repair.repairList.filter((t) => t.content === '会议室投影仪无法开机');
+
+  it.each([
+    { filer: 101, phone: '13800000001', leader: 211, sees: { 101: 0, 211: 1 }, handler: '13800000211' },
+    // the engineer on duty files one himself: it waits in his unit, for any of its members to take
+    { filer: 211, phone: '13800000211', leader: 0, sees: { 101: 1, 211: 1 }, handler: '' },
+  ])(
+    'filed by $filer: one work order, on the duty engineer’s list, and the filer’s own list with its phone',
+    async ({ filer, phone, leader, sees, handler }) => {
+      const w = world();
+      const before = desk(w).orders.length;
+      const as = { as: issueOxetToken(w.state, filer) };
+      const { reply } = await call(w, `${P}/work/2_0/workno/wxAddWorkno`, report({ userId: filer }), as);
+      expect(reply).toMatchObject({ state: 0 });
+      expect(desk(w).orders).toHaveLength(before + 1);
+      expect(desk(w).orders.at(-1)).toMatchObject({ leaderId: leader, orgId: 31, custPhone: phone });
+      for (const [userId, count] of Object.entries(sees)) {
+        const tasks = await pending(w, Number(userId));
+        expect(tasks, `task list of ${userId}`).toHaveLength(count);
+        if (count) expect(tasks[0]).toMatchObject({ address: 'A座 3层 302', status: 2 });
+      }
+      const mine = (
+        (await call(w, `${P}/work/2_1/workno/wxGetListWork`, { userId: filer, projectId: 6 }, as)).reply?.data as {
+          list: { workId: number; content: string; workType: string }[];
+        }
+      ).list;
+      expect(mine[0]).toMatchObject({ content: '会议室投影仪无法开机', workType: '报修' });
+      const detail = (await call(w, `${P}/work/2_0/workno/wxGetDetail`, { workId: mine[0].workId }, as)).reply?.data;
+      expect(detail).toMatchObject({ spaceName: 'A座 3层 302', curLeaderPhone: handler, status: 2 });
+      const staffView = (
+        await call(
+          w,
+          `${P}/work/2_0/task/getWorknoDetail`,
+          { workId: mine[0].workId },
+          { as: issueOxetToken(w.state, 211) },
+        )
+      ).reply?.data as { content: { custPhone: string } };
+      expect(staffView.content.custPhone).toBe(phone);
+    },
+  );
+
+  it('follows the desk’s moves on the filer’s timeline', async () => {
     const w = world();
-    const before = desk(w).orders.length;
-    const { reply } = await call(w, `${P}/work/2_0/workno/wxAddWorkno`, report());
-    expect(reply).toMatchObject({ state: 0 });
-    expect(desk(w).orders).toHaveLength(before + 1);
-    const list = (
-      await call(w, `${P}/work/2_0/task/getV3Tasklist`, { projectId: 6, userId: 101, companyId: 11, dateTime: 1 })
-    ).reply?.data as { repair: { repairList: { content: string; address: string; status: number }[] } };
-    expect(list.repair.repairList).toContainEqual(
-      expect.objectContaining({ content: '会议室投影仪无法开机', address: 'A座 3层 302', status: 2 }),
-    );
+    await call(w, `${P}/work/2_0/workno/wxAddWorkno`, report());
+    const workId = desk(w).orders.at(-1)!.workId;
+    const engineer = { as: issueOxetToken(w.state, 211) };
+    await call(w, `${P}/work/2_0/task/doWorkno`, { workId, opType: 'start', userId: 211 }, engineer);
+    const detail = (await call(w, `${P}/work/2_0/workno/wxGetDetail`, { workId })).reply?.data as {
+      status: number;
+      operateProcess: { opTypeName: string }[];
+    };
+    expect(detail.status).toBe(3);
+    expect(detail.operateProcess.map((s) => s.opTypeName)).toEqual(['提交报修', '已派单', '维修中']);
   });
 
   it('takes a visitor’s outdoor consultation with the detailed address and contact', async () => {

@@ -1,27 +1,21 @@
-import { Hono, type Context } from 'hono';
-import { expired, oxetUserOf } from '../auth';
-import { bodyOf, idOf, isSet, text, type Body } from '../lib/body';
+import type { Context, Hono } from 'hono';
+import { idOf, isSet, text, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { freeTextOf, nameOf, phoneOf } from '../lib/fieldRules';
 import { profileOf } from '../lib/profiles';
-import { originOf, perProject, projectOf } from '../lib/project';
-import { stamp } from '../lib/time';
+import { originOf, perProject } from '../lib/project';
+import { projectRoutes, type ProjectCaller } from '../lib/projectRoutes';
 import { REPORT_FOLDERS, reportIcon } from '../pictures/workReports';
-import { DESK_COMPANY, type SeedWorkOrder } from '../seed/workOrders';
+import { ON_DUTY } from '../seed/workOrders';
 import { seedSpaceTree, type SeedBuilding, type SeedRoom } from '../seed/workReports';
 import type { SeedProject, StandInState } from '../state';
-import { svgReply, workDeskOf } from './workOrders';
+import { fileWorkOrder, svgReply } from './workOrders';
 
 // Reports of anyone signed in: the building tree to pick a place from, and a report that becomes a
-// work order on the property desk, handed to the unit on duty for its kind.
+// work order on the property desk, handed to the repair unit's engineer on duty.
 
-/** The kind's tag on the desk and the unit and person who take it. */
-const KINDS: Record<string, { tag: string; orgId: number; leaderId: number }> = {
-  '1': { tag: 'repair', orgId: 31, leaderId: 101 },
-  '2': { tag: 'proposal', orgId: 31, leaderId: 101 },
-  '3': { tag: 'complain', orgId: 31, leaderId: 101 },
-  '4': { tag: 'affair', orgId: 31, leaderId: 101 },
-};
+/** The kind's tag on the desk. */
+export const KIND_TAGS: Record<string, string> = { '1': 'repair', '2': 'proposal', '3': 'complain', '4': 'affair' };
 const MAX_CONTENT = 50;
 const MAX_DETAIL = 30;
 const MAX_PHOTOS = 4;
@@ -64,11 +58,7 @@ function roomReply(r: SeedRoom) {
   };
 }
 
-interface Caller {
-  userId: number;
-  project: SeedProject;
-  body: Body;
-}
+type Caller = ProjectCaller<null>;
 
 /** A photo of this project's uploads as a path on its host; null for anything else. */
 export function ownPhoto(url: string, origin: string, project: SeedProject): string | null {
@@ -99,18 +89,11 @@ function placeOf(body: Body, tree: SeedBuilding[]): string | null {
 }
 
 export function mountWorkReports(app: Hono, state: StandInState): void {
-  const p = new Hono();
-  type Handler = (c: Context, caller: Caller) => Response | Promise<Response>;
-  const route = (path: string, handler: Handler) =>
-    p.post(path, async (c) => {
-      const project = projectOf(state, c);
-      if (!project) return c.json(fail('项目不存在'), 404);
-      const userId = oxetUserOf(state, c);
-      if (userId === null) return c.json(expired());
-      const body = await bodyOf(c);
-      if (idOf(body.projectId) !== project.projectId) return c.json(fail('项目不匹配'));
-      return handler(c, { userId, project, body });
-    });
+  const routes = projectRoutes(state, () => null);
+  const route = (path: string, handler: (c: Context, caller: Caller) => Response | Promise<Response>) =>
+    routes.route(path, (c, caller) =>
+      idOf(caller.body.projectId) !== caller.project.projectId ? c.json(fail('项目不匹配')) : handler(c, caller),
+    );
 
   route('/api/space/2_0/selectBuildsByProject', (c, { project }) => {
     const list = treeOf(state, project).map((b) => ({ buildId: b.buildId, preName: b.preName }));
@@ -156,8 +139,8 @@ export function mountWorkReports(app: Hono, state: StandInState): void {
 
   route('/api/work/2_0/workno/wxAddWorkno', (c, { userId, project, body }) => {
     if (idOf(body.userId) !== userId) return c.json(fail('无权以他人名义报事'));
-    const kind = KINDS[text(body.tasktype)];
-    if (!kind) return c.json(fail('报事类型有误'));
+    const tag = KIND_TAGS[text(body.tasktype)];
+    if (!tag) return c.json(fail('报事类型有误'));
     const content = freeTextOf(body.content, MAX_CONTENT)?.trim();
     if (content === undefined) return c.json(fail('问题描述最多50字'));
     if (!content) return c.json(fail('请描述一下问题后提交'));
@@ -168,42 +151,36 @@ export function mountWorkReports(app: Hono, state: StandInState): void {
     const profile = profileOf(state, userId);
     const member = profile.companyId !== null;
     const name = member ? profile.tname || profile.nickName || '' : nameOf(body.applyName, 20);
-    const phone = member ? '' : phoneOf(body.applyTel);
+    // a member is reached at the account's own number
+    const phone = member
+      ? (state.central.accounts.find((a) => a.userId === userId)?.phone ?? '')
+      : phoneOf(body.applyTel);
     if (!member && (!name || !phone)) return c.json(fail('请填写联系方式'));
     const origin = originOf(c);
     const photos = Array.isArray(body.img) ? body.img.map(text).filter(isSet) : [];
     if (photos.length > MAX_PHOTOS) return c.json(fail('最多上传4张图片'));
-    const desk = workDeskOf(state, project);
-    const n = desk.nextWorkId++;
-    const now = state.now();
-    const order: SeedWorkOrder = {
-      workId: project.projectId * 10000 + n,
-      workNo: `GD${stamp(now).slice(0, 10).replaceAll('-', '')}${String(n).padStart(4, '0')}`,
-      wttTag: kind.tag,
-      status: 2,
-      companyId: DESK_COMPANY,
-      leaderId: kind.leaderId,
-      orgId: kind.orgId,
+    // the desk's engineer on duty takes it; one he files himself waits in his unit
+    const leaderId = ON_DUTY.leaderId === userId ? 0 : ON_DUTY.leaderId;
+    fileWorkOrder(state, project, {
+      reporterId: userId,
+      wttTag: tag,
+      leaderId,
+      orgId: ON_DUTY.orgId,
       hopeTime: hope,
-      timeType: 0,
       urgent: '3',
-      expValue: 10,
       content,
       locationDesc: place,
+      // a room's detail is its own line; an address already holds it
+      actualPosition: idOf(body.serverAddressType) === 1 ? text(body.actualPosition).slice(0, MAX_DETAIL) : '',
       custConnector: name ?? '',
       custName: member ? profile.companyName : '',
       custPhone: phone ?? '',
-      createdAt: now,
-      startedAt: null,
       beforePics: photos.flatMap((u) => ownPhoto(u, origin, project) ?? []),
-      facility: null,
-      handling: null,
-    };
-    desk.orders.push(order);
+    });
     return c.json(ok(null));
   });
 
-  app.route('/p/:key', p);
+  routes.mount(app);
 
   for (const folder of REPORT_FOLDERS)
     app.get(`/files/:key/static/soval/${folder}/:file`, (c, next) => {

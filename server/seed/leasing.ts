@@ -118,6 +118,8 @@ const COMPANIES: [string, string, string, string, string, string, number][] = [
   ['青禾文化传媒有限公司', '青禾传媒', 'R文化、体育和娱乐业', '周宁', '周宁', '13711223344', 6],
   ['中科新材料研究院有限公司', '中科新材', 'M科学研究和技术服务业', '李明哲', '何静', '18611112222', 3],
 ];
+/** Notes of the first enterprises, as their consultants left them. */
+const NOTES = ['看A座中高区，预算每月8万以内', '需要独立前台和两间会议室'];
 const PERSONS: [string, string, string, number][] = [
   ['张婉清', '13622334455', '310105199003154528', 1],
   ['刘浩然', '15899887766', '', 0],
@@ -149,7 +151,7 @@ export function seedLeasingDesk(projectId: number, projectName: string, filePath
         contactName,
         contactPhone,
         organizationCode: `91310000MA1K${String(4000 + i)}X`,
-        note: '',
+        note: NOTES[i] ?? '',
         companyTag: tag,
         ownerCompanyId: LEASING_COMPANY,
       });
@@ -163,7 +165,7 @@ export function seedLeasingDesk(projectId: number, projectName: string, filePath
         contactPhone,
         contactIdnumber: '',
         companyTag: tag,
-        note: '',
+        note: NOTES[i] ?? '',
         assetUserId: LEASING_CONSULTANT,
         valid: true,
         assignedAt: now - (i + 20) * DAY,

@@ -1,10 +1,7 @@
-// The personal centre's records per project: the messages of every handled type, the user's repair
-// orders with their steps and ratings, the tenant applications of the five kinds, and the booking
-// invoices issued from the app.
+// The personal centre's records per project: the messages of every handled type, the tenant
+// applications of the five kinds, and the booking invoices issued from the app (the user's repairs
+// are the property desk's work orders).
 import type { SeedMessage } from './home';
-
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
 
 /** The messages of one project; ids follow the home content's (project id × 100 + 40 …). */
 export function seedNotices(projectId: number, sovalkey: number): SeedMessage[] {
@@ -104,128 +101,6 @@ export function seedNotices(projectId: number, sovalkey: number): SeedMessage[] 
   ];
 }
 
-/** One step of a repair's handling. */
-export interface RepairStep {
-  opTypeName: string;
-  /** "yyyy-MM-dd hh:mm:ss", park time. */
-  optime: string;
-}
-
-/** A repair work order as its reporter sees it. */
-export interface SeedRepair {
-  workId: number;
-  userId: number;
-  workType: string;
-  taskType: number;
-  /** -1 to 8 */
-  status: number;
-  content: string;
-  spaceName: string;
-  actualPosition: string;
-  hopeBtime: string;
-  curLeaderTname: string;
-  curLeaderPhone: string;
-  deviceName: string;
-  /** Picture files under the project's `workOrder/` folder. */
-  imgUrl: string[];
-  reasonAndMethod: string;
-  workAfterList: string[];
-  /** Oldest first, as the desk records them. */
-  operateProcess: RepairStep[];
-  remark: { mark: number; remark: string } | null;
-  createdAt: number;
-}
-
-/** The demo user's repairs: one in progress, one finished, one finished and rated. */
-export function seedRepairs(projectId: number, now: number, stamp: (ms: number) => string): SeedRepair[] {
-  const id = (n: number) => projectId * 10_000 + 900 + n;
-  const steps = (start: number, names: string[]) =>
-    names.map((opTypeName, i) => ({ opTypeName, optime: stamp(start + i * 2 * HOUR) }));
-  const started = now - 3 * DAY;
-  return [
-    {
-      workId: id(1),
-      userId: 101,
-      workType: '报修',
-      taskType: 1,
-      status: 3,
-      content: '会议室空调不制冷，出风口有异响',
-      spaceName: 'A座 5层 502会议室',
-      actualPosition: '靠窗一侧的吊顶出风口',
-      hopeBtime: stamp(now + DAY).slice(0, 16),
-      curLeaderTname: '周建国',
-      curLeaderPhone: '13800000211',
-      deviceName: '中央空调室内机 KT-502',
-      imgUrl: ['site-1.svg', 'site-2.svg'],
-      reasonAndMethod: '',
-      workAfterList: [],
-      operateProcess: steps(now - 5 * HOUR, ['提交报修', '已派单', '维修中']),
-      remark: null,
-      createdAt: now - 5 * HOUR,
-    },
-    {
-      workId: id(2),
-      userId: 101,
-      workType: '报修',
-      taskType: 5,
-      status: 6,
-      content: '茶水间水龙头漏水',
-      spaceName: 'B座 2层 茶水间',
-      actualPosition: '',
-      hopeBtime: stamp(started + DAY).slice(0, 16),
-      curLeaderTname: '吴志强',
-      curLeaderPhone: '13800000212',
-      deviceName: '',
-      imgUrl: ['site-4.svg'],
-      reasonAndMethod: '更换了阀芯和密封圈，已试水无渗漏。',
-      workAfterList: ['site-4.svg'],
-      operateProcess: steps(started, ['提交报修', '已派单', '维修中', '已完成']),
-      remark: null,
-      createdAt: started,
-    },
-    {
-      workId: id(3),
-      userId: 101,
-      workType: '报事',
-      taskType: 4,
-      status: 8,
-      content: '3层门禁读卡器刷卡无反应',
-      spaceName: 'A座 3层 电梯厅',
-      actualPosition: '东侧通道门',
-      hopeBtime: stamp(started - DAY).slice(0, 16),
-      curLeaderTname: '',
-      curLeaderPhone: '',
-      deviceName: '门禁读卡器 MJ-03',
-      imgUrl: ['site-5.svg'],
-      reasonAndMethod: '读卡模块松动，已重新固定并测试。',
-      workAfterList: ['site-5.svg'],
-      operateProcess: steps(started - 2 * DAY, ['提交报修', '已派单', '维修中', '已完成', '已评价']),
-      remark: { mark: 4, remark: '处理及时，师傅很专业' },
-      createdAt: started - 2 * DAY,
-    },
-    {
-      workId: id(9),
-      userId: 102,
-      workType: '报修',
-      taskType: 1,
-      status: 1,
-      content: '办公室灯管闪烁',
-      spaceName: 'A座 6层 603',
-      actualPosition: '',
-      hopeBtime: stamp(now + DAY).slice(0, 16),
-      curLeaderTname: '',
-      curLeaderPhone: '',
-      deviceName: '',
-      imgUrl: [],
-      reasonAndMethod: '',
-      workAfterList: [],
-      operateProcess: steps(now - HOUR, ['提交报修']),
-      remark: null,
-      createdAt: now - HOUR,
-    },
-  ];
-}
-
 /** A booking invoice issued from the app. */
 export interface BookingInvoice {
   invoiceNo: string;
@@ -242,14 +117,11 @@ export interface BookingInvoice {
 
 /** The personal centre's part of the stand-in's state. */
 export interface PersonalCentreState {
-  /** Repairs per project id. */
-  repairs: Map<number, SeedRepair[]>;
   invoices: BookingInvoice[];
   nextInvoice: number;
 }
 
 export const emptyPersonalCentre = (): PersonalCentreState => ({
-  repairs: new Map(),
   invoices: [],
   nextInvoice: 1,
 });

@@ -175,7 +175,13 @@ export function seedDemoUsers(): UserDirectory {
     userType: 2,
     userTypeName: '企业员工',
     projectIds: [1, 2, 6],
-    permissions: ['permissionBusiClient', 'permissionClientAdd', 'permissionClientFollow', 'permissionRentControl'],
+    permissions: [
+      'permissionBusiInvitation',
+      'permissionBusiClient',
+      'permissionClientAdd',
+      'permissionClientFollow',
+      'permissionRentControl',
+    ],
   });
   // an engineer of the property desk's repair unit (31), who handles the orders handed to him
   users.profiles.set(211, {

@@ -1,7 +1,8 @@
 import { stamp } from '../lib/time';
 
 // Work orders of one project's property desk, its staff in units and its devices: the demo staff
-// member (101) holds a day's mix of repairs, requests and complaints, some done, one cancelled.
+// member (101) holds a day's mix of repairs, requests and complaints, some done, one cancelled; the
+// demo user's own repairs, filed from the app, are on the same desk with their steps and ratings.
 
 export const WORK_ACCESS_TOKEN_DEFAULT = 'Kw7pQ2xM';
 
@@ -24,8 +25,17 @@ export interface WorkHandling {
   signImages: string;
 }
 
+/** One step of a work order's handling, as its reporter follows it. */
+export interface RepairStep {
+  opTypeName: string;
+  /** "yyyy-MM-dd hh:mm:ss", park time. */
+  optime: string;
+}
+
 export interface SeedWorkOrder {
   workId: number;
+  /** The account that filed it from the app; null for orders the desk took in otherwise. */
+  reporterId: number | null;
   workNo: string;
   /** "repair", "affair", "proposal", "suggest", "complain" */
   wttTag: string;
@@ -48,6 +58,11 @@ export interface SeedWorkOrder {
   beforePics: string[];
   facility: SeedFacility | null;
   handling: WorkHandling | null;
+  /** The reporter's detailed address; may be empty. */
+  actualPosition: string;
+  /** Oldest first. */
+  steps: RepairStep[];
+  remark: { mark: number; remark: string } | null;
 }
 
 export interface SeedStaff {
@@ -74,6 +89,9 @@ export interface WorkDesk {
 /** The company whose property desk handles the park's work orders. */
 export const DESK_COMPANY = 11;
 
+/** Who takes a work order filed from the app: the repair unit's engineer on duty. */
+export const ON_DUTY = { orgId: 31, leaderId: 211 };
+
 const UNITS: SeedUnit[] = [
   { organizationId: 31, orgName: '工程维修组' },
   { organizationId: 32, orgName: '保洁绿化组' },
@@ -98,6 +116,10 @@ export function seedWorkDesk(projectId: number, filePath: string, now: number): 
   const tomorrow = stamp(now + 24 * HOUR).slice(0, 10);
   const pic = (n: number) => `${filePath}/workOrder/site-${n}.svg`;
   const base = {
+    reporterId: null,
+    actualPosition: '',
+    steps: [],
+    remark: null,
     companyId: DESK_COMPANY,
     leaderId: 101,
     orgId: 31,
@@ -201,5 +223,101 @@ export function seedWorkDesk(projectId: number, filePath: string, now: number): 
       locationDesc: 'B座 6层 男卫',
     }),
   ];
-  return { orders, units: UNITS.map((u) => ({ ...u })), staff: STAFF.map((s) => ({ ...s })), nextWorkId: n + 1 };
+  return {
+    orders: [...orders, ...reportersOrders(projectId, pic, now, order)],
+    units: UNITS.map((u) => ({ ...u })),
+    staff: STAFF.map((s) => ({ ...s })),
+    nextWorkId: n + 1,
+  };
+}
+
+/** The demo user's repairs: one in progress, one finished, one finished and rated; and another user's new one. */
+function reportersOrders(
+  projectId: number,
+  pic: (n: number) => string,
+  now: number,
+  order: (o: Partial<SeedWorkOrder> & Pick<SeedWorkOrder, 'wttTag' | 'status' | 'content'>) => SeedWorkOrder,
+): SeedWorkOrder[] {
+  const DAY = 24 * HOUR;
+  const steps = (start: number, names: string[]) =>
+    names.map((opTypeName, i) => ({ opTypeName, optime: stamp(start + i * 2 * HOUR) }));
+  const started = now - 3 * DAY;
+  const hope = (at: number) => `${stamp(at).slice(0, 16)}:00`;
+  const mine = {
+    reporterId: 101,
+    custConnector: '林晓岚',
+    custName: '凯莫智慧园区运营有限公司',
+    custPhone: '13800000001',
+  };
+  const done = (fault: string, pics: string[]): WorkHandling => ({
+    handle: '',
+    fault,
+    isDanger: 0,
+    isMaintance: 0,
+    peopleFen: 0,
+    device: null,
+    pics,
+    mats: [],
+    signImages: '',
+  });
+  return [
+    {
+      ...order({ wttTag: 'repair', status: 3, content: '会议室空调不制冷，出风口有异响' }),
+      ...mine,
+      workId: projectId * 10_000 + 901,
+      leaderId: 211,
+      locationDesc: 'A座 5层 502会议室',
+      actualPosition: '靠窗一侧的吊顶出风口',
+      hopeTime: hope(now + DAY),
+      facility: { name: '中央空调室内机 KT-502', cate: '暖通空调', model: 'KT-502' },
+      beforePics: [pic(1), pic(2)],
+      createdAt: now - 5 * HOUR,
+      startedAt: now - HOUR,
+      steps: steps(now - 5 * HOUR, ['提交报修', '已派单', '维修中']),
+    },
+    {
+      ...order({ wttTag: 'repair', status: 6, content: '茶水间水龙头漏水' }),
+      ...mine,
+      workId: projectId * 10_000 + 902,
+      leaderId: 212,
+      locationDesc: 'B座 2层 茶水间',
+      hopeTime: hope(started + DAY),
+      beforePics: [pic(4)],
+      createdAt: started,
+      startedAt: started + 4 * HOUR,
+      handling: done('更换了阀芯和密封圈，已试水无渗漏。', [pic(4)]),
+      steps: steps(started, ['提交报修', '已派单', '维修中', '已完成']),
+    },
+    {
+      ...order({ wttTag: 'affair', status: 8, content: '3层门禁读卡器刷卡无反应' }),
+      ...mine,
+      workId: projectId * 10_000 + 903,
+      leaderId: 0,
+      orgId: 0,
+      locationDesc: 'A座 3层 电梯厅',
+      actualPosition: '东侧通道门',
+      hopeTime: hope(started - DAY),
+      facility: { name: '门禁读卡器 MJ-03', cate: '安防门禁', model: 'MJ-03' },
+      beforePics: [pic(5)],
+      createdAt: started - 2 * DAY,
+      startedAt: started - 2 * DAY + 4 * HOUR,
+      handling: done('读卡模块松动，已重新固定并测试。', [pic(5)]),
+      steps: steps(started - 2 * DAY, ['提交报修', '已派单', '维修中', '已完成', '已评价']),
+      remark: { mark: 4, remark: '处理及时，师傅很专业' },
+    },
+    {
+      ...order({ wttTag: 'repair', status: 1, content: '办公室灯管闪烁' }),
+      reporterId: 102,
+      workId: projectId * 10_000 + 909,
+      leaderId: 0,
+      orgId: 0,
+      locationDesc: 'A座 6层 603',
+      custConnector: '',
+      custName: '',
+      custPhone: '13800000002',
+      hopeTime: hope(now + DAY),
+      createdAt: now - HOUR,
+      steps: steps(now - HOUR, ['提交报修']),
+    },
+  ];
 }

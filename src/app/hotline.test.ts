@@ -63,14 +63,18 @@ describe('hotline', () => {
     expect(device.phone.calls).toEqual([]);
   });
 
-  it.each([{ tel: '' }, { tel: '   ' }, { tel: '请致电物业' }, { tel: 'javascript:alert(1)' }])(
-    '"$tel" is no number: "敬请期待", nothing dialled',
-    async ({ tel }) => {
-      await expect(callHotline(tel)).resolves.toBe('empty');
-      expect(util.alarmToast).toHaveBeenCalledWith({ title: '敬请期待' });
-      expect(device.phone.calls).toEqual([]);
-    },
-  );
+  it.each([
+    { tel: '', empty: undefined, says: '未设置服务电话' },
+    { tel: '   ', empty: undefined, says: '未设置服务电话' },
+    { tel: '请致电物业', empty: undefined, says: '未设置服务电话' },
+    { tel: 'javascript:alert(1)', empty: undefined, says: '未设置服务电话' },
+    { tel: '', empty: '敬请期待', says: '敬请期待' },
+    { tel: '无', empty: '未设置联系电话', says: '未设置联系电话' },
+  ])('"$tel" is no number: "$says", nothing dialled', async ({ tel, empty, says }) => {
+    await expect(callHotline(tel, empty)).resolves.toBe('empty');
+    expect(util.alarmToast).toHaveBeenCalledWith({ title: says });
+    expect(device.phone.calls).toEqual([]);
+  });
 });
 
 describe('isPhoneNumber', () => {

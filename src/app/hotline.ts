@@ -11,14 +11,19 @@ export const CALL_PERMISSION = 'android.permission.CALL_PHONE';
 /** What a tap on a hotline came to. */
 export type HotlineResult = 'called' | 'empty' | 'refused' | 'failed';
 
+/** What a tap says when no number is set; the tabs whose hotline is not open yet say "敬请期待". */
+export const NO_HOTLINE = '未设置服务电话';
+/** The same for a customer's own number. */
+export const NO_CONTACT_PHONE = '未设置联系电话';
+
 /**
- * Calls `tel`: "敬请期待" when there is none (or it reads as no number), the call permission first on
- * Android, where a refusal offers the way to the app's settings.
+ * Calls `tel`: `empty` (no number set) when there is none or it reads as no number, the call
+ * permission first on Android, where a refusal offers the way to the app's settings.
  */
-export async function callHotline(tel: string): Promise<HotlineResult> {
+export async function callHotline(tel: string, empty: string = NO_HOTLINE): Promise<HotlineResult> {
   const number = tel.trim();
   if (!number || !isPhoneNumber(number)) {
-    util.alarmToast({ title: '敬请期待' });
+    util.alarmToast({ title: empty });
     return 'empty';
   }
   if (useStore().sceneType === 'AND_SDK' && (await requestAndroidPermission(CALL_PERMISSION)) !== 1) {

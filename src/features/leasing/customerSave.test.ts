@@ -78,10 +78,10 @@ describe('saving the customer form', () => {
       record: { crmCompanyId: 8001, contactName: '张婉清', contactIdnumber: '310105199003154528', crmType: '个体户' },
     },
     {
-      name: 'an edited individual: no new person, the note on the leasing record',
+      name: 'an edited individual: the person first, the leasing record keeps its person and no note',
       input: { editing: true, crmData: crm(2, 600800) },
-      sent: ['clientCrmUpdate'],
-      record: { crmCompanyId: 600800, contactPhone: '13622334455', crmType: '个体户', note: '只看低楼层' },
+      sent: ['addUser', 'clientCrmUpdate'],
+      record: { crmCompanyId: 600800, contactPhone: '13622334455', crmType: '个体户', note: '' },
     },
   ])('$name', async ({ input, sent, record }) => {
     const a = api();

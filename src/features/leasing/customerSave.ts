@@ -63,8 +63,9 @@ export async function saveCustomer(api: SaveApi, input: SaveInput, memo: SaveMem
   crm.contactIdnumber = userData.idnumber;
   crm.crmType = CRM_TYPE.individual;
   if (editing) {
-    // the person stays who it is: only the leasing record changes, and it carries the note
-    crm.note = userData.note;
+    // the edited person (with its note) goes to addUser first, whose answer names nobody new: the
+    // leasing record keeps the person it had
+    await api.addUser(userData);
     await api.clientCrmUpdate(crm);
     return crm;
   }

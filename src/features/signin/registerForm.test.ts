@@ -77,6 +77,10 @@ describe('form rules', () => {
     { field: 'checkPassword' as const, value: '', message: '确认密码不能为空' },
     { field: 'checkPassword' as const, value: 'Abcdef1?', message: '两次输入密码不一致!' },
     { field: 'checkPassword' as const, value: 'Abcdef1!', message: null },
+    // an existing account's password is the server's to check: no new-password rule
+    { field: 'existingPassword' as const, value: '', message: '密码不能为空' },
+    { field: 'existingPassword' as const, value: '123456', message: null },
+    { field: 'existingPassword' as const, value: 'abc def', message: null },
   ])('$field "$value" → $message', ({ field, value, message }) => {
     expect(firstFailure(field, value)).toBe(message);
   });

@@ -54,6 +54,8 @@ export interface FieldSpec {
   secret?: boolean;
   /** An icon that shows the typed text. */
   reveal?: boolean;
+  /** The password of an account that exists: the server checks it, the new-password rules don't apply. */
+  existing?: boolean;
 }
 
 /** The fields a job shows, top to bottom; the binding asks for the password of a number that has an account. */
@@ -69,7 +71,7 @@ export function fieldsOf(pageType: RegisterPageType, knownNumber: boolean): Fiel
     fields.push({ name: 'checkPassword', label: '确认密码', placeholder: '请确认密码', secret: true });
   }
   if (pageType === 2 && knownNumber)
-    fields.push({ name: 'password', label: '密码', placeholder: '请输入密码', secret: true });
+    fields.push({ name: 'password', label: '密码', placeholder: '请输入密码', secret: true, existing: true });
   return fields;
 }
 
@@ -77,8 +79,14 @@ export const PASSWORD_RULE_TEXT = '密码长度在8位到12位，必须包含数
 
 const ALWAYS: FieldRule['trigger'] = ['onBlur', 'onChange', 'onSubmit'];
 
+/** The rules of a field as it is shown. */
+export const rulesOf = (rules: FormRules, field: FieldSpec): FieldRule[] =>
+  field.existing ? rules.existingPassword : rules[field.name];
+
+type FormRules = Record<RegisterField | 'existingPassword', FieldRule[]>;
+
 /** The rules of every field; `password` gives the typed password for the confirmation. */
-export function formRules(password: () => string): Record<RegisterField, FieldRule[]> {
+export function formRules(password: () => string): FormRules {
   return {
     username: [
       { required: true, message: '手机号不能为空', trigger: ALWAYS },
@@ -94,6 +102,7 @@ export function formRules(password: () => string): Record<RegisterField, FieldRu
       },
       { validator: (v: string) => isPasswordComposition(v), message: PASSWORD_RULE_TEXT, trigger: ALWAYS },
     ],
+    existingPassword: [{ required: true, message: '密码不能为空', trigger: ALWAYS }],
     checkPassword: [
       { required: true, message: '确认密码不能为空', trigger: ALWAYS },
       { validator: (v: string) => v === password(), message: '两次输入密码不一致!', trigger: ALWAYS },

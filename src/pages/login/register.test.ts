@@ -317,6 +317,28 @@ describe('phone binding', () => {
     expect(rt.routes()).toEqual(['pages/home/index']);
   });
 
+  it.each([
+    { password: '123456', outcome: 'signs in', routes: ['pages/home/index'] },
+    { password: 'Abcdef1!', outcome: 'is refused by the server', routes: ['pages/login/user/register'] },
+  ])('binds the demo account with "$password", which no new-password rule judges: $outcome', async (row) => {
+    await openBinding();
+    await bind(DEMO_PHONE, row.password);
+    expect(fieldErrors()).toEqual([]);
+    expect(to(CHECK)).toHaveLength(1);
+    expect(to(REGISTER).map((r) => (r.body as { password?: string }).password)).toEqual([
+      await passwordDigest(row.password),
+    ]);
+    expect(rt.routes().slice(-1)).toEqual(row.routes);
+    if (row.routes[0] !== 'pages/home/index') expect(toasts()).toContain('密码错误');
+  });
+
+  it('stops on an empty password of a number that has an account', async () => {
+    await openBinding();
+    await bind(DEMO_PHONE, '');
+    expect(fieldErrors()).toEqual(['密码不能为空']);
+    expect(to(REGISTER)).toEqual([]);
+  });
+
   it('ends on the silent re-login in a project of key 1', async () => {
     chooseProject(world, 1);
     await openBinding();

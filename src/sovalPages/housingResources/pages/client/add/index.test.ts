@@ -41,6 +41,7 @@ const COMPANY = {
   contactName: '王思远',
   contactPhone: '13912345678',
   organizationCode: '91310000MA1K4000X',
+  note: '需要独立前台',
 };
 
 let rt: RuntimeHarness | null = null;
@@ -137,17 +138,30 @@ describe('customer form', () => {
   });
 
   it.each([
-    { name: 'an enterprise', model: COMPANY, first: 'clientUpdate' as const },
-    { name: 'an individual', model: PERSON, first: null },
-  ])('edits $name and sets isReloadData of the details', async ({ model, first }) => {
+    {
+      name: 'an enterprise, keeping its note',
+      model: COMPANY,
+      first: 'clientUpdate' as const,
+      firstBody: { companyName: '星河智能科技有限公司', note: '需要独立前台' },
+      record: { crmCompanyId: '600001', contactName: '王思远', note: '需要独立前台' },
+    },
+    {
+      name: 'an individual: the person with its note, then the leasing record',
+      model: PERSON,
+      first: 'addUser' as const,
+      firstBody: { tname: '张婉清', phone: '13622334455', sex: 1, note: '看低区' },
+      record: { crmCompanyId: 600800, contactName: '张婉清', crmType: '个体户', note: '' },
+    },
+  ])('edits $name and sets isReloadData of the details', async ({ model, first, firstBody, record }) => {
     const h = await open({ companyModel: JSON.stringify(model), crmId: model.crmId });
     expect(h.wrapper.find('[data-test="kind"]').classes()).not.toContain('van-cell--clickable');
     await save(h);
-    if (first) expect(api[first]).toHaveBeenCalledTimes(1);
-    expect(api.addUser).not.toHaveBeenCalled();
+    expect(api[first]).toHaveBeenCalledTimes(1);
+    expect(api[first].mock.calls[0]![0]).toMatchObject(firstBody);
+    expect(api.clientAdd).not.toHaveBeenCalled();
+    expect(api.clientCrmAdd).not.toHaveBeenCalled();
     expect(api.clientCrmUpdate).toHaveBeenCalledTimes(1);
-    if (!first) expect(api.clientCrmUpdate.mock.calls[0]![0]).toMatchObject({ crmCompanyId: 600800, note: '看低区' });
-    else expect(api.clientCrmUpdate.mock.calls[0]![0]).toMatchObject({ crmCompanyId: '600001' });
+    expect(api.clientCrmUpdate.mock.calls[0]![0]).toMatchObject(record);
     await settle(h);
     expect(h.routes()).toEqual([BELOW]);
     expect((getCurrentPages().at(-1)!.$vm as { isReloadData: boolean }).isReloadData).toBe(true);

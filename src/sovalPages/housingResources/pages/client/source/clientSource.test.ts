@@ -9,7 +9,7 @@ import ClientSource from './clientSource.vue';
 import { sourceDateLine } from './customerSource';
 
 vi.mock('@/platform/ui', () => import('@/test/ui').then((kit) => kit.quietUi()));
-vi.mock('@/app/hotline', () => ({ callHotline: vi.fn() }));
+vi.mock('@/app/hotline', async (original) => ({ ...(await original<object>()), callHotline: vi.fn() }));
 vi.mock('@/features/leasing/api/clientApi', () => ({
   clientApi: { getCrmIntentionCompanyListInCompanySource: vi.fn() },
 }));
@@ -98,7 +98,7 @@ describe('customer resources', () => {
     expect(rows(h)[1]!.find('[data-test="id-number"]').text()).toBe('310105199003154528');
     expect(h.routes()).toEqual([ROUTE]);
     await rows(h)[1]!.find('[data-test="call"]').trigger('click');
-    expect(callHotline).toHaveBeenCalledWith('13912345678');
+    expect(callHotline).toHaveBeenCalledWith('13912345678', '未设置联系电话');
     expect(h.routes()).toEqual([ROUTE]);
   });
 
