@@ -568,7 +568,7 @@ export function mountShop(app: Hono, state: StandInState): void {
       origin: originOf(c),
       subject: `${brandOf(shop, order.brandId)?.name ?? '商街'} 订单`,
       sovalKey: c.req.param('key'),
-      payNo: order.orderSn,
+      orderName: order.orderSn, // the pay number itself is the gateway's own, unguessable
       onPaid: () => {
         if (order.orderStatus === 0) startOrder(order);
       },
