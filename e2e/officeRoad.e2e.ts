@@ -6,7 +6,7 @@ import { serveBuiltApp } from './support/sites';
 
 // Offices and work stations on the built app and the stand-in: the home search's shared-office
 // category, an office by two days paid on the web, a work station by half-hours paid by WeChat,
-// and an unpaid work-station order cancelled on its detail.
+// an unpaid work-station order cancelled on its detail, and a free one placed without a payment.
 
 const test = phoneTest(serveBuiltApp);
 
@@ -176,5 +176,25 @@ describe('offices and work stations', () => {
     await expect(page.locator('.van-toast__text', { hasText: '操作成功' }).count()).resolves.toBe(1);
     await expect(shown(page).locator('.cancel-order').count()).resolves.toBe(0);
     await expect(shown(page).locator('.share-attend').count()).resolves.toBe(0);
+  });
+  test('a work station a coupon makes free is placed with no pay chooser and shown paid', async ({
+    phone: { page, url },
+  }) => {
+    await signIn(page, url, PROJECT);
+    await toTimes(page, '共享工位', '开放工位区1号', 'station');
+    const days = shown(page).locator('.calendar-item--bookable:not(.calendar-item--disable)');
+    await days.first().waitFor({ timeout: 10_000 });
+    await days.nth(0).click();
+    await shown(page).locator('.book-times').click();
+    await settledForm(page, 'station');
+    await shown(page).locator('.coupon-row').click();
+    await page.locator('.coupon-sheet .van-action-sheet__item', { hasText: '满0减5000' }).first().click();
+    await expect.poll(() => shown(page).locator('.checkout-amounts__total').textContent()).toBe('0.00元');
+    await shown(page).locator('.submit').click();
+    await onRoute(page, DETAIL.station, 20_000);
+    await expect(page.locator('.order-pay-sel:visible').count()).resolves.toBe(0);
+    await expect
+      .poll(() => shown(page).locator('.office-order__state').textContent(), { timeout: 10_000 })
+      .toBe('进行中');
   });
 });

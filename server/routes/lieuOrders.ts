@@ -153,12 +153,9 @@ function orderFor(
   return order && mayAct(state, userId, order.userId, act, ORDER_MANAGER) ? order : undefined;
 }
 
-/**
- * Pay types an order of this amount may use: 99 (nothing to pay) for a free meeting-room order, 3
- * or 7 otherwise; office, work-station and salon orders of 0 go through the pay page as well.
- */
-const payTypeFits = (orderPrice: number, payType: number, lieuType: number) =>
-  orderPrice === 0 && MEET_TYPES.includes(lieuType) ? payType === 99 : payType === 3 || payType === 7;
+/** Pay types an order of this amount may use: 99 (nothing to pay) for an order of 0, and only then; 3 or 7 otherwise. */
+const payTypeFits = (orderPrice: number, payType: number) =>
+  orderPrice === 0 ? payType === 99 : payType === 3 || payType === 7;
 
 /** Marks an order paid: it is in progress until its time is over. */
 function markPaid(order: SeedOrder, payType: number): void {
@@ -184,7 +181,6 @@ function payData({ gateway }: Desk, c: Context, order: SeedOrder, payType: numbe
     payType,
     subject: order.lieuName,
     closesAt: order.heldUntil,
-    zeroAllowed: !MEET_TYPES.includes(order.lieuType),
     onPaid: () => {
       if (order.payNo === payment.payNo) markPaid(order, payType);
     },
@@ -347,7 +343,7 @@ function repeatedOrder(
   if (order.payStatus !== 0)
     return order.orderPrice === 0 ? c.json(ok({ orderId: order.orderId })) : c.json(fail('该订单已支付'));
   const payType = Number(e.payType);
-  if (!payTypeFits(order.orderPrice, payType, order.lieuType)) return c.json(fail('支付方式有误'));
+  if (!payTypeFits(order.orderPrice, payType)) return c.json(fail('支付方式有误'));
   const data = payData(desk, c, order, payType, text(e.openId));
   return data ? c.json(ok(data)) : c.json(fail('支付通道不可用'));
 }
@@ -531,7 +527,7 @@ function checkedAmounts(
   if (!linesAgree || Number(e.orderDisc) !== orderDisc || Number(e.orderPrice) !== orderPrice)
     return c.json(fail('订单金额有误，请刷新后重新下单'));
   const payType = Number(e.payType);
-  if (!payTypeFits(orderPrice, payType, space.entityJson.lieuType)) return c.json(fail('支付方式有误'));
+  if (!payTypeFits(orderPrice, payType)) return c.json(fail('支付方式有误'));
   if (payType === 3 && !text(e.openId).trim()) return c.json(fail('请先完成微信授权'));
   if (payType !== 99 && !gateway) return c.json(fail('支付通道不可用'));
   return { coupon, couponFen, orderDisc, orderPrice, payType };
@@ -787,7 +783,7 @@ function orderPay(desk: Desk, call: OrderCall): Response {
   if (!order) return c.json(fail('订单不存在'));
   if (order.payStatus !== 0) return c.json(fail('订单已支付或已取消'));
   const payType = Number(body.payType);
-  if (!payTypeFits(order.orderPrice, payType, order.lieuType)) return c.json(fail('支付方式有误'));
+  if (!payTypeFits(order.orderPrice, payType)) return c.json(fail('支付方式有误'));
   if (payType === 3 && !text(body.openId).trim()) return c.json(fail('请先完成微信授权'));
   const data = payData(desk, c, order, payType, text(body.openId));
   return data ? c.json(ok(data)) : c.json(fail('支付通道不可用'));
