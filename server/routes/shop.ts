@@ -6,6 +6,7 @@ import { fail, ok } from '../lib/envelope';
 import { fenToYuan, yuanToFen } from '../lib/money';
 import { profileOf } from '../lib/profiles';
 import { originOf, perProject, projectOf } from '../lib/project';
+import { introText } from '../lib/shopIntro';
 import { dayOf, stamp } from '../lib/time';
 import { shopPicture, shopStockPicture } from '../pictures/shop';
 import {
@@ -159,7 +160,7 @@ export function mountShop(app: Hono, state: StandInState): void {
         ...brandRow(c, shop, b),
         brandDesc: b.brandDesc,
         categoryId: b.categoryId,
-        desc: b.desc ?? '',
+        desc: introText(b.brandDesc), // the merchant's plain view of the same introduction
         phone: b.phone,
         imgList: b.pictures
           ? b.pictures.map((url) => ({ url }))

@@ -37,8 +37,6 @@ export interface ShopBrandRecord {
   goodsCategories: ShopGoodsCategory[];
   /** Colour of the shop's drawn pictures. */
   color: string;
-  /** The merchant's plain introduction; absent until the merchant writes one. */
-  desc?: string;
   /** Picture addresses the merchant chose; absent: the drawn slides. */
   pictures?: string[];
 }
@@ -378,6 +376,17 @@ export function seedShop(now: number): ShopProjectState {
       validTime: nextYear,
     },
     { couponId: 8104, brandId: 3104, name: '面馆满减券', minFen: 2000, discountFen: 500, left: 80, validTime: yearEnd },
+    // a draft the merchant has not put on sale: shoppers do not see it, the merchant may edit or delete it
+    {
+      couponId: 8105,
+      brandId: SHOP_BRAND.kitchen,
+      name: '晚市尝鲜券',
+      minFen: 5000,
+      discountFen: 800,
+      left: 100,
+      validTime: nextYear,
+      onSale: false,
+    },
   ];
   const kitchenGoods = goods.filter((g) => g.brandId === SHOP_BRAND.kitchen);
   const line = (g: ShopGoodsRecord, number: number): ShopOrderLine => ({
