@@ -153,6 +153,11 @@ function orderFor(
   return order && mayAct(state, userId, order.userId, act, ORDER_MANAGER) ? order : undefined;
 }
 
+/** A list asked by `invoiceStatus`: 0 asks the bookings still to invoice, and an order of 0 has nothing to invoice. */
+export const fitsInvoiceStatus = (o: SeedOrder, body: Body): boolean =>
+  !isSet(body.invoiceStatus) ||
+  (String(o.invoiceStatus) === text(body.invoiceStatus) && (o.invoiceStatus !== 0 || o.orderPrice > 0));
+
 /** Pay types an order of this amount may use: 99 (nothing to pay) for an order of 0, and only then; 3 or 7 otherwise. */
 const payTypeFits = (orderPrice: number, payType: number) =>
   orderPrice === 0 ? payType === 99 : payType === 3 || payType === 7;
@@ -628,7 +633,7 @@ function listOrders(
     if (!types.includes(o.lieuType) || String(o.projectId) !== text(body.projectId)) return false;
     if (lieuType !== null && o.lieuType !== lieuType) return false;
     if (isSet(body.payStatus) && String(o.payStatus) !== text(body.payStatus)) return false;
-    return !isSet(body.invoiceStatus) || String(o.invoiceStatus) === text(body.invoiceStatus);
+    return fitsInvoiceStatus(o, body);
   });
   return c.json(
     ok(

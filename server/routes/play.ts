@@ -9,7 +9,7 @@ import { stamp } from '../lib/time';
 import type { SeedOrder } from '../seed/orders';
 import { PLAY_TYPES, seedPlay, TICKET_TYPES, type SeedCardOrder, type SeedPlayVenue } from '../seed/play';
 import type { OrdersProjectState, PlayProjectState, SeedProject, StandInState } from '../state';
-import { addOrder, ORDER_ROUTES, ordersProject, type PaymentGateway } from './lieuOrders';
+import { addOrder, fitsInvoiceStatus, ORDER_ROUTES, ordersProject, type PaymentGateway } from './lieuOrders';
 import {
   cardDays,
   cardOff,
@@ -386,7 +386,8 @@ const getPlayOrderList: PlayHandler = ({ c, state, project, body, userId }) => {
       (o) =>
         PLAY_TYPES.includes(o.lieuType) &&
         String(o.projectId) === text(body.projectId) &&
-        (!isSet(body.payStatus) || String(o.payStatus) === text(body.payStatus)),
+        (!isSet(body.payStatus) || String(o.payStatus) === text(body.payStatus)) &&
+        fitsInvoiceStatus(o, body),
     )
     .sort((a, b) => (a.gmtCreat < b.gmtCreat ? 1 : a.gmtCreat > b.gmtCreat ? -1 : b.orderId - a.orderId));
   return c.json(
