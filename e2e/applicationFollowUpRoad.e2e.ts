@@ -89,10 +89,8 @@ describe('following up', () => {
         .then((cells) => cells.map((c) => c.trim()));
     await expect(row('水电费')).resolves.toEqual(['水电费', '2026-12-05', '865.40', '465.40']);
     await expect(row('滞纳金')).resolves.toEqual(['滞纳金', '2027-01-05', '120.00', '120.00']);
-    await expect(bills.locator('[data-test="period-total"]').allTextContents()).resolves.toEqual([
-      '合计：63340.00',
-      '合计：465.40',
-    ]);
+    const periodTotals = await bills.locator('[data-test="period-total"]').allTextContents();
+    expect(periodTotals.map((t) => t.trim())).toEqual(['合计：63340.00', '合计：465.40']);
     await expect(bills.locator('[data-test="company-area"]').textContent()).resolves.toBe('租赁面积：218m²');
     await expect(bills.locator('[data-test="company-arrow"]').count()).resolves.toBe(0);
     await tapTab(page, '已缴费用');
