@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo, pageUrl } from '@/platform/pages';
+import { navigateBack, navigateTo, pageUrl } from '@/platform/pages';
 import {
   answerModal,
   bookingPhone,
@@ -143,6 +143,23 @@ describe('merchant orders', () => {
     const card = () => home().find(`.merchant-order[data-order="${o.orderId}"]`);
     await until(() => !card().exists() || card().find('.merchant-order__state').text() !== '进行中', 'the new state');
     if (card().exists()) expect(card().find('.merchant-order__state').text()).toBe('已完成');
+  });
+
+  it('shows an order checked off from the order list in its new state back on the home', async () => {
+    const [o] = pickups();
+    await open(`${R}/home/index`);
+    const home = () => rt!.wrapper.findAll(`[data-route="${R}/home/index"]`).at(-1)!;
+    const state = () => home().find(`.merchant-order[data-order="${o.orderId}"] .merchant-order__state`);
+    await until(() => state().exists() && state().text() === '进行中', 'the order in progress');
+    await open(`${R}/order/list`, { brandId: 3101 });
+    await open(`${R}/order/info`, { orderId: o.orderId });
+    await until(() => button('核销') !== undefined, 'the buttons');
+    await button('核销')!.trigger('click');
+    await answerModal(true);
+    await until(() => rt?.top().route === `${R}/order/list`, 'back on the list', 3000);
+    await navigateBack();
+    await until(() => rt?.top().route === `${R}/home/index`, 'back home');
+    await until(() => state().text() === '已完成', 'the new state on the home');
   });
 
   it('cancels in place: the order reloads without buttons and a refund', async () => {
