@@ -118,6 +118,20 @@ describe('the merchant desks', () => {
     await onRoute(page, `${P}/order/list`);
     await expect.poll(() => shown(page).locator('.van-tab--active').textContent()).toBe('已完成');
     await expect.poll(() => shown(page).locator('.merchant-order', { hasText: sn }).count()).toBe(1);
+    // the home below was not told: it reads the order again when shown
+    await page.goBack();
+    await onRoute(page, `${P}/home/index`);
+    await expect
+      .poll(
+        () =>
+          shown(page)
+            .last()
+            .locator('.merchant-order', { hasText: `订单编号：${sn}已` })
+            .locator('.merchant-order__state')
+            .textContent(),
+        { timeout: 10_000 },
+      )
+      .toBe('已完成');
   });
 
   test('店铺经营 → the chart → 上报数据 → the report list', async ({ phone: { page, url } }) => {
@@ -235,29 +249,6 @@ describe('the merchant desks', () => {
     await onRoute(page, `${P}/home/index`);
     const done = shown(page).last().locator(`.merchant-order[data-order="${id}"]`);
     await expect.poll(() => done.locator('.merchant-order__state').textContent(), { timeout: 10_000 }).toBe('已完成');
-
-    // the other pickup, checked off through 订单管理: back on the home it is done too
-    const other = shown(page).last().locator('.merchant-order', { hasText: '进行中' }).first();
-    await other.waitFor({ timeout: 10_000 });
-    const otherId = await other.getAttribute('data-order');
-    await grid(page, '订单管理').click();
-    await onRoute(page, `${P}/order/list`);
-    await shown(page).last().locator(`.merchant-order[data-order="${otherId}"]`).click();
-    await onRoute(page, `${P}/order/info`);
-    await shown(page).getByRole('button', { name: '核销' }).click();
-    await page.locator('.van-dialog__confirm:visible').click();
-    await onRoute(page, `${P}/order/list`);
-    await page.goBack();
-    await onRoute(page, `${P}/home/index`);
-    await expect
-      .poll(
-        () =>
-          shown(page).last().locator(`.merchant-order[data-order="${otherId}"] .merchant-order__state`).textContent(),
-        {
-          timeout: 10_000,
-        },
-      )
-      .toBe('已完成');
 
     // the coupons: issued from a month back until the day shoppers see; only the draft has its tools
     await grid(page, '优惠券设置').click();
