@@ -5,8 +5,8 @@ import { onHome, onRoute, shown, signIn, until } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 // Offices and work stations on the built app and the stand-in: the home search's shared-office
-// category, an office by two days paid on the web, a work station by half-hours paid by WeChat,
-// and an unpaid work-station order cancelled on its detail.
+// category, an office by two days paid on the web and one by a day paid by WeChat, a work station
+// by half-hours that the coupon makes free, and an unpaid work-station order cancelled on its detail.
 
 const test = phoneTest(serveBuiltApp);
 
@@ -116,7 +116,9 @@ describe('offices and work stations', () => {
     expect(listed).toBe(true);
   });
 
-  test('a work station by half-hours paid by WeChat opens its detail', async ({ phone: { page, url } }) => {
+  test('a work station by half-hours that the coupon makes free is placed with no chooser and no WeChat sign-in', async ({
+    phone: { page, url },
+  }) => {
     await signIn(page, url, PROJECT);
     await toTimes(page, '共享工位', '开放工位区1号', 'station');
     await shown(page).locator('.booking-slots__tabs .van-tab', { hasText: '按小时订' }).click();
@@ -134,17 +136,15 @@ describe('offices and work stations', () => {
     await shown(page).locator('.book-times').click();
 
     const total = await settledForm(page, 'station');
+    expect(total).toBe('0.00'); // the coupon covers the half-hours
+    await expect(shown(page).locator('.coupon-row').textContent()).resolves.toMatch(/^优惠券-\d+\.\d{2}元/);
     await expect(shown(page).locator('.users').textContent()).resolves.toContain('使用人（1）');
-    await choosePay(page, '微信', total);
-    await onRoute(page, 'pages/login/wxlogin/wxLogin');
-    await shown(page).locator('.wx-login__button', { hasText: '登录' }).click();
-    await onRoute(page, FORM.station);
-    const chooser = page.locator('.order-pay-sel:visible');
-    await expect(chooser.locator('.order-pay-sel-pay.van-button--loading').count()).resolves.toBe(0);
-    const wechat = chooser.locator('.order-pay-sel-row', { hasText: '微信' });
-    if (!(await wechat.locator('.van-checkbox__icon--checked').count())) await wechat.click();
-    await chooser.locator('.order-pay-sel-pay').click();
+    const visited: string[] = [];
+    page.on('framenavigated', (f) => visited.push(f.url()));
+    await shown(page).locator('.submit').click();
     await onRoute(page, DETAIL.station, 20_000);
+    await expect(page.locator('.order-pay-sel:visible').count()).resolves.toBe(0);
+    expect(visited.filter((u) => u.includes('wxLogin') || u.includes('h5pay') || u.includes('wxApipay'))).toEqual([]);
     await expect
       .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
       .toBe('进行中');
@@ -179,6 +179,30 @@ describe('offices and work stations', () => {
     await days.first().waitFor({ timeout: 10_000 });
     await expect(bookable(picked).count()).resolves.toBe(0);
     await expect(days.first().getAttribute('data-date')).resolves.not.toBe(picked);
+  });
+
+  test('an office by a day paid by WeChat opens its detail', async ({ phone: { page, url } }) => {
+    await signIn(page, url, PROJECT);
+    await toTimes(page, '共享办公室', '创客独立办公室A', 'office');
+    const days = shown(page).locator('.calendar-item--bookable:not(.calendar-item--disable)');
+    await days.first().waitFor({ timeout: 10_000 });
+    await days.nth(0).click();
+    await shown(page).locator('.book-times').click();
+    const total = await settledForm(page, 'office');
+    expect(Number(total)).toBeGreaterThan(0);
+    await choosePay(page, '微信', total);
+    await onRoute(page, 'pages/login/wxlogin/wxLogin');
+    await shown(page).locator('.wx-login__button', { hasText: '登录' }).click();
+    await onRoute(page, FORM.office);
+    const chooser = page.locator('.order-pay-sel:visible');
+    await expect(chooser.locator('.order-pay-sel-pay.van-button--loading').count()).resolves.toBe(0);
+    const wechat = chooser.locator('.order-pay-sel-row', { hasText: '微信' });
+    if (!(await wechat.locator('.van-checkbox__icon--checked').count())) await wechat.click();
+    await chooser.locator('.order-pay-sel-pay').click();
+    await onRoute(page, DETAIL.office, 20_000);
+    await expect
+      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
+      .toBe('进行中');
   });
 
   test('an unpaid work-station order is cancelled on its detail', async ({ phone: { page, url } }) => {
