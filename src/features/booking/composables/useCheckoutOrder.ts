@@ -172,7 +172,10 @@ export function useCheckoutOrder<Body extends { entityJson: OrderRecord }>(o: Ch
 
   /** The form's pay step: a total of 0 is placed at once as a free order, any other opens the selector. */
   function pay() {
-    startPay(totalFen.value, { choose: () => (payShow.value = true), send: (payType) => void send(payType as PayType) });
+    startPay(totalFen.value, {
+      choose: () => (payShow.value = true),
+      send: (payType) => void send(payType as PayType),
+    });
   }
 
   function onPayType(payType: number) {
