@@ -153,6 +153,32 @@ describe('offices and work stations', () => {
     await expect(shown(page).locator('.share-attend').count()).resolves.toBe(1);
   });
 
+  // before the paid office days: the coupons they hold would leave this day nothing to pay
+  test('an unpaid work-station order is cancelled on its detail', async ({ phone: { page, url } }) => {
+    await signIn(page, url, PROJECT);
+    await toTimes(page, '共享工位', '开放工位区2号', 'station');
+    const days = shown(page).locator('.calendar-item--bookable:not(.calendar-item--disable)');
+    await days.first().waitFor({ timeout: 10_000 });
+    await days.nth(2).click();
+    await shown(page).locator('.book-times').click();
+    const total = await settledForm(page, 'station');
+    await choosePay(page, '支付宝', total);
+    await onRoute(page, 'pages/sovalConfig/pay/h5pay');
+    await page.frameLocator('iframe.web-view').locator('button.cancel').click();
+    await onRoute(page, DETAIL.station);
+    await expect
+      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
+      .toBe('待付款');
+    await shown(page).locator('.cancel-order').click();
+    await page.locator('.van-dialog__confirm').click();
+    await expect
+      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
+      .toBe('已取消');
+    await expect(page.locator('.van-toast__text', { hasText: '操作成功' }).count()).resolves.toBe(1);
+    await expect(shown(page).locator('.cancel-order').count()).resolves.toBe(0);
+    await expect(shown(page).locator('.share-attend').count()).resolves.toBe(0);
+  });
+
   test('a booked office day is shown taken on the time page afterwards', async ({ phone: { page, url } }) => {
     await signIn(page, url, PROJECT);
     await toTimes(page, '共享办公室', '精品办公室301', 'office');
@@ -203,30 +229,5 @@ describe('offices and work stations', () => {
     await expect
       .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
       .toBe('进行中');
-  });
-
-  test('an unpaid work-station order is cancelled on its detail', async ({ phone: { page, url } }) => {
-    await signIn(page, url, PROJECT);
-    await toTimes(page, '共享工位', '开放工位区2号', 'station');
-    const days = shown(page).locator('.calendar-item--bookable:not(.calendar-item--disable)');
-    await days.first().waitFor({ timeout: 10_000 });
-    await days.nth(2).click();
-    await shown(page).locator('.book-times').click();
-    const total = await settledForm(page, 'station');
-    await choosePay(page, '支付宝', total);
-    await onRoute(page, 'pages/sovalConfig/pay/h5pay');
-    await page.frameLocator('iframe.web-view').locator('button.cancel').click();
-    await onRoute(page, DETAIL.station);
-    await expect
-      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
-      .toBe('待付款');
-    await shown(page).locator('.cancel-order').click();
-    await page.locator('.van-dialog__confirm').click();
-    await expect
-      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
-      .toBe('已取消');
-    await expect(page.locator('.van-toast__text', { hasText: '操作成功' }).count()).resolves.toBe(1);
-    await expect(shown(page).locator('.cancel-order').count()).resolves.toBe(0);
-    await expect(shown(page).locator('.share-attend').count()).resolves.toBe(0);
   });
 });
