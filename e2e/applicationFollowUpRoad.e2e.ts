@@ -77,9 +77,20 @@ describe('following up', () => {
     await openEntry(page, '商企服务', '企业账单');
     await onRoute(page, `${BASE}/officeManage/officeBill`);
     const bills = shown(page);
+    // the total is what the rows still owe: 水电费 counts its 465.40 unpaid, not the 400.00 paid
     await expect
       .poll(() => bills.locator('[data-test="bill-total"]').textContent(), { timeout: 10_000 })
-      .toMatch(/^待缴合计：\d/);
+      .toBe('待缴合计：63805.40');
+    const row = (subject: string) =>
+      bills
+        .locator('tr', { has: page.locator('td', { hasText: subject }) })
+        .locator('td')
+        .allTextContents()
+        .then((cells) => cells.map((c) => c.trim()));
+    await expect(row('水电费')).resolves.toEqual(['水电费', '2026-12-05', '865.40', '465.40']);
+    await expect(row('滞纳金')).resolves.toEqual(['滞纳金', '2027-01-05', '120.00', '120.00']);
+    const periodTotals = await bills.locator('[data-test="period-total"]').allTextContents();
+    expect(periodTotals.map((t) => t.trim())).toEqual(['合计：63340.00', '合计：465.40']);
     await expect(bills.locator('[data-test="company-area"]').textContent()).resolves.toBe('租赁面积：218m²');
     await expect(bills.locator('[data-test="company-arrow"]').count()).resolves.toBe(0);
     await tapTab(page, '已缴费用');
@@ -94,7 +105,7 @@ describe('following up', () => {
     const deposits = shown(page);
     await expect
       .poll(() => deposits.locator('[data-test="amount"]').allTextContents(), { timeout: 10_000 })
-      .toEqual(['113360', '20000']);
+      .toEqual(['113360.00', '20000.00']);
     await expect(deposits.locator('[data-test="repair-deposit"] [data-test="returned"]').count()).resolves.toBe(1);
     await expect
       .poll(() => deposits.locator('[data-test="notice"]').textContent(), { timeout: 10_000 })
@@ -134,7 +145,7 @@ describe('following up', () => {
     const deposits = shown(page);
     await expect
       .poll(() => deposits.locator('[data-test="amount"]').allTextContents(), { timeout: 10_000 })
-      .toEqual(['62400', '20000']);
+      .toEqual(['62400.00', '20000.00']);
     await deposits.locator('[data-test="company-card"]').click();
     await page.locator('[data-test="company-row"]:visible').nth(1).click();
     await expect

@@ -5,8 +5,8 @@ import { onHome, onRoute, shown, signIn, until } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 // Offices and work stations on the built app and the stand-in: the home search's shared-office
-// category, an office by two days paid on the web, a work station by half-hours paid by WeChat,
-// and an unpaid work-station order cancelled on its detail.
+// category, an office by two days paid on the web and one by a day paid by WeChat, a work station
+// by half-hours that the coupon makes free, and an unpaid work-station order cancelled on its detail.
 
 const test = phoneTest(serveBuiltApp);
 
@@ -116,7 +116,9 @@ describe('offices and work stations', () => {
     expect(listed).toBe(true);
   });
 
-  test('a work station by half-hours paid by WeChat opens its detail', async ({ phone: { page, url } }) => {
+  test('a work station by half-hours that the coupon makes free is placed with no chooser and no WeChat sign-in', async ({
+    phone: { page, url },
+  }) => {
     await signIn(page, url, PROJECT);
     await toTimes(page, '共享工位', '开放工位区1号', 'station');
     await shown(page).locator('.booking-slots__tabs .van-tab', { hasText: '按小时订' }).click();
@@ -134,23 +136,47 @@ describe('offices and work stations', () => {
     await shown(page).locator('.book-times').click();
 
     const total = await settledForm(page, 'station');
+    expect(total).toBe('0.00'); // the coupon covers the half-hours
+    await expect(shown(page).locator('.coupon-row').textContent()).resolves.toMatch(/^优惠券-\d+\.\d{2}元/);
     await expect(shown(page).locator('.users').textContent()).resolves.toContain('使用人（1）');
-    await choosePay(page, '微信', total);
-    await onRoute(page, 'pages/login/wxlogin/wxLogin');
-    await shown(page).locator('.wx-login__button', { hasText: '登录' }).click();
-    await onRoute(page, FORM.station);
-    const chooser = page.locator('.order-pay-sel:visible');
-    await expect(chooser.locator('.order-pay-sel-pay.van-button--loading').count()).resolves.toBe(0);
-    const wechat = chooser.locator('.order-pay-sel-row', { hasText: '微信' });
-    if (!(await wechat.locator('.van-checkbox__icon--checked').count())) await wechat.click();
-    await chooser.locator('.order-pay-sel-pay').click();
+    const visited: string[] = [];
+    page.on('framenavigated', (f) => visited.push(f.url()));
+    await shown(page).locator('.submit').click();
     await onRoute(page, DETAIL.station, 20_000);
+    await expect(page.locator('.order-pay-sel:visible').count()).resolves.toBe(0);
+    expect(visited.filter((u) => u.includes('wxLogin') || u.includes('h5pay') || u.includes('wxApipay'))).toEqual([]);
     await expect
       .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
       .toBe('进行中');
     await expect(shown(page).locator('.users-heading').textContent()).resolves.toBe('使用人');
     await expect(shown(page).locator('.attendees').textContent()).resolves.toContain('林晓岚');
     await expect(shown(page).locator('.share-attend').count()).resolves.toBe(1);
+  });
+
+  // before the paid office days: the coupons they hold would leave this day nothing to pay
+  test('an unpaid work-station order is cancelled on its detail', async ({ phone: { page, url } }) => {
+    await signIn(page, url, PROJECT);
+    await toTimes(page, '共享工位', '开放工位区2号', 'station');
+    const days = shown(page).locator('.calendar-item--bookable:not(.calendar-item--disable)');
+    await days.first().waitFor({ timeout: 10_000 });
+    await days.nth(2).click();
+    await shown(page).locator('.book-times').click();
+    const total = await settledForm(page, 'station');
+    await choosePay(page, '支付宝', total);
+    await onRoute(page, 'pages/sovalConfig/pay/h5pay');
+    await page.frameLocator('iframe.web-view').locator('button.cancel').click();
+    await onRoute(page, DETAIL.station);
+    await expect
+      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
+      .toBe('待付款');
+    await shown(page).locator('.cancel-order').click();
+    await page.locator('.van-dialog__confirm').click();
+    await expect
+      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
+      .toBe('已取消');
+    await expect(page.locator('.van-toast__text', { hasText: '操作成功' }).count()).resolves.toBe(1);
+    await expect(shown(page).locator('.cancel-order').count()).resolves.toBe(0);
+    await expect(shown(page).locator('.share-attend').count()).resolves.toBe(0);
   });
 
   test('a booked office day is shown taken on the time page afterwards', async ({ phone: { page, url } }) => {
@@ -181,28 +207,27 @@ describe('offices and work stations', () => {
     await expect(days.first().getAttribute('data-date')).resolves.not.toBe(picked);
   });
 
-  test('an unpaid work-station order is cancelled on its detail', async ({ phone: { page, url } }) => {
+  test('an office by a day paid by WeChat opens its detail', async ({ phone: { page, url } }) => {
     await signIn(page, url, PROJECT);
-    await toTimes(page, '共享工位', '开放工位区2号', 'station');
+    await toTimes(page, '共享办公室', '创客独立办公室A', 'office');
     const days = shown(page).locator('.calendar-item--bookable:not(.calendar-item--disable)');
     await days.first().waitFor({ timeout: 10_000 });
-    await days.nth(2).click();
+    await days.nth(0).click();
     await shown(page).locator('.book-times').click();
-    const total = await settledForm(page, 'station');
-    await choosePay(page, '支付宝', total);
-    await onRoute(page, 'pages/sovalConfig/pay/h5pay');
-    await page.frameLocator('iframe.web-view').locator('button.cancel').click();
-    await onRoute(page, DETAIL.station);
+    const total = await settledForm(page, 'office');
+    expect(Number(total)).toBeGreaterThan(0);
+    await choosePay(page, '微信', total);
+    await onRoute(page, 'pages/login/wxlogin/wxLogin');
+    await shown(page).locator('.wx-login__button', { hasText: '登录' }).click();
+    await onRoute(page, FORM.office);
+    const chooser = page.locator('.order-pay-sel:visible');
+    await expect(chooser.locator('.order-pay-sel-pay.van-button--loading').count()).resolves.toBe(0);
+    const wechat = chooser.locator('.order-pay-sel-row', { hasText: '微信' });
+    if (!(await wechat.locator('.van-checkbox__icon--checked').count())) await wechat.click();
+    await chooser.locator('.order-pay-sel-pay').click();
+    await onRoute(page, DETAIL.office, 20_000);
     await expect
       .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
-      .toBe('待付款');
-    await shown(page).locator('.cancel-order').click();
-    await page.locator('.van-dialog__confirm').click();
-    await expect
-      .poll(() => shown(page).locator('.order-detail__state').textContent(), { timeout: 10_000 })
-      .toBe('已取消');
-    await expect(page.locator('.van-toast__text', { hasText: '操作成功' }).count()).resolves.toBe(1);
-    await expect(shown(page).locator('.cancel-order').count()).resolves.toBe(0);
-    await expect(shown(page).locator('.share-attend').count()).resolves.toBe(0);
+      .toBe('进行中');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { renewalEnd } from '../src/features/secondaryPlatform/monthCardDates';
+import { applicationEnd, parkToday, renewalEnd } from '../src/features/secondaryPlatform/monthCardDates';
 import { phoneTest } from './support/phone';
 import { onHome, onRoute, shown, signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
@@ -11,6 +11,7 @@ import { serveBuiltApp } from './support/sites';
 
 const test = phoneTest(serveBuiltApp);
 const PARK = '凯莫科技园';
+const DAY = 24 * 3600_000;
 
 async function parkingHome(page: Page) {
   await shown(page).locator('.home').getByText('停车缴费').first().click();
@@ -104,30 +105,77 @@ describe('the road of a secondary-platform parking fee', () => {
     await onHome(page);
   });
 
-  test('月卡 → plate → 续费 2 months → the new end', async ({ phone: { page, url } }) => {
+  test('月卡 → plate → 续费 2 months → the cashier → paid → the new end; a plate without a card → 申请月卡', async ({
+    phone: { page, url },
+  }) => {
+    const cardsOf = async (plate: string) => {
+      await parkingHome(page);
+      await page
+        .locator('.qo-park__popup .van-popup__close-icon')
+        .click({ timeout: 5_000 })
+        .catch(() => undefined);
+      await shown(page).locator('.qo-park__tile', { hasText: '月卡' }).click();
+      await onRoute(page, 'pagesIndex/home/parking/monthCard/index');
+      await typePlate(page, plate);
+      await shown(page).locator('.s-park-num__search').click();
+      await onRoute(page, 'pagesIndex/home/parking/monthCard/list/index');
+    };
     await signIn(page, url, PARK);
-    await parkingHome(page);
-    await page
-      .locator('.qo-park__popup .van-popup__close-icon')
-      .click({ timeout: 5_000 })
-      .catch(() => undefined);
-    await shown(page).locator('.qo-park__tile', { hasText: '月卡' }).click();
-    await onRoute(page, 'pagesIndex/home/parking/monthCard/index');
-    await typePlate(page, '粤B9C3E6');
-    await shown(page).locator('.s-park-num__search').click();
-    await onRoute(page, 'pagesIndex/home/parking/monthCard/list/index');
+    await cardsOf('粤B9C3E6');
     const card = shown(page).locator('[data-test="month-card"]').first();
     await expect.poll(() => card.textContent(), { timeout: 10_000 }).toContain('正常');
-    const end = (await card.locator('.qo-card__end').textContent())!;
+    // the seeded card began 38 days ago for 3 months
+    const start = parkToday(Date.now() - 38 * DAY);
+    const end = applicationEnd(start, 3);
+    await expect(card.locator('.qo-card__end').textContent()).resolves.toBe(end);
 
     await card.locator('.qo-card__renew').click();
     const dialog = page.locator('.qo-renew');
     await dialog.locator('.qo-renew__input').fill('2');
     await expect.poll(() => dialog.locator('.qo-renew__amount').textContent(), { timeout: 10_000 }).toBe('600');
     await dialog.getByText('确认').click();
+    await onRoute(page, 'pages/pay/index');
+    await expect.poll(() => text(page, '.cashier__amount')).toContain('600.00');
+    // not paid yet: back on the list the card ends where it did
+    await page.goBack();
+    await onRoute(page, 'pagesIndex/home/parking/monthCard/list/index');
+    await expect.poll(() => card.locator('.qo-card__end').textContent(), { timeout: 10_000 }).toBe(end);
+    await card.locator('.qo-card__renew').click();
+    await dialog.locator('.qo-renew__input').fill('2');
+    await expect.poll(() => dialog.locator('.qo-renew__amount').textContent(), { timeout: 10_000 }).toBe('600');
+    await dialog.getByText('确认').click();
+    await onRoute(page, 'pages/pay/index');
+    await shown(page).locator('.cashier__method', { hasText: '支付宝' }).click();
+    await shown(page).locator('.cashier__pay').click();
+    await onRoute(page, 'pages/login/wxlogin/wxLogin');
+    await shown(page).locator('.wx-login__button', { hasText: '登录' }).click();
+    await onRoute(page, 'pages/pay/index');
+    await shown(page).locator('.cashier__method.is-marked', { hasText: '支付宝' }).waitFor();
+    await shown(page).locator('.cashier__pay').click();
+    const gateway = page.frameLocator('iframe.web-view');
+    await expect.poll(() => gateway.locator('.amount').textContent(), { timeout: 10_000 }).toBe('¥600.00');
+    await gateway.locator('button.pay').click();
+    await onRoute(page, 'pages/pay/payResult/index');
+    await shown(page).getByText('关闭').click();
+    await onHome(page);
+
+    await cardsOf('粤B9C3E6');
     await expect
       .poll(() => card.locator('.qo-card__end').textContent(), { timeout: 10_000 })
       .toBe(renewalEnd(end, 2, Date.now())!.slice(0, 10));
+
+    await page.goBack();
+    await onRoute(page, 'pagesIndex/home/parking/monthCard/index');
+    await page.goBack();
+    await onRoute(page, 'pagesIndex/home/parking/index');
+    await page.goBack();
+    await onHome(page);
+    await cardsOf('粤B1H7P5');
+    const empty = shown(page).locator('[data-test="no-card"]');
+    await expect.poll(() => empty.textContent(), { timeout: 10_000 }).toContain('暂无月卡信息');
+    await empty.getByText('申请月卡').click();
+    await onRoute(page, 'pagesIndex/home/parking/monthCard/apply/index');
+    await expect.poll(() => text(page, '.apply-plate')).toBe('粤B1H7P5');
   });
 
   test('a switch to the key-1 park from the home tab signs in to its platform too: 缴费记录 lists the payments', async ({

@@ -118,6 +118,20 @@ describe('the merchant desks', () => {
     await onRoute(page, `${P}/order/list`);
     await expect.poll(() => shown(page).locator('.van-tab--active').textContent()).toBe('已完成');
     await expect.poll(() => shown(page).locator('.merchant-order', { hasText: sn }).count()).toBe(1);
+    // the home below was not told: it reads the order again when shown
+    await page.goBack();
+    await onRoute(page, `${P}/home/index`);
+    await expect
+      .poll(
+        () =>
+          shown(page)
+            .last()
+            .locator('.merchant-order', { hasText: `订单编号：${sn}已` })
+            .locator('.merchant-order__state')
+            .textContent(),
+        { timeout: 10_000 },
+      )
+      .toBe('已完成');
   });
 
   test('店铺经营 → the chart → 上报数据 → the report list', async ({ phone: { page, url } }) => {
@@ -207,5 +221,92 @@ describe('the merchant desks', () => {
     await shown(page).locator('.office-deposit__holder').click();
     await page.locator('.office-deposit__row:visible', { hasText: '林晓岚' }).click();
     await expect.poll(() => shown(page).locator('.office-deposit__repair').textContent()).toBe('3000');
+  });
+  test('the merchant pages agree: an order at what was paid, 核销 from the home, the coupons’ days and a draft', async ({
+    phone: { page, url },
+  }) => {
+    await openHome(page, url);
+    // the home's latest orders and 订单管理 show the same paid amount as the detail
+    const latest = shown(page).locator('.merchant-order', { hasText: '进行中' }).first();
+    await latest.waitFor({ timeout: 10_000 });
+    const id = await latest.getAttribute('data-order');
+    const homeAmount = await latest.locator('.merchant-order__foot b').textContent();
+    await grid(page, '订单管理').click();
+    await onRoute(page, `${P}/order/list`);
+    const listed = shown(page).last().locator(`.merchant-order[data-order="${id}"]`);
+    await listed.waitFor({ timeout: 10_000 });
+    await expect(listed.locator('.merchant-order__foot b').textContent()).resolves.toBe(homeAmount);
+    await page.goBack();
+    await onRoute(page, `${P}/home/index`);
+
+    await latest.click();
+    await onRoute(page, `${P}/order/info`);
+    await expect
+      .poll(() => shown(page).locator('.van-cell', { hasText: '实付：' }).textContent(), { timeout: 10_000 })
+      .toContain(homeAmount!);
+    await shown(page).getByRole('button', { name: '核销' }).click();
+    await page.locator('.van-dialog__confirm:visible').click();
+    await onRoute(page, `${P}/home/index`);
+    const done = shown(page).last().locator(`.merchant-order[data-order="${id}"]`);
+    await expect.poll(() => done.locator('.merchant-order__state').textContent(), { timeout: 10_000 }).toBe('已完成');
+
+    // the coupons: issued from a month back until the day shoppers see; only the draft has its tools
+    await grid(page, '优惠券设置').click();
+    await onRoute(page, `${P}/coupon/index`);
+    const yy = (day: string) => day.slice(2);
+    const start = yy(new Date(Date.now() + 8 * 3600_000 - 30 * 86_400_000).toISOString().slice(0, 10));
+    const end = yy(`${new Date(Date.now() + 8 * 3600_000).getUTCFullYear() + 1}-06-30`);
+    const lunch = shown(page).locator('.merchant-coupon', { hasText: '午市满减券' });
+    await expect.poll(() => lunch.textContent(), { timeout: 10_000 }).toContain(`有效期：${start} 到 ${end}`);
+    await expect(lunch.locator('.merchant-coupon__edit').count()).resolves.toBe(0);
+    const draft = shown(page).locator('.merchant-coupon', { hasText: '晚市尝鲜券' });
+    await draft.locator('.merchant-coupon__edit').click();
+    await onRoute(page, `${P}/coupon/add`);
+    await expect.poll(() => field(page, '优惠券名称').inputValue()).toBe('晚市尝鲜券');
+    await field(page, '满减金额').fill('12');
+    await shown(page).getByRole('button', { name: '保存' }).click();
+    await onRoute(page, `${P}/coupon/index`);
+    await expect.poll(async () => (await draft.textContent()) ?? '').toContain('满50减12');
+  });
+
+  test('店铺维护 shows the introduction shoppers read; an edit reaches the shop’s 商家详情', async ({
+    phone: { page, url },
+  }) => {
+    await openHome(page, url);
+    await grid(page, '店铺维护').click();
+    await onRoute(page, `${P}/edit/info`);
+    const intro = shown(page).locator('.van-cell', { hasText: '商家介绍' });
+    await expect.poll(() => intro.textContent(), { timeout: 10_000 }).toContain('园区一楼的家常菜馆');
+    await shown(page).getByRole('button', { name: '编辑' }).click();
+    await onRoute(page, `${P}/edit/index`);
+    const text = shown(page).locator('.van-field', { hasText: '商家介绍' }).locator('textarea');
+    await expect.poll(() => text.inputValue()).toContain('园区一楼的家常菜馆');
+    await text.fill('现炒家常菜，外带八折');
+    await shown(page).getByRole('button', { name: '保存' }).click();
+    await onRoute(page, `${P}/edit/info`);
+    await expect.poll(() => intro.textContent()).toContain('现炒家常菜，外带八折');
+
+    await page.goBack();
+    await onRoute(page, `${P}/home/index`);
+    await page.goBack();
+    await openDirectory(page);
+    await shown(page)
+      .locator('.service__entry', { has: page.locator('.service__name', { hasText: /^商街$/ }) })
+      .click();
+    await onRoute(page, 'mainPages/shop/index');
+    await shown(page).locator('.brand-row').first().waitFor({ timeout: 10_000 });
+    const parking = page.locator('.shop-home__coupons .tools-car-coupon__btn:visible');
+    if (await parking.count()) await parking.click(); // the street's parking coupons, offered once
+    await until(async () => (await parking.count()) === 0, 'the parking coupons to be taken');
+    await shown(page).locator('.shop-home__cell', { hasText: '美食' }).click();
+    await shown(page).locator('.brand-row', { hasText: '禾田小馆' }).click();
+    await onRoute(page, 'mainPages/shop/detail/orderFood');
+    await shown(page).locator('.goods-row').first().waitFor({ timeout: 10_000 });
+    await page.locator('.tools-car-coupon__btn:visible').click(); // the shop's coupons, offered on entry
+    await until(async () => (await page.locator('.tools-car-coupon__btn:visible').count()) === 0, 'the coupons');
+    await page.locator('.van-tab:visible', { hasText: '商家详情' }).last().click();
+    await expect
+      .poll(() => shown(page).locator('.order-food__desc').textContent(), { timeout: 10_000 })
+      .toBe('现炒家常菜，外带八折');
   });
 });

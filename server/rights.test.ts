@@ -695,7 +695,7 @@ const WRITES: WriteCase[] = [
     path: `${P}/store/5_0/brand/saveBrand`,
     body: () => ({ brandId: 3101, name: '改名', desc: '', categoryId: 1, imgList: [] }),
     msg: '无权操作该商铺',
-    kept: (w) => street(w).brands.map((b) => [b.name, b.desc, b.pictures]),
+    kept: (w) => street(w).brands.map((b) => [b.name, b.brandDesc, b.pictures]),
   },
   {
     name: 'issuing a coupon for a shop 101 runs',

@@ -190,6 +190,8 @@ export interface GatewayPayment {
   settledAt: number | null;
   /** The WeChat pre-payment handed out by the WeChat order, if any. */
   prepayId: string | null;
+  /** The order's own number (a shop order's `orderSn`), by which its signed-in payer may name it too. */
+  orderName?: string;
   /** When it closes unpaid, ms since the epoch; null: it stays open until settled or closed. */
   closesAt: number | null;
 }

@@ -26,8 +26,10 @@ export interface CreatePaymentOptions {
   origin: string;
   subject?: string;
   sovalKey?: string | number;
-  /** A pay number of the caller's own (a shop order's `orderSn`); a fresh one otherwise. */
+  /** A pay number of the caller's own; a fresh unguessable one otherwise. */
   payNo?: string;
+  /** The order's own number, which its signed-in payer may send instead of the pay number. */
+  orderName?: string;
   /** When the payment closes unpaid (ms since the epoch): its order stops holding its goods then. */
   closesAt?: number | null;
   /** Called once, when the payment is paid. */
@@ -82,6 +84,7 @@ export function createPayment(state: StandInState, o: CreatePaymentOptions): Gat
     settledAt: null,
     prepayId: null,
     closesAt: o.closesAt ?? null,
+    ...(o.orderName ? { orderName: o.orderName } : {}),
   };
   gw.payments.set(payNo, payment);
   gw.origins.set(payNo, o.origin);
@@ -217,10 +220,14 @@ function payPage(p: GatewayPayment): string {
 
 /** Mounts the gateway calls of every project's main platform and the gateway's web pay pages. */
 export function mountGateway(app: Hono, state: StandInState): void {
+  /** The newest payment of an order named by its own number: only for signed-in calls, never the web pages. */
+  const latestNamed = (name: string) =>
+    name ? [...state.gateway.payments.values()].filter((p) => p.orderName === name).at(-1) : undefined;
   const projectKey = (c: Context) => c.req.param('key') ?? '';
   /** The payment of a body's pay number, when it belongs to this project's platform and to the caller. */
   const paymentHere = (c: Context, caller: number, payNo: unknown) => {
-    const p = state.gateway.payments.get(text(payNo));
+    const no = text(payNo);
+    const p = state.gateway.payments.get(no) ?? latestNamed(no);
     return p && (!p.sovalKey || p.sovalKey === projectKey(c)) && mayAct(state, caller, p.payerId, 'change')
       ? p
       : undefined;

@@ -1,10 +1,9 @@
 import type { Context } from 'hono';
 import { isBookingMobile } from '../../src/features/booking/phone';
-import { idOf, MAX_NAME, text, textWithin, type Body } from '../lib/body';
+import { idOf, isSet, MAX_NAME, text, textWithin, type Body } from '../lib/body';
 import { originOf, perProject } from '../lib/project';
 import { mayAct, ORDER_MANAGER } from '../lib/rights';
 import { hasLapsed, heldLines } from '../lib/spaceKinds';
-import { MEET_TYPES } from '../lib/spaceTypes';
 import { seedOrders, type SeedAttendee, type SeedOrder, AGREEMENT_COMPANIES } from '../seed/orders';
 import type { OrdersProjectState, SeedProject, StandInState } from '../state';
 import { lieuProject } from './lieuLeass';
@@ -163,12 +162,14 @@ export function orderFor(
   return order && mayAct(state, userId, order.userId, act, ORDER_MANAGER) ? order : undefined;
 }
 
-/**
- * Pay types an order of this amount may use: 99 (nothing to pay) for a free meeting-room order, 3
- * or 7 otherwise; office, work-station and salon orders of 0 go through the pay page as well.
- */
-export const payTypeFits = (orderPrice: number, payType: number, lieuType: number) =>
-  orderPrice === 0 && MEET_TYPES.includes(lieuType) ? payType === 99 : payType === 3 || payType === 7;
+/** A list asked by `invoiceStatus`: 0 asks the bookings still to invoice, and an order of 0 has nothing to invoice. */
+export const fitsInvoiceStatus = (o: SeedOrder, body: Body): boolean =>
+  !isSet(body.invoiceStatus) ||
+  (String(o.invoiceStatus) === text(body.invoiceStatus) && (o.invoiceStatus !== 0 || o.orderPrice > 0));
+
+/** Pay types an order of this amount may use: 99 (nothing to pay) for an order of 0, and only then; 3 or 7 otherwise. */
+export const payTypeFits = (orderPrice: number, payType: number) =>
+  orderPrice === 0 ? payType === 99 : payType === 3 || payType === 7;
 
 /** Marks an order paid: it is in progress until its time is over. */
 function markPaid(order: SeedOrder, payType: number): void {
@@ -194,7 +195,6 @@ export function payData({ gateway }: Desk, c: Context, order: SeedOrder, payType
     payType,
     subject: order.lieuName,
     closesAt: order.heldUntil,
-    zeroAllowed: !MEET_TYPES.includes(order.lieuType),
     onPaid: () => {
       if (order.payNo === payment.payNo) markPaid(order, payType);
     },

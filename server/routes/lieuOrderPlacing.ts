@@ -92,7 +92,7 @@ function repeatedOrder(desk: Desk, c: Context, held: OrdersProjectState, keyed: 
   if (order.payStatus !== 0)
     return order.orderPrice === 0 ? c.json(ok({ orderId: order.orderId })) : c.json(fail('该订单已支付'));
   const payType = Number(e.payType);
-  if (!payTypeFits(order.orderPrice, payType, order.lieuType)) return c.json(fail('支付方式有误'));
+  if (!payTypeFits(order.orderPrice, payType)) return c.json(fail('支付方式有误'));
   const data = payData(desk, c, order, payType, text(e.openId));
   return data ? c.json(ok(data)) : c.json(fail('支付通道不可用'));
 }
@@ -306,7 +306,7 @@ function checkedAmounts(
   if (!linesAgree || Number(e.orderDisc) !== orderDisc || Number(e.orderPrice) !== orderPrice)
     return c.json(fail('订单金额有误，请刷新后重新下单'));
   const payType = Number(e.payType);
-  if (!payTypeFits(orderPrice, payType, space.entityJson.lieuType)) return c.json(fail('支付方式有误'));
+  if (!payTypeFits(orderPrice, payType)) return c.json(fail('支付方式有误'));
   if (payType === 3 && !text(e.openId).trim()) return c.json(fail('请先完成微信授权'));
   if (payType !== 99 && !gateway) return c.json(fail('支付通道不可用'));
   return { coupon, couponFen, orderDisc, orderPrice, payType };

@@ -13,6 +13,7 @@ import {
   attendeeReply,
   attendeesOf,
   closeUnpaid,
+  fitsInvoiceStatus,
   imgSrc,
   isManager,
   orderFor,
@@ -44,12 +45,11 @@ function listOrders(
   const from = wanted === null ? held.orders : (held.byUser.get(wanted) ?? []);
   const projectId = text(body.projectId);
   const payStatus = isSet(body.payStatus) ? text(body.payStatus) : null;
-  const invoiceStatus = isSet(body.invoiceStatus) ? text(body.invoiceStatus) : null;
   const rows = from.filter((o) => {
     if (!types.includes(o.lieuType) || String(o.projectId) !== projectId) return false;
     if (lieuType !== null && o.lieuType !== lieuType) return false;
     if (payStatus !== null && String(o.payStatus) !== payStatus) return false;
-    return invoiceStatus === null || String(o.invoiceStatus) === invoiceStatus;
+    return fitsInvoiceStatus(o, body);
   });
   // the page is cut first: only its rows are written out
   const shown = page(rows, body.pageNo, body.pageSize);
@@ -206,7 +206,7 @@ export function orderPay(desk: Desk, call: OrderCall): Response {
   if (!order) return c.json(fail('订单不存在'));
   if (order.payStatus !== 0) return c.json(fail('订单已支付或已取消'));
   const payType = Number(body.payType);
-  if (!payTypeFits(order.orderPrice, payType, order.lieuType)) return c.json(fail('支付方式有误'));
+  if (!payTypeFits(order.orderPrice, payType)) return c.json(fail('支付方式有误'));
   if (payType === 3 && !text(body.openId).trim()) return c.json(fail('请先完成微信授权'));
   const data = payData(desk, c, order, payType, text(body.openId));
   return data ? c.json(ok(data)) : c.json(fail('支付通道不可用'));

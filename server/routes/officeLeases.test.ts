@@ -39,11 +39,22 @@ describe('office and general leases', () => {
         ...extra,
       });
     const open = (await bills(0)).data as Row & { payPeriodViewList: Row[] };
-    expect(open.totalPayPrice).toBe(38725.4);
+    // what is still to pay: 水电费's 400 already paid is not counted again
+    expect(open.totalPayPrice).toBe(38325.4);
     expect(open.payPeriodViewList.map((p) => p.datePeriod)).toEqual([
       '2027-01-01至2027-03-31',
       '2026-10-01至2026-12-31',
     ]);
+    const water = (open.payPeriodViewList[1]!.housePayViewList as Row[])[0];
+    expect(water).toMatchObject({ subjectName: '水电费', payMoney: 865.4, factMoney: 400, unpaidMoney: 465.4 });
+    // every total is the sum of the rows served, the late fee with its due day
+    const fen = (v: unknown) => Math.round(Number(v) * 100);
+    for (const p of open.payPeriodViewList) {
+      const rows = p.housePayViewList as Row[];
+      expect(fen(p.totalPayMoney)).toBe(rows.reduce((s, l) => s + fen(l.unpaidMoney), 0));
+      for (const l of rows) expect(l.payTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    }
+    expect(fen(open.totalPayPrice)).toBe(open.payPeriodViewList.reduce((s, p) => s + fen(p.totalPayMoney), 0));
     const paid = (await bills(1, { contractType: 0, para3: 0 })).data as Row & { payPeriodViewList: Row[] };
     expect(paid.totalFactPrice).toBe(75480);
     expect(paid.payPeriodViewList).toHaveLength(2);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { orderEntity } from '../../src/features/booking/checkout';
 import { buildOrderLines, type SlotLists } from '../../src/features/booking/slots';
-import { call, ORIGIN, world } from '../testKit';
+import { call, world } from '../testKit';
 import { ordersProject } from './lieuOrders';
 
 // The stand-in's clock: Monday 28 December 2026, 10:00 in the park.
@@ -122,17 +122,27 @@ describe('office orders at the order desk', () => {
     expect((await place(w, await orderBody(w, OFFICE, lists))).reply?.msg).toMatch(/时段已不可预定$/);
   });
 
-  it('settles a free work station of 0 fen through the pay page, which shows ¥0.00', async () => {
+  it.each([
+    { payType: 99, msg: 'success', paid: true },
+    { payType: 7, msg: '支付方式有误', paid: false },
+    { payType: 3, msg: '支付方式有误', paid: false },
+  ])('places a work station of 0 fen with pay type $payType: $msg, no payment', async ({ payType, msg, paid }) => {
     const w = world();
-    const body = await orderBody(w, FREE_STATION, { selectedDate: ['2026-12-29'] });
+    const body = await orderBody(w, FREE_STATION, { selectedDate: ['2026-12-29'] }, { payType });
     expect(body.entityJson.orderPrice).toBe(0);
     const { reply } = await place(w, body);
-    const data = reply?.data as { orderId: number; payNo: string; h5PayUrl: string };
-    expect(data.payNo).toBeTruthy();
-    const page = await (await w.app.fetch(new Request(`${ORIGIN}/gateway/h5pay/${data.payNo}`))).text();
-    expect(page).toContain('¥0.00');
-    await w.app.fetch(new Request(`${ORIGIN}/gateway/h5pay/${data.payNo}/pay`, { method: 'POST' }));
-    expect(desk(w).byId.get(data.orderId)?.payStatus).toBe(2);
+    expect(reply?.msg).toBe(msg);
+    const data = reply?.data as { orderId: number; payNo?: string } | null;
+    expect(data?.payNo).toBeUndefined();
+    expect(w.state.gateway.payments.size).toBe(0);
+    if (paid) expect(desk(w).byId.get(data!.orderId)?.payStatus).toBe(2);
+  });
+
+  it('refuses the free road for an order that costs something', async () => {
+    const w = world();
+    const body = await orderBody(w, OFFICE, { selectedDate: ['2026-12-29'] }, { payType: 99 });
+    expect(body.entityJson.orderPrice).toBeGreaterThan(0);
+    expect((await place(w, body)).reply?.msg).toBe('支付方式有误');
   });
 
   it('refuses a work-station order without a user', async () => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { MEET_TYPES } from '../lib/spaceTypes';
+import { PLAY_TYPES } from '../seed/play';
 import { call, world } from '../testKit';
-import { ordersProject } from './lieuOrders';
+import { addOrder, ordersProject } from './lieuOrders';
 
 const P = '/p/49/api';
 const INVOICE = '/p/49/web-api/qo/invoice/buildInvoice';
@@ -22,11 +24,11 @@ const list = async (w: World, isRead: 0 | 1, extra: Row = {}) => {
   return (reply?.data as { list: Row[]; total: number }) ?? { list: [], total: 0 };
 };
 
-/** 101's paid, uninvoiced meeting bookings of project 6. */
+/** 101's paid, uninvoiced meeting bookings of project 6 that cost something. */
 const invoiceable = (w: World) => {
   const project = w.state.projects.find((p) => p.sovalkey === 49)!;
   return (ordersProject(w.state, project).byUser.get(101) ?? []).filter(
-    (o) => o.payStatus === 1 && o.invoiceStatus === 0,
+    (o) => o.payStatus === 1 && o.invoiceStatus === 0 && o.orderPrice > 0,
   );
 };
 const invoiceBody = (orders: { orderNo: string; orderPrice: number }[], totalAmount: unknown) => ({
@@ -219,11 +221,53 @@ describe('booking invoices', () => {
       msg: /^请填写正确的电子邮箱$/,
     },
     { name: 'no bookings', make: () => invoiceBody([], '0'), msg: /^请选择可开发票订单$/ },
+    {
+      name: 'a booking of 0',
+      make: (w: World) => {
+        const [free] = invoiceable(w);
+        free!.orderPrice = 0;
+        return invoiceBody([free!], '0.00');
+      },
+      msg: /金额为0，无需开票$/,
+    },
   ])('refuses $name', async ({ make, msg }) => {
     const w = world();
     const before = w.state.centre.invoices.length;
     expect((await call(w, INVOICE, make(w))).reply?.msg).toMatch(msg);
     expect(w.state.centre.invoices).toHaveLength(before);
+  });
+
+  it.each([
+    { list: 'lieuMeet/getMeetOrderList', lieuTypes: MEET_TYPES },
+    { list: 'lieuPlay/getPlayOrderList', lieuTypes: PLAY_TYPES },
+  ])('leaves bookings of 0 and invoiced ones out of the invoiceable $list', async ({ list, lieuTypes }) => {
+    const w = world();
+    const project = w.state.projects.find((p) => p.sovalkey === 49)!;
+    const desk = ordersProject(w.state, project);
+    const [model] = invoiceable(w);
+    // three paid bookings of the list's kind, made from one the desk holds
+    const [free, invoiced, kept] = [1, 2, 3].map((n) => {
+      const o = { ...model!, orderId: 990_000 + n, orderNo: `T${990_000 + n}`, lieuType: lieuTypes[0]! };
+      addOrder(desk, o);
+      return o;
+    });
+    free!.orderPrice = 0;
+    free!.invoiceStatus = 0;
+    invoiced!.invoiceStatus = 1;
+    kept!.invoiceStatus = 0;
+    kept!.orderPrice = Math.max(kept!.orderPrice, 100);
+    const { reply } = await call(w, `${P}/public/2_0/${list}`, {
+      pageNo: 1,
+      pageSize: 50,
+      userId: 101,
+      projectId: 6,
+      payStatus: 1,
+      invoiceStatus: 0,
+    });
+    const ids = (reply?.data as { list: Row[] }).list.map((o) => Number(o.orderId));
+    expect(ids).toContain(kept!.orderId);
+    expect(ids).not.toContain(free!.orderId);
+    expect(ids).not.toContain(invoiced!.orderId);
   });
 
   it('marks only bookings an issued invoice covers', async () => {

@@ -148,6 +148,7 @@ export function mountPersonalCentre(app: Hono, state: StandInState): void {
       const o = own.find((x) => x.orderNo === text(line.orderNo));
       if (!o) return c.json(fail('订单不存在'));
       if (o.payStatus !== 1) return c.json(fail(`订单${o.orderNo}未支付完成`));
+      if (o.orderPrice === 0) return c.json(fail(`订单${o.orderNo}金额为0，无需开票`));
       if (o.invoiceStatus !== 0 || invoiced.has(o.orderId)) return c.json(fail(`订单${o.orderNo}已开票`));
       if (orders.includes(o)) return c.json(fail('订单重复'));
       orders.push(o);

@@ -8,6 +8,7 @@ import { stamp } from '../lib/time';
 import type { SeedOrder } from '../seed/orders';
 import { PLAY_TYPES, TICKET_TYPES, type SeedCardOrder, type SeedPlayVenue } from '../seed/play';
 import type { OrdersProjectState, PlayProjectState, SeedProject } from '../state';
+import { fitsInvoiceStatus } from './lieuOrderDesk';
 import { addOrder, ORDER_ROUTES, ordersProject } from './lieuOrders';
 import {
   cardDays,
@@ -298,7 +299,8 @@ export const getPlayOrderList: PlayHandler = ({ c, state, project, body, userId 
       (o) =>
         PLAY_TYPES.includes(o.lieuType) &&
         String(o.projectId) === text(body.projectId) &&
-        (!isSet(body.payStatus) || String(o.payStatus) === text(body.payStatus)),
+        (!isSet(body.payStatus) || String(o.payStatus) === text(body.payStatus)) &&
+        fitsInvoiceStatus(o, body),
     )
     .sort((a, b) => (a.gmtCreat < b.gmtCreat ? 1 : a.gmtCreat > b.gmtCreat ? -1 : b.orderId - a.orderId));
   // the page is cut first: only its rows are written out

@@ -10,6 +10,7 @@ import type { QoPayOrder } from '../seed/qoCashier';
 import type { HeldCarCoupon } from '../seed/scan';
 import type { StandInState } from '../state';
 import { createPayment, h5PayUrlOf, settlePayment } from './gateway';
+import { settleRenewal } from './qoMonthCards';
 import { QO_BASE } from './qoru';
 import { usableCoupons } from './scan';
 
@@ -69,6 +70,7 @@ function settle(state: StandInState, order: QoPayOrder, payFen: number, coupons:
   order.payFen = payFen;
   order.couponUseIds = coupons.map((c) => c.couponUseId);
   for (const c of coupons) c.used = true;
+  settleRenewal(state, order);
 }
 
 /** What the coupons of a pay request take off, or the refusal's text. */

@@ -70,17 +70,73 @@ describe('month cards of the secondary platform', () => {
     expect(await cards(w, '粤B9C3E6', 102)).toEqual([]);
   });
 
-  it('prices a renewal by the plate’s strategy and moves the end from the card’s end, or from today once it ended', async () => {
+  /** Pays an order at the cashier by Alipay and settles it on the web pay page. */
+  const payOrder = async (w: W, order: { orderNo: string; orderId: number; payAmount: number; vehicleNo: string }) => {
+    const pay = await qo(w, '/pmsParkingPayCommon/park/pay', {
+      orderType: 2,
+      paymentType: 1,
+      orderNo: order.orderNo,
+      orderId: order.orderId,
+      vehicleNo: order.vehicleNo,
+      payAmount: String(order.payAmount),
+      couponUseId: '',
+      deductMoney: '',
+      actualAmount: String(order.payAmount),
+      openId: '',
+    });
+    await w.app.fetch(new Request(`${pay.data.qrCode}/pay`, { method: 'POST' }));
+  };
+
+  it('makes a renewal an order at the cashier, priced by the plate’s strategy; the end moves only once it is paid', async () => {
     const w = carded();
     const strategy = (await qo(w, '/pmsMonthStrategy/page', { phone: '粤B9C3E6' })).data.list;
     expect(strategy[0]).toMatchObject({ payMoney: 300 });
-    expect(await renew(w)).toMatchObject({ code: 200 });
+    const order = (await renew(w)).data;
+    expect(order).toMatchObject({ payAmount: 600, orderType: 2, vehicleNo: '粤B9C3E6' });
+    expect((await cards(w, '粤B9C3E6'))[0]).toMatchObject({ endDate: '2027-02-20', isPay: true });
+    await payOrder(w, order);
     expect((await cards(w, '粤B9C3E6'))[0]).toMatchObject({ endDate: '2027-04-20' });
+    expect((await qo(w, `/pmsParkingPayCommon/details/${order.orderNo}`, undefined)).data).toMatchObject({
+      orderType: 2,
+      applyMonth: 2,
+      payAmount: '600.00',
+    });
     // the plate whose card ends in six days: one month after that end, the day kept
-    expect(await renew(w, { vehicleNo: '粤B6M2K8', applyMonth: 1, price: 450, startDate: '2026-12-03' })).toMatchObject(
-      { code: 200 },
-    );
+    const soon = (await renew(w, { vehicleNo: '粤B6M2K8', applyMonth: 1, price: 450, startDate: '2026-12-03' })).data;
+    await payOrder(w, soon);
     expect((await cards(w, '粤B6M2K8'))[0]).toMatchObject({ endDate: '2027-02-03', cardState: '正常' });
+  });
+
+  it('counts a renewal of an ended card from the day it is paid', async () => {
+    const w = carded();
+    const listed = (await qo(w, '/park/card/list', { data: { vehicleNo: '粤B9C3E6' }, pageNum: 1, pageSize: 5 })).data;
+    expect(listed.list[1]).toMatchObject({ cardState: '已到期', startDate: '2026-08-10' });
+    const order = (await renew(w, { applyMonth: 1, price: 150, startDate: '2026-08-10' })).data;
+    w.clock.now += 3 * 24 * 3600_000;
+    await payOrder(w, order);
+    expect((await cards(w, '粤B9C3E6'))[1]).toMatchObject({ endDate: '2027-01-31' });
+  });
+
+  it('closes an unpaid renewal of the card when another is asked for: only the last can be paid', async () => {
+    const w = carded();
+    const first = (await renew(w)).data;
+    const pay = await qo(w, '/pmsParkingPayCommon/park/pay', {
+      orderType: 2,
+      paymentType: 1,
+      orderNo: first.orderNo,
+      orderId: first.orderId,
+      vehicleNo: '粤B9C3E6',
+      payAmount: '600',
+      openId: '',
+    });
+    const second = (await renew(w, { applyMonth: 1, price: 300 })).data;
+    expect(second.orderNo).not.toBe(first.orderNo);
+    // the first one's open web payment can no longer be paid
+    await w.app.fetch(new Request(`${pay.data.qrCode}/pay`, { method: 'POST' }));
+    expect((await cards(w, '粤B9C3E6'))[0]).toMatchObject({ endDate: '2027-02-20' });
+    expect(await payOrder(w, first).catch(() => 'refused')).toBe('refused');
+    await payOrder(w, second);
+    expect((await cards(w, '粤B9C3E6'))[0]).toMatchObject({ endDate: '2027-03-20' });
   });
 
   it.each([

@@ -14,11 +14,13 @@ import { qoFail, qoOk } from '../lib/qoReply';
 import type { QoPayOrder } from '../seed/qoCashier';
 import type { QoMonthCard } from '../seed/qoMonthCards';
 import type { StandInState } from '../state';
+import { closePayment, paymentsOfOrder } from './gateway';
 import { QO_BASE } from './qoru';
 
 // The secondary platform's month cards of the caller: the cards of a plate with their state, the
 // space types with their monthly prices, the price strategy of a plate, applying for a card (an
-// order for the cashier) and renewing a paid one. Amounts travel in yuan and are checked in fen.
+// order for the cashier) and renewing a paid one
+// (an order for the cashier too). Amounts travel in yuan and are checked in fen.
 
 const expiredQo = () => qoFail('登录已过期，请重新登录', 401);
 const DAY_MS = 24 * 3600_000;
@@ -33,9 +35,10 @@ const daysBetween = (from: string, to: string) => Math.round((Date.parse(to) - D
 const fenToNumber = (fen: number) => fen / 100;
 
 export function mountQoMonthCards(app: Hono, state: StandInState): void {
-  const mc = state.qoMonthCards;
+  // read at each call: a test or a reseed may put a new month-card store on the state
+  const mc = () => state.qoMonthCards;
   const orderOf = (card: QoMonthCard) => state.qoCashier.orders.get(card.orderNo);
-  const typeOf = (label: string) => mc.spaceTypes.find((t) => t.label === label);
+  const typeOf = (label: string) => mc().spaceTypes.find((t) => t.label === label);
 
   function cardRecord(card: QoMonthCard) {
     const order = orderOf(card);
@@ -70,8 +73,8 @@ export function mountQoMonthCards(app: Hono, state: StandInState): void {
 
   /** The caller's cards of a plate, the latest first. */
   const cardsOf = (userId: number, plate: string) =>
-    mc.cards
-      .filter((c) => c.userId === userId && c.vehicleNo === plate)
+    mc()
+      .cards.filter((c) => c.userId === userId && c.vehicleNo === plate)
       .sort((a, b) => (a.endDate < b.endDate ? 1 : a.endDate > b.endDate ? -1 : 0));
 
   /** The card a plate's price strategy and renewals go by: its latest paid card. */
@@ -97,7 +100,7 @@ export function mountQoMonthCards(app: Hono, state: StandInState): void {
     if (type !== 'pms_parking_space_type') return c.json(qoOk([]));
     return c.json(
       qoOk(
-        mc.spaceTypes.map((t, i) => ({ dictCode: i + 1, dictLabel: t.label, dictValue: String(t.monthlyFen / 100) })),
+        mc().spaceTypes.map((t, i) => ({ dictCode: i + 1, dictLabel: t.label, dictValue: String(t.monthlyFen / 100) })),
       ),
     );
   });
@@ -134,7 +137,7 @@ export function mountQoMonthCards(app: Hono, state: StandInState): void {
     const priceFen = months * type.monthlyFen;
     if (yuanToFen(b.price) !== priceFen) return c.json(qoFail('订单金额不符'));
     const orderId = state.qoParking.nextOrderId++;
-    const cardNo = `YK${parkToday(state.now()).replace(/-/g, '')}${String(mc.nextCardNo++).padStart(3, '0')}`;
+    const cardNo = `YK${parkToday(state.now()).replace(/-/g, '')}${String(mc().nextCardNo++).padStart(3, '0')}`;
     const order: QoPayOrder = {
       orderNo: `QM${state.now()}${orderId}`,
       orderId,
@@ -149,7 +152,7 @@ export function mountQoMonthCards(app: Hono, state: StandInState): void {
     };
     state.qoCashier.orders.set(order.orderNo, order);
     const endDate = applicationEnd(start, months);
-    mc.cards.push({
+    mc().cards.push({
       cardNo,
       userId,
       vehicleNo: plate,
@@ -174,7 +177,8 @@ export function mountQoMonthCards(app: Hono, state: StandInState): void {
     );
   });
 
-  // a renewal moves the end of the plate's paid card on by whole months at the plate's price
+  // a renewal is an order at the cashier, priced by the plate's paid card; the card's end moves on
+  // only once the order is paid (`settleRenewal`). A new renewal of the card closes an unpaid one.
   app.post(`${QO_BASE}/park/card/apply/cardApply`, async (c) => {
     const userId = qoUserOf(state, c);
     if (userId === null) return c.json(expiredQo());
@@ -189,9 +193,49 @@ export function mountQoMonthCards(app: Hono, state: StandInState): void {
     const type = typeOf(card.cardVehicleType);
     const priceFen = months * (type?.monthlyFen ?? 0);
     if (!type || yuanToFen(b.price) !== priceFen) return c.json(qoFail('续费金额不符'));
-    const end = renewalEnd(card.endDate, months, state.now())!.slice(0, 10);
-    card.endDate = end;
-    mc.renewals.push({ cardNo: card.cardNo, userId, applyMonth: months, priceFen, endDate: end, at: state.now() });
-    return c.json(qoOk(null, '续费成功'));
+    for (const earlier of [...state.qoCashier.orders.values()]) {
+      if (earlier.renewal?.cardNo !== card.cardNo || earlier.paidAt !== null) continue;
+      for (const p of paymentsOfOrder(state, `qo:${earlier.orderNo}`)) closePayment(state, p.payNo);
+      state.qoCashier.orders.delete(earlier.orderNo);
+      state.qoOrders.details.delete(earlier.orderNo);
+    }
+    const orderId = state.qoParking.nextOrderId++;
+    const order: QoPayOrder = {
+      orderNo: `QM${state.now()}${orderId}`,
+      orderId,
+      orderType: 2,
+      vehicleNo: plate,
+      userId,
+      amountFen: priceFen,
+      paidAt: null,
+      payFen: null,
+      couponUseIds: [],
+      waited: false,
+      renewal: { cardNo: card.cardNo, applyMonth: months },
+    };
+    state.qoCashier.orders.set(order.orderNo, order);
+    state.qoOrders.details.set(order.orderNo, {
+      card: { cardVehicleType: type.label, applyMonth: months, startDate: card.startDate },
+    });
+    return c.json(
+      qoOk({ orderNo: order.orderNo, payAmount: fenToNumber(priceFen), orderType: 2, orderId, vehicleNo: plate }),
+    );
+  });
+}
+
+/** A paid renewal: its card's end moves on by its months, from the day it is paid once the card ended. */
+export function settleRenewal(state: StandInState, order: QoPayOrder): void {
+  const mc = state.qoMonthCards;
+  const card = order.renewal && mc.cards.find((k) => k.cardNo === order.renewal!.cardNo);
+  if (!card || !order.renewal || order.paidAt === null) return;
+  const months = order.renewal.applyMonth;
+  card.endDate = renewalEnd(card.endDate, months, order.paidAt)!.slice(0, 10);
+  mc.renewals.push({
+    cardNo: card.cardNo,
+    userId: order.userId,
+    applyMonth: months,
+    priceFen: order.amountFen,
+    endDate: card.endDate,
+    at: order.paidAt,
   });
 }

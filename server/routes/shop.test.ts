@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeRichText } from '../../src/utils/richText';
-import { call, world } from '../testKit';
-import { settlePayment } from './gateway';
+import { call, ORIGIN, world } from '../testKit';
+import { paymentsOfOrder, settlePayment } from './gateway';
 import { pointsDeduction, shopProject } from './shop';
 
 // Project key 49 (id 6). The demo user 101 holds 120 points and a noodle-bar coupon; 禾田小馆 (3101)
@@ -13,6 +13,9 @@ const street = (w: World) =>
   shopProject(w.state, w.state.projects.find((p) => p.sovalkey === 49) ?? w.state.projects[0]);
 const data = async (w: World, path: string, body: unknown, as: 101 | 102 = 101) =>
   (await call(w, path, body, { as })).reply;
+
+/** The pay number of an order's open payment: the gateway's own, not the order's number. */
+const payNoOf = (w: World, orderId: number) => paymentsOfOrder(w.state, orderId).at(-1)!.payNo;
 
 const goodsOf = (w: World, name: string) => street(w).goods.find((g) => g.name === name)!;
 
@@ -79,8 +82,11 @@ describe('the shop order desk', () => {
         brandId: 3101,
       });
     expect((await pay('0.01'))?.msg).toBe('支付金额不符');
-    expect((await pay('27.20'))?.state).toBe(0);
-    settlePayment(w.state, placed.orderSn, 'paid');
+    const reply = (await pay('27.20')) as { state: number; data: { payNo: string; h5PayUrl: string } };
+    expect(reply.state).toBe(0);
+    expect(reply.data.payNo).toBe(payNoOf(w, placed.orderId));
+    expect(reply.data.h5PayUrl).toContain(reply.data.payNo);
+    settlePayment(w.state, reply.data.payNo, 'paid');
     const detail = (await data(w, `${S}/order/getOrderDetail`, { orderId: placed.orderId }))?.data as Record<
       string,
       unknown
@@ -127,9 +133,30 @@ describe('the shop order desk', () => {
       actualPrice: '17.60',
     });
     const placed = (await data(w, `${S}/order/saveOrder`, body))?.data as { orderSn: string; orderId: number };
-    settlePayment(w.state, placed.orderSn, 'cancelled');
+    settlePayment(w.state, payNoOf(w, placed.orderId), 'cancelled');
     expect(street(w).orders.find((o) => o.orderId === placed.orderId)?.orderStatus).toBe(3);
     expect(w.state.users.profiles.get(101)?.points).toBe(120);
+  });
+});
+
+describe('shop pay numbers', () => {
+  it('are the gateway’s own: the order number opens no pay page and cancels nothing without the payer’s sign-in', async () => {
+    const w = world();
+    const { body } = await cartAndOrder(w, 3101, [['招牌卤肉饭', 1]]);
+    const placed = (await data(w, `${S}/order/saveOrder`, body))?.data as { orderSn: string; orderId: number };
+    const payNo = payNoOf(w, placed.orderId);
+    expect(payNo).not.toContain(String(placed.orderId));
+    expect(payNo).toMatch(/^P[0-9a-f]{32}$/);
+    const anonymous = (path: string, method = 'GET') =>
+      w.app.fetch(new Request(`${ORIGIN}/gateway/h5pay/${encodeURIComponent(path)}`, { method }));
+    expect((await anonymous(placed.orderSn)).status).toBe(404);
+    expect((await anonymous(`${placed.orderSn}/cancel`, 'POST')).status).toBe(404);
+    expect(street(w).orders.find((o) => o.orderId === placed.orderId)?.orderStatus).toBe(0);
+    // another signed-in user cannot name it by the order number either
+    const check = (as: 101 | 102) =>
+      data(w, '/p/49/api/finance/5_0/chinaums/checkByPayNo', { payNo: placed.orderSn }, as);
+    expect((await check(102))?.msg).toBe('支付单不存在');
+    expect((await check(101))?.data).toBe(0);
   });
 });
 

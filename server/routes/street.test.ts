@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeRichText } from '../../src/utils/richText';
 import { call, world } from '../testKit';
 import { shopProject } from './shop';
 import { streetProject } from './street';
@@ -134,6 +135,40 @@ describe('coupons and profile', () => {
       '优惠券已上架，不能删除',
     );
     expect((await reply(w, '/store/5_0/coupon/saveCoupon', { ...coupon, couponId: onSale.couponId })).state).toBe(1);
+  });
+
+  it('lists the seeded coupons with their issue days up to the day a shopper sees; a draft may be edited and deleted', async () => {
+    const w = world();
+    const list = (
+      await reply(w, '/store/5_0/coupon/getCouponList', { brandId: 3101, name: '', pageNo: 1, pageSize: 10 })
+    ).data.list as Record<string, unknown>[];
+    expect(list.map((k) => [k.name, k.isOnSale, k.startTimeStr, k.endTimeStr, k.validTime])).toEqual([
+      ['晚市尝鲜券', 0, '2026-11-28', '2027-06-30', '2027-06-30'],
+      ['大额满减券', 1, '2026-11-28', '2027-06-30', '2027-06-30'],
+      ['午市满减券', 1, '2026-11-28', '2027-06-30', '2027-06-30'],
+    ]);
+    expect(list[0]!.startTime).toBe(Date.parse('2026-11-28T00:00:00+08:00'));
+    expect(list[0]!.endTime).toBe(Date.parse('2027-06-30T00:00:00+08:00'));
+    const offered = (await reply(w, '/store/5_0/coupon/getValidCoupon', { userId: 102, brandId: 3101 }, 102)).data;
+    expect(offered.map((k: { couponId: number }) => k.couponId)).toEqual([8101, 8102]); // not the draft
+    const draft = list[0]!;
+    expect((await reply(w, '/store/5_0/coupon/saveCoupon', { ...draft, discount: '10' })).state).toBe(0);
+    expect((await reply(w, '/store/5_0/coupon/delCoupon', { couponId: draft.couponId })).state).toBe(0);
+  });
+
+  it('shows the merchant the introduction shoppers read, and shoppers what the merchant wrote', async () => {
+    const w = world();
+    const detail = (await reply(w, '/store/5_0/brand/getBrandDetail', { brandId: 3101 })).data;
+    expect(detail.desc).toBe(
+      '关于禾田小馆\n园区一楼的家常菜馆，每天清晨从本地农场进菜，米饭选用东北五常大米。\n营业时间：10:30-21:00\n堂食座位 60 个，可预订包间',
+    );
+    const coffee = (await reply(w, '/store/5_0/brand/getBrandDetail', { brandId: 3102 })).data;
+    expect(coffee.desc).toBe('精品手冲与意式咖啡，豆子每周烘焙。\n第二杯半价，会员折扣低至85%');
+    const saved = await reply(w, '/store/5_0/brand/saveBrand', { ...detail, desc: '现炒 <b>家常菜</b>\n外带 8 折' });
+    expect(saved.state).toBe(0);
+    const seen = (await reply(w, '/store/5_0/brand/getBrandDetail', { brandId: 3101 }, 102)).data;
+    expect(decodeRichText(seen.brandDesc)).toBe('<p>现炒 &#60;b&#62;家常菜&#60;/b&#62;</p><p>外带 8 折</p>');
+    expect(seen.desc).toBe('现炒 <b>家常菜</b>\n外带 8 折');
   });
 
   it('saves the profile a shopper then sees', async () => {

@@ -7,6 +7,7 @@ import { daysAfter, dayWithin, FORM_DAYS_AHEAD, freeTextOf, nameOf } from '../li
 import { fenToYuan, yuanToFen } from '../lib/money';
 import { profileOf } from '../lib/profiles';
 import { originOf, perProject, projectOf } from '../lib/project';
+import { introHtml } from '../lib/shopIntro';
 import { dayOf, stamp } from '../lib/time';
 import { streetIcon } from '../pictures/street';
 import type { ShopOrderRecord, ShopProjectState } from '../seed/shop';
@@ -27,11 +28,7 @@ export const MAX_SHOP_PICTURES = 4;
 
 export const streetProject = perProject(
   (state) => state.street,
-  (state, project) =>
-    seedStreet(
-      state.now(),
-      shopProject(state, project).couponKinds.map((k) => k.couponId),
-    ),
+  (state, project) => seedStreet(state.now(), shopProject(state, project).couponKinds),
 );
 
 const yuan = (fen: number): number => Number(fenToYuan(fen));
@@ -103,7 +100,7 @@ export function mountStreet(app: Hono, state: StandInState): void {
     )
       return c.json(fail('商家图片有误'));
     b.name = name;
-    b.desc = desc;
+    b.brandDesc = introHtml(desc);
     if (categoryId !== null) b.categoryId = categoryId;
     b.pictures = pictures;
     return c.json(ok(null));
@@ -127,7 +124,8 @@ export function mountStreet(app: Hono, state: StandInState): void {
       startTimeStr: t?.startTimeStr ?? '',
       endTimeStr: t?.endTimeStr ?? '',
       validTime: k.validTime,
-      isOnSale: t?.isOnSale ?? 1,
+      // shoppers see a coupon on sale; only a draft may still be edited or deleted
+      isOnSale: k.onSale === false ? 0 : 1,
     };
   };
 
@@ -183,7 +181,6 @@ export function mountStreet(app: Hono, state: StandInState): void {
         endTime,
         startTimeStr: startTime ? dayOf(startTime) : '',
         endTimeStr: endTime ? dayOf(endTime) : '',
-        isOnSale: 0 as const,
       },
     };
   }
@@ -196,7 +193,7 @@ export function mountStreet(app: Hono, state: StandInState): void {
     if (isSet(body.couponId)) {
       const k = shop.couponKinds.find((x) => x.couponId === idOf(body.couponId) && x.brandId === brandId);
       if (!k) return c.json(fail('优惠券不存在'));
-      if ((street.couponTerms.get(k.couponId)?.isOnSale ?? 1) !== 0) return c.json(fail('优惠券已上架，不能修改'));
+      if (k.onSale !== false) return c.json(fail('优惠券已上架，不能修改'));
       Object.assign(k, {
         name: form.name,
         minFen: form.minFen,
@@ -226,7 +223,7 @@ export function mountStreet(app: Hono, state: StandInState): void {
     const i = shop.couponKinds.findIndex((x) => x.couponId === idOf(body.couponId));
     const k = shop.couponKinds[i];
     if (!k || !runsShop(userId, k.brandId)) return c.json(fail('优惠券不存在'));
-    if ((street.couponTerms.get(k.couponId)?.isOnSale ?? 1) !== 0) return c.json(fail('优惠券已上架，不能删除'));
+    if (k.onSale !== false) return c.json(fail('优惠券已上架，不能删除'));
     shop.couponKinds.splice(i, 1);
     street.couponTerms.delete(k.couponId);
     return c.json(ok(null));

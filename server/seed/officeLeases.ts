@@ -57,7 +57,7 @@ export function seedOfficeLeases(sovalkey: number): OfficeLeaseDesk {
       lines: [
         line('租金', '2027-01-05', rentFen),
         line('物业管理费', '2027-01-05', feeFen),
-        line('滞纳金', '', 12_000),
+        line('滞纳金', '2027-01-05', 12_000),
       ],
     },
     {

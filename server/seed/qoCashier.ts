@@ -22,6 +22,8 @@ export interface QoPayOrder {
   couponUseIds: number[];
   /** The platform was told the order waits for its payment. */
   waited: boolean;
+  /** A renewal's card and months: the card's end moves on once the order is paid. */
+  renewal?: { cardNo: string; applyMonth: number };
 }
 
 export interface QoCashierState {

@@ -24,7 +24,7 @@ export interface QoMonthCard {
   orderNo: string;
 }
 
-/** A renewal as it was recorded. */
+/** A renewal once paid. */
 export interface QoRenewal {
   cardNo: string;
   userId: number;

@@ -3,6 +3,7 @@
 // shops, coupons and orders themselves are the street's own (seed/shop.ts). Amounts are whole fen.
 
 import { civilKey, daysInMonth, parkFields, parkMoment } from '../../src/features/booking/slots/parkClock';
+import { dayOf } from '../lib/time';
 import type { ShopOrderLine, ShopOrderRecord } from './shop';
 
 // the street's shops by id (seed/shop.ts names them; read here without loading it)
@@ -28,8 +29,6 @@ export interface CouponTerms {
   endTime: number;
   startTimeStr: string;
   endTimeStr: string;
-  /** 0 not on sale (editable), 1 on sale. */
-  isOnSale: 0 | 1;
 }
 
 /** A day's figures a shop reported. */
@@ -105,7 +104,10 @@ function seedReports(now: number): BusinessReport[] {
 }
 
 /** The seeded street's terms: the shop's existing coupons are on sale. */
-export function seedStreet(now: number, couponIds: readonly number[]): StreetProjectState {
+export function seedStreet(
+  now: number,
+  coupons: readonly { couponId: number; validTime: string }[],
+): StreetProjectState {
   const f = parkFields(now);
   const month = (back: number) => {
     const m = ((f.mo - 1 - back + 120) % 12) + 1;
@@ -124,20 +126,23 @@ export function seedStreet(now: number, couponIds: readonly number[]): StreetPro
     };
   };
   return {
+    // issued from a month back until the last day the coupon is valid
     couponTerms: new Map(
-      couponIds.map((couponId) => [
-        couponId,
-        {
+      coupons.map(({ couponId, validTime }) => {
+        const dayStart = (day: string) => Date.parse(`${day}T00:00:00+08:00`);
+        const startTime = dayStart(dayOf(now - 30 * DAY));
+        const endTime = dayStart(validTime);
+        const terms: CouponTerms = {
           desc: '店内消费满额立减，可与会员价同享',
           total: 200,
           limit: 1,
-          startTime: 0,
-          endTime: 0,
-          startTimeStr: '',
-          endTimeStr: '',
-          isOnSale: 1,
-        },
-      ]),
+          startTime,
+          endTime,
+          startTimeStr: dayOf(startTime),
+          endTimeStr: validTime,
+        };
+        return [couponId, terms];
+      }),
     ),
     reports: seedReports(now),
     holders: new Map([

@@ -96,8 +96,9 @@ export const getParkCardList = (body: QoPageBody<{ vehicleNo: string }>) =>
 export const getSysIistData = (body: GetSysIistDataBody) => post<DictEntry[]>('/sys/dict/list/data', body);
 /** Uses a parking coupon. */
 export const useCoupon = (body: QoParams) => post<unknown>('/coupon/record/use', body);
-/** Renews a month card. */
-export const monthCardCardApply = (body: MonthCardCardApplyBody) => post<unknown>('/park/card/apply/cardApply', body);
+/** Renews a month card: the reply is the renewal's order, which the cashier takes. */
+export const monthCardCardApply = (body: MonthCardCardApplyBody) =>
+  post<MonthCardOrder | null>('/park/card/apply/cardApply', body);
 /** Month-price strategies; the first entry's `payMoney` is the monthly price. */
 export const reqPmsMonthStrategy = (body: ReqPmsMonthStrategyBody) =>
   post<QoList<MonthStrategy>>('/pmsMonthStrategy/page', body);

@@ -7,3 +7,4 @@ export {
   PAY_TYPE_WECHAT,
   type PayOrderResult,
 } from './payOptions';
+export { isChosenPayType, startPay, type PayStep } from './payStep';

@@ -3,7 +3,7 @@ import type { PayType } from '@/api/lieuLeass';
 import { useStore } from '@/store';
 import { pageUrl, type AppRoute } from '@/app/navigation';
 import { passShownFailure } from '@/features/booking';
-import { getSyncOpenId, type PayOrderResult } from '@/features/payment';
+import { getSyncOpenId, isChosenPayType, startPay, type PayOrderResult } from '@/features/payment';
 import { fenToYuanText } from '@/utils/money';
 import { handOffPayment } from './payHandOff';
 
@@ -35,11 +35,11 @@ export function useFacilityCheckout({ send, orderRoute, closesOnChoice = false }
   const payPrice = ref('0.00');
   let ordering = false;
 
-  /** Opens the pay selector for `fen`. */
+  /** The pay step for `fen`: 0 is ordered at once as free (99), any other amount opens the selector. */
   function openPay(fen: number) {
     loading.value = true;
     payPrice.value = fenToYuanText(fen);
-    payShow.value = true;
+    startPay(fen, { choose: () => (payShow.value = true), send: (payType) => void order(payType as PayType) });
   }
 
   function onPopupClose() {
@@ -71,7 +71,7 @@ export function useFacilityCheckout({ send, orderRoute, closesOnChoice = false }
   }
 
   function onPayType(payType: number) {
-    if (payType === 3 || payType === 7) void order(payType);
+    if (isChosenPayType(payType)) void order(payType);
   }
 
   return { loading, payShow, payPrice, openPay, onPopupClose, onPayType, order };

@@ -11,3 +11,4 @@ export { default as ReportList } from './components/ReportList.vue';
 export { default as ReportForm } from './components/ReportForm.vue';
 export { default as StreetBar } from './components/StreetBar.vue';
 export { default as LeaseHolderRow } from './components/LeaseHolderRow.vue';
+export { useLeaseHolders } from './composables/useLeaseHolders';

@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo, pageUrl } from '@/platform/pages';
+import { navigateBack, navigateTo, pageUrl } from '@/platform/pages';
 import {
   answerModal,
   bookingPhone,
@@ -99,6 +99,18 @@ describe('merchant orders', () => {
     expect(asked).toContain(3);
   });
 
+  it('lists each order at what was paid, as its detail shows it, not at the struck list prices', async () => {
+    const [o] = pickups();
+    expect(o.goodsFen).toBeGreaterThan(o.actualFen);
+    await open(`${R}/order/list`, { brandId: 3101 });
+    await until(() => shown().find(`.merchant-order[data-order="${o.orderId}"]`).exists(), 'the order');
+    const listed = shown().get(`.merchant-order[data-order="${o.orderId}"] .merchant-order__foot b`).text();
+    expect(listed).toBe(`¥${(o.actualFen / 100).toFixed(2)}`);
+    await shown().get(`.merchant-order[data-order="${o.orderId}"]`).trigger('click');
+    await until(() => rt?.top().route === `${R}/order/info`, 'the detail');
+    await until(() => texts('.van-cell__value').some((t) => t === listed), 'the paid amount on the detail');
+  });
+
   it('checks off from the list and shows it on the completed tab', async () => {
     const [o] = pickups();
     await open(`${R}/order/list`, { brandId: 3101 });
@@ -126,6 +138,28 @@ describe('merchant orders', () => {
     await until(() => rt?.top().route === `${R}/home/index`, 'back home', 3000);
     await until(() => sentTo(phone.sent, '/order/getOrderList').length === before + 1, 'the reload');
     expect(sentTo(phone.sent, '/order/getOrderList').at(-1)?.body).toEqual({ pageNo: 1, pageSize: 10 });
+    // the home the detail went back to: the harness opened one below it too
+    const home = () => rt!.wrapper.findAll(`[data-route="${R}/home/index"]`).at(-1)!;
+    const card = () => home().find(`.merchant-order[data-order="${o.orderId}"]`);
+    await until(() => !card().exists() || card().find('.merchant-order__state').text() !== '进行中', 'the new state');
+    if (card().exists()) expect(card().find('.merchant-order__state').text()).toBe('已完成');
+  });
+
+  it('shows an order checked off from the order list in its new state back on the home', async () => {
+    const [o] = pickups();
+    await open(`${R}/home/index`);
+    const home = () => rt!.wrapper.findAll(`[data-route="${R}/home/index"]`).at(-1)!;
+    const state = () => home().find(`.merchant-order[data-order="${o.orderId}"] .merchant-order__state`);
+    await until(() => state().exists() && state().text() === '进行中', 'the order in progress');
+    await open(`${R}/order/list`, { brandId: 3101 });
+    await open(`${R}/order/info`, { orderId: o.orderId });
+    await until(() => button('核销') !== undefined, 'the buttons');
+    await button('核销')!.trigger('click');
+    await answerModal(true);
+    await until(() => rt?.top().route === `${R}/order/list`, 'back on the list', 3000);
+    await navigateBack();
+    await until(() => rt?.top().route === `${R}/home/index`, 'back home');
+    await until(() => state().text() === '已完成', 'the new state on the home');
   });
 
   it('cancels in place: the order reloads without buttons and a refund', async () => {

@@ -14,7 +14,7 @@ import {
 import { parseStoredUser, useStore, type StoredUser } from '@/store';
 import { openPage, pageUrl } from '@/app/navigation';
 import type { AppRoute } from '@/config/routes';
-import { getSyncOpenId, payForOrder } from '@/features/payment';
+import { getSyncOpenId, isChosenPayType, payForOrder, startPay } from '@/features/payment';
 import { parseAttendees } from '../attendees';
 import { checkoutTotal, orderEntity, readFormCache, type FormCache, type OrderFacts } from '../checkout';
 import { passShownFailure } from '../failures';
@@ -170,8 +170,16 @@ export function useCheckoutOrder<Body extends { entityJson: OrderRecord }>(o: Ch
     }
   }
 
+  /** The form's pay step: a total of 0 is placed at once as a free order, any other opens the selector. */
+  function pay() {
+    startPay(totalFen.value, {
+      choose: () => (payShow.value = true),
+      send: (payType) => void send(payType as PayType),
+    });
+  }
+
   function onPayType(payType: number) {
-    if (payType === 3 || payType === 7) void send(payType);
+    if (isChosenPayType(payType)) void send(payType);
   }
   function onPayClosed() {
     busy.value = false;
@@ -220,6 +228,7 @@ export function useCheckoutOrder<Body extends { entityJson: OrderRecord }>(o: Ch
     loadSpace,
     applyLines,
     send,
+    pay,
     onPayType,
     onPayClosed,
     frame,

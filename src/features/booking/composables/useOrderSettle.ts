@@ -1,21 +1,15 @@
 // Cancel and pay again on a booking order detail, for the one who placed the order: cancel asks
-// first and reloads the order; pay opens the selector (a free meeting-room order pays at once with
-// 99) and hands the reply to the pay options, which come back to the detail at `route`.
+// first and reloads the order; pay opens the selector (an order of 0 pays at once with 99) and hands the reply to the pay options, which come back to the detail at `route`.
 import { ref, type Ref } from 'vue';
 import { lieu_orderPay, type OrderRecord, type PayType } from '@/api/lieuLeass';
 import { useStore } from '@/store';
 import { pageUrl, type AppRoute } from '@/app/navigation';
-import { getSyncOpenId, payForOrder } from '@/features/payment';
+import { getSyncOpenId, isChosenPayType, payForOrder, startPay } from '@/features/payment';
 import { util } from '@/utils';
 import { passShownFailure } from '../failures';
 import { confirmCancelOrder } from '../orderCancel';
 
-export function useOrderSettle(
-  order: Ref<OrderRecord | null>,
-  route: () => AppRoute,
-  reload: () => Promise<void>,
-  { freePaysAtOnce = false } = {},
-) {
+export function useOrderSettle(order: Ref<OrderRecord | null>, route: () => AppRoute, reload: () => Promise<void>) {
   const store = useStore();
   const payShow = ref(false);
   const payLoading = ref(false);
@@ -37,8 +31,10 @@ export function useOrderSettle(
 
   function onPay() {
     if (!order.value || paying.value) return;
-    if (freePaysAtOnce && (Number(order.value.orderPrice) || 0) === 0) void payWith(99);
-    else payShow.value = true;
+    startPay(Number(order.value.orderPrice) || 0, {
+      choose: () => (payShow.value = true),
+      send: (payType) => void payWith(payType as PayType),
+    });
   }
 
   async function payWith(payType: PayType) {
@@ -70,7 +66,7 @@ export function useOrderSettle(
   }
 
   function onPayType(payType: number) {
-    if (payType === 3 || payType === 7) void payWith(payType);
+    if (isChosenPayType(payType)) void payWith(payType);
   }
 
   return { payShow, payLoading, paying, cancelling, onCancel, onPay, onPayType };

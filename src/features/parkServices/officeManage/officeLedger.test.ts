@@ -76,8 +76,8 @@ describe('bill screens', () => {
   });
 
   it.each([
-    { type: 0 as const, suffix: '', line: '待缴合计：100' },
-    { type: 1 as const, suffix: ' 元', line: '已缴合计：80.5 元' },
+    { type: 0 as const, suffix: '', line: '待缴合计：100.00' },
+    { type: 1 as const, suffix: ' 元', line: '已缴合计：80.50 元' },
   ])('totals tab $type as "$line"', ({ type, suffix, line }) =>
     expect(totalLine(type, readBills({ totalPayPrice: 100, totalFactPrice: 80.5 }), suffix)).toBe(line),
   );
@@ -90,8 +90,8 @@ describe('bill screens', () => {
   });
 
   it.each([
-    { v: undefined, text: '0' },
-    { v: 0, text: '0' },
-    { v: 6240.5, text: '6240.5' },
+    { v: undefined, text: '0.00' },
+    { v: 0, text: '0.00' },
+    { v: 6240.5, text: '6240.50' },
   ])('shows the deposit $v as $text', ({ v, text }) => expect(depositAmount(v)).toBe(text));
 });

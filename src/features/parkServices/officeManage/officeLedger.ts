@@ -66,6 +66,13 @@ export const billColumns = (type: BillType): TableColumn[] =>
 /** A value shown as sent: numbers and text as they are, anything else as ''. */
 export const asSent = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+/** An amount in yuan with exactly two decimals; '' stays '', a text that is no number as sent. */
+export function moneyText(v: unknown): string {
+  if (v === '' || v === null || v === undefined) return '';
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
+  return Number.isFinite(n) ? n.toFixed(2) : asSent(v);
+}
+
 /** A company's area and "m²": "0m²" when missing or 0; with two decimals when `fixed` and it is a number. */
 export function areaText(area: unknown, { fixed = false } = {}): string {
   const n = typeof area === 'number' ? area : typeof area === 'string' && area.trim() ? Number(area) : NaN;
@@ -118,15 +125,22 @@ export function readBills(reply: unknown): HouseBills {
     totalUnpaidPrice: r.totalUnpaidPrice ?? '',
     payPeriodViewList: periods
       .filter((p) => typeof p === 'object' && p !== null)
-      .map((p) => ({ ...p, housePayViewList: Array.isArray(p.housePayViewList) ? p.housePayViewList : [] })),
+      .map((p) => ({
+        ...p,
+        housePayViewList: (Array.isArray(p.housePayViewList) ? p.housePayViewList : []).map((l) =>
+          typeof l === 'object' && l !== null
+            ? { ...l, payMoney: moneyText(l.payMoney), unpaidMoney: moneyText(l.unpaidMoney) }
+            : l,
+        ),
+      })),
   };
 }
 
 /** The total line of a bill tab. */
 export const totalLine = (type: BillType, bills: HouseBills, suffix: string): string =>
   type === 0
-    ? `待缴合计：${asSent(bills.totalPayPrice)}${suffix}`
-    : `已缴合计：${asSent(bills.totalFactPrice)}${suffix}`;
+    ? `待缴合计：${moneyText(bills.totalPayPrice)}${suffix}`
+    : `已缴合计：${moneyText(bills.totalFactPrice)}${suffix}`;
 
 /** The companies of a `getDepisotByUserId` answer; anything that is no list reads as none. */
 export const readCompanies = (reply: { list?: unknown } | null | undefined): LeasedCompany[] =>
@@ -134,5 +148,5 @@ export const readCompanies = (reply: { list?: unknown } | null | undefined): Lea
     ? (reply.list as unknown[]).filter((c): c is LeasedCompany => typeof c === 'object' && c !== null)
     : [];
 
-/** A deposit amount as sent; 0 when missing. */
-export const depositAmount = (v: unknown): string => asSent(v) || '0';
+/** A deposit amount with two decimals; 0.00 when missing. */
+export const depositAmount = (v: unknown): string => moneyText(v) || '0.00';

@@ -4,6 +4,7 @@ import {
   footerTotal,
   freshChoice,
   handOver,
+  invoiceable,
   isAllChosen,
   readHandOver,
   rowPrice,
@@ -22,6 +23,10 @@ const rows = bookingsOf([
 describe('invoice choice', () => {
   it('reads the bookings with an id and a number', () => {
     expect(rows.map((r) => r.orderNo)).toEqual(['LO1', 'LO2', 'LO3']);
+  });
+
+  it('offers only the bookings that cost something to invoice', () => {
+    expect(invoiceable(rows).map((r) => r.orderNo)).toEqual(['LO1', 'LO2']);
   });
 
   it('300.00 and 120.50 chosen: 420.50 in the footer and in the hand-over', () => {

@@ -48,6 +48,9 @@ export function bookingsOf(list: unknown): InvoiceBooking[] {
   });
 }
 
+/** The bookings that can be invoiced: a booking of 0 has nothing to invoice. */
+export const invoiceable = (rows: readonly InvoiceBooking[]): InvoiceBooking[] => rows.filter((r) => r.orderPrice > 0);
+
 /** A fresh choice over `rows`: nothing chosen. */
 export const freshChoice = (rows: InvoiceBooking[]): InvoiceChoice => ({
   rows: rows.map((r) => ({ ...r, select: 0 })),

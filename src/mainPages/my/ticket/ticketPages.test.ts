@@ -84,6 +84,17 @@ describe('invoiceable bookings', () => {
   });
 });
 
+describe('a booking of 0', () => {
+  it('is not offered to invoice', async () => {
+    const [free, kept] = invoiceable();
+    free!.orderPrice = 0;
+    rt = await openPersonal(`/${LIST}`, PAGES);
+    await until(() => shown('.ticket-list__row').length > 0);
+    expect(shown(`[data-order="${kept!.orderNo}"]`)).toHaveLength(1);
+    expect(shown(`[data-order="${free!.orderNo}"]`)).toHaveLength(0);
+  });
+});
+
 describe('invoice application', () => {
   async function openInfo() {
     const [a, b] = invoiceable();

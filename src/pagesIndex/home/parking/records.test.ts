@@ -189,7 +189,7 @@ describe('month cards', () => {
   const card = (i = 0) => rt.wrapper.findAll('[data-test="month-card"]')[i]!;
   const months = () => rt.wrapper.find('.qo-renew__input');
 
-  it('renews at the plate’s price only once the price has come, and shows the new end', async () => {
+  it('renews at the plate’s price only once the price has come, and hands the renewal’s order to the cashier', async () => {
     await open(`/${CARDS}?cardNo=${encodeURIComponent('粤B9C3E6')}`);
     expect(card().find('.qo-card__end').text()).toBe('2027-02-20');
     held.set('/pmsMonthStrategy/page', () => undefined);
@@ -212,7 +212,26 @@ describe('month cards', () => {
         endDate: '2027-04-20 00:00:00',
       }),
     ]);
-    expect(card().find('.qo-card__end').text()).toBe('2027-04-20');
+    expect(rt.routes().at(-1)).toBe(CASHIER);
+    expect(rt.top().options).toMatchObject({ orderType: '2', payAmount: '600', actualAmount: '600', couponUseId: '' });
+    const order = standIn.state.qoCashier.orders.get(String(rt.top().options.orderNo));
+    expect(order).toMatchObject({ amountFen: 60000, paidAt: null });
+    // nothing paid yet: the card still ends where it did
+    expect(standIn.state.qoMonthCards.cards.find((c) => c.vehicleNo === '粤B9C3E6')?.endDate).toBe('2027-02-20');
+  });
+
+  it('shows a plate without a card the empty text and the way to apply, only once the list has answered', async () => {
+    held.set('/park/card/list', () => undefined);
+    await open(`/${CARDS}?cardNo=${encodeURIComponent('粤B1H7P5')}`);
+    expect(rt.wrapper.find('[data-test="no-card"]').exists()).toBe(false);
+    held.get('/park/card/list')!();
+    held.clear();
+    await rt.flush();
+    expect(rt.wrapper.find('[data-test="no-card"]').text()).toContain('暂无月卡信息');
+    await button('申请月卡').trigger('click');
+    await rt.flush();
+    expect(rt.routes().at(-1)).toBe(APPLY);
+    expect(rt.top().options).toMatchObject({ cardNo: '粤B1H7P5' });
   });
 
   it.each(['0', '05', '1.5', ''])('refuses renewal months of %j without a request', async (typed) => {

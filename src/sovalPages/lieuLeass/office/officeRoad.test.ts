@@ -134,14 +134,15 @@ describe('office and work-station order forms', () => {
     expect(top().find('.users').text()).toContain('周明');
     expect(top().find('.users').text()).not.toContain('林晓岚');
 
+    // the station is free: placed at once on the free road
     await tap('.submit');
-    await choosePay('支付宝');
     const [sent] = sentTo(phone.sent, '/editOfficeOrderInfo');
     expect(sent.body).toMatchObject({
-      entityJson: { reserveUserName: '林晓岚', reservePhone: '13800000001', payType: 7, reserveTimes: 1 },
+      entityJson: { reserveUserName: '林晓岚', reservePhone: '13800000001', payType: 99, reserveTimes: 1 },
       attendList: [{ tname: '周明', phone: '13900000021' }],
     });
-    expect(rt?.top().options.orderUrl).toMatch(/^\/sovalPages\/lieuLeass\/station\/stationOrderInfo\?orderId=\d+$/);
+    expect(rt?.top().route).toBe('sovalPages/lieuLeass/station/stationOrderInfo');
+    expect(rt?.top().options.orderId).toMatch(/^\d+$/);
   });
 });
 
@@ -174,12 +175,18 @@ describe('office order detail', () => {
     expect(sentTo(phone.sent, '/getOfficeOrderInfo')).toHaveLength(1);
   });
 
-  it('opens the selector for an order of 0 and never pays it with 99', async () => {
+  it('places an order of 0 at once with 99: no selector, no WeChat sign-in, its detail paid', async () => {
     await open(`/${STATION_FORM}?lieuId=6107&currentIndex=0&selectedDate=2026-12-29`);
     expect(top().find('.total-row').text()).toContain('0.00元');
     await tap('.submit');
-    expect(top().find('.order-pay-sel-amount').text()).toBe('￥0.00');
-    expect(sentTo(phone.sent, '/editOfficeOrderInfo')).toHaveLength(0);
+    expect(rt?.wrapper.find('.order-pay-sel').exists()).toBe(false);
+    expect(
+      sentTo(phone.sent, '/editOfficeOrderInfo').map(
+        (r) => (r.body as { entityJson: { payType: number } }).entityJson.payType,
+      ),
+    ).toEqual([99]);
+    expect(rt?.top().route).toBe('sovalPages/lieuLeass/station/stationOrderInfo');
+    expect(phone.standIn.state.gateway.payments.size).toBe(0);
   });
 });
 

@@ -98,14 +98,14 @@ describe('plain bill page', () => {
     expect(billsOf.mock.calls[0]![0]).toEqual({ payerType: 1, payerId: 2101, projectId: 6, type: 0 });
     expect(text('company-area')).toEqual(['租赁面积：120m²']);
     expect(text('company-arrow')).toEqual([]);
-    expect(text('bill-total')).toEqual(['待缴合计：300']);
+    expect(text('bill-total')).toEqual(['待缴合计：300.00']);
     expect(rt!.wrapper.findAll('th').map((t) => t.text())).toEqual(['项目', '应缴日期', '应缴金额', '未缴金额']);
-    expect(rt!.wrapper.findAll('td').map((t) => t.text())).toEqual(['租金', '暂无数据', '300', '0']);
+    expect(rt!.wrapper.findAll('td').map((t) => t.text())).toEqual(['租金', '暂无数据', '300.00', '0.00']);
     await tab('已缴费用');
     expect(billsOf.mock.calls[1]![0].type).toBe(1);
-    expect(text('bill-total')).toEqual(['已缴合计：200']);
+    expect(text('bill-total')).toEqual(['已缴合计：200.00']);
     expect(rt!.wrapper.findAll('th')).toHaveLength(3);
-    expect(text('period-total')).toEqual(['合计：300']);
+    expect(text('period-total')).toEqual(['合计：300.00']);
   });
 
   it('shows only the empty view without a company', async () => {
@@ -122,8 +122,8 @@ describe('contract-type bill page', () => {
     billsOf.mockResolvedValue(bills('Q1'));
     await open('trelOfficeBill');
     expect(text('company-area')).toEqual(['租赁面积：120.00m²']);
-    expect(text('bill-total')).toEqual(['待缴合计：300 元']);
-    expect(text('period-total')).toEqual(['合计：300 元']);
+    expect(text('bill-total')).toEqual(['待缴合计：300.00 元']);
+    expect(text('period-total')).toEqual(['合计：300.00 元']);
     await rt!.wrapper.find('[data-test="company-card"]').trigger('click');
     await settle(rt!);
     expect(text('company-row')).toEqual(['星河数智租赁面积：120m²', '星辰律所租赁面积：126.5m²']);
@@ -176,7 +176,7 @@ describe('deposit pages', () => {
     depositsOf.mockResolvedValue({ rentDeposit: 62400, rentDepositStatus: 1, repairDepositStatus: 0 } as never);
     await open('officeDeposit');
     expect(depositsOf).toHaveBeenCalledWith({ companyId: 2101, contractType: 0 });
-    expect(text('amount')).toEqual(['62400', '0']);
+    expect(text('amount')).toEqual(['62400.00', '0.00']);
     expect(rt!.wrapper.find('[data-test="rent-deposit"] [data-test="returned"]').exists()).toBe(true);
     expect(rt!.wrapper.find('[data-test="repair-deposit"] [data-test="returned"]').exists()).toBe(false);
     // the last version, decoded (sanitising is checked in a real browser: happy-dom cannot)
@@ -190,7 +190,7 @@ describe('deposit pages', () => {
     await vi.advanceTimersByTimeAsync(100);
     await shown;
     expect(util.alarmToast).toHaveBeenCalledWith({ title: '暂无租赁信息' });
-    expect(text('amount')).toEqual(['0', '0']);
+    expect(text('amount')).toEqual(['0.00', '0.00']);
     await vi.advanceTimersByTimeAsync(1800);
     expect(rt!.top().route).toBe(`${BASE}/officeDeposit`);
     await vi.advanceTimersByTimeAsync(200);
