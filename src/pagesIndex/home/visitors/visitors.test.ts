@@ -133,7 +133,8 @@ describe('the visitor pages', () => {
   ])('offers "审核" on an awaiting record only to a host ($flag)', async ({ flag, audit }) => {
     setStorageSync('userFlag', flag);
     await open(`${INFO}?id=FK8101&applyId=8101`);
-    expect(rt.wrapper.text()).toContain('已提交，待审核');
+    // the record page slides in over the home: under load it may still be on its way
+    await vi.waitFor(() => expect(rt.wrapper.text()).toContain('已提交，待审核'), { timeout: 5_000 });
     expect(rt.wrapper.find('[data-test="audit"]').exists()).toBe(audit);
     expect(world.to('/guest/apply/details/8101')).toHaveLength(1);
   });
