@@ -130,14 +130,18 @@ describe('the visitor pages', () => {
   it.each([
     { flag: 1, audit: true },
     { flag: '', audit: false },
-  ])('offers "审核" on an awaiting record only to a host ($flag)', async ({ flag, audit }) => {
-    setStorageSync('userFlag', flag);
-    await open(`${INFO}?id=FK8101&applyId=8101`);
-    // the record page slides in over the home: under load it may still be on its way
-    await vi.waitFor(() => expect(rt.wrapper.text()).toContain('已提交，待审核'), { timeout: 10_000 });
-    expect(rt.wrapper.find('[data-test="audit"]').exists()).toBe(audit);
-    expect(world.to('/guest/apply/details/8101')).toHaveLength(1);
-  }, 20_000);
+  ])(
+    'offers "审核" on an awaiting record only to a host ($flag)',
+    async ({ flag, audit }) => {
+      setStorageSync('userFlag', flag);
+      await open(`${INFO}?id=FK8101&applyId=8101`);
+      // the record page slides in over the home: under load it may still be on its way
+      await vi.waitFor(() => expect(rt.wrapper.text()).toContain('已提交，待审核'), { timeout: 10_000 });
+      expect(rt.wrapper.find('[data-test="audit"]').exists()).toBe(audit);
+      expect(world.to('/guest/apply/details/8101')).toHaveLength(1);
+    },
+    20_000,
+  );
 
   it('asks nothing for a record page without an id', async () => {
     await open(INFO);
