@@ -37,6 +37,25 @@ const fenToNumber = (fen: number) => fen / 100;
 export function mountQoMonthCards(app: Hono, state: StandInState): void {
   // read at each call: a test or a reseed may put a new month-card store on the state
   const mc = () => state.qoMonthCards;
+  /** A month-card order waiting at the cashier: a new card's, or a renewal's with the card it extends. */
+  const cardOrder = (plate: string, userId: number, priceFen: number, renewal?: QoPayOrder['renewal']) => {
+    const orderId = state.qoParking.nextOrderId++;
+    const order: QoPayOrder = {
+      orderNo: `QM${state.now()}${orderId}`,
+      orderId,
+      orderType: 2,
+      vehicleNo: plate,
+      userId,
+      amountFen: priceFen,
+      paidAt: null,
+      payFen: null,
+      couponUseIds: [],
+      waited: false,
+      ...(renewal && { renewal }),
+    };
+    state.qoCashier.orders.set(order.orderNo, order);
+    return order;
+  };
   const orderOf = (card: QoMonthCard) => state.qoCashier.orders.get(card.orderNo);
   const typeOf = (label: string) => mc().spaceTypes.find((t) => t.label === label);
 
@@ -136,21 +155,8 @@ export function mountQoMonthCards(app: Hono, state: StandInState): void {
     if (months === null || months > MAX_APPLY_MONTHS) return c.json(qoFail('申请时长为1到12个月'));
     const priceFen = months * type.monthlyFen;
     if (yuanToFen(b.price) !== priceFen) return c.json(qoFail('订单金额不符'));
-    const orderId = state.qoParking.nextOrderId++;
+    const order = cardOrder(plate, userId, priceFen);
     const cardNo = `YK${parkToday(state.now()).replace(/-/g, '')}${String(mc().nextCardNo++).padStart(3, '0')}`;
-    const order: QoPayOrder = {
-      orderNo: `QM${state.now()}${orderId}`,
-      orderId,
-      orderType: 2,
-      vehicleNo: plate,
-      userId,
-      amountFen: priceFen,
-      paidAt: null,
-      payFen: null,
-      couponUseIds: [],
-      waited: false,
-    };
-    state.qoCashier.orders.set(order.orderNo, order);
     const endDate = applicationEnd(start, months);
     mc().cards.push({
       cardNo,
@@ -171,7 +177,7 @@ export function mountQoMonthCards(app: Hono, state: StandInState): void {
         orderNo: order.orderNo,
         payAmount: fenToNumber(priceFen),
         orderType: 2,
-        orderId,
+        orderId: order.orderId,
         vehicleNo: plate,
       }),
     );
@@ -199,26 +205,18 @@ export function mountQoMonthCards(app: Hono, state: StandInState): void {
       state.qoCashier.orders.delete(earlier.orderNo);
       state.qoOrders.details.delete(earlier.orderNo);
     }
-    const orderId = state.qoParking.nextOrderId++;
-    const order: QoPayOrder = {
-      orderNo: `QM${state.now()}${orderId}`,
-      orderId,
-      orderType: 2,
-      vehicleNo: plate,
-      userId,
-      amountFen: priceFen,
-      paidAt: null,
-      payFen: null,
-      couponUseIds: [],
-      waited: false,
-      renewal: { cardNo: card.cardNo, applyMonth: months },
-    };
-    state.qoCashier.orders.set(order.orderNo, order);
+    const order = cardOrder(plate, userId, priceFen, { cardNo: card.cardNo, applyMonth: months });
     state.qoOrders.details.set(order.orderNo, {
       card: { cardVehicleType: type.label, applyMonth: months, startDate: card.startDate },
     });
     return c.json(
-      qoOk({ orderNo: order.orderNo, payAmount: fenToNumber(priceFen), orderType: 2, orderId, vehicleNo: plate }),
+      qoOk({
+        orderNo: order.orderNo,
+        payAmount: fenToNumber(priceFen),
+        orderType: 2,
+        orderId: order.orderId,
+        vehicleNo: plate,
+      }),
     );
   });
 }
