@@ -27,6 +27,25 @@ async function typePlate(page: Page, plate: string) {
 
 const text = (page: Page, selector: string) => shown(page).locator(selector).first().textContent();
 
+/**
+ * Pays the order on the cashier by Alipay: the cashier asks for the WeChat authorisation first, comes
+ * back, and the gateway's page shows `amount` (yuan) and takes the payment.
+ */
+async function payAtCashierByAlipay(page: Page, amount: string) {
+  await onRoute(page, 'pages/pay/index');
+  await shown(page).locator('.cashier__method', { hasText: '支付宝' }).click();
+  await shown(page).locator('.cashier__pay').click();
+  await onRoute(page, 'pages/login/wxlogin/wxLogin');
+  await shown(page).locator('.wx-login__button', { hasText: '登录' }).click();
+  await onRoute(page, 'pages/pay/index');
+  await shown(page).locator('.cashier__method.is-marked', { hasText: '支付宝' }).waitFor();
+  await shown(page).locator('.cashier__pay').click();
+  const gateway = page.frameLocator('iframe.web-view');
+  await expect.poll(() => gateway.locator('.amount').textContent(), { timeout: 10_000 }).toBe(`¥${amount}`);
+  await gateway.locator('button.pay').click();
+  await onRoute(page, 'pages/pay/payResult/index');
+}
+
 describe('the road of a secondary-platform parking fee', () => {
   test('due coupons claimed → plate → fee with coupons → another choice → 立刻缴费 → paid → 缴费记录 → its detail', async ({
     phone: { page, url },
@@ -57,19 +76,7 @@ describe('the road of a secondary-platform parking fee', () => {
     const total = (await text(page, '[data-test="total"]'))!.replace('元', '');
 
     await shown(page).getByText('立刻缴费').click();
-    await onRoute(page, 'pages/pay/index');
-    await shown(page).locator('.cashier__method', { hasText: '支付宝' }).click();
-    await shown(page).locator('.cashier__pay').click();
-    // the cashier asks for the WeChat authorisation first, and is paid on the way back
-    await onRoute(page, 'pages/login/wxlogin/wxLogin');
-    await shown(page).locator('.wx-login__button', { hasText: '登录' }).click();
-    await onRoute(page, 'pages/pay/index');
-    await shown(page).locator('.cashier__method.is-marked', { hasText: '支付宝' }).waitFor();
-    await shown(page).locator('.cashier__pay').click();
-    const gateway = page.frameLocator('iframe.web-view');
-    await expect.poll(() => gateway.locator('.amount').textContent(), { timeout: 10_000 }).toBe(`¥${total}`);
-    await gateway.locator('button.pay').click();
-    await onRoute(page, 'pages/pay/payResult/index');
+    await payAtCashierByAlipay(page, total);
     await shown(page).getByText('关闭').click();
     await onHome(page);
 
@@ -144,18 +151,7 @@ describe('the road of a secondary-platform parking fee', () => {
     await dialog.locator('.qo-renew__input').fill('2');
     await expect.poll(() => dialog.locator('.qo-renew__amount').textContent(), { timeout: 10_000 }).toBe('600');
     await dialog.getByText('确认').click();
-    await onRoute(page, 'pages/pay/index');
-    await shown(page).locator('.cashier__method', { hasText: '支付宝' }).click();
-    await shown(page).locator('.cashier__pay').click();
-    await onRoute(page, 'pages/login/wxlogin/wxLogin');
-    await shown(page).locator('.wx-login__button', { hasText: '登录' }).click();
-    await onRoute(page, 'pages/pay/index');
-    await shown(page).locator('.cashier__method.is-marked', { hasText: '支付宝' }).waitFor();
-    await shown(page).locator('.cashier__pay').click();
-    const gateway = page.frameLocator('iframe.web-view');
-    await expect.poll(() => gateway.locator('.amount').textContent(), { timeout: 10_000 }).toBe('¥600.00');
-    await gateway.locator('button.pay').click();
-    await onRoute(page, 'pages/pay/payResult/index');
+    await payAtCashierByAlipay(page, '600.00');
     await shown(page).getByText('关闭').click();
     await onHome(page);
 
