@@ -6,7 +6,7 @@ import { LOGIN_LOG_CAP } from './routes/central';
 import { DAILY_POINTS } from './routes/home';
 import { addOrder, ordersProject } from './routes/lieuOrders';
 import { shopProject } from './routes/shop';
-import { call, KEY, postPaths, repairBody, world } from './testKit';
+import { call, KEY, museumOrderBody, postPaths, repairBody, world } from './testKit';
 
 const P = `/p/${KEY}/api`;
 
@@ -337,30 +337,7 @@ const FORMS: Form[] = [
   },
   {
     path: `${P}/public/2_0/museumLookingOrder/addLookingOrder`,
-    body: async (w) => {
-      const item = await call(w, `${P}/public/2_0/museumLookingItem/getLookingItemDetailsById`, {
-        projectId: 6,
-        ticketType: 1,
-        lookingItemId: 0,
-      });
-      const days = (
-        item.reply?.data as { dateList: { date: string; status: boolean; morningSurplusStatus: boolean }[] }
-      ).dateList;
-      return {
-        ...PAY,
-        payMethod: 7,
-        orderUserId: 101,
-        orderUserName: '林晓岚',
-        orderUserPhone: '13800000001',
-        appointmentDate: days.find((d) => d.status && d.morningSurplusStatus)?.date,
-        appointmentTimeType: 0,
-        appointmentTime: '09:00～12:00',
-        orderFee: 40,
-        factFee: 40,
-        lookingItemId: 0,
-        orderUserList: [visitor(0)],
-      };
-    },
+    body: async (w) => ({ ...PAY, payMethod: 7, ...(await museumOrderBody(w, [visitor(0)])) }),
     fields: { orderUserName: 'booker', orderUserPhone: 'phone' },
   },
   {

@@ -83,3 +83,32 @@ export const repairBody = (over: Record<string, unknown> = {}): Record<string, u
   reqFrom: 'app',
   ...over,
 });
+
+/**
+ * A museum ticket order of demo user 101 as the booking page sends it, without its pay fields: the first
+ * morning with seats left, 40 yuan a visitor.
+ */
+export async function museumOrderBody(
+  w: ReturnType<typeof world>,
+  people: Record<string, unknown>[],
+): Promise<Record<string, unknown>> {
+  const item = await call(w, '/p/49/api/public/2_0/museumLookingItem/getLookingItemDetailsById', {
+    projectId: 6,
+    ticketType: 1,
+    lookingItemId: 0,
+  });
+  const days = (item.reply?.data as { dateList: { date: string; status: boolean; morningSurplusStatus: boolean }[] })
+    .dateList;
+  return {
+    orderUserId: 101,
+    orderUserName: '林晓岚',
+    orderUserPhone: '13800000001',
+    appointmentDate: days.find((d) => d.status && d.morningSurplusStatus)?.date,
+    appointmentTimeType: 0,
+    appointmentTime: '09:00～12:00',
+    orderFee: 40 * people.length,
+    factFee: 40 * people.length,
+    lookingItemId: 0,
+    orderUserList: people,
+  };
+}

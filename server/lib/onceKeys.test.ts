@@ -9,7 +9,7 @@ import { playProject } from '../routes/play';
 import { visitDeskOf } from '../routes/visits';
 import { workDeskOf } from '../routes/workOrders';
 import type { SeedProject, StandInState } from '../state';
-import { call, ORIGIN, repairBody, world } from '../testKit';
+import { call, museumOrderBody, ORIGIN, repairBody, world } from '../testKit';
 
 // A create whose reply was lost, sent again by the app with the same one-time key: one record,
 // and the repeat answers what the first one made. The clock: Monday 28 December 2026, 10:00.
@@ -115,32 +115,13 @@ const CREATES: Create[] = [
   {
     name: 'addLookingOrder',
     path: `${P}/public/2_0/museumLookingOrder/addLookingOrder`,
-    body: async (w) => {
-      const item = await call(w, `${P}/public/2_0/museumLookingItem/getLookingItemDetailsById`, {
-        projectId: 6,
-        ticketType: 1,
-        lookingItemId: 0,
-      });
-      const days = (
-        item.reply?.data as { dateList: { date: string; status: boolean; morningSurplusStatus: boolean }[] }
-      ).dateList;
-      return {
-        payMethod: 7,
-        sceneType: 'AND_SDK',
-        merAppName: 'x',
-        merAppId: 'y',
-        orderUserId: 101,
-        orderUserName: '林晓岚',
-        orderUserPhone: '13800000001',
-        appointmentDate: days.find((d) => d.status && d.morningSurplusStatus)?.date,
-        appointmentTimeType: 0,
-        appointmentTime: '09:00～12:00',
-        orderFee: 80,
-        factFee: 80,
-        lookingItemId: 0,
-        orderUserList: [museumPerson(0), museumPerson(1)],
-      };
-    },
+    body: async (w) => ({
+      payMethod: 7,
+      sceneType: 'AND_SDK',
+      merAppName: 'x',
+      merAppId: 'y',
+      ...(await museumOrderBody(w, [museumPerson(0), museumPerson(1)])),
+    }),
     count: (s, p) => museumOf(s, p).orders.length,
   },
   {
