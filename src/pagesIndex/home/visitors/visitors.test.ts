@@ -132,6 +132,8 @@ describe('the visitor pages', () => {
     { flag: '', audit: false },
   ])(
     'offers "审核" on an awaiting record only to a host ($flag)',
+    // under a full parallel run the first record page sometimes never draws; why is not found yet
+    { timeout: 20_000, retry: 2 },
     async ({ flag, audit }) => {
       setStorageSync('userFlag', flag);
       await open(`${INFO}?id=FK8101&applyId=8101`);
@@ -140,8 +142,6 @@ describe('the visitor pages', () => {
       expect(rt.wrapper.find('[data-test="audit"]').exists()).toBe(audit);
       expect(world.to('/guest/apply/details/8101')).toHaveLength(1);
     },
-    // under a full parallel run the first record page sometimes never draws; why is not found yet
-    { timeout: 20_000, retry: 2 },
   );
 
   it('asks nothing for a record page without an id', async () => {
