@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { applicationEnd, parkToday, renewalEnd } from '../src/features/secondaryPlatform/monthCardDates';
 import { phoneTest } from './support/phone';
 import { onHome, onRoute, shown, signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
@@ -9,9 +8,12 @@ import { serveBuiltApp } from './support/sites';
 // with coupons and found again among the payment records, an entry gate opened from a printed code,
 // and a month card renewed.
 
-const test = phoneTest(serveBuiltApp);
+// The stand-in's clock starts at a fixed park morning and runs from there, so the card's dates are
+// the same on every run.
+const STARTED = Date.now();
+const OPENED = Date.UTC(2026, 11, 28, 2); // 2026-12-28 10:00 in the park
+const test = phoneTest(() => serveBuiltApp({ now: () => OPENED + (Date.now() - STARTED) }));
 const PARK = '凯莫科技园';
-const DAY = 24 * 3600_000;
 
 async function parkingHome(page: Page) {
   await shown(page).locator('.home').getByText('停车缴费').first().click();
@@ -131,9 +133,8 @@ describe('the road of a secondary-platform parking fee', () => {
     await cardsOf('粤B9C3E6');
     const card = shown(page).locator('[data-test="month-card"]').first();
     await expect.poll(() => card.textContent(), { timeout: 10_000 }).toContain('正常');
-    // the seeded card began 38 days ago for 3 months
-    const start = parkToday(Date.now() - 38 * DAY);
-    const end = applicationEnd(start, 3);
+    // the seeded card began 38 days before the stand-in's today, for 3 months
+    const end = '2027-02-20';
     await expect(card.locator('.qo-card__end').textContent()).resolves.toBe(end);
 
     await card.locator('.qo-card__renew').click();
@@ -156,9 +157,7 @@ describe('the road of a secondary-platform parking fee', () => {
     await onHome(page);
 
     await cardsOf('粤B9C3E6');
-    await expect
-      .poll(() => card.locator('.qo-card__end').textContent(), { timeout: 10_000 })
-      .toBe(renewalEnd(end, 2, Date.now())!.slice(0, 10));
+    await expect.poll(() => card.locator('.qo-card__end').textContent(), { timeout: 10_000 }).toBe('2027-04-20');
 
     await page.goBack();
     await onRoute(page, 'pagesIndex/home/parking/monthCard/index');

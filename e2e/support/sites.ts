@@ -5,7 +5,7 @@ import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { build } from 'vite';
-import { serveApp } from '../../server/serve';
+import { serveApp, type ServeOptions } from '../../server/serve';
 
 /** A site under test, served on a free port of 127.0.0.1. */
 export interface Site {
@@ -26,8 +26,8 @@ function closer(server: Server): () => Promise<void> {
 }
 
 /** The built app (`dist/`) with the stand-in servers, as `npm start` serves them. */
-export async function serveBuiltApp(): Promise<Site> {
-  const { url, server } = await serveApp({ port: 0 });
+export async function serveBuiltApp(options: Omit<ServeOptions, 'port'> = {}): Promise<Site> {
+  const { url, server } = await serveApp({ ...options, port: 0 });
   return { url, close: closer(server as Server) };
 }
 
