@@ -108,11 +108,14 @@ export interface SearchBack extends FilterChoice {
   type: 0 | 1;
 }
 
-export interface FilterSection {
-  field: keyof FilterChoice;
+/** A group of filter chips under its title; a chip without a code keeps its cell empty. */
+export interface ChipSection<F extends string> {
+  field: F;
   title: string;
   chips: readonly { text: string; code: string }[];
 }
+
+export type FilterSection = ChipSection<keyof FilterChoice>;
 
 export const FILTER_SECTIONS: readonly FilterSection[] = [
   {

@@ -224,12 +224,12 @@ describe('sports venue list filter', () => {
     const before = listCalls();
     await tap('.play-list__filter');
     if (chip)
-      ([...document.querySelectorAll('.play-search__chip')] as HTMLElement[])
+      ([...document.querySelectorAll('.search-info__chip')] as HTMLElement[])
         .find((c) => c.textContent?.trim() === chip)
         ?.click();
     await rt?.flush();
     (
-      document.querySelector(button === '确定' ? '.play-search__confirm' : '.play-search__cancel') as HTMLElement
+      document.querySelector(button === '确定' ? '.search-info__confirm' : '.search-info__cancel') as HTMLElement
     ).click();
     await vi.waitFor(async () => {
       await rt?.flush();
