@@ -3,6 +3,7 @@ import { getCarCouponByUserId } from '@/api/carparkApi';
 import { appUrl, openPage } from '@/app/navigation';
 import { storedUserId } from '@/app/storedValues';
 import { util } from '@/utils';
+import { fenToYuanText } from '@/utils/money';
 import {
   EMPTY_COUPON_INFO,
   amountFen,
@@ -17,10 +18,11 @@ import {
 import { tellFailure } from './failures';
 
 /**
- * The coupons of a parking fee, for both fee pages: the user's coupons for the car park, the best
- * choice for the fee, the chooser page and what is left to pay. `fee` reads the fee's `payMoney`.
+ * Paying a parking fee, for both fee pages: the user's coupons for the car park, the best choice for
+ * the fee, the chooser page, what is left to pay and the pay-type sheet. `fee` reads the fee's
+ * `payMoney`.
  */
-export function useFeeCoupons(fee: () => unknown) {
+export function useFeePayment(fee: () => unknown) {
   const coupons = ref<ParkingCoupon[]>([]);
   const couponInfo = ref<CouponInfo>({ ...EMPTY_COUPON_INFO });
   /** The coupon query has settled (or there was none to make). */
@@ -56,6 +58,19 @@ export function useFeeCoupons(fee: () => unknown) {
     );
   }
 
+  const payShown = ref(false);
+  const payPrice = ref('');
+
+  /** A total of 0 goes through no payment app (pay type 99); any other total asks how to pay. */
+  function startPay(order: (payType: number) => unknown) {
+    if (totalFen.value === 0) {
+      void order(99);
+      return;
+    }
+    payPrice.value = fenToYuanText(totalFen.value);
+    payShown.value = true;
+  }
+
   /** The chooser's new choice, its amounts capped at the fee. */
   function setCouponInfo(next: CouponInfo) {
     couponInfo.value = capAmounts(next, payMoneyFen.value);
@@ -71,6 +86,9 @@ export function useFeeCoupons(fee: () => unknown) {
     chooseFor,
     openChooser,
     setCouponInfo,
+    payShown,
+    payPrice,
+    startPay,
     couponIds: () => couponIdList(couponInfo.value),
   };
 }
