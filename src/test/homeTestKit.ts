@@ -7,7 +7,8 @@ import { installGlobalComponents } from '@/components/global';
 import { json, scriptFetch, type SentRequest } from '@/test/fetchScript';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 
-export const stubPage = (name: string) => defineComponent({ name, render: () => h('p', { class: 'stub-page' }, name) });
+export const stubPage = (name: string) =>
+  defineComponent({ name: `Stub-${name}`, render: () => h('p', { class: 'stub-page' }, name) });
 
 export const project = (id: number, key: number, city: number, name = `园区${id}`): ProjectEntry => ({
   projectId: id,

@@ -1,5 +1,4 @@
 // Shared by the booking page tests: a signed-in phone on project key 49 talking to the stand-in in-process.
-import { defineComponent, h } from 'vue';
 import { vi } from 'vitest';
 import { createSimulatedDevice, setAdapter, type SimulatedDevice } from '@/platform/adapter';
 import { clearStorageSync, setStorageSync } from '@/platform/storage';
@@ -12,7 +11,7 @@ export const HOST = 'http://stand.in';
 /** A meeting room of project 6 that opens every day: 120 元/小时, agreement share 8. */
 export const ROOM = 6001;
 
-export const stubPage = (name: string) => defineComponent({ name, render: () => h('p', { class: 'stub-page' }, name) });
+export { stubPage } from '@/test/homeTestKit';
 
 export interface BookingPhone {
   standIn: StandIn;

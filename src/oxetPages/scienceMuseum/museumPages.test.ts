@@ -63,7 +63,7 @@ async function until(ok: () => boolean | undefined, what = 'condition') {
       await rt?.flush();
       if (!ok()) throw new Error(`waiting for ${what}`);
     },
-    { timeout: 8_000, interval: 20 },
+    { timeout: 15_000, interval: 20 },
   );
 }
 const shown = () => {

@@ -1,13 +1,16 @@
-import { getCurrentScope, type InjectionKey, inject, onScopeDispose } from 'vue';
+import { getCurrentScope, hasInjectionContext, type InjectionKey, inject, onScopeDispose } from 'vue';
 import type { LivePage } from './page';
 import type { PageHookFns, PageHookKind } from './types';
 
 /** The page whose setup (or whose child's setup) is running; the window frame provides it. */
 export const PAGE_CONTEXT: InjectionKey<LivePage> = Symbol('page');
 
+/** The page of the running setup; none outside a component (a composable in a bare effect scope). */
+const currentPage = (): LivePage | null => (hasInjectionContext() ? inject(PAGE_CONTEXT, null) : null);
+
 function register<K extends PageHookKind>(kind: K, fn: PageHookFns[K]): void {
-  const page = inject(PAGE_CONTEXT, null);
-  if (!page) return; // a component mounted outside the page stack: there is no page event to answer
+  const page = currentPage();
+  if (!page) return; // mounted outside the page stack: there is no page event to answer
   const remove = page.on(kind, fn);
   if (getCurrentScope()) onScopeDispose(remove);
 }
@@ -34,14 +37,14 @@ export const onNavigationBarButtonTap = (fn: PageHookFns['navigationBarButtonTap
   register('navigationBarButtonTap', fn);
 
 /** The route of the page this component is drawn in (null outside a page): components that differ by page read it. */
-export const usePageRoute = (): string | null => inject(PAGE_CONTEXT, null)?.route ?? null;
+export const usePageRoute = (): string | null => currentPage()?.route ?? null;
 
 /**
  * Whether the page's end is within 50px of the screen (a short list does not fill it): what a list
  * asks before waiting for a reach-bottom that will never come. False while the page is not laid out.
  */
 export function usePageEndInView(): () => boolean {
-  const page = inject(PAGE_CONTEXT, null);
+  const page = currentPage();
   return () => {
     const el = page?.scroller;
     if (!el || el.clientHeight === 0) return false;

@@ -31,7 +31,7 @@ const loads: Record<string, string>[] = [];
 /** A page that logs its lifecycle as "<name> <event>". */
 const logPage = (name: string) =>
   defineComponent({
-    name,
+    name: `${name.toUpperCase()}Page`,
     setup() {
       onLoad((q) => {
         loads.push(q);
