@@ -1,19 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
-import { onRoute, shown, signIn } from './support/road';
+import { calendarDays, onRoute, shown, signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 const test = phoneTest(serveBuiltApp);
 
 const FORM_ROUTE = 'sovalPages/lieuLeass/meet/meetAppointmentInfo';
 
-/** Choosable days of the calendar's month, moving on a month when the rest of this one has none. */
+/** Two choosable days of the calendar, in the next month when the rest of this one has fewer. */
 async function bookableDays(page: Page): Promise<string[]> {
-  const cells = shown(page).locator('.calendar-item[data-date]:not(.calendar-item--disable)');
-  await shown(page).locator('.booking-times__name:not(:empty)').waitFor({ timeout: 10_000 });
-  if ((await cells.count()) < 2) await shown(page).locator('.calendar__arrow--next').click();
-  await cells.nth(1).waitFor({ timeout: 5_000 });
+  const cells = await calendarDays(page, 2, '.calendar-item[data-date]');
   return (await cells.evaluateAll((els) => els.map((el) => el.getAttribute('data-date') ?? ''))).slice(0, 2);
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
-import { onHome, onRoute, shown, signIn, until } from './support/road';
+import { calendarDays, calendarMonthOf, onHome, onRoute, shown, signIn, until } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 // Offices and work stations on the built app and the stand-in: the home search's shared-office
@@ -63,8 +63,7 @@ describe('offices and work stations', () => {
   }) => {
     await signIn(page, url, PROJECT);
     await toTimes(page, '共享办公室', '创客独立办公室A', 'office');
-    const days = shown(page).locator('.calendar-item--bookable:not(.calendar-item--disable)');
-    await days.first().waitFor({ timeout: 10_000 });
+    const days = await calendarDays(page, 2);
     const picked = [await days.nth(0).getAttribute('data-date'), await days.nth(1).getAttribute('data-date')];
     await days.nth(0).click();
     await days.nth(1).click();
@@ -157,8 +156,7 @@ describe('offices and work stations', () => {
   test('an unpaid work-station order is cancelled on its detail', async ({ phone: { page, url } }) => {
     await signIn(page, url, PROJECT);
     await toTimes(page, '共享工位', '开放工位区2号', 'station');
-    const days = shown(page).locator('.calendar-item--bookable:not(.calendar-item--disable)');
-    await days.first().waitFor({ timeout: 10_000 });
+    const days = await calendarDays(page, 3);
     await days.nth(2).click();
     await shown(page).locator('.book-times').click();
     const total = await settledForm(page, 'station');
@@ -183,8 +181,7 @@ describe('offices and work stations', () => {
     await signIn(page, url, PROJECT);
     await toTimes(page, '共享办公室', '精品办公室301', 'office');
     const bookable = (date: string) => shown(page).locator(`.calendar-item--bookable[data-date="${date}"]`);
-    const days = shown(page).locator('.calendar-item--bookable:not(.calendar-item--disable)');
-    await days.first().waitFor({ timeout: 10_000 });
+    const days = await calendarDays(page, 1);
     const picked = (await days.nth(0).getAttribute('data-date')) ?? '';
     await expect(bookable(picked).count()).resolves.toBe(1);
     await days.nth(0).click();
@@ -202,7 +199,9 @@ describe('offices and work stations', () => {
     await onRoute(page, 'sovalPages/lieuLeass/office/officeLeassInfo');
     await shown(page).locator('.space-info__book').click();
     await onRoute(page, 'sovalPages/lieuLeass/office/officeTimes');
-    await days.first().waitFor({ timeout: 10_000 });
+    await shown(page).locator('.booking-times__name:not(:empty)').waitFor({ timeout: 10_000 });
+    await calendarMonthOf(page, picked);
+    await shown(page).locator(`.calendar-item[data-date="${picked}"]`).waitFor({ timeout: 10_000 });
     await expect(bookable(picked).count()).resolves.toBe(0);
     await expect(days.first().getAttribute('data-date')).resolves.not.toBe(picked);
   });
@@ -210,8 +209,7 @@ describe('offices and work stations', () => {
   test('an office by a day paid by WeChat opens its detail', async ({ phone: { page, url } }) => {
     await signIn(page, url, PROJECT);
     await toTimes(page, '共享办公室', '创客独立办公室A', 'office');
-    const days = shown(page).locator('.calendar-item--bookable:not(.calendar-item--disable)');
-    await days.first().waitFor({ timeout: 10_000 });
+    const days = await calendarDays(page, 1);
     await days.nth(0).click();
     await shown(page).locator('.book-times').click();
     const total = await settledForm(page, 'office');

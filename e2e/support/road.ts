@@ -1,5 +1,5 @@
 // Steps of the app's main roads that several journeys (and the benchmark) walk through.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export const DEMO_PHONE = '13800000001';
 export const DEMO_PASSWORD = '123456';
@@ -194,4 +194,31 @@ export async function laterDate(page: Page, field: string): Promise<void> {
   await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(2).click();
   const confirm = page.locator('.van-calendar__confirm');
   if (await confirm.isVisible()) await confirm.click();
+}
+
+/**
+ * The time page calendar's choosable days, moving on a month while the one shown has fewer than
+ * `need` (near a month's end the rest of the horizon lies in the next).
+ */
+export async function calendarDays(page: Page, need: number, cell = '.calendar-item--bookable'): Promise<Locator> {
+  const days = shown(page).locator(`${cell}:not(.calendar-item--disable)`);
+  const title = shown(page).locator('.calendar__title');
+  await shown(page).locator('.booking-times__name:not(:empty)').waitFor({ timeout: 10_000 });
+  for (let moves = 0; moves < 2 && (await days.count()) < need; moves++) {
+    const month = await title.textContent();
+    await shown(page).locator('.calendar__arrow--next').click();
+    await until(async () => (await title.textContent()) !== month, 'the next month');
+  }
+  await days.nth(need - 1).waitFor({ timeout: 10_000 });
+  return days;
+}
+
+/** Steps the time page calendar on to the month of `date` ("yyyy-MM-dd"). */
+export async function calendarMonthOf(page: Page, date: string): Promise<void> {
+  const title = shown(page).locator('.calendar__title');
+  const [y, m] = date.split('-').map(Number);
+  for (let moves = 0; moves < 2 && (await title.textContent()) !== `${y}年${m}月`; moves++) {
+    await shown(page).locator('.calendar__arrow--next').click();
+  }
+  await until(async () => (await title.textContent()) === `${y}年${m}月`, `the month of ${date}`);
 }
