@@ -143,6 +143,7 @@ describe('what npm start serves', () => {
       expect(page.status).toBe(200);
       const csp = page.headers.get('content-security-policy') ?? '';
       expect(csp).toContain(`frame-ancestors ${APP}`);
+      expect(csp).not.toContain("frame-ancestors 'self'"); // the app's own policy does not ride along
       expect(csp).toMatch(/script-src 'self'(;|$)/);
       for (const path of ['/gateway/h5pay.js', '/gateway/return.js', `/gateway/pay/return?payNo=${p.payNo}`])
         expect((await pay.request(PAY + path)).status).toBe(200);
