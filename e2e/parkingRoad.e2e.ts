@@ -51,6 +51,12 @@ describe('the road of one parking payment', () => {
     await onRoute(page, 'pages/sovalConfig/pay/h5pay');
     const gateway = page.frameLocator('iframe.web-view');
     await expect.poll(() => gateway.locator('.amount').textContent(), { timeout: 10_000 }).toBe('¥3.00');
+    // the gateway's page comes from an origin of its own and runs sandboxed with none at all
+    const frame = page.locator('iframe.web-view');
+    expect((await frame.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-same-origin');
+    expect(new URL((await frame.getAttribute('src')) ?? '').origin).not.toBe(new URL(page.url()).origin);
+    const payFrame = page.frames().find((f) => f.url().includes('/gateway/h5pay/'));
+    await expect(payFrame?.evaluate(() => self.origin)).resolves.toBe('null');
     await gateway.locator('button.pay').click();
     await onRoute(page, 'oxetPages/park/parkingDetail/payBackInfo');
     await expect

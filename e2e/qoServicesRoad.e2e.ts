@@ -24,17 +24,17 @@ async function openService(page: Page, name: string, route: string) {
 }
 
 /** The simulated phone's album gives a small JPEG at the next pick. */
-const pickJpeg = (page: Page) =>
-  page.evaluate(async () => {
+const pickJpeg = (page: Page, size = { width: 64, height: 64 }) =>
+  page.evaluate(async ({ width, height }) => {
     const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 64;
+    canvas.width = width;
+    canvas.height = height;
     const g = canvas.getContext('2d')!;
     g.fillStyle = '#7fb8a6';
-    g.fillRect(0, 0, 64, 64);
+    g.fillRect(0, 0, width, height);
     const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.8));
     (window as { corvennaDevice?: { album: { answer(a: Blob[]): void } } }).corvennaDevice?.album.answer([blob]);
-  });
+  }, size);
 
 describe('the secondary platform’s services', () => {
   test('scan → 开始充电 → 结束充电 → 已结束 → 立刻缴费 → paid', async ({ phone: { page, url } }) => {
@@ -95,9 +95,23 @@ describe('the secondary platform’s services', () => {
         .catch(() => undefined);
       await page.waitForTimeout(300);
     }
-    await pickJpeg(page);
+    // a wide photo, cut to a square on the cropper page in its black bar
+    await pickJpeg(page, { width: 480, height: 300 });
     await form.locator('[data-test="photo-add"]').click();
-    await form.locator('[data-test="photo"] img').waitFor({ timeout: 10_000 });
+    await onRoute(page, 'pages/avatar/index');
+    const bar = await shown(page)
+      .locator('.nav-bar')
+      .evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]);
+    expect(bar).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
+    const confirm = shown(page).locator('[data-test="crop-confirm"]');
+    await expect.poll(() => confirm.isEnabled(), { timeout: 10_000 }).toBe(true);
+    await confirm.click();
+    await onRoute(page, 'pagesIndex/home/visitors/appoint/index');
+    const photo = form.locator('[data-test="photo"] img');
+    await photo.waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => photo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]), { timeout: 10_000 })
+      .toEqual([240, 240]);
     await form.locator('[data-test="submit"]').click();
     await toast(page, '预约成功');
     await onRoute(page, 'pagesIndex/home/visitors/index');

@@ -121,9 +121,25 @@ describe('the staff work-order road', () => {
       )
       .toBe(true);
 
+    // every toast the pages show, to see that nothing generic joins their own words
+    await page.addInitScript(() => {
+      const seen: string[] = ((window as unknown as { seenToasts: string[] }).seenToasts = []);
+      new MutationObserver(() => {
+        for (const t of document.querySelectorAll('.van-toast'))
+          if (t.textContent && t.checkVisibility() && seen.at(-1) !== t.textContent) seen.push(t.textContent);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    const seenToasts = () => page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
     await page.context().setOffline(true);
     await page.reload();
-    await openTaskList(page);
+    // the pages on the way say nothing of the network themselves: their toasts go by before the list opens
+    await openDirectory(page);
+    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 10_000 }).toBe(0);
+    await page.evaluate(() => void ((window as unknown as { seenToasts: string[] }).seenToasts.length = 0));
+    await shown(page)
+      .locator('.service__entry', { has: page.locator('.service__name', { hasText: '维修工单' }) })
+      .click();
+    await onRoute(page, `${WORK}/index`);
     const note = shown(page).locator('[data-test="offline"]');
     await expect
       .poll(() => note.textContent(), { timeout: 10_000 })
@@ -133,6 +149,8 @@ describe('the staff work-order road', () => {
     await expect(
       shown(page).locator('[data-test="offline"]', { hasText: '上次加载的内容' }).textContent(),
     ).resolves.toContain('网络不可用');
+    // the list and the task say "网络不可用" themselves: no "请求失败" beside it
+    await expect(seenToasts()).resolves.not.toContain('请求失败');
     await shown(page).locator('[data-test="main"]').click();
     await onRoute(page, `${WORK}/info/info`);
     const offline = shown(page);

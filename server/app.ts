@@ -71,6 +71,8 @@ export interface StandInOptions {
    * By default the page's origin when the stand-in runs in the app's own window (page tests), else http://localhost.
    */
   publicOrigin?: () => string;
+  /** The origin of the gateway's web pay pages when a server of their own serves them; else the caller's. */
+  payPagesOrigin?: () => string;
 }
 
 /**
@@ -130,10 +132,12 @@ export function createStandIn({
   faultFile,
   faultRecheckMs,
   publicOrigin = defaultOrigin,
+  payPagesOrigin,
 }: StandInOptions = {}): StandIn {
   // the seed's relative dates count from the same clock the routes read
   const state = createState(seed, now?.());
   if (now) state.now = now;
+  state.gateway.pagesOrigin = payPagesOrigin ?? null;
   Object.assign(state.settings, settings);
   const app = new Hono();
   // the unread rest of the body leaves the connection unusable: say it closes

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressFolder } from '../build/precompress';
-import { createPayment } from './routes/gateway';
-import { createServedApp } from './serve';
+import { createPayment, paymentOf, paymentReplyFields } from './routes/gateway';
+import { createPayPages, createServedApp, serveApp } from './serve';
 
 // a small build: the page, one hashed script worth compressing, one unhashed file
 const SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}];\n`;
@@ -115,5 +115,52 @@ describe('what npm start serves', () => {
     const script = await app.request(src);
     expect(script.headers.get('content-type')).toMatch(/^text\/javascript/);
     await expect(script.text()).resolves.toContain("addEventListener('submit'");
+  });
+
+  describe('with the pay pages on an origin of their own', () => {
+    const APP = 'https://park.example';
+    const PAY = 'https://pay.park.example';
+    const both = () => {
+      const standIn = createServedApp({ dist, publicOrigin: () => APP, payPagesOrigin: () => PAY });
+      return { standIn, pay: createPayPages(standIn, () => APP) };
+    };
+
+    it('names their host in the app\u2019s page and hands out pay addresses there', async () => {
+      const { standIn } = both();
+      for (const path of ['/', '/index.html']) {
+        const page = await (await standIn.app.request(path)).text();
+        expect(page).toContain(`<meta name="corvenna-pay-host" content="${PAY}/gateway">`);
+        expect(page).toContain('./assets/index-AbC123.js');
+      }
+      const p = createPayment(standIn.state, { orderId: 1, amountFen: 100, origin: APP });
+      expect(paymentReplyFields(standIn.state, p).h5PayUrl).toBe(`${PAY}/gateway/h5pay/${p.payNo}`);
+    });
+
+    it('serves the pay pages, framed by the app only, and nothing else of the stand-in', async () => {
+      const { standIn, pay } = both();
+      const p = createPayment(standIn.state, { orderId: 1, amountFen: 100, origin: APP });
+      const page = await pay.request(`${PAY}/gateway/h5pay/${p.payNo}`);
+      expect(page.status).toBe(200);
+      const csp = page.headers.get('content-security-policy') ?? '';
+      expect(csp).toContain(`frame-ancestors ${APP}`);
+      expect(csp).not.toContain("frame-ancestors 'self'"); // the app's own policy does not ride along
+      expect(csp).toMatch(/script-src 'self'(;|$)/);
+      for (const path of ['/gateway/h5pay.js', '/gateway/return.js', `/gateway/pay/return?payNo=${p.payNo}`])
+        expect((await pay.request(PAY + path)).status).toBe(200);
+      for (const path of ['/central/api/user/2_0/getProjectWebUrlInApp', '/gateway/mini/pay', '/'])
+        expect((await pay.request(PAY + path, { method: 'POST' })).status).toBe(404);
+      expect((await pay.request(`${PAY}/gateway/h5pay/${p.payNo}/pay`, { method: 'POST' })).status).toBe(303);
+      expect(paymentOf(standIn.state, p.payNo)?.status).toBe('paid');
+    });
+
+    it('listens on two ports, and closing the app closes both', async () => {
+      const { url, server } = await serveApp({ dist, port: 0 });
+      const page = await (await fetch(url)).text();
+      const payHost = /name="corvenna-pay-host" content="([^"]+)"/.exec(page)?.[1] ?? '';
+      expect(new URL(payHost).origin).not.toBe(new URL(url).origin);
+      expect((await fetch(`${payHost}/h5pay.js`)).status).toBe(200);
+      await new Promise((done) => server.close(done));
+      await expect(fetch(`${payHost}/h5pay.js`)).rejects.toThrow();
+    });
   });
 });

@@ -200,6 +200,10 @@ export interface GatewayPayment {
 export interface GatewayState {
   payments: Map<string, GatewayPayment>;
   origins: Map<string, string>;
+  /** The secret each pay page's buttons send back, so a form of another page cannot settle its payment. */
+  pageTokens: Map<string, string>;
+  /** The origin the web pay pages are served on, when it is not the caller's (a gateway of its own). */
+  pagesOrigin: (() => string) | null;
   paidHooks: Map<string, (p: GatewayPayment) => void>;
   cancelHooks: Map<string, (p: GatewayPayment) => void>;
 }
@@ -349,7 +353,14 @@ export const emptyState = (): StandInState => ({
     applications: [],
   },
   centre: emptyPersonalCentre(),
-  gateway: { payments: new Map(), origins: new Map(), paidHooks: new Map(), cancelHooks: new Map() },
+  gateway: {
+    payments: new Map(),
+    origins: new Map(),
+    pageTokens: new Map(),
+    pagesOrigin: null,
+    paidHooks: new Map(),
+    cancelHooks: new Map(),
+  },
   scan: emptyScan(),
   appUpdate: emptyAppUpdate(),
   carpark: new Map(),

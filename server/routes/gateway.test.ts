@@ -99,6 +99,64 @@ describe('web pay page', () => {
     expect(paymentOf(standIn.state, p.payNo)?.status).toBe('paid');
   });
 
+  describe('in the pay frame, whose sandbox leaves the page no origin (every call of it reads as cross-site)', () => {
+    /** The page's form as its script sends it from the frame; `token` replaced where given. */
+    const sendForm = async (standIn: StandIn, payNo: string, button: 'pay' | 'cancel', token?: string) => {
+      const page = await (await standIn.app.fetch(new Request(`${ORIGIN}/gateway/h5pay/${payNo}`))).text();
+      const form = new RegExp(
+        `action="/gateway/h5pay/${payNo}/${button}" data-return="([^"]+)"><input type="hidden" name="token" value="([^"]+)"`,
+      ).exec(page);
+      expect(form).not.toBeNull();
+      const res = await standIn.app.fetch(
+        new Request(`${ORIGIN}/gateway/h5pay/${payNo}/${button}`, {
+          method: 'POST',
+          headers: {
+            'sec-fetch-site': 'cross-site',
+            'content-type': 'application/x-www-form-urlencoded',
+            origin: 'null',
+          },
+          body: new URLSearchParams({ token: token ?? form![2]! }),
+        }),
+      );
+      return { res, returnUrl: form![1]!.replace(/&amp;/g, '&') };
+    };
+    const returnPage = async (standIn: StandIn, url: string) =>
+      (await standIn.app.fetch(new Request(ORIGIN + url))).text();
+
+    it.each([
+      { button: 'pay' as const, status: 'paid', said: '支付成功' },
+      { button: 'cancel' as const, status: 'cancelled', said: '已取消支付' },
+    ])('settles by "$button" with the token its page carries', async ({ button, status, said }) => {
+      const standIn = world();
+      const p = payment(standIn);
+      const { res, returnUrl } = await sendForm(standIn, p.payNo, button);
+      expect(res.status).toBe(303);
+      expect(paymentOf(standIn.state, p.payNo)?.status).toBe(status);
+      expect(await returnPage(standIn, returnUrl)).toContain(said);
+    });
+
+    it.each([
+      { what: 'a token of its own making', token: () => '0'.repeat(32) },
+      { what: 'no token', token: () => '' },
+    ])('refuses a form with $what', async ({ token }) => {
+      const standIn = world();
+      const p = payment(standIn);
+      const { res } = await sendForm(standIn, p.payNo, 'pay', token());
+      expect(res.status).toBe(403);
+      expect(paymentOf(standIn.state, p.payNo)?.status).toBe('unpaid');
+    });
+
+    it('says how the payment stands on the return page, whatever the address says', async () => {
+      const standIn = world();
+      const p = payment(standIn);
+      await tap(standIn, p.payNo, 'cancel');
+      // the page moves on to its "paid" return address even when its host refused the second tap
+      const page = await returnPage(standIn, `/gateway/pay/return?payNo=${p.payNo}&result=paid`);
+      expect(page).toContain('已取消支付');
+      expect(page).toContain('<script src="/gateway/return.js"></script>');
+    });
+  });
+
   it('writes the subject as text, not markup', async () => {
     const standIn = world();
     const p = payment(standIn, { subject: '<img src=x onerror=alert(1)>' });

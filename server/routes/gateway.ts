@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import { expired, oxetUserOf } from '../auth';
 import { bodyOf, text } from '../lib/body';
@@ -87,7 +87,8 @@ export function createPayment(state: StandInState, o: CreatePaymentOptions): Gat
     ...(o.orderName ? { orderName: o.orderName } : {}),
   };
   gw.payments.set(payNo, payment);
-  gw.origins.set(payNo, o.origin);
+  gw.origins.set(payNo, gw.pagesOrigin?.() ?? o.origin);
+  gw.pageTokens.set(payNo, randomBytes(16).toString('hex'));
   if (o.onPaid) gw.paidHooks.set(payNo, o.onPaid);
   if (o.onCancelled) gw.cancelHooks.set(payNo, o.onCancelled);
   return payment;
@@ -105,13 +106,16 @@ export const paymentsOfOrder = (state: StandInState, orderId: string | number): 
 export const isOrderPaid = (state: StandInState, orderId: string | number): boolean =>
   paymentsOfOrder(state, orderId).some((p) => p.status === 'paid');
 
+/** The web pay address of a payment, on the origin the pay pages were served on when it was made. */
+export const payPageUrlOf = (state: StandInState, payNo: string): string =>
+  h5PayUrlOf(state.gateway.origins.get(payNo) ?? '', payNo);
+
 /** The order-pay reply fields of a payment (web pay address on the origin it was made for). */
 export function paymentReplyFields(state: StandInState, payment: GatewayPayment): PaymentReplyFields {
-  const origin = state.gateway.origins.get(payment.payNo) ?? '';
   return {
     payNo: payment.payNo,
     payMoney: fenToYuan(payment.amountFen),
-    h5PayUrl: h5PayUrlOf(origin, payment.payNo),
+    h5PayUrl: payPageUrlOf(state, payment.payNo),
     orderId: payment.orderId,
     brandId: 0,
   };
@@ -190,14 +194,15 @@ button{display:block;width:100%;height:44px;margin-top:12px;border:0;border-radi
 </style></head><body>${body}</body></html>`;
 }
 
-// the page lives in the app's web view: moving on by replacing it keeps the app's back history its own
+// The page lives in the app's web view: moving on by replacing it keeps the app's back history its own.
+// Sandboxed there, it has no origin of its own, so it cannot read its own host's answer: it sends the
+// form and moves on to the return page, which shows how the payment stands.
 const REPLACE_SCRIPT = `document.querySelectorAll('form').forEach(function (form) {
   form.addEventListener('submit', function (e) {
     e.preventDefault();
     form.querySelector('button').disabled = true;
-    fetch(form.action, { method: 'POST', headers: { accept: 'application/json' } })
-      .then(function (r) { return r.json(); })
-      .then(function (j) { location.replace(j.returnUrl || location.href); })
+    fetch(form.action, { method: 'POST', mode: 'no-cors', body: new URLSearchParams(new FormData(form)) })
+      .then(function () { location.replace(form.dataset.return); })
       .catch(function () { location.reload(); });
   });
 });
@@ -205,8 +210,16 @@ const REPLACE_SCRIPT = `document.querySelectorAll('form').forEach(function (form
 // a file of its own, not inline: the pages are served under a policy that runs no inline script
 const REPLACE_SCRIPT_PATH = '/gateway/h5pay.js';
 
-function payPage(p: GatewayPayment): string {
+// A phone's web view tells the app which page it shows; a browser frame of another origin does not, so
+// the return page says so to the page that frames it.
+const RETURN_SCRIPT = `if (window.parent !== window) window.parent.postMessage({ webViewLoaded: location.href }, '*');
+`;
+const RETURN_SCRIPT_PATH = '/gateway/return.js';
+
+function payPage(p: GatewayPayment, token: string): string {
   const no = encodeURIComponent(p.payNo);
+  const form = (result: 'paid' | 'cancelled', action: string, label: string) =>
+    `<form method="post" action="/gateway/h5pay/${no}/${action}" data-return="${escapeMarkup(returnUrlOf(p.payNo, result))}"><input type="hidden" name="token" value="${escapeMarkup(token)}"><button class="${action}" type="submit">${label}</button></form>`;
   const head = `<div class="subject">${escapeMarkup(p.subject)}</div><div class="amount">¥${fenToYuan(p.amountFen)}</div>`;
   if (p.status !== 'unpaid') {
     const said = p.status === 'paid' ? '该订单已支付' : '该支付已关闭';
@@ -214,7 +227,7 @@ function payPage(p: GatewayPayment): string {
   }
   return page(
     '收银台',
-    `<div class="card">${head}<form method="post" action="/gateway/h5pay/${no}/pay"><button class="pay" type="submit">支付</button></form><form method="post" action="/gateway/h5pay/${no}/cancel"><button class="cancel" type="submit">取消</button></form></div><script src="${REPLACE_SCRIPT_PATH}"></script>`,
+    `<div class="card">${head}${form('paid', 'pay', '支付')}${form('cancelled', 'cancel', '取消')}</div><script src="${REPLACE_SCRIPT_PATH}"></script>`,
   );
 }
 
@@ -278,22 +291,36 @@ export function mountGateway(app: Hono, state: StandInState): void {
   app.get(REPLACE_SCRIPT_PATH, (c) =>
     c.body(REPLACE_SCRIPT, 200, { 'content-type': 'text/javascript; charset=utf-8' }),
   );
+  app.get(RETURN_SCRIPT_PATH, (c) => c.body(RETURN_SCRIPT, 200, { 'content-type': 'text/javascript; charset=utf-8' }));
 
   app.get('/gateway/h5pay/:payNo', (c) => {
     const p = state.gateway.payments.get(c.req.param('payNo'));
     if (!p) return c.html(page('收银台', '<div class="card"><div class="state">支付单不存在</div></div>'), 404);
-    return c.html(payPage(p));
+    return c.html(payPage(p, state.gateway.pageTokens.get(p.payNo) ?? ''));
   });
 
-  // the buttons of the payer's own pay page: its unguessable address is the payer's, and another site's form is refused
-  const settleBy = (result: 'paid' | 'cancelled') => (c: Context) => {
-    if (c.req.header('sec-fetch-site') === 'cross-site')
-      return c.html(page('收银台', '<div class="card"><div class="state">请在支付页面操作</div></div>'), 403);
+  /** True when the form's token is the one its pay page carries. */
+  const fromItsPage = async (c: Context, payNo: string) => {
+    const want = state.gateway.pageTokens.get(payNo);
+    // the page's own web form: a form body, not JSON
+    const form = /^application\/x-www-form-urlencoded\b/i.test(c.req.header('content-type') ?? '')
+      ? await c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
+      : {};
+    const got = text(form.token);
+    return !!want && got.length === want.length && timingSafeEqual(Buffer.from(got), Buffer.from(want));
+  };
+
+  // The buttons of the payer's own pay page: its unguessable address is the payer's, and another site's
+  // form is refused. The pay frame's sandbox gives the page no origin, so its own forms prove themselves
+  // by the page's token.
+  const settleBy = (result: 'paid' | 'cancelled') => async (c: Context) => {
     const payNo = c.req.param('payNo') ?? '';
+    if (c.req.header('sec-fetch-site') === 'cross-site' && !(await fromItsPage(c, payNo)))
+      return c.html(page('收银台', '<div class="card"><div class="state">请在支付页面操作</div></div>'), 403);
     const p = state.gateway.payments.get(payNo);
     if (!p) return c.html(page('收银台', '<div class="card"><div class="state">支付单不存在</div></div>'), 404);
     lapse(state, p);
-    if (p.status !== 'unpaid') return c.html(payPage(p), 409);
+    if (p.status !== 'unpaid') return c.html(payPage(p, ''), 409);
     settlePayment(state, payNo, result);
     const returnUrl = returnUrlOf(payNo, result);
     if (c.req.header('accept')?.includes('application/json')) return c.json({ returnUrl });
@@ -315,12 +342,15 @@ export function mountGateway(app: Hono, state: StandInState): void {
   });
 
   // where the gateway sends the payer when the web payment is over; the phone switches back to the app
+  // (its words follow the payment as it stands: the pay page moves on here whatever its host answered)
   app.get('/gateway/pay/return', (c) => {
-    const paid = c.req.query('result') === 'paid';
+    const p = state.gateway.payments.get(c.req.query('payNo') ?? '');
+    const paid = p ? p.status === 'paid' : c.req.query('result') === 'paid';
+    const said = paid ? '支付成功' : p?.status === 'closed' ? '该支付已关闭' : '已取消支付';
     return c.html(
       page(
         '收银台',
-        `<div class="card"><div class="state">${paid ? '支付成功' : '已取消支付'}</div><div class="subject">正在返回应用…</div></div>`,
+        `<div class="card"><div class="state">${said}</div><div class="subject">正在返回应用…</div></div><script src="${RETURN_SCRIPT_PATH}"></script>`,
       ),
     );
   });

@@ -9,7 +9,7 @@ import { qoFail, qoOk } from '../lib/qoReply';
 import type { QoPayOrder } from '../seed/qoCashier';
 import type { HeldCarCoupon } from '../seed/scan';
 import type { StandInState } from '../state';
-import { createPayment, h5PayUrlOf, settlePayment } from './gateway';
+import { createPayment, payPageUrlOf, settlePayment } from './gateway';
 import { settleRenewal } from './qoMonthCards';
 import { QO_BASE } from './qoru';
 import { usableCoupons } from './scan';
@@ -135,7 +135,7 @@ export function mountQoCashier(app: Hono, state: StandInState): void {
         if (order.paidAt === null) settle(state, order, dueFen, off.coupons);
       },
     });
-    if (paymentType === 1) return c.json(qoOk({ qrCode: h5PayUrlOf(originOf(c), payment.payNo) }));
+    if (paymentType === 1) return c.json(qoOk({ qrCode: payPageUrlOf(state, payment.payNo) }));
     payment.prepayId = `wx${randomUUID().replace(/-/g, '')}`;
     return c.json(
       qoOk({

@@ -1,4 +1,5 @@
 import { leaseClient } from '@/api/clients/mainPlatform';
+import type { RequestOptions } from '@/api/clients/request';
 import { oneTime } from '@/api/oneTime';
 
 // Work orders, the spaces and staff they name, and the park's devices, on the project's main
@@ -7,10 +8,13 @@ import { oneTime } from '@/api/oneTime';
 type Id = number | string;
 type Body = Record<string, unknown>;
 
+/** What one call may ask of the client beyond its body. */
+export type CallOptions = Pick<RequestOptions, 'offlineSaid'>;
+
 const post =
   <R = unknown, B extends object = Body>(path: string) =>
-  (body: B): Promise<R> =>
-    leaseClient.post<R>(path, body);
+  (body: B, options: CallOptions = {}): Promise<R> =>
+    leaseClient.post<R>(path, body, options);
 
 export interface ListReply<T = Body> {
   list?: T[] | null;

@@ -22,3 +22,9 @@ export const scrollTopOf = (scroller: HTMLElement | Window): number =>
 export function scrollElementTo(el: HTMLElement | null, top: number): void {
   el?.scrollTo({ top, behavior: 'instant' });
 }
+
+/** A setting that the server of the app wrote into its page (`<meta name=…>`; `name` is the app's own), or null. */
+export const pageSetting = (name: string): string | null =>
+  typeof document === 'undefined'
+    ? null
+    : (document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content ?? null);

@@ -147,4 +147,19 @@ describe('leasing client without network', () => {
     expect(redirectTo).not.toHaveBeenCalled();
     expect(reLaunch).not.toHaveBeenCalled();
   });
+
+  it('leaves the words to a page that says "网络不可用" itself: no notice and no "请求失败"', async () => {
+    const sent = scriptFetch(networkDown);
+    await leaseClient.post('/api/x', {}).catch(() => undefined); // the network seen: the next loss is told
+    vi.mocked(showToast).mockClear();
+    vi.mocked(getNetworkType).mockResolvedValue({ networkType: 'none' });
+    await expect(leaseClient.post('/api/x', {}, { offlineSaid: true })).rejects.toMatchObject({ kind: 'transport' });
+    expect(toasts()).toEqual([]);
+    // a call of a page that says nothing itself still tells the user
+    await leaseClient.post('/api/x', {}).catch(() => undefined);
+    expect(toasts()).toContain('网络不可用');
+    expect(toasts()).toContain('请求失败');
+    expect(sent).toHaveLength(3);
+    vi.mocked(getNetworkType).mockResolvedValue({ networkType: 'wifi' });
+  });
 });

@@ -263,4 +263,27 @@ describe('api/index transport failures', () => {
     await expect(http.post('/api/x', {})).rejects.toMatchObject({ errMsg: 'request:fail' });
     expect(toasts()).toEqual(['请求失败', '请求失败']);
   });
+
+  describe('of a call whose page says "网络不可用" itself', () => {
+    it.each([
+      { client: 'api/index', send: () => http.post('/api/x', {}, { offlineSaid: true }) },
+      { client: 'the leasing client', send: () => leaseClient.post('/api/x', {}, { offlineSaid: true }) },
+    ])('show no toast of $client when the connection drops, and still reject as a lost network', async ({ send }) => {
+      scriptFetch(networkDown);
+      await expect(send()).rejects.toMatchObject({ kind: 'transport', errMsg: 'request:fail' });
+      expect(toasts()).toEqual([]);
+    });
+
+    it.each([
+      { fault: 'serverError' as const, want: ['请求失败'] },
+      { fault: 'timeout' as const, want: ['请求失败', '请求超时'] },
+    ])('still show what a $fault is', async ({ fault, want }) => {
+      vi.useFakeTimers();
+      withFault('/p/2/api/x', fault);
+      const call = http.post('/api/x', {}, { offlineSaid: true }).catch((err: unknown) => err);
+      await vi.advanceTimersByTimeAsync(60_000);
+      await call;
+      expect(toasts()).toEqual(want);
+    });
+  });
 });

@@ -75,10 +75,18 @@ const expiredText = (body: unknown): string => {
   return typeof msg === 'string' && msg.trim() ? msg : EXPIRED_TEXT;
 };
 
+/** The platform's failure of a call that got no answer for want of network. */
+const NO_NETWORK = 'request:fail';
+
+/** A call lost for want of network whose page says "网络不可用" itself: the client adds no toast to it. */
+const isOfflineSaid = (response: PlatformResponse): boolean =>
+  response.statusCode === undefined && response.errMsg === NO_NETWORK && response.config.offlineSaid === true;
+
 /** The platform's transport texts as toasts: "请求超时" for a time-out, "请求失败" for another failure. */
-function showTransportToast(errMsg: string): void {
-  if (errMsg === 'request:fail timeout') showToast({ title: '请求超时', icon: 'none', mask: true });
-  else if (errMsg === 'request:fail') showToast({ title: '请求失败', icon: 'none', mask: true });
+function showTransportToast(response: PlatformResponse): void {
+  if (isOfflineSaid(response)) return;
+  if (response.errMsg === 'request:fail timeout') showToast({ title: '请求超时', icon: 'none', mask: true });
+  else if (response.errMsg === NO_NETWORK) showToast({ title: '请求失败', icon: 'none', mask: true });
 }
 
 function kindOf(response: PlatformResponse): FailureKind {
@@ -121,7 +129,7 @@ export function createMainPlatformClient(options: MainPlatformOptions): Request 
   const client = new Request();
 
   const onFail: FailHook = (response, reject) => {
-    showTransportToast(response.errMsg);
+    showTransportToast(response);
     const kind = kindOf(response);
     reject(failureOf(response, kind, kind !== 'refused' || options.showRefused));
   };
@@ -163,7 +171,9 @@ export function createMainPlatformClient(options: MainPlatformOptions): Request 
       }
       throw failureOf(response, 'expired', true);
     }
-    if (options.toastOrder === 'transportLast') {
+    if (isOfflineSaid(response)) {
+      fail();
+    } else if (options.toastOrder === 'transportLast') {
       util.alarmToast({ title: '请求失败' });
       fail();
     } else {
@@ -175,7 +185,7 @@ export function createMainPlatformClient(options: MainPlatformOptions): Request 
 
   client.interceptor.request((sent) => {
     const extra = options.accountAuthorization ? accountHeader(sent) : undefined;
-    if (options.networkNotice) checkNetwork();
+    if (options.networkNotice && !sent.offlineSaid) checkNetwork();
     return extra;
   });
   client.interceptor.response(onResponse, onFail);

@@ -38,6 +38,8 @@ export interface RequestOptions {
   formData?: Record<string, string>;
   /** A call sent again after a silent re-sign-in (or that sign-in itself): a lapse now ends the sign-in. */
   renewed?: boolean;
+  /** The caller's page says "网络不可用" itself when the network is gone: the client shows no toast of its own for that. */
+  offlineSaid?: boolean;
 }
 
 /** The options as sent: the call's options over the client's defaults, with the address resolved. */

@@ -12,6 +12,7 @@ export {
 } from './stack';
 export {
   pageScrollTo,
+  setNavigationBarColor,
   setNavigationBarTitle,
   setPopGesture,
   setTitleNViewButtonStyle,

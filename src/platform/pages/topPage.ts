@@ -20,6 +20,14 @@ export function setNavigationBarTitle(opts: { title: string }): Promise<void> {
   return Promise.resolve();
 }
 
+/** Recolours the top page's bar: its background, and its title and buttons white or black. */
+export function setNavigationBarColor(opts: { frontColor: '#ffffff' | '#000000'; backgroundColor: string }): void {
+  const page = top();
+  if (!page) return;
+  page.window.barColor = opts.backgroundColor;
+  page.window.textStyle = opts.frontColor === '#ffffff' ? 'white' : 'black';
+}
+
 /** Turns the top page's back-swipe gesture off ("none") or on again ("close"). */
 export function setPopGesture(opts: { gesture: 'none' | 'close' }): void {
   const page = top();

@@ -43,6 +43,40 @@ describe('web view', () => {
   );
 });
 
+describe('web view of a page that keeps its address to itself', () => {
+  let loaded: ReturnType<typeof vi.fn<(url: string) => void>>;
+  beforeEach(() => {
+    loaded = vi.fn<(url: string) => void>();
+    setAdapter({ ...createSimulatedDevice({ banner: false }), webView: { loaded } } satisfies DeviceAdapter);
+  });
+
+  /** The web view of `src` hears `data` posted by its own frame's page, or by another window. */
+  async function post(data: unknown, from: 'frame' | 'other' = 'frame') {
+    const w = mount(WebView, { props: { src: 'http://127.0.0.1:5181/gateway/h5pay/P1' }, attachTo: document.body });
+    const page = {};
+    Object.defineProperty(w.find('iframe').element, 'contentWindow', { configurable: true, value: page });
+    window.dispatchEvent(new MessageEvent('message', { data, source: (from === 'frame' ? page : {}) as Window }));
+    w.unmount();
+  }
+
+  const RETURN = 'http://127.0.0.1:5181/gateway/pay/return?payNo=P1&result=paid';
+  it('tells the device the address its page posts on the origin it was opened on', async () => {
+    await post({ webViewLoaded: RETURN });
+    expect(loaded).toHaveBeenCalledWith(RETURN);
+  });
+
+  it.each([
+    { what: 'another window', data: { webViewLoaded: RETURN }, from: 'other' as const },
+    { what: 'another origin', data: { webViewLoaded: 'http://127.0.0.1:5180/gateway/pay/return' } },
+    { what: 'no address', data: { webViewLoaded: 42 } },
+    { what: 'junk', data: 'pay/return' },
+    { what: 'null', data: null },
+  ])('tells nothing of what $what posts', async ({ data, from }) => {
+    await post(data, from);
+    expect(loaded).not.toHaveBeenCalled();
+  });
+});
+
 describe('the simulated phone behind a web view', () => {
   it.each([
     { url: 'http://127.0.0.1/gateway/pay/return?payNo=P1&result=paid', events: ['hide', 'show'] },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GATEWAY_HOST, hostList, PAY_HOSTS, payHostsOf } from '@/features/payment/payConfig';
 import { allowedPayAddress } from './payAddress';
 
@@ -43,5 +43,29 @@ describe('allowedPayAddress', () => {
     expect(PAY_HOSTS).toEqual([GATEWAY_HOST]);
     expect(payHostsOf(undefined, GATEWAY)).toEqual([GATEWAY]);
     expect(payHostsOf('https://pay.example.cn,', GATEWAY)).toEqual([GATEWAY, 'https://pay.example.cn']);
+    expect(payHostsOf('https://pay.example.cn', GATEWAY, 'http://127.0.0.1:5181/gateway')).toEqual([
+      GATEWAY,
+      'https://pay.example.cn',
+      'http://127.0.0.1:5181/gateway',
+    ]);
+  });
+
+  describe('the pay host the app\u2019s page names', () => {
+    afterEach(() => {
+      document.head.querySelector('meta[name="corvenna-pay-host"]')?.remove();
+      vi.resetModules();
+    });
+    it.each([
+      { named: 'http://127.0.0.1:5181/gateway', host: 'http://127.0.0.1:5181/gateway' },
+      { named: 'https://pay.example.cn/', host: 'https://pay.example.cn' },
+      { named: 'javascript:alert(1)', host: null },
+      { named: 'not an address', host: null },
+    ])('widens the pay hosts by $named: $host', async ({ named, host }) => {
+      const meta = Object.assign(document.createElement('meta'), { name: 'corvenna-pay-host', content: named });
+      document.head.append(meta);
+      vi.resetModules();
+      const config = await import('@/features/payment/payConfig');
+      expect(config.PAY_HOSTS).toEqual(host ? [config.GATEWAY_HOST, host] : [config.GATEWAY_HOST]);
+    });
   });
 });

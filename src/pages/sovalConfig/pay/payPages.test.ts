@@ -82,11 +82,8 @@ describe('web pay page', () => {
     expect(rt.routes()).toEqual([LIST, H5]);
     const frame = rt.wrapper.find('iframe');
     expect(frame.attributes('src')).toBe(`${ORIGIN}/gateway/h5pay/${p.payNo}`);
-    expect(frame.attributes('sandbox')?.split(' ').sort()).toEqual([
-      'allow-forms',
-      'allow-same-origin',
-      'allow-scripts',
-    ]);
+    // the gateway's page gets no origin of its own: its script cannot reach the app
+    expect(frame.attributes('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-scripts']);
 
     // the payer taps "支付" on the gateway's page, which then shows its return page in the web view
     const res = await standIn.app.fetch(new Request(`${ORIGIN}/gateway/h5pay/${p.payNo}/pay`, { method: 'POST' }));

@@ -1,8 +1,10 @@
+import { defineComponent } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulatedDevice, setAdapter, type SimulatedDevice } from '@/platform/adapter';
-import { navigateBack, navigateTo } from '@/platform/pages';
+import { navigateBack, navigateTo, onLoad } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
+import { takeCropRequest } from '@/app/pictureCrop';
 import { qoWorld, stubPage, untilQuiet, type QoWorld } from '@/features/secondaryPlatform/qoTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import Appoint from './appoint/index.vue';
@@ -10,6 +12,20 @@ import Home from './index.vue';
 import RecordInfo from './record/info/index.vue';
 
 vi.mock('@/platform/ui', (original) => import('@/test/ui').then((kit) => kit.confirmingUi(original)));
+
+/** What the cropper page hands back, when the test's stand-in of it opens; null: the user leaves it. */
+const crop = { cut: null as Blob | null, opened: [] as Blob[] };
+const CropperPage = defineComponent({
+  setup() {
+    onLoad(() => {
+      const request = takeCropRequest();
+      if (request) crop.opened.push(request.picture);
+      request?.settle(crop.cut);
+      void navigateBack();
+    });
+    return () => null;
+  },
+});
 
 const HOME = 'pagesIndex/home/visitors/index';
 const APPOINT = 'pagesIndex/home/visitors/appoint/index';
@@ -20,6 +36,7 @@ const PAGES = {
   [INFO]: RecordInfo,
   'pagesIndex/home/visitors/result/index': stubPage('result'),
   'pagesIndex/home/visitors/record/index': stubPage('records'),
+  'pages/avatar/index': CropperPage,
 };
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title);
 
@@ -45,6 +62,11 @@ async function open(url: string) {
 }
 
 const JPEG = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 1, 2])], { type: 'image/jpeg' });
+const CUT = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9])], { type: 'image/jpeg' });
+beforeEach(() => {
+  crop.cut = CUT;
+  crop.opened = [];
+});
 
 describe('the visitor pages', () => {
   it.each([
@@ -54,6 +76,24 @@ describe('the visitor pages', () => {
     setStorageSync('userFlag', flag);
     await open(HOME);
     expect(rt.wrapper.findAll('.qo-visit__entry').map((e) => e.text())).toEqual(entries);
+  });
+
+  it.each([
+    { how: 'cut', cut: CUT, sent: 1 },
+    { how: 'left uncut', cut: null, sent: 0 },
+  ])('sends the face photo only as the cropper $how it', async ({ cut, sent }) => {
+    crop.cut = cut;
+    await open(APPOINT);
+    device.album.answer([JPEG]);
+    await rt.wrapper.find('[data-test="photo-add"]').trigger('click');
+    await untilQuiet(rt, world);
+    expect(crop.opened).toEqual([JPEG]);
+    expect(rt.routes()).toEqual([HOME, APPOINT]);
+    expect(world.to('/oss/compressUpload')).toHaveLength(sent);
+    expect([...world.standIn.state.qoServices.files.values()].map((f) => f.bytes.length)).toEqual(
+      sent ? [CUT.size] : [],
+    );
+    expect(rt.wrapper.find('[data-test="photo"]').exists()).toBe(sent === 1);
   });
 
   it('deletes the photo of a form left without sending it', async () => {

@@ -52,18 +52,28 @@ describe('visit entry check', () => {
   it('sends a code with the marker inside whole, draws the card’s code from the server’s id, and admits', async () => {
     vi.mocked(confirInsert).mockResolvedValue(null);
     vi.mocked(selectInsertUserList).mockResolvedValue({
-      list: [{ userName: '陈思远', idcardNumber: 'x', checkInTimeStr: '2026-12-28 15:00:00' }],
+      list: [
+        { userName: '陈思远', idcardNumber: '33010219880706244X', checkInTimeStr: '2026-12-28 15:00:00' },
+        { userName: '林晓岚', checkInTimeStr: '2026-12-28 15:10:00' },
+      ],
     });
     const h = await scanned('abc-99vyrexaaaa-tail');
     expect(checkQRIntoVisit).toHaveBeenCalledWith({ QRStr: 'abc-99vyrexaaaa-tail' });
     expect(h.wrapper.find('[data-test="card"] [data-test="qr"]').attributes('data-text')).toBe('60002vyrexaaaa');
+    // the card shows the visitor's ID number masked, first 4 and last 3 left
+    expect(h.wrapper.find('[data-test="pass-id"]').text()).toBe('身份证：3301***********44X');
+    expect(h.wrapper.text()).not.toContain('33010219880706244X');
     await h.wrapper.find('[data-test="confirm"]').trigger('click');
     await h.flush();
     expect(confirInsert).toHaveBeenCalledWith({ serviceOrderUserId: 60002 });
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '操作成功' }));
     expect(h.wrapper.findAll('[data-test="admitted"]').map((r) => r.text())).toEqual([
       expect.stringContaining('陈思远'),
+      expect.stringContaining('林晓岚'),
     ]);
+    // ID numbers stay masked on the admitted list too; a row without one shows nothing in its place
+    expect(h.wrapper.findAll('[data-test="admitted-id"]').map((r) => r.text())).toEqual(['3301***********44X', '']);
+    expect(h.wrapper.text()).not.toContain('33010219880706244X');
     expect(h.wrapper.text()).not.toContain('-- 已加载全部 --'); // the end note waits for 8 rows
     expect(has(h, 'scan')).toBe(true);
   });
