@@ -5,6 +5,7 @@ import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { build } from 'vite';
+import type { StandInOptions } from '../../server/app';
 import { serveApp } from '../../server/serve';
 
 /** A site under test, served on a free port of 127.0.0.1. */
@@ -26,8 +27,8 @@ function closer(server: Server): () => Promise<void> {
 }
 
 /** The built app (`dist/`) with the stand-in servers, as `npm start` serves them. */
-export async function serveBuiltApp(): Promise<Site> {
-  const { url, server } = await serveApp({ port: 0 });
+export async function serveBuiltApp(options: StandInOptions = {}): Promise<Site> {
+  const { url, server } = await serveApp({ ...options, port: 0 });
   return { url, close: closer(server as Server) };
 }
 
