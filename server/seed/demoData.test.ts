@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
 import { activityBoardOf } from '../routes/activities';
+import { applicationNotices } from './applications';
 import { seedOrders } from './orders';
 import { seedPlay } from './play';
+import { seedSpaces } from './spaces';
 
 // The demo data reads as a real park's: amounts a park would give, every record with the people and
 // prices it names, names of people.
@@ -23,12 +25,34 @@ describe('demo data', () => {
     }
   });
 
+  it('gives every bookable space its opening hours', () => {
+    for (const space of seedSpaces(6).spaces)
+      expect(space.lieuOperatList.length, String(space.entityJson.lieuName)).toBeGreaterThan(0);
+  });
+
   it('signs people up under names of their own', () => {
     const { state } = createStandIn();
     for (const project of state.projects) {
       for (const [activity, names] of activityBoardOf(state, project).earlierPeople) {
         for (const name of names) expect(name, `activity ${activity}`).toMatch(/^\p{Script=Han}{2,4}$/u);
         expect(new Set(names).size, `activity ${activity}`).toBe(names.length);
+      }
+    }
+  });
+
+  it('shows in its notices only pictures the file host has', async () => {
+    const { app, state } = createStandIn();
+    for (const project of state.projects) {
+      const notices = Object.values(applicationNotices(project.projectId, project.sovalkey)).flat();
+      const html = notices
+        .map((n) => decodeURIComponent(n.serviceContent.replace(/%(?![0-9A-F]{2})/gi, '%25')))
+        .join('');
+      const sources = [...html.matchAll(/<img\b[^>]*\bsrc="([^"]*)"/g)].map((m) => m[1]!);
+      expect(sources.length, project.projectShortName).toBeGreaterThan(0);
+      for (const src of sources) {
+        const res = await app.fetch(new Request(new URL(src, 'http://127.0.0.1:5180/')));
+        expect(res.status, src).toBe(200);
+        expect(res.headers.get('content-type'), src).toMatch(/^image\//);
       }
     }
   });
