@@ -11,7 +11,7 @@ const DESK: Record<string, [Tone, Glyph]> = {
   'renzusq.png': ['orange', 'sign'],
   'zulinht.png': ['blue', 'contract'],
   'kehuxz.png': ['green', 'personAdd'],
-  'kehugj.png': ['red', 'chat'],
+  'kehugj.png': ['blue', 'headset'], // as the report kinds draw it on the same path
   'kehuzy.png': ['purple', 'people'],
   'kehufp.png': ['blue', 'share'],
   'zulintb.png': ['orange', 'chart'],
