@@ -1,4 +1,4 @@
-// Draws the stock pictures of the shared-space pages (banners, entry icons, the locker buttons)
+// Draws the stock pictures of the shared-space pages (banners, the computer and locker pictures)
 // into public/static as PNG: soft gradients with a simple emblem, so the pages look finished on
 // the stand-in. Run with `npx tsx build/sharePictures.ts`; the files are committed.
 import { writeFileSync } from 'node:fs';
@@ -105,16 +105,6 @@ const PICTURES: [string, Buffer][] = [
   ['soval/lieuLeass/qu_btn.png', png(330, 260, BLUE, SKY, arrow(false))],
   ['soval/lieuLeass/select_gxdn_icn.png', png(96, 96, BLUE, SKY, screen)],
   ['soval/lieuLeass/icn_dd_computer.png', png(96, 96, BLUE, SKY, screen)],
-  ['soval/lieuLeass/share_visit.png', png(96, 96, GREEN, MINT, ring)],
-  ['soval/lieuLeass/share_office.png', png(96, 96, BLUE, SKY, skyline)],
-  ['soval/lieuLeass/share_station.png', png(96, 96, ORANGE, PEACH, screen)],
-  ['soval/lieuLeass/share_salon.png', png(96, 96, VIOLET, LILAC, ring)],
-  ['soval/lieuLeass/share_meet.png', png(96, 96, GREEN, MINT, screen)],
-  ['soval/lieuLeass/share_locker.png', png(96, 96, GREEN, MINT, doors)],
-  ['soval/lieuLeass/share_computer.png', png(96, 96, BLUE, SKY, screen)],
-  ['soval/lieuLeass/share_printer.png', png(96, 96, ORANGE, PEACH, doors)],
-  ['soval/lieuLeass/share_repair.png', png(96, 96, VIOLET, LILAC, ring)],
-  ['soval/lieuLeass/share_kefu.png', png(96, 96, BLUE, SKY, ring)],
   ['soval/garden/kehuxz.png', png(96, 96, BLUE, SKY, ring)],
 ];
 

@@ -60,7 +60,7 @@ describe('the road of one booking', () => {
     await signIn(page, url);
     await toCheckout(page, 4, 2);
     await shown(page).locator('.coupon-row').click();
-    await page.locator('.coupon-sheet .van-action-sheet__item', { hasText: '满0减5000' }).first().click();
+    await page.locator('.coupon-sheet .van-action-sheet__item', { hasText: '满0减300' }).first().click();
     await expect.poll(() => totalText(page), { timeout: 5_000 }).toBe('0.00');
     await shown(page).locator('.submit').click();
     await onRoute(page, DETAIL);
@@ -100,7 +100,7 @@ describe('the road of one booking', () => {
     if ((await totalText(page)) === '0.00') {
       // the coupons that leave something to pay went to the orders before: take off a smaller one
       await shown(page).locator('.coupon-row').click();
-      await page.locator('.coupon-sheet .van-action-sheet__item', { hasNotText: '满0减5000' }).first().click();
+      await page.locator('.coupon-sheet .van-action-sheet__item', { hasNotText: '满0减300' }).first().click();
     }
     await shown(page).locator('.submit').click();
     await page.locator('.order-pay-sel-row:visible', { hasText: '支付宝' }).click();

@@ -201,7 +201,7 @@ describe.each(WIDTHS)('look and feel at $width px', ({ width, height, skip }) =>
 
     // a covering coupon places the order at once: its detail follows
     await form.locator('.coupon-row').click();
-    await page.locator('.coupon-sheet .van-action-sheet__item', { hasText: '满0减5000' }).first().click();
+    await page.locator('.coupon-sheet .van-action-sheet__item', { hasText: '满0减300' }).first().click();
     await expect.poll(() => form.locator('.checkout-amounts__total').textContent(), { timeout: 5_000 }).toBe('0.00元');
     await form.locator('.submit').click();
     await onRoute(page, 'sovalPages/lieuLeass/meet/meetOrderInfo');

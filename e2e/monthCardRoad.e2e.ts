@@ -105,7 +105,7 @@ describe('the road of a parking invoice', () => {
     await onRoute(page, 'oxetPages/park/invoice/apply/info/index');
     const name = shown(page).locator('.field-name input');
     await expect.poll(() => name.inputValue(), { timeout: 10_000 }).toBe('凯莫智慧园区运营有限公司');
-    await expect(shown(page).locator('.field-amount input').inputValue()).resolves.toBe(`￥ ${total} 元`);
+    await expect(shown(page).locator('.field-amount input').inputValue()).resolves.toBe(`￥${total}`);
     await shown(page).locator('.nav-bar-button', { hasText: '更换' }).click();
     await onRoute(page, 'oxetPages/park/invoice/title/index');
     const cards = shown(page).locator('[data-test="card"]');
@@ -127,7 +127,7 @@ describe('the road of a parking invoice', () => {
     await shown(page).locator('.menu-row', { hasText: '开票记录' }).click();
     await onRoute(page, 'oxetPages/park/invoice/record/index');
     const record = shown(page).locator('.record-row').first();
-    await expect.poll(() => record.textContent(), { timeout: 10_000 }).toContain(`￥${total} 元`);
+    await expect.poll(() => record.textContent(), { timeout: 10_000 }).toContain(`￥${total}`);
     await record.click();
     await onRoute(page, 'oxetPages/park/invoice/record/info/index');
     await expect.poll(() => shown(page).locator('.detail-row').count(), { timeout: 10_000 }).toBe(4);

@@ -67,7 +67,7 @@ describe('the road of one parking payment', () => {
     await onRoute(page, 'oxetPages/park/payRecord/index');
     const first = shown(page).locator('.record-row').first();
     await expect.poll(() => first.textContent(), { timeout: 10_000 }).toContain('粤B66666');
-    await expect(first.textContent()).resolves.toContain('￥3.00 元');
+    await expect(first.textContent()).resolves.toContain('￥3.00');
 
     // the filter panel: the plate field at its own height, the days and the buttons in view
     await shown(page).locator('.nav-bar-button').first().click();

@@ -78,7 +78,8 @@ export interface StandInOptions {
 /**
  * The stand-in's options from the environment of `npm start` and `npm run dev`: `STAND_IN_FAULTS`
  * names a fault file, `STAND_IN_TOKEN_TTL_MINUTES` sets how long a sign-in lasts,
- * `STAND_IN_UNPAID_HOLD_MINUTES` how long an unpaid booking holds its time.
+ * `STAND_IN_UNPAID_HOLD_MINUTES` how long an unpaid booking holds its time, `STAND_IN_OFFER_UPDATE=1`
+ * has a start offer the demo's newer version.
  */
 export function standInEnv(env: Record<string, string | undefined>): StandInOptions {
   const minutes = (name: string) => {
@@ -90,6 +91,7 @@ export function standInEnv(env: Record<string, string | undefined>): StandInOpti
   const settings: Partial<StandInSettings> = {
     ...(tokenTtlMs ? { tokenTtlMs } : {}),
     ...(unpaidHoldMs ? { unpaidHoldMs } : {}),
+    ...(env.STAND_IN_OFFER_UPDATE === '1' ? { offerUpdate: true } : {}),
   };
   return {
     ...(env.STAND_IN_FAULTS ? { faultFile: env.STAND_IN_FAULTS } : {}),

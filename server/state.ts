@@ -214,6 +214,8 @@ export interface StandInSettings {
   tokenTtlMs: number;
   /** How long an unpaid booking order holds its time before it is closed, in milliseconds. */
   unpaidHoldMs: number;
+  /** Whether the version setting names the demo's newer installer, so a start offers the update. */
+  offerUpdate: boolean;
 }
 
 /** Failed attempts of one account or one client (sign-in, SMS codes), for the back-off. */
@@ -333,7 +335,7 @@ export const DEFAULT_UNPAID_HOLD_MS = 15 * 60_000;
 /** A stand-in that knows nothing yet. */
 export const emptyState = (): StandInState => ({
   now: Date.now,
-  settings: { tokenTtlMs: DEFAULT_TOKEN_TTL_MS, unpaidHoldMs: DEFAULT_UNPAID_HOLD_MS },
+  settings: { tokenTtlMs: DEFAULT_TOKEN_TTL_MS, unpaidHoldMs: DEFAULT_UNPAID_HOLD_MS, offerUpdate: false },
   strikes: new Map(),
   projects: [],
   faults: new Map(),

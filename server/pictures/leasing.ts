@@ -1,3 +1,4 @@
+import { appIcon, type Glyph, type Tone } from './appIcons';
 import { towers, tree } from './motifs';
 import { circle, line, linear, path, rect, svg, text } from './svg';
 
@@ -5,19 +6,15 @@ import { circle, line, linear, path, rect, svg, text } from './svg';
 // the site photos of the seeded follow-ups (a viewing of the offices).
 
 const GREEN = '#007761';
-const badge = (bg: string, body: string) => svg(96, 96, `${rect(4, 4, 88, 88, bg, { rx: 24 })}${body}`);
-const glyph = (label: string, color: string) =>
-  text(48, 58, label, { size: 30, fill: color, weight: 700, anchor: 'middle' });
-
-const DESK: Record<string, [string, string, string]> = {
-  'zukong.png': ['#e6f4ef', '租', GREEN],
-  'renzusq.png': ['#fff3e6', '认', '#e08a1e'],
-  'zulinht.png': ['#e8f0fd', '合', '#3b7be0'],
-  'kehuxz.png': ['#e6f4ef', '新', GREEN],
-  'kehugj.png': ['#fdecea', '跟', '#e25b4b'],
-  'kehuzy.png': ['#f1ebfb', '源', '#7a52c7'],
-  'kehufp.png': ['#e8f0fd', '分', '#3b7be0'],
-  'zulintb.png': ['#fff3e6', '表', '#e08a1e'],
+const DESK: Record<string, [Tone, Glyph]> = {
+  'zukong.png': ['green', 'grid'],
+  'renzusq.png': ['orange', 'sign'],
+  'zulinht.png': ['blue', 'contract'],
+  'kehuxz.png': ['green', 'personAdd'],
+  'kehugj.png': ['blue', 'headset'], // as the report kinds draw it on the same path
+  'kehuzy.png': ['purple', 'people'],
+  'kehufp.png': ['blue', 'share'],
+  'zulintb.png': ['orange', 'chart'],
 };
 
 const phone = () =>
@@ -60,7 +57,7 @@ export function leasingPicture(name: string): string | null {
   const [folder, file = ''] = name.split('/');
   if (folder === 'garden') {
     const d = DESK[file];
-    return d ? badge(d[0], glyph(d[1], d[2])) : null;
+    return d ? appIcon(...d) : null;
   }
   if (folder === 'client') return file === 'call_circl_icon.png' ? phone() : null;
   const m = /^visit-(\d)\.svg$/.exec(file);

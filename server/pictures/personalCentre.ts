@@ -1,6 +1,7 @@
+import { appIcon } from './appIcons';
 import { circle, el, line, path, rect, svg, text } from './svg';
 
-// The personal centre's stock pictures: the order hub's service icons, the coupon hub's icons, the
+// The personal centre's stock pictures: the order hub's service icons (the directory's style), the coupon hub's icons, the
 // repair timeline's marks and the staff phone's call mark.
 
 const GREEN = '#007761';
@@ -15,9 +16,6 @@ const stroke = (d: string, color: string, width = 6) =>
     'stroke-linecap': 'round',
     'stroke-linejoin': 'round',
   });
-/** A service badge: a coloured disc with one character. */
-const letter = (bg: string, fg: string, ch: string) =>
-  badge(bg, text(48, 60, ch, { size: 34, fill: fg, weight: 700, anchor: 'middle' }));
 /** A coupon: a notched ticket with its mark. */
 const ticket = (bg: string, fg: string, ch: string) =>
   badge(
@@ -27,16 +25,16 @@ const ticket = (bg: string, fg: string, ch: string) =>
   );
 
 const ORDER: Record<string, () => string> = {
-  'shop.png': () => letter('#fff3e6', '#f29b38', '商'),
-  'meet.png': () => letter('#e6f4ef', GREEN, '会'),
-  'play.png': () => letter('#e8f0fd', '#3b7be0', '动'),
-  'disc.png': () => letter('#f1ebfb', '#7b5cc4', '卡'),
-  'visit.png': () => letter('#e6f4ef', '#2aa384', '访'),
-  'office.png': () => letter('#e8f0fd', '#2f6fc9', '办'),
-  'station.png': () => letter('#eaf6f9', '#2c97b0', '位'),
-  'salon.png': () => letter('#fdecea', '#e25b4b', '沙'),
-  'museum.png': () => letter('#f3efe6', '#a07b3c', '馆'),
-  'printer.png': () => letter('#eef0f2', '#6b7680', '印'),
+  'shop.png': () => appIcon('orange', 'awning'),
+  'meet.png': () => appIcon('teal', 'board'),
+  'play.png': () => appIcon('blue', 'ball'),
+  'disc.png': () => appIcon('purple', 'card'),
+  'visit.png': () => appIcon('green', 'pin'),
+  'office.png': () => appIcon('blue', 'building'),
+  'station.png': () => appIcon('orange', 'desk'),
+  'salon.png': () => appIcon('pink', 'mic'),
+  'museum.png': () => appIcon('red', 'museum'),
+  'printer.png': () => appIcon('orange', 'printer'),
 };
 
 const MY: Record<string, () => string> = {

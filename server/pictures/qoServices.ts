@@ -1,3 +1,4 @@
+import { appIcon } from './appIcons';
 import { car } from './motifs';
 import { circle, g, linear, path, rect, svg, text } from './svg';
 
@@ -13,14 +14,6 @@ const pile = (screen: string, mark: string) =>
     `${circle(150, 150, 140, '#eef6f3')}${rect(100, 50, 100, 200, '#ffffff', { rx: 16, stroke: '#cfe3dc', 'stroke-width': 4 })}` +
       `${rect(116, 70, 68, 60, screen, { rx: 8 })}${path('M142 150 L162 150 L150 176 L168 176 L136 220 L146 188 L130 188 Z', GREEN)}` +
       `${rect(126, 250, 48, 10, '#cfe3dc', { rx: 4 })}${mark}`,
-  );
-
-const entry = (label: string, color: string, glyph: string) =>
-  svg(
-    120,
-    120,
-    `${circle(60, 60, 56, color)}${text(60, 76, glyph, { size: 46, fill: '#ffffff', weight: 700, anchor: 'middle' })}` +
-      `${text(60, 118, label, { size: 1, fill: 'transparent' })}`,
   );
 
 const DRAWINGS: Record<string, () => string> = {
@@ -42,9 +35,9 @@ const DRAWINGS: Record<string, () => string> = {
       '#f5b5b5',
       circle(220, 90, 26, '#e04848') + text(220, 101, '!', { size: 34, fill: '#fff', weight: 700, anchor: 'middle' }),
     ),
-  'charging/ic_site.png': () => entry('站点信息', '#3aa58a', '站'),
-  'charging/ic_order.png': () => entry('充电订单', '#f0a020', '单'),
-  'charging/ic_invoice.png': () => entry('发票信息', '#4a86e8', '票'),
+  'charging/ic_site.png': () => appIcon('green', 'pin'),
+  'charging/ic_order.png': () => appIcon('orange', 'receipt'),
+  'charging/ic_invoice.png': () => appIcon('blue', 'invoice'),
   'visitors/cover.png': () =>
     svg(
       750,
@@ -54,17 +47,17 @@ const DRAWINGS: Record<string, () => string> = {
         `${text(48, 140, '访客预约', { size: 48, fill: '#0b5e4e', weight: 700 })}${text(50, 188, '线上登记 · 审核通过 · 扫码入园', { size: 22, fill: '#3f7d70' })}`,
       linear('qovisit', '#e2f4ee', '#f7fbfa'),
     ),
-  'visitors/appoint.png': () => entry('预约', '#3aa58a', '约'),
-  'visitors/my.png': () => entry('我的预约', '#f0a020', '我'),
-  'visitors/invite.png': () => entry('邀约', '#4a86e8', '邀'),
-  'visitors/record.png': () => entry('访客记录', '#8a63d2', '记'),
+  'visitors/appoint.png': () => appIcon('green', 'calendar'),
+  'visitors/my.png': () => appIcon('orange', 'person'),
+  'visitors/invite.png': () => appIcon('blue', 'envelope'),
+  'visitors/record.png': () => appIcon('purple', 'list'),
   'visitors/empty_record.png': () =>
     svg(
       458,
       278,
       `${rect(129, 40, 200, 190, '#eef4f2', { rx: 16 })}${circle(229, 110, 34, '#cfe3dc')}${rect(179, 160, 100, 44, '#cfe3dc', { rx: 22 })}`,
     ),
-  'home/workOrder/ic_work_order.png': () => entry('我的工单', '#3aa58a', '单'),
+  'home/workOrder/ic_work_order.png': () => appIcon('green', 'clipboard'),
   'parking/png_parking_order.png': () =>
     svg(
       310,

@@ -1,5 +1,6 @@
 // Pictures of the shared computers and locker cabinets, drawn for the list rows: a desk with its
 // screen and keyboard, or a cabinet with its rows of numbered doors, and the name.
+import { appIcon, type Glyph, type Tone } from './appIcons';
 import { WHITE } from './motifs';
 import { circle, g, linear, rect, shade, svg, text } from './svg';
 
@@ -58,4 +59,24 @@ export function sharePicture(item: ShareSketch): string {
       text(380, 70, item.lieuName, { size: 32, fill: shade(item.color, -0.35), weight: 700, anchor: 'middle' }),
     linear('wall', shade(item.color, 0.8), WHITE) + linear('screen', shade(item.color, 0.3), item.color, true),
   );
+}
+
+/** The shared-space home's entry icons and its hotline mark, by file name. */
+const SHARE_ICONS: Record<string, [Tone, Glyph]> = {
+  'share_visit.png': ['green', 'pin'],
+  'share_office.png': ['blue', 'building'],
+  'share_station.png': ['orange', 'desk'],
+  'share_salon.png': ['pink', 'mic'],
+  'share_meet.png': ['teal', 'board'],
+  'share_locker.png': ['green', 'locker'],
+  'share_computer.png': ['blue', 'monitor'],
+  'share_printer.png': ['orange', 'printer'],
+  'share_repair.png': ['purple', 'wrench'],
+  'share_kefu.png': ['blue', 'headset'],
+};
+
+/** A shared-space entry icon, or null for any other file. */
+export function shareIcon(file: string): string | null {
+  const icon = SHARE_ICONS[file];
+  return icon ? appIcon(...icon) : null;
 }

@@ -55,7 +55,8 @@ const ICONS: Record<string, (c: string) => string> = {
     path('M46 36 q6 -10 0 -18 M60 36 q6 -10 0 -18', 'none', { stroke: '#bfbfbf', 'stroke-width': 4 }),
   cake: (c) =>
     rect(30, 60, 60, 30, c, { rx: 6 }) + rect(36, 44, 48, 18, shade(c, 0.4), { rx: 6 }) + circle(60, 36, 6, '#ff4d4f'),
-  bag: (c) => g({ transform: 'translate(30 30) scale(0.9)' }, bag(0, 0, c)),
+  // the bag stands 88 × 130 with its handle: scaled and centred to sit inside the disc
+  bag: (c) => g({ transform: 'translate(35.8 43) scale(0.55)' }, bag(0, 0, c)),
   flower: (c) =>
     [0, 72, 144, 216, 288].map((a) => ellipse(60, 44, 10, 18, c, { transform: `rotate(${a} 60 58)` })).join('') +
     circle(60, 58, 9, '#fadb14') +

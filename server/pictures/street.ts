@@ -1,44 +1,17 @@
-// The merchant desks' icons: the home's grid (shop upkeep, coupons, orders, turnover) as round
-// tiles with a white glyph, and the coupon card's edit and delete marks. The bill and deposit
-// entries use the park-service icons of the app's own static folder.
+// The merchant desks' icons: the home's grid (shop upkeep, coupons, orders, turnover) in the
+// directory's style, as the bill and deposit entries beside them (the park-service icons), and the
+// coupon card's edit and delete marks.
+import { appIcon } from './appIcons';
 import { WHITE } from './motifs';
-import { circle, line, path, rect, svg } from './svg';
+import { path, svg } from './svg';
 
-const tile = (color: string, glyph: string) => svg(88, 88, circle(44, 44, 44, color) + glyph);
 const stroke = { stroke: WHITE, 'stroke-width': 4, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' };
 
 const ICONS: Record<string, () => string> = {
-  // a shop awning
-  sj_weihu: () =>
-    tile(
-      '#36a38b',
-      path('M24 36 L28 24 H60 L64 36 Z', WHITE) + rect(28, 38, 32, 26, 'none', stroke) + rect(38, 48, 12, 16, WHITE),
-    ),
-  // a coupon with its notch
-  sj_quan: () =>
-    tile(
-      '#ff8a3d',
-      path('M22 30 H66 V40 A4 4 0 0 0 66 48 V58 H22 V48 A4 4 0 0 0 22 40 Z', 'none', stroke) +
-        line(36, 34, 36, 54, WHITE, 3) +
-        path('M44 38 L54 50 M54 38 L44 50', 'none', stroke),
-    ),
-  // an order slip
-  sj_dingdan: () =>
-    tile(
-      '#4c8dff',
-      rect(28, 22, 32, 44, 'none', { ...stroke, rx: 4 }) +
-        line(35, 34, 53, 34, WHITE, 4) +
-        line(35, 44, 53, 44, WHITE, 4) +
-        line(35, 54, 46, 54, WHITE, 4),
-    ),
-  // a rising line
-  sj_jingying: () =>
-    tile(
-      '#8e6cef',
-      path('M24 62 H64', 'none', stroke) +
-        path('M26 54 L38 42 L47 49 L62 30', 'none', stroke) +
-        circle(62, 30, 4, WHITE),
-    ),
+  sj_weihu: () => appIcon('green', 'awning'),
+  sj_quan: () => appIcon('orange', 'coupon'),
+  sj_dingdan: () => appIcon('blue', 'list'),
+  sj_jingying: () => appIcon('purple', 'trend'),
   // a pencil
   icn_xiugai: () =>
     svg(

@@ -1,4 +1,5 @@
-import { circle, line, path, rect, svg, text } from './svg';
+import { appIcon } from './appIcons';
+import { circle, line, path, rect, svg } from './svg';
 import { workOrderIcon } from './workOrder';
 
 // The report pages' pictures: the kinds of the entry grid and the forms' tiles, indoor and
@@ -11,19 +12,17 @@ const tile = (bg: string, body: string) => svg(120, 120, `${rect(4, 4, 112, 112,
 const house = (c: string) =>
   `${path('M60 26 L94 54 H84 V92 H36 V54 H26 Z', c)}${rect(52, 66, 16, 26, '#fff', { rx: 3 })}`;
 const tree = (c: string) => `${circle(60, 46, 22, c)}${rect(56, 62, 8, 30, c)}${line(30, 94, 90, 94, c, 4)}`;
-const kind = (bg: string, fg: string, glyph: string) =>
-  svg(96, 96, `${circle(48, 48, 46, bg)}${text(48, 62, glyph, { size: 38, fill: fg, weight: 700, anchor: 'middle' })}`);
 
 type Drawings = Record<string, () => string>;
 
 /** The entry grid's kinds, by folder below `/static/soval/`. */
 const KINDS: Record<string, Drawings> = {
   parkService: {
-    'srv_icn_baoxiu@2x.png': () => kind('#e6f4ef', GREEN, '修'),
-    'srv_icn_tousu@2x.png': () => kind('#fdecea', '#e25b4b', '诉'),
-    'srv_icn_baoshi@2x.png': () => kind('#fff3e6', '#f29b38', '事'),
+    'srv_icn_baoxiu@2x.png': () => appIcon('green', 'wrench'),
+    'srv_icn_tousu@2x.png': () => appIcon('red', 'chat'),
+    'srv_icn_baoshi@2x.png': () => appIcon('orange', 'clipboard'),
   },
-  garden: { 'kehugj.png': () => kind('#e8f0fd', '#3b7be0', '询') },
+  garden: { 'kehugj.png': () => appIcon('blue', 'headset') },
 };
 
 // the forms' tiles: indoor and outdoor here, the single kinds as the work-order icons draw them

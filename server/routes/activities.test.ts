@@ -85,7 +85,7 @@ describe('an activity’s page', () => {
         total: number;
       };
     expect((await people(1)).total).toBe(24);
-    expect((await people(3)).list.map((r) => r.userName)).toEqual(['周杰2', '吴婷2', '徐明2', '林晓岚']);
+    expect((await people(3)).list.map((r) => r.userName)).toEqual(['唐浩', '韩梅', '曹阳', '林晓岚']);
     expect((await activity(w)).applicationCount).toBe(24);
     const list = (
       await call(w, '/p/49/api/public/2_0/service/appSeleteActivityList', {

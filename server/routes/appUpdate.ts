@@ -12,6 +12,8 @@ export const APP_STORE_BASE = '/appstore';
 /** The app's id in the App Store, as the app is configured by default. */
 export const APP_STORE_ID = '1598243107';
 
+const ANDROID_INSTALLER = 1101;
+
 /** Mounts the version service, the version setting and the App Store lookup. */
 export function mountAppUpdate(app: Hono, state: StandInState): void {
   // the version service answers the newest record of the asked kind, whoever asks
@@ -33,7 +35,10 @@ export function mountAppUpdate(app: Hono, state: StandInState): void {
     const b = await bodyOf(c);
     if (text(b.serviceSettingNo) !== '0015')
       return c.json(ok({ serviceSettingNo: text(b.serviceSettingNo), contentList: [] }));
-    const content = state.appUpdate.settingVersion;
+    // a fresh start offers nothing newer unless the stand-in is asked to
+    const content = state.settings.offerUpdate
+      ? state.appUpdate.settingVersion
+      : (state.appUpdate.versions.get(ANDROID_INSTALLER)?.name ?? '');
     return c.json(
       ok({
         serviceSettingNo: '0015',

@@ -59,6 +59,37 @@ describe('dashboard statistics', () => {
     expect([(cars.dayList as string[]).length, (cars.dayList as string[])[0]]).toEqual([29, '2024-02-01']);
   });
 
+  // December showed 1,223 orders, its quarter 139 and the year 482
+  it.each([
+    { path: '/api/space/2_0/getOrderCountStat', figure: 'totalOrderCount' },
+    { path: '/api/work/2_0/stat/getWorkCount', figure: 'totalCount' },
+    { path: '/api/public/2_0/service/statActivity', figure: 'personCount' },
+  ])('a period’s $figure is the sum of its parts', async ({ path, figure }) => {
+    const standIn = createStandIn();
+    const token = await tokenOf(standIn);
+    const of = async (body: Record<string, unknown>) =>
+      Number((await stat(standIn, path, { projectId: 6, year: 2025, ...body }, token)).data?.[figure]);
+    const quarters = await Promise.all([1, 2, 3, 4].map((quarter) => of({ quarter })));
+    const autumn = await Promise.all([10, 11, 12].map((month) => of({ month })));
+    expect(await of({})).toBe(quarters.reduce((a, b) => a + b, 0));
+    expect(quarters[3]).toBe(autumn.reduce((a, b) => a + b, 0));
+    expect(autumn[2]).toBeGreaterThan(0);
+  });
+
+  it('a month’s orders are the sum of its days, and a year’s of its months', async () => {
+    const standIn = createStandIn();
+    const token = await tokenOf(standIn);
+    const of = async (body: Record<string, unknown>) =>
+      (await stat(standIn, '/api/space/2_0/getOrderCountStat', { projectId: 6, year: 2025, ...body }, token)).data ??
+      {};
+    const sum = (list: unknown) => (list as number[]).reduce((a, b) => a + b, 0);
+    const december = await of({ month: 12 });
+    const year = await of({});
+    expect(december.totalOrderCount).toBe(sum(december.orderCount));
+    expect((year.orderCount as number[])[11]).toBe(december.totalOrderCount);
+    expect(year.totalOrderCount).toBe(sum(year.orderCount));
+  });
+
   it.each([
     {
       case: 'the orders of 2022 come with one category short',

@@ -7,7 +7,7 @@ import { museumPagePicture, museumPicture, voiceGuide } from '../pictures/museum
 import { parkingPicture } from '../pictures/parking';
 import { playPicture } from '../pictures/play';
 import { qoParkingPicture } from '../pictures/qoParking';
-import { sharePicture } from '../pictures/share';
+import { shareIcon, sharePicture } from '../pictures/share';
 import { spacePicture } from '../pictures/spaces';
 import type { SeedProject, StandInState } from '../state';
 import { RED_PROJECT_ID } from './home';
@@ -63,9 +63,9 @@ export function mountStaticFiles(app: Hono, state: StandInState): void {
       });
   app.get('/files/:key/static/soval/:folder{museumService|lieuLeass}/:file', async (c, next) => {
     const file = c.req.param('file');
-    // the leasing folder's files stay; only the museum's own icons there are drawn
-    const picture =
-      c.req.param('folder') === 'lieuLeass' && !file.startsWith('museum_') ? null : museumPagePicture(file);
+    // the leasing folder's files stay; the museum's own icons and the shared-space entries there are drawn
+    const lieu = c.req.param('folder') === 'lieuLeass';
+    const picture = lieu && !file.startsWith('museum_') ? shareIcon(file) : museumPagePicture(file);
     if (picture === null) return next();
     return sendSvg(c, picture);
   });

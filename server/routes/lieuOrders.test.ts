@@ -205,7 +205,7 @@ describe('placing a meeting-room order', () => {
     if (act === 'cancel') expect((repeat.data as { orderId: number }).orderId).not.toBe(first.orderId);
   });
 
-  // a 5000-yuan coupon on a 192-yuan booking was stored and shown as 5000 off
+  // a coupon worth more than the booking was stored and shown as its whole value off
   it('places an order the coupon covers as paid at once, keeping as discount only what the coupon took', async () => {
     const s = standIn();
     const whole = order({ discOrderId: 600904, orderDisc: -4800 - 500000, orderPrice: 0, payType: 99 });

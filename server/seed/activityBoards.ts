@@ -38,6 +38,8 @@ export interface ActivityBoard {
 const stored = (html: string) => encodeURIComponent(html);
 const at = (day: number, hour: number, minute = 0) => Date.UTC(2026, 11, day, hour - 8, minute);
 const NAMES = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨帆', '赵磊', '黄敏', '周杰', '吴婷', '徐明', '孙悦'];
+// more sign-ups for the first activity, every one a person of their own
+const MORE_NAMES = ['郑凯', '冯雪', '何涛', '罗琳', '高翔', '林佳', '谢宇', '宋倩', '唐浩', '韩梅', '曹阳'];
 
 /** The boards of a project's activities; comment ids from `projectId * 1000 + 1`. */
 export function seedActivityBoards(projectId: number, activities: readonly SeedActivity[]): ActivityBoard {
@@ -60,10 +62,7 @@ export function seedActivityBoards(projectId: number, activities: readonly SeedA
           (isFirst ? '<p>市集摊位由入驻企业报名，名额有限。</p>' : ''),
       ),
     });
-    earlierPeople.set(
-      a.serviceActivityId,
-      isFirst ? [...NAMES, ...NAMES.map((n) => `${n}2`)].slice(0, 23) : NAMES.slice(0, i % 5),
-    );
+    earlierPeople.set(a.serviceActivityId, isFirst ? [...NAMES, ...MORE_NAMES] : NAMES.slice(0, i % 5));
     views.set(a.serviceActivityId, 120 + i * 37);
   });
   const first = activities[0]?.serviceActivityId ?? 0;

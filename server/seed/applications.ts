@@ -153,8 +153,11 @@ export function seedApplicationDesk(projectId: number): ApplicationDesk {
 /** A notice as the platform stores it: percent-encoded, with a "+" kept as it is. */
 const stored = (html: string): string => encodeURIComponent(html).replace(/%2B/g, '+');
 
-/** The notices of the five kinds and the deposit-return one, each with an older version first. */
-export function applicationNotices(projectId: number): Record<string, SeedSettingContent[]> {
+/**
+ * The notices of the five kinds and the deposit-return one, each with an older version first; the
+ * decoration check's shows a finished room from the project's file host (`/files/<sovalkey>`).
+ */
+export function applicationNotices(projectId: number, sovalkey: number): Record<string, SeedSettingContent[]> {
   const id = (n: number) => projectId * 100 + n;
   const versions = (n: number, older: string, latest: string): SeedSettingContent[] => [
     { settingContentId: id(n), serviceContent: stored(older) },
@@ -203,7 +206,8 @@ export function applicationNotices(projectId: number): Record<string, SeedSettin
       '<p>装修完成后申请验收。</p>',
       stored(
         '<h3>装修验房须知</h3><p>装修完工后，请提交竣工图纸与消防验收资料，物业将在3个工作日内安排验房。</p>' +
-          '<p>验收通过后退还装修押金。</p><img src="x" onerror="alert(1)">',
+          '<p>验收通过后退还装修押金。</p>' +
+          `<img src="/files/${sovalkey}/applications/site-ceiling.svg" alt="验收合格的吊顶与照明">`,
       ),
     ),
     '0008': versions(

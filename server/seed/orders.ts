@@ -235,8 +235,8 @@ export function seedOrders(
     coupon(1, 100, 20),
     coupon(2, 100, 20),
     coupon(3, 50, 10),
-    coupon(4, 0, 5000), // covers any booking: a free order
-    coupon(5, 0, 5000),
+    coupon(4, 0, 300), // covers a short booking: a free order
+    coupon(5, 0, 300),
     coupon(6, 10, 8, gone), // expired
     coupon(7, 100, 30, later, OTHER_USER),
   ];

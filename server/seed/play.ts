@@ -286,6 +286,9 @@ export function seedPlay(projectId: number, companyId: number, now: number): See
     remainNum: 1,
     deductionNum: 1,
     gmtCreat: `${day(-20)} 10:12:00`,
+    tname: '林晓岚',
+    buyPrice: 40000,
+    buyDate: `${day(-20)} 10:13:26`,
     ...fields,
   });
   return {
@@ -295,6 +298,7 @@ export function seedPlay(projectId: number, companyId: number, now: number): See
       card(1, {}),
       card(2, {
         discName: '篮球月卡',
+        buyPrice: 30000,
         lieuType: '2',
         discNum: 0,
         remainNum: 0,
@@ -303,6 +307,7 @@ export function seedPlay(projectId: number, companyId: number, now: number): See
       }),
       card(3, {
         discName: '乒乓球体验卡',
+        buyPrice: 9900,
         lieuType: '15',
         discNum: 5,
         remainNum: 3,

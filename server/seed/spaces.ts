@@ -317,8 +317,8 @@ export function seedSpaces(projectId: number): { spaces: SeedSpace[]; addresses:
           lieuDesc: KIND_DETAILS[lieuType].lieuDesc,
           ...own?.fields,
         }),
-        // the roof garden takes no bookings until its opening hours are set
-        lieuOperatList: own?.rules ?? (lieuType !== 6 ? [WEEKDAYS] : i === 2 ? [] : [WEEKDAYS, WEEKEND]),
+        // the roof garden opens at weekends only
+        lieuOperatList: own?.rules ?? (lieuType !== 6 ? [WEEKDAYS] : i === 2 ? [WEEKEND] : [WEEKDAYS, WEEKEND]),
         ...(lieuType === 6
           ? {
               chargeList: [

@@ -33,7 +33,7 @@ const FEED_CATEGORIES = ['文体活动', '企业沙龙', '公益志愿', '亲子
 export function seedSettings(projectId: number, sovalkey: number): SeedSettings {
   const count = sovalkey === 49 ? 5 : sovalkey === 1 ? 3 : 0;
   return {
-    ...applicationNotices(projectId),
+    ...applicationNotices(projectId, sovalkey),
     '0007': FEED_CATEGORIES.slice(0, count).map((serviceContent, i) => ({
       settingContentId: projectId * 100 + 71 + i,
       serviceContent,

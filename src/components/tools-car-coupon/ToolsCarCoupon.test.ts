@@ -1,6 +1,5 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { useStore } from '@/store';
 import { couponsLeft } from './couponCount';
 import ToolsCarCoupon from './ToolsCarCoupon.vue';
 
@@ -27,14 +26,13 @@ describe('toolsCarCoupon', () => {
   });
 
   it('shows no number in the plain form, and reports click from the take button', async () => {
-    useStore().fileUrl = 'https://files.test';
     const wrapper = mount(ToolsCarCoupon, {
       props: { list: [{ discount: 3, title: '满减' }], config: { money: 'discount' } },
     });
     expect(wrapper.find('.tools-car-coupon__money').text()).toBe('￥3');
     expect(wrapper.find('.tools-car-coupon__count').exists()).toBe(false);
     const button = wrapper.find('.tools-car-coupon__btn');
-    expect(button.attributes('src')).toBe('https://files.test/static/soval/canteen/img/car_tingche_coupon_btn.png');
+    expect(button.text()).toBe('领取');
     await button.trigger('click');
     expect(wrapper.emitted('click')).toHaveLength(1);
   });

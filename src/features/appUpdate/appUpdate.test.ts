@@ -30,7 +30,7 @@ beforeEach(() => {
   vi.mocked(showModal).mockClear();
   device = createSimulatedDevice({ banner: false });
   setAdapter(device);
-  standIn = createStandIn();
+  standIn = createStandIn({ settings: { offerUpdate: true } });
   scriptFetch((req) => standIn.app.fetch(req));
   useRequestStore().SETBASEURL(`${ORIGIN}/central`);
 });

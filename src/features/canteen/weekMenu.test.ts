@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { byField, dishCards, dishLine, startTabs, weekMenus } from './weekMenu';
+import { byField, dishCards, dishLine, servedTabs, startTabs, weekMenus } from './weekMenu';
 
 const WEEK = ['2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02', '2027-01-03'];
 const entry = (mealId: number, mealName: string, salePrice = 1000) => ({ mealId, mealName, salePrice });
@@ -78,11 +78,12 @@ describe('dish cards', () => {
     expect(cards[1].materialStr).toBeUndefined();
   });
 
-  it('writes "无" for a dish without a record and no count without reviews', () => {
-    expect(dishLine(cards[0])).toBe('无 / 无 / 评论');
-    expect(dishLine(cards[1])).toBe('川菜 / 麻、辣 / 评论7');
-    expect(dishLine({ count: 'many' as unknown as number })).toBe('无 / 无 / 评论0');
-  });
+  it.each([
+    { name: 'a dish without a record', card: () => cards[0], line: '评论 0' },
+    { name: 'a dish with its style and tastes', card: () => cards[1], line: '川菜 / 麻、辣 / 评论 7' },
+    { name: 'a dish with a style only', card: () => ({ styleName: '粤菜', count: 2 }), line: '粤菜 / 评论 2' },
+    { name: 'a count that is no number', card: () => ({ count: 'many' as unknown as number }), line: '评论 0' },
+  ])('writes what $name has and its review count', ({ card, line }) => expect(dishLine(card())).toBe(line));
 
   it('gives no cards for a meal without a list', () => expect(dishCards(menus, 0, 4, ratings, dishes)).toEqual([]));
 });
@@ -95,4 +96,24 @@ describe('start tabs', () => {
     { now: { week: -1, type: '3' }, tabs: { week: 0, meal: 3 } },
     { now: null, tabs: { week: 0, meal: 0 } },
   ])('$now → $tabs', ({ now, tabs }) => expect(startTabs(now)).toEqual(tabs));
+});
+
+describe('served tabs', () => {
+  // Monday: lunch and dinner; Tuesday: breakfast; the other days nothing
+  const menus = weekMenus([
+    recipe(3, [
+      { applyWeek: 2, intervalType: 2 },
+      { applyWeek: 2, intervalType: 3 },
+      { applyWeek: 3, intervalType: 1 },
+    ]),
+  ]);
+  it.each([
+    { name: 'a meal with dishes stays', start: { week: 0, meal: 1 }, tabs: { week: 0, meal: 1 } },
+    { name: 'an empty afternoon tea moves on to dinner', start: { week: 0, meal: 2 }, tabs: { week: 0, meal: 3 } },
+    { name: 'an empty late-night meal moves to the next day', start: { week: 0, meal: 4 }, tabs: { week: 1, meal: 0 } },
+    { name: 'Sunday night goes round to Monday', start: { week: 6, meal: 4 }, tabs: { week: 0, meal: 1 } },
+  ])('$name', ({ start, tabs }) => expect(servedTabs(menus, start)).toEqual(tabs));
+
+  it('keeps the start when the week has no dishes', () =>
+    expect(servedTabs(weekMenus([]), { week: 3, meal: 4 })).toEqual({ week: 3, meal: 4 }));
 });

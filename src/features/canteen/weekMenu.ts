@@ -147,13 +147,28 @@ export function startTabs(now: unknown): { week: number; meal: number } {
   };
 }
 
+/**
+ * The tabs to open on: `start` when its meal has dishes, else the next meal that has some, on that
+ * day or the days after (the week goes round); `start` when the week has none.
+ */
+export function servedTabs(menus: WeekMenus, start: { week: number; meal: number }): { week: number; meal: number } {
+  const days = WEEK_TABS.length;
+  for (let step = 0; step < days * MEAL_TABS.length; step++) {
+    const at = start.meal + step;
+    const week = (start.week + Math.floor(at / MEAL_TABS.length)) % days;
+    const meal = at % MEAL_TABS.length;
+    if ((menus[week]?.get(MEAL_TABS[meal]!.id)?.length ?? 0) > 0) return { week, meal };
+  }
+  return start;
+}
+
 /** A count a server sent; anything but a finite number is 0. */
 export const countOf = (v: unknown): number => numberOf(v) ?? 0;
 
-/** The line under a dish name: style / tastes / 评论 and the count (nothing when absent). */
+/** The line under a dish name: its style and tastes where the dish has them, and its review count. */
 export function dishLine(card: DishCard): string {
-  const count = card.count === undefined || card.count === null ? '' : String(countOf(card.count));
-  return `${card.styleName || '无'} / ${card.tasteStr || '无'} / 评论${count}`;
+  const parts = [card.styleName, card.tasteStr].filter((p): p is string => typeof p === 'string' && p !== '');
+  return [...parts, `评论 ${countOf(card.count)}`].join(' / ');
 }
 
 /** The dish handed between pages as JSON text; null when it is no record. */

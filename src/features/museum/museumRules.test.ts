@@ -178,7 +178,7 @@ describe('museum order view', () => {
   it('a free order shows "免费" and cannot be paid', () => {
     const o: MuseumLookingOrder = { orderId: 1, initialFee: 0, factFee: 0, status: 0 };
     expect([amountText(o), mayPay(o)]).toEqual(['免费', false]);
-    expect(amountText({ orderId: 2, initialFee: 40, factFee: 36.5 })).toBe('36.5');
+    expect(amountText({ orderId: 2, initialFee: 40, factFee: 36.5 })).toBe('36.50 元');
   });
 });
 

@@ -1,6 +1,7 @@
 // What the museum order pages work out from an order.
+import { fenToYuanText } from '@/utils/money';
 import type { MuseumLookingOrder, MuseumOrderUser } from './api/scienceMuseumApi';
-import { yuanFen, yuanShort } from './fee';
+import { yuanFen } from './fee';
 import { listOf } from './ticketChoice';
 
 /** The list's tabs and the status each sends. */
@@ -14,9 +15,9 @@ export const ORDER_TABS = [
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
-/** `factFee`, or "免费" for an order whose `initialFee` is 0 or empty. */
+/** `factFee` to the fen with its unit ("36.50 元"), or "免费" for an order whose `initialFee` is 0 or empty. */
 export const amountText = (o: MuseumLookingOrder): string =>
-  yuanFen(o.initialFee) === 0 ? '免费' : yuanShort(yuanFen(o.factFee));
+  yuanFen(o.initialFee) === 0 ? '免费' : `${fenToYuanText(yuanFen(o.factFee))} 元`;
 
 export const orderUsers = (o: MuseumLookingOrder | null): MuseumOrderUser[] => listOf(o?.lookingUserList);
 

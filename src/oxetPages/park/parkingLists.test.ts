@@ -78,7 +78,7 @@ describe('payment records', () => {
       w()
         .findAll('.record-row')
         .map((r) => r.find('.pay-record__money').text());
-    expect(amounts()).toEqual(['￥20.00 元', '￥12.50 元', '￥855.00 元', '￥0.00 元']);
+    expect(amounts()).toEqual(['￥20.00', '￥12.50', '￥855.00', '￥0.00']);
     const filterButton = w()
       .findAll('.nav-bar-buttons button')
       .find((b) => b.text() === '筛选');
@@ -100,7 +100,7 @@ describe('payment records', () => {
       pageNo: 1,
       phone: '13800000001',
     });
-    expect(amounts()).toEqual(['￥0.00 元']);
+    expect(amounts()).toEqual(['￥0.00']);
     await w().find('.filter-reset').trigger('click');
     await rt?.flush();
     expect(sentTo(phone.sent, '/getMyCostListByInWechant').at(-1)?.body).toMatchObject({

@@ -218,6 +218,7 @@ describe('museum order pages', { timeout: 20_000 }, () => {
     await until(() => shown().find('.museum-success__title').exists(), 'loaded');
     expect(shown().get('.museum-success__title').text()).toBe(title);
     expect(shown().find('.museum-success__mark').exists()).toBe(status !== 0);
+    expect(shown().get('.museum-rows__amount').text()).toBe(`订单金额${(o.factFen / 100).toFixed(2)} 元`);
     await tap('.museum-success__go');
     await until(() => rt?.top().route === DETAIL, 'detail');
     expect(rt?.routes()).toEqual([HOME, DETAIL]);

@@ -132,7 +132,7 @@ describe('settling a computer order', () => {
   });
 
   it('shows and sends the coupon as applied, never above the used amount', async () => {
-    running(); // an hour at 0.29 used; the first usable coupon is worth 5000.00
+    running(); // an hour at 0.29 used; the first usable coupon is worth 300.00
     await openAt(PC_ORDER, { orderId: 67501 });
     await until(() => has('.pc-order__coupon'));
     expect(shown().get('.pc-order__used').text()).toContain('0.29元');

@@ -56,6 +56,7 @@ export {
   salonBlockHours,
   salonBlockLabel,
   salonBlockRows,
+  salonDayNote,
   salonKeyBlock,
   salonTick,
   type ChargeBlock,

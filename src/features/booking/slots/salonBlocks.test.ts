@@ -12,6 +12,7 @@ import {
   salonBlockHours,
   salonBlockLabel,
   salonBlockRows,
+  salonDayNote,
   salonTick,
 } from '.';
 
@@ -228,4 +229,29 @@ describe('salon lines', () => {
     expect(build.slotTotal).toBe(total);
     expect(build.agreementDisc).toBe(disc);
   });
+});
+
+describe('why a date offers no block', () => {
+  // 2024-05-07 is a Tuesday, 2024-05-11 a Saturday
+  const blocks = [B(9, 0, 12, 0), B(14, 0, 17, 30)];
+  const noteOn = (date: string, open: Set<number>, now: Date) =>
+    salonDayNote(date, open, salonBlockRows(date, blocks, { open, window: bookingWindow({}) }, [], now));
+  it.each([
+    { name: 'a free block', date: '2024-05-07', open: [rule(0, 4)], now: at(2024, 5, 7, 8, 0), note: null },
+    { name: 'no opening hours', date: '2024-05-07', open: [], now: at(2024, 5, 7, 8, 0), note: '该场地暂未开放预订' },
+    {
+      name: 'a weekday the venue is closed',
+      date: '2024-05-07',
+      open: [rule(5, 6)],
+      now: at(2024, 5, 7, 8, 0),
+      note: '该场地当日不开放，请选择其他日期',
+    },
+    {
+      name: 'an open day whose blocks have begun',
+      date: '2024-05-11',
+      open: [rule(5, 6)],
+      now: at(2024, 5, 11, 15, 0),
+      note: '当日场次已约满或已过预订时间',
+    },
+  ])('$name: $note', ({ date, open, now, note }) => expect(noteOn(date, openWeekdays(open), now)).toBe(note));
 });

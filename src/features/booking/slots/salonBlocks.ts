@@ -180,3 +180,15 @@ export function buildSalonLines(
   }
   return build;
 }
+
+/**
+ * Why the shown date offers no block, or null when one is free: the venue has no opening hours, is
+ * closed that weekday, or every block is taken or past its booking time.
+ */
+export function salonDayNote(date: string, open: Set<number>, rows: readonly SalonBlockRow[]): string | null {
+  if (rows.some((r) => !r.disabled)) return null;
+  if (open.size === 0) return '该场地暂未开放预订';
+  const day = parseDay(date);
+  if (day && !open.has(parkWeekday(day))) return '该场地当日不开放，请选择其他日期';
+  return rows.length ? '当日场次已约满或已过预订时间' : '该场地暂无场次';
+}

@@ -117,7 +117,7 @@ describe('invoice record layout', () => {
       invoiceDate: Date.UTC(2026, 0, 1, 16),
     });
     expect(shown).toHaveLength(rows);
-    expect(shown.find((r) => r.key === 'orderAmount')?.value).toBe('￥12.50元');
+    expect(shown.find((r) => r.key === 'orderAmount')?.value).toBe('￥12.50');
     expect(shown.find((r) => r.key === 'invoiceDate')?.value).toBe('2026-01-02 00:00:00');
     expect(shown.find((r) => r.key === 'userEmail')?.value).toBe('');
   });

@@ -34,14 +34,14 @@ export const personalRows = (): RecordRow[] =>
     ['电子邮件', 'userEmail'],
   ]);
 
-/** The detail's rows filled from the answer: the amount as "￥12.50元", the date on the park's clock. */
+/** The detail's rows filled from the answer: the amount as "￥12.50", the date on the park's clock. */
 export function recordRows(detail: Record<string, unknown> | null): RecordRow[] {
   const personal = Number(detail?.headerType) === 2;
   const layout = personal ? personalRows() : companyRows();
   if (!detail) return layout;
   const shown = {
     ...detail,
-    orderAmount: `￥${amountText(detail.orderAmount)}元`,
+    orderAmount: `￥${amountText(detail.orderAmount)}`,
     invoiceDate: parkDateTime(detail.invoiceDate),
   };
   ObjToArr(shown, layout);

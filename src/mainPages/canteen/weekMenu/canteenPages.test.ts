@@ -111,6 +111,20 @@ describe('week menu', () => {
     expect(sentTo(phone.sent, '/recipeList')).toHaveLength(1);
   });
 
+  it('late on a Monday, with no late-night dishes that day, opens on Tuesday’s breakfast', async () => {
+    phone.standIn.state.now = () => Date.UTC(2026, 11, 28, 13, 0); // 21:00 in the park
+    await open('/mainPages/canteen/weekMenu/weekMenu');
+    await vi.waitFor(() => expect(w().findAll('.week-menu__card').length).toBeGreaterThan(0));
+    expect(w().find('.week-menu__days .van-tab--active').text()).toBe('周二');
+    expect(w().find('.week-menu__meals .van-tab--active').text()).toBe('早餐');
+    expect(w().text()).not.toContain('暂无菜品');
+    // each card says what its dish has and how many reviews it has, never "无"
+    for (const card of w().findAll('.week-menu__card')) {
+      expect(card.text()).toMatch(/评论 \d+/);
+      expect(card.text()).not.toContain('无');
+    }
+  });
+
   it('hides the overlay and shows no cards when a request fails', async () => {
     phone.standIn.state.faults.set('/p/49/api/public/4_0/leniu/dishesList', 'serverError');
     await open('/mainPages/canteen/weekMenu/weekMenu');

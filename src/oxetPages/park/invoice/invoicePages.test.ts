@@ -37,7 +37,7 @@ describe('invoice header hand-back', () => {
   it('changes the confirmation’s header to the one picked in the list, laid out when it shows again', async () => {
     const h = await open('/oxetPages/park/invoice/apply/info/index?totalAmount=0.3&orderId=6501,6503');
     await vi.waitFor(() => expect(fieldValue(h, '.field-type')).toBe('企业单位'));
-    expect(fieldValue(h, '.field-amount')).toBe('￥ 0.30 元');
+    expect(fieldValue(h, '.field-amount')).toBe('￥0.30');
     await h.wrapper.findAll('.nav-bar-button').at(-1)?.trigger('click');
     await h.flush();
     expect(h.top().route).toBe('oxetPages/park/invoice/title/index');

@@ -81,6 +81,9 @@ describe('the fee page', () => {
     await rt.flush();
     expect(rt.routes().at(-1)).toBe(COUPONS);
     const rows = () => rt.wrapper.findAll('.qo-coupons__row');
+    // each coupon says its amount to the fen and its validity as a range of days
+    expect(rows()[0]!.find('.qo-coupons__money').text()).toBe('18.00元');
+    expect(rows()[0]!.text()).toMatch(/有效期: \d{4}-\d{2}-\d{2} 至 \d{4}-\d{2}-\d{2}/);
     await rows()[1]!.trigger('click'); // let 3 元 go and take it again
     await rows()[1]!.trigger('click');
     await rt.wrapper.find('.qo-coupons__foot button').trigger('click');

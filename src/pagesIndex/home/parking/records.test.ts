@@ -308,7 +308,7 @@ describe('month-card application', () => {
     await rt.wrapper.find('.apply-start').trigger('click');
     await rt.flush();
     await button('2个月').trigger('click');
-    expect(rt.wrapper.find('.apply-price').text()).toBe('300元');
+    expect(rt.wrapper.find('.apply-price').text()).toBe('300.00元');
     expect(rt.wrapper.find('.apply-end').text()).toBe('2027-03-31');
     await button('1个月').trigger('click');
     expect(rt.wrapper.find('.apply-end').text()).toBe('2027-03-03'); // 31 January and a month: past February's end

@@ -123,7 +123,7 @@ describe('meeting-room checkout', () => {
     await w().find('.field-theme input').setValue('周会');
     await tap('.coupon-row');
     const sheet = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')];
-    sheet.find((el) => el.textContent?.includes('满0减5000'))?.click();
+    sheet.find((el) => el.textContent?.includes('满0减300'))?.click();
     await rt?.flush();
     expect(text('.total-row')).toContain('0.00元');
     await tap('.submit');

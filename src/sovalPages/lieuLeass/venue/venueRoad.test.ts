@@ -75,6 +75,7 @@ describe('salon charge-block page', () => {
       { text: '第2场 14:00 — 17:30', checked: false, disabled: false },
       { text: '第3场 19:00 — 20:30', checked: false, disabled: false },
     ]);
+    expect(top().find('.salon-blocks__note').exists()).toBe(false);
     await tap('.book-times');
     expect(toastText()).toBe('请选择预定日期');
     await tap('.salon-blocks__row', 0);
@@ -86,9 +87,10 @@ describe('salon charge-block page', () => {
     expect(rt?.top().options).toMatchObject({ lieuId: String(SALON), selectList: '2026-12-28-3,2026-12-28-2' });
   });
 
-  it('disables every block of a venue without opening rules', async () => {
+  it('on a weekday the roof garden is closed, disables every block and says why', async () => {
     await open(`/${TIMES}?lieuId=6110`);
     expect(rows().every((r) => r.disabled)).toBe(true);
+    expect(top().find('.salon-blocks__note').text()).toBe('该场地当日不开放，请选择其他日期');
   });
 });
 
