@@ -1,8 +1,9 @@
 // `npm run bench`: bundle sizes of the build in dist/ against the entry budget, cold start and the
 // booking road's taps in headless Chromium on a slowed CPU (and a mobile network), bytes on the wire,
-// the dashboard's first open and the stand-in's order-list throughput.
+// the dashboard's first open, the stand-in's order-list throughput and the first page beside a floor app.
 import { CPU_SLOWDOWN, kb, median, MOBILE_NETWORK_TEXT, ms, progress, RUNS, table } from './common';
 import { LIST_IN_FLIGHT, LIST_SCENES, measureListThroughput, type ListScene } from './lists';
+import { FLOOR_GOAL, FLOOR_RUNS, measureFloor, type FloorStart } from './floor';
 import { measurePhoto } from './photo';
 import { BUDGET_KB, measureSizes, sum } from './sizes';
 import { measureColdStart, measureFirstScreenRequests, measureSeenStarts, measureWire } from './startup';
@@ -32,6 +33,7 @@ progress('requests before the first screen');
 const firstScreen = await measureFirstScreenRequests();
 progress('a phone photo on the repair form');
 const photo = await measurePhoto();
+const floor = await measureFloor();
 
 const slowed4 = `${CPU_SLOWDOWN}x CPU, median of ${RUNS}`;
 const rows = [
@@ -94,6 +96,28 @@ const wireRows = [
   ['cold start to the pre-sign-in page', String(wire.start.requests), kb(wire.start.wire), kb(wire.start.decoded)],
   ['… then sign-in to home', String(wire.toHome.requests), kb(wire.toHome.wire), kb(wire.toHome.decoded)],
 ];
+const ratio = (t: FloorStart) => t.app / t.floor;
+const floorRows = [
+  [
+    `first page mounted, ${CPU_SLOWDOWN}x CPU, median of ${FLOOR_RUNS}`,
+    'app',
+    'floor',
+    'ratio',
+    `goal ≤ ${FLOOR_GOAL}x`,
+  ],
+  ...(
+    [
+      ['fast network', floor.fast],
+      [`slow 4G: ${MOBILE_NETWORK_TEXT}`, floor.mobile],
+    ] as const
+  ).map(([label, t]) => [
+    label,
+    ms(t.app),
+    ms(t.floor),
+    `${ratio(t).toFixed(2)}x`,
+    ratio(t) <= FLOOR_GOAL ? 'met' : 'missed',
+  ]),
+];
 const verdict = (label: string, bytes: number, budgetKb: number) =>
   `${label} ${kb(bytes)} gzip, budget ${budgetKb} KB: ${bytes <= budgetKb * 1024 ? 'within' : `over by ${kb(bytes - budgetKb * 1024)}`}`;
 process.stdout.write(
@@ -102,6 +126,7 @@ process.stdout.write(
     table(startRows),
     table(roadRows),
     table(wireRows),
+    table(floorRows),
     `requests before the first screen, new visitor: ${firstScreen.total} (the page, ${firstScreen.scripts} scripts, ${firstScreen.styles} styles, ${firstScreen.other} other)`,
     [
       'budget:',

@@ -96,12 +96,12 @@ export const BOOKING_ROAD: RoadStep[] = [
   {
     label: '"预约" → time page',
     tap: (p) => shown(p).locator('.space-info__book'),
-    done: '.meet-times__name:not(:empty)',
+    done: '.booking-times__name:not(:empty)',
   },
   {
     label: '"立即预约" (times) → checkout',
     before: async (p) => void (await pickHalfHours(p, 0, 2)),
-    tap: (p) => shown(p).locator('.meet-times__btn', { hasText: '立即预约' }),
+    tap: (p) => shown(p).locator('.booking-times__btn', { hasText: '立即预约' }),
     done: '.order-line',
   },
   {
