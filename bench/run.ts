@@ -2,8 +2,8 @@
 // booking road's taps in headless Chromium on a slowed CPU (and a mobile network), bytes on the wire,
 // the dashboard's first open, the stand-in's order-list throughput and the first page beside a floor app.
 import { CPU_SLOWDOWN, kb, median, MOBILE_NETWORK_TEXT, ms, progress, RUNS, table } from './common';
-import { LIST_IN_FLIGHT, LIST_SCENES, measureListThroughput, type ListScene } from './lists';
 import { FLOOR_GOAL, FLOOR_RUNS, measureFloor, type FloorStart } from './floor';
+import { LIST_IN_FLIGHT, LIST_SCENES, measureListThroughput, type ListScene } from './lists';
 import { measurePhoto } from './photo';
 import { BUDGET_KB, measureSizes, sum } from './sizes';
 import { measureColdStart, measureFirstScreenRequests, measureSeenStarts, measureWire } from './startup';
