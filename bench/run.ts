@@ -1,10 +1,13 @@
 // `npm run bench`: bundle sizes of the build in dist/ against the entry budget, cold start and the
 // booking road's taps in headless Chromium on a slowed CPU (and a mobile network), bytes on the wire,
-// the dashboard's first open, the stand-in's order-list throughput and the first page beside a floor app.
+// the dashboard's first open, the stand-in's order-list throughput and the first page beside a floor app,
+// the tap lines of three roads and the date-time pickers' open.
 import { CPU_SLOWDOWN, kb, median, MOBILE_NETWORK_TEXT, ms, progress, RUNS, table } from './common';
 import { FLOOR_GOAL, FLOOR_RUNS, measureFloor, type FloorStart } from './floor';
 import { LIST_IN_FLIGHT, LIST_SCENES, measureListThroughput, type ListScene } from './lists';
 import { measurePhoto } from './photo';
+import { measureTapLines } from './roads';
+import { TAP_GOALS } from './settle';
 import { BUDGET_KB, measureSizes, sum } from './sizes';
 import { measureColdStart, measureFirstScreenRequests, measureSeenStarts, measureWire } from './startup';
 import { BOOKING_ROAD, measureBookingTaps, measureDashboardTap, measureRoad } from './taps';
@@ -34,6 +37,7 @@ const firstScreen = await measureFirstScreenRequests();
 progress('a phone photo on the repair form');
 const photo = await measurePhoto();
 const floor = await measureFloor();
+const tapLines = await measureTapLines();
 
 const slowed4 = `${CPU_SLOWDOWN}x CPU, median of ${RUNS}`;
 const rows = [
@@ -118,6 +122,27 @@ const floorRows = [
     ratio(t) <= FLOOR_GOAL ? 'met' : 'missed',
   ]),
 ];
+const met = (ok: boolean) => (ok ? 'met' : 'missed');
+const tapRows = [
+  [`tap to settled screen, ${slowed4} walks`, 'taps', 'median', 'p90', 'slowest tap (by median)', 'goal'],
+  ...tapLines.roads.map((r) => [
+    r.name,
+    String(r.taps),
+    ms(r.median),
+    ms(r.p90),
+    r.slowest,
+    `${met(r.median <= TAP_GOALS.median && r.p90 <= TAP_GOALS.p90)} (≤ ${TAP_GOALS.median} / ${TAP_GOALS.p90} ms)`,
+  ]),
+];
+const pickerRows = [
+  [`date-time picker open, ${slowed4}`, 'to its wheels drawn', 'slowest', 'goal'],
+  ...tapLines.pickers.map((p) => [
+    p.name,
+    ms(p.median),
+    ms(p.max),
+    `${met(p.median <= TAP_GOALS.picker)} (≤ ${TAP_GOALS.picker} ms)`,
+  ]),
+];
 const verdict = (label: string, bytes: number, budgetKb: number) =>
   `${label} ${kb(bytes)} gzip, budget ${budgetKb} KB: ${bytes <= budgetKb * 1024 ? 'within' : `over by ${kb(bytes - budgetKb * 1024)}`}`;
 process.stdout.write(
@@ -127,6 +152,8 @@ process.stdout.write(
     table(roadRows),
     table(wireRows),
     table(floorRows),
+    table(tapRows),
+    table(pickerRows),
     `requests before the first screen, new visitor: ${firstScreen.total} (the page, ${firstScreen.scripts} scripts, ${firstScreen.styles} styles, ${firstScreen.other} other)`,
     [
       'budget:',
