@@ -232,16 +232,6 @@ const limitTime = (text: string | undefined) => {
   return t ? `${timeColumns(...t).join(':')}:00` : undefined;
 };
 
-/**
- * Fetches the date picker's code once the page is idle, ahead of its first opening: a form that offers
- * one calls it when it loads, so the tap opens the picker without waiting for the network.
- */
-export function warmDatePicker(): void {
-  const warm = () => void loadDatePickerHost().catch(() => undefined); // fetched again at the tap
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 2000 });
-  else setTimeout(warm, 200);
-}
-
 /** Picks a date or time; resolves "yyyy-MM-dd", "hh:mm", "yyyy-MM-dd hh:mm" or "yyyy-MM"; rejects `{ errMsg: "pickDate:fail cancel" }`. */
 export async function pickDate(o: PickDateOptions = {}): Promise<string> {
   const type = o.type ?? 'date';

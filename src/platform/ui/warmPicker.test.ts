@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  vi.doUnmock('./ui/DatePickerHost.vue');
+  vi.doUnmock('./DatePickerHost.vue');
   vi.resetModules();
 });
 
@@ -14,14 +14,14 @@ afterEach(() => {
 async function freshUi(offline = false) {
   const fetched = vi.fn();
   vi.resetModules();
-  vi.doMock('./ui/DatePickerHost.vue', () => {
+  vi.doMock('./DatePickerHost.vue', () => {
     fetched();
     if (offline) throw new Error('net::ERR_INTERNET_DISCONNECTED');
     return { default: {} };
   });
   const idle: (() => void)[] = [];
   vi.stubGlobal('requestIdleCallback', (fn: () => void) => void idle.push(fn));
-  const { warmDatePicker } = await import('./ui');
+  const { warmDatePicker } = await import('./warmPicker');
   return { warmDatePicker, fetched, idle };
 }
 
