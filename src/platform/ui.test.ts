@@ -205,14 +205,17 @@ describe('pickers', () => {
     // a range still to come, whatever the test machine's clock says
     const result = pickDate({ type: 'datetime', start: '2040-12-28 10:05', end: '2041-12-29 10:05' });
     await settle();
-    const columns = [...document.querySelectorAll('.van-picker-column')].map((c) =>
-      [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent),
-    );
-    // year, month, day, hour, minute: no year before the range, no hour before its first on its first day
-    expect(columns.map((c) => c.length)).toEqual([2, 1, 4, 14, 55]);
-    expect(columns.map((c) => c[0])).toEqual(['2040', '12', '28', '10', '05']);
-    document.querySelectorAll<HTMLElement>('.van-picker__confirm').forEach((b) => b.click());
+    const columns = () =>
+      [...document.querySelectorAll('.van-picker-column')].map((c) =>
+        [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent),
+      );
+    // the opening builds the date's wheels alone; the time's come with their tab
+    expect(columns().map((c) => c.length)).toEqual([2, 1, 4]);
+    document.querySelectorAll<HTMLElement>('.van-picker__confirm').forEach((b) => b.click()); // 下一步
     await settle();
+    // year, month, day, hour, minute: no year before the range, no hour before its first on its first day
+    expect(columns().map((c) => c.length)).toEqual([2, 1, 4, 14, 55]);
+    expect(columns().map((c) => c[0])).toEqual(['2040', '12', '28', '10', '05']);
     document.querySelectorAll<HTMLElement>('.van-picker__confirm').forEach((b) => b.click());
     await expect(result).resolves.toBe('2040-12-28 10:05');
   });

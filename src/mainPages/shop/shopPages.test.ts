@@ -233,6 +233,14 @@ describe('the checkout', () => {
     await until(() => sentTo(phone.sent, '/coupon/getUseCoupon').length === 1, 'the coupons');
     const { start } = comingTimeRange(Date.now());
     await shown().get('.save-order__time').trigger('click');
+    // the time's wheels are built with their tab: 下一步 first
+    const next = await vi.waitFor(() => {
+      const b = document.querySelector<HTMLElement>('.van-picker__confirm');
+      if (!b) throw new Error('no picker yet');
+      return b;
+    });
+    next.click();
+    await rt?.flush();
     const columns = await vi.waitFor(() => {
       const found = [...document.querySelectorAll('.van-picker-column')].map((c) =>
         [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent),
