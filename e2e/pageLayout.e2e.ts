@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { settled } from './support/measure';
 import { phoneTest } from './support/phone';
-import { onRoute, shown, signIn } from './support/road';
+import { onHome, onRoute, shown, signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 // How pages are laid out on a 390 px phone, measured on what is drawn: main buttons span the page
@@ -61,11 +61,72 @@ describe('main actions span the page', () => {
       query: { localTaskId: '1', device: json({ cate: '空调', name: '空调一号', model: 'K1' }) },
     },
     { name: '添加物料', route: `${SERVICE}/property/work/materials/index`, query: { localTaskId: '1' } },
-  ])('$name on $route', async ({ name, route, query }, { phone: { page, url } }) => {
-    await signIn(page, url);
+    { name: '提交申请', route: 'oxetPages/park/invoice/apply/info/index', query: { totalAmount: '10', orderId: '1' } },
+    {
+      name: '提交申请',
+      route: 'pagesIndex/home/parking/invoice/apply/info/index',
+      query: { totalAmount: '10', orderId: 'QO1' },
+      project: '凯莫科技园',
+    },
+  ])('$name on $route', async ({ name, route, query, project }, { phone: { page, url } }) => {
+    await signIn(page, url, project);
+    if (project) {
+      // a cold start of a key-1 project signs in to the secondary platform too
+      await page.goto(url);
+      await onHome(page);
+    }
     await open(page, route, query);
     const b = await box(shown(page).locator('.van-button', { hasText: name }).first());
     expect(b.width, `${name} width`).toBeGreaterThanOrEqual(0.8 * WIDTH);
     expect(Math.abs(b.x - (WIDTH - b.x - b.width)), `${name} centred`).toBeLessThanOrEqual(1);
+  });
+});
+
+/** The bar's buttons are in view, and once the page is scrolled to its end the last content clears the bar. */
+async function barInView(page: Page, bar: Locator, lastContent: Locator) {
+  const before = await box(bar);
+  expect(before.y + before.height, 'bottom bar in view on arrival').toBeLessThanOrEqual(HEIGHT);
+  await shown(page)
+    .locator('.page-scroller')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(100);
+  const after = await box(bar);
+  expect(after.y + after.height, 'bottom bar in view at the end').toBeLessThanOrEqual(HEIGHT);
+  expect(after.y, 'bottom bar stays at the bottom').toBeGreaterThan(HEIGHT - 120);
+  const last = await box(lastContent);
+  expect(last.y + last.height, 'the last content clears the bar').toBeLessThanOrEqual(after.y + 1);
+}
+
+describe('bottom bars stay in view', () => {
+  test('the notice, its form and a filed application', async ({ phone: { page, url } }) => {
+    await signIn(page, url);
+    await open(page, `${SERVICE}/applyHouse/index`, { type: '2' });
+    const notice = shown(page);
+    await barInView(page, notice.locator('[data-test="open-form"]'), notice.locator('[data-test="notice"]'));
+    await notice.locator('[data-test="open-form"]').click();
+    await onRoute(page, `${SERVICE}/checkHouse/check`);
+    const form = shown(page);
+    await barInView(page, form.locator('[data-test="submit"]'), form.locator('[data-test="note"]'));
+
+    await open(page, `${SERVICE}/applyList/index`);
+    await shown(page).locator('[data-test="application"]').first().click();
+    await page.waitForFunction(
+      () => location.hash.includes('/details') && !document.querySelector('.page-window[class*="enter-"]'),
+    );
+    await settled(page);
+    const details = shown(page);
+    await barInView(page, details.locator('[data-test="cancel"]'), details.locator('[data-test="note"]'));
+  });
+
+  test('the decoration decision', async ({ phone: { page, url } }) => {
+    await signIn(page, url);
+    await open(page, `${SERVICE}/property/decoration/index`);
+    await shown(page).locator('[data-test="inspection"]', { hasText: '云帆供应链管理有限公司' }).click();
+    await onRoute(page, `${SERVICE}/property/decoration/details`);
+    const decision = shown(page);
+    await barInView(page, decision.locator('[data-test="reject"]'), decision.locator('[data-test="suggest"]'));
+    const pass = await box(decision.locator('[data-test="pass"]'));
+    const reject = await box(decision.locator('[data-test="reject"]'));
+    expect(pass.width + reject.width, 'the two decisions share the bar').toBeGreaterThanOrEqual(0.8 * WIDTH - 24);
   });
 });
