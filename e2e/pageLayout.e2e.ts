@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { settled } from './support/measure';
 import { phoneTest } from './support/phone';
-import { onHome, onRoute, shown, signIn } from './support/road';
+import { onHome, onRoute, openDirectory, openMeetingRooms, shown, signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 // How pages are laid out on a 390 px phone, measured on what is drawn: main buttons span the page
@@ -128,5 +128,57 @@ describe('bottom bars stay in view', () => {
     const pass = await box(decision.locator('[data-test="pass"]'));
     const reject = await box(decision.locator('[data-test="reject"]'));
     expect(pass.width + reject.width, 'the two decisions share the bar').toBeGreaterThanOrEqual(0.8 * WIDTH - 24);
+  });
+});
+
+/** Each row of the grid `rows` shows all of its cells: nothing runs past the row's edge or the screen's. */
+async function rowsFit(rows: Locator, label: string) {
+  await rows.first().waitFor({ timeout: 10_000 });
+  const found = await rows.evaluateAll(
+    (els, sel) =>
+      els.map((row) => {
+        const labels = [...row.querySelectorAll(sel)];
+        const last = labels.at(-1)!;
+        return {
+          text: last.textContent?.trim() ?? '',
+          right: last.getBoundingClientRect().right,
+          rowRight: row.getBoundingClientRect().right,
+          hidden: row.scrollWidth - row.clientWidth,
+        };
+      }),
+    label,
+  );
+  expect(found.length).toBeGreaterThan(0);
+  for (const row of found) {
+    expect(row.hidden, `the row ending at ${row.text} hides nothing`).toBeLessThanOrEqual(1);
+    expect(row.right, `${row.text} inside its row`).toBeLessThanOrEqual(row.rowRight + 0.5);
+    expect(row.right, `${row.text} on the screen`).toBeLessThanOrEqual(WIDTH);
+  }
+}
+
+describe('time grids fit the screen', () => {
+  test('the meeting room half-hours', async ({ phone: { page, url } }) => {
+    await signIn(page, url);
+    await openMeetingRooms(page);
+    await shown(page).locator('.space-card').first().click();
+    await onRoute(page, 'sovalPages/lieuLeass/meet/meetLeassInfo');
+    await shown(page).locator('.space-info__book').click();
+    await onRoute(page, 'sovalPages/lieuLeass/meet/meetTimes');
+    await shown(page).locator('.booking-slots__tabs .van-tab', { hasText: '按小时订' }).click();
+    await settled(page);
+    await rowsFit(shown(page).locator('.hour-grid__row'), '.hour-grid__time');
+  });
+
+  test('the sports hall', async ({ phone: { page, url } }) => {
+    await signIn(page, url);
+    await openDirectory(page);
+    await shown(page)
+      .locator('.service__entry', { has: page.locator('.service__name', { hasText: '运动中心' }) })
+      .click();
+    await onRoute(page, 'sovalPages/lieuLeass/play/index');
+    await shown(page).locator('.play-card').first().click();
+    await onRoute(page, 'sovalPages/lieuLeass/play/playLeassInfo');
+    await settled(page);
+    await rowsFit(shown(page).locator('.play-grid__row'), '.play-grid__label');
   });
 });
