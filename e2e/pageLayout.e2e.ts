@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
-import { settled } from './support/measure';
+import { inkIn, settled } from './support/measure';
 import { phoneTest } from './support/phone';
-import { onHome, onRoute, openDirectory, openMeetingRooms, shown, signIn } from './support/road';
+import { onHome, onRoute, openDirectory, openMeetingRooms, shown, signIn, until } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 // How pages are laid out on a 390 px phone, measured on what is drawn: main buttons span the page
@@ -28,6 +28,15 @@ async function open(page: Page, route: string, query: Record<string, string> = {
   );
   await onRoute(page, route);
   await settled(page);
+}
+
+/** Signed in on `project`; a key-1 project after a cold start, which signs in to the secondary platform too. */
+async function signInTo(page: Page, url: string, project?: string): Promise<void> {
+  await signIn(page, url, project);
+  if (!project) return;
+  await page.goto(url);
+  await onHome(page);
+  await page.locator('#splash').waitFor({ state: 'hidden', timeout: 10_000 });
 }
 
 async function box(target: Locator) {
@@ -69,12 +78,7 @@ describe('main actions span the page', () => {
       project: '凯莫科技园',
     },
   ])('$name on $route', async ({ name, route, query, project }, { phone: { page, url } }) => {
-    await signIn(page, url, project);
-    if (project) {
-      // a cold start of a key-1 project signs in to the secondary platform too
-      await page.goto(url);
-      await onHome(page);
-    }
+    await signInTo(page, url, project);
     await open(page, route, query);
     const b = await box(shown(page).locator('.van-button', { hasText: name }).first());
     expect(b.width, `${name} width`).toBeGreaterThanOrEqual(0.8 * WIDTH);
@@ -180,5 +184,133 @@ describe('time grids fit the screen', () => {
     await onRoute(page, 'sovalPages/lieuLeass/play/playLeassInfo');
     await settled(page);
     await rowsFit(shown(page).locator('.play-grid__row'), '.play-grid__label');
+  });
+});
+
+/** `rgb(r, g, b)` as "#rrggbb". */
+const hex = (rgb: string) =>
+  `#${(rgb.match(/\d+/g) ?? [])
+    .slice(0, 3)
+    .map((n) => Number(n).toString(16).padStart(2, '0'))
+    .join('')}`;
+
+/** The page's own background, and the painted colour of a strip of the window just above `floor` (page y). */
+async function toneAbove(page: Page, floor: number) {
+  const root = shown(page).locator('.page-body > *').first();
+  const tone = hex(await root.evaluate((el) => getComputedStyle(el).backgroundColor));
+  const ink = await inkIn(page, { x: 0, y: floor - 8, width: WIDTH, height: 4 }, tone, 6);
+  return { tone, contrast: ink.contrast };
+}
+
+describe('no seams and edges in line', () => {
+  test.for([
+    {
+      name: 'the attendee list',
+      route: 'sovalPages/lieuLeass/meet/meetAttend',
+      query: { attendList: json([{ name: '张三', phone: '13800000002' }]), maxNum: '10', orderId: '0' },
+      bar: '.attend-list__bar',
+    },
+    { name: 'the museum orders', route: 'oxetPages/scienceMuseum/order/ticketOrder', query: {} },
+    { name: 'the visitor home', route: 'pagesIndex/home/visitors/index', query: {}, project: '凯莫科技园' },
+  ])('$name shows one tone down to the bottom', async ({ route, query, bar, project }, { phone: { page, url } }) => {
+    await signInTo(page, url, project);
+    await open(page, route, query);
+    await shown(page).locator('.page-body > *').first().waitFor();
+    await page.waitForTimeout(500); // the list's first page
+    const floor = bar ? (await box(shown(page).locator(bar))).y : HEIGHT;
+    const { tone, contrast } = await toneAbove(page, floor);
+    expect(contrast, `the window under the page is the page's ${tone}`).toBeLessThanOrEqual(6);
+  });
+
+  test('the canteen grid keeps its card under a short last row', async ({ phone: { page, url } }) => {
+    await signIn(page, url);
+    await open(page, 'mainPages/canteen/index');
+    const grid = shown(page).locator('.canteen-home__grid');
+    const cells = await grid.locator('.van-grid-item').all();
+    expect(cells.length % 3, 'a short last row in the demo').not.toBe(0);
+    const last = await box(cells.at(-1)!);
+    const card = await box(grid);
+    // beside the last cell, where no cell is drawn
+    const beside = {
+      x: last.x + last.width + 8,
+      y: last.y + 8,
+      width: card.x + card.width - last.x - last.width - 24,
+      height: last.height - 16,
+    };
+    expect((await inkIn(page, beside, '#ffffff', 6)).contrast, 'white beside the last cell').toBeLessThanOrEqual(6);
+  });
+
+  test('the work-order detail lines up its labels and values', async ({ phone: { page, url } }) => {
+    await signIn(page, url);
+    await open(page, `${SERVICE}/property/work/details/details`, { workId: '60001' });
+    const lines = shown(page).locator('.work-detail__line');
+    await lines.first().waitFor({ timeout: 10_000 });
+    const edges = await lines.evaluateAll((els) =>
+      els.map((line) => {
+        const label = line.querySelector('span')!.getBoundingClientRect().left;
+        const text = [...line.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()).at(-1)!;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return { label, value: range.getBoundingClientRect().left };
+      }),
+    );
+    expect(edges.length).toBeGreaterThanOrEqual(4);
+    for (const e of edges) {
+      expect(Math.abs(e.label - edges[0].label), 'labels in one column').toBeLessThanOrEqual(0.5);
+      expect(Math.abs(e.value - edges[0].value), 'values in one column').toBeLessThanOrEqual(0.5);
+    }
+  });
+
+  test('the office picture is shown whole, its name tag clear of the edge', async ({ phone: { page, url } }) => {
+    await signIn(page, url);
+    await open(page, 'sovalPages/lieuLeass/office/index');
+    await shown(page).locator('.space-card').first().click();
+    await onRoute(page, 'sovalPages/lieuLeass/office/officeLeassInfo');
+    const picture = shown(page).locator('.space-info__picture');
+    await picture.waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() => {
+      const img = [...document.querySelectorAll<HTMLImageElement>('.space-info__picture')].find((i) =>
+        i.checkVisibility(),
+      );
+      return !!img?.complete && img.naturalWidth > 0;
+    });
+    const b = await box(picture);
+    const natural = await picture.evaluate((img: HTMLImageElement) => img.naturalWidth / img.naturalHeight);
+    expect(Math.abs(b.width / b.height - natural) / natural, 'the box has the picture’s shape').toBeLessThanOrEqual(
+      0.01,
+    );
+  });
+
+  test('the sign-up tabs underline the chosen tab on first load', async ({ phone: { page, url } }) => {
+    await signIn(page, url);
+    await open(page, 'mainPages/my/signup/index');
+    const tabs = shown(page).locator('.signup__tabs');
+    await until(async () => (await tabs.locator('.van-tab').count()) > 1, 'the categories', 10_000);
+    await settled(page);
+    const active = await box(tabs.locator('.van-tab--active'));
+    const line = await box(tabs.locator('.van-tabs__line'));
+    expect(
+      Math.abs(line.x + line.width / 2 - (active.x + active.width / 2)),
+      'line under the chosen tab',
+    ).toBeLessThanOrEqual(1);
+  });
+
+  test('the QR page keeps its head picture round and whole beside a long company name', async ({
+    phone: { page, url },
+  }) => {
+    await signIn(page, url);
+    const userInfo = json({
+      headImage: new URL('static/my/qrcode.png', url).href,
+      tname: '张伟',
+      companyName: '深圳市帕利萨城市综合开发运营管理有限公司第二分公司园区服务部',
+    });
+    await open(page, 'mainPages/my/setting/myQrCode', { userInfo });
+    const head = await box(shown(page).locator('.my-qrcode__head'));
+    const card = await box(shown(page).locator('.my-qrcode__card'));
+    const side = (100 * Math.min(WIDTH, 500)) / 750;
+    expect(head.width, 'head picture width').toBeCloseTo(side, 0);
+    expect(head.height, 'head picture height').toBeCloseTo(side, 0);
+    expect(head.x).toBeGreaterThanOrEqual(card.x);
+    expect(head.y).toBeGreaterThanOrEqual(card.y);
   });
 });
