@@ -198,7 +198,7 @@ const hex = (rgb: string) =>
 async function toneAbove(page: Page, floor: number) {
   const root = shown(page).locator('.page-body > *').first();
   const tone = hex(await root.evaluate((el) => getComputedStyle(el).backgroundColor));
-  const ink = await inkIn(page, { x: 0, y: floor - 8, width: WIDTH, height: 4 }, tone, 6);
+  const ink = await inkIn(page, { x: 0, y: floor - 8, width: WIDTH, height: 4 }, tone, 1);
   return { tone, contrast: ink.contrast };
 }
 
@@ -219,7 +219,7 @@ describe('no seams and edges in line', () => {
     await page.waitForTimeout(500); // the list's first page
     const floor = bar ? (await box(shown(page).locator(bar))).y : HEIGHT;
     const { tone, contrast } = await toneAbove(page, floor);
-    expect(contrast, `the window under the page is the page's ${tone}`).toBeLessThanOrEqual(6);
+    expect(contrast, `the window under the page is the page's ${tone}`).toBeLessThanOrEqual(1.5);
   });
 
   test('the canteen grid keeps its card under a short last row', async ({ phone: { page, url } }) => {
@@ -295,22 +295,17 @@ describe('no seams and edges in line', () => {
     ).toBeLessThanOrEqual(1);
   });
 
-  test('the QR page keeps its head picture round and whole beside a long company name', async ({
-    phone: { page, url },
-  }) => {
+  test('the QR page shows its head picture whole, the card below it', async ({ phone: { page, url } }) => {
     await signIn(page, url);
-    const userInfo = json({
-      headImage: new URL('static/my/qrcode.png', url).href,
-      tname: '张伟',
-      companyName: '深圳市帕利萨城市综合开发运营管理有限公司第二分公司园区服务部',
+    await open(page, 'mainPages/my/setting/myQrCode');
+    const backdrop = shown(page).locator('.my-qrcode__backdrop');
+    const b = await box(backdrop);
+    expect(b.width, 'the picture spans the page').toBeCloseTo(WIDTH, 0);
+    // what is drawn along the picture's lower edge is the picture itself
+    const onTop = await backdrop.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return [0.1, 0.5, 0.9].map((f) => document.elementFromPoint(r.left + f * r.width, r.bottom - 2) === el);
     });
-    await open(page, 'mainPages/my/setting/myQrCode', { userInfo });
-    const head = await box(shown(page).locator('.my-qrcode__head'));
-    const card = await box(shown(page).locator('.my-qrcode__card'));
-    const side = (100 * Math.min(WIDTH, 500)) / 750;
-    expect(head.width, 'head picture width').toBeCloseTo(side, 0);
-    expect(head.height, 'head picture height').toBeCloseTo(side, 0);
-    expect(head.x).toBeGreaterThanOrEqual(card.x);
-    expect(head.y).toBeGreaterThanOrEqual(card.y);
+    expect(onTop, 'nothing over the picture').toEqual([true, true, true]);
   });
 });
