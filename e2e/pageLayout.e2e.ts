@@ -48,8 +48,18 @@ async function box(target: Locator) {
 
 const json = (v: unknown) => JSON.stringify(v);
 
+/** A page opened by route, signed in on `project` (the default one when absent). */
+interface Opened {
+  name: string;
+  route: string;
+  query: Record<string, string>;
+  project?: string;
+  /** A bar fixed at the bottom of the page. */
+  bar?: string;
+}
+
 describe('main actions span the page', () => {
-  test.for([
+  test.for<Opened>([
     { name: '确定支付', route: 'pages/pay/index', query: { orderNo: 'LAYOUT1', payAmount: '5.00', orderType: '1' } },
     { name: '关闭', route: 'pages/pay/payResult/index', query: {} },
     {
@@ -203,7 +213,7 @@ async function toneAbove(page: Page, floor: number) {
 }
 
 describe('no seams and edges in line', () => {
-  test.for([
+  test.for<Opened>([
     {
       name: 'the attendee list',
       route: 'sovalPages/lieuLeass/meet/meetAttend',
