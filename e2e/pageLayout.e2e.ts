@@ -319,3 +319,20 @@ describe('no seams and edges in line', () => {
     expect(onTop, 'nothing over the picture').toEqual([true, true, true]);
   });
 });
+
+describe('a short page under the title bar does not scroll', () => {
+  test.for<Opened>([
+    { name: 'settings', route: 'mainPages/my/setting/index', query: {} },
+    { name: 'about us', route: 'mainPages/my/setting/aboutus', query: {} },
+    { name: 'my coupons', route: 'mainPages/my/coupon/index', query: {} },
+  ])('$name', async ({ route, query }, { phone: { page, url } }) => {
+    await signIn(page, url);
+    await open(page, route, query);
+    await page.waitForTimeout(500); // its first reply
+    const scroller = shown(page).locator('.page-scroller');
+    const hidden = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(hidden, 'height below the fold').toBeLessThanOrEqual(1);
+    const root = await box(shown(page).locator('.page-body > *').first());
+    expect(root.y + root.height, 'the page fills the window').toBeGreaterThanOrEqual(HEIGHT - 1);
+  });
+});
