@@ -6,6 +6,7 @@ import { installAppServices } from '@/app/services';
 import { installGlobalComponents } from '@/components/global';
 import App from './App.vue';
 import './styles/theme.css';
+import './styles/layout.css';
 
 // a page that awaits a call without catching sees an expired sign-in as a rejection; the client is already restarting
 passOverRejections(isSessionExpired);
