@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bodyLimitOf } from './app';
 import { issueOxetToken } from './auth';
 import { profileOf } from './lib/profiles';
-import { keptText, leavesOf, READS_NO_BODY, realBodies, replay, withField } from './realBodyKit';
+import { keptText, leavesOf, READS_NO_BODY, REAL_BODIES, realBodies, replay, withField } from './realBodyKit';
 import { LOGIN_LOG_CAP } from './routes/central';
 import { DAILY_POINTS } from './routes/home';
 import { addOrder, ordersProject } from './routes/lieuOrders';
@@ -171,6 +171,46 @@ describe('what the stand-in keeps', () => {
     const log = w.state.central.loginLog;
     expect(log).toHaveLength(LOGIN_LOG_CAP);
     expect(log[0]).toEqual({ userId: 5, tname: 't'.repeat(64) });
+  });
+
+  // a negative user id and a day that does not exist were kept as sent
+  it.each([
+    {
+      name: 'ids that are no ids',
+      sent: { userId: -925129, projectId: 1e308, tname: '林晓岚' },
+      want: { tname: '林晓岚' },
+    },
+    {
+      name: 'a time of a day that does not exist',
+      sent: { userId: 101, createTime: '2026-02-30' },
+      want: { userId: 101 },
+    },
+    {
+      name: 'a time in milliseconds',
+      sent: { userId: 101, createTime: 1798495254511 },
+      want: { userId: 101, createTime: 1798495254511 },
+    },
+  ])('keeps of a login-log entry with $name only what is so', async ({ sent, want }) => {
+    const w = world();
+    await call(w, '/central/api/user/2_0/addLoginLog', sent, { as: null });
+    expect(w.state.central.loginLog.at(-1)).toEqual(want);
+  });
+
+  // a line's time text was kept whatever it said
+  it.each([
+    { timeStr: '2026-12-31  09:00-11:00', kept: '2026-12-31  09:00-11:00' },
+    { timeStr: '2026-02-30  09:00-11:00', kept: '2026-12-31' },
+  ])('keeps the time text $timeStr of a meeting line as $kept', async ({ timeStr, kept }) => {
+    const w = world();
+    const real = REAL_BODIES['POST /p/:key/api/public/2_0/lieuMeet/app/editMeetOrderInfo']!;
+    const res = await replay(w, real, { body: withField(real.body, 'opList.0.timeStr', timeStr) });
+    expect(res.reply).toMatchObject({ state: 0 });
+    const { orderId } = res.reply?.data as { orderId: number };
+    const placed = ordersProject(
+      w.state,
+      w.state.projects.find((p) => p.sovalkey === 49)!,
+    ).orders.find((o) => o.orderId === orderId);
+    expect(placed?.opList.map((l) => l.timeStr)).toEqual([kept]);
   });
 
   // the whole body used to be kept as sent
