@@ -752,6 +752,22 @@ describe('leave guards', () => {
     expect(log.filter((l) => l === 'asked')).toHaveLength(1);
   });
 
+  it('a second back while the guard still asks asks nothing more; the answer then decides', async () => {
+    let yes!: (ok: boolean) => void;
+    await start('/p/a', { ...PAGES, 'p/b': guarded(() => new Promise<boolean>((r) => (yes = r))) });
+    await navigateTo({ url: '/p/b' });
+    void pressBack();
+    await rt.flush();
+    void pressBack();
+    await rt.flush();
+    expect(log.filter((l) => l === 'asked')).toHaveLength(1);
+    yes(true);
+    await vi.waitFor(async () => {
+      await rt.flush();
+      expect(stackNames()).toEqual(['a']);
+    });
+  });
+
   it('a yes that comes after the user left another way closes nothing more', async () => {
     let yes!: (ok: boolean) => void;
     await start('/p/a', { ...PAGES, 'p/b': guarded(() => new Promise<boolean>((r) => (yes = r))) });

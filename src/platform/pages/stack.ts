@@ -331,12 +331,19 @@ async function leaveOnceAllowed(answer: Promise<boolean>, page: LivePage, by: (p
   if (outcome === 'home') await leaveToHome();
 }
 
+/** Pages whose leave guards are still asking: a second back meanwhile asks nothing more. */
+const asking = new WeakSet<LivePage>();
+
 /** Asks the page's leave guards, then leaves by `by`; a guard still asking keeps the page for now. */
 function leaveIfAllowed(page: LivePage, by: (page: LivePage) => BackOutcome): BackOutcome {
+  if (asking.has(page)) return 'stayed';
   const may = page.mayLeave();
   if (may === true) return by(page);
+  if (may === false) return 'stayed';
   // the queue is not held while a dialog waits for the user
-  if (may !== false) void leaveOnceAllowed(may, page, by);
+  asking.add(page);
+  const settled = may.finally(() => asking.delete(page));
+  void leaveOnceAllowed(settled, page, by);
   return 'stayed';
 }
 
