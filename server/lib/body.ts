@@ -18,7 +18,8 @@ export async function bodyOf(c: Context): Promise<Body> {
     throw new HTTPException(415, { res: Response.json(fail('请求格式不正确'), { status: 415 }) });
   const body: unknown = await c.req.json().catch(() => ({}));
   const refusal = textRefusal(body);
-  if (refusal) throw new HTTPException(400, { res: Response.json(fail(refusal)) });
+  // answered as a field rule's refusal is: the form shows its text and keeps what was typed
+  if (refusal) throw new HTTPException(200, { res: Response.json(fail(refusal)) });
   return recordOf(body) ?? {};
 }
 
