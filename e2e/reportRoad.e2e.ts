@@ -56,6 +56,14 @@ describe('reports from the directory', () => {
     await chooseSheet(page, '302');
     await expect.poll(() => form.locator('[data-test="space"]').textContent()).toContain('A座-3层-302');
     await form.locator('[data-test="content"] textarea').fill(PROBLEM);
+    // the browser's back with the report typed and not sent asks first; 取消 keeps the form as it was
+    await page.goBack();
+    const ask = page.locator('.platform-modal:visible');
+    await expect.poll(() => ask.textContent()).toContain('内容尚未提交，确定离开吗？');
+    await ask.locator('.van-dialog__cancel').click();
+    await expect.poll(() => ask.count()).toBe(0);
+    await onRoute(page, `${SERVICE}/report/index`);
+    await expect(form.locator('[data-test="content"] textarea').inputValue()).resolves.toBe(PROBLEM);
     await pickTime(page);
     await form.locator('[data-test="submit"]').click();
     await expect.poll(() => page.locator('.van-toast:visible').textContent(), { timeout: 5_000 }).toContain('提交成功');

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import { faultFileMiddleware, faultMiddleware } from './faults';
+import { bodyRecorder } from './lib/bodyRecorder';
 import { fail } from './lib/envelope';
 import { ONCE_CREATES, onceCreates } from './lib/onceKeys';
 import { mountActivities } from './routes/activities';
@@ -151,6 +152,9 @@ export function createStandIn({
     [PICTURE_BODY_LIMIT_BYTES]: bodyLimit({ maxSize: PICTURE_BODY_LIMIT_BYTES, onError: pictureTooLarge }),
   };
   app.use('*', (c, next) => limits[bodyLimitOf(c.req.path, c.req.header('content-type'))]!(c, next));
+  // the route walks' table of real bodies is recorded from the page tests and journeys
+  const recordTo = typeof process === 'undefined' ? undefined : process.env.STAND_IN_RECORD_BODIES;
+  if (recordTo) app.use('*', bodyRecorder(state, recordTo));
   if (faultFile) app.use('*', faultFileMiddleware(state.faults, faultFile, faultRecheckMs));
   app.use('*', faultMiddleware(state.faults));
   // a create sent again with its one-time key answers the record the first one made

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bodyLimitOf } from './app';
 import { issueOxetToken } from './auth';
 import { profileOf } from './lib/profiles';
+import { keptText, leavesOf, READS_NO_BODY, REAL_BODIES, realBodies, replay, withField } from './realBodyKit';
 import { LOGIN_LOG_CAP } from './routes/central';
 import { DAILY_POINTS } from './routes/home';
 import { addOrder, ordersProject } from './routes/lieuOrders';
@@ -172,6 +173,46 @@ describe('what the stand-in keeps', () => {
     expect(log[0]).toEqual({ userId: 5, tname: 't'.repeat(64) });
   });
 
+  // a negative user id and a day that does not exist were kept as sent
+  it.each([
+    {
+      name: 'ids that are no ids',
+      sent: { userId: -925129, projectId: 1e308, tname: '林晓岚' },
+      want: { tname: '林晓岚' },
+    },
+    {
+      name: 'a time of a day that does not exist',
+      sent: { userId: 101, createTime: '2026-02-30' },
+      want: { userId: 101 },
+    },
+    {
+      name: 'a time in milliseconds',
+      sent: { userId: 101, createTime: 1798495254511 },
+      want: { userId: 101, createTime: 1798495254511 },
+    },
+  ])('keeps of a login-log entry with $name only what is so', async ({ sent, want }) => {
+    const w = world();
+    await call(w, '/central/api/user/2_0/addLoginLog', sent, { as: null });
+    expect(w.state.central.loginLog.at(-1)).toEqual(want);
+  });
+
+  // a line's time text was kept whatever it said
+  it.each([
+    { timeStr: '2026-12-31  09:00-11:00', kept: '2026-12-31  09:00-11:00' },
+    { timeStr: '2026-02-30  09:00-11:00', kept: '2026-12-31' },
+  ])('keeps the time text $timeStr of a meeting line as $kept', async ({ timeStr, kept }) => {
+    const w = world();
+    const real = REAL_BODIES['POST /p/:key/api/public/2_0/lieuMeet/app/editMeetOrderInfo']!;
+    const res = await replay(w, real, { body: withField(real.body, 'opList.0.timeStr', timeStr) });
+    expect(res.reply).toMatchObject({ state: 0 });
+    const { orderId } = res.reply?.data as { orderId: number };
+    const placed = ordersProject(
+      w.state,
+      w.state.projects.find((p) => p.sovalkey === 49)!,
+    ).orders.find((o) => o.orderId === orderId);
+    expect(placed?.opList.map((l) => l.timeStr)).toEqual([kept]);
+  });
+
   // the whole body used to be kept as sent
   it('keeps a member application’s own fields only', async () => {
     const w = world();
@@ -183,7 +224,7 @@ describe('what the stand-in keeps', () => {
       idnumber: '31010419920618122X',
       note: '入驻企业员工',
       userType: 9,
-      extra: 'x'.repeat(20_000),
+      extra: 'x'.repeat(5_000), // any field past the form's own, under the longest text a body may hold
     };
     expect((await call(w, `${P}/user/2_0/manage/addMemberApplication`, body)).reply).toMatchObject({ state: 0 });
     const [kept] = w.state.personal.applications;
@@ -584,5 +625,75 @@ describe('the forms’ own rules on the stand-in', () => {
     const before = kept(w);
     await call(w, form.path, body, { as });
     expect(kept(w)).toBe(before);
+  });
+});
+
+// ---- every route's real body (what the app sent there), each field changed in turn ----
+
+const LONG_TEXT = (field: string) => `长${field}:${'x'.repeat(20_000)}`;
+const CONTROL_TEXT = (field: string) => `坏${field}\u0007\u0000\u202e字`;
+const NUMBERS = [-925129, 1e308, -1e308];
+const ODD_DAY = '2026-02-30';
+const looksLikeDay = (v: unknown) => typeof v === 'string' && /^\d{4}-\d{1,2}-\d{1,2}/.test(v);
+
+/** What a field is changed to: texts no form takes, numbers no form takes, a day that does not exist, every wrong type. */
+const nonsense = (field: string, was: unknown): unknown[] => [
+  ...NUMBERS,
+  LONG_TEXT(field),
+  CONTROL_TEXT(field),
+  // a free text may well say "2026-02-30"; a day field may not
+  ...(looksLikeDay(was) ? [ODD_DAY] : []),
+  typeof was === 'string' ? 12345 : 'abc',
+  { nested: { deeper: [1] } },
+  [[], {}, null],
+  true,
+  null,
+];
+
+/** How often the stand-in's records hold `needle`: a number only as a number, a text anywhere. */
+function timesKept(kept: string, needle: number | string): number {
+  if (typeof needle === 'string') return kept.split(needle).length - 1;
+  const n = JSON.stringify(needle).replace('+', '\\+');
+  return (kept.match(new RegExp(`[:\\[,]${n}[,\\]}]`, 'g')) ?? []).length;
+}
+
+/** What the records kept of the changes: each names the field that brought it. */
+function nonsenseKept(before: string, after: string, body: unknown, leaves: string[]): string[] {
+  const found: string[] = [];
+  const more = (needle: number | string) => timesKept(after, needle) > timesKept(before, needle);
+  for (const field of leaves) {
+    if (more(LONG_TEXT(field))) found.push(`${field}: a 20,000-character text`);
+    if (more(JSON.stringify(CONTROL_TEXT(field)).slice(1, -1))) found.push(`${field}: control characters`);
+  }
+  for (const n of NUMBERS) if (more(n)) found.push(`a number ${n}`);
+  // a day that does not exist, where the form sends a day
+  const dayFields = leaves.filter((f) => looksLikeDay(f.split('.').reduce<unknown>(dig, body)));
+  if (dayFields.length && more(ODD_DAY)) found.push(`${ODD_DAY} in one of ${dayFields.join(', ')}`);
+  return found;
+}
+const dig = (at: unknown, k: string): unknown => (at as Record<string, unknown> | null)?.[k];
+
+describe('every route’s real body, changed field by field', () => {
+  const jsonBodies = realBodies().filter(
+    ({ real }) => real.kind === 'json' && real.body && typeof real.body === 'object',
+  );
+
+  it.each(jsonBodies)('$route answers every change without a fault and keeps no nonsense', async ({ route, real }) => {
+    const w = world();
+    const leaves = leavesOf(real.body);
+    const before = keptText(w);
+    for (const field of leaves) {
+      const was = field.split('.').reduce<unknown>(dig, real.body);
+      for (const value of nonsense(field, was)) {
+        const res = await replay(w, real, { body: withField(real.body, field, value) });
+        expect(res.status, `${field} = ${JSON.stringify(value)?.slice(0, 40)}`).toBeLessThan(500);
+      }
+    }
+    expect(nonsenseKept(before, keptText(w), real.body, leaves)).toEqual([]);
+    // a JSON body sent as text/plain: refused before anything is read
+    if (!READS_NO_BODY.has(route)) {
+      const plain = await replay(w, real, { raw: JSON.stringify(real.body), contentType: 'text/plain' });
+      expect(plain.status).toBe(415);
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueQoToken } from './auth';
 import { profileOf } from './lib/profiles';
+import { realBodies, replay } from './realBodyKit';
 import { activityBoardOf } from './routes/activities';
 import { followUpOf } from './routes/applicationFollowUp';
 import { ADD_OPERATIONS, applicationDeskOf } from './routes/applications';
@@ -1310,5 +1311,92 @@ describe('shared registration', () => {
       ?.data as { phone: string; userId: number | null }[];
     expect(listAs101.find((a) => a.phone === '13800000002')?.userId).not.toBe(102);
     expect(listAs101.find((a) => a.phone === '13800000002')?.userId).toEqual(expect.any(Number));
+  });
+});
+
+// ---- every route's real body of one account, replayed with another account's token ----
+
+/** The fields that say whose a record is. */
+const OWNER_FIELDS = new Set([
+  'userId',
+  'opUserId',
+  'orderUserId',
+  'payerId',
+  'applicationUserId',
+  'reserveUserId',
+  'createUserId',
+  'ownerId',
+  'noCardSign',
+  'openId',
+  'memberId',
+  'hostUserId',
+  'guestUserId',
+]);
+
+const plain = (_: string, x: unknown) => (x instanceof Map ? [...x] : x instanceof Set ? [...x] : x);
+
+/**
+ * The records of the stand-in that belong to `userId`, by the place that holds them ("lieuOrders/6.orders[]"),
+ * and every place there is; sign-in sessions left out.
+ */
+function recordsOf(w: World, userId: number): { places: Set<string>; records: Map<string, string[]> } {
+  const places = new Set<string>();
+  const records = new Map<string, string[]>();
+  const keep = (place: string, text: string) => records.set(place, [...(records.get(place) ?? []), text]);
+  const seen = new Set<unknown>();
+  const walk = (v: unknown, place: string, depth: number): void => {
+    if (typeof v !== 'object' || v === null || seen.has(v) || depth > 12) return;
+    seen.add(v);
+    places.add(place);
+    if (v instanceof Map) {
+      // a store keyed by user (carts, cards, held coupons): the entry under the user's id is theirs
+      for (const [k, x] of v) {
+        if (k === userId || k === String(userId)) keep(place, `${String(k)} → ${JSON.stringify(x, plain)}`);
+        walk(x, `${place}/${String(k)}`, depth + 1);
+      }
+      return;
+    }
+    if (v instanceof Set || Array.isArray(v)) return [...v].forEach((x) => walk(x, `${place}[]`, depth + 1));
+    const record = v as Record<string, unknown>;
+    if (Object.entries(record).some(([k, x]) => OWNER_FIELDS.has(k) && (x === userId || x === String(userId))))
+      keep(place, JSON.stringify(record, plain));
+    for (const [k, x] of Object.entries(record)) walk(x, `${place}.${k}`, depth + 1);
+  };
+  walk({ ...w.state, users: { profiles: w.state.users.profiles } }, '', 0);
+  return { places, records };
+}
+
+/** The owner's records that changed between two looks, in places both looks have (a place opened on first use is new). */
+function changedRecords(before: ReturnType<typeof recordsOf>, after: ReturnType<typeof recordsOf>): string[] {
+  const changed: string[] = [];
+  for (const place of new Set([...before.records.keys(), ...after.records.keys()])) {
+    if (!before.places.has(place) || !after.places.has(place)) continue;
+    const was = before.records.get(place) ?? [];
+    const now = after.records.get(place) ?? [];
+    changed.push(...now.filter((r) => !was.includes(r)), ...was.filter((r) => !now.includes(r)));
+  }
+  return changed;
+}
+
+/** What only the account's holder may read of it: its phone and ID number. */
+function secretsOf(w: World, userId: number): string[] {
+  const phone = w.state.central.accounts.find((a) => a.userId === userId)?.phone;
+  const idnumber = profileOf(w.state, userId).idnumber;
+  return [phone, idnumber].filter((x): x is string => typeof x === 'string' && x.length > 0);
+}
+
+describe('every route’s real body replayed by another account', () => {
+  const signed = realBodies().filter(({ real }) => real.as !== null);
+  it.each(signed)('$route neither writes nor reads the recording account’s records', async ({ real }) => {
+    const w = world();
+    const owner = real.as!.userId;
+    const other = owner === 102 ? 103 : 102;
+    const before = recordsOf(w, owner);
+    const res = await replay(w, real, { as: { userId: other } });
+    expect(res.status).toBeLessThan(500);
+    const changed = changedRecords(before, recordsOf(w, owner));
+    expect(changed.length, changed.map((r) => r.slice(0, 200)).join('\n')).toBe(0);
+    const shown = secretsOf(w, owner).filter((secret) => res.text.includes(secret));
+    expect(shown, res.text.slice(0, 300)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { issueOxetToken } from './auth';
+import { issueOxetToken, issueQoToken } from './auth';
+import { realBodies, replay, type Sender } from './realBodyKit';
 import { DEFAULT_TOKEN_TTL_MS } from './state';
 import { call, KEY, postPaths, world } from './testKit';
 
@@ -341,5 +342,46 @@ describe('WeChat phone', () => {
     const stranger = (await phoneOf(await sessionOf('code-other')))?.data as { phoneNumber: string };
     expect(stranger.phoneNumber).toMatch(/^1\d{10}$/);
     expect(['13800000001', '13800000002']).not.toContain(stranger.phoneNumber);
+  });
+});
+
+// ---- every route's real body, as the app sent it, without a sign-in and with a lapsed one ----
+
+/**
+ * A GET any caller may make: the file hosts, the pay pages and the pages the app links out to, and
+ * the files a picture or video element loads by a name nobody can guess (a visitor's pass, an
+ * upload, a camera clip), since such an element sends no token.
+ */
+const OPEN_GETS =
+  /^GET \/(?:files\/|oss\/|fixed\/files\/|fixed\/party\/|gateway\/|$|p\/:key\/survey\/|p\/:key\/api\/file\/image\/|p\/:key\/pybbs\/|fixed\/qoapi\/guest\/pass\/|fixed\/qoapi\/oss\/file\/|p\/:key\/api\/public\/4_0\/leniu\/cameraClip\/)/;
+/** The route's classification: open to anyone, or only with a live sign-in. */
+const isOpenRoute = (route: string): boolean => {
+  if (route.startsWith('GET ')) return OPEN_GETS.test(route);
+  const [, path = ''] = route.split(' ');
+  return OPEN.has(path.replace('/p/:key/', `/p/${KEY}/`));
+};
+
+describe('every route’s real body', () => {
+  const walks = realBodies().flatMap(({ route, real }) => [
+    { route, real, way: 'without a token', lapse: false },
+    { route, real, way: 'with a lapsed token', lapse: true },
+  ]);
+  it.each(walks)('$route $way answers as its class says', async ({ route, real, lapse }) => {
+    const w = world();
+    let as: Sender = null;
+    if (lapse) {
+      const userId = real.as?.userId ?? 101;
+      as = { token: real.as?.platform === 'qo' ? issueQoToken(w.state, userId) : issueOxetToken(w.state, userId) };
+      w.clock.now += DEFAULT_TOKEN_TTL_MS + 1;
+    }
+    const res = await replay(w, real, { as });
+    expect(res.status).toBeLessThan(500);
+    if (isOpenRoute(route)) expect(isRefusedSignIn(res.reply), 'an open route asked for a sign-in').toBe(false);
+    else expect(isRefusedSignIn(res.reply), `answered ${res.status} ${res.text.slice(0, 80)}`).toBe(true);
+  });
+
+  it('a body recorded without a sign-in is one of an open route', () => {
+    const anonymous = realBodies().filter(({ real }) => real.as === null);
+    expect(anonymous.map((b) => b.route).filter((r) => !isOpenRoute(r))).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import { fail } from './envelope';
+import { hasControl } from './fieldRules';
 
 /** A JSON request body as the stand-in reads it: outside input, narrowed field by field. */
 export type Body = Record<string, unknown>;
@@ -16,7 +17,31 @@ export async function bodyOf(c: Context): Promise<Body> {
   if (!JSON_TYPE.test(c.req.header('content-type') ?? '') && (await c.req.text()) !== '')
     throw new HTTPException(415, { res: Response.json(fail('请求格式不正确'), { status: 415 }) });
   const body: unknown = await c.req.json().catch(() => ({}));
+  const refusal = textRefusal(body);
+  // answered as a field rule's refusal is: the form shows its text and keeps what was typed
+  if (refusal) throw new HTTPException(200, { res: Response.json(fail(refusal)) });
   return recordOf(body) ?? {};
+}
+
+/** No form of the app sends a text this long; each field's own rule is tighter still. */
+export const MAX_BODY_TEXT = 10_000;
+
+/**
+ * What is wrong with the texts of a body, whatever the field: a control character (line breaks and
+ * tabs are text) or a text past `MAX_BODY_TEXT`; null when nothing is. Every record the stand-in
+ * keeps comes from such a body, so none keeps either.
+ */
+export function textRefusal(v: unknown, depth = 0): string | null {
+  if (typeof v === 'string') {
+    if (v.length > MAX_BODY_TEXT) return '内容过长';
+    return hasControl(v, { lines: true }) ? '内容含有不支持的字符' : null;
+  }
+  if (typeof v !== 'object' || v === null || depth > 32) return null;
+  for (const [k, x] of Object.entries(v)) {
+    const wrong = textRefusal(k, depth + 1) ?? textRefusal(x, depth + 1);
+    if (wrong) return wrong;
+  }
+  return null;
 }
 
 /** A field as text: numbers are written out, anything else is ''. */

@@ -1,8 +1,9 @@
 import { createHash, randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { issueOxetToken } from '../auth';
-import { bodyOf, isDigest, MAX_ID_TEXT, MAX_NAME, text, textWithin, type Body } from '../lib/body';
+import { bodyOf, idOf, isDigest, MAX_ID_TEXT, MAX_NAME, text, textWithin, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
+import { calendarDayOf } from '../lib/fieldRules';
 import { appleIdentityToken, provesApple, provesWechat } from '../lib/identityProofs';
 import { markChecked, proveCode, sendCode, sendRefusal, useCode } from '../lib/smsCodes';
 import { attemptFailed, attemptPassed, attemptWait, waitText } from '../lib/throttle';
@@ -16,7 +17,8 @@ const PHONE = /^1\d{10}$/;
 export const LOGIN_LOG_CAP = 1000;
 /** Most WeChat sessions kept; the oldest go first. */
 const WX_SESSION_CAP = 1000;
-const LOG_FIELDS = ['userId', 'tname', 'phone', 'projectId', 'platformType', 'phoneSystemType', 'createTime'] as const;
+const LOG_IDS = ['userId', 'projectId', 'platformType', 'phoneSystemType'] as const;
+const LOG_TEXTS = ['tname', 'phone'] as const;
 
 // the binding signs the user in: its token is one the project platforms accept
 const signedIn = (state: StandInState, a: CentralAccount, device: string) => ({
@@ -26,14 +28,22 @@ const signedIn = (state: StandInState, a: CentralAccount, device: string) => ({
   loginId: a.phone,
 });
 
-/** A login-log entry as kept: the fields the app sends, each a number or a short text. */
+/** A login-log entry as kept: the ids as ids, the texts short, the time a real one. */
 function logEntry(b: Body): Record<string, unknown> {
   const entry: Record<string, unknown> = {};
-  for (const field of LOG_FIELDS) {
-    const v = b[field];
-    if (typeof v === 'number' && Number.isFinite(v)) entry[field] = v;
-    else if (typeof v === 'string') entry[field] = v.slice(0, 64);
+  for (const field of LOG_IDS) {
+    const id = idOf(b[field]);
+    if (id !== null) entry[field] = id;
   }
+  for (const field of LOG_TEXTS) {
+    const v = b[field];
+    if (typeof v === 'string') entry[field] = v.slice(0, 64);
+  }
+  // the entry page sends milliseconds, the sign-in pages a date text
+  const at = b.createTime;
+  if (typeof at === 'number' && Number.isSafeInteger(at) && at >= 0) entry.createTime = at;
+  else if (typeof at === 'string' && calendarDayOf(at.slice(0, 10)) !== null && !Number.isNaN(Date.parse(at)))
+    entry.createTime = at.slice(0, 64);
   return entry;
 }
 

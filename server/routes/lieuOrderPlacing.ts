@@ -153,7 +153,8 @@ function placeOrder(desk: Desk, { project, userId, held }: OrderCall, r: PlacedR
       return {
         ...l,
         priceStr: text(sent?.priceStr),
-        timeStr: text(sent?.timeStr),
+        // the app's text of the line's time, as long as it speaks of the line's own day
+        timeStr: text(sent?.timeStr).startsWith(l.opTimeStr) ? text(sent?.timeStr) : l.opTimeStr,
         opPriceStr: `${fenToYuanShort(l.opPrice)}元`,
       };
     }),

@@ -146,7 +146,7 @@ describe('a visitor application’s fields', () => {
   };
   it.each([
     { name: 'a day that does not exist', over: { reservationTime: '2027-02-30 09:00' }, msg: '来访时间格式错误' },
-    { name: 'a control character in a name', over: { guestName: '周\u0000' }, msg: '访客姓名或手机号码有误' },
+    { name: 'a control character in a name', over: { guestName: '周\u0000' }, msg: '内容含有不支持的字符' }, // refused with the body, before any field is read
     { name: 'a host name past 32 characters', over: { visitName: '林'.repeat(33) }, msg: '被访客姓名或手机号码有误' },
   ])('refuse $name', async ({ over, msg }) => {
     expect((await qo(world(), 102, 'POST', '/guest/apply', { ...body, ...over })).msg).toBe(msg);

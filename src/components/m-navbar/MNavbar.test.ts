@@ -2,11 +2,11 @@ import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import MNavbar from './MNavbar.vue';
 
-const navigateBack = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock('@/platform/pages', () => ({ navigateBack, onPageScroll: () => undefined }));
+const goBack = vi.hoisted(() => vi.fn(() => Promise.resolve()));
+vi.mock('@/platform/pages', () => ({ goBack, onPageScroll: () => undefined }));
 
 afterEach(() => {
-  navigateBack.mockClear();
+  goBack.mockClear();
 });
 
 describe('m-navbar', () => {
@@ -20,11 +20,11 @@ describe('m-navbar', () => {
     expect(wrapper.find('.scan').exists()).toBe(true);
   });
 
-  it('goes back one page from the back icon', async () => {
+  it('goes back one page from the back icon, through the page’s leave guards', async () => {
     const wrapper = mount(MNavbar, { props: { title: '我的二维码', navBack: true } });
     expect(wrapper.find('.m-navbar__title').text()).toBe('我的二维码');
     await wrapper.find('.m-navbar__back').trigger('click');
-    expect(navigateBack).toHaveBeenCalledWith({ delta: 1 });
+    expect(goBack).toHaveBeenCalledOnce();
     expect(wrapper.emitted('navBackFun')).toBeUndefined();
   });
 
@@ -32,6 +32,6 @@ describe('m-navbar', () => {
     const wrapper = mount(MNavbar, { props: { navBack: true, navBackFun: true } });
     await wrapper.find('.m-navbar__back').trigger('click');
     expect(wrapper.emitted('navBackFun')).toHaveLength(1);
-    expect(navigateBack).not.toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
   });
 });

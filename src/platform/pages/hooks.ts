@@ -32,6 +32,11 @@ export const onReachBottom = (fn: PageHookFns['reachBottom']): void => register(
 export const onPageScroll = (fn: PageHookFns['pageScroll']): void => register('pageScroll', fn);
 /** The back key (or bar arrow, or back-swipe) on this page; return true to take it over. */
 export const onBackPress = (fn: PageHookFns['backPress']): void => register('backPress', fn);
+/**
+ * Guards the user's way out of the page (back key, the bar's arrow, the browser's back; never a
+ * navigation from code): answer false to stay, or a promise (a confirm dialog) the page waits on.
+ */
+export const onLeaveGuard = (fn: PageHookFns['leave']): void => register('leave', fn);
 /** A title-bar button was tapped. */
 export const onNavigationBarButtonTap = (fn: PageHookFns['navigationBarButtonTap']): void =>
   register('navigationBarButtonTap', fn);

@@ -1,5 +1,6 @@
 export {
   getCurrentPages,
+  goBack,
   installRuntime,
   navigateBack,
   navigateTo,
@@ -31,6 +32,7 @@ export type { PrefetchRoads } from './prefetch';
 export {
   onBackPress,
   onHide,
+  onLeaveGuard,
   onLoad,
   onNavigationBarButtonTap,
   onPageScroll,
@@ -46,6 +48,7 @@ export { decodeOnce, pageUrl, parsePageUrl, type QueryValue } from './url';
 export { buildPreload, buildRegistry, routeOfFile, type RegistryBuild, type RegistryRoute } from './registry';
 export type {
   BackPressEvent,
+  LeaveGuard,
   NavigationBarButtonTapEvent,
   PageLoader,
   PageModule,

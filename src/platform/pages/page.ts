@@ -51,6 +51,7 @@ export class LivePage {
     reachBottom: [],
     pageScroll: [],
     backPress: [],
+    leave: [],
     navigationBarButtonTap: [],
   };
   private settle!: { resolve: () => void; reject: (err: unknown) => void };
@@ -152,6 +153,30 @@ export class LivePage {
   backPress(e: BackPressEvent): boolean {
     // stops at the first page handler that takes the key over
     return [...this.hooks.backPress].some((fn) => this.callOne(fn, e) === true);
+  }
+
+  /**
+   * Whether the user may leave: true at once when no guard holds the page, false when one refuses,
+   * else the promise of the guards' answers. A guard that throws keeps the page.
+   */
+  mayLeave(): boolean | Promise<boolean> {
+    const answers: Promise<boolean>[] = [];
+    for (const guard of [...this.hooks.leave]) {
+      let answer: boolean | Promise<boolean>;
+      try {
+        answer = guard();
+      } catch (err) {
+        reportLater(err);
+        return false;
+      }
+      if (answer === false) return false;
+      if (answer instanceof Promise) answers.push(answer);
+    }
+    if (answers.length === 0) return true;
+    return Promise.all(answers).then(
+      (all) => all.every((ok) => ok === true),
+      () => false,
+    );
   }
 
   /** The open animation is over (or there was none to run). */

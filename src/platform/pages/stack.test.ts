@@ -10,9 +10,11 @@ import {
   buildRegistry,
   getCurrentPages,
   navigateBack,
+  goBack,
   navigateTo,
   onBackPress,
   onHide,
+  onLeaveGuard,
   onLoad,
   onReady,
   onShow,
@@ -671,6 +673,141 @@ describe('back key and history', () => {
     await rt.flush();
     expect(stackNames()).toEqual(['a']);
     expect(location.hash).toBe('#/p/a');
+  });
+});
+
+describe('leave guards', () => {
+  /** A form page whose guard answers what `answer` gives, logging each ask. */
+  const guarded = (answer: () => boolean | Promise<boolean>) =>
+    defineComponent({
+      setup() {
+        onLeaveGuard(() => {
+          log.push('asked');
+          return answer();
+        });
+        return () => h('div', { class: 'form' });
+      },
+    });
+
+  const WAYS = [
+    { way: 'the back key', press: () => void pressBack() },
+    { way: "the browser's back button", press: () => history.back() },
+    { way: "the page's own arrow", press: () => void goBack() },
+  ];
+
+  it.each(WAYS)('a guard that refuses keeps the page on $way, one that allows lets it go', async ({ press }) => {
+    let isAllowed = false;
+    await start('/p/a', { ...PAGES, 'p/b': guarded(() => isAllowed) });
+    await navigateTo({ url: '/p/b' });
+    press();
+    await rt.flush();
+    expect(stackNames()).toEqual(['a', 'b']);
+    expect(location.hash).toBe('#/p/b');
+    isAllowed = true;
+    press();
+    await vi.waitFor(async () => {
+      await rt.flush();
+      expect(stackNames()).toEqual(['a']);
+    });
+    expect(log.filter((l) => l === 'asked')).toHaveLength(2);
+    expect(location.hash).toBe('#/p/a');
+  });
+
+  it.each(WAYS)('on $way the page waits for a confirm dialog: cancel stays, confirm leaves', async ({ press }) => {
+    const ask = () => showModal({ title: '提示', content: '确定离开吗？' }).then((a) => a.confirm);
+    await start('/p/a', { ...PAGES, 'p/b': guarded(ask) });
+    await navigateTo({ url: '/p/b' });
+    const tap = async (button: 'cancel' | 'confirm') => {
+      press();
+      await vi.waitFor(() => expect(document.querySelector('.platform-modal')).not.toBeNull());
+      const buttons = [...document.querySelectorAll<HTMLButtonElement>('.platform-modal button')];
+      buttons.find((b) => b.textContent?.trim() === (button === 'cancel' ? '取消' : '确定'))!.click();
+      await vi.waitFor(async () => {
+        await rt.flush();
+        expect(document.querySelector('.platform-modal')).toBeNull();
+      });
+    };
+    await tap('cancel');
+    expect(stackNames()).toEqual(['a', 'b']);
+    await tap('confirm');
+    await vi.waitFor(async () => {
+      await rt.flush();
+      expect(stackNames()).toEqual(['a']);
+    });
+    expect(location.hash).toBe('#/p/a');
+  });
+
+  it('the back key while the dialog is open closes the dialog and keeps the page', async () => {
+    const ask = () => showModal({ title: '提示', content: '确定离开吗？' }).then((a) => a.confirm);
+    await start('/p/a', { ...PAGES, 'p/b': guarded(ask) });
+    await navigateTo({ url: '/p/b' });
+    void pressBack();
+    await vi.waitFor(() => expect(document.querySelector('.platform-modal')).not.toBeNull());
+    void pressBack();
+    await vi.waitFor(async () => {
+      await rt.flush();
+      expect(document.querySelector('.platform-modal')).toBeNull();
+    });
+    expect(stackNames()).toEqual(['a', 'b']);
+    expect(log.filter((l) => l === 'asked')).toHaveLength(1);
+  });
+
+  it('a second back while the guard still asks asks nothing more; the answer then decides', async () => {
+    let yes!: (ok: boolean) => void;
+    await start('/p/a', { ...PAGES, 'p/b': guarded(() => new Promise<boolean>((r) => (yes = r))) });
+    await navigateTo({ url: '/p/b' });
+    void pressBack();
+    await rt.flush();
+    void pressBack();
+    await rt.flush();
+    expect(log.filter((l) => l === 'asked')).toHaveLength(1);
+    yes(true);
+    await vi.waitFor(async () => {
+      await rt.flush();
+      expect(stackNames()).toEqual(['a']);
+    });
+  });
+
+  it('a yes that comes after the user left another way closes nothing more', async () => {
+    let yes!: (ok: boolean) => void;
+    await start('/p/a', { ...PAGES, 'p/b': guarded(() => new Promise<boolean>((r) => (yes = r))) });
+    await navigateTo({ url: '/p/b' });
+    void pressBack();
+    await rt.flush();
+    await navigateBack();
+    yes(true);
+    await rt.flush();
+    expect(stackNames()).toEqual(['a']);
+  });
+
+  it('a guard that throws keeps the page; navigateBack from code is never asked', async () => {
+    const thrown = vi.fn();
+    const onError = (e: ErrorEvent) => {
+      thrown(e.message);
+      e.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    process.on('uncaughtException', thrown);
+    try {
+      await start('/p/a', {
+        ...PAGES,
+        'p/b': guarded(() => {
+          throw new Error('guard broke');
+        }),
+      });
+      await navigateTo({ url: '/p/b' });
+      void pressBack();
+      await rt.flush();
+      await vi.waitFor(() => expect(thrown).toHaveBeenCalled());
+      expect(stackNames()).toEqual(['a', 'b']);
+      log.length = 0;
+      await navigateBack();
+      expect(stackNames()).toEqual(['a']);
+      expect(log).not.toContain('asked');
+    } finally {
+      window.removeEventListener('error', onError);
+      process.off('uncaughtException', thrown);
+    }
   });
 });
 

@@ -310,17 +310,52 @@ export const leaveToHome = (): Promise<void> => reLaunch({ url: `/${TAB_BAR.list
 /** Closes the topmost open popup: a dialog of the platform, or one drawn by the top page. */
 const dismissPopup = (): boolean => closeTopPopup([top()?.root, ...overlayRoots()]);
 
-/** The back key on the top page: an open popup takes it first, then the page's `onBackPress`; on a root page it would leave the app. */
-function backPress(): BackOutcome {
-  const page = top();
-  if (!page) return 'stayed';
-  if (dismissPopup()) return 'stayed';
-  if (page.backPress({ from: 'backbutton' })) return 'stayed';
+/** Takes the user off `page` by a back: a stranded page leads home, a root page stays. */
+function leave(page: LivePage): BackOutcome {
   if (isStranded(page)) return 'home';
   // a root page leaves the app on a phone; a browser tab has nowhere to go, so the page stays
   if (page.entry.isQuit || stack.length < 2) return 'stayed';
   closeTop(1);
   return 'closed';
+}
+
+/** Leaves `page` once its guards said yes, unless the user has moved on meanwhile. */
+async function leaveOnceAllowed(answer: Promise<boolean>, page: LivePage, by: (page: LivePage) => BackOutcome) {
+  if (!(await answer)) return;
+  const outcome = await serialise(async () => {
+    if (top() !== page || page.isUnloaded) return 'stayed';
+    const o = by(page);
+    if (o === 'closed') mirror('replace');
+    return o;
+  });
+  if (outcome === 'home') await leaveToHome();
+}
+
+/** Pages whose leave guards are still asking: a second back meanwhile asks nothing more. */
+const asking = new WeakSet<LivePage>();
+
+/** Asks the page's leave guards, then leaves by `by`; a guard still asking keeps the page for now. */
+function leaveIfAllowed(page: LivePage, by: (page: LivePage) => BackOutcome): BackOutcome {
+  if (asking.has(page)) return 'stayed';
+  const may = page.mayLeave();
+  if (may === true) return by(page);
+  if (may === false) return 'stayed';
+  // the queue is not held while a dialog waits for the user
+  asking.add(page);
+  const settled = may.finally(() => asking.delete(page));
+  void leaveOnceAllowed(settled, page, by);
+  return 'stayed';
+}
+
+/** The back key on the top page: an open popup takes it first, then the page's `onBackPress`, then its leave guards. */
+function backPress(): BackOutcome {
+  const page = top();
+  if (!page) return 'stayed';
+  if (dismissPopup()) return 'stayed';
+  if (page.backPress({ from: 'backbutton' })) return 'stayed';
+  // a root page goes nowhere, so there is nothing to ask about
+  if (page.entry.isQuit) return 'stayed';
+  return leaveIfAllowed(page, leave);
 }
 
 /** Presses the phone's back key (the back-swipe and the bar's arrow do the same). */
@@ -331,6 +366,19 @@ export async function pressBack(): Promise<void> {
     return o;
   });
   if (outcome === 'home') await leaveToHome();
+}
+
+/** A page's own back arrow: as `navigateBack`, once the page's leave guards let the user go. */
+export function goBack(): Promise<void> {
+  const closeOne = (): BackOutcome => {
+    if (stack.length < 2) return 'stayed';
+    closeTop(1);
+    return 'closed';
+  };
+  return serialise(async () => {
+    const page = top();
+    if (page && stack.length >= 2 && leaveIfAllowed(page, closeOne) === 'closed') mirror('replace');
+  });
 }
 
 /** The browser moved in its history: a step back is a back key press; anything else only restores the hash. */

@@ -52,6 +52,9 @@ export interface PageScrollEvent {
   scrollTop: number;
 }
 
+/** Asked before the user's back leaves a page; the page stays on false, or until the promise settles. */
+export type LeaveGuard = () => boolean | Promise<boolean>;
+
 /** Hook functions by the event they answer. */
 export interface PageHookFns {
   load: (query: PageQuery) => void;
@@ -64,6 +67,8 @@ export interface PageHookFns {
   pageScroll: (e: PageScrollEvent) => void;
   /** Return true to take over the back key. */
   backPress: (e: BackPressEvent) => boolean | void;
+  /** The user leaves the page by a back key or arrow: false (or a promise of false) keeps the page. */
+  leave: LeaveGuard;
   navigationBarButtonTap: (e: NavigationBarButtonTapEvent) => void;
 }
 

@@ -1,6 +1,9 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pressBack } from '@/platform/pages';
+import { showModal, showToast } from '@/platform/ui';
 import * as api from '@/api/parkServiceApi';
+import { DRAFT_KEPT_TEXT } from '@/composables/guardLeaving';
 import type { RuntimeHarness } from '@/test/runtime';
 import { util } from '@/utils';
 import { APPLICATION_FORMS, type FormKey } from '../forms';
@@ -84,6 +87,24 @@ describe.each(Object.keys(APPLICATION_FORMS) as FormKey[])('the %s form', (form)
         userId: 101,
       }),
     );
+  });
+});
+
+describe('leaving the form', () => {
+  it.each([
+    { note: '钥匙放在前台', told: [DRAFT_KEPT_TEXT] },
+    { note: '  ', told: [] },
+  ])('the back key leaves at once and says the note $note is kept when there is one', async ({ note, told }) => {
+    rt = await openForm(ROUTE, pageFor('takeOver'));
+    await find('note').find('textarea').setValue(note);
+    await pressBack();
+    await settle(rt);
+    expect(rt.routes().at(-1)).not.toBe(ROUTE);
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual(told);
+    expect(showModal).not.toHaveBeenCalled();
+    rt.unmount();
+    rt = await openForm(ROUTE, pageFor('takeOver'));
+    expect((find('note').find('textarea').element as HTMLTextAreaElement).value).toBe(note);
   });
 });
 

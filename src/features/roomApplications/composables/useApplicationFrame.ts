@@ -9,6 +9,7 @@ import {
   type ContractCompany,
 } from '@/api/parkServiceApi';
 import { storedProjectId, storedUser, storedUserId } from '@/app/storedValues';
+import { guardLeaving } from '@/composables/guardLeaving';
 import { keepDraftAsTyped } from '@/composables/keepDraftAsTyped';
 import { useLatest } from '@/composables/useLatest';
 import { util } from '@/utils';
@@ -76,7 +77,11 @@ export function useApplicationFrame(variant: FormVariant, hooks: FrameHooks = {}
   const kept: unknown = getStorageSync(noteKey);
   const note = ref(typeof kept === 'string' ? kept : '');
   let filed = false; // once the application went, what is still typed is not kept
-  if (getCurrentScope()) keepDraftAsTyped([note], async () => void (filed || setStorageSync(noteKey, note.value)));
+  if (getCurrentScope()) {
+    keepDraftAsTyped([note], async () => void (filed || setStorageSync(noteKey, note.value)));
+    // the note is on the device already: leaving says so rather than asking
+    guardLeaving({ hasUnsent: () => !filed && note.value.trim() !== '', isKept: () => true });
+  }
   const busy = ref(false);
   /** The search input (its `clearInputValue`). */
   const search = ref<{ clearInputValue(): void } | null>(null);

@@ -2,14 +2,20 @@ import { ref } from 'vue';
 import { navigateBack, onUnload } from '@/platform/pages';
 import { replyMessage } from '@/api/clients/failure';
 import { storedProjectId } from '@/app/storedValues';
+import { guardLeaving } from '@/composables/guardLeaving';
 import { util } from '@/utils';
 import { pickSpace, type SpacePickerHooks } from './spacePicker';
 
 // What every report form does around its own fields: the page's timers (dropped when it goes), one
-// space pick at a time, and one send that says how it went and leaves the form once it is through.
+// space pick at a time, one send that says how it went and leaves the form once it is through, and
+// a back that asks first while the form holds what was typed and not sent.
 
-export function useReportPage() {
+/** `typed`: the form holds text or photos of the user's. */
+export function useReportPage(typed: () => boolean) {
   const busy = ref(false);
+  let isSent = false;
+  // nothing of a report is kept on the device: leaving with it asks first
+  guardLeaving({ hasUnsent: () => !isSent && typed() });
   const timers: ReturnType<typeof setTimeout>[] = [];
   let alive = true;
   onUnload(() => {
@@ -51,6 +57,7 @@ export function useReportPage() {
       util.alarmToast({ title: replyMessage(e, texts.failed) });
       return;
     }
+    isSent = true;
     util.alarmToast({ title: texts.done });
     // busy stays on: the form leaves
     timers.push(

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo } from '@/platform/pages';
-import { showToast } from '@/platform/ui';
+import { navigateTo, pressBack } from '@/platform/pages';
+import { showModal, showToast } from '@/platform/ui';
+import { LEAVE_ASK_TEXT } from '@/composables/guardLeaving';
 import { qoWorld, untilQuiet, type QoWorld } from '@/features/secondaryPlatform/qoTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
 import Weather from '../push/weather.vue';
@@ -29,6 +30,7 @@ let rt: RuntimeHarness;
 
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
+  vi.mocked(showModal).mockClear();
   world = qoWorld();
 });
 afterEach(async () => {
@@ -77,6 +79,25 @@ describe('the work-order pages', () => {
     await navigateTo({ url: `/${OPERATION}?type=7&orderId=9101` });
     await untilQuiet(rt, world);
     expect(world.to('/proWorkOrder/userPage')).toHaveLength(0);
+  });
+
+  it('asks before the back key drops a typed remark, and leaves an untouched form at once', async () => {
+    await open(`${OPERATION}?type=3&orderId=9101`);
+    await pressBack();
+    await untilQuiet(rt, world);
+    expect(showModal).not.toHaveBeenCalled();
+    expect(rt.routes().at(-1)).toBe(LIST);
+    await navigateTo({ url: `/${OPERATION}?type=3&orderId=9101` });
+    await untilQuiet(rt, world);
+    await rt.wrapper.find('[data-test="remark"] textarea').setValue('已更换灯管');
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true });
+    await pressBack();
+    await untilQuiet(rt, world);
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: LEAVE_ASK_TEXT }));
+    expect(rt.routes().at(-1)).toBe(OPERATION);
+    await pressBack(); // the kit's dialog confirms
+    await untilQuiet(rt, world);
+    expect(rt.routes().at(-1)).toBe(LIST);
   });
 
   it('refuses a typed name that was not picked, and transfers to the namesake picked', async () => {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLocation } from '@/platform/location';
-import { navigateBack, navigateTo } from '@/platform/pages';
+import { navigateBack, navigateTo, pressBack } from '@/platform/pages';
 import { setStorageSync } from '@/platform/storage';
-import { pickDate, showActionSheet, showToast } from '@/platform/ui';
+import { pickDate, showActionSheet, showModal, showToast } from '@/platform/ui';
 import { worknoApi } from '@/api/worknoApi';
 import { callBelow } from '@/app/handBack';
+import { LEAVE_ASK_TEXT } from '@/composables/guardLeaving';
 import type { AssigneeHandBacks } from '@/features/workOrders/types';
 import { exposingPage, settle } from '@/features/workOrders/workOrderTestKit';
 import { mountRuntime, type RuntimeHarness } from '@/test/runtime';
@@ -59,6 +60,7 @@ beforeEach(() => {
   api.select1dRoomList.mockResolvedValue({ list: [{ roomId: 1010302, roomName: '302' }] });
   api.wxAddWorkno.mockResolvedValue(null);
   sheet.mockReset();
+  vi.mocked(showModal).mockReset();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -177,6 +179,40 @@ describe('report form', () => {
     const r = await open('tasktype=1&taskAddress=%7Bbad');
     expect(alarm).toHaveBeenCalledWith({ title: '参数有误' });
     expect(r.wrapper.find('[data-test="space"]').exists()).toBe(true);
+  });
+
+  it('asks before the back key drops a typed report: a cancel keeps the text, a yes leaves', async () => {
+    const r = await open('tasktype=1');
+    await pressBack();
+    await settle(r);
+    expect(r.routes()).toEqual([ENTRY]); // nothing typed: nothing to ask about
+    expect(showModal).not.toHaveBeenCalled();
+    r.unmount();
+    await open('tasktype=1');
+    await rt!.wrapper.find('[data-test="content"] textarea').setValue('会议室投影仪无法开机');
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true });
+    await pressBack();
+    await settle(rt!);
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: LEAVE_ASK_TEXT }));
+    expect(rt!.routes()).toEqual([ENTRY, ROUTE]);
+    expect(rt!.wrapper.find('[data-test="content"] textarea').element).toHaveProperty('value', '会议室投影仪无法开机');
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false });
+    await pressBack();
+    await settle(rt!);
+    expect(rt!.routes()).toEqual([ENTRY]);
+  });
+
+  it('a back after the report went asks nothing', async () => {
+    const point = JSON.stringify({ id: 'P1', result: '东门岗亭', longitude: '121.5', latitude: '31.2' });
+    const r = await open(`tasktype=1&taskAddress=${encodeURIComponent(point)}`);
+    await fill(r);
+    await click(r, 'submit');
+    await settle(r);
+    expect(api.wxAddWorkno).toHaveBeenCalledOnce();
+    await pressBack();
+    await settle(r);
+    expect(showModal).not.toHaveBeenCalled();
+    expect(r.routes()).toEqual([ENTRY]);
   });
 
   it('goes back two pages after a device report on the address form, sending the device id', async () => {

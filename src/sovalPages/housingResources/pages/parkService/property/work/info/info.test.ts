@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigateTo } from '@/platform/pages';
+import { navigateTo, pressBack } from '@/platform/pages';
+import { configureSqlite } from '@/platform/sqlite';
 import { setStorageSync } from '@/platform/storage';
-import { showToast } from '@/platform/ui';
+import { showModal, showToast } from '@/platform/ui';
 import { worknoApi } from '@/api/worknoApi';
+import { DRAFT_KEPT_TEXT, LEAVE_ASK_TEXT } from '@/composables/guardLeaving';
 import { DRAFT_REST_MS } from '@/composables/keepDraftAsTyped';
 import { findOrMakeDraft, updateDraft } from '@/features/workOrders/draft';
 import { exposingPage, memoryDatabase } from '@/features/workOrders/workOrderTestKit';
@@ -31,6 +33,7 @@ beforeEach(() => {
   mem.fresh();
   setStorageSync('userId', 101);
   details.mockReset();
+  vi.mocked(showModal).mockReset();
   doWorkno.mockReset().mockResolvedValue(null);
   reloadItemData.mockClear();
   vi.mocked(showToast).mockClear();
@@ -139,6 +142,49 @@ describe('processing form', () => {
     await new Promise((res) => setTimeout(res, DRAFT_REST_MS / 3)); // written on leaving, not when the rest is over
     expect((await draftNow())?.fault).toBe('更换压缩机电容');
     expect(doWorkno).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { typed: '更换压缩机', told: [DRAFT_KEPT_TEXT] },
+    { typed: null, told: [] },
+  ])('the back key leaves at once, saying the draft is kept when $typed was typed', async ({ typed, told }) => {
+    details.mockResolvedValue({});
+    await findOrMakeDraft('101', 12, { isDanger: 0, isMaintance: 0, peopleFei: '', pics: [], fault: '旧记录' });
+    const r = await open(`workId=12&workModel=${REPAIR}`);
+    await settle(r);
+    vi.mocked(showToast).mockClear();
+    if (typed) await r.wrapper.find('[data-test="fault"] textarea').setValue(typed);
+    await pressBack();
+    await settle(r);
+    expect(r.routes()).toEqual([LIST, DETAIL]);
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual(told);
+    expect(showModal).not.toHaveBeenCalled();
+    const kept = await findOrMakeDraft('101', 12, {
+      isDanger: 0,
+      isMaintance: 0,
+      peopleFei: '',
+      pics: [],
+      fault: null,
+    });
+    expect(kept.draft?.fields.fault).toBe(typed ?? '旧记录');
+  });
+
+  it('asks before leaving when the device database could not keep a draft, and stays on a cancel', async () => {
+    details.mockResolvedValue({});
+    configureSqlite({ loader: () => Promise.reject(new Error('no database')) });
+    const r = await open(`workId=13&workModel=${REPAIR}`);
+    await settle(r);
+    await r.wrapper.find('[data-test="fault"] textarea').setValue('更换压缩机');
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true });
+    await pressBack();
+    await settle(r);
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: LEAVE_ASK_TEXT }));
+    expect(r.routes().at(-1)).toBe(ROUTE);
+    expect(r.wrapper.find('[data-test="fault"] textarea').element).toHaveProperty('value', '更换压缩机');
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: true, cancel: false });
+    await pressBack();
+    await settle(r);
+    expect(r.routes()).toEqual([LIST, DETAIL]);
   });
 
   it.each([
