@@ -14,6 +14,10 @@ const NO_REAL_BODY: { routes: RegExp; reason: string }[] = [
     reason: 'a folder of the app’s own static pictures: a request is its path alone, and no journey draws a file of it',
   },
   {
+    routes: /^GET \/gateway\/return\.js$/,
+    reason: 'the pay pages’ own script: a request is its path alone',
+  },
+  {
     routes:
       /^(?:GET|POST|DELETE) \/fixed\/qoapi\/charging(?:Station\/page|Connector\/(?:page|connectorPercent|get\/:id)|Order\/get\/:id|Car\/(?:get\/:id|modify|delete\/:id))$/,
     reason: 'the charging lists and car editing: the charging journey scans a connector and pays, it lists nothing',
