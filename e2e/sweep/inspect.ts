@@ -256,6 +256,7 @@ export async function inspectTopPage(): Promise<Finding[]> {
         .trim();
     if (el.getAttribute('title')?.trim()) return el.getAttribute('title')!.trim();
     if (el instanceof HTMLInputElement) return el.value || el.alt;
+    if (el instanceof HTMLImageElement) return el.alt.trim();
     const named = [...el.querySelectorAll('img[alt], [aria-label]')]
       .map((x) => x.getAttribute('alt') || x.getAttribute('aria-label'))
       .find((t) => t?.trim());

@@ -91,11 +91,13 @@ interface Session {
   net: { inFlight: number; quietSince: number };
 }
 
-const tokenOf = (page: Page) =>
-  page.evaluate(() => {
+/** The signed-in account's token: the main platform's, or the second platform's (its sign-in keeps it apart). */
+const tokenOf = (page: Page, platform: SweepPage['platform'] = 'main') =>
+  page.evaluate((secondary) => {
+    if (secondary) return (JSON.parse(localStorage.getItem('corv:token') ?? '{}') as { v?: string }).v ?? '';
     const entry = JSON.parse(localStorage.getItem('corv:vyroxUser') ?? '{}') as { v?: string };
     return (JSON.parse(entry.v ?? '{}') as { oxetToken?: string }).oxetToken ?? '';
-  });
+  }, platform === 'secondary');
 
 /** Waits until no request has been in flight for `quiet` ms (at most `timeout`), then two frames. */
 async function settle(s: Session, quiet = 350, timeout = 8_000): Promise<void> {
@@ -161,7 +163,7 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
     if (as) {
       await signInWithPassword(page, site.url, p.project ?? DEFAULT_PROJECT, as);
       await onHome(page);
-      s.token = await tokenOf(page);
+      s.token = await tokenOf(page, p.platform);
     } else {
       await page.goto(site.url);
       await onRoute(page, 'pages/login/preLogin');
@@ -194,7 +196,7 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
       // a page before this one signed the account out: sign in again
       await signInWithPassword(s.page, site.url, p.project ?? DEFAULT_PROJECT, as);
       await onHome(s.page);
-      s.token = await tokenOf(s.page);
+      s.token = await tokenOf(s.page, p.platform);
     } else if (first === 'pages/home/index' && !as) {
       throw new Error('the signed-out phone started signed in');
     }
