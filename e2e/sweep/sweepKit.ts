@@ -205,8 +205,11 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
 
   function api(s: Session, platform: 'main' | 'secondary') {
     return async <T>(path: string, body: unknown = {}): Promise<T> => {
+      // the second platform's token comes a moment after the home tab shows: it is read at the call
       const auth: Record<string, string> =
-        platform === 'main' ? { OxetAuthorization: s.token } : { Authorization: `Bearer ${s.token}` };
+        platform === 'main'
+          ? { OxetAuthorization: s.token }
+          : { Authorization: `Bearer ${(s.token = await tokenOf(s.page, platform))}` };
       const res = await fetch(new URL(path.replace(/^\//, ''), site.url), {
         method: 'POST',
         headers: { 'content-type': 'application/json', ...auth },
