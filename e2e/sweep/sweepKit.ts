@@ -200,6 +200,8 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
     } else if (first === 'pages/home/index' && !as) {
       throw new Error('the signed-out phone started signed in');
     }
+    // the start-up cover fades out over the first page: checked while fading, it would be the page's fault
+    await s.page.waitForFunction(() => !document.getElementById('splash'), null, { timeout: 5_000 });
     await s.page.evaluate(AXE_SOURCE);
   }
 
