@@ -20,7 +20,10 @@ export interface SweepContext {
   page: Page;
   /** The stand-in's address. */
   base: string;
-  /** The signed-in account's token for direct stand-in calls. */
+  /**
+   * The signed-in account's token for direct stand-in calls: the main platforms' one, or with
+   * `platform: 'secondary'` the secondary platform's as the app last sent it.
+   */
   token: string;
   /** POST JSON as that account (one-time key added); resolves with the reply body. */
   api: <T = unknown>(path: string, body?: unknown) => Promise<T>;
@@ -39,6 +42,11 @@ export interface SweepPage {
   project?: string;
   /** Makes state; what it returns is added to the query. */
   prepare?: (s: SweepContext) => Promise<Record<string, string | number> | void>;
+  /**
+   * Reaches the page by its caller's own taps instead of a link (after `prepare`, from the home tab),
+   * where the caller hands over what no address carries.
+   */
+  via?: (s: SweepContext) => Promise<void>;
   /** Why it can't be opened; printed, counts as falling short. */
   cannot?: string;
 }
@@ -85,19 +93,19 @@ interface Session {
   context: BrowserContext;
   page: Page;
   token: string;
+  /** The secondary platform's token the app last sent ('' before its first call there). */
+  qoToken: string;
   /** Uncaught page errors since the last page was opened. */
   errors: string[];
   /** Requests in flight and when the last one ended. */
   net: { inFlight: number; quietSince: number };
 }
 
-/** The signed-in account's token: the main platform's, or the second platform's (its sign-in keeps it apart). */
-const tokenOf = (page: Page, platform: SweepPage['platform'] = 'main') =>
-  page.evaluate((secondary) => {
-    if (secondary) return (JSON.parse(localStorage.getItem('corv:token') ?? '{}') as { v?: string }).v ?? '';
+const tokenOf = (page: Page) =>
+  page.evaluate(() => {
     const entry = JSON.parse(localStorage.getItem('corv:vyroxUser') ?? '{}') as { v?: string };
     return (JSON.parse(entry.v ?? '{}') as { oxetToken?: string }).oxetToken ?? '';
-  }, platform === 'secondary');
+  });
 
 /** Waits until no request has been in flight for `quiet` ms (at most `timeout`), then two frames. */
 async function settle(s: Session, quiet = 350, timeout = 8_000): Promise<void> {
@@ -116,11 +124,23 @@ async function settle(s: Session, quiet = 350, timeout = 8_000): Promise<void> {
       { timeout: Math.max(500, end - Date.now()), polling: 100 },
     )
     .catch(() => undefined); // a spinner that never stops is drawn as it is
+  // what is fading in or out (a splash, a popup) is checked as it ends, not half-drawn
+  await s.page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((r) => setTimeout(r, 2_000)),
+    ]),
+  );
   await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 /** Opens `url` (a route with its query) by a link the runtime follows, as an in-app link would. */
-const followLink = (page: Page, url: string) =>
+export const openLink = (page: Page, url: string) =>
   page.evaluate((href) => {
     const link = document.createElement('a');
     link.href = `#/${href}`;
@@ -150,9 +170,20 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
   async function newSession(p: SweepPage): Promise<Session> {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    const s: Session = { context, page, token: '', errors: [], net: { inFlight: 0, quietSince: Date.now() } };
+    const s: Session = {
+      context,
+      page,
+      token: '',
+      qoToken: '',
+      errors: [],
+      net: { inFlight: 0, quietSince: Date.now() },
+    };
     page.on('pageerror', (e) => s.errors.push(e.message));
-    page.on('request', () => s.net.inFlight++);
+    page.on('request', (r) => {
+      s.net.inFlight++;
+      const bearer = /^Bearer (.+)$/.exec(r.headers().authorization ?? '');
+      if (bearer) s.qoToken = bearer[1]!;
+    });
     const done = () => {
       s.net.inFlight = Math.max(0, s.net.inFlight - 1);
       s.net.quietSince = Date.now();
@@ -163,10 +194,13 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
     if (as) {
       await signInWithPassword(page, site.url, p.project ?? DEFAULT_PROJECT, as);
       await onHome(page);
-      s.token = await tokenOf(page, p.platform);
+      s.token = await tokenOf(page);
     } else {
+      // signed out after the project choice, where the sign-in pages are reached from
       await page.goto(site.url);
-      await onRoute(page, 'pages/login/preLogin');
+      await page.locator('.pre-login__button').click();
+      await page.locator('.project-picker__row', { hasText: p.project ?? DEFAULT_PROJECT }).click();
+      await onRoute(page, 'pages/login/quickLogin');
     }
     return s;
   }
@@ -185,33 +219,31 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
     await s.page.goto(site.url);
     const first = await s.page
       .waitForFunction(
-        () => ['pages/home/index', 'pages/login/preLogin'].find((r) => location.hash.startsWith(`#/${r}`)) ?? false,
+        () =>
+          ['pages/home/index', 'pages/login/preLogin', 'pages/login/quickLogin'].find((r) =>
+            location.hash.startsWith(`#/${r}`),
+          ) ?? false,
         null,
         { timeout: 15_000 },
       )
       .then((h) => h.jsonValue());
     if (first === 'pages/home/index') await onHome(s.page);
-    else await onRoute(s.page, 'pages/login/preLogin');
+    else await onRoute(s.page, first as string);
     if (first !== 'pages/home/index' && as) {
       // a page before this one signed the account out: sign in again
       await signInWithPassword(s.page, site.url, p.project ?? DEFAULT_PROJECT, as);
       await onHome(s.page);
-      s.token = await tokenOf(s.page, p.platform);
+      s.token = await tokenOf(s.page);
     } else if (first === 'pages/home/index' && !as) {
       throw new Error('the signed-out phone started signed in');
     }
-    // the start-up cover fades out over the first page: checked while fading, it would be the page's fault
-    await s.page.waitForFunction(() => !document.getElementById('splash'), null, { timeout: 5_000 });
     await s.page.evaluate(AXE_SOURCE);
   }
 
   function api(s: Session, platform: 'main' | 'secondary') {
     return async <T>(path: string, body: unknown = {}): Promise<T> => {
-      // the second platform's token comes a moment after the home tab shows: it is read at the call
       const auth: Record<string, string> =
-        platform === 'main'
-          ? { OxetAuthorization: s.token }
-          : { Authorization: `Bearer ${(s.token = await tokenOf(s.page, platform))}` };
+        platform === 'main' ? { OxetAuthorization: s.token } : { Authorization: `Bearer ${s.qoToken}` };
       const res = await fetch(new URL(path.replace(/^\//, ''), site.url), {
         method: 'POST',
         headers: { 'content-type': 'application/json', ...auth },
@@ -234,13 +266,20 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
         .catch(() => undefined);
       throw new Error(`${String(e).split('\n')[0]} at ${s.page.url()}`);
     });
-    const extra = p.prepare
-      ? await p.prepare({ page: s.page, base: site.url, token: s.token, api: api(s, p.platform ?? 'main') })
-      : undefined;
+    const platform = p.platform ?? 'main';
+    const context: SweepContext = {
+      page: s.page,
+      base: site.url,
+      token: platform === 'main' ? s.token : s.qoToken,
+      api: api(s, platform),
+    };
+    const extra = p.prepare ? await p.prepare(context) : undefined;
     const query = { ...p.query, ...(extra ?? {}) };
     s.errors.length = 0;
     try {
-      if (tabs.has(p.route)) {
+      if (p.via) {
+        await p.via(context);
+      } else if (tabs.has(p.route)) {
         const label = labels.get(p.route);
         if (p.route !== 'pages/home/index') {
           await s.page
@@ -249,7 +288,7 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
         }
       } else {
         const q = queryText(query);
-        await followLink(s.page, q ? `${p.route}?${q}` : p.route);
+        await openLink(s.page, q ? `${p.route}?${q}` : p.route);
       }
       await onRoute(s.page, p.route);
     } catch (e) {
@@ -299,7 +338,9 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
       const twice = listed.filter((r, i) => listed.indexOf(r) !== i);
       const missing = routes.map((r) => r.route).filter((r) => !listed.includes(r));
       const stray = listed.filter((r) => !routes.some((x) => x.route === r));
-      expect({ missing, twice, stray }).toEqual({ missing: [], twice: [], stray: [] });
+      // a known shortfall of a page that left the table would never be checked again
+      const staleKnown = Object.keys(known).filter((r) => !listed.includes(r));
+      expect({ missing, twice, stray, staleKnown }).toEqual({ missing: [], twice: [], stray: [], staleKnown: [] });
     });
 
     for (const p of pages) {
