@@ -28,6 +28,18 @@ async function tapOn(page: Page, route: string, target: string): Promise<void> {
   await el.click();
 }
 
+/** The simulated phone's album gives a wide photo at the next pick. */
+const albumGivesPhoto = (page: Page) =>
+  page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [480, 300];
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#7fb8a6';
+    g.fillRect(0, 0, 480, 300);
+    const blob = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.8));
+    (window as { corvennaDevice?: { album: { answer(a: Blob[]): void } } }).corvennaDevice?.album.answer([blob]);
+  });
+
 /** The week menu's first dish, as its card hands it to the detail page. */
 const toDish = ({ page }: SweepContext) => tapOn(page, 'mainPages/canteen/weekMenu/weekMenu', '.week-menu__card');
 
@@ -62,7 +74,17 @@ export const PAGES: SweepPage[] = [
   { route: 'pages/cockpit/index' },
   { route: 'pages/cockpit/selectIndex' },
   { route: 'pages/found/index' },
-  { route: 'pages/avatar/index', cannot: 'registered without a page: no file draws it and nothing opens it' },
+  {
+    // the visitor form's face photo opens it over the form, with the picture the album gave
+    route: 'pages/avatar/index',
+    project: '凯莫科技园',
+    via: async ({ page }) => {
+      await openLink(page, 'pagesIndex/home/visitors/appoint/index?guestType=1');
+      await onRoute(page, 'pagesIndex/home/visitors/appoint/index');
+      await albumGivesPhoto(page);
+      await shown(page).locator('[data-test="photo-add"]').click();
+    },
+  },
   { route: 'pages/my/index' },
   {
     route: 'pages/sovalConfig/pay/h5pay',
