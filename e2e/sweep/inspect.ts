@@ -118,11 +118,16 @@ export async function inspectTopPage(): Promise<Finding[]> {
     const s = styleOf(el);
     if (['hidden', 'clip'].includes(s.overflowX) && el.scrollWidth > el.clientWidth + 1) return true;
     if (['hidden', 'clip'].includes(s.overflowY) && el.scrollHeight > el.clientHeight + 2) return true;
+    // boxes that clip it, up to the first that scrolls: what a scroller hides comes into view by scrolling
     for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
       const as = styleOf(a);
       const cx = ['hidden', 'clip'].includes(as.overflowX);
       const cy = ['hidden', 'clip'].includes(as.overflowY);
-      if (!cx && !cy) continue;
+      const scrolls = ['auto', 'scroll'].includes(as.overflowX) || ['auto', 'scroll'].includes(as.overflowY);
+      if (!cx && !cy) {
+        if (scrolls) break;
+        continue;
+      }
       const ar = a.getBoundingClientRect();
       for (const r of rects) {
         const inside = r.right > ar.left && r.left < ar.right && r.bottom > ar.top && r.top < ar.bottom;
@@ -130,6 +135,7 @@ export async function inspectTopPage(): Promise<Finding[]> {
         const cutY = cy && (r.top < ar.top - 1 || r.bottom > ar.bottom + 1);
         if (inside && (cutX || cutY)) return true;
       }
+      if (scrolls) break;
     }
     return false;
   });
@@ -256,6 +262,7 @@ export async function inspectTopPage(): Promise<Finding[]> {
         .trim();
     if (el.getAttribute('title')?.trim()) return el.getAttribute('title')!.trim();
     if (el instanceof HTMLInputElement) return el.value || el.alt;
+    if (el instanceof HTMLImageElement) return el.alt.trim();
     const named = [...el.querySelectorAll('img[alt], [aria-label]')]
       .map((x) => x.getAttribute('alt') || x.getAttribute('aria-label'))
       .find((t) => t?.trim());

@@ -39,6 +39,11 @@ export interface SweepPage {
   project?: string;
   /** Makes state; what it returns is added to the query. */
   prepare?: (s: SweepContext) => Promise<Record<string, string | number> | void>;
+  /**
+   * Reaches the page by its caller's own taps instead of a link (after `prepare`, from the home tab),
+   * where the caller hands over what no address carries.
+   */
+  via?: (s: SweepContext) => Promise<void>;
   /** Why it can't be opened; printed, counts as falling short. */
   cannot?: string;
 }
@@ -114,11 +119,23 @@ async function settle(s: Session, quiet = 350, timeout = 8_000): Promise<void> {
       { timeout: Math.max(500, end - Date.now()), polling: 100 },
     )
     .catch(() => undefined); // a spinner that never stops is drawn as it is
+  // what is fading in or out (a splash, a popup) is checked as it ends, not half-drawn
+  await s.page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((r) => setTimeout(r, 2_000)),
+    ]),
+  );
   await s.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
 /** Opens `url` (a route with its query) by a link the runtime follows, as an in-app link would. */
-const followLink = (page: Page, url: string) =>
+export const openLink = (page: Page, url: string) =>
   page.evaluate((href) => {
     const link = document.createElement('a');
     link.href = `#/${href}`;
@@ -163,8 +180,11 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
       await onHome(page);
       s.token = await tokenOf(page);
     } else {
+      // signed out after the project choice, where the sign-in pages are reached from
       await page.goto(site.url);
-      await onRoute(page, 'pages/login/preLogin');
+      await page.locator('.pre-login__button').click();
+      await page.locator('.project-picker__row', { hasText: p.project ?? DEFAULT_PROJECT }).click();
+      await onRoute(page, 'pages/login/quickLogin');
     }
     return s;
   }
@@ -183,13 +203,16 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
     await s.page.goto(site.url);
     const first = await s.page
       .waitForFunction(
-        () => ['pages/home/index', 'pages/login/preLogin'].find((r) => location.hash.startsWith(`#/${r}`)) ?? false,
+        () =>
+          ['pages/home/index', 'pages/login/preLogin', 'pages/login/quickLogin'].find((r) =>
+            location.hash.startsWith(`#/${r}`),
+          ) ?? false,
         null,
         { timeout: 15_000 },
       )
       .then((h) => h.jsonValue());
     if (first === 'pages/home/index') await onHome(s.page);
-    else await onRoute(s.page, 'pages/login/preLogin');
+    else await onRoute(s.page, first as string);
     if (first !== 'pages/home/index' && as) {
       // a page before this one signed the account out: sign in again
       await signInWithPassword(s.page, site.url, p.project ?? DEFAULT_PROJECT, as);
@@ -227,13 +250,14 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
         .catch(() => undefined);
       throw new Error(`${String(e).split('\n')[0]} at ${s.page.url()}`);
     });
-    const extra = p.prepare
-      ? await p.prepare({ page: s.page, base: site.url, token: s.token, api: api(s, p.platform ?? 'main') })
-      : undefined;
+    const context: SweepContext = { page: s.page, base: site.url, token: s.token, api: api(s, p.platform ?? 'main') };
+    const extra = p.prepare ? await p.prepare(context) : undefined;
     const query = { ...p.query, ...(extra ?? {}) };
     s.errors.length = 0;
     try {
-      if (tabs.has(p.route)) {
+      if (p.via) {
+        await p.via(context);
+      } else if (tabs.has(p.route)) {
         const label = labels.get(p.route);
         if (p.route !== 'pages/home/index') {
           await s.page
@@ -242,7 +266,7 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
         }
       } else {
         const q = queryText(query);
-        await followLink(s.page, q ? `${p.route}?${q}` : p.route);
+        await openLink(s.page, q ? `${p.route}?${q}` : p.route);
       }
       await onRoute(s.page, p.route);
     } catch (e) {
