@@ -73,24 +73,16 @@ export async function inspectTopPage(): Promise<Finding[]> {
     add(`axe:${v.id}`, `${v.nodes.length}× ${String(first?.target.join(' ') ?? '')}${contrast} (${v.impact})`);
   }
 
-  // --- horizontal overflow: the document scrolls sideways, or something is drawn past the screen's edge unclipped
-  const clipsX = (el: Element) => ['hidden', 'clip', 'auto', 'scroll'].includes(styleOf(el).overflowX);
-  if (document.documentElement.scrollWidth > vw + 1)
-    add('overflow', `the page is ${document.documentElement.scrollWidth}px wide`);
-  else {
-    const past = all.find((el) => {
-      const r = el.getBoundingClientRect();
-      if (r.right <= vw + 1 && r.left >= -1) return false;
-      if (r.width * r.height <= 1) return false; // visually hidden text for screen readers
-      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
-        if (!clipsX(a)) continue;
-        const ar = a.getBoundingClientRect();
-        if (ar.right <= vw + 1 && ar.left >= -1) return false; // clipped or scrolled inside a box on screen
-      }
-      return true;
-    });
-    if (past) add('overflow', `${describe(past)} reaches ${Math.round(past.getBoundingClientRect().right)}px of ${vw}`);
-  }
+  // --- horizontal overflow: the document scrolls sideways, or text or a picture runs past the screen's
+  // edge where nothing scrolls it back (what lies wholly off screen, a closed drawer or a far slide, is hidden)
+  // what moves under the finger or by itself: a map pans, a carousel and a ticker slide
+  const MOVING = '.van-notice-bar, .van-swipe, .van-tabs__nav, .leaflet-container, marquee';
+  const scrollsX = (el: Element) => ['auto', 'scroll'].includes(styleOf(el).overflowX);
+  const pastEdge = (r: DOMRect) => r.width > 1 && r.left < vw - 1 && r.right > 1 && (r.right > vw + 1 || r.left < -1);
+  const reachable = (el: Element) => {
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) if (scrollsX(a)) return true;
+    return false;
+  };
 
   // text nodes drawn on screen, with the element that holds them
   const texts: { el: Element; rects: DOMRect[] }[] = [];
@@ -104,6 +96,16 @@ export async function inspectTopPage(): Promise<Finding[]> {
     }
   }
 
+  if (document.documentElement.scrollWidth > vw + 1) {
+    add('overflow', `the page is ${document.documentElement.scrollWidth}px wide`);
+  } else {
+    const media = all.filter((el) => el.matches('img, svg, canvas, video, input, textarea, button'));
+    const past =
+      texts.find(({ el, rects }) => rects.some(pastEdge) && !el.closest(MOVING) && !reachable(el))?.el ??
+      media.find((el) => pastEdge(el.getBoundingClientRect()) && !el.closest(MOVING) && !reachable(el));
+    if (past) add('overflow', `${describe(past)} runs past the screen's edge`);
+  }
+
   // --- text cut without an ellipsis
   const ellipsed = (el: Element) => {
     for (let a: Element | null = el; a && a !== top; a = a.parentElement) {
@@ -112,9 +114,9 @@ export async function inspectTopPage(): Promise<Finding[]> {
     }
     return false;
   };
-  const MOVING = '.van-notice-bar, .van-swipe, .van-tabs__nav, marquee';
   const cut = texts.find(({ el, rects }) => {
-    if (el.closest(MOVING) || ellipsed(el)) return false;
+    // text past the screen's edge is an overflow
+    if (el.closest(MOVING) || ellipsed(el) || rects.some(pastEdge)) return false;
     const s = styleOf(el);
     if (['hidden', 'clip'].includes(s.overflowX) && el.scrollWidth > el.clientWidth + 1) return true;
     if (['hidden', 'clip'].includes(s.overflowY) && el.scrollHeight > el.clientHeight + 2) return true;

@@ -20,7 +20,10 @@ export interface SweepContext {
   page: Page;
   /** The stand-in's address. */
   base: string;
-  /** The signed-in account's token for direct stand-in calls. */
+  /**
+   * The signed-in account's token for direct stand-in calls: the main platforms' one, or with
+   * `platform: 'secondary'` the secondary platform's as the app last sent it.
+   */
   token: string;
   /** POST JSON as that account (one-time key added); resolves with the reply body. */
   api: <T = unknown>(path: string, body?: unknown) => Promise<T>;
@@ -90,6 +93,8 @@ interface Session {
   context: BrowserContext;
   page: Page;
   token: string;
+  /** The secondary platform's token the app last sent ('' before its first call there). */
+  qoToken: string;
   /** Uncaught page errors since the last page was opened. */
   errors: string[];
   /** Requests in flight and when the last one ended. */
@@ -165,9 +170,20 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
   async function newSession(p: SweepPage): Promise<Session> {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    const s: Session = { context, page, token: '', errors: [], net: { inFlight: 0, quietSince: Date.now() } };
+    const s: Session = {
+      context,
+      page,
+      token: '',
+      qoToken: '',
+      errors: [],
+      net: { inFlight: 0, quietSince: Date.now() },
+    };
     page.on('pageerror', (e) => s.errors.push(e.message));
-    page.on('request', () => s.net.inFlight++);
+    page.on('request', (r) => {
+      s.net.inFlight++;
+      const bearer = /^Bearer (.+)$/.exec(r.headers().authorization ?? '');
+      if (bearer) s.qoToken = bearer[1]!;
+    });
     const done = () => {
       s.net.inFlight = Math.max(0, s.net.inFlight - 1);
       s.net.quietSince = Date.now();
@@ -227,7 +243,7 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
   function api(s: Session, platform: 'main' | 'secondary') {
     return async <T>(path: string, body: unknown = {}): Promise<T> => {
       const auth: Record<string, string> =
-        platform === 'main' ? { OxetAuthorization: s.token } : { Authorization: `Bearer ${s.token}` };
+        platform === 'main' ? { OxetAuthorization: s.token } : { Authorization: `Bearer ${s.qoToken}` };
       const res = await fetch(new URL(path.replace(/^\//, ''), site.url), {
         method: 'POST',
         headers: { 'content-type': 'application/json', ...auth },
@@ -250,7 +266,13 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
         .catch(() => undefined);
       throw new Error(`${String(e).split('\n')[0]} at ${s.page.url()}`);
     });
-    const context: SweepContext = { page: s.page, base: site.url, token: s.token, api: api(s, p.platform ?? 'main') };
+    const platform = p.platform ?? 'main';
+    const context: SweepContext = {
+      page: s.page,
+      base: site.url,
+      token: platform === 'main' ? s.token : s.qoToken,
+      api: api(s, platform),
+    };
     const extra = p.prepare ? await p.prepare(context) : undefined;
     const query = { ...p.query, ...(extra ?? {}) };
     s.errors.length = 0;
@@ -316,7 +338,9 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
       const twice = listed.filter((r, i) => listed.indexOf(r) !== i);
       const missing = routes.map((r) => r.route).filter((r) => !listed.includes(r));
       const stray = listed.filter((r) => !routes.some((x) => x.route === r));
-      expect({ missing, twice, stray }).toEqual({ missing: [], twice: [], stray: [] });
+      // a known shortfall of a page that left the table would never be checked again
+      const staleKnown = Object.keys(known).filter((r) => !listed.includes(r));
+      expect({ missing, twice, stray, staleKnown }).toEqual({ missing: [], twice: [], stray: [], staleKnown: [] });
     });
 
     for (const p of pages) {

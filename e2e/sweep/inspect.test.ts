@@ -1,0 +1,113 @@
+// The sweep's checks on small drawn pages: each fault is found, and what is meant to sit on top (a
+// popup over the page, a hidden teleported popup, a bar over scrolling content) is not counted.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from '../support/chromium';
+import { PHONE } from '../support/phone';
+import { inspectTopPage } from './inspect';
+
+const AXE = readFileSync(
+  createRequire(import.meta.url)
+    .resolve('axe-core')
+    .replace(/axe\.js$/, 'axe.min.js'),
+  'utf8',
+);
+
+let browser: Browser;
+let page: Page;
+beforeAll(async () => {
+  browser = await launchChromium();
+  page = await (await browser.newContext(PHONE)).newPage();
+});
+afterAll(() => browser?.close());
+
+/** The ids the checks find on a page window holding `body`, with `beside` drawn outside the page host. */
+async function idsOf(body: string, beside = ''): Promise<string[]> {
+  await page.setContent(`<!doctype html><html lang="zh-CN"><head><title>t</title>
+    <meta name="viewport" content="width=device-width, initial-scale=1"><style>
+    body { margin: 0; font: 16px sans-serif; }
+    .page-host { position: relative; height: 100vh; overflow: hidden; }
+    .page-window { position: absolute; inset: 0; display: flex; flex-direction: column; }
+    .page-scroller { flex: 1; overflow-x: hidden; overflow-y: auto; }
+    .bar { position: fixed; left: 0; right: 0; bottom: 0; height: 60px; background: #fff; }
+  </style></head><body><div id="app"><div class="page-host">
+    <section class="page-window"><main class="page-scroller" tabindex="0">${body}</main></section>
+  </div></div>${beside}</body></html>`);
+  await page.evaluate(AXE);
+  return [...new Set((await page.evaluate(inspectTopPage)).map((f) => f.id))].sort();
+}
+
+describe('the sweep’s checks', () => {
+  it.each([
+    ['a clean page', '<h1>会议室</h1><p>今天有空</p>', []],
+    ['grey text on white', '<p style="color:#bbb">次要文字</p>', ['axe:color-contrast']],
+    [
+      'an icon button without a name',
+      '<button><svg width="20" height="20"></svg></button>',
+      ['axe:button-name', 'icon-name'],
+    ],
+    ['a value that never arrived', '<p>订单金额 undefined 元</p>', ['stray-text']],
+    ['raw JSON', '<p>{"code":200}</p>', ['stray-text']],
+    ['a picture without a source', '<img src="" alt="店铺">', ['img']],
+    [
+      'a row wider than the phone',
+      '<div style="width:600px">Seats 08:00 09:00 10:00 11:00 12:00 13:00 14:00 15:00</div>',
+      ['overflow'],
+    ],
+    [
+      'a row that scrolls sideways in its own box',
+      '<div style="overflow-x:auto" tabindex="0"><div style="width:600px">Seats 08:00 09:00 10:00 11:00 12:00 13:00 14:00 15:00</div></div>',
+      [],
+    ],
+    [
+      'text cut without an ellipsis',
+      '<div style="width:60px;overflow:hidden;white-space:nowrap">Corvenna Tower</div>',
+      ['cut'],
+    ],
+    [
+      'text shortened with an ellipsis',
+      '<div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Corvenna Tower</div>',
+      [],
+    ],
+    [
+      'a mark drawn over a label',
+      '<div style="position:relative"><p>姓名</p><i style="position:absolute;left:0;top:0;width:40px;height:60px;background:#333"></i></div>',
+      ['covered'],
+    ],
+    [
+      'a main button drawn as a pill at the left',
+      '<p>表单</p><div class="bar"><button class="van-button van-button--block" style="width:auto">提交</button></div>',
+      ['main-action'],
+    ],
+    [
+      'a main button across the bar',
+      '<p>表单</p><div class="bar"><button class="van-button van-button--block" style="width:100%">提交</button></div>',
+      [],
+    ],
+    [
+      'a main button below the fold',
+      '<div style="height:1200px">表单</div><button class="van-button van-button--block" style="width:100%">提交</button>',
+      ['main-action'],
+    ],
+  ])('%s', async (_, body, ids) => {
+    expect(await idsOf(body)).toEqual(ids);
+  });
+
+  it('a bar over content that scrolls beneath it covers nothing', async () => {
+    const rows = Array.from({ length: 40 }, (_, i) => `<p>第${i}行</p>`).join('');
+    expect(
+      await idsOf(
+        `${rows}<div class="bar"><button class="van-button van-button--block" style="width:100%">提交</button></div>`,
+      ),
+    ).toEqual([]);
+  });
+
+  it('a popup drawn over the page is checked, a hidden teleported one is not', async () => {
+    const popup = (style: string) =>
+      `<div class="van-popup" style="position:fixed;inset:30% 10%;background:#fff;${style}"><p>领取</p><button></button></div>`;
+    expect(await idsOf('<p>页面</p>', popup('display:none'))).toEqual([]);
+    expect(await idsOf('<p>页面</p>', popup(''))).toEqual(['axe:button-name', 'icon-name']);
+  });
+});
