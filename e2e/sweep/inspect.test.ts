@@ -104,6 +104,15 @@ describe('the sweep’s checks', () => {
     ).toEqual([]);
   });
 
+  it('the tab bar’s items and a popup’s own button are not the page’s main action', async () => {
+    const tabBar =
+      '<nav class="m-tabbar bar"><div class="van-tabbar"><button class="van-button van-button--block" style="width:25%">首页</button></div></nav>';
+    const popup =
+      '<div class="van-popup" style="position:fixed;left:0;right:0;bottom:0;background:#fff"><button class="van-button van-button--block" style="width:30%">确定</button></div>';
+    expect(await idsOf(`<p>页面</p>${tabBar}`)).toEqual([]);
+    expect(await idsOf(`<p>页面</p>${popup}`)).toEqual([]);
+  });
+
   it('a popup drawn over the page is checked, a hidden teleported one is not', async () => {
     const popup = (style: string) =>
       `<div class="van-popup" style="position:fixed;inset:30% 10%;background:#fff;${style}"><p>领取</p><button></button></div>`;

@@ -5,6 +5,7 @@
 // is gone, so the list only shrinks. `SWEEP_RECORD=1` writes the list from the run.
 import { randomUUID } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -63,6 +64,8 @@ const AXE_SOURCE = readFileSync(
   'utf8',
 );
 const RECORD = process.env.SWEEP_RECORD === '1';
+/** `SWEEP_SHOTS=1`: a picture of every page as checked, in `e2e/.out/sweep/`. */
+const SHOTS = process.env.SWEEP_SHOTS === '1';
 const DEFAULT_PROJECT = 'KelmorPalisar';
 
 /** Routes of a route file, in order, and which of them are tab pages. */
@@ -93,6 +96,8 @@ interface Session {
   context: BrowserContext;
   page: Page;
   token: string;
+  /** Whether the app runs (after the first page): later pages start from where it stands. */
+  started: boolean;
   /** The secondary platform's token the app last sent ('' before its first call there). */
   qoToken: string;
   /** Uncaught page errors since the last page was opened. */
@@ -175,6 +180,7 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
       page,
       token: '',
       qoToken: '',
+      started: false,
       errors: [],
       net: { inFlight: 0, quietSince: Date.now() },
     };
@@ -213,6 +219,56 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
   };
 
   /** Back to the starting screen of the session with a fresh app: the home tab, or the first screen signed out. */
+  /**
+   * Back to the home tab as a person gets there, without starting the app again: the back key closes
+   * what the last page opened, the home tab leaves another tab. Resolves false where that fails.
+   */
+  async function backHome(s: Session): Promise<boolean> {
+    const state = () =>
+      s.page.evaluate(() => ({
+        hash: location.hash,
+        pages: document.querySelectorAll('.page-window').length,
+        onTab: [...document.querySelectorAll('.page-window')].some(
+          (w) => w.checkVisibility() && w.querySelector('.m-tabbar'),
+        ),
+      }));
+    for (let step = 0; step < 4; step++) {
+      const now = await state();
+      if (now.hash.startsWith('#/pages/home/index')) {
+        await onHome(s.page);
+        return true;
+      }
+      if (now.onTab) {
+        await s.page.locator('.page-window:visible .m-tabbar .van-tabbar-item', { hasText: '首页' }).click();
+      } else {
+        await s.page.goBack({ waitUntil: 'commit' });
+      }
+      await s.page
+        .waitForFunction(
+          (before) =>
+            location.hash !== before.hash || document.querySelectorAll('.page-window').length !== before.pages,
+          now,
+          { timeout: 3_000 },
+        )
+        .catch(() => undefined); // a press that closed a popup changes neither
+      await s.page
+        .waitForFunction(
+          () => !document.querySelector('.page-window[class*="leave-"], .page-window[class*="enter-"]'),
+          null,
+          { timeout: 3_000 },
+        )
+        .catch(() => undefined);
+    }
+    return false;
+  }
+
+  /** To the session's starting screen: back to the home tab where the last page allows, else a fresh app. */
+  async function toStart(s: Session, p: SweepPage): Promise<void> {
+    if ((p.as ?? DEMO_PHONE) && s.started && (await backHome(s).catch(() => false))) return;
+    await restart(s, p);
+    s.started = true;
+  }
+
   async function restart(s: Session, p: SweepPage): Promise<void> {
     const as = p.as ?? DEMO_PHONE;
     await s.page.goto('about:blank');
@@ -237,6 +293,8 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
     } else if (first === 'pages/home/index' && !as) {
       throw new Error('the signed-out phone started signed in');
     }
+    // the launch cover stays a moment over the first page: checks under it would see the cover
+    await s.page.waitForFunction(() => !document.getElementById('splash'), null, { timeout: 10_000 });
     await s.page.evaluate(AXE_SOURCE);
   }
 
@@ -260,7 +318,7 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
     const out: Shortfalls = new Map();
     if (p.cannot) return out.set('cannot', p.cannot);
     const s = await sessionFor(p);
-    await restart(s, p).catch(async (e) => {
+    await toStart(s, p).catch(async (e) => {
       await s.page
         .screenshot({ path: `${OUT_DIR}sweep-restart-${p.route.replace(/\//g, '-')}.png` })
         .catch(() => undefined);
@@ -300,6 +358,10 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
     const at = await s.page.evaluate(() => decodeURIComponent(location.hash.slice(2)));
     if (!at.startsWith(p.route)) return out.set('open', `left for ${at.slice(0, 80)} at once`);
     if (!(await s.page.evaluate(() => !!(window as { axe?: unknown }).axe))) await s.page.evaluate(AXE_SOURCE);
+    if (SHOTS) {
+      await mkdir(`${OUT_DIR}sweep`, { recursive: true });
+      await s.page.screenshot({ path: `${OUT_DIR}sweep/${p.route.replace(/\//g, '-')}.png` });
+    }
     const findings: Finding[] = await s.page.evaluate(inspectTopPage);
     for (const f of findings) if (!out.has(f.id)) out.set(f.id, f.detail);
     if (s.errors.length) out.set('page-error', s.errors[0]!.slice(0, 160));
