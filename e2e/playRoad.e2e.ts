@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
+import { inkOf } from './support/measure';
 import { phoneTest } from './support/phone';
 import { laterDate, listedUnder, onRoute, openDirectory, shown, signIn, until } from './support/road';
 import { serveBuiltApp } from './support/sites';
@@ -37,6 +38,18 @@ const freeSlots = (page: Page) =>
 const twoHoursFrom = (slots: number[]) =>
   slots.find((s) => s % 2 === 1 && [1, 2, 3].every((d) => slots.includes(s + d)));
 
+/** The band's location pin differs clearly from the band it sits on (colour distance 0–441). */
+async function pinStandsOut(page: Page, band: string, pin: string) {
+  const bg = await shown(page)
+    .locator(band)
+    .evaluate((el) => {
+      const [r, g, b] = (getComputedStyle(el).backgroundColor.match(/\d+/g) ?? []).map(Number);
+      return `#${[r, g, b].map((v) => (v ?? 0).toString(16).padStart(2, '0')).join('')}`;
+    });
+  const ink = await inkOf(page, shown(page).locator(pin), bg, 120);
+  expect(ink && ink.bottom - ink.top).toBeGreaterThan(4);
+}
+
 describe('the road of one sports booking', () => {
   test('运动中心 → list → badminton hall → two hours → confirmation with the card → web payment → paid detail → listed in progress', async ({
     phone: { page, url },
@@ -62,6 +75,7 @@ describe('the road of one sports booking', () => {
     await onRoute(page, 'sovalPages/lieuLeass/play/playAppointmentInfo');
     const form = shown(page);
     await form.locator('.play-checkout__card').waitFor({ timeout: 10_000 });
+    await pinStandsOut(page, '.play-checkout__head', '.play-checkout__pin');
     await expect(form.locator('.play-checkout__disc').textContent()).resolves.toMatch(/^-\d+(\.\d+)?元$/);
     const total = ((await form.locator('.play-checkout__total').textContent()) ?? '').replace('元', '');
     expect(Number(total)).toBeGreaterThan(0);
@@ -79,6 +93,7 @@ describe('the road of one sports booking', () => {
     const orderId = await orderIdOf(page);
     await shown(page).locator('.order-line').first().waitFor({ timeout: 10_000 });
     await expect(shown(page).locator('.play-order__card').count()).resolves.toBe(1);
+    await pinStandsOut(page, '.play-order__band', '.play-order__pin');
     await expect(shown(page).locator('.play-order__total').textContent()).resolves.toBe(`${Number(total)}元`);
     await until(async () => (await shown(page).locator('.play-order__pay').count()) === 0, 'the pay bar to go');
     expect(await listedUnder(page, url, 'lieuPlay/getPlayOrderList', '2')).toContain(orderId);
