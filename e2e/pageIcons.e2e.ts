@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { openMy } from './support/personal';
 import { phoneTest } from './support/phone';
-import { onRoute, openDirectory, shown, signIn } from './support/road';
+import { onRoute, openService, shown, signIn } from './support/road';
 import { OUT_DIR, serveBuiltApp } from './support/sites';
 
 // The entry grids outside the directory draw their icons as the directory does: a picture that
@@ -76,15 +76,6 @@ async function expectDirectoryIcons(imgs: Locator, count: number): Promise<void>
 async function screenshot(page: Page, name: string): Promise<void> {
   await mkdir(OUT_DIR, { recursive: true });
   await page.screenshot({ path: resolve(OUT_DIR, `pageIcons--${name}.png`) });
-}
-
-async function openService(page: Page, name: string, route: string): Promise<void> {
-  await openDirectory(page);
-  await shown(page)
-    .locator('.service__entry', { has: page.locator('.service__name', { hasText: new RegExp(`^${name}$`) }) })
-    .first()
-    .click();
-  await onRoute(page, route);
 }
 
 describe('entry icons beyond the directory', () => {

@@ -2,7 +2,17 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { inkIn, settled } from './support/measure';
 import { phoneTest } from './support/phone';
-import { onHome, onRoute, openDirectory, openMeetingRooms, shown, signIn, until } from './support/road';
+import {
+  linkTo,
+  onHome,
+  onRoute,
+  openDirectory,
+  openLink,
+  openMeetingRooms,
+  shown,
+  signIn,
+  until,
+} from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 // How pages are laid out on a 390 px phone, measured on what is drawn: main buttons span the page
@@ -15,17 +25,7 @@ const SERVICE = 'sovalPages/housingResources/pages/parkService';
 
 /** Opens `route` on top of the stack by the runtime's own link handling, as an in-app link would. */
 async function open(page: Page, route: string, query: Record<string, string> = {}): Promise<void> {
-  const search = new URLSearchParams(query).toString();
-  await page.evaluate(
-    (href) => {
-      const a = document.createElement('a');
-      a.href = href;
-      document.body.append(a);
-      a.click();
-      a.remove();
-    },
-    `#/${route}${search ? `?${search}` : ''}`,
-  );
+  await openLink(page, linkTo(route, query));
   await onRoute(page, route);
   await settled(page);
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
-import { onRoute, openDirectory, shown, signIn } from './support/road';
+import { onRoute, openService, shown, signIn } from './support/road';
 import { serveBuiltApp } from './support/sites';
 
 // The secondary platform's services on the built app and the stand-in, for the park of key 1: a
@@ -13,15 +13,6 @@ const test = phoneTest(serveBuiltApp);
 const PARK = '凯莫科技园';
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 10_000 });
-
-async function openService(page: Page, name: string, route: string) {
-  await openDirectory(page);
-  await shown(page)
-    .locator('.service__entry', { has: page.locator('.service__name', { hasText: new RegExp(`^${name}$`) }) })
-    .first()
-    .click();
-  await onRoute(page, route);
-}
 
 /** The simulated phone's album gives a small JPEG at the next pick. */
 const pickJpeg = (page: Page, size = { width: 64, height: 64 }) =>

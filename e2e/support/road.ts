@@ -222,3 +222,30 @@ export async function calendarMonthOf(page: Page, date: string): Promise<void> {
   }
   await until(async () => (await title.textContent()) === `${y}年${m}月`, `the month of ${date}`);
 }
+
+/** Opens `route?query` as a tap on an in-app link does: through the runtime's own navigation. */
+export const openLink = (page: Page, url: string) =>
+  page.evaluate((href) => {
+    const link = document.createElement('a');
+    link.href = `#/${href}`;
+    link.style.display = 'none';
+    document.body.append(link);
+    link.click();
+    link.remove();
+  }, url);
+
+/** The address of `route` with `query`, as `openLink` takes it. */
+export const linkTo = (route: string, query: Record<string, string | number> = {}): string => {
+  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
+  return q ? `${route}?${q}` : route;
+};
+
+/** Opens the directory's service `name` and waits for its page `route`. */
+export async function openService(page: Page, name: string, route: string): Promise<void> {
+  await openDirectory(page);
+  await shown(page)
+    .locator('.service__entry', { has: page.locator('.service__name', { hasText: new RegExp(`^${name}$`) }) })
+    .first()
+    .click();
+  await onRoute(page, route);
+}

@@ -12,7 +12,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchChromium } from '../support/chromium';
 import { PHONE } from '../support/phone';
-import { DEMO_PHONE, onHome, onRoute, signInWithPassword } from '../support/road';
+import { DEMO_PHONE, onHome, onRoute, openLink, signInWithPassword } from '../support/road';
 import { OUT_DIR, serveBuiltApp, type Site } from '../support/sites';
 import { inspectTopPage, type Finding } from './inspect';
 
@@ -145,15 +145,7 @@ async function settle(s: Session, quiet = 350, timeout = 8_000): Promise<void> {
 }
 
 /** Opens `url` (a route with its query) by a link the runtime follows, as an in-app link would. */
-export const openLink = (page: Page, url: string) =>
-  page.evaluate((href) => {
-    const link = document.createElement('a');
-    link.href = `#/${href}`;
-    link.style.display = 'none';
-    document.body.append(link);
-    link.click();
-    link.remove();
-  }, url);
+export { openLink };
 
 const queryText = (query: Record<string, string | number>) =>
   new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();

@@ -1,6 +1,7 @@
 // The sweep's table for space booking, sports, shared facilities, the museum, main-platform parking,
 // the park map and merchant turnover reports: each page with the query its callers give it.
 // Ids are the demo's on KelmorPalisar (project 6, key 49); records the demo lacks are made first.
+import { linkTo, openLink } from '../../support/road';
 import type { SweepContext, SweepPage } from '../sweepKit';
 
 const ROOM = 6001; // 星河会议室: open every day
@@ -54,17 +55,7 @@ async function queryOnTop(s: SweepContext, route: string): Promise<Record<string
 
 /** Opens `route` with `query` as a tap on an app link does (the runtime's own navigation). */
 async function open(s: SweepContext, route: string, query: Record<string, string | number> = {}): Promise<void> {
-  const q = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
-  await s.page.evaluate(
-    (href) => {
-      const a = document.createElement('a');
-      a.href = href;
-      document.body.append(a);
-      a.click();
-      a.remove();
-    },
-    `#/${route}${q ? `?${q}` : ''}`,
-  );
+  await openLink(s.page, linkTo(route, query));
   await s.page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout: 15_000 });
   await s.page.waitForFunction(() => !document.querySelector('.page-window[class*="enter-"]'), null, {
     timeout: 15_000,
