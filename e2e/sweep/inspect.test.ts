@@ -104,6 +104,25 @@ describe('the sweep’s checks', () => {
     ).toEqual([]);
   });
 
+  it('text its scroller has moved beneath a bar is hidden by the scroller; text no scrolling frees is covered', async () => {
+    const rows = (n: number) => Array.from({ length: n }, (_, i) => `<p>第${i}行</p>`).join('');
+    const button = '<button class="van-button van-button--block" style="width:100%">立即预约</button>';
+    // the page's own scroller above a bar in its flow: rows below the scroller's edge lie under the bar
+    const frame = (inner: string) =>
+      `<div style="position:absolute;inset:0;display:flex;flex-direction:column"><div style="flex:1;min-height:0;overflow-y:auto" tabindex="0">${inner}</div><div style="flex:none;padding:8px;background:#fff">${button}</div></div>`;
+    expect(await idsOf(frame(rows(40)))).toEqual([]);
+    // a bar fixed over an inner scroller that scrolls its last rows clear of it
+    const inner = (pad: string) =>
+      `<div style="position:absolute;inset:0;overflow-y:auto;${pad}" tabindex="0">${rows(40)}</div><div class="bar">${button}</div>`;
+    expect(await idsOf(inner('padding-bottom:60px'))).toEqual([]);
+    // the same bar over a page too short to scroll, its last line beneath the bar
+    expect(
+      await idsOf(
+        `<div style="height:calc(100vh - 40px)"></div><p style="margin:0">最后一行</p><div class="bar">${button}</div>`,
+      ),
+    ).toEqual(['covered']);
+  });
+
   it('the tab bar’s items and a popup’s own button are not the page’s main action', async () => {
     const tabBar =
       '<nav class="m-tabbar bar"><div class="van-tabbar"><button class="van-button van-button--block" style="width:25%">首页</button></div></nav>';

@@ -145,6 +145,7 @@ export async function inspectTopPage(): Promise<Finding[]> {
 
   // --- an element drawn over another's text (or over a field), in the same layer: a bar over scrolling
   // content and a popup over the page are meant to be on top
+  const OUTSIDE_PAGE = '.van-popup, .van-dialog, .van-action-sheet, .van-overlay, .van-tabbar, .m-tabbar';
   const layerOf = (el: Element): Element | null => {
     for (let a: Element | null = el; a; a = a.parentElement) {
       const p = styleOf(a).position;
@@ -166,16 +167,51 @@ export async function inspectTopPage(): Promise<Finding[]> {
   };
   const fields = all.filter((el) => el.matches('input:not([type=hidden]), textarea'));
   const holders = [...texts, ...fields.map((el) => ({ el, rects: [el.getBoundingClientRect()] }))];
+  // the part of a box its clipping ancestors let through: text a scroller has moved out of its view is
+  // hidden by the scroller, not by what is drawn beside it
+  const visiblePart = (el: Element, r: DOMRect) => {
+    let [left, top, right, bottom] = [
+      Math.max(r.left, 0),
+      Math.max(r.top, 0),
+      Math.min(r.right, vw),
+      Math.min(r.bottom, vh),
+    ];
+    for (let a = el.parentElement; a && a !== document.documentElement; a = a.parentElement) {
+      const s = styleOf(a);
+      const ar = a.getBoundingClientRect();
+      if (s.overflowX !== 'visible') [left, right] = [Math.max(left, ar.left), Math.min(right, ar.right)];
+      if (s.overflowY !== 'visible') [top, bottom] = [Math.max(top, ar.top), Math.min(bottom, ar.bottom)];
+    }
+    return right - left > 0.5 && bottom - top > 0.5 ? { left, top, right, bottom } : null;
+  };
+  // a bar fixed over the page's content covers text only where scrolling can't bring the text clear of it
+  const scrollerOf = (el: Element): Element => {
+    for (let a = el.parentElement; a && a !== document.body; a = a.parentElement)
+      if (['auto', 'scroll'].includes(styleOf(a).overflowY) && a.scrollHeight > a.clientHeight + 1) return a;
+    return document.scrollingElement ?? document.documentElement;
+  };
+  const stuckUnder = (el: Element, r: DOMRect, bar: Element) => {
+    if (!top.contains(bar) || bar.closest(OUTSIDE_PAGE)) return false;
+    const b = bar.getBoundingClientRect();
+    if (b.height >= 200) return false;
+    const sc = scrollerOf(el);
+    const down = sc.scrollHeight - sc.clientHeight - sc.scrollTop;
+    return r.bottom - down > b.top + 1 && r.top + sc.scrollTop < b.bottom - 1;
+  };
   let covered: string | null = null;
   for (const { el, rects } of holders) {
     if (covered) break;
     for (const r of rects.slice(0, 1)) {
-      if (r.bottom <= 0 || r.top >= vh || r.right <= 0 || r.left >= vw) continue;
-      const y = r.top + r.height / 2;
-      for (const x of [r.left + Math.min(3, r.width / 2), r.left + r.width / 2, r.right - Math.min(3, r.width / 2)]) {
+      const v = visiblePart(el, r);
+      if (!v) continue;
+      const y = (v.top + v.bottom) / 2;
+      const w = v.right - v.left;
+      for (const x of [v.left + Math.min(3, w / 2), v.left + w / 2, v.right - Math.min(3, w / 2)]) {
         const hit = document.elementFromPoint(x, y);
         if (!hit || hit === el || el.contains(hit) || hit.contains(el)) continue;
-        if (hit.closest('.van-toast') || layerOf(hit) !== layerOf(el)) continue;
+        if (hit.closest('.van-toast')) continue;
+        const layer = layerOf(hit);
+        if (layer !== layerOf(el) && !(layer && !layerOf(el) && stuckUnder(el, r, layer))) continue;
         // the label of a field and its input share a row; a wrapper of the same control is no cover
         const control = el.closest('label, .van-field, .van-cell, button, [role=button]');
         if (control && control.contains(hit)) continue;
@@ -189,7 +225,6 @@ export async function inspectTopPage(): Promise<Finding[]> {
 
   // --- the main action: the lowest block button of the page (or a button of a bar at the bottom) is in
   // view without scrolling, and a block one spans at least 80 % of the page
-  const OUTSIDE_PAGE = '.van-popup, .van-dialog, .van-action-sheet, .van-overlay, .van-tabbar, .m-tabbar';
   const pageRect = top.getBoundingClientRect();
   const bars = [...top.querySelectorAll('*')].filter((el) => {
     const s = styleOf(el);
