@@ -19,26 +19,17 @@ const NO_REAL_BODY: { routes: RegExp; reason: string }[] = [
   },
   {
     routes:
-      /^(?:GET|POST|DELETE) \/fixed\/qoapi\/charging(?:Station\/page|Connector\/(?:page|connectorPercent|get\/:id)|Order\/get\/:id|Car\/(?:get\/:id|modify|delete\/:id))$/,
-    reason: 'the charging lists and car editing: the charging journey scans a connector and pays, it lists nothing',
+      /^POST \/p\/:key\/api\/public\/2_0\/(?:discOrder\/(?:cancelOrder|orderPay)|lieuOrder\/(?:orderPay|cancelOrder)|museumLookingOrder\/orderPay|service\/createVisitPay)$/,
+    reason:
+      'paying or cancelling an unpaid order: the order is one made on the way, and the seed holds none of the recording account’s unpaid',
   },
   {
-    routes:
-      /^(?:GET|POST) \/fixed\/qoapi\/(?:guest\/apply\/(?:result|details\/:id)|proWorkOrder\/(?:getListOrderState|look\/alarm|look\/zj|close)|proInspectPlan\/look|link\/getWeather|oss\/delete|invoice\/list)$/,
-    reason:
-      'secondary-platform pages no page test or journey opens (visit results, work-order counts and closing, the weather, deleting an upload, the invoice list)',
+    routes: /^POST \/central\/api\/user\/2_0\/wechatGetPhone$/,
+    reason: 'the WeChat phone binding: its body carries the session key of a WeChat sign-in made on the way',
   },
   {
-    routes:
-      /^POST \/p\/:key\/api\/public\/2_0\/(?:discPlay\/getDiscPlayList|discOrder\/(?:cancelOrder|orderPay)|shareComputer\/getComputerOrderList|lieuOrder\/(?:orderPay|cancelOrder)|shareLocker\/app\/lockerReOpen|museumContent\/getMuseumExhibitList|museumLookingOrder\/orderPay|service\/(?:createVisitPay|selectOrderUserListByManageUser))$/,
-    reason:
-      'order paying and cancelling from the order centre, and lists the journeys pass by: their bodies carry ids of orders made on the way',
-  },
-  {
-    routes:
-      /^POST \/(?:central\/api\/user\/2_0\/wechatGetPhone|p\/:key\/api\/(?:carpark\/2_0\/getCarparkListByCompanyId|project\/2_1\/app\/getNewName|company\/2_0\/updateCrmIntention|office\/2_0\/selectAcceptRoomApplicationId))$/,
-    reason:
-      'reached only on a path no page test or journey takes (a WeChat phone binding, a company’s car parks, the project key by name, an intention edit, one accepted application)',
+    routes: /^GET \/fixed\/qoapi\/oss\/delete$/,
+    reason: 'deleting an upload: its query names a file uploaded on the way, and the seed holds none',
   },
 ];
 
