@@ -12,7 +12,7 @@ describe('named stepper', () => {
       '增加茶水数量',
       '茶水数量',
     ]);
-    await wrapper.setProps({ label: '咖啡数量', modelValue: 2 });
+    await wrapper.setProps({ label: '咖啡数量' });
     await nextTick();
     expect(name('.van-stepper__plus')).toBe('增加咖啡数量');
     expect(name('.van-stepper__input')).toBe('咖啡数量');
@@ -27,7 +27,6 @@ describe('named stepper', () => {
     });
     await wrapper.get('.van-stepper__plus').trigger('click');
     expect([changes, pluses]).toEqual([[4], 1]);
-    await wrapper.setProps({ modelValue: 4 });
     expect(wrapper.get('.van-stepper__plus').classes()).toContain('van-stepper__plus--disabled');
   });
 });
