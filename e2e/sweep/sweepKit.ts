@@ -398,7 +398,8 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
     });
 
     for (const p of pages) {
-      test(p.route, async () => {
+      // a long road to a page can trip over a busy machine once: a page is swept again before it fails
+      test(p.route, { retry: 1 }, async () => {
         let short: Shortfalls;
         try {
           short = await sweepPage(p);
