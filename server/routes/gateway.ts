@@ -195,9 +195,12 @@ button{display:block;width:100%;height:44px;margin-top:12px;border:0;border-radi
 }
 
 // The page lives in the app's web view: moving on by replacing it keeps the app's back history its own.
+// Its buttons wait for this script, which sends the form and moves on: a tap before it would leave
+// the payer on the page with nothing said.
 // Sandboxed there, it has no origin of its own, so it cannot read its own host's answer: it sends the
 // form and moves on to the return page, which shows how the payment stands.
 const REPLACE_SCRIPT = `document.querySelectorAll('form').forEach(function (form) {
+  form.querySelector('button').disabled = false;
   form.addEventListener('submit', function (e) {
     e.preventDefault();
     form.querySelector('button').disabled = true;
@@ -219,7 +222,7 @@ const RETURN_SCRIPT_PATH = '/gateway/return.js';
 function payPage(p: GatewayPayment, token: string): string {
   const no = encodeURIComponent(p.payNo);
   const form = (result: 'paid' | 'cancelled', action: string, label: string) =>
-    `<form method="post" action="/gateway/h5pay/${no}/${action}" data-return="${escapeMarkup(returnUrlOf(p.payNo, result))}"><input type="hidden" name="token" value="${escapeMarkup(token)}"><button class="${action}" type="submit">${label}</button></form>`;
+    `<form method="post" action="/gateway/h5pay/${no}/${action}" data-return="${escapeMarkup(returnUrlOf(p.payNo, result))}"><input type="hidden" name="token" value="${escapeMarkup(token)}"><button class="${action}" type="submit" disabled>${label}</button></form>`;
   const head = `<div class="subject">${escapeMarkup(p.subject)}</div><div class="amount">¥${fenToYuan(p.amountFen)}</div>`;
   if (p.status !== 'unpaid') {
     const said = p.status === 'paid' ? '该订单已支付' : '该支付已关闭';
