@@ -43,7 +43,7 @@ const input = (selector: string) => rt.wrapper.find<HTMLInputElement>(`.sign-in 
 async function fill(phone: string, password: string, { agree = true } = {}) {
   await input('input[type=tel]').setValue(phone);
   await input('input[autocomplete=current-password]').setValue(password);
-  if (agree) await rt.wrapper.find('.sign-in__agree').trigger('click');
+  if (agree) await rt.wrapper.find('.sign-in__agree .van-checkbox').trigger('click');
 }
 
 async function tapLogin() {

@@ -233,7 +233,7 @@ describe('quick sign-in page', () => {
 describe('the same sign-in on the password page', () => {
   it('sends the login log', async () => {
     await open('/pages/login/index');
-    await rt.wrapper.find('.sign-in__agree').trigger('click');
+    await rt.wrapper.find('.sign-in__agree .van-checkbox').trigger('click');
     await rt.wrapper.find(WX).trigger('click');
     await untilQuiet(rt, world);
     expect(rt.routes()).toEqual(['pages/home/index']);

@@ -161,7 +161,7 @@ describe('registration', () => {
     { password: '', check: '', errors: ['密码不能为空', '确认密码不能为空'] },
   ])('"$password" / "$check" shows $errors and sends nothing', async ({ password, check, errors }) => {
     await open({ pageType: 1 });
-    await rt.wrapper.find('.register__agree').trigger('click');
+    await rt.wrapper.find('.register__agree .van-checkbox').trigger('click');
     await fill({ username: NEW_PHONE, code: CODE, password, checkPassword: check });
     await tap('.register__submit');
     expect(fieldErrors()).toEqual(errors);
@@ -170,7 +170,7 @@ describe('registration', () => {
 
   it('stops at a wrong code', async () => {
     await open({ pageType: 1 });
-    await rt.wrapper.find('.register__agree').trigger('click');
+    await rt.wrapper.find('.register__agree .van-checkbox').trigger('click');
     await fill({ username: NEW_PHONE });
     await tap('.register__code-button');
     await fill({ code: '000000', password: 'Abcdef1!', checkPassword: 'Abcdef1!' });
@@ -183,7 +183,7 @@ describe('registration', () => {
   it('registers, then opens the password page filled in with every earlier sign-in gone', async () => {
     await signedInEarlier(world);
     await open({ pageType: 1 });
-    await rt.wrapper.find('.register__agree').trigger('click');
+    await rt.wrapper.find('.register__agree .van-checkbox').trigger('click');
     await fill({ username: NEW_PHONE });
     await tap('.register__code-button');
     await fill({ code: CODE, password: 'Abcdef1!', checkPassword: 'Abcdef1!' });
