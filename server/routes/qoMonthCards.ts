@@ -56,6 +56,15 @@ export function mountQoMonthCards(app: Hono, state: StandInState): void {
     state.qoCashier.orders.set(order.orderNo, order);
     return order;
   };
+  /** The answer to a new card or a renewal: the cashier order it waits in. */
+  const orderReply = (order: QoPayOrder, priceFen: number, plate: string) =>
+    qoOk({
+      orderNo: order.orderNo,
+      payAmount: fenToNumber(priceFen),
+      orderType: 2,
+      orderId: order.orderId,
+      vehicleNo: plate,
+    });
   const orderOf = (card: QoMonthCard) => state.qoCashier.orders.get(card.orderNo);
   const typeOf = (label: string) => mc().spaceTypes.find((t) => t.label === label);
 
@@ -172,15 +181,7 @@ export function mountQoMonthCards(app: Hono, state: StandInState): void {
     state.qoOrders.details.set(order.orderNo, {
       card: { cardVehicleType: type.label, applyMonth: months, startDate: start },
     });
-    return c.json(
-      qoOk({
-        orderNo: order.orderNo,
-        payAmount: fenToNumber(priceFen),
-        orderType: 2,
-        orderId: order.orderId,
-        vehicleNo: plate,
-      }),
-    );
+    return c.json(orderReply(order, priceFen, plate));
   });
 
   // a renewal is an order at the cashier, priced by the plate's paid card; the card's end moves on
@@ -209,15 +210,7 @@ export function mountQoMonthCards(app: Hono, state: StandInState): void {
     state.qoOrders.details.set(order.orderNo, {
       card: { cardVehicleType: type.label, applyMonth: months, startDate: card.startDate },
     });
-    return c.json(
-      qoOk({
-        orderNo: order.orderNo,
-        payAmount: fenToNumber(priceFen),
-        orderType: 2,
-        orderId: order.orderId,
-        vehicleNo: plate,
-      }),
-    );
+    return c.json(orderReply(order, priceFen, plate));
   });
 }
 
