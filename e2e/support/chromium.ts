@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -44,7 +45,28 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   );
 }
 
+let fontChecked = false;
+
+/**
+ * Journeys measure drawn Chinese text (cut lines, overflow, covered labels): without a Chinese font every
+ * glyph is a narrow box and those measures hold for no phone. Where fontconfig can't be asked, trust the host.
+ */
+export function assertChineseFont(): void {
+  if (fontChecked) return;
+  let listed: string;
+  try {
+    listed = execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  } catch {
+    fontChecked = true; // no fontconfig here: the browser finds its fonts its own way
+    return;
+  }
+  if (!listed.trim())
+    throw new Error('No Chinese font installed: install one (Debian: apt-get install fonts-noto-cjk)');
+  fontChecked = true;
+}
+
 /** Starts headless Chromium; close it when done. */
 export function launchChromium(): Promise<Browser> {
+  assertChineseFont();
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }

@@ -53,7 +53,7 @@ describe('the sweep’s checks', () => {
     ['a picture without a source', '<img src="" alt="店铺">', ['img']],
     [
       'a row wider than the phone',
-      '<div style="width:600px">Seats 08:00 09:00 10:00 11:00 12:00 13:00 14:00 15:00</div>',
+      '<div style="width:600px;white-space:nowrap">Seats 08:00 09:00 10:00 11:00 12:00 13:00 14:00 15:00 16:00 17:00 18:00 19:00 20:00</div>',
       ['overflow'],
     ],
     [
@@ -69,6 +69,11 @@ describe('the sweep’s checks', () => {
     [
       'text shortened with an ellipsis',
       '<div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">Corvenna Tower</div>',
+      [],
+    ],
+    [
+      'a long line shortened with an ellipsis at the right of a row',
+      '<div style="display:flex;margin:0 24px"><span style="flex:none;width:200px">2026-12-25 08:56:04</span><span style="flex:1;min-width:0;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">主动拜访客户现办公点，了解扩租需求并约定下次见面的时间</span></div>',
       [],
     ],
     [

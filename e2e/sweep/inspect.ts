@@ -79,6 +79,18 @@ export async function inspectTopPage(): Promise<Finding[]> {
   const MOVING = '.van-notice-bar, .van-swipe, .van-tabs__nav, .leaflet-container, marquee';
   const scrollsX = (el: Element) => ['auto', 'scroll'].includes(styleOf(el).overflowX);
   const pastEdge = (r: DOMRect) => r.width > 1 && r.left < vw - 1 && r.right > 1 && (r.right > vw + 1 || r.left < -1);
+  // the part of a text's line its clipping boxes inside the screen draw: a line an ellipsis shortens runs
+  // on, undrawn, past them (a box as wide as the screen that clips text at its edge is the fault itself)
+  const drawnX = (el: Element, r: DOMRect): DOMRect => {
+    let [left, right] = [r.left, r.right];
+    for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+      if (!['hidden', 'clip'].includes(styleOf(a).overflowX)) continue;
+      const ar = a.getBoundingClientRect();
+      if (ar.left <= 1 || ar.right >= vw - 1) continue;
+      [left, right] = [Math.max(left, ar.left), Math.min(right, ar.right)];
+    }
+    return new DOMRect(left, r.top, Math.max(0, right - left), r.height);
+  };
   const reachable = (el: Element) => {
     for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) if (scrollsX(a)) return true;
     return false;
@@ -101,7 +113,8 @@ export async function inspectTopPage(): Promise<Finding[]> {
   } else {
     const media = all.filter((el) => el.matches('img, svg, canvas, video, input, textarea, button'));
     const past =
-      texts.find(({ el, rects }) => rects.some(pastEdge) && !el.closest(MOVING) && !reachable(el))?.el ??
+      texts.find(({ el, rects }) => rects.some((r) => pastEdge(drawnX(el, r))) && !el.closest(MOVING) && !reachable(el))
+        ?.el ??
       media.find((el) => pastEdge(el.getBoundingClientRect()) && !el.closest(MOVING) && !reachable(el));
     if (past) add('overflow', `${describe(past)} runs past the screen's edge`);
   }
