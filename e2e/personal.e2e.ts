@@ -124,7 +124,7 @@ describe('personal centre', () => {
     await shown(page).locator('.van-cell', { hasText: '用户协议' }).click();
     await onRoute(page, 'mainPages/my/setting/aboutvyrax/userAgree');
     const text = shown(page).locator('.setting-text');
-    await expect.poll(() => text.textContent()).toContain('20% off & 叠加会员权益');
+    await expect.poll(() => text.textContent()).toContain('20% 折扣 & 叠加会员权益');
     expect(await text.locator('script').count()).toBe(0);
   });
 });

@@ -3,7 +3,7 @@
 // everything it uses; axe-core is on `window.axe` already.
 
 export interface Finding {
-  /** `axe:<rule>`, `overflow`, `cut`, `covered`, `main-action`, `img`, `icon-name` or `stray-text`. */
+  /** `axe:<rule>`, `overflow`, `cut`, `covered`, `main-action`, `img`, `icon-name`, `stray-text` or `english`. */
   id: string;
   detail: string;
 }
@@ -344,6 +344,60 @@ export async function inspectTopPage(): Promise<Finding[]> {
       'stray-text',
       `"${all.slice(Math.max(0, stray.index - 12), stray.index + stray[0].length + 12).replace(/\s+/g, ' ')}"`,
     );
+  }
+
+  // --- English on a page that speaks Chinese: a word of Latin letters in what is drawn or heard (text,
+  // a field's hint, a button's value, a name given for a screen reader). What Chinese texts write in
+  // Latin letters passes: a code or number that holds a digit (粤B12345, A301, PM2.5, 20kWh), one
+  // letter (A座, the X of a close mark), a unit, an address, a file's ending, and the few words the
+  // app's texts and the demo's data write that way.
+  const LATIN_WORDS = new Set(
+    [
+      // names of the app, the parks, the shop and a sign-in service
+      'corvenna vantor kelmorpalisar tarvine app apple id',
+      // words of the app's own hints and labels
+      'wifi sim gps jpg png tvoc new',
+      // the demo data's
+      'atm ai it ev pdf',
+    ].flatMap((line) => line.split(' ')),
+  );
+  const UNITS = new Set(['km', 'cm', 'mm', 'kg', 'kw', 'kW', 'kWh', 'ml', 'mL', 'KB', 'MB', 'GB']);
+  const heard: { text: string; el: Element }[] = [];
+  for (const el of all) {
+    for (const node of el.childNodes)
+      if (node.nodeType === Node.TEXT_NODE && node.textContent?.trim()) heard.push({ text: node.textContent, el });
+    for (const attr of ['aria-label', 'alt', 'title']) {
+      const v = el.getAttribute(attr);
+      if (v?.trim()) heard.push({ text: v, el });
+    }
+    if (el.matches('input, textarea')) {
+      const field = el as HTMLInputElement;
+      if (!field.value && field.placeholder) heard.push({ text: field.placeholder, el });
+      if (['button', 'submit', 'reset'].includes(field.type) && field.value) heard.push({ text: field.value, el });
+    }
+  }
+  if (heard.some(({ text }) => /\p{Script=Han}/u.test(text))) {
+    const english: string[] = [];
+    for (const { text, el } of heard) {
+      // an address or a mail address is a value, whatever its words
+      const bare = text.replace(/\b(?:https?:\/\/|www\.)\S+|[\w.+-]+@[\w-]+(?:\.[\w-]+)+(?:[?#/]\S*)?/g, ' ');
+      for (const m of bare.matchAll(/[A-Za-z0-9]+(?:['’.\-_][A-Za-z0-9]+)*/g)) {
+        const word = m[0];
+        if (!/[A-Za-z]/.test(word) || /\d/.test(word) || /^[A-Za-z]$/.test(word)) continue;
+        // a value that never arrived is a stray text, found above
+        if (UNITS.has(word) || bare[m.index - 1] === '.' || /^(undefined|NaN|null)$/.test(word)) continue;
+        // capitals before a number are a model's or a grade's code (CR 10-6)
+        if (/^[A-Z]{2,4}$/.test(word) && /^ ?\d/.test(bare.slice(m.index + word.length))) continue;
+        if (LATIN_WORDS.has(word.toLowerCase())) continue;
+        // names run together (VantorAPP) are read word by word
+        const parts = word.split(/['’.\-_]|(?<=[a-z])(?=[A-Z])/).filter((w) => /[A-Za-z]{2,}/.test(w));
+        if (parts.every((w) => LATIN_WORDS.has(w.toLowerCase()) || UNITS.has(w))) continue;
+        english.push(`"${word}" in ${describe(el)}`);
+        break;
+      }
+      if (english.length >= 3) break;
+    }
+    if (english.length) add('english', english.join(', '));
   }
 
   document.querySelectorAll('[data-sweep-root]').forEach((el) => el.removeAttribute('data-sweep-root'));

@@ -25,7 +25,7 @@ export function personalSettings(projectId: number, projectName: string): Record
       91,
       `<h3>${projectName}用户协议</h3><p>欢迎使用Corvenna智慧园区服务。本协议是您与园区运营方之间就使用本应用各项服务所订立的协议。</p>` +
         '<p>1. 您注册的账号仅限本人使用，请妥善保管密码与验证码。</p>' +
-        '<p>2. 场地预订、停车缴费等服务的费用以页面显示为准，折扣率最高可达 20% off &amp; 叠加会员权益。</p>' +
+        '<p>2. 场地预订、停车缴费等服务的费用以页面显示为准，最高可享 20% 折扣 &amp; 叠加会员权益。</p>' +
         '<p>3. 如有疑问请拨打客服热线 #8 转人工服务。</p>' +
         '<script>alert("x")</script><p>本协议自您勾选同意之日起生效。</p>',
     ),

@@ -141,7 +141,7 @@ describe('texts', () => {
     world = personalWorld();
     await open('/mainPages/my/setting/aboutvyrax/userAgree');
     const shown = html('.setting-text');
-    expect(shown).toContain('20% off &amp; 叠加');
+    expect(shown).toContain('20% 折扣 &amp; 叠加');
     expect(shown).toContain('#8');
   });
 
