@@ -76,14 +76,14 @@ describe('the road of one sports booking', () => {
     const form = shown(page);
     await form.locator('.play-checkout__card').waitFor({ timeout: 10_000 });
     await pinStandsOut(page, '.play-checkout__head', '.play-checkout__pin');
-    await expect(form.locator('.play-checkout__disc').textContent()).resolves.toMatch(/^-\d+(\.\d+)?元$/);
+    await expect(form.locator('.play-checkout__disc').textContent()).resolves.toMatch(/^-\d+\.\d{2}元$/);
     const total = ((await form.locator('.play-checkout__total').textContent()) ?? '').replace('元', '');
     expect(Number(total)).toBeGreaterThan(0);
 
     await form.locator('.play-checkout__submit').click();
     await expect
       .poll(() => page.locator('.order-pay-sel-amount:visible').textContent(), { timeout: 10_000 })
-      .toBe(`￥${Number(total).toFixed(2)}`);
+      .toBe(`￥${total}`);
     await page.locator('.order-pay-sel-row:visible', { hasText: '支付宝' }).click();
     await page.locator('.order-pay-sel-pay:visible').click();
     await onRoute(page, 'pages/sovalConfig/pay/h5pay');
@@ -94,7 +94,7 @@ describe('the road of one sports booking', () => {
     await shown(page).locator('.order-line').first().waitFor({ timeout: 10_000 });
     await expect(shown(page).locator('.play-order__card').count()).resolves.toBe(1);
     await pinStandsOut(page, '.play-order__band', '.play-order__pin');
-    await expect(shown(page).locator('.play-order__total').textContent()).resolves.toBe(`${Number(total)}元`);
+    await expect(shown(page).locator('.play-order__total').textContent()).resolves.toBe(`${total}元`);
     await until(async () => (await shown(page).locator('.play-order__pay').count()) === 0, 'the pay bar to go');
     expect(await listedUnder(page, url, 'lieuPlay/getPlayOrderList', '2')).toContain(orderId);
     expect(await listedUnder(page, url, 'lieuPlay/getPlayOrderList', '0')).not.toContain(orderId);

@@ -140,7 +140,7 @@ describe('the road of a secondary-platform parking fee', () => {
     await card.locator('.qo-card__renew').click();
     const dialog = page.locator('.qo-renew');
     await dialog.locator('.qo-renew__input').fill('2');
-    await expect.poll(() => dialog.locator('.qo-renew__amount').textContent(), { timeout: 10_000 }).toBe('600');
+    await expect.poll(() => dialog.locator('.qo-renew__amount').textContent(), { timeout: 10_000 }).toBe('600.00');
     await dialog.getByText('确认').click();
     await onRoute(page, 'pages/pay/index');
     await expect.poll(() => text(page, '.cashier__amount')).toContain('600.00');
@@ -150,7 +150,7 @@ describe('the road of a secondary-platform parking fee', () => {
     await expect.poll(() => card.locator('.qo-card__end').textContent(), { timeout: 10_000 }).toBe(end);
     await card.locator('.qo-card__renew').click();
     await dialog.locator('.qo-renew__input').fill('2');
-    await expect.poll(() => dialog.locator('.qo-renew__amount').textContent(), { timeout: 10_000 }).toBe('600');
+    await expect.poll(() => dialog.locator('.qo-renew__amount').textContent(), { timeout: 10_000 }).toBe('600.00');
     await dialog.getByText('确认').click();
     await payAtCashierByAlipay(page, '600.00');
     await shown(page).getByText('关闭').click();

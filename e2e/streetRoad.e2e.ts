@@ -216,11 +216,11 @@ describe('the merchant desks', () => {
 
     await grid(page, '押金管理').click();
     await onRoute(page, `${P}/officeManage/officeDeposit`);
-    await expect.poll(() => shown(page).locator('.office-deposit__rent').textContent()).toBe('37000');
+    await expect.poll(() => shown(page).locator('.office-deposit__rent').textContent()).toBe('37000.00');
     expect(await shown(page).locator('.office-deposit__rich').textContent()).toContain('装修押金');
     await shown(page).locator('.office-deposit__holder').click();
     await page.locator('.office-deposit__row:visible', { hasText: '林晓岚' }).click();
-    await expect.poll(() => shown(page).locator('.office-deposit__repair').textContent()).toBe('3000');
+    await expect.poll(() => shown(page).locator('.office-deposit__repair').textContent()).toBe('3000.00');
   });
   test('the merchant pages agree: an order at what was paid, 核销 from the home, the coupons’ days and a draft', async ({
     phone: { page, url },

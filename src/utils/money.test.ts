@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { fenMulDiv, fenOf, fenToYuanShort, fenToYuanText, priceSwitch, yuanToFen } from './money';
+import {
+  fenMulDiv,
+  fenOf,
+  fenToYuanShort,
+  fenToYuanText,
+  fenValueShort,
+  fenValueText,
+  priceSwitch,
+  yuanToFen,
+  yuanValueText,
+} from './money';
 
 describe('yuanToFen', () => {
   it.each([
@@ -51,6 +61,41 @@ describe('priceSwitch', () => {
     { amount: false, text: '0.00' },
   ])('writes $amount as $text', ({ amount, text }) => {
     expect(priceSwitch(amount)).toBe(text);
+  });
+});
+
+describe('yuanValueText', () => {
+  it.each<{ amount: unknown; text: string }>([
+    { amount: 80, text: '80.00' },
+    { amount: '12.5', text: '12.50' },
+    { amount: 0.1 + 0.2, text: '0.30' }, // the binary sum is 0.30000000000000004
+    { amount: 1.005, text: '1.01' },
+    { amount: '-3.2', text: '-3.20' },
+    { amount: 1234567.5, text: '1234567.50' }, // no group separators: only the dashboard groups
+    { amount: '1e3', text: '1000.00' },
+    { amount: '', text: '0.00' },
+    { amount: ' ', text: '0.00' },
+    { amount: 'abc', text: '0.00' },
+    { amount: null, text: '0.00' },
+    { amount: undefined, text: '0.00' },
+    { amount: Number.NaN, text: '0.00' },
+    { amount: {}, text: '0.00' },
+  ])('writes $amount yuan as $text', ({ amount, text }) => {
+    expect(yuanValueText(amount)).toBe(text);
+  });
+});
+
+describe('fen a server sent', () => {
+  it.each<{ value: unknown; fixed: string; short: string }>([
+    { value: 1250, fixed: '12.50', short: '12.5' },
+    { value: 8000, fixed: '80.00', short: '80' },
+    { value: 5, fixed: '0.05', short: '0.05' },
+    { value: -150, fixed: '-1.50', short: '-1.5' },
+    { value: 12.6, fixed: '0.13', short: '0.13' }, // a stray fraction of a fen rounds to the fen
+    { value: '1250', fixed: '0.00', short: '0' },
+    { value: undefined, fixed: '0.00', short: '0' },
+  ])('writes $value fen as $fixed, or $short in its shortest form', ({ value, fixed, short }) => {
+    expect([fenValueText(value), fenValueShort(value)]).toEqual([fixed, short]);
   });
 });
 

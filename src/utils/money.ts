@@ -26,6 +26,13 @@ function toHundredths(value: unknown): bigint | null {
   return sign && cents !== 0n ? -cents : cents;
 }
 
+/** An amount a server sent, numbers and numeric text (also "1e3"), as hundredths; null otherwise. */
+function readHundredths(value: unknown): bigint | null {
+  const cents = toHundredths(value);
+  if (cents !== null || typeof value !== 'string' || !value.trim()) return cents;
+  return Number.isFinite(Number(value)) ? toHundredths(Number(value)) : null;
+}
+
 /** Yuan text such as "12.50" as integer fen; null when the text is not an amount. */
 export function yuanToFen(value: string | number): number | null {
   const cents = toHundredths(value);
@@ -46,6 +53,14 @@ export function fenToYuanText(fen: number): string {
   return hundredthsText(BigInt(Math.round(fen)), false);
 }
 
+/**
+ * A yuan amount as a server sends it (number or numeric text) with two decimals: 12.5 gives
+ * "12.50"; "0.00" for anything that is not an amount.
+ */
+export function yuanValueText(value: unknown): string {
+  return hundredthsText(readHundredths(value) ?? 0n, false);
+}
+
 /** Integer fen as yuan in its shortest form: 10000 gives "100", 1050 "10.5", 999 "9.99". */
 export function fenToYuanShort(fen: number): string {
   return fenToYuanText(fen).replace(/0+$/, '').replace(/\.$/, '');
@@ -54,6 +69,12 @@ export function fenToYuanShort(fen: number): string {
 /** A fen amount a server sent, in whole fen; anything but a finite number counts as 0. */
 export const fenOf = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : 0;
+
+/** A fen amount a server sent with two decimals: 1250 gives "12.50"; "0.00" for what is not a number. */
+export const fenValueText = (value: unknown): string => fenToYuanText(fenOf(value));
+
+/** A fen amount a server sent in its shortest yuan form: 1250 gives "12.5"; "0" for what is not a number. */
+export const fenValueShort = (value: unknown): string => fenToYuanShort(fenOf(value));
 
 /**
  * fen × mul ÷ div in whole fen, rounded up or down exactly (integers in, so no floating-point
@@ -71,8 +92,6 @@ export function fenMulDiv(fen: number, mul: number, div: number, round: 'up' | '
  */
 export function priceSwitch(amount: unknown): string {
   if (amount === null || amount === undefined) return '';
-  let cents = toHundredths(amount === '' ? 0 : amount);
-  if (cents === null && typeof amount === 'string' && Number.isFinite(Number(amount)))
-    cents = toHundredths(Number(amount));
+  const cents = readHundredths(amount === '' ? 0 : amount);
   return cents === null ? '0.00' : hundredthsText(cents, true);
 }

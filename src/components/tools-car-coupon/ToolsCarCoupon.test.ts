@@ -19,7 +19,7 @@ describe('toolsCarCoupon', () => {
       props: { list: [PARKING_ROW], config: { money: 'couponCost', title: 'couponName' }, counting: true },
     });
     const line = wrapper.find('[data-test="coupon"]');
-    expect(line.find('.tools-car-coupon__money').text()).toBe('￥5');
+    expect(line.find('.tools-car-coupon__money').text()).toBe('￥5.00');
     expect(line.find('.tools-car-coupon__title').text()).toBe('停车券');
     expect(line.find('.tools-car-coupon__content').text()).toBe('满10元可用');
     expect(line.find('.tools-car-coupon__count').text()).toBe('x2');
@@ -29,7 +29,7 @@ describe('toolsCarCoupon', () => {
     const wrapper = mount(ToolsCarCoupon, {
       props: { list: [{ discount: 3, title: '满减' }], config: { money: 'discount' } },
     });
-    expect(wrapper.find('.tools-car-coupon__money').text()).toBe('￥3');
+    expect(wrapper.find('.tools-car-coupon__money').text()).toBe('￥3.00');
     expect(wrapper.find('.tools-car-coupon__count').exists()).toBe(false);
     const button = wrapper.find('.tools-car-coupon__btn');
     expect(button.text()).toBe('领取');

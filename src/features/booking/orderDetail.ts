@@ -1,6 +1,6 @@
 // Texts and flags of the booking order details: line times, discount rows, amounts and who may act.
 import type { OpLine, OrderRecord } from '@/api/lieuLeass';
-import { fenOf, fenToYuanShort, fenToYuanText, yuanToFen } from '@/utils/money';
+import { fenOf, fenToYuanText, fenValueShort, yuanToFen } from '@/utils/money';
 import { getDayStr, halfHourText } from './slots';
 
 /** The numbers of a stored `opTimeArr`; none for a missing or empty value. */
@@ -34,7 +34,11 @@ export function detailLines(opList: unknown): DetailLine[] {
   if (!Array.isArray(opList)) return [];
   return opList
     .filter((l): l is OpLine => typeof l === 'object' && l !== null)
-    .map((l) => ({ ...l, timeStr: lineTimeStr(l.opTimeStr, l.opTimeArr), opPriceStr: `${yuanShort(l.opPrice)} 元` }));
+    .map((l) => ({
+      ...l,
+      timeStr: lineTimeStr(l.opTimeStr, l.opTimeArr),
+      opPriceStr: `${fenValueShort(l.opPrice)} 元`,
+    }));
 }
 
 /** The discount rows: which show, and their two-decimal amounts. */
@@ -73,6 +77,3 @@ export const canSettle = (order: Pick<OrderRecord, 'payStatus' | 'userId'>, sign
   signedInUser !== null &&
   signedInUser !== undefined &&
   String(order.userId ?? '') === String(signedInUser);
-
-/** An amount in fen as shortest yuan, 0 when missing. */
-export const yuanShort = (fen: unknown): string => fenToYuanShort(fenOf(fen));

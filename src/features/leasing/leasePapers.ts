@@ -1,6 +1,6 @@
 import type { AccountProject } from '@/api/contractApi';
 import { parkFields } from '@/features/booking';
-import { fenToYuanShort, yuanToFen } from '@/utils/money';
+import { fenToYuanShort, yuanToFen, yuanValueText } from '@/utils/money';
 
 // The rules of the pre-rent and contract details: the rent items' total in hundredths, the lease
 // term, the customer type, and the dates on the park's calendar.
@@ -45,6 +45,10 @@ export function leaseTerm(begin: unknown, end: unknown): string {
 
 /** The customer type of an application: "企业" for 1, "个人" for anything else. */
 export const customerTypeText = (companyType: unknown): string => (Number(companyType) === 1 ? '企业' : '个人');
+
+/** An amount to the fen with "元", or '' (the row then reads "暂无数据") when it is missing. */
+export const yuanWithUnit = (value: unknown): string =>
+  value === undefined || value === null || value === '' ? '' : `${yuanValueText(value)}元`;
 
 /** A value with its unit, or '' (the row then reads "暂无数据") when the value is missing. */
 export const withUnit = (value: unknown, unit: string): string =>

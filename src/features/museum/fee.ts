@@ -1,13 +1,10 @@
 // The fee of a museum booking, in whole hundredths of a yuan; the server speaks yuan.
-import { fenToYuanShort, yuanToFen } from '@/utils/money';
+import { fenToYuanShort, fenToYuanText, yuanToFen } from '@/utils/money';
 import type { MuseumCoupon } from './api/scienceMuseumApi';
 
 /** A yuan amount the server sent, in fen; anything that is not an amount counts as 0. */
 export const yuanFen = (v: unknown): number =>
   typeof v === 'number' || typeof v === 'string' ? Math.max(0, yuanToFen(v) ?? 0) : 0;
-
-/** Fen as the shortest yuan: 4000 "40", 1250 "12.5". */
-export const yuanShort = (fen: number): string => fenToYuanShort(fen);
 
 /** Fen as a yuan number for a request body (at most 2 decimals, exactly). */
 export const yuanNumber = (fen: number): number => Number(fenToYuanShort(fen));
@@ -40,8 +37,8 @@ export function museumFee(
   return { orderFen, factFen, couponShow };
 }
 
-/** "免费" for 0 or nothing, else the amount with `unit`. */
+/** "免费" for 0 or nothing, else the amount to the fen ("30.00") with `unit`. */
 export const priceText = (price: unknown, unit: (yuan: string) => string): string => {
   const fen = yuanFen(price);
-  return fen === 0 ? '免费' : unit(yuanShort(fen));
+  return fen === 0 ? '免费' : unit(fenToYuanText(fen));
 };

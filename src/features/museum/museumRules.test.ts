@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fenToYuanShort } from '@/utils/money';
 import type { MuseumDay, MuseumLookingOrder } from './api/scienceMuseumApi';
 import {
   attendeeFormError,
@@ -9,7 +10,7 @@ import {
   type MuseumAttendee,
 } from './attendees';
 import type { OrderAttendRow } from './attendeeStore';
-import { museumFee, yuanShort } from './fee';
+import { museumFee } from './fee';
 import { amountText, mayPay, offersPartialCancel } from './orderView';
 import { oneditorContent, toHtmlDecode } from './richTextDecoder';
 import { attendeeLimit, periodOfDay } from './ticketChoice';
@@ -29,12 +30,12 @@ describe('museum fee', () => {
     { n: 2, price: '', coupons: undefined, fact: '0', shown: false },
   ])('$n × $price with $coupons.length discounts pays $fact', ({ n, price, coupons, fact, shown }) => {
     const fee = museumFee(n, price, coupons);
-    expect(yuanShort(fee.factFen)).toBe(fact);
+    expect(fenToYuanShort(fee.factFen)).toBe(fact);
     expect(fee.couponShow).toBe(shown);
     expect(fee.factFen).toBeGreaterThanOrEqual(0);
   });
   it('writes 40 and 12.5 without trailing zeros', () => {
-    expect([yuanShort(4000), yuanShort(1250), yuanShort(1205)]).toEqual(['40', '12.5', '12.05']);
+    expect([fenToYuanShort(4000), fenToYuanShort(1250), fenToYuanShort(1205)]).toEqual(['40', '12.5', '12.05']);
   });
 });
 

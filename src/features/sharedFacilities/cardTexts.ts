@@ -1,6 +1,6 @@
 // Texts of the sports discount cards: the venue types a card is good for, its validity on sale and
 // once bought, its order state.
-import { fenOf, fenToYuanText } from '@/utils/money';
+import { fenOf, fenToYuanShort } from '@/utils/money';
 
 const DAY_MS = 86_400_000;
 
@@ -78,5 +78,5 @@ export const cardStateText = (payStatus: unknown): string =>
 export const cardStateTone = (payStatus: unknown): 'blue' | 'green' | 'red' | '' =>
   payStatus === 0 ? 'blue' : payStatus === 1 ? 'green' : payStatus === 2 ? 'red' : '';
 
-/** Fen in yuan to the fen, and " 元". */
-export const cardPriceText = (fen: unknown): string => `${fenToYuanText(fenOf(fen))} 元`;
+/** Fen as the plain yuan number, and " 元": 9900 gives "99 元". */
+export const cardPriceText = (fen: unknown): string => `${fenToYuanShort(fenOf(fen))} 元`;

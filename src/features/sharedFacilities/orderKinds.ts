@@ -10,7 +10,8 @@ import {
   type OrderRow,
 } from '@/api/lieuLeass';
 import type { AppRoute } from '@/config/routes';
-import { ORDER_MANAGER_PERMISSION, payStatusText, stateTone } from '@/features/booking';
+import { ORDER_MANAGER_PERMISSION, orderAmountText, payStatusText, stateTone } from '@/features/booking';
+import { fenValueText } from '@/utils/money';
 import { cardStateText, cardStateTone } from './cardTexts';
 
 export type ShareOrderKind = 'card' | 'computer' | 'locker';
@@ -45,11 +46,16 @@ export interface ShareListRow {
   action: 'cancel' | 'settle' | 'settleLocker' | null;
 }
 
+/** A computer's or a locker's order amount: yuan to the fen and " 元". */
+const fixedAmountText = (fen: unknown): string => `${fenValueText(fen)} 元`;
+
 export interface ShareKindConfig {
   tabs: readonly ShareTab[];
   managerPermission: string;
   /** the list asks again from page 1 each time it shows after the first time */
   reloadOnShow: boolean;
+  /** a card's amount and "元" */
+  amountText: (fen: unknown) => string;
   detailRoute: AppRoute;
   fetch: (
     scope: ShareListScope,
@@ -97,6 +103,7 @@ export const SHARE_KINDS: Record<ShareOrderKind, ShareKindConfig> = {
     ],
     managerPermission: 'permissionSportsCardOrder',
     reloadOnShow: false,
+    amountText: orderAmountText,
     detailRoute: 'sovalPages/lieuLeass/playDisc/discOrderInfo',
     fetch: (scope, tab, pageNo, pageSize) =>
       getDiscOrderList({
@@ -129,6 +136,7 @@ export const SHARE_KINDS: Record<ShareOrderKind, ShareKindConfig> = {
     ],
     managerPermission: 'permissionComputerOrder',
     reloadOnShow: false,
+    amountText: fixedAmountText,
     detailRoute: 'sovalPages/lieuLeass/computer/computerOrderInfo',
     fetch: shareList(getComputerOrderList),
     row: (o) => spaceRow(o, o.payStatus === 0 ? 'cancel' : o.payStatus === 2 ? 'settle' : null),
@@ -142,6 +150,7 @@ export const SHARE_KINDS: Record<ShareOrderKind, ShareKindConfig> = {
     ],
     managerPermission: 'permissionLockerOrder',
     reloadOnShow: true,
+    amountText: fixedAmountText,
     detailRoute: 'sovalPages/lieuLeass/locker/lockerOrderInfo',
     fetch: shareList(getLockerOrderList),
     row: (o) => spaceRow(o, o.payStatus === 2 ? 'settleLocker' : null),

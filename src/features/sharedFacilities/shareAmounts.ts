@@ -1,7 +1,7 @@
 // Amounts and texts of the shared computers and lockers, and of the leasing coupons they settle
 // with. Money is integer fen; coupon amounts come in yuan and become fen once, rounded.
 import { format, toDate } from '@/utils/date';
-import { fenOf, fenToYuanShort } from '@/utils/money';
+import { fenOf } from '@/utils/money';
 
 /** The prepayment presets, hours. */
 export const HOUR_PRESETS: readonly number[] = [2, 4, 6, 8, 10];
@@ -22,9 +22,6 @@ export function durationText(minutes: unknown): string {
   const h = Math.trunc(m / 60);
   return `${h ? `${h}小时` : ''}${m % 60}分钟`;
 }
-
-/** Fen in yuan, shortest form (a missing value is 0). */
-export const yuanShort = (fen: unknown): string => fenToYuanShort(fenOf(fen));
 
 /** A leasing coupon as the settlements read it. */
 export interface LeaseCoupon {

@@ -2,7 +2,7 @@
 // checks, the slot runs, the totals and the sports card's deduction. Pure; every rule takes the clock as `now`.
 
 import { clockText, dayKey, halfHourText, parkFields, parseDay } from '@/features/booking';
-import { fenOf, fenToYuanShort } from '@/utils/money';
+import { fenOf, fenToYuanShort, fenValueText } from '@/utils/money';
 import {
   DAY_MS,
   halvesFen,
@@ -174,8 +174,11 @@ export interface LineTotals {
   /** fen: services and lines */
   totalPrice: number;
 }
+/** A line's or a service's amount on the confirmation: the plain yuan number and "元". */
 const yuanText = (fen: unknown) => `${fenToYuanShort(fenOf(fen))}元`;
-export { yuanText };
+/** A total, a discount, an order's amount: yuan to the fen and "元". */
+const yuanFixedText = (fen: unknown) => `${fenValueText(fen)}元`;
+export { yuanFixedText, yuanText };
 
 /** The lines with their texts (amounts times the head count) and the totals. */
 export function lineTotals(lines: readonly PlayLine[], attendNum: number, serTotal: number): LineTotals {

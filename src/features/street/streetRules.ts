@@ -2,17 +2,13 @@
 // checks, the income chart's series, the coupon form's issue days, the profile's retained pictures,
 // the home's grid, and the lease pages' texts. "Today" is always the park's, from the clock given.
 import { civilKey, parkFields, parkMoment } from '@/features/booking';
+import { yuanValueText } from '@/utils/money';
 import type { LeaseHolder, MerchantCoupon } from './types';
 
 // ---- money and days ----
 
 /** An amount as text with 2 decimals; anything that is no number "0.00". */
-export function moneyText(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  if (!Number.isFinite(n)) return '0.00';
-  const hundredths = Math.round(Math.abs(n) * 100 + 1e-7);
-  return `${n < 0 && hundredths ? '-' : ''}${Math.trunc(hundredths / 100)}.${String(hundredths % 100).padStart(2, '0')}`;
-}
+export const moneyText = (value: unknown): string => yuanValueText(value);
 
 /** The park's day of a moment, "yyyy-MM-dd". */
 export const parkDay = (now: number): string => {

@@ -273,6 +273,8 @@ describe('the checkout', () => {
     await until(() => shown().find('.shop-detail__state').exists(), 'the order');
     expect(shown().get('.shop-detail__state').text()).toBe('进行中');
     expect(shown().get('.shop-detail__code').text()).toMatch(/提货码\s*\d{6}/);
+    expect(shown().text()).toContain('订单总价￥12.00'); // yuan from the server, always to the fen
+    expect(shown().text()).toContain('优惠减免￥12.00');
   });
 
   it('shows the unpaid order when the pay popup is closed, with "支付" and no "实付款"', async () => {
@@ -296,6 +298,7 @@ describe('shop orders', () => {
   ])('tab $tab asks orderStatus $status', async ({ tab, status }) => {
     await open(LIST);
     await until(() => shown().findAll('.shop-order-card').length > 0, 'the orders');
+    for (const total of shown().findAll('.shop-order-card__total')) expect(total.text()).toMatch(/^总计￥\d+\.\d{2}$/);
     if (tab) {
       await shown().findAll('.van-tab').at(tab)!.trigger('click');
       await rt?.flush();

@@ -144,6 +144,14 @@ describe('settling a computer order', () => {
     expect(sentTo(phone.sent, '/shareComputer/app/orderSettlement')[0].body).toMatchObject({ orderDisc: -29 });
   });
 
+  it('writes a settled order’s amounts to the fen', async () => {
+    Object.assign(running(), { payStatus: 1, orderPrice: 1000, orderDisc: -50 });
+    await openAt(PC_ORDER, { orderId: 67501 });
+    await until(() => has('.pc-order__disc'));
+    expect(shown().get('.pc-order__total').text()).toBe('合计金额10.00元');
+    expect(shown().get('.pc-order__disc').text()).toBe('优惠金额-0.50元');
+  });
+
   it('shows no buttons to another user', async () => {
     running().userId = 102;
     await openAt(PC_ORDER, { orderId: 67501 });

@@ -81,8 +81,9 @@ describe('fees', () => {
   ])('$n visitors at $fee', ({ fee, n, ...want }) => expect(visitTotal(fee, n)).toEqual(want));
 
   it.each([
-    [15, '¥15'],
-    [0.1, '¥0.1'],
+    [15, '¥15.00'],
+    [0.1, '¥0.10'],
+    ['12.5', '¥12.50'],
     [0, '免费'],
     [null, '免费'],
   ])('shows %j as %s', (fee, want) => expect(priceText(fee)).toBe(want));

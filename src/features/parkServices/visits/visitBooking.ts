@@ -2,7 +2,7 @@
 // chosen by itself and the fee. Pure: each rule takes the clock (`now`, ms) and reads it on the
 // park's clock, so the chips and today's end-time test are the park's on every phone.
 import { civilKey, parkFields, parkMoment } from '@/features/booking';
-import { fenToYuanShort, yuanToFen } from '@/utils/money';
+import { fenToYuanShort, fenToYuanText, yuanToFen } from '@/utils/money';
 
 export const WEEK_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'] as const;
 
@@ -100,8 +100,8 @@ export function visitTotal(visitFee: unknown, visitors: number) {
   return { fen, text, yuan: Number(text) };
 }
 
-/** "¥" and the fee, or "免费". */
+/** "¥" and the fee to the fen, or "免费". */
 export const priceText = (visitFee: unknown): string => {
   const fen = feeFen(visitFee);
-  return fen > 0 ? `¥${fenToYuanShort(fen)}` : '免费';
+  return fen > 0 ? `¥${fenToYuanText(fen)}` : '免费';
 };

@@ -1,4 +1,5 @@
 // What the visit pages pass between them and offer to the pages above them.
+import { fenToYuanText, yuanToFen } from '@/utils/money';
 import type { VisitorRecord } from './sqliteVisit';
 
 /** A visitor cell of the booking form: a visitor, or the add cell (no `id`). */
@@ -65,10 +66,10 @@ export const VISIT_ROUTES = {
 export const successReturnUrl = (orderId: unknown): string =>
   `/${VISIT_ROUTES.success}?orderId=${encodeURIComponent(String(orderId ?? ''))}`;
 
-/** The amount text of an order: "¥" and the fee, or "免费". */
+/** The amount text of an order: "¥" and the fee to the fen, or "免费". */
 export function orderAmountText(orderFee: unknown): string {
-  const n = typeof orderFee === 'string' ? Number(orderFee) : orderFee;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? `¥${n}` : '免费';
+  const fen = typeof orderFee === 'number' || typeof orderFee === 'string' ? yuanToFen(orderFee) : null;
+  return fen !== null && fen > 0 ? `¥${fenToYuanText(fen)}` : '免费';
 }
 
 /** The visitors of an order; none when missing or not a list. */

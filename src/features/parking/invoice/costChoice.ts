@@ -1,6 +1,6 @@
 // Choosing paid parking fees for an invoice: the total in whole fen, the all-choice rules and the
 // query the confirmation is opened with.
-import { fenToYuanShort, fenToYuanText, yuanToFen } from '@/utils/money';
+import { fenToYuanShort, fenToYuanText, yuanToFen, yuanValueText } from '@/utils/money';
 import type { ParkingCost } from '../api/invoiceApi';
 
 /** A payment row with its choice mark. */
@@ -13,7 +13,7 @@ export const costFen = (value: unknown): number => {
 };
 
 /** An amount as "12.50"; "0.00" for 0, a missing amount or one that is not a number. */
-export const amountText = (value: unknown): string => fenToYuanText(costFen(value));
+export const amountText = (value: unknown): string => yuanValueText(value);
 
 /** The choice of the loaded rows: the total of the chosen ones in fen and their count. */
 export interface CostChoice {

@@ -196,7 +196,7 @@ describe('month cards', () => {
     await card().find('.qo-card__renew').trigger('click');
     await rt.flush();
     await months().setValue('2');
-    expect(rt.wrapper.find('.qo-renew__amount').text()).toBe('0'); // no price yet
+    expect(rt.wrapper.find('.qo-renew__amount').text()).toBe('0.00'); // no price yet
     await button('确认').trigger('click');
     await rt.flush();
     expect(calls('/park/card/apply/cardApply')).toHaveLength(0);

@@ -114,8 +114,8 @@ describe('sports order confirmation', () => {
     await settle();
     expect(shown().get('textarea').element.value).toBe('自带球拍 & 水#1?');
     expect(lineTexts()).toEqual([`${DAY} 09:00-10:00 30 元/小时 30元`, `${DAY} 13:00-14:00 40 元/小时 40元`]);
-    expect(shown().get('.play-checkout__disc').text()).toBe('-40元');
-    expect(total()).toBe('30元');
+    expect(shown().get('.play-checkout__disc').text()).toBe('-40.00元');
+    expect(total()).toBe('30.00元');
   });
 
   it('takes a card the picker writes through the stack and prices it once, without asking for cards again', async () => {
@@ -134,7 +134,7 @@ describe('sports order confirmation', () => {
     await host.getTotalPrice();
     await navigateBack();
     await rt?.flush();
-    expect(total()).toBe('0元');
+    expect(total()).toBe('0.00元');
     expect(shown().get('.play-checkout__card').text()).toContain('羽毛球月卡（SC9）');
     expect(sentTo(phone.sent, '/discOrder/getDiscOrderList')).toHaveLength(1);
   });
@@ -150,7 +150,7 @@ describe('sports order confirmation', () => {
     });
     (document.querySelector('.play-times__cancel') as HTMLElement).click();
     await rt?.flush();
-    expect(total()).toBe('30元');
+    expect(total()).toBe('30.00元');
 
     await tap('.play-checkout__change');
     await vi.waitFor(async () => {
@@ -163,7 +163,7 @@ describe('sports order confirmation', () => {
     (document.querySelector('.play-times__confirm') as HTMLElement).click();
     await vi.waitFor(async () => {
       await rt?.flush();
-      if (total() !== '60元') throw new Error(`total ${total()}`);
+      if (total() !== '60.00元') throw new Error(`total ${total()}`);
     });
     expect(lineTexts().map((l) => l.split(' ')[1])).toEqual(['09:00-11:00', '13:00-14:00']);
   });

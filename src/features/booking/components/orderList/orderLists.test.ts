@@ -17,8 +17,9 @@ describe('order cards', () => {
   ])('colours state $payStatus $tone', ({ payStatus, tone }) => expect(stateTone(payStatus)).toBe(tone));
 
   it('writes amounts in shortest yuan', () => {
-    expect(orderAmountText(1250)).toBe('12.50 元');
-    expect(orderAmountText(undefined)).toBe('0.00 元');
+    expect(orderAmountText(1250)).toBe('12.5 元');
+    expect(orderAmountText(100000)).toBe('1000 元');
+    expect(orderAmountText(undefined)).toBe('0 元');
   });
 });
 

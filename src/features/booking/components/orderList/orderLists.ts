@@ -8,7 +8,7 @@ import {
 } from '@/api/lieuLeass';
 import type { PagedList } from '@/api/request';
 import type { AppRoute } from '@/config/routes';
-import { fenOf, fenToYuanText } from '@/utils/money';
+import { fenOf, fenToYuanShort } from '@/utils/money';
 import { ticketArr } from '../../codeTables';
 
 export type OrderKind = 'meet' | 'office' | 'station' | 'venue' | 'play';
@@ -113,7 +113,7 @@ export const stateTone = (payStatus: unknown): StateTone =>
   payStatus === 0 ? 'blue' : payStatus === 1 || payStatus === 2 ? 'green' : 'red';
 
 /** A card's amount: fen as yuan in shortest form and " 元". */
-export const orderAmountText = (fen: unknown): string => `${fenToYuanText(fenOf(fen))} 元`;
+export const orderAmountText = (fen: unknown): string => `${fenToYuanShort(fenOf(fen))} 元`;
 
 /** Whether a list that has loaded `held` rows after a page of `pageLength` has more to ask for. */
 export const hasMorePages = (held: number, pageLength: number, total: number, pageSize: number): boolean =>

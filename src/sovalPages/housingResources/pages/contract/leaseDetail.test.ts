@@ -101,7 +101,8 @@ describe('the pre-rent application', () => {
     expect(r['身份证']).toBe('3101***********528');
     expect(r['收费方式']).toBe('暂无数据');
     expect(r['计费周期']).toBe('暂无数据');
-    expect(r['定金']).toBe('8000.5元');
+    expect(r['租金单价']).toBe('6.50元');
+    expect(r['定金']).toBe('8000.50元');
     expect(r['备注']).toBe('暂无数据');
     expect(h.wrapper.findAll('[data-test="file"]').map((f) => f.text())).toEqual(['营业执照副本.pdf']);
     expect(h.wrapper.find('[data-test="rooms"]').text()).toContain('B座');

@@ -117,6 +117,7 @@ describe('visit order detail', () => {
     handOverOrder({ ...BOOKED, status: 0, orderFee: 30 });
     const h = await open([INFO, SUCCESS], 'handedOrderId=7');
     expect(find(h, 'pay')).toHaveLength(1);
+    expect(h.wrapper.find('.visit-detail__red').text()).toBe('¥30.00'); // the amount with its unit, to the fen
     await find(h, 'delete')[0]!.trigger('click');
     await h.flush();
     await new Promise((r) => setTimeout(r, 550));
