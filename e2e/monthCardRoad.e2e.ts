@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { phoneTest } from './support/phone';
 import { onRoute, shown, signIn } from './support/road';
@@ -16,18 +16,35 @@ async function typePlate(page: Page, plate: string) {
     await page.locator('.s-park-num__panel:visible .s-park-num__key', { hasText: new RegExp(`^${key}$`) }).click();
 }
 
+/** Pays on the web pay page with one tap on "支付", made as soon as the page is on top. */
 async function payOnTheWeb(page: Page, amount: string) {
   await expect
     .poll(() => page.locator('.order-pay-sel-amount:visible').textContent(), { timeout: 10_000 })
     .toBe(`￥${amount}`);
   await page.locator('.order-pay-sel-row:visible', { hasText: '支付宝' }).click();
+  // every load of a pay page in the frame: a second one would drop a tap made on the first
+  const loads: string[] = [];
+  const count = (r: Request) => {
+    if (
+      r.frame() !== page.mainFrame() &&
+      r.method() === 'GET' &&
+      /\/gateway\/h5pay\/[^/]+$/.test(new URL(r.url()).pathname)
+    )
+      loads.push(r.url());
+  };
+  page.on('request', count);
   await page.locator('.order-pay-sel-pay:visible').click();
-  await onRoute(page, 'pages/sovalConfig/pay/h5pay');
+  // on top, though it may still be sliding in: a person taps what they see, without waiting for it to stand still
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/sovalConfig/pay/h5pay'), null, {
+    timeout: 10_000,
+  });
   const gateway = page.frameLocator('iframe.web-view');
   await expect.poll(() => gateway.locator('.amount').textContent(), { timeout: 10_000 }).toBe(`¥${amount}`);
   await gateway.locator('button.pay').click();
   await onRoute(page, 'oxetPages/park/monthCard/apply/cardSuccess');
   await expect.poll(() => shown(page).locator('.result-text').textContent(), { timeout: 10_000 }).toBe('下单成功');
+  page.off('request', count);
+  expect(loads).toHaveLength(1);
 }
 
 async function parkingHome(page: Page, url: string) {

@@ -135,11 +135,7 @@ async function payOnTheWeb(s: SweepContext): Promise<void> {
   await s.page.locator('.order-pay-sel-row:visible', { hasText: '支付宝' }).click({ timeout: 10_000 });
   await s.page.locator('.order-pay-sel-pay:visible').click();
   await queryOnTop(s, 'pages/sovalConfig/pay/h5pay');
-  // the frame may load its page a second time just after it opens, dropping a tap on the first one
-  for (let tries = 0; tries < 3 && s.page.url().includes('/pay/h5pay'); tries++) {
-    await s.page.frameLocator('iframe.web-view').locator('button.pay').click({ timeout: 10_000 });
-    await s.page.waitForURL((u) => !u.href.includes('/pay/h5pay'), { timeout: 5_000 }).catch(() => undefined);
-  }
+  await s.page.frameLocator('iframe.web-view').locator('button.pay').click({ timeout: 10_000 });
 }
 
 /** A plate without a month card, through the car-park choice to the purchase form. */

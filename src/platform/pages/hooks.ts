@@ -44,6 +44,12 @@ export const onNavigationBarButtonTap = (fn: PageHookFns['navigationBarButtonTap
 /** The route of the page this component is drawn in (null outside a page): components that differ by page read it. */
 export const usePageRoute = (): string | null => currentPage()?.route ?? null;
 
+/** Whether the page this component is drawn in is still sliding or fading in (false outside a page); reactive. */
+export function usePageEntering(): () => boolean {
+  const page = currentPage();
+  return () => page?.ui.isEntering ?? false;
+}
+
 /**
  * Whether the page's end is within 50px of the screen (a short list does not fill it): what a list
  * asks before waiting for a reach-bottom that will never come. False while the page is not laid out.

@@ -42,6 +42,7 @@ export {
   onShow,
   onUnload,
   usePageEndInView,
+  usePageEntering,
   usePageRoute,
 } from './hooks';
 export { decodeOnce, pageUrl, parsePageUrl, type QueryValue } from './url';

@@ -1,8 +1,11 @@
+import { nextTick, reactive } from 'vue';
 import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAdapter, type DeviceAdapter } from '../adapter';
 import { createSimulatedDevice } from '../adapter/simulated';
 import { appHidden, appShown } from '../appEvents';
+import { PAGE_CONTEXT } from '../pages/hooks';
+import type { LivePage } from '../pages/page';
 import WebView from './WebView.vue';
 
 /** Mounts the web view and lets its frame "load" a page whose address reads as `href` (or throws, for another origin). */
@@ -88,5 +91,29 @@ describe('the simulated phone behind a web view', () => {
     await loadPage(url);
     stops.forEach((stop) => stop());
     expect(seen).toEqual(events);
+  });
+});
+
+describe('web view on a page that slides in', () => {
+  const SRC = 'http://127.0.0.1:5181/gateway/h5pay/P1';
+
+  it('places its frame once the page stands still, with its address from the start, and keeps that one', async () => {
+    const ui = reactive({ isEntering: true, isRefreshing: false });
+    const page = { ui } as unknown as LivePage;
+    const w = mount(WebView, {
+      props: { src: SRC },
+      attrs: { sandbox: 'allow-scripts allow-forms' },
+      global: { provide: { [PAGE_CONTEXT]: page } },
+    });
+    // a tap on a moving frame of another origin would reach this page, not the frame's
+    expect(w.find('iframe').exists()).toBe(false);
+    ui.isEntering = false;
+    await nextTick();
+    const frame = w.find('iframe');
+    expect(frame.attributes()).toMatchObject({ src: SRC, sandbox: 'allow-scripts allow-forms' });
+    // a frame put in anew would load its page again
+    ui.isEntering = true;
+    await nextTick();
+    expect(w.find('iframe').element).toBe(frame.element);
   });
 });

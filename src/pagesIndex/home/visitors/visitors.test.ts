@@ -151,8 +151,11 @@ describe('the visitor pages', () => {
       await fill();
       await rt.wrapper.find('[data-test="submit"]').trigger('click');
       await untilQuiet(rt, world);
-      expect(toasts()).not.toContain('来访时间应大于当前时间');
+      expect(toasts()).toEqual(['预约成功']);
       expect(world.to('/guest/apply')).toHaveLength(1);
+      // a moment after the toast the form goes back: waited for here, so its timer ends with this test
+      // rather than taking the top page off a later one
+      await vi.waitFor(() => expect(rt.routes()).toEqual([HOME]), { timeout: 2_000 });
     });
 
     it('refuses the start once it has passed, and keeps what was typed', async () => {
@@ -170,19 +173,15 @@ describe('the visitor pages', () => {
   it.each([
     { flag: 1, audit: true },
     { flag: '', audit: false },
-  ])(
-    'offers "审核" on an awaiting record only to a host ($flag)',
-    // under a full parallel run the first record page sometimes never draws; why is not found yet
-    { timeout: 20_000, retry: 2 },
-    async ({ flag, audit }) => {
-      setStorageSync('userFlag', flag);
-      await open(`${INFO}?id=FK8101&applyId=8101`);
-      // the record page slides in over the home: under load it may still be on its way
-      await vi.waitFor(() => expect(rt.wrapper.text()).toContain('已提交，待审核'), { timeout: 10_000 });
-      expect(rt.wrapper.find('[data-test="audit"]').exists()).toBe(audit);
-      expect(world.to('/guest/apply/details/8101')).toHaveLength(1);
-    },
-  );
+  ])('offers "审核" on an awaiting record only to a host ($flag)', { timeout: 20_000 }, async ({ flag, audit }) => {
+    setStorageSync('userFlag', flag);
+    await open(`${INFO}?id=FK8101&applyId=8101`);
+    expect(rt.routes()).toEqual([HOME, INFO]);
+    // under load the record's reply may still be on its way
+    await vi.waitFor(() => expect(rt.wrapper.text()).toContain('已提交，待审核'), { timeout: 10_000 });
+    expect(rt.wrapper.find('[data-test="audit"]').exists()).toBe(audit);
+    expect(world.to('/guest/apply/details/8101')).toHaveLength(1);
+  });
 
   it('asks nothing for a record page without an id', async () => {
     await open(INFO);
