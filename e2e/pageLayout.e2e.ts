@@ -392,7 +392,9 @@ const unread = (reads: TextRead[]) =>
   reads.filter((r) => r.ratio < 4.5).map((r) => `"${r.text}" ${r.colour} ${r.ratio.toFixed(2)}:1`);
 
 describe('texts in the colours the pages are given read at 4.5:1', () => {
-  test('an application waiting, on each kind’s detail and the decoration desk', async ({ phone: { page, url } }) => {
+  test('an application waiting, on its detail, the decoration desk and my applications', async ({
+    phone: { page, url },
+  }) => {
     await signIn(page, url);
     await open(page, `${SERVICE}/applyList/index`);
     await shown(page).locator('[data-test="application"]').first().click();
@@ -408,6 +410,13 @@ describe('texts in the colours the pages are given read at 4.5:1', () => {
     const statuses = await readsOf(page, shown(page).locator('[data-test="status"]'));
     expect(statuses.length).toBeGreaterThan(0);
     expect(unread(statuses)).toEqual([]);
+
+    // the personal centre's list of the same applications
+    await open(page, 'mainPages/my/apply/index');
+    await shown(page).locator('.apply__tabs .van-tab', { hasText: '收房申请' }).click();
+    const mine = await readsOf(page, shown(page).locator('.apply__status'));
+    expect(mine.map((r) => r.text)).toContain('待审核');
+    expect(unread(mine)).toEqual([]);
   });
 
   test('the rent views’ counts and shares in their states’ colours', async ({ phone: { page, url } }) => {
