@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
+import { contrast, rgbOf } from '../src/test/contrast';
 import { inkIn, settled } from './support/measure';
 import { phoneTest } from './support/phone';
 import {
@@ -11,6 +12,7 @@ import {
   openMeetingRooms,
   shown,
   signIn,
+  signInWithPassword,
   until,
 } from './support/road';
 import { serveBuiltApp } from './support/sites';
@@ -334,5 +336,118 @@ describe('a short page under the title bar does not scroll', () => {
     expect(hidden, 'height below the fold').toBeLessThanOrEqual(1);
     const root = await box(shown(page).locator('.page-body > *').first());
     expect(root.y + root.height, 'the page fills the window').toBeGreaterThanOrEqual(HEIGHT - 1);
+  });
+});
+
+interface TextRead {
+  text: string;
+  colour: string;
+  /** The lowest contrast of the text's colour with any pixel drawn behind it. */
+  ratio: number;
+}
+
+/** How each text of `targets` reads: its computed colour against what is drawn behind it, the text hidden. */
+async function readsOf(page: Page, targets: Locator): Promise<TextRead[]> {
+  await targets.first().waitFor({ timeout: 10_000 });
+  const out: TextRead[] = [];
+  for (const target of await targets.all()) {
+    await target.scrollIntoViewIfNeeded();
+    const { text, colour, rect } = await target.evaluate((el: HTMLElement) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      const colour = getComputedStyle(el).color;
+      el.style.setProperty('transition', 'none');
+      el.style.setProperty('color', 'transparent');
+      el.style.setProperty('-webkit-text-fill-color', 'transparent');
+      return {
+        text: el.textContent!.trim(),
+        colour,
+        rect: { x: r.x, y: r.y, width: r.width, height: r.height },
+      };
+    });
+    const png = await page.screenshot({ clip: rect });
+    await target.evaluate((el: HTMLElement) => {
+      for (const p of ['color', '-webkit-text-fill-color', 'transition']) el.style.removeProperty(p);
+    });
+    const behind = await page.evaluate(async (data) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const canvas = new OffscreenCanvas(img.width, img.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const px = ctx.getImageData(0, 0, img.width, img.height).data;
+      const seen = new Set<string>();
+      for (let i = 0; i < px.length; i += 4) seen.add(`rgb(${px[i]}, ${px[i + 1]}, ${px[i + 2]})`);
+      return [...seen];
+    }, png.toString('base64'));
+    const fg = rgbOf(colour);
+    out.push({ text, colour, ratio: Math.min(...behind.map((bg) => contrast(fg, bg))) });
+  }
+  return out;
+}
+
+const unread = (reads: TextRead[]) =>
+  reads.filter((r) => r.ratio < 4.5).map((r) => `"${r.text}" ${r.colour} ${r.ratio.toFixed(2)}:1`);
+
+describe('texts in the colours the pages are given read at 4.5:1', () => {
+  test('an application waiting, on its detail, the decoration desk and my applications', async ({
+    phone: { page, url },
+  }) => {
+    await signIn(page, url);
+    await open(page, `${SERVICE}/applyList/index`);
+    await shown(page).locator('[data-test="application"]').first().click();
+    await page.waitForFunction(
+      () => location.hash.includes('/details') && !document.querySelector('.page-window[class*="enter-"]'),
+    );
+    await settled(page);
+    const status = await readsOf(page, shown(page).locator('[data-test="status"]'));
+    expect(status.map((r) => r.text)).toEqual(['待审核']);
+    expect(unread(status)).toEqual([]);
+
+    await open(page, `${SERVICE}/property/decoration/index`);
+    const statuses = await readsOf(page, shown(page).locator('[data-test="status"]'));
+    expect(statuses.length).toBeGreaterThan(0);
+    expect(unread(statuses)).toEqual([]);
+
+    // the personal centre's list of the same applications
+    await open(page, 'mainPages/my/apply/index');
+    await shown(page).locator('.apply__tabs .van-tab', { hasText: '收房申请' }).click();
+    const mine = await readsOf(page, shown(page).locator('.apply__status'));
+    expect(mine.map((r) => r.text)).toContain('待审核');
+    expect(unread(mine)).toEqual([]);
+  });
+
+  test('the rent views’ counts and shares in their states’ colours', async ({ phone: { page, url } }) => {
+    await signInWithPassword(page, url, 'KelmorPalisar', '13800000004');
+    await onHome(page);
+    await open(page, 'sovalPages/housingResources/pages/utilities/rentControl');
+    const view = shown(page);
+    const counts = await readsOf(page, view.locator('.rent-total__count b, .rent-control__count i'));
+    // the four states, in the total and on every floor
+    expect(new Set(counts.map((c) => c.colour)).size).toBe(4);
+    expect(unread(counts)).toEqual([]);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLElement>('.rent-share')].every((el) => el.style.backgroundImage),
+    );
+    expect(unread(await readsOf(page, view.locator('.rent-share__share')))).toEqual([]);
+
+    await open(page, 'sovalPages/housingResources/pages/statistics/rentCount/rentCount');
+    expect(unread(await readsOf(page, shown(page).locator('.rent-share__share')))).toEqual([]);
+  });
+
+  test('the floor guide’s white title and tabs on its bar, its storeys in its green', async ({
+    phone: { page, url },
+  }) => {
+    await signIn(page, url);
+    await open(page, `${SERVICE}/parkGuide`);
+    const guide = shown(page);
+    await guide.locator('[data-test="storey"]').first().waitFor({ timeout: 10_000 });
+    const onBar = await readsOf(page, guide.locator('.nav-bar-title, .van-tab__text'));
+    expect(onBar.map((r) => r.text)[0]).toBe('楼层导览');
+    expect(onBar.length, 'the title and a tab per building').toBeGreaterThan(2);
+    expect(unread(onBar)).toEqual([]);
+    expect(unread(await readsOf(page, guide.locator('.guide__storey-name')))).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { launchChromium } from '../support/chromium';
 import { PHONE } from '../support/phone';
@@ -28,6 +28,11 @@ export interface SweepContext {
   token: string;
   /** POST JSON as that account (one-time key added); resolves with the reply body. */
   api: <T = unknown>(path: string, body?: unknown) => Promise<T>;
+  /**
+   * The phone of another demo account on the same park, signed in and on its home tab: for a page one
+   * person makes for another (an invitation the booker shares).
+   */
+  phoneOf: (as: string) => Promise<Page>;
 }
 
 export interface SweepPage {
@@ -48,6 +53,11 @@ export interface SweepPage {
    * where the caller hands over what no address carries.
    */
   via?: (s: SweepContext) => Promise<void>;
+  /**
+   * A page on the way to another, which leaves as soon as what it waits for answers: requests whose URL
+   * matches this glob are held from before it is opened until it has been checked, then let go.
+   */
+  holdRequest?: string;
   /** Why it can't be opened; printed, counts as falling short. */
   cannot?: string;
 }
@@ -102,8 +112,8 @@ interface Session {
   qoToken: string;
   /** Uncaught page errors since the last page was opened. */
   errors: string[];
-  /** Requests in flight and when the last one ended. */
-  net: { inFlight: number; quietSince: number };
+  /** Requests in flight, how many of them the sweep holds, and when the last one ended. */
+  net: { inFlight: number; held: number; quietSince: number };
 }
 
 const tokenOf = (page: Page) =>
@@ -116,7 +126,7 @@ const tokenOf = (page: Page) =>
 async function settle(s: Session, quiet = 350, timeout = 8_000): Promise<void> {
   const end = Date.now() + timeout;
   while (Date.now() < end) {
-    if (s.net.inFlight === 0 && Date.now() - s.net.quietSince >= quiet) break;
+    if (s.net.inFlight - s.net.held <= 0 && Date.now() - s.net.quietSince >= quiet) break;
     await new Promise((r) => setTimeout(r, 50));
   }
   await s.page
@@ -174,7 +184,7 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
       qoToken: '',
       started: false,
       errors: [],
-      net: { inFlight: 0, quietSince: Date.now() },
+      net: { inFlight: 0, held: 0, quietSince: Date.now() },
     };
     page.on('pageerror', (e) => s.errors.push(e.message));
     page.on('request', (r) => {
@@ -305,6 +315,21 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
     };
   }
 
+  /** Holds the requests `pattern` matches until the returned release is called. */
+  async function hold(s: Session, pattern: string): Promise<() => Promise<void>> {
+    const held: Route[] = [];
+    const handler = (route: Route) => {
+      held.push(route);
+      s.net.held++;
+    };
+    await s.page.route(pattern, handler);
+    return async () => {
+      await s.page.unroute(pattern, handler);
+      s.net.held -= held.length;
+      await Promise.all(held.splice(0).map((r) => r.continue().catch(() => undefined)));
+    };
+  }
+
   /** Opens one page and checks it; resolves with its shortfalls. */
   async function sweepPage(p: SweepPage): Promise<Shortfalls> {
     const out: Shortfalls = new Map();
@@ -322,9 +347,36 @@ export function sweep(group: string, routeFiles: string[], pages: SweepPage[]): 
       base: site.url,
       token: platform === 'main' ? s.token : s.qoToken,
       api: api(s, platform),
+      phoneOf: async (as) => {
+        const other = { ...p, as };
+        const o = await sessionFor(other);
+        await toStart(o, other);
+        return o.page;
+      },
     };
     const extra = p.prepare ? await p.prepare(context) : undefined;
     const query = { ...p.query, ...(extra ?? {}) };
+    if (!p.holdRequest) return openAndCheck(p, s, context, query, out);
+    const release = await hold(s, p.holdRequest);
+    try {
+      return await openAndCheck(p, s, context, query, out);
+    } finally {
+      await release();
+      // it goes on where it was going before the next page starts from the home tab
+      await s.page
+        .waitForFunction((r) => !location.hash.startsWith(`#/${r}`), p.route, { timeout: 15_000 })
+        .catch(() => undefined);
+      await settle(s);
+    }
+  }
+
+  async function openAndCheck(
+    p: SweepPage,
+    s: Session,
+    context: SweepContext,
+    query: Record<string, string | number>,
+    out: Shortfalls,
+  ): Promise<Shortfalls> {
     s.errors.length = 0;
     try {
       if (p.via) {

@@ -204,3 +204,19 @@ describe('street map', () => {
     expect((await list({ mapName: '没有的店' })).list).toEqual([]);
   });
 });
+
+describe('canteen pictures', () => {
+  // a push landing makes the object-storage host the file host: the pictures are there as well
+  it.each([
+    { path: '/files/49/static/soval/canteen/img/index.jpg', found: true },
+    { path: '/oss/static/soval/canteen/img/index.jpg', found: true },
+    { path: '/files/49/api/public/4_0/leniu/showImg?name=dish-103.jpg', found: true },
+    { path: '/oss/api/public/4_0/leniu/showImg?name=dish-103-1.jpg', found: true },
+    { path: '/oss/api/public/4_0/leniu/showImg?name=dish-999999.jpg', found: false },
+    { path: '/oss/api/public/4_0/leniu/showImg?name=../secret', found: false },
+  ])('$path', async ({ path, found }) => {
+    const res = await world().app.fetch(new Request(`${ORIGIN}${path}`));
+    expect(res.status).toBe(found ? 200 : 404);
+    if (found) expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+  });
+});

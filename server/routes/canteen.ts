@@ -309,20 +309,28 @@ export function mountCanteen(app: Hono, state: StandInState): void {
 
   app.route('/p/:key', p);
 
-  // dish pictures by name, on each project's file host
-  app.get('/files/:key/api/public/4_0/leniu/showImg', (c) => {
-    const project = state.projects.find((x) => x.filePath === `/files/${c.req.param('key')}`);
-    const m = /^dish-(\d+)(?:-(\d+))?\.jpg$/.exec(c.req.query('name') ?? '');
-    const dish = project && m ? canteenOf(state, project).dishes.find((d) => String(d.dishesId) === m[1]) : undefined;
-    if (!dish || !m) return c.text('not found', 404);
-    return c.body(dishPicture(dish.dishesId * 10 + Number(m[2] ?? 0), dish.name), 200, SVG_HEADERS);
-  });
+  // dish pictures by name, on each project's file host and on the object-storage host (which a push
+  // landing makes the file host), where the first project with that dish answers
+  for (const host of ['/oss', '/files/:key'])
+    app.get(`${host}/api/public/4_0/leniu/showImg`, (c) => {
+      const key = c.req.param('key');
+      const projects = key ? state.projects.filter((x) => x.filePath === `/files/${key}`) : state.projects;
+      const m = /^dish-(\d+)(?:-(\d+))?\.jpg$/.exec(c.req.query('name') ?? '');
+      if (!m) return c.text('not found', 404);
+      let dish: { dishesId: number; name: string } | undefined;
+      for (const project of projects) {
+        dish = canteenOf(state, project).dishes.find((d) => String(d.dishesId) === m[1]);
+        if (dish) break;
+      }
+      if (!dish) return c.text('not found', 404);
+      return c.body(dishPicture(dish.dishesId * 10 + Number(m[2] ?? 0), dish.name), 200, SVG_HEADERS);
+    });
 
-  // the canteen's stock pictures on each project's file host
-  app.get('/files/:key/static/soval/canteen/*', async (c, next) => {
-    const file = c.req.path.replace(/^\/files\/[^/]+\/static\/soval\/canteen\//, '');
-    const picture = canteenPicture(file);
-    if (picture === null) return next();
-    return c.body(picture, 200, SVG_HEADERS);
-  });
+  // the canteen's stock pictures on the object-storage host and on each project's file host
+  for (const host of ['/oss/static', '/files/:key/static'])
+    app.get(`${host}/soval/canteen/*`, async (c, next) => {
+      const picture = canteenPicture(c.req.path.replace(/^.*?\/static\/soval\/canteen\//, ''));
+      if (picture === null) return next();
+      return c.body(picture, 200, SVG_HEADERS);
+    });
 }

@@ -61,3 +61,6 @@ export const WINDOW_DEFAULTS: WindowDefaults = {
 
 /** The brand colour where a CSS variable cannot reach (native bars, charts drawn on canvas); the same as `--brand` in styles/theme.css. */
 export const THEME_COLOR = '#007761';
+
+/** The floor guide's green (#00a385 mixed with black just enough for its white title to read at 4.5:1). */
+export const GUIDE_BAR_COLOR = '#00866e';

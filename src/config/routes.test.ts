@@ -103,7 +103,7 @@ describe('route table', () => {
 
   it.each([
     { colour: '#007761', count: 8 },
-    { colour: '#00A385', count: 1 },
+    { colour: '#00866e', count: 1 },
   ])('draws $count bars in $colour, each with white text', ({ colour, count }) => {
     const coloured = ROUTES.filter((entry) => entry.style.navigationBarBackgroundColor === colour);
     expect(coloured).toHaveLength(count);

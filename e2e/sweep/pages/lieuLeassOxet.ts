@@ -1,8 +1,9 @@
 // The sweep's table for space booking, sports, shared facilities, the museum, main-platform parking,
 // the park map and merchant turnover reports: each page with the query its callers give it.
 // Ids are the demo's on KelmorPalisar (project 6, key 49); records the demo lacks are made first.
-import { linkTo, openLink } from '../../support/road';
+import { DEMO_PHONE, linkTo, openLink } from '../../support/road';
 import type { SweepContext, SweepPage } from '../sweepKit';
+import { rowsOf } from './housingCalls';
 
 const ROOM = 6001; // 星河会议室: open every day
 const OFFICE = 6101;
@@ -192,6 +193,58 @@ function firstRowOf(
   };
 }
 
+/** An order number of the secondary platform's parking records, asked with the token the signed-in app keeps. */
+async function secondaryOrderNo(s: SweepContext): Promise<string> {
+  const token = await s.page.evaluate(
+    () => (JSON.parse(localStorage.getItem('corv:token') ?? '{}') as { v?: unknown }).v ?? '',
+  );
+  const res = await fetch(new URL('fixed/qoapi/pmsParkingPayCommon/page', s.base), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', Authorization: `Bearer ${String(token)}` },
+    body: JSON.stringify({ pageNum: 1, pageSize: 8 }),
+  });
+  const orderNo = rowsOf(await res.json())[0]?.orderNo;
+  if (typeof orderNo !== 'string' || !orderNo) throw new Error('no parking order on the secondary platform');
+  return orderNo;
+}
+
+/** The registration card the booker last shared from their phone: the link the chat hands on. */
+let sharedCard = '';
+
+type SharingPhone = Window & { corvennaDevice?: { wechat: { shares: { miniProgram: { path: string } }[] } } };
+
+/** The booker opens the order and shares its registration card to a chat; the card's link is kept. */
+async function shareRegistrationCard(s: SweepContext): Promise<void> {
+  const booker = await s.phoneOf(DEMO_PHONE);
+  const route = 'sovalPages/lieuLeass/meet/meetOrderInfo';
+  await openLink(booker, linkTo(route, { orderId: MEET_ORDER }));
+  await booker.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route, { timeout: 15_000 });
+  const before = await booker.evaluate(() => (window as SharingPhone).corvennaDevice?.wechat.shares.length ?? 0);
+  await booker.locator('.page-window:visible').last().locator('.share-attend').click({ timeout: 10_000 });
+  const card = await booker.waitForFunction(
+    (n) => {
+      const shares = (window as SharingPhone).corvennaDevice?.wechat.shares ?? [];
+      return shares.length > n && shares.at(-1)!.miniProgram.path;
+    },
+    before,
+    { timeout: 10_000 },
+  );
+  sharedCard = (await card.jsonValue()) as string;
+  // the share sheet's note leaves the booker's screen before that phone sweeps its next page
+  await booker
+    .locator('.van-notify')
+    .waitFor({ state: 'hidden', timeout: 10_000 })
+    .catch(() => undefined);
+}
+
+/** The card opened from the chat on the receiver's phone: WeChat hands its link to the app. */
+async function openSharedCard({ page, base }: SweepContext): Promise<void> {
+  if (!sharedCard) throw new Error('no card was shared');
+  await page.goto('about:blank');
+  await page.goto(`${base}#/pages/home/unionScanCode?q=${encodeURIComponent(sharedCard)}`);
+  await page.waitForFunction(() => !document.getElementById('splash'), null, { timeout: 10_000 });
+}
+
 const MEET_FORM = () => ({ currentIndex: 2, lieuId: ROOM, selectHourList: `${parkDay(2)}-21,${parkDay(2)}-22` });
 
 export const PAGES: SweepPage[] = [
@@ -259,8 +312,11 @@ export const PAGES: SweepPage[] = [
     query: { orderId: MEET_ORDER, attendId: MEET_ORDER },
   },
   {
+    // the booker shares the order's registration card; an invited visitor opens it from the chat
     route: 'sovalPages/lieuLeass/common/wxApiOrderAttendInfo',
-    cannot: 'opened only from a shared invitation, whose token the sharing phone makes',
+    as: '13800000003',
+    prepare: shareRegistrationCard,
+    via: openSharedCard,
   },
   { route: 'sovalPages/lieuLeass/common/parsePage', query: { pageTitle: '运动优惠卡协议', settingNo: '0009' } },
 
@@ -329,9 +385,11 @@ export const PAGES: SweepPage[] = [
     query: { carparkId: 61, facilityId: 'G61-OUT', sovalKey: 49 },
   },
   {
+    // no page opens it: it reads an order of the secondary platform by its number, so it is opened by
+    // route on a park of key 1, whose sign-in holds that platform's token
     route: 'oxetPages/park/parkingOrder/index',
-    cannot:
-      'no page opens it: the payment records open their own detail, and this one reads an order of the other platform',
+    project: '凯莫科技园',
+    prepare: async (s) => ({ orderNo: await secondaryOrderNo(s) }),
   },
   { route: 'oxetPages/park/monthCard/index' },
   { route: 'oxetPages/park/monthCard/list/index', query: { carNo: CARD_PLATE } },

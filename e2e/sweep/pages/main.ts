@@ -8,6 +8,8 @@ import { openLink, type SweepContext, type SweepPage } from '../sweepKit';
 const SHOP_KITCHEN = 3101;
 const SHOP_ORDER = 930002;
 const STREET_ORDER = 950001;
+/** The demo user's unpaid meeting-room order: a booking message leads to it. */
+const MEET_ORDER = '600001';
 
 /** The stored profile as the personal tab hands it on (`personalUrl`): no sign-in secrets. */
 const userInfo = async ({ page }: SweepContext) => ({
@@ -40,6 +42,23 @@ const albumGivesPhoto = (page: Page) =>
     (window as { corvennaDevice?: { album: { answer(a: Blob[]): void } } }).corvennaDevice?.album.answer([blob]);
   });
 
+/** A start of the app from the phone's launcher: the entry page first; on once the launch cover is gone. */
+async function coldStart({ page, base }: SweepContext): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(base);
+  await page.waitForFunction(() => !document.getElementById('splash'), null, { timeout: 10_000 });
+}
+
+/** The simulated phone's push shade: the user taps a message with `payload`. */
+const tapPush = (page: Page, payload: object) =>
+  page.evaluate((text) => {
+    const device = (window as { corvennaDevice?: { push: { tap(e: { payload: unknown }): void } } }).corvennaDevice;
+    device?.push.tap({ payload: text });
+  }, JSON.stringify(payload));
+
+/** The project list the entry page and the push landing wait for. */
+const PROJECT_LIST = '**/api/user/2_0/getProjectWebUrlInApp';
+
 /** The week menu's first dish, as its card hands it to the detail page. */
 const toDish = ({ page }: SweepContext) => tapOn(page, 'mainPages/canteen/weekMenu/weekMenu', '.week-menu__card');
 
@@ -53,16 +72,17 @@ const CASHIER = {
 };
 
 export const PAGES: SweepPage[] = [
-  {
-    route: 'pages/login/loading',
-    cannot: 'the entry page: it hands over to the first screen or the home tab as soon as it starts',
-  },
+  // the entry page hands over to the first screen or the home tab once the project list is in: held on it
+  { route: 'pages/login/loading', holdRequest: PROJECT_LIST, via: coldStart },
   { route: 'pages/login/quickLogin', as: '' },
   { route: 'pages/login/preLogin', as: '' },
   { route: 'pages/login/index', as: '' },
   {
+    // a start on a park of key 1 signs the stored account in again here, then leaves for the home tab: held on that sign-in
     route: 'pages/login/mockLogin',
-    cannot: 'a transit page: it signs the stored account in again and leaves for the home tab at once',
+    project: '凯莫科技园',
+    holdRequest: '**/api/user/2_0/loginByPassword',
+    via: coldStart,
   },
   { route: 'pages/login/user/register', as: '', query: { pageType: 1 } },
   { route: 'pages/login/wxlogin/wxLogin', as: '' },
@@ -113,8 +133,10 @@ export const PAGES: SweepPage[] = [
   { route: 'mainPages/my/order/index' },
   { route: 'mainPages/my/notice/index' },
   {
+    // a tapped push lands here and forwards to the message's own page once the project list is in: held on it
     route: 'mainPages/my/notice/noticePush',
-    cannot: 'the landing page of a tapped push: it forwards to the message’s own page at once',
+    holdRequest: PROJECT_LIST,
+    via: ({ page }) => tapPush(page, { sovalKey: 49, messageType: 22, param2: '0', param3: MEET_ORDER }),
   },
   { route: 'mainPages/my/coupon/index' },
   { route: 'mainPages/my/point/index' },

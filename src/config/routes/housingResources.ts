@@ -1,4 +1,4 @@
-import { THEME_COLOR, type RouteEntry } from '../pageStyle';
+import { GUIDE_BAR_COLOR, THEME_COLOR, type RouteEntry } from '../pageStyle';
 
 /** Park services, work orders, leasing management and the shared image viewer. */
 export const HOUSING_RESOURCES_ROUTES = [
@@ -218,7 +218,7 @@ export const HOUSING_RESOURCES_ROUTES = [
     route: 'sovalPages/housingResources/pages/parkService/parkGuide',
     style: {
       navigationBarTitleText: '楼层导览',
-      navigationBarBackgroundColor: '#00A385',
+      navigationBarBackgroundColor: GUIDE_BAR_COLOR,
       navigationBarTextStyle: 'white',
     },
   },

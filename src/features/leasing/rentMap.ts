@@ -9,16 +9,18 @@ export interface RoomState {
   label: string;
   /** The lease popup's line. */
   line: string;
-  /** The legend's colour. */
+  /** The legend's colour: room tints, outlines, the cards' pictures. */
   color: string;
+  /** Counts, shares and popup lines written in it: the legend's colour darkened to read (styles/theme.css). */
+  text: string;
 }
 
 /** By code. */
 export const ROOM_STATES: readonly RoomState[] = [
-  { code: 0, label: '待租', line: '待租中', color: '#009176' },
-  { code: 1, label: '租控', line: '已租控', color: '#e2a270' },
-  { code: 2, label: '认租', line: '查看认租申请', color: '#ff4d4f' },
-  { code: 3, label: '签约', line: '查看租赁合同', color: '#1890ff' },
+  { code: 0, label: '待租', line: '待租中', color: '#009176', text: 'var(--text-teal)' },
+  { code: 1, label: '租控', line: '已租控', color: '#e2a270', text: 'var(--text-tan)' },
+  { code: 2, label: '认租', line: '查看认租申请', color: '#ff4d4f', text: 'var(--text-red)' },
+  { code: 3, label: '签约', line: '查看租赁合同', color: '#1890ff', text: 'var(--text-azure)' },
 ];
 
 /** The state of a code; null for anything else. */

@@ -26,18 +26,18 @@ describe('the tenant list’s tabs', () => {
 
 describe('status', () => {
   it.each([
-    { case: 'handled away, though waiting', r: { handleStatus: 3, status: 0 }, colour: '#999999' },
-    { case: 'waiting', r: { handleStatus: 0, status: 0 }, colour: '#007AFF' },
+    { case: 'handled away, though waiting', r: { handleStatus: 3, status: 0 }, colour: 'var(--text-muted)' },
+    { case: 'waiting', r: { handleStatus: 0, status: 0 }, colour: 'var(--text-blue)' },
     { case: 'passed', r: { status: 1 }, colour: '#1C7761' },
-    { case: 'rejected', r: { status: 2, handleStatus: 1 }, colour: '#FF4D4F' },
-    { case: 'cancelled', r: { status: 5 }, colour: '#BFC1CD' },
+    { case: 'rejected', r: { status: 2, handleStatus: 1 }, colour: 'var(--text-red)' },
+    { case: 'cancelled', r: { status: 5 }, colour: 'var(--text-slate)' },
     { case: 'an unknown code', r: { status: 7 }, colour: '#1C7761' },
     { case: 'no record yet', r: {}, colour: '#1C7761' },
-    { case: 'codes as text', r: { status: '2' }, colour: '#FF4D4F' },
+    { case: 'codes as text', r: { status: '2' }, colour: 'var(--text-red)' },
   ])('colours $case as $colour', ({ r, colour }) => expect(statusColour(r)).toBe(colour));
 
   it('colours the staff list by status only', () => {
-    expect(statusCodeColour(0)).toBe('#007AFF');
+    expect(statusCodeColour(0)).toBe('var(--text-blue)');
     expect(statusCodeColour(null)).toBe('#1C7761');
   });
 

@@ -46,7 +46,13 @@ export function statusText(r: ApplicationRecord): string {
   return handled !== '' ? handled : textOf(r.statusName);
 }
 
-const STATUS_COLOURS: Record<number, string> = { 0: '#007AFF', 1: '#1C7761', 2: '#FF4D4F', 5: '#BFC1CD' };
+// the status colours, each darkened just enough to read on white (styles/theme.css)
+const STATUS_COLOURS: Record<number, string> = {
+  0: 'var(--text-blue)',
+  1: '#1C7761',
+  2: 'var(--text-red)',
+  5: 'var(--text-slate)',
+};
 const DEFAULT_COLOUR = '#1C7761';
 
 /** The colour of a status code alone (the staff list has no handling rule). */
@@ -54,7 +60,7 @@ export const statusCodeColour = (status: unknown): string => STATUS_COLOURS[code
 
 /** The detail pages' status colour: a handled-away record (3) is grey whatever its status. */
 export const statusColour = (r: ApplicationRecord): string =>
-  codeOf(r.handleStatus) === 3 ? '#999999' : statusCodeColour(r.status);
+  codeOf(r.handleStatus) === 3 ? 'var(--text-muted)' : statusCodeColour(r.status);
 
 /** A record that is waiting (status 0) or not yet handled (handling 0) may be cancelled. */
 export const mayCancel = (r: ApplicationRecord): boolean => codeOf(r.status) === 0 || codeOf(r.handleStatus) === 0;

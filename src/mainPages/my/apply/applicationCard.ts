@@ -59,14 +59,14 @@ export const stateText = (a: MyApplication): string => a.handleStatusName || a.s
 
 /** The state colour. */
 export function stateColor(a: MyApplication): string {
-  if (num(a.handleStatus) === 3) return '#999999';
+  if (num(a.handleStatus) === 3) return 'var(--text-muted)';
   switch (num(a.status)) {
     case 5:
-      return '#999999';
+      return 'var(--text-muted)';
     case 0:
-      return '#1890FF';
+      return 'var(--text-azure)';
     case 2:
-      return '#FF4D4F';
+      return 'var(--text-red)';
     default:
       return THEME_COLOR;
   }

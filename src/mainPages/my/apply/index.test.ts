@@ -67,7 +67,7 @@ describe('my applications', () => {
     expect(world.to('/cancelApplication')).toEqual([{ applicationId: 6502 }]);
     expect(rt?.routes()).toEqual([APPLY]);
     expect(visible('.apply__status')[0].text()).toBe('已取消');
-    expect(visible('.apply__status')[0].attributes('style')).toContain('#999999');
+    expect(visible('.apply__status')[0].attributes('style')).toContain('var(--text-muted)');
   });
 
   it('a detail page’s cancelItem() marks the card it was opened from, without asking again', async () => {

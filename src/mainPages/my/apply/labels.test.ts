@@ -46,10 +46,10 @@ const app = (over: Partial<MyApplication>): MyApplication => ({
 
 describe('application cards', () => {
   it.each([
-    { name: 'status 2, handling 0', a: app({ status: 2, handleStatus: 0 }), color: '#FF4D4F', cancel: true },
-    { name: 'handling 3, status 2', a: app({ status: 2, handleStatus: 3 }), color: '#999999', cancel: false },
-    { name: 'status 5', a: app({ status: 5, handleStatus: 1 }), color: '#999999', cancel: false },
-    { name: 'status 0', a: app({ status: 0, handleStatus: 1 }), color: '#1890FF', cancel: true },
+    { name: 'status 2, handling 0', a: app({ status: 2, handleStatus: 0 }), color: 'var(--text-red)', cancel: true },
+    { name: 'handling 3, status 2', a: app({ status: 2, handleStatus: 3 }), color: 'var(--text-muted)', cancel: false },
+    { name: 'status 5', a: app({ status: 5, handleStatus: 1 }), color: 'var(--text-muted)', cancel: false },
+    { name: 'status 0', a: app({ status: 0, handleStatus: 1 }), color: 'var(--text-azure)', cancel: true },
     { name: 'status 1', a: app({ status: 1, handleStatus: 1 }), color: THEME_COLOR, cancel: false },
   ])('$name: colour and cancel button', ({ a, color, cancel }) => {
     expect(stateColor(a)).toBe(color);
@@ -65,7 +65,7 @@ describe('application cards', () => {
   it('an empty handling name shows the state’s name; a cancelled card reads "已取消" in grey without its button', () => {
     expect(stateText(app({ handleStatusName: '', statusName: '已驳回' }))).toBe('已驳回');
     const done = cancelled(app({ status: 2 }));
-    expect([stateText(done), stateColor(done), canCancel(done)]).toEqual(['已取消', '#999999', false]);
+    expect([stateText(done), stateColor(done), canCancel(done)]).toEqual(['已取消', 'var(--text-muted)', false]);
   });
 });
 

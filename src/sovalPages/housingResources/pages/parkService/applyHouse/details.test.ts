@@ -77,7 +77,7 @@ describe('application details', () => {
     vi.mocked(api.selectAcceptRoomApplicationId).mockResolvedValue(record({ handleStatus: 3, statusName: '已取消' }));
     await open('applyHouse', '?applicationId=7');
     expect(api.selectAcceptRoomApplicationId).toHaveBeenCalledWith({ applicationId: '7' });
-    expect(rt!.wrapper.find('[data-test="status"]').attributes('style')).toContain('#999999');
+    expect(rt!.wrapper.find('[data-test="status"]').attributes('style')).toContain('var(--text-muted)');
     expect(text('room-name')).toEqual(['A座-5F-501']);
     expect(text('room-tick')).toHaveLength(1);
     expect(text('note')).toEqual(['无']);

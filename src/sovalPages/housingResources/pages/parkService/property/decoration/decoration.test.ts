@@ -99,7 +99,7 @@ describe('decoration inspection list', () => {
     ]);
     expect(cards().map((c) => c.find('[data-test="status"]').attributes('style'))).toEqual([
       'color: #1C7761;',
-      'color: #FF4D4F;',
+      'color: var(--text-red);',
     ]);
     listOf.mockResolvedValueOnce(page([]));
     await tap('tab', 2);
