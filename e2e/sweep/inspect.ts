@@ -114,8 +114,7 @@ export async function inspectTopPage(): Promise<Finding[]> {
     const media = all.filter((el) => el.matches('img, svg, canvas, video, input, textarea, button'));
     const past =
       texts.find(({ el, rects }) => rects.some((r) => pastEdge(drawnX(el, r))) && !el.closest(MOVING) && !reachable(el))
-        ?.el ??
-      media.find((el) => pastEdge(el.getBoundingClientRect()) && !el.closest(MOVING) && !reachable(el));
+        ?.el ?? media.find((el) => pastEdge(el.getBoundingClientRect()) && !el.closest(MOVING) && !reachable(el));
     if (past) add('overflow', `${describe(past)} runs past the screen's edge`);
   }
 
