@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { PHONE } from '../e2e/support/phone';
 import { onRoute, openDirectory, shown, signIn, until } from '../e2e/support/road';
 import { median, percentile, progress, RUNS, withServedApp } from './common';
-import { timeSettle, watchRequests } from './settle';
+import { timeSettle, untilSettled, watchRequests } from './settle';
 
 const PARK = '凯莫科技园';
 /** What a picker draws once open: its wheels' entries. */
@@ -35,6 +35,9 @@ const entry = (name: string | RegExp) => (p: Page) =>
 const tab = (name: string) => (p: Page) => shown(p).locator('.m-tabbar .van-tabbar-item', { hasText: name });
 const key = (p: Page, k: string) =>
   p.locator('.s-park-num__panel:visible .s-park-num__key', { hasText: new RegExp(`^${k}$`) });
+
+/** The top tip a taking of coupons shows has closed: its close is no part of the next tap. */
+const tipGone = (p: Page) => p.locator('.top-tip').waitFor({ state: 'hidden', timeout: 10_000 });
 
 /** Through the picker that is open: the date, then the time. */
 async function confirmPicker(page: Page) {
@@ -85,6 +88,7 @@ const SHOP: Road = {
         const parking = p.locator('.shop-home__coupons .tools-car-coupon__btn:visible');
         if (await parking.count()) await parking.click();
         await until(async () => (await parking.count()) === 0, 'the parking coupons to be taken');
+        await tipGone(p);
       },
       tap: (p) => shown(p).locator('.shop-home__cell', { hasText: '美食' }),
     },
@@ -96,6 +100,7 @@ const SHOP: Road = {
         const coupon = p.locator('.tools-car-coupon__btn:visible');
         if (await coupon.count()) await coupon.click();
         await until(async () => (await coupon.count()) === 0, 'the coupon popup to close');
+        await tipGone(p);
       },
       tap: (p) => shown(p).locator('.goods-row', { hasText: '招牌卤肉饭' }).locator('.number-box__plus'),
     },
@@ -189,6 +194,7 @@ async function walk(page: Page, url: string, road: Road): Promise<Walked> {
   for (const step of road.steps) {
     await step.before?.(page);
     await page.waitForLoadState('networkidle');
+    await untilSettled(page, inFlight);
     const t = await timeSettle(page, inFlight, step.tap(page), step.picker ? PICKER_DRAWN : undefined);
     out.settled.push(t.settled);
     if (step.picker && t.drawn !== null) out.pickers.set(step.picker, t.drawn);

@@ -16,8 +16,13 @@ export const TAP_GOALS = { median: 250, p90: 500, picker: 300 };
  */
 const SETTLE_WATCH = `(() => {
   if (window.benchSettle) return;
-  const w = (window.benchSettle = { t0: null, last: 0, drawn: null });
-  new MutationObserver(() => { w.last = performance.now(); })
+  const w = (window.benchSettle = { t0: null, last: performance.now(), drawn: null });
+  // the browser keeps 250 entries by default: later answers would go unseen
+  performance.setResourceTimingBufferSize(100000);
+  // a chunk fetched ahead puts its links into the head: nothing on the screen changes
+  const ahead = (m) => m.target === document.head && m.removedNodes.length === 0 &&
+    [...m.addedNodes].every((n) => n.nodeName === 'LINK');
+  new MutationObserver((ms) => { if (!ms.every(ahead)) w.last = performance.now(); })
     .observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   w.arm = (sel) => {
     w.t0 = null;
@@ -31,6 +36,7 @@ const SETTLE_WATCH = `(() => {
       frame();
     }, { capture: true, once: true });
   };
+  w.idle = () => performance.now() - w.last;
   w.quiet = () => {
     if (w.t0 === null) return null;
     const answered = performance.getEntriesByType('resource')
@@ -51,6 +57,22 @@ export function watchRequests(page: Page): () => number {
   page.on('requestfinished', (r) => void open.delete(r));
   page.on('requestfailed', (r) => void open.delete(r));
   return () => open.size;
+}
+
+/** Longest wait for a settled screen before a tap; past it the tap goes ahead. */
+const BEFORE_TAP_MS = 5000;
+
+/**
+ * Waits, at full speed, until the screen has settled before a tap: what the work before it set going
+ * (a tip closing, a popup's fade) belongs to that work, not to the tap.
+ */
+export async function untilSettled(page: Page, inFlight: () => number): Promise<void> {
+  await page.evaluate(SETTLE_WATCH);
+  const end = Date.now() + BEFORE_TAP_MS;
+  while (Date.now() < end) {
+    if (inFlight() === 0 && ((await page.evaluate('window.benchSettle.idle()')) as number) >= SETTLE_QUIET_MS) return;
+    await page.waitForTimeout(50);
+  }
 }
 
 export interface Settled {

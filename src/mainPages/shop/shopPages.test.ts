@@ -200,6 +200,26 @@ describe('the checkout', () => {
     expect(shown().get('.save-order__due').text()).toBe('￥35.20');
   });
 
+  it('asks the cart and its coupons once when opened by a submission, the amount from the saved cart', async () => {
+    await open(FOOD, { brandId: 3101 });
+    await until(() => row(BRAISED).exists(), 'the goods');
+    await until(() => !shown().get('.cart-bar__submit').attributes('disabled'), 'the payment account');
+    await plus(BRAISED);
+    await plus(BRAISED);
+    await shown().get('.cart-bar__submit').trigger('click');
+    await until(() => rt?.top().route === CHECKOUT, 'the checkout');
+    await until(() => shown().find('.save-order__line').exists(), 'the lines');
+    await until(() => sentTo(phone.sent, '/user/2_0/select').length === 1, 'the points ask');
+    const paths = phone.sent.map((r) => new URL(r.url).pathname);
+    const at = (end: string) => paths.findIndex((p) => p.endsWith(end));
+    expect(sentTo(phone.sent, '/cart/getShopCartByUser')).toHaveLength(1);
+    expect(sentTo(phone.sent, '/coupon/getUseCoupon')).toHaveLength(1);
+    expect(at('/cart/saveCart')).toBeLessThan(at('/cart/getShopCartByUser'));
+    expect(at('/cart/getShopCartByUser')).toBeLessThan(at('/coupon/getUseCoupon'));
+    expect(sentTo(phone.sent, '/coupon/getUseCoupon')[0]?.body).toMatchObject({ brandId: '3101', price: '44.00' });
+    expect(shown().get('.save-order__line').text()).toContain('x2');
+  });
+
   async function confirmWithTime() {
     await until(() => sentTo(phone.sent, '/coupon/getUseCoupon').length === 1, 'the coupons');
     await rt?.flush();

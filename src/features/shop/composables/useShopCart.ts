@@ -7,6 +7,7 @@ import { openPage, pageUrl } from '@/app/navigation';
 import { storedUserId } from '@/app/storedValues';
 import { saveCart } from '../api/shopApi';
 import { changeCount, clearAll, emptyCart, loadCart, prepareForSave, type CartLine } from '../cart';
+import { askCheckoutAhead } from '../checkoutAhead';
 
 /** The default picture of goods without one, on the file host. */
 export const GOODS_PICTURE = '/static/soval/canteen/pic_shitang_default.png';
@@ -73,6 +74,7 @@ export function useShopCart() {
       hideLoading();
       if (reply?.state !== 0) return;
       popup.value = false;
+      askCheckoutAhead(userId.value, brandId.value);
       await openPage(pageUrl('mainPages/shop/detail/saveOrder', { brandId: brandId.value }));
     } catch {
       hideLoading(); // no reply: the cart and the page stay
