@@ -63,6 +63,7 @@ describe('the first screen beside the entry', () => {
     { id: '/app/src/pages/login/entry.ts', first: true },
     { id: '/app/src/platform/ui/vantToast.ts', first: true },
     { id: '/app/src/platform/pages/prefetch.ts', first: true },
+    { id: '/app/src/config/routes/main.ts', first: true },
     { id: '/app/src/pages/login/loading.vue', first: false },
     { id: '/app/src/pages/login/preLogin.vue?vue&type=style&index=0&lang.css', first: false },
     { id: '/app/src/config/routes/mainPages.ts', first: false },

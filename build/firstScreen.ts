@@ -6,12 +6,13 @@ import type { Plugin } from 'vite';
 export const FIRST_SCREEN_CHUNK = 'first-screen';
 
 /**
- * What comes right after the entry page, which the entry holds: project choice, the entry page's
- * road for a kept project (the project list, the sign-in's clients), the toast and the prefetcher of
- * the pages one tap away. Fetched beside the entry, run once the first page is drawn.
+ * What comes right after the entry page, which the entry holds: project choice and the main package's
+ * window table it opens with, the entry page's road for a kept project (the project list, the
+ * sign-in's clients), the toast and the prefetcher of the pages one tap away. Fetched beside the
+ * entry, run once the first page is drawn.
  */
 export const FIRST_SCREEN_MODULES =
-  /[\\/]src[\\/](?:pages[\\/]login[\\/](?:preLogin\.vue|entry\.ts)|platform[\\/](?:ui[\\/]vantToast|pages[\\/]prefetch)\.ts)$/;
+  /[\\/]src[\\/](?:pages[\\/]login[\\/](?:preLogin\.vue|entry\.ts)|platform[\\/](?:ui[\\/]vantToast|pages[\\/]prefetch)\.ts|config[\\/]routes[\\/]main\.ts)$/;
 
 /**
  * Groups for `build.rolldownOptions.output.codeSplitting`. What the entry loads at once keeps to the
