@@ -56,12 +56,17 @@ describe('the first screen beside the entry', () => {
     expect(linksFor([chunk({ name: 'index', isEntry: true })])).toEqual([]);
   });
 
+  // the entry holds the entry page itself; project choice and the kept project's road come right after it
   it.each([
-    { id: '/app/src/pages/login/loading.vue', first: true },
     { id: '/app/src/pages/login/preLogin.vue', first: true },
     { id: 'C:\\app\\src\\pages\\login\\preLogin.vue', first: true },
+    { id: '/app/src/pages/login/entry.ts', first: true },
     { id: '/app/src/platform/ui/vantToast.ts', first: true },
+    { id: '/app/src/platform/pages/prefetch.ts', first: true },
+    { id: '/app/src/config/routes/main.ts', first: true },
+    { id: '/app/src/pages/login/loading.vue', first: false },
     { id: '/app/src/pages/login/preLogin.vue?vue&type=style&index=0&lang.css', first: false },
+    { id: '/app/src/config/routes/mainPages.ts', first: false },
     { id: '/app/src/pages/login/quickLogin.vue', first: false },
     { id: '/app/src/pages/home/index.vue', first: false },
   ])('takes $id into the chunk: $first', ({ id, first }) => expect(FIRST_SCREEN_MODULES.test(id)).toBe(first));

@@ -1,12 +1,18 @@
-// The first screen in one chunk beside the entry: the entry page and project choice, the clients they
-// call and the kit's parts they draw, instead of waves of small shared chunks each waiting on the last.
+// The first screen in one chunk beside the entry, which holds the entry page itself: project choice, the
+// clients it calls and the kit's parts it draws, fetched with the entry and run once the entry page is
+// drawn, instead of waves of small shared chunks each waiting on the last.
 import type { Plugin } from 'vite';
 
 export const FIRST_SCREEN_CHUNK = 'first-screen';
 
-/** The modules a cold start runs before its first page is drawn, besides the entry: the two pages and the toast. */
+/**
+ * What comes right after the entry page, which the entry holds: project choice and the main package's
+ * window table it opens with, the entry page's road for a kept project (the project list, the
+ * sign-in's clients), the toast and the prefetcher of the pages one tap away. Fetched beside the
+ * entry, run once the first page is drawn.
+ */
 export const FIRST_SCREEN_MODULES =
-  /[\\/]src[\\/](?:pages[\\/]login[\\/](?:loading|preLogin)\.vue|platform[\\/]ui[\\/]vantToast\.ts)$/;
+  /[\\/]src[\\/](?:pages[\\/]login[\\/](?:preLogin\.vue|entry\.ts)|platform[\\/](?:ui[\\/]vantToast|pages[\\/]prefetch)\.ts|config[\\/]routes[\\/]main\.ts)$/;
 
 /**
  * Groups for `build.rolldownOptions.output.codeSplitting`. What the entry loads at once keeps to the

@@ -31,9 +31,9 @@ vi.mock('@/platform/storage', () => ({
   removeStorageSync: (key: string) => device.stored.delete(key),
 }));
 vi.mock('@/platform/system', () => ({
-  getSystemInfoSync: () => {
+  currentPlatform: () => {
     device.steps.push('systemInfo');
-    return { platform: device.platform, statusBarHeight: 0 };
+    return device.platform;
   },
 }));
 vi.mock('@/platform/runtime', () => ({

@@ -9,7 +9,7 @@ import {
 } from '@/platform/push';
 import { closeSplashscreen } from '@/platform/runtime';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { getSystemInfoSync } from '@/platform/system';
+import { currentPlatform } from '@/platform/system';
 import { useStore } from '@/store';
 import { openPage, pageUrl } from '@/app/navigation';
 import { compareTime } from '@/utils/date';
@@ -73,8 +73,9 @@ export function localNotificationOf(
  * once `firstScreen` settles: its code and its store lookup wait behind the first page. Returns its cancel.
  */
 export function getSysInfo(firstScreen: Promise<unknown> = Promise.resolve()): () => void {
-  const { platform } = getSystemInfoSync();
-  useStore().setSceneType(platform === 'android' ? 'AND_SDK' : 'IOS_SDK');
+  // the platform alone, as the system info gives it: the full info measures the safe area, which makes
+  // the browser work out the page's style before the first page is there
+  useStore().setSceneType(currentPlatform() === 'android' ? 'AND_SDK' : 'IOS_SDK');
   const lastCheck = getStorageSync('appUpdateTime');
   if (lastCheck !== '' && compareTime(lastCheck) === 0) return () => {};
   let cancelled = false;

@@ -11,6 +11,8 @@ export const VERSION_CODE = 22092902;
 
 /** The page every cold start opens, and the first route of the registry. */
 export const ENTRY_ROUTE: AppRoute = 'pages/login/loading';
+/** The entry page's window: the entry holds it, so the first page waits for no route table. */
+export const ENTRY_STYLE = { navigationStyle: 'custom' } as const;
 
 /**
  * The pages a link from outside the app opens on a cold start, with the query fields the link must

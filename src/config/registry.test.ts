@@ -1,8 +1,8 @@
 import { readFileSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { routeOfFile } from '@/platform/pages';
-import { OUTSIDE_LINK_PAGES, PACKAGES, PRELOAD_RULES } from './app';
+import { ENTRY_ROUTE, OUTSIDE_LINK_PAGES, PACKAGES, PRELOAD_RULES } from './app';
 import { APP_PRELOAD, APP_REGISTRY, PACKAGE_PAGE_FILES, resolvePackagePage } from './registry';
 import { ROUTES } from './routes';
 import { loadRouteStyle, routeStart } from './routeStart';
@@ -120,6 +120,18 @@ describe('route table at start', () => {
   it('loads the window settings of every route from its package', async () => {
     const loaded = await Promise.all(ROUTES.map((e) => loadRouteStyle(e.route)));
     expect(loaded).toEqual(ROUTES.map((e) => e.style));
+  });
+
+  // the first page waits for no other file: its component and window are the entry's
+  it('has the entry page and its window at hand, the window as its package table gives it', async () => {
+    const entry = APP_REGISTRY.get(ENTRY_ROUTE);
+    const settled = vi.fn();
+    void entry?.load().then(settled);
+    void entry?.loadStyle().then(settled);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(settled).toHaveBeenCalledTimes(2);
+    expect(await entry?.loadStyle()).toEqual(ROUTES.find((e) => e.route === ENTRY_ROUTE)?.style);
   });
 
   it('loads a page with its window settings', async () => {

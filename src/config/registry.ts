@@ -7,11 +7,18 @@ import {
   type PageResolver,
   type RegisteredPage,
 } from '@/platform/pages';
-import { PACKAGES, PRELOAD_RULES } from './app';
+import { ENTRY_ROUTE, ENTRY_STYLE, PACKAGES, PRELOAD_RULES } from './app';
 import { loadRouteStyle, routeStart } from './routeStart';
 
-/** The main package's page files, each its own chunk; files under a `components/` folder are not pages. */
-const MAIN_PAGE_FILES = import.meta.glob<PageModule>(['/src/pages/**/*.vue', '!**/components/**']);
+/**
+ * The main package's page files, each its own chunk (files under a `components/` folder are not
+ * pages); the entry page comes with the entry, so the first page opens without waiting for a file.
+ */
+const ENTRY_PAGE_FILE = import.meta.glob<PageModule>('/src/pages/login/loading.vue', { eager: true });
+const MAIN_PAGE_FILES: Readonly<Record<string, PageLoader>> = {
+  ...Object.fromEntries(Object.entries(ENTRY_PAGE_FILE).map(([path, page]) => [path, () => Promise.resolve(page)])),
+  ...import.meta.glob<PageModule>(['/src/pages/**/*.vue', '!**/components/**', '!/src/pages/login/loading.vue']),
+};
 
 type PageFiles = Readonly<Record<string, PageLoader>>;
 
@@ -33,8 +40,14 @@ export function warmPackageTables(): void {
 /** The main package's routes with a page file; the sub-packages' pages are found in their tables. */
 const MAIN_FILE_ROUTES = Object.keys(MAIN_PAGE_FILES).flatMap((path) => routeOfFile(path) ?? []);
 
-/** The main package's pages joined with their start flags; each page's window settings load with the page. */
-export const APP_REGISTRY_BUILD = buildRegistry(MAIN_FILE_ROUTES.map(routeStart), MAIN_PAGE_FILES, loadRouteStyle);
+/** The main package's pages joined with their start flags; each page's window settings load with the page, the entry page's are at hand. */
+export const APP_REGISTRY_BUILD = buildRegistry(
+  MAIN_FILE_ROUTES.map((route) =>
+    route === ENTRY_ROUTE ? { ...routeStart(route), style: ENTRY_STYLE } : routeStart(route),
+  ),
+  MAIN_PAGE_FILES,
+  loadRouteStyle,
+);
 
 /** The pages the entry knows: the main package's. */
 export const APP_REGISTRY = APP_REGISTRY_BUILD.registry;

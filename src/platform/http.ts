@@ -1,6 +1,7 @@
 // Web requests, uploads and downloads with platform-style results: every HTTP status resolves,
 // a transport failure rejects with `{ errMsg }` whose text the clients compare.
 import { fail, type PlatformError } from './errors';
+import { requestStarted } from './httpPending';
 import { createTempFilePath, readTempFile } from './tempFiles';
 
 /** The platform's time-out of every request, upload and download. */
@@ -70,21 +71,12 @@ export function setFetch(fn: Fetch | null): void {
 
 const currentFetch = (): Fetch => fetchOverride ?? globalThis.fetch;
 
-let pending = 0;
-
-/** Requests, uploads and downloads under way: work ahead of need waits until there are none. */
-export const pendingRequests = (): number => pending;
+export { pendingRequests } from './httpPending';
 
 // Runs `work` under one time-out that covers sending and reading the body; the first to settle wins.
 function withTimeout<T>(api: string, ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
-  pending += 1;
-  let isDone = false;
-  const done = () => {
-    if (isDone) return;
-    isDone = true;
-    pending -= 1;
-  };
+  const done = requestStarted();
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => {
       done();

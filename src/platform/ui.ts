@@ -77,7 +77,8 @@ let shown: { kind: 'toast' | 'loading'; toast: ToastWrapperInstance } | null = n
 type VantToast = typeof import('./ui/vantToast');
 type Pending = { kind: 'toast'; o: ToastOptions } | { kind: 'loading'; o: { title?: string; mask?: boolean } };
 
-// Vant's toast stays out of the entry: it loads once the window has loaded, or with the first toast.
+// Vant's toast stays out of the entry: it loads once the first page is drawn (the app warms it), or with
+// the first toast; not on the window's load, where its style would hold up the first page.
 // Asked before it is there, only the latest request counts, as it would replace the others anyway.
 let vant: VantToast | null = null;
 let loading: Promise<VantToast> | null = null;
@@ -100,11 +101,6 @@ export function loadToast(): Promise<VantToast> {
     },
   );
   return loading;
-}
-
-if (typeof window !== 'undefined') {
-  if (document.readyState === 'complete') setTimeout(() => void loadToast().catch(() => undefined));
-  else window.addEventListener('load', () => void loadToast().catch(() => undefined), { once: true });
 }
 
 function closeShown(kind: 'toast' | 'loading') {

@@ -1,8 +1,9 @@
+import { ENTRY_STYLE } from '../app';
 import type { RouteEntry } from '../pageStyle';
 
 /** Main package: entry, sign-in, the five tabs and the pay pages. */
 export const MAIN_ROUTES = [
-  { route: 'pages/login/loading', isQuit: true, style: { navigationStyle: 'custom' } },
+  { route: 'pages/login/loading', isQuit: true, style: ENTRY_STYLE },
   { route: 'pages/login/quickLogin', style: { navigationStyle: 'custom' } },
   { route: 'pages/login/preLogin', style: { navigationStyle: 'custom' } },
   { route: 'pages/login/index', style: { navigationStyle: 'custom' } },

@@ -14,4 +14,5 @@ export {
   type AppleIdentity,
   type WechatIdentity,
 } from './quickSignIn';
-export { acceptedLogin, fetchUserRecord, inAppTarget, settle } from './signIn';
+export { inAppTarget } from './inAppTarget';
+export { acceptedLogin, fetchUserRecord, settle } from './signIn';

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearStorageSync, setStorageSync } from '@/platform/storage';
 import { json, scriptFetch } from '@/test/fetchScript';
-import { acceptedLogin, inAppTarget, passwordDigest, passwordLoginBody, sendAppOpenId } from './signIn';
+import { inAppTarget } from './inAppTarget';
+import { acceptedLogin, passwordDigest, passwordLoginBody, sendAppOpenId } from './signIn';
 
 afterEach(() => clearStorageSync());
 

@@ -1,5 +1,5 @@
 // The sign-in completion every sign-in page shares, the login log and the password hand-over between pages.
-import { parsePageUrl, reLaunch, redirectTo } from '@/platform/pages';
+import { reLaunch, redirectTo } from '@/platform/pages';
 import { currentPlatform } from '@/platform/system';
 import { isSessionExpired, replyMessage } from '@/api/clients/failure';
 import {
@@ -11,14 +11,15 @@ import {
   type LoginUser,
 } from '@/api/userApi';
 import { parseStoredUser, store, useAccountStore, type LoginType, type StoredUser } from '@/store';
-import { appUrl, PAGE, pageUrl, tellRefused } from '@/app/navigation';
+import { appUrl, PAGE, pageUrl } from '@/app/navigation';
 import { storedLoginFlag, storedProjectId, storedPushId, storedSovalKey, storedUserId } from '@/app/storedValues';
-import { isAppRoute } from '@/config/routes';
 import { util } from '@/utils';
 import { md5Hex } from '@/utils/digest';
 import { sameProjectKey } from './projects';
+import { settle } from './settle';
 
 export { openQuickLogin } from '@/app/navigation';
+export { settle };
 
 /** The password as the servers receive and compare it: MD5 of its UTF-8 bytes, lower-case hex. */
 export const passwordDigest = (password: string): Promise<string> => md5Hex(password);
@@ -70,22 +71,6 @@ export function acceptedLogin(reply: unknown): LoginUser | null {
   const login: LoginUser = { userId, vyrexUserId: isId(vyrexUserId) ? vyrexUserId : userId };
   if (typeof oxetToken === 'string' && oxetToken) login.oxetToken = oxetToken;
   return login;
-}
-
-/**
- * The page address a percent-encoded `toPageUrl` names, when it is a page of the app; null for
- * anything else (an outside address, a made-up route), so a link can't send the user off the app.
- */
-export function inAppTarget(toPageUrl: string): string | null {
-  if (!toPageUrl) return null;
-  let url = toPageUrl;
-  try {
-    url = decodeURIComponent(toPageUrl);
-  } catch {
-    // a lone "%" is no escape: the address stands as it was given
-  }
-  const parsed = parsePageUrl(url);
-  return parsed && isAppRoute(parsed.route) ? pageUrl(parsed.route, parsed.query) : null;
 }
 
 /** The login log record of a user record; `createTime` as the caller's page sends it. */
@@ -196,21 +181,17 @@ async function openNextPage(road: CompletionRoad, goNotice: string, toPageUrl: s
     await settle(isKeyOne ? redirectTo({ url: appUrl(PAGE.mockLogin) }) : reLaunch({ url: appUrl(PAGE.home) }));
     return;
   }
-  const target = inAppTarget(toPageUrl);
+  // the whole route table judges the link: fetched only for a sign-in that names a page
+  const target = toPageUrl
+    ? await import('./inAppTarget').then(
+        (m) => m.inAppTarget(toPageUrl),
+        () => null, // offline: the sign-in goes on to its usual page
+      )
+    : null;
   if (target && (await settle(redirectTo({ url: target })))) return;
   const route = isKeyOne ? 'pages/login/mockLogin' : 'pages/home/index';
   await settle(reLaunch({ url: pageUrl(route, { goNotice }) }));
 }
-
-/** True when the navigation happened; a page the runtime refuses leaves the user where they are, told why. */
-export const settle = (navigation: Promise<void>): Promise<boolean> =>
-  navigation.then(
-    () => true,
-    (e: unknown) => {
-      tellRefused(e);
-      return false;
-    },
-  );
 
 /**
  * Tells the main platform the app's WeChat open id of the signed-in user. Nobody signed in: nothing

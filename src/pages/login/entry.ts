@@ -1,17 +1,71 @@
-// What the entry page does beside its routing: refresh the signed-in user and sync the push id.
-import { reLaunch } from '@/platform/pages';
-import { setStorageSync } from '@/platform/storage';
-import { isApiFailure, isSessionExpired, replyMessage } from '@/api/clients/failure';
+// The entry page's road for a kept project: the project list, then home (or the re-login) with the
+// signed-in user refreshed and the push id synced. Fetched beside the first page, run after it.
+import { reLaunch, redirectTo } from '@/platform/pages';
+import { removeStorageSync, setStorageSync } from '@/platform/storage';
+import { isApiFailure, isSessionExpired, isShownFailure, replyMessage } from '@/api/clients/failure';
 import { editUserCid, getCidByUid, getUserCompanyInfoByUserId } from '@/api/userApi';
-import { parseStoredUser, store, useStore, withDisplayDefaults } from '@/store';
+import { parseStoredUser, store, useStore, withDisplayDefaults, type ProjectEntry } from '@/store';
 import { appUrl, PAGE } from '@/app/navigation';
 import { clearSignIn } from '@/app/session';
-import { storedPushId, storedSovalToken, storedToken, storedUser } from '@/app/storedValues';
+import { storedPushId, storedSovalToken, storedToken, storedUser, storedUserId } from '@/app/storedValues';
 import { OSS_HOST } from '@/config/hosts';
-import { addLoginLog, settle } from '@/features/signin/signIn';
+import {
+  fetchProjectList,
+  findProjectByKey,
+  keepProjectList,
+  keptProjectList,
+  sameProjectKey,
+} from '@/features/signin/projects';
+import { settle } from '@/features/signin/settle';
+import { addLoginLog } from '@/features/signin/signIn';
 import { util } from '@/utils';
 
 type Id = string | number;
+
+/**
+ * Goes on with the kept project `key`: with the fetched project list (or, offline and signed in, the
+ * list this device kept) to home or the re-login, or back to project choice when the list no longer
+ * has it. 'failed': no list, the failure told; the page opens project choice a moment later.
+ */
+export async function resumeProject(key: Id): Promise<'done' | 'failed'> {
+  let list: ProjectEntry[];
+  try {
+    list = await fetchProjectList();
+    keepProjectList(list);
+  } catch (e) {
+    if (isSessionExpired(e)) return 'done';
+    // without network a signed-in user goes on with the list this device kept, as the pages' own lists do
+    const kept = isApiFailure(e) && e.kind === 'transport' && storedUserId() !== '' ? keptProjectList() : [];
+    if (findProjectByKey(kept, key)) return goOn(kept, key);
+    store.commit('request_hide_loading');
+    if (!isShownFailure(e)) util.alarmToast({ title: replyMessage(e) });
+    return 'failed';
+  }
+  return goOn(list, key);
+}
+
+async function goOn(list: ProjectEntry[], key: Id): Promise<'done'> {
+  const entry = findProjectByKey(list, key);
+  if (!entry) {
+    // the central host no longer offers the project: start again at project choice
+    removeStorageSync('sovalKey');
+    await clearSignIn();
+    if (list[0]) useStore().applyProject(list[0]);
+    await settle(reLaunch({ url: appUrl(PAGE.preLogin) }));
+    return 'done';
+  }
+  useStore().applyProject(entry);
+
+  const userId = storedUserId();
+  if (userId !== '') {
+    // not awaited: routing goes on; only a failed refresh changes the page again
+    void refreshUser(userId); // first: it hands the stored token to the state
+    void syncPushId(userId);
+  }
+  if (sameProjectKey(key, 1)) await settle(redirectTo({ url: appUrl(PAGE.mockLogin) }));
+  else await settle(reLaunch({ url: appUrl(PAGE.home) }));
+  return 'done';
+}
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

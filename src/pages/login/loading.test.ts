@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { getStorageSync, protectedStorage, setStorageSync } from '@/platform/storage';
 import { showToast } from '@/platform/ui';
 import { useAccountStore, useRequestStore, useStore } from '@/store';
@@ -12,6 +12,9 @@ const PROJECT_LIST = '/central/api/user/2_0/getProjectWebUrlInApp';
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title);
 
 const session = signInSession();
+
+// the app fetches the kept project's road beside the first page; here it is loaded before the first test
+beforeAll(() => import('./entry'));
 
 describe('entry page routing', () => {
   it('sends a first start to project choice without asking any server', async () => {

@@ -3,7 +3,6 @@
 import { fail } from '../errors';
 import { listeners } from '../listeners';
 import { showModal } from '../ui';
-import { pickImageFiles } from './filePicker';
 import type { DeviceAdapter, PushClickEvent, PushReceiveEvent, ScanResult } from './types';
 
 /** Digits with an optional leading +, and the separators people type. */
@@ -64,7 +63,8 @@ export function createBrowserAdapter(): DeviceAdapter {
       scanCode: scanQr,
     },
     album: {
-      chooseImage: pickImageFiles,
+      // the file input loads with the first pick, as the camera's scanner does
+      chooseImage: async (req) => (await import('./filePicker')).pickImageFiles(req),
     },
     phone: {
       async makePhoneCall({ phoneNumber }) {

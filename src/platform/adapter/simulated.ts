@@ -4,12 +4,9 @@
 import { CENTRAL_HOST, GATEWAY_HOST } from '@/config/hosts';
 import { appHidden, appShown } from '../appEvents';
 import { fail } from '../errors';
-import { request } from '../http';
+import type { RequestOptions, RequestSuccess } from '../http';
 import { listeners } from '../listeners';
-import { createTempFilePath } from '../tempFiles';
 import { showModal, THEME_COLOR } from '../ui';
-import { pickImageFiles } from './filePicker';
-import { openSharedCard, showShareSheet } from './shareSheet';
 import { createSimulatedAudio } from './simulatedAudio';
 import {
   DEMO_ADDRESS,
@@ -51,6 +48,11 @@ export {
 
 /** The store apps of the phone makers, all on the simulated phone unless a test says otherwise. */
 const STORE_APPS = ['', 'com.oppo.market', 'com.bbk.appstore', 'com.xiaomi.market', 'com.huawei.appmarket'];
+
+// What only a tap or a payment asks for loads with it: the start-up reads none of it.
+const request = <T = unknown>(o: RequestOptions): Promise<RequestSuccess<T>> =>
+  import('../http').then((http) => http.request<T>(o));
+const shareSheet = () => import('./shareSheet');
 
 /** SHA-256 of bytes, lowercase hex. */
 async function sha256Hex(bytes: ArrayBuffer): Promise<string> {
@@ -275,9 +277,13 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
       async share(card) {
         if (!wechatAvailable) throw fail('share', 'WeChat not installed');
         shares.push(structuredClone(card));
-        if (banner) showShareSheet(card);
+        if (banner)
+          shareSheet().then(
+            ({ showShareSheet }) => showShareSheet(card),
+            () => undefined,
+          );
       },
-      openShare: (index = shares.length - 1) => openSharedCard(shares[index]),
+      openShare: async (index = shares.length - 1) => (await shareSheet()).openSharedCard(shares[index]),
       async login() {
         if (!wechatAvailable) throw fail('login', 'WeChat not installed');
         const answer = wxLogins.take() ?? DEMO_WECHAT_LOGIN;
@@ -382,9 +388,10 @@ export function createSimulatedDevice(o: { banner?: boolean } = {}): SimulatedDe
       answer: picks.push,
       async chooseImage(req): Promise<ChosenImages> {
         const answer = picks.take();
-        if (answer === undefined) return pickImageFiles(req);
+        if (answer === undefined) return (await import('./filePicker')).pickImageFiles(req);
         if (answer === 'cancel') throw fail('chooseImage', 'cancel');
         const files = answer.slice(0, Math.max(1, req.count));
+        const { createTempFilePath } = await import('../tempFiles');
         return { tempFilePaths: files.map(createTempFilePath), tempFiles: files };
       },
     },

@@ -27,7 +27,7 @@ export {
   type LinkPages,
   type RuntimeOptions,
 } from './startOptions';
-export { isToldUser } from './told';
+export { CHUNK_FAILED_TEXT, isToldUser } from './told';
 export type { PrefetchRoads } from './prefetch';
 export {
   onBackPress,

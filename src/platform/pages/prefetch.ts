@@ -1,6 +1,6 @@
 // Fetches the chunks of the pages one tap away on the main roads, once the page in front is drawn
 // and nothing else is loading, so the next tap on the road opens without waiting for the network.
-import { pendingRequests } from '@/platform/http';
+import { pendingRequests } from '@/platform/httpPending';
 import type { PageRegistry, PageResolver, RegisteredPage } from './types';
 
 /** Route → the routes one tap away from it on a main road. */

@@ -6,7 +6,7 @@ import { ENTRY_ROUTE, TAB_BAR } from '@/config/app';
 import type { RouteEntry, WindowStyle } from '@/config/pageStyle';
 import { LivePage } from './page';
 import { closeTopPopup } from './popups';
-import { createPrefetcher, type Prefetcher } from './prefetch';
+import type { createPrefetcher, Prefetcher } from './prefetch';
 import { FIRST_PAGE_MARK, isOutsideLink, OUTSIDE_LINK_ROUTE, type RuntimeOptions } from './startOptions';
 import { followAppLinks, guardDoubleTaps } from './taps';
 import { CHUNK_FAILED_TEXT, isToldUser, PAGE_FAILED_TEXT, told } from './told';
@@ -34,6 +34,31 @@ let stopAppEvents: (() => void) | null = null;
 const HISTORY_KEY = 'corvennaIdx';
 
 const top = (): LivePage | undefined => stack[stack.length - 1];
+
+/**
+ * The prefetcher, its code fetched with the first screen's chunk: nothing is fetched ahead before the
+ * first page is drawn anyway, so the pages drawn meanwhile wait for it.
+ */
+function deferredPrefetcher(...args: Parameters<typeof createPrefetcher>): Prefetcher {
+  let real: Prefetcher | null = null;
+  let isStopped = false;
+  const drawn: string[] = [];
+  import('./prefetch').then(
+    (m) => {
+      if (isStopped) return;
+      real = m.createPrefetcher(...args);
+      for (const route of drawn.splice(0)) real.pageDrawn(route);
+    },
+    () => undefined, // offline: nothing is fetched ahead, each page loads when opened
+  );
+  return {
+    pageDrawn: (route) => (real ? real.pageDrawn(route) : void drawn.push(route)),
+    stop() {
+      isStopped = true;
+      real?.stop();
+    },
+  };
+}
 
 /** Runs navigations one after another, so overlapping calls never see a half-changed stack. */
 function serialise<T>(op: () => Promise<T>): Promise<T> {
@@ -422,7 +447,7 @@ export function installRuntime(options: RuntimeOptions): void {
   resolver = options.resolve ?? resolveNone;
   preload = options.preload ?? {};
   prefetcher?.stop();
-  prefetcher = createPrefetcher(registry, options.prefetch ?? {}, options.warm, resolver);
+  prefetcher = deferredPrefetcher(registry, options.prefetch ?? {}, options.warm, resolver);
   historyIdx = readHistoryIdx(history.state) ?? 0;
   if (isListening) return;
   isListening = true;
