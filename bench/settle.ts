@@ -9,15 +9,16 @@ export const SETTLE_QUIET_MS = 400;
 export const TAP_GOALS = { median: 250, p90: 500, picker: 300 };
 
 /**
- * In-page watch, installed once per document: the time of the last DOM change and of the last answer
- * a screen waits for (data and pictures: a prefetched chunk changes nothing drawn), and at each armed
+ * In-page watch, installed once per document: the time of the last DOM change outside the head and of
+ * the last answer a screen waits for (data and pictures: a prefetched chunk changes nothing drawn), and at each armed
  * tap its time and the first frame something matching a selector is drawn. Kept as text: tsx would
  * wrap named functions in a helper the page doesn't have.
  */
 const SETTLE_WATCH = `(() => {
   if (window.benchSettle) return;
   const w = (window.benchSettle = { t0: null, last: 0, drawn: null });
-  new MutationObserver(() => { w.last = performance.now(); })
+  // the head only gains the links of chunks fetched ahead: nothing drawn changes with them
+  new MutationObserver((list) => { if (list.some((m) => !document.head.contains(m.target))) w.last = performance.now(); })
     .observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   w.arm = (sel) => {
     w.t0 = null;

@@ -28,7 +28,7 @@ export {
   type RuntimeOptions,
 } from './startOptions';
 export { isToldUser } from './told';
-export type { PrefetchRoads } from './prefetch';
+export type { PrefetchRoads, PreloadPages } from './prefetch';
 export {
   onBackPress,
   onHide,
@@ -43,6 +43,7 @@ export {
   onUnload,
   usePageEndInView,
   usePageRoute,
+  usePageShown,
 } from './hooks';
 export { decodeOnce, pageUrl, parsePageUrl, type QueryValue } from './url';
 export { buildPreload, buildRegistry, routeOfFile, type RegistryBuild, type RegistryRoute } from './registry';

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { request, setFetch } from '@/platform/http';
 import { mountRuntime, registryOf, type RuntimeHarness } from '@/test/runtime';
 import { navigateTo, startApp, type PageLoader } from './index';
+import { createPrefetcher } from './prefetch';
 
 const page = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: `page-${name}` }) });
 const ENTRY = 'pages/login/loading';
@@ -115,5 +116,58 @@ describe('idle prefetch along the roads', () => {
     await navigateTo({ url: '/p/list' });
     expect(loaders['p/list']).toHaveBeenCalledTimes(2);
     expect(rt.routes()).toEqual([ENTRY, 'p/list']);
+  });
+});
+
+describe('chunks ahead of a trigger page', () => {
+  const registered = (route: string, load: PageLoader) => ({ entry: { route }, load, loadStyle: async () => ({}) });
+
+  it('waits for the page to slide in, then fetches its next page and its preload one chunk at a time', async () => {
+    const order: string[] = [];
+    const arrivals: Record<string, () => void> = {};
+    const lazy = (route: string) =>
+      vi.fn<PageLoader>(() => {
+        order.push(route);
+        return new Promise((resolve) => (arrivals[route] = () => resolve({ default: page(route) })));
+      });
+    const next = lazy('p/next');
+    const pkg = [registered('main/a', lazy('main/a')), registered('main/b', lazy('main/b'))];
+    const prefetcher = createPrefetcher(
+      registryOf(['p/next'], { 'p/next': next }),
+      { 'p/trigger': ['p/next'] },
+      undefined,
+      undefined,
+      { 'p/trigger': pkg },
+    );
+    let slidIn!: () => void;
+    prefetcher.pageDrawn('p/trigger', new Promise<void>((resolve) => (slidIn = resolve)));
+    await vi.advanceTimersByTimeAsync(5 * IDLE);
+    expect(order).toEqual([]); // the open animation still runs: the tap's own work goes first
+    slidIn();
+    await vi.advanceTimersByTimeAsync(IDLE);
+    expect(order).toEqual(['p/next']);
+    await vi.advanceTimersByTimeAsync(5 * IDLE);
+    expect(order).toEqual(['p/next']); // the next one waits until this chunk is in
+    arrivals['p/next']!();
+    await vi.advanceTimersByTimeAsync(IDLE);
+    expect(order).toEqual(['p/next', 'main/a']);
+    arrivals['main/a']!();
+    await vi.advanceTimersByTimeAsync(IDLE);
+    arrivals['main/b']!();
+    prefetcher.pageDrawn('p/trigger');
+    await vi.advanceTimersByTimeAsync(5 * IDLE);
+    expect(order).toEqual(['p/next', 'main/a', 'main/b']); // each once
+    prefetcher.stop();
+  });
+
+  it('drops what is still queued when stopped', async () => {
+    const load = vi.fn<PageLoader>(async () => ({ default: page('a') }));
+    const prefetcher = createPrefetcher(new Map(), {}, undefined, undefined, {
+      'p/trigger': [registered('main/a', load)],
+    });
+    prefetcher.pageDrawn('p/trigger');
+    prefetcher.stop();
+    await vi.advanceTimersByTimeAsync(5 * IDLE);
+    expect(load).not.toHaveBeenCalled();
   });
 });

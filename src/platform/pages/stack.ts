@@ -23,7 +23,6 @@ export const hostState = reactive({ missingRoute: null as string | null });
 let registry: PageRegistry = new Map();
 const resolveNone: PageResolver = () => Promise.resolve(undefined);
 let resolver: PageResolver = resolveNone;
-let preload: Readonly<Record<string, () => void>> = {};
 let prefetcher: Prefetcher | null = null;
 let queue: Promise<unknown> = Promise.resolve();
 /** Position of the current history entry among ours; grows with each pushed page. */
@@ -105,8 +104,7 @@ async function mountPage(
     drop(page);
     throw told(fail(api, err instanceof Error ? err.message : String(err)), PAGE_FAILED_TEXT);
   }
-  preload[page.route]?.();
-  prefetcher?.pageDrawn(page.route);
+  prefetcher?.pageDrawn(page.route, page.hasEntered);
   return page;
 }
 
@@ -420,9 +418,8 @@ function onRejection(e: PromiseRejectionEvent): void {
 export function installRuntime(options: RuntimeOptions): void {
   registry = options.registry;
   resolver = options.resolve ?? resolveNone;
-  preload = options.preload ?? {};
   prefetcher?.stop();
-  prefetcher = createPrefetcher(registry, options.prefetch ?? {}, options.warm, resolver);
+  prefetcher = createPrefetcher(registry, options.prefetch ?? {}, options.warm, resolver, options.preload);
   historyIdx = readHistoryIdx(history.state) ?? 0;
   if (isListening) return;
   isListening = true;
@@ -471,7 +468,6 @@ export function resetRuntime(): void {
   hostState.missingRoute = null;
   registry = new Map();
   resolver = resolveNone;
-  preload = {};
   prefetcher?.stop();
   prefetcher = null;
   queue = Promise.resolve();
