@@ -1,7 +1,11 @@
-// `npx tsx bench/tapSteps.ts [road…] [--runs N] [--why]`: the tap lines' walks alone (built app in
-// dist/), each step's settle printed, to find which tap of a road is slow. Roads by a word of their
-// name. `--profile` adds each tap's busiest functions (a CPU profile of the first walk). `--why` prints, per tap of one walk, what the page did after it: requests and scripts with their
-// times, long tasks, and when and where the DOM changed.
+// `npx tsx bench/tapSteps.ts [road…] [--runs N] [--why] [--profile] [--trace <step words>]`: the tap
+// lines' walks alone (the build in dist/, so `npx vite build` first), each step's settle printed, to
+// find which tap of a road is slow and why. Roads by a word of their name. On the first walk:
+//   --why      per tap, the requests and scripts with their times, the app's fetches (called, answered,
+//              body read), long frames and tasks, and when and where the DOM changed
+//   --profile  per tap, the busiest functions of a CPU profile from the tap to its settle
+//   --trace    for the step whose label holds the words, the main thread's tasks from a Chromium trace
+//              (TRACE_ORDER=1 lists the parts of the first ones in order)
 import type { CDPSession } from 'playwright-core';
 import { PHONE } from '../e2e/support/phone';
 import { median, ms, percentile, table, withServedApp } from './common';
@@ -127,7 +131,7 @@ interface TraceEvent {
 /** The trace since `Tracing.start`: the renderer main thread's tasks over 3 ms, each with its largest parts. */
 async function readTrace(cdp: CDPSession): Promise<string> {
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as TraceEvent[])));
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.end');
   await done;
@@ -157,6 +161,13 @@ async function readTrace(cdp: CDPSession): Promise<string> {
       parts.set(what, (parts.get(what) ?? 0) + e.dur / 1000);
     }
     const top = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 6);
+    // the first tasks after the tap in order, each part over 2 ms: what the tap itself waits on
+    if (process.env.TRACE_ORDER && task.ts - t0 < 120_000)
+      for (const e of onMain)
+        if (e !== task && e.ts >= task.ts && e.ts < end && (e.dur ?? 0) > 2000)
+          lines.push(
+            `          ${((e.ts - t0) / 1000).toFixed(0).padStart(5)} +${((e.dur ?? 0) / 1000).toFixed(0).padStart(3)} ${e.name} ${e.args?.data?.functionName ?? e.args?.data?.type ?? e.args?.data?.url?.split('/').pop() ?? ''}`,
+          );
     lines.push(
       `   ${((task.ts - t0) / 1000).toFixed(0).padStart(5)} +${((task.dur ?? 0) / 1000).toFixed(0).padStart(4)}  ${top.map(([k, v]) => `${k} ${v.toFixed(0)}`).join(' · ')}`,
     );
@@ -208,7 +219,7 @@ await withServedApp(async (browser, url) => {
         const started = cdp ? startProfiles(cdp) : null;
         const tracer = traced && i === 0 ? await context.newCDPSession(page) : null;
         let tracing = false;
-        const w = await walk(page, process.env.TAP_Q ? `${url}?${process.env.TAP_Q}` : url, road, {
+        const w = await walk(page, url, road, {
           tapping: async (step) => {
             if (cdp && started) {
               // what came before the tap (sign-in, the step's own work) is left out

@@ -2,8 +2,8 @@ import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { request, setFetch } from '@/platform/http';
 import { mountRuntime, registryOf, type RuntimeHarness } from '@/test/runtime';
-import { navigateTo, startApp, type PageLoader } from './index';
 import { createPrefetcher } from './prefetch';
+import { navigateTo, startApp, type PageLoader } from './index';
 
 const page = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: `page-${name}` }) });
 const ENTRY = 'pages/login/loading';
@@ -107,6 +107,17 @@ describe('idle prefetch along the roads', () => {
     await navigateTo({ url: '/p/list' });
     await vi.advanceTimersByTimeAsync(2 * IDLE);
     expect(warm).toHaveBeenCalledOnce();
+  });
+
+  it("fetches a trigger page's preload once it is up, never while the tap opens it", async () => {
+    const other = { entry: { route: 'p/other' }, load: loaders['p/other']!, loadStyle: async () => ({}) };
+    void startApp({ registry: registryOf(Object.keys(loaders), loaders), warm, preload: { 'p/list': [other] } });
+    arriveEntry();
+    await vi.advanceTimersByTimeAsync(IDLE);
+    await navigateTo({ url: '/p/list' });
+    expect(loaders['p/other']).not.toHaveBeenCalled(); // the page is up; the browser not idle yet
+    await vi.advanceTimersByTimeAsync(IDLE);
+    expect(loaders['p/other']).toHaveBeenCalledOnce();
   });
 
   it('fetches a chunk again later when the prefetch failed', async () => {

@@ -43,7 +43,7 @@ describe('buildRegistry', () => {
 });
 
 describe('buildPreload', () => {
-  it('names the pages of the rule\'s packages for the trigger page', () => {
+  it("names the pages of the rule's packages for the trigger page", () => {
     const loads = { main: vi.fn(page), sub: vi.fn(page) };
     const { registry } = buildRegistry([entry('pages/a/index'), entry('subPkg/x/index')], {
       '/src/pages/a/index.vue': loads.main,

@@ -70,6 +70,8 @@ export function buildPreload(
   };
   const result: Record<string, RegisteredPage[]> = {};
   for (const [trigger, rule] of Object.entries(rules))
-    result[trigger] = [...registry.values()].filter((p) => rule.packages.some((name) => inPackage(p.entry.route, name)));
+    result[trigger] = [...registry.values()].filter((p) =>
+      rule.packages.some((name) => inPackage(p.entry.route, name)),
+    );
   return result;
 }
