@@ -171,6 +171,26 @@ describe('chunks ahead of a trigger page', () => {
     prefetcher.stop();
   });
 
+  it('starts nothing while a page the user tapped is still opening', async () => {
+    const load = vi.fn<PageLoader>(async () => ({ default: page('a') }));
+    let opening = true;
+    const prefetcher = createPrefetcher(
+      new Map(),
+      {},
+      undefined,
+      undefined,
+      { 'p/trigger': [registered('main/a', load)] },
+      () => opening,
+    );
+    prefetcher.pageDrawn('p/trigger');
+    await vi.advanceTimersByTimeAsync(5 * IDLE);
+    expect(load).not.toHaveBeenCalled();
+    opening = false;
+    await vi.advanceTimersByTimeAsync(2 * IDLE);
+    expect(load).toHaveBeenCalledOnce();
+    prefetcher.stop();
+  });
+
   it('drops what is still queued when stopped', async () => {
     const load = vi.fn<PageLoader>(async () => ({ default: page('a') }));
     const prefetcher = createPrefetcher(new Map(), {}, undefined, undefined, {

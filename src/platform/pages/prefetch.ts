@@ -42,7 +42,8 @@ const routeOfAhead = (a: Ahead) => (typeof a === 'string' ? a : a.entry.route);
 /**
  * Prefetches along `roads` with the loaders of `registry`, or of `resolve` for pages it does not list,
  * and the pages `preload` names for a trigger route; each chunk once (a failed one may be tried again).
- * `warm` runs once, when the first page is drawn and the network is idle.
+ * `warm` runs once, when the first page is drawn and the network is idle. Nothing starts while
+ * `isNavigating` says a page is still opening.
  */
 export function createPrefetcher(
   registry: PageRegistry,
@@ -50,6 +51,7 @@ export function createPrefetcher(
   warm: () => void = () => {},
   resolve: PageResolver = () => Promise.resolve(undefined),
   preload: PreloadPages = {},
+  isNavigating: () => boolean = () => false,
 ): Prefetcher {
   const fetched = new Set<string>();
   let isWarm = false;
@@ -72,8 +74,9 @@ export function createPrefetcher(
   };
 
   const whenQuiet = (fn: () => void) => {
-    if (pendingRequests() > 0) {
-      later(afterMs(BUSY_RETRY_MS), () => later(onIdle, () => whenQuiet(fn))); // the page's own data first
+    // the page's own data first, and a page the user is opening meanwhile
+    if (pendingRequests() > 0 || isNavigating()) {
+      later(afterMs(BUSY_RETRY_MS), () => later(onIdle, () => whenQuiet(fn)));
       return;
     }
     fn();

@@ -419,7 +419,14 @@ export function installRuntime(options: RuntimeOptions): void {
   registry = options.registry;
   resolver = options.resolve ?? resolveNone;
   prefetcher?.stop();
-  prefetcher = createPrefetcher(registry, options.prefetch ?? {}, options.warm, resolver, options.preload);
+  prefetcher = createPrefetcher(
+    registry,
+    options.prefetch ?? {},
+    options.warm,
+    resolver,
+    options.preload,
+    () => inFlight.size > 0,
+  );
   historyIdx = readHistoryIdx(history.state) ?? 0;
   if (isListening) return;
   isListening = true;
