@@ -11,7 +11,7 @@ const PARK = '凯莫科技园';
 /** What a picker draws once open: its wheels' entries. */
 const PICKER_DRAWN = '.platform-date-picker .van-picker-column__item';
 
-interface TapStep {
+export interface TapStep {
   label: string;
   tap: (page: Page) => Locator;
   /** Work on the page before the tap, at full speed. */
@@ -22,7 +22,7 @@ interface TapStep {
   after?: (page: Page) => Promise<void>;
 }
 
-interface Road {
+export interface Road {
   name: string;
   project?: string;
   steps: TapStep[];
@@ -181,13 +181,20 @@ export interface TapLines {
   pickers: { name: string; median: number; max: number }[];
 }
 
-interface Walked {
+export interface Walked {
   settled: number[];
   pickers: Map<string, number>;
 }
 
+/** What a caller may do around each tap (bench/tapSteps.ts looks into them). */
+export interface WalkHooks {
+  /** Just before the tap, the CPU still at full speed. */
+  tapping?: (step: TapStep) => Promise<void>;
+  settled?: (step: TapStep, ms: number) => Promise<void>;
+}
+
 /** One walk of `road` in a fresh phone: each tap timed to its settled screen. */
-async function walk(page: Page, url: string, road: Road): Promise<Walked> {
+export async function walk(page: Page, url: string, road: Road, hooks: WalkHooks = {}): Promise<Walked> {
   await signIn(page, url, road.project);
   const inFlight = watchRequests(page);
   const out: Walked = { settled: [], pickers: new Map() };
@@ -195,8 +202,10 @@ async function walk(page: Page, url: string, road: Road): Promise<Walked> {
     await step.before?.(page);
     await page.waitForLoadState('networkidle');
     await untilSettled(page, inFlight);
+    await hooks.tapping?.(step);
     const t = await timeSettle(page, inFlight, step.tap(page), step.picker ? PICKER_DRAWN : undefined);
     out.settled.push(t.settled);
+    await hooks.settled?.(step, t.settled);
     if (step.picker && t.drawn !== null) out.pickers.set(step.picker, t.drawn);
     await step.after?.(page);
   }

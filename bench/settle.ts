@@ -9,10 +9,10 @@ export const SETTLE_QUIET_MS = 400;
 export const TAP_GOALS = { median: 250, p90: 500, picker: 300 };
 
 /**
- * In-page watch, installed once per document: the time of the last DOM change and of the last answer
- * a screen waits for (data and pictures: a prefetched chunk changes nothing drawn), and at each armed
- * tap its time and the first frame something matching a selector is drawn. Kept as text: tsx would
- * wrap named functions in a helper the page doesn't have.
+ * In-page watch, installed once per document: the time of the last DOM change outside the head (or of
+ * an animation seen running) and of the last answer a screen waits for (data and pictures: a prefetched
+ * chunk changes nothing drawn), and at each armed tap its time and the first frame something matching
+ * a selector is drawn. Kept as text: tsx would wrap named functions in a helper the page doesn't have.
  */
 const SETTLE_WATCH = `(() => {
   if (window.benchSettle) return;
@@ -39,6 +39,10 @@ const SETTLE_WATCH = `(() => {
   w.idle = () => performance.now() - w.last;
   w.quiet = () => {
     if (w.t0 === null) return null;
+    // a page still sliding or fading in is not settled, however long since its last DOM change (a busy
+    // thread can start it late); the change its end makes times it, spinners that never end don't count
+    if (document.getAnimations().some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getComputedTiming().endTime)))
+      w.last = performance.now();
     const answered = performance.getEntriesByType('resource')
       .filter((r) => r.startTime >= w.t0 && /^(fetch|xmlhttprequest|img|image|css)$/.test(r.initiatorType) && !/\\.(js|css)$/.test(new URL(r.name).pathname))
       .reduce((end, r) => Math.max(end, r.responseEnd), 0);

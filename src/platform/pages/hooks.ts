@@ -1,4 +1,4 @@
-import { getCurrentScope, hasInjectionContext, type InjectionKey, inject, onScopeDispose } from 'vue';
+import { getCurrentScope, hasInjectionContext, type InjectionKey, inject, onScopeDispose, type Ref, ref } from 'vue';
 import type { LivePage } from './page';
 import type { PageHookFns, PageHookKind } from './types';
 
@@ -61,4 +61,16 @@ export function usePageEndInView(): () => boolean {
     if (!el || el.clientHeight === 0) return false;
     return el.scrollHeight - el.scrollTop - el.clientHeight <= 50;
   };
+}
+
+/**
+ * Whether the page this component is drawn in is in front (true outside a page): what a timer that
+ * redraws (a banner's autoplay) runs on, so a covered page changes nothing while the user is elsewhere.
+ */
+export function usePageShown(): Readonly<Ref<boolean>> {
+  const page = currentPage();
+  const shown = ref(page ? page.isShown || !page.isLoaded : true);
+  onShow(() => (shown.value = true));
+  onHide(() => (shown.value = false));
+  return shown;
 }

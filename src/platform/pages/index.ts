@@ -28,7 +28,7 @@ export {
   type RuntimeOptions,
 } from './startOptions';
 export { CHUNK_FAILED_TEXT, isToldUser } from './told';
-export type { PrefetchRoads } from './prefetch';
+export type { PrefetchRoads, PreloadPages } from './prefetch';
 export {
   onBackPress,
   onHide,
@@ -44,6 +44,7 @@ export {
   usePageEndInView,
   usePageEntering,
   usePageRoute,
+  usePageShown,
 } from './hooks';
 export { decodeOnce, pageUrl, parsePageUrl, type QueryValue } from './url';
 export { buildPreload, buildRegistry, routeOfFile, type RegistryBuild, type RegistryRoute } from './registry';

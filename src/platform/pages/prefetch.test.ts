@@ -2,6 +2,7 @@ import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { request, setFetch } from '@/platform/http';
 import { mountRuntime, registryOf, type RuntimeHarness } from '@/test/runtime';
+import { createPrefetcher } from './prefetch';
 import { navigateTo, startApp, type PageLoader } from './index';
 
 const page = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: `page-${name}` }) });
@@ -108,6 +109,17 @@ describe('idle prefetch along the roads', () => {
     expect(warm).toHaveBeenCalledOnce();
   });
 
+  it("fetches a trigger page's preload once it is up, never while the tap opens it", async () => {
+    const other = { entry: { route: 'p/other' }, load: loaders['p/other']!, loadStyle: async () => ({}) };
+    void startApp({ registry: registryOf(Object.keys(loaders), loaders), warm, preload: { 'p/list': [other] } });
+    arriveEntry();
+    await vi.advanceTimersByTimeAsync(IDLE);
+    await navigateTo({ url: '/p/list' });
+    expect(loaders['p/other']).not.toHaveBeenCalled(); // the page is up; the browser not idle yet
+    await vi.advanceTimersByTimeAsync(IDLE);
+    expect(loaders['p/other']).toHaveBeenCalledOnce();
+  });
+
   it('fetches a chunk again later when the prefetch failed', async () => {
     loaders['p/list'].mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
     arriveEntry();
@@ -115,5 +127,78 @@ describe('idle prefetch along the roads', () => {
     await navigateTo({ url: '/p/list' });
     expect(loaders['p/list']).toHaveBeenCalledTimes(2);
     expect(rt.routes()).toEqual([ENTRY, 'p/list']);
+  });
+});
+
+describe('chunks ahead of a trigger page', () => {
+  const registered = (route: string, load: PageLoader) => ({ entry: { route }, load, loadStyle: async () => ({}) });
+
+  it('waits for the page to slide in, then fetches its next page and its preload one chunk at a time', async () => {
+    const order: string[] = [];
+    const arrivals: Record<string, () => void> = {};
+    const lazy = (route: string) =>
+      vi.fn<PageLoader>(() => {
+        order.push(route);
+        return new Promise((resolve) => (arrivals[route] = () => resolve({ default: page(route) })));
+      });
+    const next = lazy('p/next');
+    const pkg = [registered('main/a', lazy('main/a')), registered('main/b', lazy('main/b'))];
+    const prefetcher = createPrefetcher(
+      registryOf(['p/next'], { 'p/next': next }),
+      { 'p/trigger': ['p/next'] },
+      undefined,
+      undefined,
+      { 'p/trigger': pkg },
+    );
+    let slidIn!: () => void;
+    prefetcher.pageDrawn('p/trigger', new Promise<void>((resolve) => (slidIn = resolve)));
+    await vi.advanceTimersByTimeAsync(5 * IDLE);
+    expect(order).toEqual([]); // the open animation still runs: the tap's own work goes first
+    slidIn();
+    await vi.advanceTimersByTimeAsync(IDLE);
+    expect(order).toEqual(['p/next']);
+    await vi.advanceTimersByTimeAsync(5 * IDLE);
+    expect(order).toEqual(['p/next']); // the next one waits until this chunk is in
+    arrivals['p/next']!();
+    await vi.advanceTimersByTimeAsync(IDLE);
+    expect(order).toEqual(['p/next', 'main/a']);
+    arrivals['main/a']!();
+    await vi.advanceTimersByTimeAsync(IDLE);
+    arrivals['main/b']!();
+    prefetcher.pageDrawn('p/trigger');
+    await vi.advanceTimersByTimeAsync(5 * IDLE);
+    expect(order).toEqual(['p/next', 'main/a', 'main/b']); // each once
+    prefetcher.stop();
+  });
+
+  it('starts nothing while a page the user tapped is still opening', async () => {
+    const load = vi.fn<PageLoader>(async () => ({ default: page('a') }));
+    let opening = true;
+    const prefetcher = createPrefetcher(
+      new Map(),
+      {},
+      undefined,
+      undefined,
+      { 'p/trigger': [registered('main/a', load)] },
+      () => opening,
+    );
+    prefetcher.pageDrawn('p/trigger');
+    await vi.advanceTimersByTimeAsync(5 * IDLE);
+    expect(load).not.toHaveBeenCalled();
+    opening = false;
+    await vi.advanceTimersByTimeAsync(2 * IDLE);
+    expect(load).toHaveBeenCalledOnce();
+    prefetcher.stop();
+  });
+
+  it('drops what is still queued when stopped', async () => {
+    const load = vi.fn<PageLoader>(async () => ({ default: page('a') }));
+    const prefetcher = createPrefetcher(new Map(), {}, undefined, undefined, {
+      'p/trigger': [registered('main/a', load)],
+    });
+    prefetcher.pageDrawn('p/trigger');
+    prefetcher.stop();
+    await vi.advanceTimersByTimeAsync(5 * IDLE);
+    expect(load).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,14 @@
-// Fetches the chunks of the pages one tap away on the main roads, once the page in front is drawn
-// and nothing else is loading, so the next tap on the road opens without waiting for the network.
+// Fetches chunks ahead of need: the pages one tap away on the main roads, and the packages a trigger
+// page preloads. Each waits until the page in front has slid in, the browser is idle and no request
+// is out, and they go one at a time, so neither the tap nor the page's own data waits for them.
 import { pendingRequests } from '@/platform/httpPending';
 import type { PageRegistry, PageResolver, RegisteredPage } from './types';
 
 /** Route → the routes one tap away from it on a main road. */
 export type PrefetchRoads = Readonly<Record<string, readonly string[]>>;
+
+/** Trigger route → the pages fetched ahead of need once it is drawn. */
+export type PreloadPages = Readonly<Record<string, readonly RegisteredPage[]>>;
 
 /** Without `requestIdleCallback` (Safari), wait this long after the page is drawn. */
 const IDLE_FALLBACK_MS = 300;
@@ -14,8 +18,11 @@ const IDLE_TIMEOUT_MS = 2000;
 const BUSY_RETRY_MS = 500;
 
 export interface Prefetcher {
-  /** A page is drawn on top: fetch what is one tap away from it, when the browser and the network are idle. */
-  pageDrawn(route: string): void;
+  /**
+   * A page is drawn on top: once it has `entered` (its open animation is over), fetch what is one tap
+   * away from it, then what it preloads, when the browser and the network are idle.
+   */
+  pageDrawn(route: string, entered?: Promise<void>): void;
   stop(): void;
 }
 
@@ -28,20 +35,31 @@ function onIdle(cb: () => void): () => void {
   return () => clearTimeout(id);
 }
 
+/** One chunk to fetch: a route the registry or the resolver knows, or a page given outright. */
+type Ahead = string | RegisteredPage;
+const routeOfAhead = (a: Ahead) => (typeof a === 'string' ? a : a.entry.route);
+
 /**
- * Prefetches along `roads` with the loaders of `registry`, or of `resolve` for pages it does not list;
- * each chunk once (a failed one may be tried again). `warm` runs once, when the first page is drawn
- * and the network is idle.
+ * Prefetches along `roads` with the loaders of `registry`, or of `resolve` for pages it does not list,
+ * and the pages `preload` names for a trigger route; each chunk once (a failed one may be tried again).
+ * `warm` runs once, when the first page is drawn and the network is idle. Nothing starts while
+ * `isNavigating` says a page is still opening.
  */
 export function createPrefetcher(
   registry: PageRegistry,
   roads: PrefetchRoads,
   warm: () => void = () => {},
   resolve: PageResolver = () => Promise.resolve(undefined),
+  preload: PreloadPages = {},
+  isNavigating: () => boolean = () => false,
 ): Prefetcher {
   const fetched = new Set<string>();
   let isWarm = false;
+  let isStopped = false;
   const cancels = new Set<() => void>();
+  /** What is still to fetch, in order: the next pages of the roads go before a package's preload. */
+  const queue: Ahead[] = [];
+  let isRunning = false;
 
   const later = (wait: (cb: () => void) => () => void, fn: () => void) => {
     const cancel = wait(() => {
@@ -56,34 +74,65 @@ export function createPrefetcher(
   };
 
   const whenQuiet = (fn: () => void) => {
-    if (pendingRequests() > 0) {
-      later(afterMs(BUSY_RETRY_MS), () => later(onIdle, () => whenQuiet(fn))); // the page's own data first
+    // the page's own data first, and a page the user is opening meanwhile
+    if (pendingRequests() > 0 || isNavigating()) {
+      later(afterMs(BUSY_RETRY_MS), () => later(onIdle, () => whenQuiet(fn)));
       return;
     }
     fn();
   };
 
-  const fetchNext = (routes: readonly string[]) => {
-    for (const route of routes) {
-      if (fetched.has(route)) continue;
-      fetched.add(route);
-      const listed = registry.get(route);
-      const page: Promise<RegisteredPage | undefined> = listed ? Promise.resolve(listed) : resolve(route);
-      // ahead of need only: a chunk that fails now is fetched (and reported) when its page opens
-      page.then((p) => p && Promise.all([p.load(), p.loadStyle()])).catch(() => fetched.delete(route));
-    }
+  const fetchOne = async (ahead: Ahead): Promise<void> => {
+    const route = routeOfAhead(ahead);
+    const page = typeof ahead === 'string' ? (registry.get(route) ?? (await resolve(route))) : ahead;
+    if (page) await Promise.all([page.load(), page.loadStyle()]);
+  };
+
+  /** Fetches the queue's first chunk in an idle moment, then the next: a module's evaluation is one task each. */
+  const runQueue = () => {
+    if (isRunning || isStopped) return;
+    const ahead = queue.shift();
+    if (ahead === undefined) return;
+    isRunning = true;
+    later(onIdle, () =>
+      whenQuiet(() => {
+        // ahead of need only: a chunk that fails now is fetched (and reported) when its page opens
+        fetchOne(ahead)
+          .catch(() => fetched.delete(routeOfAhead(ahead)))
+          .finally(() => {
+            isRunning = false;
+            runQueue();
+          });
+      }),
+    );
+  };
+
+  const enqueue = (ahead: readonly Ahead[], first: boolean) => {
+    const fresh = ahead.filter((a) => !fetched.has(routeOfAhead(a)));
+    for (const a of fresh) fetched.add(routeOfAhead(a));
+    if (first) queue.unshift(...fresh);
+    else queue.push(...fresh);
   };
 
   return {
-    pageDrawn(route) {
+    pageDrawn(route, entered = Promise.resolve()) {
       if (!isWarm) {
         isWarm = true;
         later(onIdle, () => whenQuiet(warm));
       }
-      const next = (roads[route] ?? []).filter((r) => !fetched.has(r));
-      if (next.length) later(onIdle, () => whenQuiet(() => fetchNext(next)));
+      const next = roads[route] ?? [];
+      const packages = preload[route] ?? [];
+      if (!next.some((r) => !fetched.has(r)) && !packages.some((p) => !fetched.has(p.entry.route))) return;
+      void entered.then(() => {
+        if (isStopped) return;
+        enqueue(packages, false);
+        enqueue(next, true);
+        runQueue();
+      });
     },
     stop() {
+      isStopped = true;
+      queue.length = 0;
       cancels.forEach((cancel) => cancel());
       cancels.clear();
     },

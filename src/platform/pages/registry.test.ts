@@ -43,7 +43,7 @@ describe('buildRegistry', () => {
 });
 
 describe('buildPreload', () => {
-  it('fetches the pages of the named package when the trigger page opens', () => {
+  it("names the pages of the rule's packages for the trigger page", () => {
     const loads = { main: vi.fn(page), sub: vi.fn(page) };
     const { registry } = buildRegistry([entry('pages/a/index'), entry('subPkg/x/index')], {
       '/src/pages/a/index.vue': loads.main,
@@ -53,8 +53,7 @@ describe('buildPreload', () => {
       { name: '__APP__', root: null },
       { name: 'subPkg', root: 'subPkg' },
     ]);
-    preload['subPkg/x/index']?.();
-    expect(loads.main).toHaveBeenCalledOnce();
-    expect(loads.sub).not.toHaveBeenCalled();
+    expect(preload['subPkg/x/index']?.map((p) => p.entry.route)).toEqual(['pages/a/index']);
+    expect(loads.main).not.toHaveBeenCalled(); // fetched by the runtime, ahead of need
   });
 });

@@ -52,12 +52,15 @@ export function buildRegistry(
   return { registry, routesWithoutFile, filesWithoutRoute };
 }
 
-/** Package name → loaders to run when a trigger page opens; the main package holds every route outside the sub-packages. */
+/**
+ * Trigger route → the pages of its rule's packages, fetched ahead of need once the trigger page is up;
+ * the main package holds every route outside the sub-packages.
+ */
 export function buildPreload(
   rules: Readonly<Record<string, { packages: readonly string[] }>>,
   registry: PageRegistry,
   packages: readonly { name: string; root: string | null }[],
-): Record<string, () => void> {
+): Record<string, RegisteredPage[]> {
   const roots = packages.flatMap((p) => (p.root ? [p.root] : []));
   const inPackage = (route: string, name: string): boolean => {
     const pkg = packages.find((p) => p.name === name);
@@ -65,15 +68,10 @@ export function buildPreload(
     if (pkg.root) return route.startsWith(`${pkg.root}/`);
     return !roots.some((root) => route.startsWith(`${root}/`));
   };
-  const result: Record<string, () => void> = {};
-  for (const [trigger, rule] of Object.entries(rules)) {
-    const loaders = [...registry.values()].filter((p) => rule.packages.some((name) => inPackage(p.entry.route, name)));
-    result[trigger] = () => {
-      for (const page of loaders) {
-        // ahead of need only: a failed fetch is retried when the page opens
-        Promise.all([page.load(), page.loadStyle()]).catch(() => undefined);
-      }
-    };
-  }
+  const result: Record<string, RegisteredPage[]> = {};
+  for (const [trigger, rule] of Object.entries(rules))
+    result[trigger] = [...registry.values()].filter((p) =>
+      rule.packages.some((name) => inPackage(p.entry.route, name)),
+    );
   return result;
 }

@@ -25,6 +25,7 @@ import {
   startApp,
   switchTab,
   type RuntimeOptions,
+  usePageShown,
 } from './index';
 
 const log: string[] = [];
@@ -475,6 +476,22 @@ describe('lifecycle', () => {
     await start('/p/a', { ...PAGES, 'p/b': page });
     await navigateTo({ url: '/p/b' });
     expect(log).toContain('tracker show');
+  });
+
+  it('tells a component whether its page is in front: covered, then uncovered', async () => {
+    const seen: boolean[] = [];
+    const page = defineComponent({
+      setup() {
+        const shown = usePageShown();
+        return () => (seen.push(shown.value), h('div', String(shown.value)));
+      },
+    });
+    await start('/p/a', { ...PAGES, 'p/a': page });
+    await navigateTo({ url: '/p/b' });
+    await rt.flush();
+    await navigateBack();
+    await rt.flush();
+    expect(seen).toEqual([true, false, true]);
   });
 
   it.each([

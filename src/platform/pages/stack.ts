@@ -23,7 +23,6 @@ export const hostState = reactive({ missingRoute: null as string | null });
 let registry: PageRegistry = new Map();
 const resolveNone: PageResolver = () => Promise.resolve(undefined);
 let resolver: PageResolver = resolveNone;
-let preload: Readonly<Record<string, () => void>> = {};
 let prefetcher: Prefetcher | null = null;
 let queue: Promise<unknown> = Promise.resolve();
 /** Position of the current history entry among ours; grows with each pushed page. */
@@ -42,17 +41,17 @@ const top = (): LivePage | undefined => stack[stack.length - 1];
 function deferredPrefetcher(...args: Parameters<typeof createPrefetcher>): Prefetcher {
   let real: Prefetcher | null = null;
   let isStopped = false;
-  const drawn: string[] = [];
+  const drawn: Parameters<Prefetcher['pageDrawn']>[] = [];
   import('./prefetch').then(
     (m) => {
       if (isStopped) return;
       real = m.createPrefetcher(...args);
-      for (const route of drawn.splice(0)) real.pageDrawn(route);
+      for (const page of drawn.splice(0)) real.pageDrawn(...page);
     },
     () => undefined, // offline: nothing is fetched ahead, each page loads when opened
   );
   return {
-    pageDrawn: (route) => (real ? real.pageDrawn(route) : void drawn.push(route)),
+    pageDrawn: (...page) => (real ? real.pageDrawn(...page) : void drawn.push(page)),
     stop() {
       isStopped = true;
       real?.stop();
@@ -130,8 +129,7 @@ async function mountPage(
     drop(page);
     throw told(fail(api, err instanceof Error ? err.message : String(err)), PAGE_FAILED_TEXT);
   }
-  preload[page.route]?.();
-  prefetcher?.pageDrawn(page.route);
+  prefetcher?.pageDrawn(page.route, page.hasEntered);
   return page;
 }
 
@@ -445,9 +443,15 @@ function onRejection(e: PromiseRejectionEvent): void {
 export function installRuntime(options: RuntimeOptions): void {
   registry = options.registry;
   resolver = options.resolve ?? resolveNone;
-  preload = options.preload ?? {};
   prefetcher?.stop();
-  prefetcher = deferredPrefetcher(registry, options.prefetch ?? {}, options.warm, resolver);
+  prefetcher = deferredPrefetcher(
+    registry,
+    options.prefetch ?? {},
+    options.warm,
+    resolver,
+    options.preload,
+    () => inFlight.size > 0,
+  );
   historyIdx = readHistoryIdx(history.state) ?? 0;
   if (isListening) return;
   isListening = true;
@@ -496,7 +500,6 @@ export function resetRuntime(): void {
   hostState.missingRoute = null;
   registry = new Map();
   resolver = resolveNone;
-  preload = {};
   prefetcher?.stop();
   prefetcher = null;
   queue = Promise.resolve();

@@ -1,6 +1,6 @@
 // What a cold start is given: the registry and lookups of pages, the roads to prefetch, and the pages
 // an outside link may open.
-import type { PrefetchRoads } from './prefetch';
+import type { PrefetchRoads, PreloadPages } from './prefetch';
 import type { PageRegistry, PageResolver } from './types';
 import { parsePageUrl } from './url';
 
@@ -16,8 +16,8 @@ export interface RuntimeOptions {
   registry: PageRegistry;
   /** Pages outside `registry`, looked up when first opened: the entry need not name them. */
   resolve?: PageResolver;
-  /** Called when the page of the key route opens (fetching a package ahead of need). */
-  preload?: Readonly<Record<string, () => void>>;
+  /** Route → pages fetched ahead of need once its page is up (a package), after the network is idle. */
+  preload?: PreloadPages;
   /** Route → routes one tap away on a main road: their chunks are fetched once it is drawn and the network is idle. */
   prefetch?: PrefetchRoads;
   /** Run once the first page is drawn and the network is idle: small tables that later taps would wait for. */

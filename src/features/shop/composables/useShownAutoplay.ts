@@ -1,13 +1,11 @@
-import { computed, ref, type ComputedRef } from 'vue';
-import { onHide, onShow } from '@/platform/pages';
+import { computed, type ComputedRef } from 'vue';
+import { usePageShown } from '@/platform/pages';
 
 /**
  * A carousel's autoplay interval that is 0 while its page is covered: a page below stays mounted,
  * and a carousel turning there redraws a screen nobody sees while the page on top works.
  */
 export function useShownAutoplay(ms: number): ComputedRef<number> {
-  const shown = ref(true);
-  onShow(() => (shown.value = true));
-  onHide(() => (shown.value = false));
+  const shown = usePageShown();
   return computed(() => (shown.value ? ms : 0));
 }
