@@ -9,7 +9,7 @@ import { timeSettle, watchRequests } from './settle';
 
 const PARK = '凯莫科技园';
 /** What a picker draws once open: its wheels' entries. */
-const PICKER_DRAWN = '.platform-date-picker .van-picker-column__item';
+export const PICKER_DRAWN = '.platform-date-picker .van-picker-column__item';
 
 interface TapStep {
   label: string;
@@ -138,7 +138,7 @@ const WORK_ORDER: Road = {
   ],
 };
 
-const VISITOR: Road = {
+export const VISITOR: Road = {
   name: 'visitor times',
   project: PARK,
   steps: [
