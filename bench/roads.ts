@@ -9,7 +9,7 @@ import { timeSettle, untilSettled, watchRequests } from './settle';
 
 const PARK = '凯莫科技园';
 /** What a picker draws once open: its wheels' entries. */
-const PICKER_DRAWN = '.platform-date-picker .van-picker-column__item';
+export const PICKER_DRAWN = '.platform-date-picker .van-picker-column__item';
 
 export interface TapStep {
   label: string;
@@ -143,7 +143,7 @@ const WORK_ORDER: Road = {
   ],
 };
 
-const VISITOR: Road = {
+export const VISITOR: Road = {
   name: 'visitor times',
   project: PARK,
   steps: [

@@ -140,7 +140,7 @@ const pickerRows = [
     p.name,
     ms(p.median),
     ms(p.max),
-    `${met(p.median <= TAP_GOALS.picker)} (≤ ${TAP_GOALS.picker} ms)`,
+    `${met(p.max <= TAP_GOALS.picker)} (every open ≤ ${TAP_GOALS.picker} ms)`,
   ]),
 ];
 const verdict = (label: string, bytes: number, budgetKb: number) =>

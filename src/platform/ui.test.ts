@@ -209,14 +209,56 @@ describe('pickers', () => {
       [...document.querySelectorAll('.van-picker-column')].map((c) =>
         [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent),
       );
-    // the opening builds the date's wheels alone; the time's come with their tab
+    // the opening builds the date's wheels alone; the time's come with their step
     expect(columns().map((c) => c.length)).toEqual([2, 1, 4]);
-    document.querySelectorAll<HTMLElement>('.van-picker__confirm').forEach((b) => b.click()); // 下一步
+    // no year before the range
+    expect(columns().map((c) => c[0])).toEqual(['2040', '12', '28']);
+    button('.van-picker__confirm').click(); // 下一步
     await settle();
-    // year, month, day, hour, minute: no year before the range, no hour before its first on its first day
-    expect(columns().map((c) => c.length)).toEqual([2, 1, 4, 14, 55]);
-    expect(columns().map((c) => c[0])).toEqual(['2040', '12', '28', '10', '05']);
-    document.querySelectorAll<HTMLElement>('.van-picker__confirm').forEach((b) => b.click());
+    // no hour before the range's first on its first day
+    expect(columns().map((c) => c.length)).toEqual([14, 55]);
+    expect(columns().map((c) => c[0])).toEqual(['10', '05']);
+    button('.van-picker__confirm').click();
     await expect(result).resolves.toBe('2040-12-28 10:05');
+  });
+
+  it('goes between the date and the time by their step titles, keeping what was turned', async () => {
+    const result = pickDate({
+      type: 'datetime',
+      value: '2040-05-06 07:08',
+      start: '2040-01-01 00:00',
+      end: '2041-01-01 00:00',
+    });
+    await settle();
+    // one step's wheels at a time
+    const shown = () => {
+      const pickers = document.querySelectorAll<HTMLElement>('.platform-date-picker .van-picker');
+      expect(pickers).toHaveLength(1);
+      return pickers[0]!;
+    };
+    const stepTitle = (name: string) =>
+      [...shown().querySelectorAll<HTMLElement>('[role="tab"]')].find((t) => t.textContent?.trim() === name)!;
+    const option = (column: number, text: string) =>
+      [...shown().querySelectorAll('.van-picker-column')[column]!.querySelectorAll<HTMLElement>('li')].find(
+        (li) => li.textContent === text,
+      )!;
+    const confirm = () => shown().querySelector<HTMLElement>('.van-picker__confirm')!;
+
+    expect(confirm().textContent).toBe('下一步');
+    stepTitle('时间').click();
+    await settle();
+    expect(confirm().textContent).toBe('确认');
+    expect(stepTitle('时间').getAttribute('aria-selected')).toBe('true');
+    option(0, '09').click();
+    await settle();
+    stepTitle('日期').click();
+    await settle();
+    expect(confirm().textContent).toBe('下一步');
+    option(2, '07').click();
+    await settle();
+    confirm().click(); // 下一步
+    await settle();
+    confirm().click();
+    await expect(result).resolves.toBe('2040-05-07 09:08');
   });
 });

@@ -63,6 +63,9 @@ describe('readable text colours', () => {
     { name: '--text-red', source: '#ff4d4f', on: ['#ffffff', '#fdeced'] },
     { name: '--text-tan', source: '#e2a270', on: ['#ffffff', '#fbf1e8'] },
     { name: '--text-teal', source: '#009176', on: ['#ffffff', '#e5f4f1'] },
+    // tags under white text
+    { name: '--tag-grey', source: '#999999', on: ['#ffffff'] },
+    { name: '--tag-coral', source: '#f67156', on: ['#ffffff'] },
     // the floor guide's bar under its white title and tabs, and its storey names on white
     { name: 'GUIDE_BAR_COLOR', source: '#00a385', on: ['#ffffff'], colour: GUIDE_BAR_COLOR },
   ])('$name keeps the hue of $source and is darkened just enough for 4.5:1', ({ name, source, on, colour }) => {

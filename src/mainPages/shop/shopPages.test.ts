@@ -253,25 +253,23 @@ describe('the checkout', () => {
     await until(() => sentTo(phone.sent, '/coupon/getUseCoupon').length === 1, 'the coupons');
     const { start } = comingTimeRange(Date.now());
     await shown().get('.save-order__time').trigger('click');
-    // the time's wheels are built with their tab: 下一步 first
-    const next = await vi.waitFor(() => {
-      const b = document.querySelector<HTMLElement>('.van-picker__confirm');
-      if (!b) throw new Error('no picker yet');
-      return b;
-    });
-    next.click();
-    await rt?.flush();
-    const columns = await vi.waitFor(() => {
-      const found = [...document.querySelectorAll('.van-picker-column')].map((c) =>
-        [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent),
-      );
-      if (found.length < 5) throw new Error('no wheels yet');
-      return found;
-    });
+    const wheels = (count: number) =>
+      vi.waitFor(() => {
+        const found = [...document.querySelectorAll('.van-picker-column')].map((c) =>
+          [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent),
+        );
+        if (found.length !== count) throw new Error('no wheels yet');
+        return found;
+      });
     const [year, month, day, hour, minute] = start.match(/\d+/g)!;
-    expect(columns[0]).toEqual([year, String(Number(year) + 1)]);
-    expect(columns.slice(0, 4).map((c) => c[0])).toEqual([year, month, day, hour]);
-    expect(columns[4]?.[0]).toBe(minute);
+    // the date's wheels first; the time's are built with their step, after 下一步
+    const dates = await wheels(3);
+    expect(dates[0]).toEqual([year, String(Number(year) + 1)]);
+    expect(dates.map((c) => c[0])).toEqual([year, month, day]);
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click();
+    await rt?.flush();
+    const times = await wheels(2);
+    expect(times.map((c) => c[0])).toEqual([hour, minute]);
     document.querySelector<HTMLElement>('.van-picker__cancel')?.click();
     await until(() => document.querySelector('.van-picker-column') === null, 'the picker closed');
   });

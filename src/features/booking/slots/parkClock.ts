@@ -39,15 +39,7 @@ export function parkStamp(moment: Date | number): string {
   return `${civilKey(f.y, f.mo, f.d)} ${pad(f.h)}:${pad(f.mi)}:${pad(f.s)}`;
 }
 
-const MINUTE_MS = 60_000;
-/** How far ahead the wheels for a time still to come reach. */
-const AHEAD_MS = 366 * 86_400_000;
-
-/** Date-time wheels for a time still to come: from the present minute (rounded up) to a year ahead, as park-clock texts. */
-export function comingTimeRange(now: number): { start: string; end: string } {
-  const start = Math.ceil(now / MINUTE_MS) * MINUTE_MS;
-  return { start: parkStamp(start).slice(0, 16), end: parkStamp(start + AHEAD_MS).slice(0, 16) };
-}
+export { comingTimeRange } from '../../../utils/comingTime';
 
 /** Number of days of a month (1-12). */
 export const daysInMonth = (y: number, mo: number): number => new Date(Date.UTC(y, mo, 0)).getUTCDate();

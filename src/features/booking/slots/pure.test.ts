@@ -40,7 +40,9 @@ describe('slot rules', () => {
   it('reach no browser, Vue, store or platform code', () => {
     const reached = [...reach(resolve(SRC, 'features/booking/slots/index.ts'))].map((f) => f.replace(`${SRC}/`, ''));
     expect(
-      reached.filter((f) => !/^(features\/booking\/(slots\/\w+|codeTables)|utils\/(date|money))\.ts$/.test(f)),
+      reached.filter(
+        (f) => !/^(features\/booking\/(slots\/\w+|codeTables)|utils\/(date|money|comingTime))\.ts$/.test(f),
+      ),
     ).toEqual([]);
   });
 });

@@ -30,10 +30,12 @@ async function sheet(
   label: string,
   hooks: SpacePickerHooks,
 ): Promise<Row | null | 'failed'> {
+  // the call goes out before the indicator is drawn
+  const answer = load();
   showLoading({ title: '加载中' });
   let rows: Row[];
   try {
-    const reply = await load();
+    const reply = await answer;
     rows = Array.isArray(reply?.list) ? (reply.list as Row[]) : [];
   } catch (e) {
     hideLoading();
