@@ -15,6 +15,8 @@ interface PhotoTimes {
 
 /** In-page: the moment the chooser hands its file over. Kept as text, as TAP_TIMER is. */
 const PICK_TIMER = `(() => {
+  // the browser keeps 250 entries: after chunks fetched ahead, the upload's would go unseen
+  performance.clearResourceTimings();
   window.benchPick = new Promise((resolve) =>
     document.addEventListener('change', () => resolve(performance.now()), { capture: true, once: true }));
 })()`;

@@ -1,6 +1,6 @@
 // `npx tsx bench/tapSteps.ts [road…] [--runs N] [--why] [--profile] [--trace <step words>]`: the tap
 // lines' walks alone (the build in dist/, so `npx vite build` first), each step's settle printed, to
-// find which tap of a road is slow and why. Roads by a word of their name. On the first walk:
+// find which tap of a road is slow and why. Roads by a word of their name (the visitor's times too). On the first walk:
 //   --why      per tap, the requests and scripts with their times, the app's fetches (called, answered,
 //              body read), long frames and tasks, and when and where the DOM changed
 //   --profile  per tap, the busiest functions of a CPU profile from the tap to its settle
@@ -9,7 +9,7 @@
 import type { CDPSession } from 'playwright-core';
 import { PHONE } from '../e2e/support/phone';
 import { median, ms, percentile, table, withServedApp } from './common';
-import { TAP_ROADS, walk } from './roads';
+import { TAP_ROADS, VISITOR, walk } from './roads';
 
 const args = process.argv.slice(2);
 const flag = (name: string) => {
@@ -23,7 +23,10 @@ const profile = flag('--profile');
 const traceAt = args.indexOf('--trace');
 /** `--trace <words of a step's label>`: that step's main-thread tasks from a Chromium trace. */
 const traced = traceAt >= 0 ? args.splice(traceAt, 2)[1] : null;
-const roads = TAP_ROADS.filter((r) => args.length === 0 || args.some((a) => r.name.includes(a)));
+// the visitor's times are walked for their pickers only: by name
+const roads = [...TAP_ROADS, VISITOR].filter((r) =>
+  args.length === 0 ? r !== VISITOR : args.some((a) => r.name.includes(a)),
+);
 
 /** In-page log from each click on: DOM changes (where, what), long tasks. Text: see settle.ts. */
 const WHY_LOG = `(() => {
