@@ -1,6 +1,6 @@
 import { nextTick } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   clearToasts,
   hideLoading,
@@ -169,6 +169,11 @@ describe('showActionSheet', () => {
 });
 
 describe('pickers', () => {
+  // the app fetches the picker's code with its first open; here it is loaded before the first test
+  beforeAll(async () => {
+    await Promise.all([import('./ui/pickDate'), import('./ui/DatePickerHost.vue')]);
+  });
+
   it('picks an option of repeated texts by its place', async () => {
     const result = pickOption({
       columns: [

@@ -1,17 +1,7 @@
 // Toast, modal, loading indicator, action sheet and pickers of the platform, drawn with Vant.
 import type { ToastWrapperInstance } from 'vant';
 import { fail } from './errors';
-import {
-  DEFAULT_END,
-  DEFAULT_START,
-  dateColumns,
-  type DatePickType,
-  formatPicked,
-  parseDateText,
-  parseTimeText,
-  startingDate,
-  timeColumns,
-} from './ui/dates';
+import type { DatePickType } from './ui/dates';
 import { openOverlay } from './ui/overlay';
 import type { ModalResult } from './ui/types';
 
@@ -223,37 +213,9 @@ export interface PickDateOptions {
   title?: string;
 }
 
-const limitTime = (text: string | undefined) => {
-  const t = parseTimeText(text);
-  return t ? `${timeColumns(...t).join(':')}:00` : undefined;
-};
-
 /** Picks a date or time; resolves "yyyy-MM-dd", "hh:mm", "yyyy-MM-dd hh:mm" or "yyyy-MM"; rejects `{ errMsg: "pickDate:fail cancel" }`. */
 export async function pickDate(o: PickDateOptions = {}): Promise<string> {
-  const type = o.type ?? 'date';
-  const now = new Date();
-  const minDate = parseDateText(o.start) ?? DEFAULT_START;
-  const maxDate = parseDateText(o.end) ?? DEFAULT_END;
-  if (minDate > maxDate) throw fail('pickDate', 'start after end');
-  const first = startingDate(o.value, minDate, maxDate, now);
-  // without a value the time starts where the date does: now, or the range's edge when now is outside it
-  const [h, m] =
-    parseTimeText(o.value) ?? (type === 'datetime' && o.value ? [0, 0] : [first.getHours(), first.getMinutes()]);
-  const picked = await openOverlay<{ date: string[]; time: string[] }>(
-    loadDatePickerHost,
-    {
-      type,
-      date: dateColumns(first, type !== 'year-month'),
-      time: timeColumns(h, m),
-      minDate,
-      maxDate,
-      minTime: type === 'time' ? limitTime(o.start) : undefined,
-      maxTime: type === 'time' ? limitTime(o.end) : undefined,
-      title: o.title,
-    },
-    () => fail('pickDate', 'cancel'),
-  );
-  const [year, month, day = 1] = picked.date.map(Number);
-  const [hour = 0, minute = 0] = picked.time.map(Number);
-  return formatPicked(type, new Date(year, month - 1, day, hour, minute));
+  // the wheels' code comes with the picker, beside its component, not with the first screen
+  const [{ pickDateWith }] = await Promise.all([import('./ui/pickDate'), loadDatePickerHost()]);
+  return pickDateWith(o, loadDatePickerHost);
 }

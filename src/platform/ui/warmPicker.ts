@@ -11,7 +11,8 @@ function whenIdle(load: () => Promise<unknown>): void {
  * Fetches the date picker's code once the page is idle: a form with a date or time field calls it when
  * it loads, so the tap opens the picker without waiting for the network.
  */
-export const warmDatePicker = (): void => whenIdle(() => import('./DatePickerHost.vue'));
+export const warmDatePicker = (): void =>
+  whenIdle(() => Promise.all([import('./DatePickerHost.vue'), import('./pickDate')]));
 
 /** The same for the action sheet, on a form whose tap opens one. */
 export const warmActionSheet = (): void => whenIdle(() => import('./ActionSheetHost.vue'));
