@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect } from 'vitest';
 import { contrast, rgbOf } from '../src/test/contrast';
-import { inkIn, settled } from './support/measure';
+import { coloursIn, inkIn, settled } from './support/measure';
 import { phoneTest } from './support/phone';
 import {
   linkTo,
@@ -366,22 +366,10 @@ async function readsOf(page: Page, targets: Locator): Promise<TextRead[]> {
         rect: { x: r.x, y: r.y, width: r.width, height: r.height },
       };
     });
-    const png = await page.screenshot({ clip: rect });
+    const behind = await coloursIn(page, rect);
     await target.evaluate((el: HTMLElement) => {
       for (const p of ['color', '-webkit-text-fill-color', 'transition']) el.style.removeProperty(p);
     });
-    const behind = await page.evaluate(async (data) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${data}`;
-      await img.decode();
-      const canvas = new OffscreenCanvas(img.width, img.height);
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const px = ctx.getImageData(0, 0, img.width, img.height).data;
-      const seen = new Set<string>();
-      for (let i = 0; i < px.length; i += 4) seen.add(`rgb(${px[i]}, ${px[i + 1]}, ${px[i + 2]})`);
-      return [...seen];
-    }, png.toString('base64'));
     const fg = rgbOf(colour);
     out.push({ text, colour, ratio: Math.min(...behind.map((bg) => contrast(fg, bg))) });
   }

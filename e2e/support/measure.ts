@@ -81,6 +81,26 @@ export async function inkIn(
   };
 }
 
+/** Every colour painted in a rectangle of the page (page pixels), as "rgb(r, g, b)". */
+export async function coloursIn(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+): Promise<string[]> {
+  const png = await page.screenshot({ clip: box });
+  return page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${data}`;
+    await img.decode();
+    const canvas = new OffscreenCanvas(img.width, img.height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(img, 0, 0);
+    const px = ctx.getImageData(0, 0, img.width, img.height).data;
+    const seen = new Set<string>();
+    for (let i = 0; i < px.length; i += 4) seen.add(`rgb(${px[i]}, ${px[i + 1]}, ${px[i + 2]})`);
+    return [...seen];
+  }, png.toString('base64'));
+}
+
 /** Middle of an extent. */
 export const middle = (a: { top: number; bottom: number }): number => (a.top + a.bottom) / 2;
 

@@ -1,4 +1,3 @@
 // What other features use of the shop.
 export { shopApi } from './api/shopApi';
 export { ORDER_STATES, FREIGHT_TEXTS, parkTimeText } from './shopText';
-export { useShownAutoplay } from './composables/useShownAutoplay';
