@@ -72,7 +72,9 @@ describe('visit booking form', () => {
     visit.resolve(VISIT);
     await h.flush();
     expect(cls(h, 'morning')).toContain('visit-info__half--off');
+    expect(h.wrapper.find('[data-test="morning"]').attributes('aria-disabled')).toBe('true');
     expect(cls(h, 'afternoon')).toContain('visit-info__half--on');
+    expect(h.wrapper.find('[data-test="afternoon"]').attributes('aria-disabled')).toBeUndefined();
     await h.wrapper.find('[data-test="morning"]').trigger('click');
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '当前时间段无法预约' }));
   });
