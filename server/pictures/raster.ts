@@ -5,6 +5,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { mkdir, readFile, readdir, rename, stat, unlink, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { ResvgRenderOptions } from '@resvg/resvg-js';
@@ -244,6 +245,9 @@ let host: Promise<HostRenderer> | null = null;
 function hostRenderer(): Promise<HostRenderer> {
   host ??= (async () => {
     const resvg = await import('@resvg/resvg-js');
+    const { version } = createRequire(join(import.meta.dirname, 'raster.ts'))('@resvg/resvg-js/package.json') as {
+      version: string;
+    };
     const fonts = chineseFonts();
     const font: ResvgRenderOptions['font'] = fonts
       ? {
@@ -256,7 +260,7 @@ function hostRenderer(): Promise<HostRenderer> {
     const options: ResvgRenderOptions = { font, fitTo: { mode: 'original' }, logLevel: 'off' };
     const fontsKey = fonts ? fonts.files.map((f) => `${f}:${statSync(f).size}`).join(',') : 'system';
     const render = limited(2, async (svg) => (await resvg.renderAsync(svg, options)).asPng());
-    return { render, version: `resvg-js 2.6.2; fonts ${fontsKey}; 1x` };
+    return { render, version: `resvg-js ${version}; fonts ${fontsKey}; 1x` };
   })();
   return host;
 }
