@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { applicationPicture } from '../pictures/applications';
+import { servesDrawing } from '../pictures/pictureKit';
 import { call, world } from '../testKit';
 
 // Project key 49 is project id 6: the demo tenant's earlier applications have ids from 6500.
@@ -136,7 +138,7 @@ describe('decoration inspections for staff', () => {
   it('draws the seeded site photos', async () => {
     const w = world();
     const res = await w.app.request('http://127.0.0.1:5180/files/49/applications/site-ceiling.svg');
-    expect(res.headers.get('Content-Type')).toContain('image/svg+xml');
+    await servesDrawing(res, applicationPicture('site-ceiling.svg'));
     expect((await w.app.request('http://127.0.0.1:5180/files/49/applications/none.svg')).status).toBe(404);
   });
 });

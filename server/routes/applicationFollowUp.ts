@@ -6,6 +6,7 @@ import { profileOf } from '../lib/profiles';
 import { originOf, perProject, projectOf } from '../lib/project';
 import { stamp } from '../lib/time';
 import { applicationPicture } from '../pictures/applications';
+import { sendPicture } from '../pictures/raster';
 import { seedApplicationFollowUp } from '../seed/applicationFollowUp';
 import type { ApplicationKind, RoomApplication } from '../seed/applications';
 import type { SeedProject, StandInState } from '../state';
@@ -194,12 +195,6 @@ export function mountApplicationFollowUp(app: Hono, state: StandInState): void {
     const picture = state.projects.some((x) => x.filePath === `/files/${c.req.param('key')}`)
       ? applicationPicture(c.req.param('file'))
       : null;
-    if (picture === null) return c.text('not found', 404);
-    return c.body(picture, 200, {
-      'Content-Type': 'image/svg+xml; charset=utf-8',
-      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-      'X-Content-Type-Options': 'nosniff',
-      'Cache-Control': 'public, max-age=3600',
-    });
+    return sendPicture(c, picture);
   });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OXET_HEADER } from '../auth';
+import { servedPng } from '../pictures/pictureKit';
 import { call, ORIGIN, world } from '../testKit';
 import { canteenOf } from './canteen';
 
@@ -216,7 +217,7 @@ describe('canteen pictures', () => {
     { path: '/oss/api/public/4_0/leniu/showImg?name=../secret', found: false },
   ])('$path', async ({ path, found }) => {
     const res = await world().app.fetch(new Request(`${ORIGIN}${path}`));
-    expect(res.status).toBe(found ? 200 : 404);
-    if (found) expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    if (found) await servedPng(res);
+    else expect(res.status).toBe(404);
   });
 });

@@ -10,6 +10,7 @@ import { profileOf } from '../lib/profiles';
 import { perProject, projectAt } from '../lib/project';
 import { stamp } from '../lib/time';
 import { canteenPicture, dishPicture } from '../pictures/canteen';
+import { sendPicture } from '../pictures/raster';
 import { reviewAt, seedCanteen, statToday, type CanteenState } from '../seed/canteen';
 import { DEMO_PHONE } from '../seed/users';
 import type { SeedProject, StandInState } from '../state';
@@ -32,13 +33,6 @@ export const canteenOf = perProject<CanteenState>(
   (state) => state.canteen,
   (state) => seedCanteen(state.now(), DEMO_PHONE),
 );
-
-const SVG_HEADERS = {
-  'Content-Type': 'image/svg+xml; charset=utf-8',
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-  'X-Content-Type-Options': 'nosniff',
-  'Cache-Control': 'public, max-age=3600',
-};
 
 type Vars = { Variables: { project: SeedProject; userId: number } };
 
@@ -323,7 +317,7 @@ export function mountCanteen(app: Hono, state: StandInState): void {
         if (dish) break;
       }
       if (!dish) return c.text('not found', 404);
-      return c.body(dishPicture(dish.dishesId * 10 + Number(m[2] ?? 0), dish.name), 200, SVG_HEADERS);
+      return sendPicture(c, dishPicture(dish.dishesId * 10 + Number(m[2] ?? 0), dish.name));
     });
 
   // the canteen's stock pictures on the object-storage host and on each project's file host
@@ -331,6 +325,6 @@ export function mountCanteen(app: Hono, state: StandInState): void {
     app.get(`${host}/soval/canteen/*`, async (c, next) => {
       const picture = canteenPicture(c.req.path.replace(/^.*?\/static\/soval\/canteen\//, ''));
       if (picture === null) return next();
-      return c.body(picture, 200, SVG_HEADERS);
+      return sendPicture(c, picture);
     });
 }

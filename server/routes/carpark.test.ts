@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { cardPicture } from '../pictures/monthCard';
+import { parkingPicture } from '../pictures/parking';
+import { servesDrawing, stockFile } from '../pictures/pictureKit';
 import { call, world } from '../testKit';
 import { carparkOf, NOTHING_OWED_CODE } from './carpark';
 import { settlePayment } from './gateway';
@@ -210,14 +213,15 @@ describe('parking pictures', () => {
     '/files/49/static/pay/ic_success.png',
     '/files/49/static/parking/parking_banner.png',
   ])('draws %s', async (path) => {
-    const res = await world().app.request(path);
-    expect(res.headers.get('content-type')).toContain('image/svg+xml');
-    expect(await res.text()).toMatch(/^<svg/);
+    const file = path.split('/').pop()!;
+    await servesDrawing(await world().app.request(path), parkingPicture(file) ?? cardPicture(file));
   });
 
   it('leaves the stock files of the folder to the file host', async () => {
-    const res = await world().app.request('/oss/static/parking/unknown.png');
-    expect(res.headers.get('content-type') ?? '').not.toContain('svg');
+    const stock = '/oss/static/parking/invoice/ic_default.png';
+    const res = await world().app.request(stock);
+    expect(Buffer.compare(new Uint8Array(await res.arrayBuffer()), stockFile(stock)!)).toBe(0);
+    expect((await world().app.request('/oss/static/parking/unknown.png')).status).toBe(404);
   });
 });
 

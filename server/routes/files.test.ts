@@ -1,6 +1,7 @@
 import { Window } from 'happy-dom';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../app';
+import { servedPng } from '../pictures/pictureKit';
 import { DEMO_PHONE } from '../seed/users';
 
 const ORIGIN = 'http://127.0.0.1:5180';
@@ -109,34 +110,51 @@ describe('drawn pictures on the file hosts', async () => {
     expect(pictures.length).toBeGreaterThan(100);
   });
 
-  it('serves each seeded address as an SVG that parses, runs nothing, loads nothing and fits its box', async () => {
-    for (const { project, place, url } of pictures) {
-      expect(url.startsWith(ORIGIN), url).toBe(true);
-      const res = await standIn.app.fetch(new Request(url));
-      expect(res.status, url).toBe(200);
-      expect(res.headers.get('content-type'), url).toMatch(/^image\/svg\+xml/);
-      expect(res.headers.get('content-security-policy'), url).toContain("default-src 'none'");
-      const { doc, root } = parsedSvg(await res.text());
-      expect(doc.querySelectorAll('script, foreignObject, image, a, use, style').length, url).toBe(0);
-      for (const node of doc.querySelectorAll('*')) {
-        for (const { name } of node.attributes)
-          expect(name.startsWith('on') || name.endsWith('href'), `${url}: ${name}`).toBe(false);
-        const clip = node.getAttribute('clip-path') ?? node.getAttribute('fill') ?? '';
-        expect(/url\((?!#)/.test(clip), `${url}: ${clip}`).toBe(false);
-      }
-      const [, , w, h] = (root.getAttribute('viewBox') ?? '').split(' ').map(Number);
-      const ratio = Number(w) / Number(h);
-      expect(Math.abs(ratio / BOX_RATIO[place] - 1), `${project} ${place} ${url}: ${ratio.toFixed(2)}`).toBeLessThan(
-        0.06,
-      );
-    }
+  const fits = (what: string, place: Place, width: number, height: number) =>
+    expect(Math.abs(width / height / BOX_RATIO[place] - 1), `${what}: ${(width / height).toFixed(2)}`).toBeLessThan(
+      0.06,
+    );
+
+  it('serves each seeded address as a PNG that fits its box', { timeout: 60_000 }, async () => {
+    await Promise.all(
+      pictures.map(async ({ project, place, url }) => {
+        const { width, height } = await servedPng(await standIn.app.fetch(new Request(url)), url);
+        fits(`${project} ${place} ${url}`, place, width, height);
+      }),
+    );
   });
 
-  it('writes the park and the room into the pictures that name them', async () => {
-    const welcome = await (await standIn.app.fetch(new Request(`${ORIGIN}/files/2/home/banner-1.svg`))).text();
-    expect(welcome).toContain('帕利萨科学城');
-    const room = await (await standIn.app.fetch(new Request(`${ORIGIN}/files/1/lieuLeass/space-1001.svg`))).text();
-    expect(room).toContain('星河会议室');
+  describe('drawn as SVG', () => {
+    afterEach(() => vi.unstubAllEnvs());
+
+    it('draws each seeded address as an SVG that parses, runs nothing, loads nothing and fits its box', async () => {
+      vi.stubEnv('STAND_IN_PICTURES', 'svg');
+      for (const { project, place, url } of pictures) {
+        expect(url.startsWith(ORIGIN), url).toBe(true);
+        const res = await standIn.app.fetch(new Request(url));
+        expect(res.status, url).toBe(200);
+        expect(res.headers.get('content-type'), url).toMatch(/^image\/svg\+xml/);
+        expect(res.headers.get('content-security-policy'), url).toContain("default-src 'none'");
+        const { doc, root } = parsedSvg(await res.text());
+        expect(doc.querySelectorAll('script, foreignObject, image, a, use, style').length, url).toBe(0);
+        for (const node of doc.querySelectorAll('*')) {
+          for (const { name } of node.attributes)
+            expect(name.startsWith('on') || name.endsWith('href'), `${url}: ${name}`).toBe(false);
+          const clip = node.getAttribute('clip-path') ?? node.getAttribute('fill') ?? '';
+          expect(/url\((?!#)/.test(clip), `${url}: ${clip}`).toBe(false);
+        }
+        const [, , w, h] = (root.getAttribute('viewBox') ?? '').split(' ').map(Number);
+        fits(`${project} ${place} ${url}`, place, Number(w), Number(h));
+      }
+    });
+
+    it('writes the park and the room into the pictures that name them', async () => {
+      vi.stubEnv('STAND_IN_PICTURES', 'svg');
+      const welcome = await (await standIn.app.fetch(new Request(`${ORIGIN}/files/2/home/banner-1.svg`))).text();
+      expect(welcome).toContain('帕利萨科学城');
+      const room = await (await standIn.app.fetch(new Request(`${ORIGIN}/files/1/lieuLeass/space-1001.svg`))).text();
+      expect(room).toContain('星河会议室');
+    });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { museumPagePicture, museumPicture, voiceGuide } from '../pictures/museum
 import { parkingPicture } from '../pictures/parking';
 import { playPicture } from '../pictures/play';
 import { qoParkingPicture } from '../pictures/qoParking';
+import { sendPicture } from '../pictures/raster';
 import { shareIcon, sharePicture } from '../pictures/share';
 import { spacePicture } from '../pictures/spaces';
 import type { SeedProject, StandInState } from '../state';
@@ -22,17 +23,6 @@ const STATIC_ROOT = resolve(process.cwd(), 'public');
 const SPACE_PICTURE = /^space-(\d+)\.svg$/;
 const PLAY_PICTURE = /^play-(\d+)\.svg$/;
 const SHARE_PICTURE = /^share-(\d+)\.svg$/;
-
-// a drawn picture opened on its own runs nothing and loads nothing
-const SVG_HEADERS = {
-  'Content-Type': 'image/svg+xml; charset=utf-8',
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-  'X-Content-Type-Options': 'nosniff',
-  'Cache-Control': 'public, max-age=3600',
-};
-
-const sendSvg = (c: Context, picture: string | null) =>
-  picture === null ? c.text('not found', 404) : c.body(picture, 200, SVG_HEADERS);
 
 /**
  * The file hosts: the stock pictures (icons, tab icons, buttons) on the object-storage host
@@ -50,7 +40,7 @@ export function mountStaticFiles(app: Hono, state: StandInState): void {
       const file = c.req.param('file');
       const picture = parkingPicture(file) ?? cardPicture(file) ?? qoParkingPicture(file);
       if (picture === null) return next();
-      return sendSvg(c, picture);
+      return sendPicture(c, picture);
     });
   }
   // the month-card and invoice pages' pictures
@@ -59,7 +49,7 @@ export function mountStaticFiles(app: Hono, state: StandInState): void {
       app.get(`${host}/${folder}/:file`, async (c, next) => {
         const picture = cardPicture(c.req.param('file')) ?? qoParkingPicture(c.req.param('file'));
         if (picture === null) return next();
-        return sendSvg(c, picture);
+        return sendPicture(c, picture);
       });
   app.get('/files/:key/static/soval/:folder{museumService|lieuLeass}/:file', async (c, next) => {
     const file = c.req.param('file');
@@ -67,7 +57,7 @@ export function mountStaticFiles(app: Hono, state: StandInState): void {
     const lieu = c.req.param('folder') === 'lieuLeass';
     const picture = lieu && !file.startsWith('museum_') ? shareIcon(file) : museumPagePicture(file);
     if (picture === null) return next();
-    return sendSvg(c, picture);
+    return sendPicture(c, picture);
   });
   app.get('/oss/static/*', fromPublic(/^\/oss\/static\//));
   app.get('/files/:key/static/*', fromPublic(/^\/files\/[^/]+\/static\//));
@@ -77,15 +67,15 @@ export function mountStaticFiles(app: Hono, state: StandInState): void {
 
   app.get('/files/:key/home/:file', (c) => {
     const project = projectOf(c);
-    return sendSvg(c, project ? homePicture(c.req.param('file'), { name: project.projectShortName }) : null);
+    return sendPicture(c, project ? homePicture(c.req.param('file'), { name: project.projectShortName }) : null);
   });
   app.get('/fixed/files/home/:file', (c) => {
     const red = state.projects.find((p) => p.projectId === RED_PROJECT_ID);
-    return sendSvg(c, homePicture(c.req.param('file'), { name: red?.projectShortName ?? '' }));
+    return sendPicture(c, homePicture(c.req.param('file'), { name: red?.projectShortName ?? '' }));
   });
   app.get('/files/:key/museum/:file', (c) => {
     const project = projectOf(c);
-    if (!project) return sendSvg(c, null);
+    if (!project) return sendPicture(c, null);
     const area = museumOf(state, project);
     const file = c.req.param('file');
     const voice = /^voice-(\d+)\.wav$/.exec(file)?.[1];
@@ -100,33 +90,33 @@ export function mountStaticFiles(app: Hono, state: StandInState): void {
     if (content) {
       const kind = content.type === 1 ? 'service' : content.type === 2 ? 'hall' : 'exhibit';
       const sub = content.showroomTheme || content.serviceTime || '建筑博物馆';
-      return sendSvg(c, museumPicture({ kind, name: content.museumContentName, line: sub, color: content.color }));
+      return sendPicture(c, museumPicture({ kind, name: content.museumContentName, line: sub, color: content.color }));
     }
     const itemId = /^item-(\d+)-\d+\.svg$/.exec(file)?.[1];
     const item = area.items.find((x) => String(x.lookingItemId) === itemId);
-    if (!item) return sendSvg(c, null);
+    if (!item) return sendPicture(c, null);
     const kind = item.ticketType === 1 ? 'hall' : 'exhibition';
     const sub = item.ticketType === 1 ? '常设展 · 每周一闭馆' : `${item.businessStartTime} 至 ${item.businessEndTime}`;
-    return sendSvg(c, museumPicture({ kind, name: item.lookingItemName, line: sub, color: item.color }));
+    return sendPicture(c, museumPicture({ kind, name: item.lookingItemName, line: sub, color: item.color }));
   });
   app.get('/files/:key/lieuLeass/:file', (c) => {
     const project = projectOf(c);
     const playId = PLAY_PICTURE.exec(c.req.param('file'))?.[1];
     if (project && playId) {
       const venue = playProject(state, project).venues.find((v) => String(v.entityJson.lieuId) === playId);
-      return sendSvg(c, venue ? playPicture(venue.entityJson) : null);
+      return sendPicture(c, venue ? playPicture(venue.entityJson) : null);
     }
     const shareId = SHARE_PICTURE.exec(c.req.param('file'))?.[1];
     if (project && shareId) {
       const desk = shareDesk(state, project);
       const item = [...desk.computers, ...desk.lockers].find((x) => String(x.lieuId) === shareId);
-      return sendSvg(c, item ? sharePicture(item) : null);
+      return sendPicture(c, item ? sharePicture(item) : null);
     }
     const id = SPACE_PICTURE.exec(c.req.param('file'))?.[1];
     const space =
       project && id ? lieuProject(state, project).spaces.find((s) => String(s.entityJson.lieuId) === id) : undefined;
-    if (!space) return sendSvg(c, null);
+    if (!space) return sendPicture(c, null);
     const { lieuId, lieuName, lieuType, attendNum } = space.entityJson;
-    return sendSvg(c, spacePicture({ lieuId, lieuName, lieuType, attendNum, color: space.color }));
+    return sendPicture(c, spacePicture({ lieuId, lieuName, lieuType, attendNum, color: space.color }));
   });
 }

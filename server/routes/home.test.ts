@@ -157,8 +157,8 @@ describe('party-building links on the fixed host', () => {
 
 describe('pictures', () => {
   it.each([
-    { path: '/files/49/home/banner-1.svg', type: 'image/svg+xml' },
-    { path: '/fixed/files/home/red-1.svg', type: 'image/svg+xml' },
+    { path: '/files/49/home/banner-1.svg', type: 'image/png' },
+    { path: '/fixed/files/home/red-1.svg', type: 'image/png' },
     { path: '/oss/static/home/ic_search.png', type: 'image/png' },
     { path: '/files/1/static/icon/ic_tab_hone.png', type: 'image/png' },
   ])('serves $path', async ({ path, type }) => {

@@ -5,11 +5,11 @@ import { fail, ok, page } from '../lib/envelope';
 import { profileOf } from '../lib/profiles';
 import { perProject, projectOf } from '../lib/project';
 import { stamp } from '../lib/time';
+import { sendPicture } from '../pictures/raster';
 import { rentMapPicture } from '../pictures/rentMap';
 import { seedLeaseContracts, type LeaseContractDesk } from '../seed/leaseContracts';
 import type { UserProfile } from '../seed/users';
 import type { SeedProject, StandInState } from '../state';
-import { svgReply } from './workOrders';
 import { treeOf } from './workReports';
 
 // The pre-rent applications and lease contracts of a project, as the leasing staff of the operator
@@ -166,6 +166,6 @@ export function mountLeaseContracts(app: Hono, state: StandInState): void {
   // the rent views' card backgrounds, on the operator's picture host
   app.get('/oss/static/soval/garden/:file', (c, next) => {
     const picture = rentMapPicture(c.req.param('file'));
-    return picture === null ? next() : svgReply(c, picture);
+    return picture === null ? next() : sendPicture(c, picture);
   });
 }

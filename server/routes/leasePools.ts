@@ -4,6 +4,7 @@ import { fail, ok } from '../lib/envelope';
 import { profileOf } from '../lib/profiles';
 import { perProject } from '../lib/project';
 import { dayOf, stamp } from '../lib/time';
+import { sendPicture } from '../pictures/raster';
 import { poolPicture } from '../pictures/rentMap';
 import { seedPoolCustomers } from '../seed/leasePools';
 import type { LeaseCustomer, LeasingDesk } from '../seed/leasing';
@@ -11,7 +12,7 @@ import { DESK_COMPANY } from '../seed/workOrders';
 import type { StandInState } from '../state';
 import { staffCall, type StaffCaller } from './leaseContracts';
 import { leasingDeskOf } from './leasing';
-import { svgReply, workDeskOf } from './workOrders';
+import { workDeskOf } from './workOrders';
 
 // The customer pools of the operator company and the resource list: where each customer stands
 // (overdue, public, invalid, abandoned, followed normally, stopped, signed), the manager's moves
@@ -217,6 +218,6 @@ export function mountLeasePools(app: Hono, state: StandInState): void {
 
   app.get('/files/:key/static/soval/client/:file', (c, next) => {
     const picture = poolPicture(c.req.param('file'));
-    return picture === null ? next() : svgReply(c, picture);
+    return picture === null ? next() : sendPicture(c, picture);
   });
 }

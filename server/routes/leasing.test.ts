@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { issueOxetToken } from '../auth';
+import { servedPng } from '../pictures/pictureKit';
 import { call, world } from '../testKit';
 import { leasingDeskOf } from './leasing';
 
@@ -245,16 +246,18 @@ describe('leasing rights', () => {
 });
 
 describe('leasing pictures', () => {
+  afterEach(() => vi.unstubAllEnvs());
   it.each([
     '/files/49/static/soval/garden/kehugj.png',
     '/files/49/static/soval/client/call_circl_icon.png',
     '/files/49/leasing/visit-1.svg',
-  ])('draws %s as an inert SVG', async (path) => {
-    const res = await world().app.fetch(new Request(`http://127.0.0.1:5180${path}`));
-    const body = await res.text();
-    expect(res.headers.get('content-type')).toContain('image/svg+xml');
-    expect(body).toMatch(/^<svg/);
-    expect(body).not.toMatch(/<script|href=|on\w+=/i);
+  ])('draws %s as an inert picture', async (path) => {
+    const get = () => world().app.fetch(new Request(`http://127.0.0.1:5180${path}`));
+    await servedPng(await get());
+    vi.stubEnv('STAND_IN_PICTURES', 'svg');
+    const drawing = await (await get()).text();
+    expect(drawing).toMatch(/^<svg/);
+    expect(drawing).not.toMatch(/<script|href=|on\w+=/i);
   });
 
   it('answers an unknown picture as missing', async () => {

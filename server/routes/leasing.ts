@@ -4,6 +4,7 @@ import { fail, ok } from '../lib/envelope';
 import { freeTextOf, nameOf as personNameOf, phoneOf } from '../lib/fieldRules';
 import { stamp } from '../lib/time';
 import { leasingPicture } from '../pictures/leasing';
+import { sendPicture } from '../pictures/raster';
 import type { StandInState } from '../state';
 import {
   codeIn,
@@ -297,20 +298,13 @@ export function mountLeasing(app: Hono, state: StandInState): void {
 
   mount(app);
 
-  const svgReply = (c: Context, picture: string | null, next: () => Promise<void>) =>
-    picture === null
-      ? next()
-      : c.body(picture, 200, {
-          'Content-Type': 'image/svg+xml; charset=utf-8',
-          'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-          'X-Content-Type-Options': 'nosniff',
-          'Cache-Control': 'public, max-age=3600',
-        });
+  const drawn = (c: Context, picture: string | null, next: () => Promise<void>) =>
+    picture === null ? next() : sendPicture(c, picture);
   app.get('/files/:key/static/soval/garden/:file', (c, next) =>
-    svgReply(c, leasingPicture(`garden/${c.req.param('file')}`), next),
+    drawn(c, leasingPicture(`garden/${c.req.param('file')}`), next),
   );
   app.get('/files/:key/static/soval/client/:file', (c, next) =>
-    svgReply(c, leasingPicture(`client/${c.req.param('file')}`), next),
+    drawn(c, leasingPicture(`client/${c.req.param('file')}`), next),
   );
-  app.get('/files/:key/leasing/:file', (c, next) => svgReply(c, leasingPicture(`visit/${c.req.param('file')}`), next));
+  app.get('/files/:key/leasing/:file', (c, next) => drawn(c, leasingPicture(`visit/${c.req.param('file')}`), next));
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
+import { servesDrawing } from '../pictures/pictureKit';
+import { spacePicture } from '../pictures/spaces';
+import { lieuProject } from './lieuLeass';
 
 const ORIGIN = 'http://127.0.0.1:5180';
 const MEET = '/p/49/api/public/2_0/lieuMeet';
@@ -142,11 +145,16 @@ describe('space details and pictures', () => {
     expect(salon.data.chargeList).toHaveLength(3);
   });
 
-  it('serves each picture as SVG with the name as text, and nothing for other files', async () => {
+  it('serves each picture drawn with the name as text, and nothing for other files', async () => {
     const standIn = createStandIn();
     const res = await standIn.app.fetch(new Request(`${ORIGIN}/files/49/lieuLeass/space-6001.svg`));
-    expect(res.headers.get('content-type')).toContain('image/svg+xml');
-    expect(await res.text()).toContain('星河会议室');
+    const space = lieuProject(
+      standIn.state,
+      standIn.state.projects.find((p) => p.sovalkey === 49)!,
+    ).spaces.find((s) => s.entityJson.lieuId === 6001)!;
+    const drawing = spacePicture({ ...space.entityJson, color: space.color });
+    expect(drawing).toContain('星河会议室');
+    await servesDrawing(res, drawing);
     expect((await standIn.app.fetch(new Request(`${ORIGIN}/files/49/lieuLeass/space-1.svg`))).status).toBe(404);
     expect((await standIn.app.fetch(new Request(`${ORIGIN}/files/49/lieuLeass/..%2Fsecret`))).status).toBe(404);
   });

@@ -1,6 +1,7 @@
 import { Window } from 'happy-dom';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MUSEUM_PAGE_PICTURES } from '../pictures/museum';
+import { servedPng } from '../pictures/pictureKit';
 import { call, world } from '../testKit';
 import { settlePayment } from './gateway';
 import { museumOf } from './museum';
@@ -181,7 +182,8 @@ describe('museum ticket orders', () => {
 describe('museum pictures and voice guides', () => {
   const parser = new Window().DOMParser;
   const get = (w: World, url: string) => w.app.fetch(new Request(url));
-  it('serves every seeded picture as an SVG that parses, and the voice guide as sound', async () => {
+  afterEach(() => vi.unstubAllEnvs());
+  it('serves every seeded picture as a PNG drawn from an SVG that parses, and the voice guide as sound', async () => {
     const w = world();
     const reply = <T>(r: { data: T }) => r.data;
     const contents = [
@@ -196,6 +198,8 @@ describe('museum pictures and voice guides', () => {
       await post<{ list: { pictureUrl: string }[] }>(w, '/museumLookingItem/getLookingItemList', { pageSize: 99 }),
     ).list.map((i) => i.pictureUrl);
     const icons = MUSEUM_PAGE_PICTURES.map((f) => `http://127.0.0.1:5180/files/49/static/soval/museumService/${f}`);
+    for (const url of [...contents, ...items, ...icons]) await servedPng(await get(w, url), url);
+    vi.stubEnv('STAND_IN_PICTURES', 'svg');
     for (const url of [...contents, ...items, ...icons]) {
       const res = await get(w, url);
       expect(res.headers.get('content-type'), url).toContain('image/svg+xml');

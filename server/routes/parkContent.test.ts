@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { servedPng } from '../pictures/pictureKit';
 import { call, ORIGIN, world } from '../testKit';
 import { FORUM_CODE_MS } from './parkContent';
 
@@ -32,8 +33,7 @@ describe('services and stewards', () => {
     const [one, two] = [listOf(await ask(1)), listOf(await ask(2))];
     expect([one.list.length, two.list.length, one.total]).toEqual([10, 2, 12]);
     expect(one.list.filter((s) => s.imgUrl === '')).toHaveLength(1);
-    const res = await w.app.fetch(new Request(String(one.list[0]!.imgUrl)));
-    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    await servedPng(await w.app.fetch(new Request(String(one.list[0]!.imgUrl))));
   });
 
   const body = (over: Row) => ({ projectId: 6, status: 1, pageSize: 10, pageNo: 1, serviceName: '', ...over });

@@ -7,6 +7,7 @@ import { escapeMarkup } from '../lib/escape';
 import { profileOf } from '../lib/profiles';
 import { originOf, perProject, projectOf } from '../lib/project';
 import { newsPicture, parkContentIcon, parkContentPicture } from '../pictures/parkContent';
+import { sendPicture } from '../pictures/raster';
 import { seedParkContentDesk, type ParkContentDesk } from '../seed/parkContent';
 import type { SeedProject, StandInState } from '../state';
 import { contentOf } from './home';
@@ -24,13 +25,6 @@ export const parkContentOf = perProject(
   (state) => state.parkContent,
   (_state, project) => seedParkContentDesk(project.projectId),
 );
-
-const SVG_HEADERS = {
-  'Content-Type': 'image/svg+xml; charset=utf-8',
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-  'X-Content-Type-Options': 'nosniff',
-  'Cache-Control': 'public, max-age=3600',
-};
 
 // the web pages run no script and load nothing from elsewhere
 const PAGE_HEADERS = {
@@ -217,16 +211,16 @@ export function mountParkContent(app: Hono, state: StandInState): void {
 
   app.get('/files/:key/parkContent/:file', (c) => {
     const drawn = parkContentPicture(c.req.param('file'));
-    return drawn === null ? c.text('not found', 404) : c.body(drawn, 200, SVG_HEADERS);
+    return sendPicture(c, drawn);
   });
   // the headlines after the home tab's three live beside its pictures
   app.get('/files/:key/home/:file', (c, next) => {
     const drawn = newsPicture(c.req.param('file'));
-    return drawn === null ? next() : c.body(drawn, 200, SVG_HEADERS);
+    return drawn === null ? next() : sendPicture(c, drawn);
   });
   for (const folder of ['garden', 'parkService', 'client'])
     app.get(`/files/:key/static/soval/${folder}/:file`, (c, next) => {
       const drawn = parkContentIcon(c.req.param('file'));
-      return drawn === null ? next() : c.body(drawn, 200, SVG_HEADERS);
+      return drawn === null ? next() : sendPicture(c, drawn);
     });
 }

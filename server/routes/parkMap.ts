@@ -3,9 +3,9 @@ import { bodyOf, idOf } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { projectOf } from '../lib/project';
 import { parkMapIcon } from '../pictures/parkMap';
+import { sendPicture } from '../pictures/raster';
 import { seedMapPoints } from '../seed/parkMap';
 import type { StandInState } from '../state';
-import { svgReply } from './workOrders';
 
 // The park guide map: the places of one category (public, as the park's signs are) and the
 // pictures of its tabs, pins and navigation button on the project's file store.
@@ -26,6 +26,6 @@ export function mountParkMap(app: Hono, state: StandInState): void {
 
   app.get('/files/:key/static/parking/daolan/:file', (c, next) => {
     const picture = parkMapIcon(c.req.param('file'));
-    return picture === null ? next() : svgReply(c, picture);
+    return picture === null ? next() : sendPicture(c, picture);
   });
 }

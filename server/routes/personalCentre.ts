@@ -6,12 +6,13 @@ import { originOf } from '../lib/project';
 import { projectRoutes, type ProjectCaller } from '../lib/projectRoutes';
 import { stamp } from '../lib/time';
 import { PERSONAL_CENTRE_FOLDERS, personalCentrePicture } from '../pictures/personalCentre';
+import { sendPicture } from '../pictures/raster';
 import type { SeedOrder } from '../seed/orders';
 import type { SeedWorkOrder, WorkDesk } from '../seed/workOrders';
 import type { SeedProject, StandInState } from '../state';
 import { contentOf } from './home';
 import { ordersProject } from './lieuOrders';
-import { leaderOf, svgReply, workDeskOf } from './workOrders';
+import { leaderOf, workDeskOf } from './workOrders';
 
 // The personal centre's records on each project's main platform: the message centre, the user's
 // repairs with their ratings (the work orders the user filed, read from the property desk), the user's tenant applications, and invoices over paid bookings.
@@ -197,6 +198,6 @@ export function mountPersonalCentre(app: Hono, state: StandInState): void {
     for (const folder of PERSONAL_CENTRE_FOLDERS)
       app.get(`${host}/${folder}/:file`, async (c, next) => {
         const picture = personalCentrePicture(folder, c.req.param('file'));
-        return picture === null ? next() : svgReply(c, picture);
+        return picture === null ? next() : sendPicture(c, picture);
       });
 }

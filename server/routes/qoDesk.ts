@@ -10,6 +10,7 @@ import { qoFail, qoOk } from '../lib/qoReply';
 import { stamp } from '../lib/time';
 import { qoServicesPicture } from '../pictures/qoServices';
 import { qrPng } from '../pictures/qrCode';
+import { sendPicture } from '../pictures/raster';
 import type { QoGuest, QoWorkOrder } from '../seed/qoServices';
 import type { StandInState } from '../state';
 import { pageOf } from './qoCharging';
@@ -28,12 +29,6 @@ const FILE_PATH = '/oss/file/';
 const PASS_PATH = '/guest/pass/';
 const MINUTE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 
-const SVG_HEADERS = {
-  'Content-Type': 'image/svg+xml; charset=utf-8',
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-  'X-Content-Type-Options': 'nosniff',
-  'Cache-Control': 'public, max-age=3600',
-};
 const PICTURE_HEADERS = (type: string) => ({
   'Content-Type': type,
   'X-Content-Type-Options': 'nosniff',
@@ -63,7 +58,7 @@ export function mountQoDesk(app: Hono, state: StandInState): void {
       app.get(`${host}/${folder}/:file`, async (c, next) => {
         const picture = qoServicesPicture(`${folder}/${c.req.param('file')}`);
         if (picture === null) return next();
-        return c.body(picture, 200, SVG_HEADERS);
+        return sendPicture(c, picture);
       });
 
   // ---- visitors

@@ -3,6 +3,7 @@ import { idOf, recordsOf, text } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { introText } from '../lib/shopIntro';
 import { stamp } from '../lib/time';
+import { sendPicture } from '../pictures/raster';
 import { shopPicture, shopStockPicture } from '../pictures/shop';
 import { cartKey, type ServerCartLine, type ShopBrandRecord, type ShopProjectState } from '../seed/shop';
 import type { StandInState } from '../state';
@@ -10,14 +11,6 @@ import { mountShopCoupons } from './shopCoupons';
 import { pageOf, shopDesk, shopProject, stillValid, yuan, type ShopCall } from './shopDesk';
 import { mountShopOrders } from './shopOrders';
 import { mountShopReviews } from './shopReviews';
-
-// a drawn picture opened on its own runs nothing and loads nothing
-const SVG_HEADERS = {
-  'Content-Type': 'image/svg+xml; charset=utf-8',
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-  'X-Content-Type-Options': 'nosniff',
-  'Cache-Control': 'public, max-age=3600',
-};
 
 // The shopping street of each project's main platform: catalogue and the shopper's cart here, shop
 // coupons and points, shop orders with their gateway payment, and reviews in their own files. Every
@@ -223,11 +216,11 @@ export function mountShop(app: Hono, state: StandInState): void {
   ]))
     app.get(`${folder}/:file`, async (c, next) => {
       const picture = shopStockPicture(c.req.param('file'));
-      return picture === null ? next() : c.body(picture, 200, SVG_HEADERS);
+      return picture === null ? next() : sendPicture(c, picture);
     });
   app.get('/files/:key/shop/:file', (c) => {
     const project = fileProject(c);
     const picture = project ? shopPicture(c.req.param('file'), shopProject(state, project)) : null;
-    return picture === null ? c.text('not found', 404) : c.body(picture, 200, SVG_HEADERS);
+    return sendPicture(c, picture);
   });
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueOxetToken } from '../auth';
+import { parkMapIcon } from '../pictures/parkMap';
+import { servesDrawing } from '../pictures/pictureKit';
 import { call, world } from '../testKit';
 import { workDeskOf } from './workOrders';
 
@@ -151,7 +153,7 @@ describe('guide map', () => {
   it('draws the tab icons and pins', async () => {
     const w = world();
     const res = await w.app.request('/files/49/static/parking/daolan/ic_greenPoint.png');
-    expect(res.headers.get('content-type')).toContain('image/svg+xml');
+    await servesDrawing(res, parkMapIcon('ic_greenPoint.png'));
     expect((await w.app.request('/files/49/static/parking/daolan/none.png')).status).toBe(404);
   });
 });

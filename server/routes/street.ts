@@ -9,6 +9,7 @@ import { profileOf } from '../lib/profiles';
 import { originOf, perProject, projectOf } from '../lib/project';
 import { introHtml } from '../lib/shopIntro';
 import { dayOf, stamp } from '../lib/time';
+import { sendPicture } from '../pictures/raster';
 import { streetIcon } from '../pictures/street';
 import type { ShopOrderRecord, ShopProjectState } from '../seed/shop';
 import { runsShop, seedStreet, SHOP_RUNNERS, type LeaseHolder, type StreetProjectState } from '../seed/street';
@@ -411,14 +412,7 @@ export function mountStreet(app: Hono, state: StandInState): void {
   for (const folder of ['/oss/static', '/files/:key/static'].map((h) => `${h}/soval/canteen`))
     app.get(`${folder}/:file`, async (c, next) => {
       const picture = streetIcon(c.req.param('file'));
-      return picture === null
-        ? next()
-        : c.body(picture, 200, {
-            'Content-Type': 'image/svg+xml; charset=utf-8',
-            'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-            'X-Content-Type-Options': 'nosniff',
-            'Cache-Control': 'public, max-age=3600',
-          });
+      return picture === null ? next() : sendPicture(c, picture);
     });
 }
 

@@ -3,6 +3,7 @@ import { bodyOf, idOf, text } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { projectOf } from '../lib/project';
 import { mapMarker, mapTile } from '../pictures/canteen';
+import { sendPicture } from '../pictures/raster';
 import { streetPoints } from '../seed/streetMap';
 import type { StandInState } from '../state';
 
@@ -12,12 +13,8 @@ import type { StandInState } from '../state';
 const MAX_PAGE = 30;
 const MAX_ZOOM = 19;
 
-const SVG_HEADERS = {
-  'Content-Type': 'image/svg+xml; charset=utf-8',
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-  'X-Content-Type-Options': 'nosniff',
-  'Cache-Control': 'public, max-age=86400',
-};
+/** Map pictures stay a day: they never change. */
+const MAP_PICTURE = { maxAge: 86400 };
 
 export function mountStreetMap(app: Hono, state: StandInState): void {
   app.post('/p/:key/api/store/5_0/map/getMapList', async (c) => {
@@ -33,13 +30,13 @@ export function mountStreetMap(app: Hono, state: StandInState): void {
     return c.json(ok({ list, total: all.length }));
   });
 
-  app.get('/oss/static/pc/img/map/mark.png', (c) => c.body(mapMarker(), 200, SVG_HEADERS));
+  app.get('/oss/static/pc/img/map/mark.png', (c) => sendPicture(c, mapMarker(), MAP_PICTURE));
   app.get('/oss/maptiles/:z/:x/:file', (c) => {
     const z = idOf(c.req.param('z'));
     const x = idOf(c.req.param('x'));
     const y = idOf(/^(\d+)\.svg$/.exec(c.req.param('file'))?.[1]);
     if (z === null || x === null || y === null || z > MAX_ZOOM || x >= 2 ** z || y >= 2 ** z)
       return c.text('not found', 404);
-    return c.body(mapTile(z, x, y), 200, SVG_HEADERS);
+    return sendPicture(c, mapTile(z, x, y), MAP_PICTURE);
   });
 }

@@ -7,6 +7,7 @@ import { fenToYuanShort, yuanToFen } from '../lib/money';
 import { profileOf } from '../lib/profiles';
 import { originOf, perProject, projectOf } from '../lib/project';
 import { dayOf, stamp } from '../lib/time';
+import { sendPicture } from '../pictures/raster';
 import { visitIcon, visitPicture } from '../pictures/visits';
 import {
   seedVisitDesk,
@@ -347,15 +348,6 @@ export function mountVisits(app: Hono, state: StandInState): void {
   });
 
   app.route('/p/:key', p);
-  const svgReply = (c: Context, picture: string | null) =>
-    picture === null
-      ? c.text('not found', 404)
-      : c.body(picture, 200, {
-          'Content-Type': 'image/svg+xml; charset=utf-8',
-          'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-          'X-Content-Type-Options': 'nosniff',
-          'Cache-Control': 'public, max-age=3600',
-        });
-  app.get('/files/:key/visit/:file', (c) => svgReply(c, visitPicture(c.req.param('file'))));
-  app.get('/files/:key/static/soval/parkService/visit/:file', (c) => svgReply(c, visitIcon(c.req.param('file'))));
+  app.get('/files/:key/visit/:file', (c) => sendPicture(c, visitPicture(c.req.param('file'))));
+  app.get('/files/:key/static/soval/parkService/visit/:file', (c) => sendPicture(c, visitIcon(c.req.param('file'))));
 }

@@ -5,6 +5,7 @@ import { profileOf } from '../lib/profiles';
 import { originOf, perProject } from '../lib/project';
 import { projectRoutes } from '../lib/projectRoutes';
 import { stamp } from '../lib/time';
+import { sendPicture } from '../pictures/raster';
 import { sitePicture, workOrderIcon } from '../pictures/workOrder';
 import {
   DESK_COMPANY,
@@ -364,18 +365,7 @@ export function mountWorkOrders(app: Hono, state: StandInState): void {
 
   app.get('/files/:key/static/soval/parkService/:file', async (c, next) => {
     const picture = workOrderIcon(c.req.param('file'));
-    return picture === null ? next() : svgReply(c, picture);
+    return picture === null ? next() : sendPicture(c, picture);
   });
-  app.get('/files/:key/workOrder/:file', (c) => svgReply(c, sitePicture(c.req.param('file'))));
+  app.get('/files/:key/workOrder/:file', (c) => sendPicture(c, sitePicture(c.req.param('file'))));
 }
-
-/** A drawn picture, or 404 for none. */
-export const svgReply = (c: Context, picture: string | null) =>
-  picture === null
-    ? c.text('not found', 404)
-    : c.body(picture, 200, {
-        'Content-Type': 'image/svg+xml; charset=utf-8',
-        'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-        'X-Content-Type-Options': 'nosniff',
-        'Cache-Control': 'public, max-age=3600',
-      });

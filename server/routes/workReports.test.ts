@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueOxetToken } from '../auth';
+import { servesDrawing, stockFile } from '../pictures/pictureKit';
+import { reportIcon } from '../pictures/workReports';
 import { call, repairBody, world } from '../testKit';
 import { workDeskOf } from './workOrders';
 
@@ -215,14 +217,16 @@ describe('a report', () => {
 
 describe('report pictures', () => {
   it.each([
-    { path: '/files/1/static/soval/parkService/srv_icn_baoxiu@2x.png', svg: true },
-    { path: '/files/49/static/soval/garden/kehugj.png', svg: true },
-    { path: '/files/1/static/soval/parkService/icon/icn_gd_shiwai02@2x.png', svg: true },
-    { path: '/files/1/static/soval/parkService/icon/zixun_icon@2x.png', svg: true },
+    { path: '/files/1/static/soval/parkService/srv_icn_baoxiu@2x.png', drawn: true },
+    { path: '/files/49/static/soval/garden/kehugj.png', drawn: true },
+    { path: '/files/1/static/soval/parkService/icon/icn_gd_shiwai02@2x.png', drawn: true },
+    { path: '/files/1/static/soval/parkService/icon/zixun_icon@2x.png', drawn: true },
     // the directory's own picture of the same name stays the stock file
-    { path: '/files/1/static/soval/parkService/icon/srv_icn_baoshi@2x.png', svg: false },
-  ])('$path is drawn: $svg', async ({ path, svg }) => {
+    { path: '/files/1/static/soval/parkService/icon/srv_icn_baoshi@2x.png', drawn: false },
+  ])('$path is drawn: $drawn', async ({ path, drawn }) => {
     const res = await world().app.fetch(new Request(`http://127.0.0.1:5180${path}`));
-    expect((res.headers.get('content-type') ?? '').startsWith('image/svg+xml')).toBe(svg);
+    const [, folder, file] = /\/soval\/(.+)\/([^/]+)$/.exec(path)!;
+    if (drawn) await servesDrawing(res, reportIcon(folder!, file!));
+    else expect(Buffer.compare(new Uint8Array(await res.arrayBuffer()), stockFile(path)!)).toBe(0);
   });
 });

@@ -5,11 +5,12 @@ import { freeTextOf, nameOf, phoneOf } from '../lib/fieldRules';
 import { profileOf } from '../lib/profiles';
 import { originOf, perProject } from '../lib/project';
 import { projectRoutes, type ProjectCaller } from '../lib/projectRoutes';
+import { sendPicture } from '../pictures/raster';
 import { REPORT_FOLDERS, reportIcon } from '../pictures/workReports';
 import { ON_DUTY } from '../seed/workOrders';
 import { seedSpaceTree, type SeedBuilding, type SeedRoom } from '../seed/workReports';
 import type { SeedProject, StandInState } from '../state';
-import { fileWorkOrder, svgReply } from './workOrders';
+import { fileWorkOrder } from './workOrders';
 
 // Reports of anyone signed in: the building tree to pick a place from, and a report that becomes a
 // work order on the property desk, handed to the repair unit's engineer on duty.
@@ -185,6 +186,6 @@ export function mountWorkReports(app: Hono, state: StandInState): void {
   for (const folder of REPORT_FOLDERS)
     app.get(`/files/:key/static/soval/${folder}/:file`, (c, next) => {
       const picture = reportIcon(folder, c.req.param('file'));
-      return picture === null ? next() : svgReply(c, picture);
+      return picture === null ? next() : sendPicture(c, picture);
     });
 }

@@ -335,7 +335,7 @@ describe('space list on the stand-in', () => {
     expect(cards()).toHaveLength(10);
     const img = w().find('.space-card__img');
     const res = await app.fetch(new Request(img.attributes('src')!));
-    expect(res.headers.get('content-type')).toContain('image/svg+xml');
+    expect(res.headers.get('content-type')).toBe('image/png');
     const first = await app.fetch(
       new Request(`${BASE}/api/public/2_0/lieuMeet/app/getMeetList`, {
         method: 'POST',
