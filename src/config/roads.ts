@@ -3,16 +3,7 @@ import type { PrefetchRoads } from '@/platform/pages';
 /** The main roads, each page with the pages one tap away on it: their chunks are fetched ahead of the tap. */
 export const MAIN_ROADS: PrefetchRoads = {
   'pages/home/index': ['pages/service/index', 'oxetPages/park/index'],
-  'pages/service/index': [
-    'sovalPages/lieuLeass/meet/index',
-    'mainPages/shop/index',
-    'sovalPages/housingResources/pages/publicService/index',
-  ],
-  // a repair: the report kinds, then the project's report form
-  'sovalPages/housingResources/pages/publicService/index': [
-    'sovalPages/housingResources/pages/publicService/report/index',
-    'sovalPages/housingResources/pages/publicService/report/report',
-  ],
+  'pages/service/index': ['sovalPages/lieuLeass/meet/index', 'mainPages/shop/index'],
   'sovalPages/lieuLeass/meet/index': ['sovalPages/lieuLeass/meet/meetLeassInfo'],
   'sovalPages/lieuLeass/meet/meetLeassInfo': ['sovalPages/lieuLeass/meet/meetTimes'],
   'sovalPages/lieuLeass/meet/meetTimes': ['sovalPages/lieuLeass/meet/meetAppointmentInfo'],
