@@ -57,14 +57,14 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-async function open(key: number | string) {
+async function open(key: number | string, { bar = false } = {}) {
   setStorageSync('sovalKey', key);
   // the bar asks for the route list too; it has its own tests
   rt = await mountRuntime({
     routes: ROUTES,
     pages: PAGES,
     url: '/pages/service/index',
-    global: { plugins: [{ install: installGlobalComponents }], stubs: { MTabbar: true } },
+    global: { plugins: [{ install: installGlobalComponents }], stubs: bar ? {} : { MTabbar: true } },
   });
   return rt;
 }
@@ -123,11 +123,36 @@ describe('service directory', () => {
     let answer!: (r: Response) => void;
     serve({ routers: [() => new Promise<Response>((ok) => (answer = ok))], bill: 0 });
     await open(49);
-    expect(rt?.wrapper.find('.service').exists()).toBe(false);
+    const bar = () => rt!.wrapper.find('m-tabbar-stub');
+    // the bar is made with the page (its own route list goes out at once), and hidden with it
+    expect(bar().exists()).toBe(true);
+    expect(bar().isVisible()).toBe(false);
+    expect(rt?.wrapper.find('.service__section').exists()).toBe(false);
     answer(json({ state: 0, data: [] }));
     await rt?.flush();
     expect(section('公共服务')).toContain('停车缴费');
-    expect(rt?.wrapper.find('m-tabbar-stub').exists()).toBe(true);
+    expect(bar().isVisible()).toBe(true);
+  });
+
+  it('sends one route list for the page and its bar, and a pull-down asks again for the page alone', async () => {
+    const sent = serve({
+      routers: [names('permissionCockpit', 'permissionEstateService', 'permissionEstateTask')],
+      bill: 0,
+    });
+    const routeLists = () => sent.filter((r) => r.url.endsWith('/getRouters'));
+    await open(49, { bar: true });
+    expect(routeLists()).toHaveLength(1);
+    expect(section('物业服务')).toEqual(['维修工单']);
+    expect(rt!.wrapper.findAll('.van-tabbar-item__text').map((n) => n.text().trim())).toEqual([
+      '首页',
+      '服务',
+      '驾驶舱',
+      '发现',
+      '我的',
+    ]);
+    startPullDownRefresh();
+    await rt?.flush();
+    expect(routeLists()).toHaveLength(2);
   });
 
   it('draws the gated sections for their permissions, and only the two basic ones after a failed list', async () => {
