@@ -199,5 +199,10 @@ describe('the shopping street', () => {
     const tabs = (await shown(page).locator('.order-food__tabs').boundingBox())!;
     await expect.poll(() => top('.order-food__tabs')).toBe(screenTop);
     await expect.poll(() => top('.order-food__subtabs')).toBe(screenTop + tabs.height);
+
+    await page.goBack();
+    await onRoute(page, 'mainPages/shop/index');
+    await until(async () => (await inGrid(4)) && !(await inGrid(3)), 'the second page kept');
+    expect(await dots()).toEqual(['0.3', '1', '0.3']);
   });
 });
