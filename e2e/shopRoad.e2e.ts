@@ -191,7 +191,7 @@ describe('the shopping street', () => {
     expect(tabsAt).toBeGreaterThan(screenTop + 100);
     await scroller.evaluate((el, by) => el.scrollTo({ top: by }), tabsAt - screenTop + 200);
     await expect.poll(() => top('.order-food__tabs')).toBe(screenTop);
-    await shown(page).locator('.van-tab', { hasText: '评价' }).click();
+    await shown(page).getByRole('tab', { name: '评价' }).click();
     await shown(page).locator('.review').first().waitFor({ timeout: 10_000 });
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     const subtabsAt = await top('.order-food__subtabs');
