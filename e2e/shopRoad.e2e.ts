@@ -33,6 +33,14 @@ async function openShop(page: Page, category: string, name: string) {
 const plus = (page: Page, name: string) =>
   shown(page).locator('.goods-row', { hasText: name }).locator('.number-box__plus').click();
 
+/** Closes the coupons' popup when it was offered, taking nothing (an earlier walk may have taken them). */
+async function closeCoupons(page: Page, popup: string) {
+  await page.waitForLoadState('networkidle');
+  const close = page.locator(`${popup} .van-popup__close-icon:visible`);
+  if (await close.count()) await close.click();
+  await until(async () => (await close.count()) === 0, 'the coupons’ popup to close');
+}
+
 /** Picks the arrival time the picker offers and confirms the order. */
 async function confirmOrder(page: Page) {
   await shown(page).locator('.save-order__time').click();
@@ -139,5 +147,62 @@ describe('the shopping street', () => {
     await expect
       .poll(() => shown(page).locator('.shop-detail__state').textContent(), { timeout: 10_000 })
       .toBe('进行中');
+  });
+
+  test('the street’s category pages turn sideways; the brand page’s tabs and review tabs stay on top as it scrolls', async ({
+    phone: { page, url },
+  }) => {
+    await signIn(page, url, PROJECT);
+    await openDirectory(page);
+    await shown(page)
+      .locator('.service__entry', { has: page.locator('.service__name', { hasText: /^商街$/ }) })
+      .click();
+    await onRoute(page, 'mainPages/shop/index');
+    const pages = shown(page).locator('.shop-home__pages');
+    const cells = shown(page).locator('.shop-home__cell:has(img)');
+    await expect.poll(() => cells.count(), { timeout: 10_000 }).toBe(9);
+    await closeCoupons(page, '.shop-home__coupons');
+    const inGrid = async (i: number) => {
+      const [box, cell] = [await pages.boundingBox(), await cells.nth(i).boundingBox()];
+      return !!box && !!cell && cell.x >= box.x - 1 && cell.x + cell.width <= box.x + box.width + 1;
+    };
+    const dots = () =>
+      shown(page)
+        .locator('.shop-home__dot')
+        .evaluateAll((els) => els.map((el) => getComputedStyle(el).opacity));
+    expect([await inGrid(0), await inGrid(3), await inGrid(4)]).toEqual([true, true, false]);
+    expect(await dots()).toEqual(['1', '0.3', '0.3']);
+    await pages.evaluate((el) => el.scrollTo({ left: el.clientWidth * 0.6 })); // let go past half a page
+    await until(async () => (await inGrid(4)) && (await inGrid(7)) && !(await inGrid(3)), 'the second page');
+    await expect.poll(dots).toEqual(['0.3', '1', '0.3']);
+
+    await shown(page).locator('.brand-row', { hasText: '禾田小馆' }).click();
+    await onRoute(page, FOOD);
+    await shown(page).locator('.goods-row').first().waitFor({ timeout: 10_000 });
+    await closeCoupons(page, '.order-food__couponpop');
+    const scroller = shown(page).locator('.page-scroller');
+    const top = async (sel: string) => (await shown(page).locator(sel).boundingBox())!.y;
+    const screenTop = (await scroller.boundingBox())!.y;
+    // room to scroll past the bars whatever the seed's goods and reviews
+    await shown(page)
+      .locator('.order-food')
+      .evaluate((el) => el.append(Object.assign(document.createElement('div'), { style: 'height: 2000px' })));
+    const tabsAt = await top('.order-food__tabs');
+    expect(tabsAt).toBeGreaterThan(screenTop + 100);
+    await scroller.evaluate((el, by) => el.scrollTo({ top: by }), tabsAt - screenTop + 200);
+    await expect.poll(() => top('.order-food__tabs')).toBe(screenTop);
+    await shown(page).getByRole('tab', { name: '评价' }).click();
+    await shown(page).locator('.review').first().waitFor({ timeout: 10_000 });
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    const subtabsAt = await top('.order-food__subtabs');
+    await scroller.evaluate((el, by) => el.scrollTo({ top: by }), subtabsAt - screenTop + 300);
+    const tabs = (await shown(page).locator('.order-food__tabs').boundingBox())!;
+    await expect.poll(() => top('.order-food__tabs')).toBe(screenTop);
+    await expect.poll(() => top('.order-food__subtabs')).toBe(screenTop + tabs.height);
+
+    await page.goBack();
+    await onRoute(page, 'mainPages/shop/index');
+    await until(async () => (await inGrid(4)) && !(await inGrid(3)), 'the second page kept');
+    expect(await dots()).toEqual(['0.3', '1', '0.3']);
   });
 });

@@ -304,7 +304,7 @@ describe('the merchant desks', () => {
     await shown(page).locator('.goods-row').first().waitFor({ timeout: 10_000 });
     await page.locator('.tools-car-coupon__btn:visible').click(); // the shop's coupons, offered on entry
     await until(async () => (await page.locator('.tools-car-coupon__btn:visible').count()) === 0, 'the coupons');
-    await page.locator('.van-tab:visible', { hasText: '商家详情' }).last().click();
+    await shown(page).getByRole('tab', { name: '商家详情' }).last().click();
     await expect
       .poll(() => shown(page).locator('.order-food__desc').textContent(), { timeout: 10_000 })
       .toBe('现炒家常菜，外带八折');

@@ -140,7 +140,7 @@ describe('the cart through the stack', () => {
   it('shows details with a stray "%" as written', async () => {
     const details = async () => {
       await shown()
-        .findAll('.van-tab')
+        .findAll('[role=tab]')
         .find((t) => t.text() === '商家详情')!
         .trigger('click');
       await rt?.flush();
@@ -166,7 +166,7 @@ describe('reviews on the brand page', () => {
   it('likes once per reply and previews a review’s pictures', async () => {
     await open(FOOD, { brandId: 3101 });
     await shown()
-      .findAll('.van-tab')
+      .findAll('[role=tab]')
       .find((t) => t.text() === '评价')!
       .trigger('click');
     await until(() => shown().findAll('.review').length === 3, 'the reviews');
