@@ -33,8 +33,8 @@ const SETTLE_WATCH = `(() => {
   new MutationObserver((ms) => { if (!ms.every(ahead)) w.last = performance.now(); })
     .observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   // the end of a slide or a fade changes what is drawn (a spinner never ends, so it never counts); its
-  // event comes a frame later, stamped with the time it ended. A cancel comes from a DOM change, which
-  // times it (a spinner's cancel must not count)
+  // event is stamped with the frame that ended it. A cancel comes from a DOM change, which times it (a
+  // spinner's cancel must not count)
   const end = (e) => { w.ended = Math.max(w.ended, e?.timeStamp ?? performance.now()); };
   for (const type of ['animationend', 'transitionend']) document.addEventListener(type, end, { capture: true, passive: true });
   // animations started from script send no events
