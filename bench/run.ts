@@ -1,16 +1,21 @@
 // `npm run bench`: bundle sizes of the build in dist/ against the entry budget, cold start and the
 // booking road's taps in headless Chromium on a slowed CPU (and a mobile network), bytes on the wire,
 // the dashboard's first open, the stand-in's order-list throughput and the first page beside a floor app,
-// the tap lines of three roads and the date-time pickers' open.
+// the tap lines of three roads and the date-time pickers' open; first, the watch that times the taps
+// against its fixture (bench/settleCheck.ts).
 import { CPU_SLOWDOWN, kb, median, MOBILE_NETWORK_TEXT, ms, progress, RUNS, table } from './common';
 import { FLOOR_GOAL, FLOOR_RUNS, measureFloor, type FloorStart } from './floor';
 import { LIST_IN_FLIGHT, LIST_SCENES, measureListThroughput, type ListScene } from './lists';
 import { measurePhoto } from './photo';
 import { measureTapLines } from './roads';
 import { TAP_GOALS } from './settle';
+import { checkSettleWatch } from './settleCheck';
 import { BUDGET_KB, measureSizes, sum } from './sizes';
 import { measureColdStart, measureFirstScreenRequests, measureSeenStarts, measureWire } from './startup';
 import { BOOKING_ROAD, measureBookingTaps, measureDashboardTap, measureRoad } from './taps';
+
+// the tap lines' figures mean nothing if the watch that times them is off
+await checkSettleWatch();
 
 const { entryJs, entryCss, others, dashboard } = measureSizes();
 const entryGzip = sum(entryJs, 'gzip');

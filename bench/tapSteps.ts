@@ -1,6 +1,7 @@
 // `npx tsx bench/tapSteps.ts [road…] [--runs N] [--why] [--profile] [--trace <step words>]`: the tap
 // lines' walks alone (the build in dist/, so `npx vite build` first), each step's settle printed, to
-// find which tap of a road is slow and why. Roads by a word of their name (the visitor's times too). On the first walk:
+// find which tap of a road is slow and why. Roads by a word of their name (the visitor's times too). On a
+// walk of its own before the N counted (what looks into a tap slows it):
 //   --why      per tap, the requests and scripts with their times, the app's fetches (called, answered,
 //              body read), long frames and tasks, and when and where the DOM changed
 //   --profile  per tap, the busiest functions of a CPU profile from the tap to its settle
@@ -10,6 +11,7 @@ import type { CDPSession } from 'playwright-core';
 import { PHONE } from '../e2e/support/phone';
 import { median, ms, percentile, table, withServedApp } from './common';
 import { TAP_ROADS, VISITOR, walk } from './roads';
+import { WATCH_URL } from './settle';
 
 const args = process.argv.slice(2);
 const flag = (name: string) => {
@@ -23,6 +25,7 @@ const profile = flag('--profile');
 const traceAt = args.indexOf('--trace');
 /** `--trace <words of a step's label>`: that step's main-thread tasks from a Chromium trace. */
 const traced = traceAt >= 0 ? args.splice(traceAt, 2)[1] : null;
+const looking = why || profile || traced !== null;
 // the visitor's times are walked for their pickers only: by name
 const roads = [...TAP_ROADS, VISITOR].filter((r) =>
   args.length === 0 ? r !== VISITOR : args.some((a) => r.name.includes(a)),
@@ -201,10 +204,27 @@ async function nextProfile(cdp: CDPSession, label: string): Promise<string> {
     const key = `${f.functionName || '(anon)'} ${f.url.split('/').pop()}:${f.lineNumber}`;
     self.set(key, (self.get(key) ?? 0) + t);
   }
+  // the watch's own code and all it calls (a style brought up to date for it included)
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
+  const watch = new Map<string, number>();
+  const inWatch = (id: number, below: boolean) => {
+    const n = byId.get(id)!;
+    const here = below || n.callFrame.url === WATCH_URL;
+    const key = n.callFrame.functionName || '(anon)';
+    if (here) watch.set(key, (watch.get(key) ?? 0) + (dt.get(id) ?? 0));
+    for (const c of n.children ?? []) inWatch(c, here);
+  };
+  inWatch(p.nodes[0].id, false);
+  const watchTotal = [...watch.values()].reduce((a, t) => a + t, 0);
+  const watchTop = [...watch]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([k, t]) => `${k} ${t.toFixed(1)}`)
+    .join(', ');
   const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 12);
   return (
     [
-      `   profile ${label}: ${total.toFixed(0)} ms busy (tap to settle, with the bench's own checks)`,
+      `   profile ${label}: ${total.toFixed(0)} ms busy (tap to settle), ${watchTotal.toFixed(1)} ms of it the bench's watch (${watchTop})`,
       ...top.map(([k, t]) => `     ${t.toFixed(1).padStart(6)}  ${k}`),
     ].join('\n') + '\n'
   );
@@ -213,7 +233,7 @@ async function nextProfile(cdp: CDPSession, label: string): Promise<string> {
 await withServedApp(async (browser, url) => {
   for (const road of roads) {
     const perStep: number[][] = road.steps.map(() => []);
-    for (let i = 0; i < runs; i++) {
+    for (let i = looking ? 0 : 1; i <= runs; i++) {
       const context = await browser.newContext(PHONE);
       if (why && i === 0) await context.addInitScript(WHY_LOG);
       try {
@@ -243,8 +263,9 @@ await withServedApp(async (browser, url) => {
             }
           },
         });
-        w.settled.forEach((t, j) => perStep[j].push(t));
-        process.stderr.write(`${road.name} #${i + 1}: ${w.settled.map((t) => t.toFixed(0)).join(' ')}\n`);
+        if (i > 0) w.settled.forEach((t, j) => perStep[j].push(t));
+        const name = i > 0 ? `#${i}` : 'looked into, not counted';
+        process.stderr.write(`${road.name} ${name}: ${w.settled.map((t) => t.toFixed(0)).join(' ')}\n`);
       } finally {
         await context.close();
       }
