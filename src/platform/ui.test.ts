@@ -1,11 +1,11 @@
 import { nextTick } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followPageOpenings } from './pages/opening';
 import {
   clearToasts,
   hideLoading,
   hideToast,
-  holdLoadingWhileOpening,
   pickDate,
   pickOption,
   showActionSheet,
@@ -97,7 +97,7 @@ describe('toast and loading', () => {
 
   it('holds a hidden indicator while a page opens: the page may show its own at once', async () => {
     let drawn = () => {};
-    holdLoadingWhileOpening(() => new Promise<void>((resolve) => (drawn = resolve)));
+    followPageOpenings(() => new Promise<void>((resolve) => (drawn = resolve)));
     showLoading({ title: '提交中，请稍后', mask: true });
     await settle();
     hideLoading();
@@ -106,7 +106,7 @@ describe('toast and loading', () => {
     drawn();
     await afterFade();
     expect(toastTexts()).toEqual([]);
-    holdLoadingWhileOpening(() => Promise.resolve());
+    followPageOpenings(() => Promise.resolve());
   });
 
   it('lets a toast shown while the indicator is on its way out stay', async () => {

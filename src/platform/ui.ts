@@ -107,18 +107,10 @@ export function showLoading(o: LoadingOptions = {}): void {
   void loadToast().catch(() => undefined);
 }
 
-// A reply often opens a page whose load shows the indicator again: a hidden one waits for the page
-let pagesOpened: () => Promise<void> = () => Promise.resolve();
-
-/** The page runtime's wait for the pages being opened, which a hidden loading indicator stays through. */
-export function holdLoadingWhileOpening(opened: () => Promise<void>): void {
-  pagesOpened = opened;
-}
-
 /** Hides the loading indicator; safe when nothing shows, and leaves a toast that replaced it. */
 export function hideLoading(): void {
   if (pending?.kind === 'loading') pending = null; // never drawn
-  vant?.hideLoading(pagesOpened);
+  vant?.hideLoading();
 }
 
 /** Closes whatever toast or indicator shows (a page being torn down). */

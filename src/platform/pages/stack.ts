@@ -1,10 +1,10 @@
 import { type Component, nextTick, reactive, shallowReactive } from 'vue';
 import { appHidden, appShown, watchVisibility } from '@/platform/appEvents';
 import { fail } from '@/platform/errors';
-import { holdLoadingWhileOpening } from '@/platform/ui';
 import { isOverlayOpen, overlayRoots } from '@/platform/ui/overlay';
 import { ENTRY_ROUTE, TAB_BAR } from '@/config/app';
 import type { RouteEntry, WindowStyle } from '@/config/pageStyle';
+import { followPageOpenings } from './opening';
 import { LivePage } from './page';
 import { closeTopPopup } from './popups';
 import type { createPrefetcher, Prefetcher } from './prefetch';
@@ -442,7 +442,7 @@ function onRejection(e: PromiseRejectionEvent): void {
 
 /** Sets the registry and starts listening to the browser's back button and the app's visibility. */
 export function installRuntime(options: RuntimeOptions): void {
-  holdLoadingWhileOpening(whenIdle);
+  followPageOpenings(whenIdle);
   registry = options.registry;
   resolver = options.resolve ?? resolveNone;
   prefetcher?.stop();

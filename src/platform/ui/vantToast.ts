@@ -2,6 +2,7 @@
 // the first page is up or at the first toast (`loadToast` in ../ui, which calls these).
 import 'vant/es/toast/style';
 import { closeToast, showLoadingToast, showToast as showVantToast, type ToastWrapperInstance } from 'vant';
+import { whenPagesOpened } from '../pages/opening';
 import type { LoadingOptions, ToastOptions } from '../ui';
 
 const TOAST_MS = 1500;
@@ -63,12 +64,11 @@ function beforeNextFrame(then: () => void): void {
   setTimeout(once, 100);
 }
 
-/** Closes the loading indicator before the next frame, once `opened` (the pages being opened) resolves. */
-export function hideLoading(opened: () => Promise<void>): void {
+export function hideLoading(): void {
   if (shown?.kind !== 'loading') return;
   const ask = ++hideAsk;
   beforeNextFrame(() => {
-    void opened().then(() => {
+    void whenPagesOpened().then(() => {
       if (ask === hideAsk) closeShown('loading');
     });
   });
