@@ -1,6 +1,7 @@
 import { nextTick } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followPageOpenings } from './pages/opening';
 import {
   clearToasts,
   hideLoading,
@@ -60,6 +61,60 @@ describe('toast and loading', () => {
     showToast({ title: '参数错误', icon: 'none' });
     hideLoading();
     await settle();
+    expect(toastTexts()).toEqual(['参数错误']);
+  });
+
+  /** Whether the toast element went out of sight at any moment from now on. */
+  const watchHidden = () => {
+    const el = document.querySelector<HTMLElement>('.van-toast')!;
+    const seen = { hidden: false };
+    new MutationObserver(() => {
+      if (el.style.display === 'none' || el.className.includes('leave')) seen.hidden = true;
+    }).observe(el, { attributes: true });
+    return seen;
+  };
+  const afterFade = async () => {
+    await vi.advanceTimersByTimeAsync(400);
+    await settle();
+  };
+
+  it.each([
+    { what: 'the same title', next: '加载中', texts: ['加载中'] },
+    { what: 'a new title', next: '提交中，请稍后', texts: ['提交中，请稍后'] },
+  ])('keeps one indicator through a chain of calls: a show after a hide, with $what', async ({ next, texts }) => {
+    showLoading({ title: '加载中', mask: true });
+    await settle();
+    const seen = watchHidden();
+    hideLoading();
+    await flushPromises(); // the reply is read, the next call goes out
+    showLoading({ title: next, mask: true });
+    await afterFade();
+    expect([toastTexts(), seen.hidden]).toEqual([texts, false]);
+    hideLoading();
+    await afterFade();
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('holds a hidden indicator while a page opens: the page may show its own at once', async () => {
+    let drawn = () => {};
+    followPageOpenings(() => new Promise<void>((resolve) => (drawn = resolve)));
+    showLoading({ title: '提交中，请稍后', mask: true });
+    await settle();
+    hideLoading();
+    await afterFade();
+    expect(toastTexts()).toEqual(['提交中，请稍后']);
+    drawn();
+    await afterFade();
+    expect(toastTexts()).toEqual([]);
+    followPageOpenings(() => Promise.resolve());
+  });
+
+  it('lets a toast shown while the indicator is on its way out stay', async () => {
+    showLoading({ title: '加载中', mask: true });
+    await settle();
+    hideLoading();
+    showToast({ title: '参数错误', icon: 'none', duration: 2000 });
+    await afterFade();
     expect(toastTexts()).toEqual(['参数错误']);
   });
 

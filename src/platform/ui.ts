@@ -1,5 +1,4 @@
 // Toast, modal, loading indicator, action sheet and pickers of the platform, drawn with Vant.
-import type { ToastWrapperInstance } from 'vant';
 import { fail } from './errors';
 import type { DatePickType } from './ui/dates';
 import { openOverlay } from './ui/overlay';
@@ -56,20 +55,15 @@ export interface ModalAnswer {
 }
 
 export const THEME_COLOR = '#007761';
-const TOAST_MS = 1500;
-
-const TOAST_TYPES = { success: 'success', error: 'fail', none: 'text', loading: 'loading' } as const;
-
-// The toast and the loading indicator are one element on the phone: each replaces the other,
-// and each hide call closes only its own kind (a reply's hideLoading must not swallow an error toast).
-let shown: { kind: 'toast' | 'loading'; toast: ToastWrapperInstance } | null = null;
 
 type VantToast = typeof import('./ui/vantToast');
-type Pending = { kind: 'toast'; o: ToastOptions } | { kind: 'loading'; o: { title?: string; mask?: boolean } };
+export type LoadingOptions = { title?: string; mask?: boolean };
+type Pending = { kind: 'toast'; o: ToastOptions } | { kind: 'loading'; o: LoadingOptions };
 
-// Vant's toast stays out of the entry: it loads once the first page is drawn (the app warms it), or with
-// the first toast; not on the window's load, where its style would hold up the first page.
-// Asked before it is there, only the latest request counts, as it would replace the others anyway.
+// Vant's toast stays out of the entry, and with it the rules of the one toast element: it loads once the
+// first page is drawn (the app warms it), or with the first toast; not on the window's load, where its
+// style would hold up the first page. Asked before it is there, only the latest request counts, as it
+// would replace the others anyway.
 let vant: VantToast | null = null;
 let loading: Promise<VantToast> | null = null;
 let pending: Pending | null = null;
@@ -93,60 +87,36 @@ export function loadToast(): Promise<VantToast> {
   return loading;
 }
 
-function closeShown(kind: 'toast' | 'loading') {
-  if (pending?.kind === kind) pending = null;
-  if (shown?.kind !== kind) return;
-  shown.toast.close();
-  shown = null;
-}
-
 /** Shows a toast; a later toast (or loading indicator) replaces an earlier one. */
 export function showToast(o: ToastOptions): void {
-  if (!vant) {
-    pending = { kind: 'toast', o };
-    void loadToast().catch(() => undefined); // nothing to draw it with: the page stays as it is
-    return;
-  }
-  const toast = vant.showToast({
-    message: o.title,
-    type: TOAST_TYPES[o.icon ?? 'success'],
-    forbidClick: o.mask ?? false,
-    duration: o.duration ?? TOAST_MS,
-    onClose: () => {
-      if (shown?.toast === toast && shown.kind === 'toast') shown = null;
-    },
-  });
-  shown = { kind: 'toast', toast };
+  if (vant) return vant.showToast(o);
+  pending = { kind: 'toast', o };
+  void loadToast().catch(() => undefined); // nothing to draw it with: the page stays as it is
 }
 
 /** Hides the toast; a loading indicator showing instead stays. */
 export function hideToast(): void {
-  closeShown('toast');
+  if (pending?.kind === 'toast') pending = null;
+  vant?.hideToast();
 }
 
-/** Shows the loading indicator until `hideLoading`. */
-export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
-  if (!vant) {
-    pending = { kind: 'loading', o };
-    void loadToast().catch(() => undefined);
-    return;
-  }
-  shown = {
-    kind: 'loading',
-    toast: vant.showLoadingToast({ message: o.title ?? '', forbidClick: o.mask ?? false, duration: 0 }),
-  };
+/** Shows the loading indicator until `hideLoading`; one already showing stays, with this title. */
+export function showLoading(o: LoadingOptions = {}): void {
+  if (vant) return vant.showLoading(o);
+  pending = { kind: 'loading', o };
+  void loadToast().catch(() => undefined);
 }
 
 /** Hides the loading indicator; safe when nothing shows, and leaves a toast that replaced it. */
 export function hideLoading(): void {
-  closeShown('loading');
+  if (pending?.kind === 'loading') pending = null; // never drawn
+  vant?.hideLoading();
 }
 
 /** Closes whatever toast or indicator shows (a page being torn down). */
 export function clearToasts(): void {
-  shown = null;
   pending = null;
-  vant?.closeToast(); // not closeToast(true): that forgets the one toast element and leaves it in the page
+  vant?.clearToasts();
 }
 
 /** Shows a modal dialog; resolves with the button tapped (the back key counts as cancel). */

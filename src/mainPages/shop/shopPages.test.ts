@@ -299,7 +299,8 @@ describe('the checkout', () => {
     cart(BRAISED, 1);
     await open(CHECKOUT, { brandId: 3101 });
     await confirmWithTime();
-    await until(() => document.querySelector('.order-pay-sel-pay') !== null, 'the pay popup');
+    const sheet = () => document.querySelector<HTMLElement>('.order-pay-sel')?.closest<HTMLElement>('.van-popup');
+    await until(() => sheet() !== null && sheet()!.style.display !== 'none', 'the pay popup');
     await pressBack(); // the back key closes the popup first
     await until(() => rt?.top().route === DETAIL, 'the detail');
     await until(() => shown().find('.shop-detail__pay').exists(), 'the unpaid order');

@@ -4,6 +4,7 @@ import { fail } from '@/platform/errors';
 import { isOverlayOpen, overlayRoots } from '@/platform/ui/overlay';
 import { ENTRY_ROUTE, TAB_BAR } from '@/config/app';
 import type { RouteEntry, WindowStyle } from '@/config/pageStyle';
+import { followPageOpenings } from './opening';
 import { LivePage } from './page';
 import { closeTopPopup } from './popups';
 import type { createPrefetcher, Prefetcher } from './prefetch';
@@ -441,6 +442,7 @@ function onRejection(e: PromiseRejectionEvent): void {
 
 /** Sets the registry and starts listening to the browser's back button and the app's visibility. */
 export function installRuntime(options: RuntimeOptions): void {
+  followPageOpenings(whenIdle);
   registry = options.registry;
   resolver = options.resolve ?? resolveNone;
   prefetcher?.stop();
