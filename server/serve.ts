@@ -83,7 +83,7 @@ const servedFile = (c: Context) => {
 /**
  * The built app in `dist` and the stand-in servers as one fetch handler, as `npm start` serves them:
  * security headers on every reply, the build's brotli or gzip twin of a file where the browser takes
- * it, other text replies (the stand-in's JSON and SVG) gzipped on the fly.
+ * it, other text replies (the stand-in's JSON, and its drawings where they go out as SVG) gzipped on the fly.
  */
 export function createServedApp({
   dist = 'dist',
