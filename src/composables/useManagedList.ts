@@ -1,8 +1,6 @@
 import { ref } from 'vue';
 import { onHide, onLoad, onShow } from '@/platform/pages';
-import { getRouters } from '@/api/userApi';
-import { routeNames } from '@/app/permissions';
-import { storedProjectId, storedUserId } from '@/app/storedValues';
+import { askRouteList, routeNames } from '@/app/permissions';
 
 export interface ManagedListOptions {
   /** Whether the route names give the view of every user's rows. */
@@ -28,9 +26,7 @@ export function useManagedList(o: ManagedListOptions) {
     let isManager = false;
     if (wantsManager) {
       try {
-        const names = routeNames(
-          await getRouters({ projectId: storedProjectId(), userId: storedUserId(), type: 'app' }),
-        );
+        const names = routeNames(await askRouteList());
         isManager = o.mayManage(names);
       } catch (e) {
         o.onError(e);
