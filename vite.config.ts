@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue';
 import type { Plugin as PostcssPlugin } from 'postcss';
 import Components from 'unplugin-vue-components/vite';
 import { defineConfig, type Plugin } from 'vite';
+import { compileHints } from './build/compileHints.ts';
 import { FIRST_SCREEN_GROUPS, preloadFirstScreen } from './build/firstScreen.ts';
 import { iconFont } from './build/iconFont.ts';
 import { precompress } from './build/precompress.ts';
@@ -80,6 +81,7 @@ export default defineConfig({
     standIn(),
     iconFont(),
     preloadFirstScreen(),
+    compileHints(),
     serviceWorker(),
     precompress(),
   ],

@@ -9,6 +9,7 @@ import vue from '@vitejs/plugin-vue';
 import type { Browser } from 'playwright-core';
 import Components from 'unplugin-vue-components/vite';
 import { build } from 'vite';
+import { compileHints } from '../build/compileHints';
 import { precompress } from '../build/precompress';
 import { launchChromium } from '../e2e/support/chromium';
 import { PHONE } from '../e2e/support/phone';
@@ -16,12 +17,12 @@ import { serveApp } from '../server/serve';
 import { CPU_SLOWDOWN, FIRST_PAGE_MARK, median, MOBILE_NETWORK, progress } from './common';
 import { FLOOR_PAGE_MARK } from './floor/mark';
 
-/** Cold starts of each app on each network. */
-export const FLOOR_RUNS = 15;
+/** Cold starts of each app on each network; with 15 the ratio moved by about 0.05 from one run to the next. */
+export const FLOOR_RUNS = 25;
 /** How much longer than the floor's the app's first page may take. */
 export const FLOOR_GOAL = 1.3;
 
-/** Builds the floor with the app's build settings (kit parts imported on demand, compressed twins) into a fresh temp folder. */
+/** Builds the floor with the app's build settings (kit parts imported on demand, the compile hint, compressed twins) into a fresh temp folder. */
 async function buildFloor(): Promise<string> {
   const out = mkdtempSync(join(tmpdir(), 'corvenna-floor-'));
   await build({
@@ -34,7 +35,7 @@ async function buildFloor(): Promise<string> {
       __VUE_PROD_DEVTOOLS__: 'false',
       __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     },
-    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()], dirs: [] }), precompress()],
+    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()], dirs: [] }), compileHints(), precompress()],
     build: { outDir: out, emptyOutDir: true, target: 'es2022', modulePreload: { polyfill: false } },
   });
   return out;

@@ -1,6 +1,7 @@
 import { defineComponent, h } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { request, setFetch } from '@/platform/http';
+import { requestStarted } from '@/platform/httpPending';
 import { mountRuntime, registryOf, type RuntimeHarness } from '@/test/runtime';
 import { createPrefetcher } from './prefetch';
 import { navigateTo, startApp, type PageLoader } from './index';
@@ -168,6 +169,26 @@ describe('chunks ahead of a trigger page', () => {
     prefetcher.pageDrawn('p/trigger');
     await vi.advanceTimersByTimeAsync(5 * IDLE);
     expect(order).toEqual(['p/next', 'main/a', 'main/b']); // each once
+    prefetcher.stop();
+  });
+
+  it('leaves the gap between an answer and the next request to the page', async () => {
+    const load = vi.fn<PageLoader>(async () => ({ default: page('a') }));
+    const prefetcher = createPrefetcher(new Map(), {}, undefined, undefined, {
+      'p/trigger': [registered('main/a', load)],
+    });
+    const first = requestStarted();
+    prefetcher.pageDrawn('p/trigger');
+    await vi.advanceTimersByTimeAsync(250);
+    first(); // the answer is in; the page draws it, then asks again
+    await vi.advanceTimersByTimeAsync(100);
+    expect(load).not.toHaveBeenCalled();
+    const second = requestStarted();
+    await vi.advanceTimersByTimeAsync(5 * IDLE);
+    expect(load).not.toHaveBeenCalled();
+    second();
+    await vi.advanceTimersByTimeAsync(2 * IDLE);
+    expect(load).toHaveBeenCalledOnce();
     prefetcher.stop();
   });
 

@@ -1,7 +1,8 @@
 // Fetches chunks ahead of need: the pages one tap away on the main roads, and the packages a trigger
 // page preloads. Each waits until the page in front has slid in, the browser is idle and no request
-// is out, and they go one at a time, so neither the tap nor the page's own data waits for them.
-import { pendingRequests } from '@/platform/httpPending';
+// has been out for a moment, and they go one at a time, so neither the tap nor the page's own data
+// waits for them.
+import { pendingRequests, requestsQuietFor } from '@/platform/httpPending';
 import type { PageRegistry, PageResolver, RegisteredPage } from './types';
 
 /** Route → the routes one tap away from it on a main road. */
@@ -16,6 +17,11 @@ const IDLE_FALLBACK_MS = 300;
 const IDLE_TIMEOUT_MS = 2000;
 /** While requests are out, look again after this long. */
 const BUSY_RETRY_MS = 500;
+/**
+ * How long no request may have started or ended: a page draws an answer, then often asks for the
+ * next; a chunk fetched in that gap takes the main thread from both.
+ */
+const QUIET_MS = 300;
 
 export interface Prefetcher {
   /**
@@ -77,6 +83,11 @@ export function createPrefetcher(
     // the page's own data first, and a page the user is opening meanwhile
     if (pendingRequests() > 0 || isNavigating()) {
       later(afterMs(BUSY_RETRY_MS), () => later(onIdle, () => whenQuiet(fn)));
+      return;
+    }
+    const quiet = requestsQuietFor();
+    if (quiet < QUIET_MS) {
+      later(afterMs(QUIET_MS - quiet), () => later(onIdle, () => whenQuiet(fn)));
       return;
     }
     fn();

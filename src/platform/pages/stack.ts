@@ -37,20 +37,24 @@ const top = (): LivePage | undefined => stack[stack.length - 1];
 
 /**
  * The prefetcher, its code fetched with the first screen's chunk: nothing is fetched ahead before the
- * first page is drawn anyway, so the pages drawn meanwhile wait for it.
+ * first page is drawn anyway, so the pages drawn meanwhile wait for it. Asked for in a task of its own,
+ * after the start's: asking costs the first page a few milliseconds of a slow phone.
  */
 function deferredPrefetcher(...args: Parameters<typeof createPrefetcher>): Prefetcher {
   let real: Prefetcher | null = null;
   let isStopped = false;
   const drawn: Parameters<Prefetcher['pageDrawn']>[] = [];
-  import('./prefetch').then(
-    (m) => {
-      if (isStopped) return;
-      real = m.createPrefetcher(...args);
-      for (const page of drawn.splice(0)) real.pageDrawn(...page);
-    },
-    () => undefined, // offline: nothing is fetched ahead, each page loads when opened
-  );
+  setTimeout(() => {
+    if (isStopped) return;
+    import('./prefetch').then(
+      (m) => {
+        if (isStopped) return;
+        real = m.createPrefetcher(...args);
+        for (const page of drawn.splice(0)) real.pageDrawn(...page);
+      },
+      () => undefined, // offline: nothing is fetched ahead, each page loads when opened
+    );
+  }, 0);
   return {
     pageDrawn: (...page) => (real ? real.pageDrawn(...page) : void drawn.push(page)),
     stop() {
