@@ -271,6 +271,7 @@ await withServedApp(async (browser, url) => {
       }
     }
     const all = perStep.flat();
+    if (all.length === 0) continue; // `--runs 0`: the walk looked into was all
     process.stdout.write(
       table([
         [road.name, 'median', 'p90', 'runs'],

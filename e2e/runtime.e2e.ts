@@ -63,3 +63,34 @@ describe('page stack in the browser', () => {
     }
   });
 });
+
+describe('a masked loading indicator', () => {
+  test('takes every tap on the page while it shows, and none once it is gone', async ({ phone: { page, url } }) => {
+    await page.goto(url);
+    await expectTop(page, 'Home');
+    const count = page.locator('[data-test=count]');
+    /** The button's middle as it is drawn now. */
+    const middle = async (): Promise<[number, number]> => {
+      const box = (await count.boundingBox())!;
+      return [box.x + box.width / 2, box.y + box.height / 2];
+    };
+    const hitAt = (at: [number, number]) =>
+      page.evaluate(([x, y]) => {
+        const el = document.elementFromPoint(x, y);
+        return el?.getAttribute('data-test') ?? el?.className ?? '';
+      }, at);
+    await expect.poll(async () => hitAt(await middle())).toBe('count');
+
+    await page.locator('[data-test=mask]').tap();
+    await page.locator('.van-toast', { hasText: '加载中' }).waitFor();
+    // a finger on the button under the indicator: raw taps, as nothing on screen says it is covered
+    for (let i = 0; i < 3; i++) await page.touchscreen.tap(...(await middle()));
+    await page.mouse.click(...(await middle()));
+    expect(await page.locator('[data-test=taps]').textContent()).toBe('0');
+
+    await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 10_000 });
+    await expect.poll(async () => hitAt(await middle())).toBe('count');
+    await page.touchscreen.tap(...(await middle()));
+    expect(await page.locator('[data-test=taps]').textContent()).toBe('1');
+  });
+});

@@ -20,12 +20,20 @@ let shown:
 // indicator instead of a fade out and in. Any show or clear in between cancels the close.
 let hideAsk = 0;
 
+/**
+ * A masked toast takes the taps with a clear overlay over the page. The kit's own way, a class on the
+ * body that turns off pointer events for every element, restyles the whole document as it comes and
+ * as it goes: about 15 ms each time on a slow phone, in the middle of the tap.
+ */
+const maskOf = (mask: boolean) =>
+  mask ? { overlay: true, overlayStyle: { background: 'transparent' }, closeOnClickOverlay: false } : {};
+
 export function showToast(o: ToastOptions): void {
   hideAsk++; // it replaces a loading indicator about to close
   const toast = showVantToast({
     message: o.title,
     type: TOAST_TYPES[o.icon ?? 'success'],
-    forbidClick: o.mask ?? false,
+    ...maskOf(o.mask ?? false),
     duration: o.duration ?? TOAST_MS,
     onClose: () => {
       if (shown?.toast === toast && shown.kind === 'toast') shown = null;
@@ -48,7 +56,7 @@ export function showLoading(o: LoadingOptions): void {
   const mask = o.mask ?? false;
   // the one already showing stays as it is: asking the kit again would restyle it for nothing
   if (shown?.kind === 'loading' && shown.title === title && shown.mask === mask) return;
-  const toast = showLoadingToast({ message: title, forbidClick: mask, duration: 0 });
+  const toast = showLoadingToast({ message: title, ...maskOf(mask), duration: 0 });
   shown = { kind: 'loading', toast, title, mask };
 }
 
