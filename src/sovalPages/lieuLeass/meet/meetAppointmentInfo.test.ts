@@ -308,7 +308,11 @@ describe('the pay panel', () => {
   /** Taps the panel's overlay `ms` after the tap that opened it (the clock only moves forward). */
   const tapOverlayAfter = async (ms: number) => {
     vi.setSystemTime(Date.now() + ms);
-    document.querySelector<HTMLElement>('.van-overlay')?.click();
+    // the shown one on top: a masked toast keeps an overlay of its own in the page
+    [...document.querySelectorAll<HTMLElement>('.van-overlay')]
+      .filter((el) => el.style.display !== 'none')
+      .pop()
+      ?.click();
     await rt?.flush();
   };
 
