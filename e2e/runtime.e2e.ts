@@ -88,8 +88,9 @@ describe('a masked loading indicator', () => {
     await page.mouse.click(...(await middle()));
     expect(await page.locator('[data-test=taps]').textContent()).toBe('0');
 
-    await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 10_000 });
-    await expect.poll(async () => hitAt(await middle())).toBe('count');
+    // the reply is in: once the indicator starts to fade, the page takes taps again
+    await page.evaluate(() => (window as unknown as { fixtureReply: () => void }).fixtureReply());
+    await page.locator('.van-toast.van-fade-leave-active').waitFor({ state: 'attached', timeout: 10_000 });
     await page.touchscreen.tap(...(await middle()));
     expect(await page.locator('[data-test=taps]').textContent()).toBe('1');
   });

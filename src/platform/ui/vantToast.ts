@@ -1,6 +1,7 @@
 // Vant's toast with its style, and the rules of the one toast element: a chunk of its own, fetched once
 // the first page is up or at the first toast (`loadToast` in ../ui, which calls these).
 import 'vant/es/toast/style';
+import './toastMask.css';
 import { closeToast, showLoadingToast, showToast as showVantToast, type ToastWrapperInstance } from 'vant';
 import { whenPagesOpened } from '../pages/opening';
 import type { LoadingOptions, ToastOptions } from '../ui';
@@ -26,7 +27,14 @@ let hideAsk = 0;
  * as it goes: about 15 ms each time on a slow phone, in the middle of the tap.
  */
 const maskOf = (mask: boolean) =>
-  mask ? { overlay: true, overlayStyle: { background: 'transparent' }, closeOnClickOverlay: false } : {};
+  mask
+    ? {
+        overlay: true,
+        overlayClass: 'platform-toast-mask',
+        overlayStyle: { background: 'transparent' },
+        closeOnClickOverlay: false,
+      }
+    : {};
 
 export function showToast(o: ToastOptions): void {
   hideAsk++; // it replaces a loading indicator about to close
