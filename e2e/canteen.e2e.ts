@@ -121,6 +121,8 @@ describe('street map', () => {
     await shown(page).locator('.street-map input').fill('');
     await shown(page).locator('.street-map input').press('Enter');
     await until(async () => (await shown(page).locator('.street-map__line').count()) === 30, 'all points again');
+    // a forced tap lands wherever it is aimed: not on the search's "加载中", which takes taps until it fades
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
     await shown(page).locator('.leaflet-marker-icon[title="星巴克咖啡"]').click({ force: true });
     await until(async () => (await shown(page).locator('.street-map__line').count()) === 1, 'the tapped point');
     await shown(page).locator('.street-map__line', { hasText: '星巴克咖啡' }).click();
